@@ -1,0 +1,47 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Store identity and build-time options are settings so one tree builds every flavour.
+const androidPackage = process.env.APP_ANDROID_PACKAGE ?? 'com.pellamar.autogestion';
+const iosBundleId = process.env.APP_IOS_BUNDLE_ID ?? 'com.pellamar.autogestion';
+const scheme = process.env.APP_SCHEME ?? 'pellamar';
+
+const config: ExpoConfig = {
+  name: 'Pellamar',
+  slug: 'pellamar',
+  version: process.env.APP_VERSION ?? '1.0.0',
+  orientation: 'portrait',
+  scheme,
+  userInterfaceStyle: 'light',
+  backgroundColor: '#ffffff',
+  locales: {},
+  ios: {
+    bundleIdentifier: iosBundleId,
+    supportsTablet: false,
+    buildNumber: process.env.APP_BUILD_NUMBER ?? '1',
+    infoPlist: { CFBundleDevelopmentRegion: 'es', CFBundleAllowMixedLocalizations: true },
+  },
+  android: {
+    package: androidPackage,
+    versionCode: Number(process.env.APP_BUILD_NUMBER ?? '1'),
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    name: 'Pellamar',
+    lang: 'es',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-web-browser',
+    'expo-localization',
+    ['expo-local-authentication', { faceIDPermission: 'Usá Face ID para ingresar a tu cuenta.' }],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+  ],
+  extra: {
+    androidPackage,
+    iosBundleId,
+  },
+};
+
+export default config;

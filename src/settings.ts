@@ -1,0 +1,100 @@
+/**
+ * Every deployment setting of the app, read once from EXPO_PUBLIC_* variables.
+ *
+ * Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so each variable must be
+ * referenced literally below. Defaults are documented next to each entry; with no
+ * base address set, a browser build talks to the origin that served it.
+ */
+import { Platform } from 'react-native';
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function numberSetting(value: string | undefined, fallback: number): number {
+  const parsed = value !== undefined && value !== '' ? Number(value) : NaN;
+  return Number.isFinite(parsed) ? parsed : fallback;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** The origin of the page on the web; a local address on native development builds. */
+function defaultOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'http://localhost:8080';
+}
+
+function baseAddress(value: string | undefined, path: string): string {
+  return withTrailingSlash(text(value, `${defaultOrigin()}${path}`));
+}
+
+export const Settings = {
+  /** Application API; the path ends in "/kl/". Default: `<origin>/kl/`. */
+  backendUrl: baseAddress(process.env.EXPO_PUBLIC_BACKEND_URL, '/kl/'),
+  /** BSS gateway; the path ends in "/bss/". Default: `<origin>/bss/`. */
+  backendBssUrl: baseAddress(process.env.EXPO_PUBLIC_BACKEND_BSS_URL, '/bss/'),
+  /** Content site root. Default: `<origin>/cms/`. */
+  backendCmsUrl: baseAddress(process.env.EXPO_PUBLIC_BACKEND_CMS_URL, '/cms/'),
+
+  /** Remote-configuration document used where Firebase Remote Config is not available (web, tests). */
+  remoteConfigUrl: text(
+    process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
+    `${baseAddress(process.env.EXPO_PUBLIC_BACKEND_CMS_URL, '/cms/')}api/remote-config`,
+  ),
+
+  /** Catalogue API key, sent as the "x-api-key" query parameter. */
+  catalogueApiKey: text(process.env.EXPO_PUBLIC_CATALOGUE_API_KEY, 'demo-catalogue-key'),
+  /** Key of the internet-speed calls. */
+  speedCallKey: text(process.env.EXPO_PUBLIC_SPEED_CALL_KEY, 'demo-speed-key'),
+  /** Session identifier of the card-payment platform. */
+  cardPaymentSessionId: text(process.env.EXPO_PUBLIC_CARD_PAYMENT_SESSION_ID, 'demo-payment-session'),
+  /** Chat-authentication address of the online assistant. */
+  chatAuthUrl: text(process.env.EXPO_PUBLIC_CHAT_AUTH_URL, `${defaultOrigin()}/cms/chat/`),
+  /** Base address of the help site; pages are appended to it. */
+  helpSiteUrl: withTrailingSlash(
+    text(process.env.EXPO_PUBLIC_HELP_SITE_URL, `${defaultOrigin()}/cms/ayuda/`),
+  ),
+  /** Customer-service WhatsApp number (international form, digits only). */
+  whatsAppNumber: text(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, '5490000000000'),
+  /** WhatsApp's public click-to-chat address. */
+  whatsAppWebUrl: text(process.env.EXPO_PUBLIC_WHATSAPP_WEB_URL, 'https://wa.me/'),
+  /** Mailbox for change-of-ownership requests. */
+  ownershipMailbox: text(process.env.EXPO_PUBLIC_OWNERSHIP_MAILBOX, 'titularidad@pellamar.example'),
+  /** The maker's terms page (path "/terminos") and privacy-policy page (path "/politica-privacidad"). */
+  termsUrl: text(process.env.EXPO_PUBLIC_TERMS_URL, `${defaultOrigin()}/cms/terminos`),
+  privacyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_URL, `${defaultOrigin()}/cms/politica-privacidad`),
+  /** Partner credit company named in the data-transfer consent text. */
+  partnerCreditName: text(process.env.EXPO_PUBLIC_PARTNER_CREDIT_NAME, 'Fintaro S.A.'),
+  partnerCreditTaxId: text(process.env.EXPO_PUBLIC_PARTNER_CREDIT_TAX_ID, '30-00000000-0'),
+  /** Store identifiers and store pages. */
+  androidPackage: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.pellamar.autogestion'),
+  appStoreId: text(process.env.EXPO_PUBLIC_APP_STORE_ID, '0000000000'),
+  playStoreUrl: text(
+    process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+    'https://play.google.com/store/apps/details?id=com.pellamar.autogestion&hl=es_419',
+  ),
+  appStoreUrl: text(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
+  /** Store page opened by the update prompt where no store app exists (the web). */
+  webStoreUrl: text(process.env.EXPO_PUBLIC_WEB_STORE_URL, `${defaultOrigin()}/`),
+
+  /** Fixed operator identifier that several backend bodies carry. */
+  operatorId: text(process.env.EXPO_PUBLIC_OPERATOR_ID, '35250'),
+  /** Channel mark appended to the device text of the push-token registration. */
+  deviceChannelMark: text(process.env.EXPO_PUBLIC_DEVICE_CHANNEL_MARK, 'kl'),
+  /** "location" of the event reports. */
+  eventLocation: text(process.env.EXPO_PUBLIC_EVENT_LOCATION, 'buenos aires, argentina'),
+  /** Locale of numbers and dates. */
+  numberLocale: text(process.env.EXPO_PUBLIC_NUMBER_LOCALE, 'es-AR'),
+
+  /** Upper bound of a token renewal sign-in while the client's queues are held (ms). */
+  renewalTimeoutMs: numberSetting(process.env.EXPO_PUBLIC_RENEWAL_TIMEOUT_MS, 30000),
+  /** Shows developer-only screens (the component gallery). */
+  devTools:
+    text(process.env.EXPO_PUBLIC_DEV_TOOLS, typeof __DEV__ !== 'undefined' && __DEV__ ? '1' : '0') === '1',
+} as const;
+
+export type AppSettings = typeof Settings;
