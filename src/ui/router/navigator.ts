@@ -1,0 +1,235 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+/** The root navigator; parts without a view context of their own navigate through it. */
+export const rootNavigatorKey = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+
+/** The route under which the start-screen builder is shown (it has no name of its own). */
+export const START_ROUTE = '/';
+/** The route under which screens opened as page objects are shown. */
+export const PAGE_ROUTE = '__page';
+
+export interface RouteParams {
+  /** Identifies this route's arguments, page object and pending result. */
+  __id: string;
+}
+
+/** A screen opened as a page object, with its constructor arguments. */
+export interface PageSpec<P extends object = object> {
+  component: ComponentType<P>;
+  props?: P;
+  /** The route's name, if the page should carry one (breadcrumbs show "null" otherwise). */
+  name?: string;
+}
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  result?: unknown;
+}
+
+type RouteLookup = (name: string) => boolean;
+
+let nextId = 0;
+const routeArguments = new Map<string, unknown>();
+const pageObjects = new Map<string, PageSpec>();
+const pendingResults = new Map<string, Pending>();
+let isKnownRoute: RouteLookup = () => false;
+
+/** The route table tells the navigator which names it holds; others open the start screen. */
+export function setRouteLookup(lookup: RouteLookup): void {
+  isKnownRoute = lookup;
+}
+
+function newId(): string {
+  nextId += 1;
+  return `r${nextId}`;
+}
+
+function register(args: unknown, page?: PageSpec): { params: RouteParams; result: Promise<unknown> } {
+  const id = newId();
+  if (args !== undefined) routeArguments.set(id, args);
+  if (page) pageObjects.set(id, page);
+  const result = new Promise<unknown>((resolve) => pendingResults.set(id, { resolve }));
+  return { params: { __id: id }, result };
+}
+
+/** The arguments value a route was opened with. */
+export function argumentsOf(params: RouteParams | undefined): unknown {
+  return params ? routeArguments.get(params.__id) : undefined;
+}
+
+export function pageObjectOf(params: RouteParams | undefined): PageSpec | undefined {
+  return params ? pageObjects.get(params.__id) : undefined;
+}
+
+/** The name a route is known by: the start route and unnamed page objects have none. */
+export function routeDisplayName(route: { name: string; params?: object }): string | null {
+  if (route.name === START_ROUTE) return null;
+  if (route.name === PAGE_ROUTE) return pageObjectOf(route.params as RouteParams)?.name ?? null;
+  return route.name;
+}
+
+function collectIds(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+  into: Set<string>,
+): void {
+  if (!state) return;
+  for (const route of state.routes) {
+    const id = (route.params as RouteParams | undefined)?.__id;
+    if (id) into.add(id);
+    collectIds(route.state as NavigationState | undefined, into);
+  }
+}
+
+/** Settles the results of routes that have left the stack; called on every state change. */
+export function settleRemovedRoutes(state: NavigationState | undefined): void {
+  const alive = new Set<string>();
+  collectIds(state, alive);
+  for (const [id, pending] of [...pendingResults]) {
+    if (!alive.has(id)) {
+      pendingResults.delete(id);
+      routeArguments.delete(id);
+      pageObjects.delete(id);
+      pending.resolve(pending.result);
+    }
+  }
+}
+
+function topRouteId(): string | undefined {
+  if (!rootNavigatorKey.isReady()) return undefined;
+  const state = rootNavigatorKey.getRootState();
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  return (top?.params as RouteParams | undefined)?.__id;
+}
+
+function stackDepth(): number {
+  if (!rootNavigatorKey.isReady()) return 0;
+  return rootNavigatorKey.getRootState()?.routes.length ?? 0;
+}
+
+function dispatch(action: Parameters<typeof rootNavigatorKey.dispatch>[0]): void {
+  if (rootNavigatorKey.isReady()) rootNavigatorKey.dispatch(action);
+}
+
+function setResultOfTop(result: unknown): void {
+  const id = topRouteId();
+  const pending = id ? pendingResults.get(id) : undefined;
+  if (pending) pending.result = result;
+}
+
+function targetOf(name: string): string {
+  return isKnownRoute(name) ? name : START_ROUTE;
+}
+
+/**
+ * Named-route navigation on the root navigator. Every push answers a promise that
+ * settles with the value the route is popped with (undefined when it is removed
+ * otherwise), so a caller can await a screen's result.
+ */
+export const Navigator = {
+  /** Opens the route of that name; a name the table does not hold opens the start screen. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const { params, result } = register(args);
+    dispatch(StackActions.push(targetOf(name), params));
+    return result as Promise<T | undefined>;
+  },
+
+  /** Opens a screen as a page object, with its own constructor arguments. */
+  push<T = unknown, P extends object = object>(page: PageSpec<P>, args?: unknown): Promise<T | undefined> {
+    const { params, result } = register(args, page as PageSpec);
+    dispatch(StackActions.push(PAGE_ROUTE, params));
+    return result as Promise<T | undefined>;
+  },
+
+  /** Closes the top route, handing `result` to whoever opened it. */
+  pop(result?: unknown): void {
+    if (stackDepth() <= 1) return;
+    setResultOfTop(result);
+    dispatch(StackActions.pop());
+  },
+
+  canPop(): boolean {
+    return stackDepth() > 1;
+  },
+
+  /** Closes the top route when there is one below it; answers whether it did. */
+  maybePop(result?: unknown): boolean {
+    if (!Navigator.canPop()) return false;
+    Navigator.pop(result);
+    return true;
+  },
+
+  /** Returns to the first route, closing everything above it. */
+  popUntilFirst(): void {
+    if (stackDepth() > 1) dispatch(StackActions.popToTop());
+  },
+
+  /** Replaces the top route by the named one; the replaced route settles with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    setResultOfTop(result);
+    const { params, result: next } = register(args);
+    dispatch(StackActions.replace(targetOf(name), params));
+    return next as Promise<T | undefined>;
+  },
+
+  pushReplacement<T = unknown, P extends object = object>(
+    page: PageSpec<P>,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    setResultOfTop(result);
+    const { params, result: next } = register(undefined, page as PageSpec);
+    dispatch(StackActions.replace(PAGE_ROUTE, params));
+    return next as Promise<T | undefined>;
+  },
+
+  /** Opens the named route and removes every route below it, the first one included. */
+  pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const { params, result } = register(args);
+    dispatch(CommonActions.reset({ index: 0, routes: [{ name: targetOf(name), params }] }));
+    return result as Promise<T | undefined>;
+  },
+
+  /** Opens the named route above the first route, closing everything else. */
+  pushNamedAndRemoveUntilFirst<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const state = rootNavigatorKey.isReady() ? rootNavigatorKey.getRootState() : undefined;
+    const first = state?.routes[0];
+    const { params, result } = register(args);
+    if (first) {
+      dispatch(
+        CommonActions.reset({
+          index: 1,
+          routes: [
+            { name: first.name, key: first.key, params: first.params },
+            { name: targetOf(name), params },
+          ],
+        }),
+      );
+    }
+    return result as Promise<T | undefined>;
+  },
+
+  /** The name of the top route, or null for unnamed ones. */
+  currentRouteName(): string | null {
+    if (!rootNavigatorKey.isReady()) return null;
+    const route = rootNavigatorKey.getCurrentRoute();
+    return route ? routeDisplayName(route) : null;
+  },
+};
+
+/** A first id for the start route, so it is tracked like any other. */
+export function initialRouteParams(): RouteParams {
+  return { __id: newId() };
+}
+
+/** Test support. */
+export function resetNavigatorForTests(): void {
+  routeArguments.clear();
+  pageObjects.clear();
+  pendingResults.clear();
+}

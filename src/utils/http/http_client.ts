@@ -1,0 +1,327 @@
+import { AxiosError, create as createAxios, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { Platform } from 'react-native';
+
+import { HttpError, type HttpErrorKind } from './http_error';
+import { QueueLock } from './queue_lock';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type HeaderMap = Record<string, string>;
+
+/** Options that are state of the client: what a call sets stays until another call changes it. */
+export interface SharedOptions {
+  connectTimeout: number;
+  sendTimeout: number;
+  receiveTimeout: number;
+  headers: HeaderMap;
+}
+
+/** Per-call options, for the call's own request alone. */
+export interface CallOptions {
+  /** Which statuses are answers; the rest fail. Default: 200 to 299. */
+  acceptStatus?: (status: number) => boolean;
+  /** Default: follow, at most 5 times. */
+  followRedirects?: boolean;
+  /** Response-cache options; calls without them are not cached. */
+  cache?: RequestCacheOptions;
+}
+
+export interface RequestCacheOptions {
+  /** How long an answer is served without asking the backend (ms). */
+  maxAgeMs: number;
+  /** How long a stale answer may still be served when the backend fails (ms). */
+  maxStaleMs: number;
+}
+
+/** One request as it passes the interceptors: a copy of the shared options at issue time. */
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: HeaderMap;
+  data?: unknown;
+  timeoutMs: number;
+  acceptStatus: (status: number) => boolean;
+  followRedirects: boolean;
+  cache?: RequestCacheOptions;
+  /** Set on the one retry an interceptor makes after renewing the session. */
+  retried?: boolean;
+}
+
+export interface HttpResponse<T = unknown> {
+  status: number;
+  data: T;
+  headers: HeaderMap;
+  request: HttpRequest;
+}
+
+/**
+ * A hook pair in the client's chain. `onRequest` returns the request to send, or
+ * throws to reject it (error hooks do not run for that rejection). `onError` returns a
+ * response to turn the failure into an answer, or undefined to pass the error on.
+ */
+export interface HttpInterceptor {
+  onRequest?(request: HttpRequest, client: SharedHttpClient): HttpRequest | Promise<HttpRequest>;
+  onError?(error: HttpError, client: SharedHttpClient): Promise<HttpResponse | undefined>;
+}
+
+export const accept2xx = (status: number): boolean => status >= 200 && status < 300;
+/** The widened rule: every status below 500 is an answer. */
+export const acceptBelow500 = (status: number): boolean => status < 500;
+
+const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** Sets a header, replacing any header of the same name in another letter case. */
+export function putHeader(headers: HeaderMap, name: string, value: string): void {
+  const lower = name.toLowerCase();
+  for (const key of Object.keys(headers)) {
+    if (key.toLowerCase() === lower) delete headers[key];
+  }
+  headers[name] = value;
+}
+
+export function readHeader(headers: HeaderMap, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() === lower) return value;
+  }
+  return undefined;
+}
+
+function decodeBody(raw: unknown, contentType: string | undefined): unknown {
+  if (typeof raw !== 'string') return raw;
+  if (contentType && /[/+]json\b/i.test(contentType)) {
+    if (raw.trim() === '') return null;
+    try {
+      return JSON.parse(raw);
+    } catch {
+      throw new Error('The answer declares JSON but its body is not valid JSON');
+    }
+  }
+  return raw;
+}
+
+function flatHeaders(headers: unknown): HeaderMap {
+  const out: HeaderMap = {};
+  if (headers && typeof headers === 'object') {
+    for (const [key, value] of Object.entries(headers as Record<string, unknown>)) {
+      if (value !== undefined && value !== null) out[key.toLowerCase()] = String(value);
+    }
+  }
+  return out;
+}
+
+/**
+ * The HTTP client every backend call goes through. Its timeouts and header map are
+ * shared state (see `SharedOptions`); each request copies them when it is issued, so a
+ * change made afterwards never alters a request under way. A service sets them and
+ * issues its request without yielding in between.
+ */
+export class SharedHttpClient {
+  readonly options: SharedOptions;
+  readonly interceptors: HttpInterceptor[] = [];
+  /** The request, answer and error queues; held while the session token is renewed. */
+  readonly locks = { request: new QueueLock(), response: new QueueLock(), error: new QueueLock() };
+  readonly axios: AxiosInstance;
+
+  constructor(options?: Partial<SharedOptions>, axiosInstance?: AxiosInstance) {
+    this.options = {
+      connectTimeout: options?.connectTimeout ?? 60000,
+      sendTimeout: options?.sendTimeout ?? 60000,
+      receiveTimeout: options?.receiveTimeout ?? 60000,
+      headers: { ...(options?.headers ?? {}) },
+    };
+    this.axios = axiosInstance ?? createAxios();
+  }
+
+  /** Sets the connect, send and receive timeouts (0 means none). */
+  setTimeouts(ms: number): void {
+    this.options.connectTimeout = ms;
+    this.options.sendTimeout = ms;
+    this.options.receiveTimeout = ms;
+  }
+
+  /** Replaces the header map. */
+  setHeaders(headers: HeaderMap): void {
+    this.options.headers = { ...headers };
+  }
+
+  /** Adds headers to the current map, replacing same-named ones in any letter case. */
+  addHeaders(headers: HeaderMap): void {
+    const next = { ...this.options.headers };
+    for (const [name, value] of Object.entries(headers)) putHeader(next, name, value);
+    this.options.headers = next;
+  }
+
+  /** The usual set-up of a backend call: timeouts and a new JSON header map. */
+  prepare(timeoutMs: number, sToken?: boolean): void {
+    this.setTimeouts(timeoutMs);
+    const headers: HeaderMap = { Accept: 'application/json', 'Content-Type': 'application/json' };
+    if (sToken !== undefined) headers['s-token'] = sToken ? 'true' : 'false';
+    this.setHeaders(headers);
+  }
+
+  addInterceptor(interceptor: HttpInterceptor): void {
+    if (!this.interceptors.includes(interceptor)) this.interceptors.push(interceptor);
+  }
+
+  get<T = unknown>(url: string, call?: CallOptions) {
+    return this.request<T>('GET', url, undefined, call);
+  }
+  post<T = unknown>(url: string, data?: unknown, call?: CallOptions) {
+    return this.request<T>('POST', url, data, call);
+  }
+  put<T = unknown>(url: string, data?: unknown, call?: CallOptions) {
+    return this.request<T>('PUT', url, data, call);
+  }
+  patch<T = unknown>(url: string, data?: unknown, call?: CallOptions) {
+    return this.request<T>('PATCH', url, data, call);
+  }
+  delete<T = unknown>(url: string, data?: unknown, call?: CallOptions) {
+    return this.request<T>('DELETE', url, data, call);
+  }
+
+  /** Issues a request with a copy of the shared options taken now. */
+  request<T = unknown>(
+    method: HttpMethod,
+    url: string,
+    data?: unknown,
+    call?: CallOptions,
+  ): Promise<HttpResponse<T>> {
+    const request: HttpRequest = {
+      method,
+      url,
+      headers: { ...this.options.headers },
+      data,
+      timeoutMs: Math.max(this.options.connectTimeout, this.options.sendTimeout, this.options.receiveTimeout),
+      acceptStatus: call?.acceptStatus ?? accept2xx,
+      followRedirects: call?.followRedirects ?? true,
+      cache: call?.cache,
+    };
+    return this.dispatch(request) as Promise<HttpResponse<T>>;
+  }
+
+  /** Runs a request through the interceptor chain (also used for an interceptor's retry). */
+  async dispatch(initial: HttpRequest): Promise<HttpResponse> {
+    let request = initial;
+    for (const interceptor of this.interceptors) {
+      // An open queue is passed without yielding, so a hook that finds the queue open
+      // takes its own decisions before any other request's hook runs.
+      const gate = this.locks.request.wait();
+      if (gate) await gate;
+      if (interceptor.onRequest) request = await interceptor.onRequest(request, this);
+    }
+    try {
+      const response = await this.send(request);
+      const gate = this.locks.response.wait();
+      if (gate) await gate;
+      return response;
+    } catch (caught) {
+      const error = caught instanceof HttpError ? caught : new HttpError('unknown', String(caught), request);
+      const gate = this.locks.error.wait();
+      if (gate) await gate;
+      for (const interceptor of this.interceptors) {
+        const resolved = interceptor.onError ? await interceptor.onError(error, this) : undefined;
+        if (resolved) return resolved;
+      }
+      throw error;
+    }
+  }
+
+  /** Sends one request on the transport, without interceptors. */
+  protected async send(request: HttpRequest): Promise<HttpResponse> {
+    const headers: HeaderMap = { ...request.headers };
+    if (request.data !== undefined && readHeader(headers, 'content-type') === undefined) {
+      headers['Content-Type'] = DEFAULT_CONTENT_TYPE;
+    }
+    if (Platform.OS === 'web') {
+      // Browsers refuse to let a page set its own User-Agent.
+      for (const key of Object.keys(headers)) if (key.toLowerCase() === 'user-agent') delete headers[key];
+    }
+    const config: AxiosRequestConfig & { cache?: unknown } = {
+      method: request.method,
+      url: request.url,
+      headers,
+      data: request.data === undefined ? undefined : JSON.stringify(request.data),
+      timeout: request.timeoutMs,
+      maxRedirects: request.followRedirects ? 5 : 0,
+      validateStatus: () => true,
+      responseType: 'text',
+      transformResponse: [(raw: unknown) => raw],
+      transitional: { clarifyTimeoutError: true },
+    };
+    if (request.cache) {
+      config.cache = cacheConfigFor(request.cache);
+    } else if (cacheInstalledOn(this.axios)) {
+      config.cache = false;
+    }
+
+    let status: number;
+    let body: unknown;
+    let responseHeaders: HeaderMap;
+    try {
+      const answer = await this.axios.request(config);
+      status = answer.status;
+      responseHeaders = flatHeaders(answer.headers);
+      body = answer.data;
+    } catch (caught) {
+      throw transportError(caught, request);
+    }
+    const response: HttpResponse = { status, data: body, headers: responseHeaders, request };
+    try {
+      response.data = decodeBody(body, responseHeaders['content-type']);
+    } catch (decodeFailure) {
+      throw new HttpError('unknown', (decodeFailure as Error).message, request, response);
+    }
+    if (!request.acceptStatus(status)) {
+      throw new HttpError('badResponse', `The backend answered with status ${status}`, request, response);
+    }
+    return response;
+  }
+}
+
+function transportError(caught: unknown, request: HttpRequest): HttpError {
+  if (caught instanceof AxiosError) {
+    let kind: HttpErrorKind = 'connectionError';
+    if (caught.code === AxiosError.ETIMEDOUT || caught.code === AxiosError.ECONNABORTED)
+      kind = 'receiveTimeout';
+    else if (caught.code === AxiosError.ERR_CANCELED) kind = 'cancel';
+    const message =
+      kind === 'receiveTimeout'
+        ? `The backend did not answer within ${request.timeoutMs} ms`
+        : 'The backend could not be reached';
+    return new HttpError(kind, message, request);
+  }
+  return new HttpError('unknown', caught instanceof Error ? caught.message : String(caught), request);
+}
+
+// The response cache is layered on the axios instance by response_cache.ts; these two
+// hooks let the client pass per-call cache options without depending on it.
+type CacheHooks = {
+  isInstalled: (instance: AxiosInstance) => boolean;
+  toConfig: (o: RequestCacheOptions) => unknown;
+};
+let cacheHooks: CacheHooks | undefined;
+
+export function registerCacheHooks(hooks: CacheHooks): void {
+  cacheHooks = hooks;
+}
+
+function cacheInstalledOn(instance: AxiosInstance): boolean {
+  return cacheHooks?.isInstalled(instance) ?? false;
+}
+
+function cacheConfigFor(options: RequestCacheOptions): unknown {
+  return cacheHooks ? cacheHooks.toConfig(options) : undefined;
+}
+
+let shared: SharedHttpClient | undefined;
+
+/** The one process-wide client, created on first use with the base options. */
+export function getSharedClient(): SharedHttpClient {
+  shared ??= new SharedHttpClient();
+  return shared;
+}
+
+/** Test support: drop the shared client so the next use creates a fresh one. */
+export function resetSharedClientForTests(client?: SharedHttpClient): void {
+  shared = client;
+}
