@@ -1,0 +1,53 @@
+/**
+ * The app's named colours. Screens take most colours from the theme by role
+ * (`useAppTheme().colors`); these are the fixed brand and text colours the kit uses directly.
+ */
+export const KlColors = {
+  /** Brand dark blue: filled buttons, outlines and links. */
+  brandBlue: '#002C48',
+  /** Titles and body text. */
+  text: '#333333',
+  /** The shared dark text colour (dividers, icons, the waiting indicator's text). */
+  negro: '#1E1E1E',
+  /** The accent blue (the theme's secondary header colour). */
+  accentBlue: '#2F80ED',
+  /** Field labels. */
+  label: '#1F2937',
+  /** Red of a field marked by its own error text (labels, hints). */
+  red: '#F44336',
+  /** Error texts and error borders. */
+  error: '#FF5252',
+  /** Neutral grey of icons and field outlines (the theme's text-selection colour). */
+  selection: '#BDBDBD',
+  /** Icons and the expand arrow. */
+  icon: '#828282',
+  divider: '#E0E0E0',
+  /** The leading square of list rows. */
+  leadingGrey: '#E0E0E0',
+  /** Fill of a field that is not enabled. */
+  disabledFill: '#F5F5F5',
+  /** Text of the success and error pages (rgb 75, 90, 98). */
+  successErrorText: '#4B5A62',
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+  /** The mesh Wi-Fi button. */
+  meshYellow: '#F2B64B',
+  meshText: '#20293F',
+  /** The web-view sheet's title bar on iOS. */
+  iosSheetBar: '#2979FF',
+  /** The notification badge. */
+  badgeRed: '#DB0707',
+  /** App-bar gradient ends (left to right). */
+  appbarStart: '#00394F',
+  appbarEnd: '#105481',
+} as const;
+
+/** The colour with its alpha replaced by `opacity` (0 to 1); takes "#RRGGBB". */
+export function withOpacity(hex: string, opacity: number): string {
+  const value = hex.replace('#', '');
+  const r = parseInt(value.slice(0, 2), 16);
+  const g = parseInt(value.slice(2, 4), 16);
+  const b = parseInt(value.slice(4, 6), 16);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}

@@ -1,0 +1,16 @@
+import * as Font from 'expo-font';
+import { Platform } from 'react-native';
+
+import { robotoFiles } from './fonts';
+
+/** Registers the Roboto files on iOS; Android uses its system Roboto. Never fails. */
+export async function loadKitFonts(): Promise<void> {
+  if (Platform.OS !== 'ios') return;
+  const map: Record<string, number> = {};
+  for (const { family, file } of Object.values(robotoFiles)) map[family] = file;
+  try {
+    await Font.loadAsync(map);
+  } catch (error) {
+    console.warn('Roboto could not be loaded:', (error as Error).message);
+  }
+}
