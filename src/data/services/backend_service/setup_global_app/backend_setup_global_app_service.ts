@@ -1,0 +1,44 @@
+import { BackendSetupGlobalAppRepository as Repository } from '@/data/repositories/setup_global_app/backend_setup_global_app_repository';
+import { onSessionReset } from '@/data/repositories/session_generation';
+import { BackendCMS } from '@/utils/http/base_addresses';
+import { getSharedClient } from '@/utils/http/http_client';
+import { describeError } from '@/utils/http/http_error';
+
+const TIMEOUT_MS = 6000;
+
+/** The content site's global settings. */
+export class BackendSetupGlobalAppService {
+  /**
+   * Loads the settings into `SetupGlobalAppProvider`. Loading is raised and the error
+   * lowered first; on failure loading is lowered, the error raised and the failure passed on.
+   */
+  static async getSetupGlobalApp(): Promise<void> {
+    Repository.set_loading_SetupGlobalApp(true);
+    Repository.clear_error_SetupGlobalApp();
+    try {
+      const client = getSharedClient();
+      client.prepare(TIMEOUT_MS, false);
+      const response = await client.get(`${BackendCMS.ambient}api/global-app`);
+      Repository.insertSetupGlobalApp(response.data);
+      Repository.set_loading_SetupGlobalApp(false);
+    } catch (error) {
+      Repository.set_loading_SetupGlobalApp(false);
+      Repository.set_error_SetupGlobalApp();
+      console.log(`Global settings not loaded: ${describeError(error)}`);
+      throw error;
+    }
+  }
+
+  /**
+   * Loads the settings again after a sign-out or customer switch has cleared them, so
+   * maintenance detection, the payment channels and the reports keep working. Runs once
+   * the reset is complete; nobody waits for it and a failure is only logged.
+   */
+  static reloadAfterSessionReset(): void {
+    Promise.resolve()
+      .then(() => BackendSetupGlobalAppService.getSetupGlobalApp())
+      .catch((error: unknown) => console.log(`Global settings not reloaded: ${describeError(error)}`));
+  }
+}
+
+onSessionReset(BackendSetupGlobalAppService.reloadAfterSessionReset);
