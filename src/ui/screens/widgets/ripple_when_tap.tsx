@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+/** The ripple colour of tappable banners and cards: grey at 20 %. */
+export const colorRipple = 'rgba(158, 158, 158, 0.2)';
+
+export interface RippleWhenTapProps {
+  child: ReactNode;
+  onTap?: () => void;
+  margin?: ViewStyle;
+  /** The accessible name of the tappable area. */
+  label?: string;
+}
+
+/** Makes a banner, message or card tappable with a grey ripple over its own bounds. */
+export function RippleWhenTap({ child, onTap, margin, label }: RippleWhenTapProps) {
+  return (
+    <View style={margin}>
+      {child}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onTap}
+        android_ripple={{ color: colorRipple, foreground: true }}
+        style={({ pressed }) => [
+          StyleSheet.absoluteFill,
+          pressed && Platform.OS !== 'android' && { backgroundColor: colorRipple },
+        ]}
+      />
+    </View>
+  );
+}
