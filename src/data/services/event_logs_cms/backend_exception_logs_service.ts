@@ -1,0 +1,43 @@
+import { eventTimeNow } from './event_time';
+import { maskSecrets, prepareReport, reporter } from './report_support';
+import type { EventLevel } from '@/data/utils/enums';
+import { BackendCMS } from '@/utils/http/base_addresses';
+import { describeError } from '@/utils/http/http_error';
+
+/** The exception log of the content site ("api/logs-excepciones"). */
+export class BackendExceptionLogsService {
+  /**
+   * Reports a failure (or, with `INFO`, a notable event) when the device is online and
+   * "activate_error_logs" is on. Never fails; callers start it without waiting.
+   */
+  static async sendExceptionLogs(
+    path: string,
+    eventError: string,
+    eventData: string,
+    level: EventLevel,
+  ): Promise<void> {
+    try {
+      const client = prepareReport((attributes) => attributes.activate_error_logs);
+      if (!client) return;
+      const who = reporter();
+      const data = {
+        clienteId: who.clienteId,
+        usuario: who.usuario,
+        path: maskSecrets(path),
+        eventError: maskSecrets(eventError),
+        eventLevel: String(level),
+        eventDate: eventTimeNow(),
+        agent: who.agent,
+        version: who.version,
+        type: 'APP',
+        createdAt: eventTimeNow(),
+        updatedAt: eventTimeNow(),
+        publishedAt: eventTimeNow(),
+        eventData: maskSecrets(eventData),
+      };
+      await client.post(`${BackendCMS.ambient}api/logs-excepciones`, { data });
+    } catch (error) {
+      console.log(`Exception report not sent: ${describeError(error)}`);
+    }
+  }
+}

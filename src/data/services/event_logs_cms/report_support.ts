@@ -1,0 +1,48 @@
+import type { SetupGlobalAppAttributes } from '@/data/models/setup_global_app/setup_global_app';
+import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
+import { getSharedClient, type SharedHttpClient } from '@/utils/http/http_client';
+
+const TIMEOUT_MS = 60000;
+
+/**
+ * The steps both reports share before their request. Nothing goes out while the device
+ * is offline (or the holders are not registered yet); otherwise the shared client is set
+ * up, and the report goes only when its switch in the global settings is on. Returns the
+ * client to send on, or undefined when the report is dropped. The caller issues its
+ * request right away, without yielding, since the client's options are shared.
+ */
+export function prepareReport(
+  switchOf: (attributes: SetupGlobalAppAttributes) => boolean,
+): SharedHttpClient | undefined {
+  if (InyectDependencys.statusConnectionProvider?.networkConnection !== true) return undefined;
+  const attributes = InyectDependencys.setupGlobalAppProvider?.settings?.data?.attributes;
+  const client = getSharedClient();
+  client.prepare(TIMEOUT_MS, false);
+  return attributes && switchOf(attributes) === true ? client : undefined;
+}
+
+/** Who and what is reporting: "" for everything not known yet (before sign-in). */
+export function reporter(): { clienteId: string; usuario: string; agent: string; version: string } {
+  const holder = InyectDependencys.userProvider;
+  return {
+    clienteId: holder?.user?.clienteid ?? '',
+    usuario: holder?.usuario ?? '',
+    agent: holder?.deviceInfo ?? '',
+    version: holder?.appVersion ?? '',
+  };
+}
+
+const SECRETS: readonly [RegExp, string][] = [
+  [/\bBearer\s+[\w.~+/=-]+/gi, 'Bearer [oculto]'],
+  // A JWT: three base64url parts, the first an encoded JSON header.
+  [/\beyJ[\w-]*\.[\w-]+\.[\w-]*/g, '[oculto]'],
+  // A card number: 13 to 19 digits, possibly grouped by blanks or hyphens.
+  [/\b(?:\d[ -]?){12,18}\d\b/g, '[oculto]'],
+];
+
+/** A caller's free text with anything that looks like a token or a card number masked. */
+export function maskSecrets(text: string): string {
+  let masked = String(text ?? '');
+  for (const [pattern, replacement] of SECRETS) masked = masked.replace(pattern, replacement);
+  return masked;
+}
