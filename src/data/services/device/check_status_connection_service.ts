@@ -1,0 +1,82 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import { BackendStatusRepositoryRepository } from '@/data/repositories/status_connection/backend_status_repository_repository';
+import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
+import { describeError } from '@/utils/http/http_error';
+
+/**
+ * Whether a connectivity state counts as online. Every connected state does: Wi-Fi and
+ * mobile data, but also Ethernet, VPN and the "other" that browsers report.
+ */
+export function isOnline(state: Pick<NetInfoState, 'isConnected'>): boolean {
+  return state.isConnected === true;
+}
+
+/** Follows the device's connection for the rest of the application. */
+export class CheckStatusConnectionService {
+  /** True until the first reachability event of a signed-in session has arrived. */
+  firstEvent = true;
+
+  /**
+   * Keeps `StatusConnectionProvider` in step with the connection for the life of the
+   * process, starting from the state at the moment of the call. Returns the unsubscribe.
+   */
+  listenChanges(): () => void {
+    let changeArrived = false;
+    const unsubscribe = NetInfo.addEventListener((state) => {
+      changeArrived = true;
+      applyConnectivity(state);
+    });
+    NetInfo.fetch().then(
+      (state) => {
+        // A change that arrived meanwhile is newer than this answer.
+        if (!changeArrived && state) applyConnectivity(state);
+      },
+      (error: unknown) => console.log(`Connectivity state unavailable: ${describeError(error)}`),
+    );
+    return unsubscribe;
+  }
+
+  /**
+   * Records every change of internet reachability in the developer log while a session
+   * is stored; the first one after start only clears `firstEvent`. Changes no holder.
+   */
+  listenChangesInternetConnection(): () => void {
+    let last: boolean | null | undefined;
+    return NetInfo.addEventListener((state) => {
+      const reachable = state.isInternetReachable;
+      if (reachable === null || reachable === undefined || reachable === last) return;
+      last = reachable;
+      try {
+        if (Object.keys(LocalStorageService.getUserData()).length === 0) return;
+        if (this.firstEvent) this.firstEvent = false;
+        console.log(reachable ? 'Internet reachable' : 'Internet unreachable');
+      } catch (error) {
+        console.log(`Reachability event not handled: ${describeError(error)}`);
+      }
+    });
+  }
+
+  /**
+   * Whether the internet is reachable now. While the platform has not finished its
+   * reachability probe, a connected state counts as reachable.
+   */
+  static async checkInternetConnection(): Promise<boolean> {
+    try {
+      const state = await NetInfo.fetch();
+      return state.isInternetReachable ?? isOnline(state);
+    } catch (error) {
+      console.log(`Reachability check failed: ${describeError(error)}`);
+      return false;
+    }
+  }
+}
+
+function applyConnectivity(state: NetInfoState): void {
+  try {
+    BackendStatusRepositoryRepository.setNetworkConnection(isOnline(state));
+  } catch (error) {
+    // A failing listener must not end the subscription.
+    console.log(`Connectivity change not applied: ${describeError(error)}`);
+  }
+}
