@@ -1,0 +1,77 @@
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+export type JsonObject = Record<string, unknown>;
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Every JSON answer of the backend goes through here, with the charset stated. */
+export function sendJson(c: Context, body: unknown, status = 200): Response {
+  return c.body(JSON.stringify(body), status as ContentfulStatusCode, { 'Content-Type': JSON_TYPE });
+}
+
+/** Parses a text as JSON; undefined when it is empty or not JSON. */
+export function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The request body when it is a JSON object, otherwise undefined. */
+export async function readJsonObject(c: Context): Promise<JsonObject | undefined> {
+  const parsed = parseJson(await c.req.text());
+  return isObject(parsed) ? parsed : undefined;
+}
+
+/** A text or number value as trimmed text; undefined for anything else. */
+export function textValue(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A customer number given as JSON number or as digits; undefined when it is neither. */
+export function customerNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  const text = textValue(value);
+  if (text === undefined || !/^\d{1,15}$/.test(text)) return undefined;
+  const parsed = Number(text);
+  return parsed > 0 ? parsed : undefined;
+}
+
+/** Login e-mails match without regard to case or surrounding blanks. */
+export function normalizeEmail(value: string): string {
+  return value.trim().toLowerCase();
+}
+
+const EMAIL_RULE =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** The same e-mail rule the app applies to what the customer types. */
+export function isValidEmail(value: string): boolean {
+  return EMAIL_RULE.test(value);
+}
+
+const SECRET_KEYS = new Set(['password', 'codigo', 'token', 'refreshtoken', 'valor']);
+
+/** A copy of a JSON value with the values of secret keys replaced, at any depth. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (!isObject(value)) return value;
+  const out: JsonObject = {};
+  for (const [key, inner] of Object.entries(value)) {
+    out[key] = SECRET_KEYS.has(key.toLowerCase()) ? '***' : maskSecrets(inner);
+  }
+  return out;
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -1,0 +1,130 @@
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+
+import { bearerMiddleware } from './bearer';
+import { Limits } from './config';
+import { type AppEnv, type App, type Ctx, CONTROL, isApiPath } from './context';
+import { registerCoreControl } from './control';
+import { faultMiddleware, HangRegistry } from './faults';
+import { sendJson } from './http';
+import { featureModules } from './modules';
+import { requestLogMiddleware } from './request_log';
+import { State } from './state';
+import { staticFiles } from './static';
+
+export interface AppOptions {
+  /** Directory of the web build; default `dist` at the repository root. */
+  distDir?: string;
+  /** Enables the control surface under "/__control/". */
+  testMode?: boolean;
+  /** No line per request on the console. */
+  quiet?: boolean;
+  /** Clock of the state (ms since the epoch); default `Date.now`. */
+  now?: () => number;
+}
+
+export interface BackendApp {
+  app: App;
+  state: State;
+  hangs: HangRegistry;
+}
+
+export const DEFAULT_DIST_DIR = path.resolve(__dirname, '..', '..', 'dist');
+
+const API_HEADERS = ['Accept', 'Content-Type', 'Authorization', 's-token', 'apk-version', 'User-Agent'];
+
+export function createApp(options: AppOptions = {}): BackendApp {
+  const state = new State(options.now);
+  const hangs = new HangRegistry();
+  const testMode = options.testMode ?? false;
+  const app: App = new Hono<AppEnv>();
+  const control: App | undefined = testMode ? new Hono<AppEnv>() : undefined;
+
+  // The web build is cross-origin isolated; every answer of this origin says so.
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Cross-Origin-Opener-Policy', 'same-origin');
+    c.res.headers.set('Cross-Origin-Embedder-Policy', 'credentialless');
+  });
+  // A development build served from another origin (the Expo dev server) may call the API too.
+  const apiCors = cors({
+    origin: (origin) => origin || '*',
+    allowHeaders: API_HEADERS,
+    allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  });
+  app.use('*', (c, next) => (isApiPath(c.req.path) ? apiCors(c, next) : next()));
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: Limits.maxBodyBytes,
+      onError: (c) => sendJson(c, { error: 'El cuerpo de la solicitud es demasiado grande.' }, 413),
+    }),
+  );
+  app.use('*', requestLogMiddleware(state, options.quiet ?? false));
+  app.use('*', faultMiddleware(state, hangs));
+
+  const ctx: Ctx = { state, testMode, control, requireBearer: bearerMiddleware(state) };
+  for (const feature of featureModules) feature.register(app, ctx);
+  if (control) {
+    registerCoreControl(control, state);
+    app.route(CONTROL, control);
+  }
+  app.use('*', staticFiles(options.distDir ?? DEFAULT_DIST_DIR));
+
+  app.notFound((c) =>
+    isApiPath(c.req.path) || c.req.path.startsWith(CONTROL)
+      ? sendJson(c, { error: 'Recurso inexistente.' }, 404)
+      : c.text('Not found', 404),
+  );
+  app.onError((error, c) => {
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error(`${c.req.method} ${c.req.path} failed: ${error.message}`);
+    return sendJson(c, { error: 'Error interno del servidor.' }, 500);
+  });
+  return { app, state, hangs };
+}
+
+export interface ServerOptions extends AppOptions {
+  /** 0 picks a free port; default 8080. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  state: State;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const backend = createApp(options);
+  const host = options.host ?? '127.0.0.1';
+  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
+    const created = serve({ fetch: backend.app.fetch, port: options.port ?? 8080, hostname: host }, () =>
+      resolve(created),
+    );
+    created.once('error', reject);
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    state: backend.state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        backend.hangs.releaseAll();
+        server.close((error) => (error ? reject(error) : resolve()));
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }),
+  };
+}
