@@ -1,0 +1,203 @@
+import { isJsonObject, type JsonObject } from '@/data/models/common/json';
+import { User } from '@/data/models/user/user';
+import { KorvalenProviders } from '@/data/providers/providers';
+import type { UserProvider } from '@/data/providers/user/user_provider';
+import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorage/local_storage_service';
+import type { ClienteModo } from '@/data/utils/enums';
+import { describeError } from '@/utils/http/http_error';
+
+import { InyectDependencys } from '../inyect_dependencys';
+import { isCurrentSession } from '../session_generation';
+
+function log(operation: string, error: unknown): void {
+  console.log(`BackendUserRepository.${operation}: ${describeError(error)}`);
+}
+
+/** Fails, before anything is changed, when the answer holds a "code" other than 0. */
+function refuseCodedAnswer(answer: JsonObject, operation: string): void {
+  const code = answer.code;
+  if (code !== undefined && code !== null && Number(code) !== 0) {
+    const error = new Error(`The backend refused the session (code ${String(code)})`);
+    log(operation, error);
+    throw error;
+  }
+}
+
+/** Fails when the session was reset (sign-out, customer switch) after the request was made. */
+function refuseStaleAnswer(generation: number | undefined, operation: string): void {
+  if (generation !== undefined && !isCurrentSession(generation)) {
+    const error = new Error('The answer belongs to a session that has ended');
+    log(operation, error);
+    throw error;
+  }
+}
+
+/** Changes the session holder and notifies; nothing happens while it is not registered. */
+function update(change: (holder: UserProvider) => void): void {
+  const holder = InyectDependencys.userProvider;
+  if (!holder) return;
+  change(holder);
+  holder.notifyChanges();
+}
+
+/**
+ * The session's memory copy is in force as soon as it is stored; a failure to write it
+ * to the device only costs the next start, so it is logged and the operation goes on.
+ */
+async function persist(operation: string, write: Promise<void>): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    log(operation, error);
+  }
+}
+
+/**
+ * Fills the session holder `UserProvider` and the device storage from the sign-in,
+ * customer-switch and renewal answers; restores the session at start-up; signs out.
+ */
+export class BackendUserRepository {
+  /** Sign-in: stores the session and the credentials and puts the user in the holder. */
+  static async insertUserWithPassword(answer: JsonObject, email: string, password: string): Promise<void> {
+    refuseCodedAnswer(answer, 'insertUserWithPassword');
+    const user = User.fromJson(answer);
+    await persist(
+      'insertUserWithPassword',
+      BackendUserRepository.saveInLocalStorageWithPassword(answer, email, password, user.usuario ?? ''),
+    );
+    update((holder) => {
+      holder.user = user;
+      holder.usuario = email;
+    });
+  }
+
+  /** Stores "userData" (the whole answer), "correo", "password" and "name". */
+  static async saveInLocalStorageWithPassword(
+    answer: JsonObject,
+    email: string,
+    password: string,
+    name: string,
+  ): Promise<void> {
+    await Promise.all([
+      LocalStorageService.saveUserData(JSON.stringify(answer)),
+      LocalStorageService.saveCredentials(email, password),
+      LocalStorageService.preferences.setString(PreferenceKeys.name, name),
+    ]);
+  }
+
+  /**
+   * Customer switch: resets every holder and puts the new customer's session in place.
+   * With `generation`, an answer that arrives after the session was reset is refused.
+   */
+  static async insertUser(answer: JsonObject, generation?: number): Promise<void> {
+    refuseCodedAnswer(answer, 'insertUser');
+    refuseStaleAnswer(generation, 'insertUser');
+    KorvalenProviders.clearProviders();
+    await BackendUserRepository.storeSwitchedSession(answer, 'insertUser');
+  }
+
+  /** The renewal's customer switch: as `insertUser` without resetting the holders. */
+  static async insertUserFromInterceptor(answer: JsonObject, generation?: number): Promise<void> {
+    refuseCodedAnswer(answer, 'insertUserFromInterceptor');
+    refuseStaleAnswer(generation, 'insertUserFromInterceptor');
+    await BackendUserRepository.storeSwitchedSession(answer, 'insertUserFromInterceptor');
+  }
+
+  private static async storeSwitchedSession(answer: JsonObject, operation: string): Promise<void> {
+    const stored = LocalStorageService.saveUserData(JSON.stringify(answer));
+    update((holder) => {
+      holder.user = User.fromJson(answer);
+      holder.usuario = '';
+    });
+    await persist(operation, stored);
+  }
+
+  /** Stores "userData" = the answer's JSON text. */
+  static saveInLocalStorage(answer: JsonObject): Promise<void> {
+    return LocalStorageService.saveUserData(JSON.stringify(answer));
+  }
+
+  /** Restores the stored session at start-up (the token's expiry is left to the interceptor). */
+  static async checkIfClientIsLogin(): Promise<void> {
+    const record = await LocalStorageService.checkIfClientIsLogin();
+    const email = await LocalStorageService.checkIfClientIsLogin_UserEmail();
+    const holder = InyectDependencys.userProvider;
+    if (!holder) return;
+    if (isJsonObject(record)) {
+      holder.user = User.fromJson(record);
+      holder.usuario = typeof email === 'string' ? email : undefined;
+      if (LocalStorageService.getHuella()) BackendUserRepository.showLoginWithHuella(true);
+    }
+    holder.notifyChanges();
+  }
+
+  /**
+   * Sign-out: resets every holder, drops the user and removes the stored session. The
+   * credentials, "name", "huella", the first-time flags and the rating counters stay.
+   * It does not navigate.
+   */
+  static async logout(): Promise<void> {
+    KorvalenProviders.clearProviders();
+    update((holder) => {
+      holder.user = undefined;
+      holder.usuario = undefined;
+    });
+    await persist('logout', LocalStorageService.removeUserData());
+  }
+
+  static showLoginWithHuella(atStart: boolean): void {
+    update((holder) => {
+      holder.loginWithHuella = true;
+      holder.huellaAtStart = atStart;
+    });
+  }
+
+  static notShowLoginWithHuella(atStart: boolean): void {
+    update((holder) => {
+      holder.loginWithHuella = false;
+      holder.huellaAtStart = atStart;
+    });
+  }
+
+  static disableLoadProviderData(): void {
+    update((holder) => {
+      holder.loadProviderData = false;
+    });
+  }
+
+  static enableLoadChangeClient(): void {
+    update((holder) => {
+      holder.loadChangeClient = true;
+    });
+  }
+
+  static disableLoadChangeClient(): void {
+    update((holder) => {
+      holder.loadChangeClient = false;
+    });
+  }
+
+  static insertAppVersion(version: string): void {
+    update((holder) => {
+      holder.appVersion = version;
+    });
+  }
+
+  static insertDeviceInfo(description: string): void {
+    update((holder) => {
+      holder.deviceInfo = description;
+    });
+  }
+
+  static insertClienteConDeuda(value: boolean): void {
+    update((holder) => {
+      holder.clienteConDeuda = value;
+    });
+  }
+
+  static insertClienteModo(mode: ClienteModo): void {
+    update((holder) => {
+      holder.clienteModo = mode;
+    });
+  }
+}
