@@ -2,7 +2,25 @@
  * The feature modules of the backend, registered in this order. A new module is one
  * file exporting `register(app, ctx)` and one line here.
  */
+import * as recovery from './bss/recovery';
+import * as globalApp from './cms/global_app';
+import * as logs from './cms/logs';
+import * as pages from './cms/pages';
+import * as products from './cms/products';
 import type { FeatureModule } from './context';
 import * as auth from './kl/auth';
+import * as customer from './kl/customer';
+import * as pushTokens from './kl/push_tokens';
+import * as userAccounts from './kl/user_accounts';
 
-export const featureModules: FeatureModule[] = [auth];
+export const featureModules: FeatureModule[] = [
+  auth,
+  userAccounts,
+  customer,
+  pushTokens,
+  recovery,
+  globalApp,
+  logs,
+  products,
+  pages,
+];

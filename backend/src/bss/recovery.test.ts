@@ -1,0 +1,217 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { DEMO_PASSWORD } from '../seed';
+import { STRONG_PASSWORD, testBackend } from '../test_helpers';
+import { StepCode } from './recovery';
+
+const PATH = '/bss/cob/cuentasUsuarios/v1/kl/recuperacion';
+
+function recovery() {
+  const backend = testBackend();
+  const open = (numero: string, esIdCliente = true) =>
+    backend.call('POST', PATH, { numero, es_id_cliente: esIdCliente, origen: 'APP' });
+  const step = (id: string, codigo_estado: string, valor = '') =>
+    backend.call('PATCH', `${PATH}/${id}`, { codigo_estado, valor });
+  const finish = (id: string, body: Record<string, unknown>) => backend.call('PUT', `${PATH}/${id}`, body);
+  const newUser = (email: string) => ({
+    motivo_cambio: 'OLVIDO_DE_USUARIO',
+    email,
+    password: STRONG_PASSWORD,
+  });
+  return { ...backend, open, step, finish, newUser };
+}
+
+describe('user recovery', () => {
+  it('verifies by SMS and sets the new login, which signs in afterwards', async () => {
+    const r = recovery();
+    const opened = await r.open('300001');
+    assert.equal(opened.status, 200);
+    assert.match(opened.json.fecha_ingreso, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    assert.deepEqual(opened.json.domicilios, [
+      {
+        order_id: 1,
+        telefono: '1550003001',
+        email: 'recupero.sms@pellamar.com',
+        calle: 'Calle Ficticia 1',
+        ciudad: 'Villa Ejemplo',
+        servicios: 'SOLO CABLE',
+        ra: [],
+      },
+    ]);
+    const id: string = opened.json.operacion_id;
+
+    assert.deepEqual((await r.step(id, StepCode.sendSms)).json, {
+      resultado: 'OK',
+      reintentos: true,
+      reenvios: true,
+    });
+    const sms = (await r.call('GET', '/__control/outbox/latest?clienteId=300001&channel=sms')).json;
+    assert.equal(sms.to, '1550003001');
+    assert.equal(
+      (await r.finish(id, r.newUser('sofia.nueva@pellamar.com'))).status,
+      400,
+      'not validated yet',
+    );
+    assert.equal((await r.step(id, StepCode.validateCode, '000000x')).json.resultado, 'NOK');
+    assert.equal((await r.step(id, StepCode.validateCode, sms.code)).json.resultado, 'OK');
+
+    for (const refused of [
+      { ...r.newUser('sin-arroba'), motivo_cambio: 'OLVIDO_DE_USUARIO' },
+      { ...r.newUser('sofia.nueva@pellamar.com'), motivo_cambio: 'OTRO' },
+      { ...r.newUser('sofia.nueva@pellamar.com'), password: 'corta' },
+      { ...r.newUser('sofia.nueva@pellamar.com'), celular: '1512' },
+      r.newUser('demo@pellamar.com'),
+    ]) {
+      const answer = await r.finish(id, refused);
+      assert.equal(answer.status, 400, JSON.stringify(refused));
+      assert.equal(typeof answer.json.error, 'string');
+    }
+    const done = await r.finish(id, { ...r.newUser('Sofia.Nueva@pellamar.com'), celular: '1512345678' });
+    assert.equal(done.status, 200);
+
+    const session = await r.call('POST', '/kl/api/autenticar', {
+      usuario: 'sofia.nueva@pellamar.com',
+      password: STRONG_PASSWORD,
+    });
+    assert.equal(session.json.clienteid, 300001);
+    await assert.rejects(r.signIn('recupero.sms@pellamar.com', DEMO_PASSWORD));
+    assert.equal((await r.open('300001')).json.domicilios[0].telefono, '1512345678');
+  });
+
+  it('offers each channel only where the address supports it', async () => {
+    const r = recovery();
+    const cases: [string, string, string][] = [
+      ['300002', StepCode.sendSms, 'NOK'],
+      ['300002', StepCode.sendDecoder, 'OK'],
+      ['300002', StepCode.startModem, 'NOK'],
+      ['300003', StepCode.sendDecoder, 'NOK'],
+      ['300003', StepCode.startModem, 'OK'],
+      ['300004', StepCode.sendDecoder, 'NOK'],
+      ['300004', StepCode.startModem, 'NOK'],
+    ];
+    for (const [numero, code, resultado] of cases) {
+      const { operacion_id } = (await r.open(numero)).json;
+      assert.equal((await r.step(operacion_id, code)).json.resultado, resultado, `${numero} ${code}`);
+    }
+  });
+
+  it('needs a usable address chosen when the customer has several', async () => {
+    const r = recovery();
+    const several = await r.open('90000007', false);
+    assert.deepEqual(
+      several.json.domicilios.map((d: { order_id: number; servicios: string }) => [d.order_id, d.servicios]),
+      [
+        [1, 'SOLO CABLE'],
+        [2, 'DUO BA + TEL'],
+        [3, 'CATV+TELEFONIA'],
+      ],
+    );
+    const id = several.json.operacion_id;
+    assert.equal((await r.step(id, StepCode.startModem)).json.resultado, 'NOK', 'no address chosen');
+    assert.equal((await r.step(id, StepCode.chooseAddress, '9')).json.resultado, 'NOK');
+    assert.equal((await r.step(id, StepCode.chooseAddress, '2')).json.resultado, 'OK');
+    assert.equal((await r.step(id, StepCode.startModem)).json.resultado, 'OK');
+    const label = (await r.call('GET', '/__control/outbox/latest?clienteId=300009&channel=modem')).json.code;
+    assert.equal(label, 'E2F1');
+    assert.equal(
+      (await r.step(id, StepCode.validateCode, 'e2f1')).json.resultado,
+      'OK',
+      'case does not matter',
+    );
+
+    const withZero = await r.open('300007');
+    assert.deepEqual(
+      withZero.json.domicilios.map((d: { calle: string }) => d.calle),
+      [' 0 ', 'Boulevard Imaginario 1500'],
+    );
+    const zeroId = withZero.json.operacion_id;
+    assert.equal((await r.step(zeroId, StepCode.chooseAddress, '1')).json.resultado, 'NOK');
+    assert.equal((await r.step(zeroId, StepCode.chooseAddress, '2')).json.resultado, 'OK');
+    assert.equal(
+      (await r.step(zeroId, StepCode.sendDecoder)).json.resultado,
+      'NOK',
+      'decoders do not answer',
+    );
+    assert.equal((await r.step(zeroId, StepCode.startModem)).json.resultado, 'OK');
+
+    assert.deepEqual((await r.open('300005')).json.domicilios[0].ra, ['RA-000123']);
+  });
+
+  it('runs out of retries per code and of resends per channel', async () => {
+    const r = recovery();
+    const id = (await r.open('300002')).json.operacion_id;
+    await r.step(id, StepCode.sendDecoder);
+    const tries = [];
+    for (let i = 0; i < 3; i += 1) tries.push((await r.step(id, StepCode.validateCode, 'mal')).json);
+    assert.deepEqual(
+      tries.map((t) => t.reintentos),
+      [true, true, false],
+    );
+    const code = await r.lastCode(300002, 'decoder');
+    assert.equal((await r.step(id, StepCode.validateCode, code)).json.resultado, 'NOK', 'the code is void');
+
+    assert.deepEqual((await r.step(id, StepCode.sendDecoder)).json, {
+      resultado: 'OK',
+      reintentos: true,
+      reenvios: true,
+    });
+    assert.deepEqual((await r.step(id, StepCode.sendDecoder)).json, {
+      resultado: 'OK',
+      reintentos: true,
+      reenvios: false,
+    });
+    assert.deepEqual((await r.step(id, StepCode.sendDecoder)).json.resultado, 'NOK');
+    assert.equal(
+      (await r.step(id, StepCode.validateCode, await r.lastCode(300002, 'decoder'))).json.resultado,
+      'OK',
+    );
+  });
+
+  it('blocks the user after too many wrong codes', async () => {
+    const r = recovery();
+    const id = (await r.open('90000002', false)).json.operacion_id;
+    await r.step(id, StepCode.sendDecoder);
+    for (let i = 0; i < 3; i += 1) await r.step(id, StepCode.validateCode, 'mal');
+    await r.step(id, StepCode.sendDecoder);
+    await r.step(id, StepCode.validateCode, 'mal');
+    const last = await r.step(id, StepCode.validateCode, 'mal');
+    assert.deepEqual(last.json, { resultado: 'NOK', reintentos: false, reenvios: false });
+
+    const locked = await r.step(id, StepCode.validateCode, await r.lastCode(300002, 'decoder'));
+    assert.equal(locked.status, 423);
+    assert.equal(typeof locked.json.error, 'string');
+    assert.equal((await r.finish(id, r.newUser('diego@pellamar.com'))).status, 400);
+    for (const [numero, esId] of [
+      ['300002', true],
+      ['90000002', false],
+      ['300011', true],
+    ] as const) {
+      const blocked = await r.open(numero, esId);
+      assert.equal(blocked.status, 400);
+      assert.deepEqual(blocked.json, { error: 'ERROR_USUARIO' });
+    }
+    await r.advanceClock(24 * 3600 + 1);
+    assert.equal((await r.open('300002')).status, 200);
+  });
+
+  it('refuses unknown customers, operations and steps', async () => {
+    const r = recovery();
+    for (const [body, text] of [
+      [{ numero: '999999', es_id_cliente: true }, 'No encontramos el número de cliente ingresado.'],
+      [{ numero: '11111111', es_id_cliente: false }, 'No encontramos un cliente con el DNI ingresado.'],
+      [{ numero: '12ab', es_id_cliente: true }, 'Ingresá solo números.'],
+      [{ numero: '300001', es_id_cliente: 'true' }, 'La solicitud no es válida.'],
+    ] as const) {
+      const answer = await r.call('POST', PATH, body);
+      assert.equal(answer.status, 400);
+      assert.deepEqual(answer.json, { error: text });
+    }
+    assert.equal((await r.step('no-existe', StepCode.sendSms)).status, 400);
+    assert.equal((await r.finish('no-existe', r.newUser('x@pellamar.com'))).status, 404);
+    const id = (await r.open('300001')).json.operacion_id;
+    assert.equal((await r.step(id, 'otro-paso')).status, 400);
+    await r.advanceClock(1801);
+    assert.equal((await r.step(id, StepCode.sendSms)).status, 400, 'the operation expired');
+  });
+});

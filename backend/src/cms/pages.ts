@@ -1,0 +1,57 @@
+import { type App, CMS, type Ctx } from '../context';
+
+/**
+ * The maker's public pages that the app shows in a web view: the legal pages and the
+ * help-site pages it links to. Each carries the site's mobile header, which the app hides.
+ */
+const PAGES: Record<string, { title: string; body: string }> = {
+  terminos: {
+    title: 'Términos y Condiciones',
+    body:
+      '<p>Estos términos regulan el uso de la aplicación de autogestión de Pellamar S.A. ' +
+      'por parte de sus clientes.</p><h2>1. Uso de la aplicación</h2><p>La cuenta es personal. ' +
+      'El cliente es responsable de mantener la confidencialidad de su contraseña.</p>' +
+      '<h2>2. Servicios</h2><p>Las contrataciones y bajas realizadas desde la aplicación se rigen ' +
+      'por las condiciones comerciales vigentes de cada servicio.</p>',
+  },
+  'politica-privacidad': {
+    title: 'Política de Privacidad',
+    body:
+      '<p>Pellamar S.A. trata los datos personales de sus clientes solo para prestar los servicios ' +
+      'contratados y gestionar la cuenta.</p><h2>Derechos</h2><p>Podés pedir el acceso, la ' +
+      'rectificación o la supresión de tus datos desde los canales de atención.</p>',
+  },
+  'ayuda/registrarse-korvalen/': {
+    title: 'Cómo registrarte',
+    body: '<p>Ingresá tu número de cliente, recibí el código por e-mail y elegí tu contraseña.</p>',
+  },
+  'ayuda/cambio-de-usuario-korvalen/': {
+    title: 'Cambio de usuario',
+    body: '<p>Si no recordás tu usuario, elegí "Olvidé mi usuario" en la pantalla de ingreso.</p>',
+  },
+  'ayuda/traslado-servicio-domicilio/': {
+    title: 'Traslado de servicio',
+    body: '<p>Para mudar tus servicios a otro domicilio comunicate con nosotros por WhatsApp.</p>',
+  },
+  'ayuda/cambio-de-titularidad/': {
+    title: 'Cambio de titularidad',
+    body: '<p>El cambio de titular se gestiona por e-mail con la documentación de ambas personas.</p>',
+  },
+};
+
+function page(title: string, body: string): string {
+  return `<!DOCTYPE html>
+<html lang="es">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title} | Pellamar</title>
+<style>body{font-family:Roboto,Arial,sans-serif;margin:0;color:#333}main{padding:16px}
+.header-mobile{background:#002c48;color:#fff;padding:12px 16px;font-weight:600}</style></head>
+<body><header class="header-mobile">Pellamar</header><main><h1>${title}</h1>${body}</main></body>
+</html>`;
+}
+
+export function register(app: App, _ctx: Ctx): void {
+  for (const [path, content] of Object.entries(PAGES)) {
+    app.get(`${CMS}${path}`, (c) => c.html(page(content.title, content.body)));
+  }
+}

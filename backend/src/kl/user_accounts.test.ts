@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../seed';
+import { STRONG_PASSWORD, testBackend } from '../test_helpers';
+
+const USER = '/kl/api/user/';
+
+describe('registration', () => {
+  it('registers a customer through the e-mailed code, then signs in with the new password', async () => {
+    const backend = testBackend();
+    const validated = await backend.call('POST', `${USER}validate_user`, { clienteid: '200001' });
+    assert.equal(validated.status, 200);
+    assert.deepEqual(validated.json, { email: 'alta.regina@pellamar.com', code: 0, error_description: '' });
+    const code = await backend.lastCode(200001, 'email');
+    assert.match(code, /^\d{6}$/);
+
+    const wrong = await backend.call('POST', `${USER}validate_code`, {
+      clienteid: '200001',
+      codigo: '000000x',
+    });
+    assert.equal(wrong.status, 400);
+    assert.equal(wrong.json.code, 1);
+    const right = await backend.call('POST', `${USER}validate_code`, { clienteid: '200001', codigo: code });
+    assert.equal(right.json.code, 0);
+
+    const weak = await backend.call('POST', `${USER}register_user`, {
+      clienteid: '200001',
+      codigo: code,
+      password: 'corta',
+    });
+    assert.equal(weak.json.code, 1);
+    const trailingBlank = await backend.call('POST', `${USER}register_user`, {
+      clienteid: '200001',
+      codigo: code,
+      password: `${STRONG_PASSWORD} `,
+    });
+    assert.equal(trailingBlank.json.code, 1);
+    const registered = await backend.call('POST', `${USER}register_user`, {
+      clienteid: '200001',
+      codigo: code,
+      password: STRONG_PASSWORD,
+    });
+    assert.deepEqual(registered.json, { code: 0, error_description: '' });
+
+    const session = await backend.call('POST', '/kl/api/autenticar', {
+      usuario: 'alta.regina@pellamar.com',
+      password: STRONG_PASSWORD,
+    });
+    assert.equal(session.json.clienteid, 200001);
+    assert.equal(session.json.usuario, 'ALTA REGINA');
+    const again = await backend.call('POST', `${USER}validate_user`, { clienteid: 200001 });
+    assert.equal(again.json.code, 2);
+  });
+
+  it('refuses customers that cannot register, with the codes the screens know', async () => {
+    const backend = testBackend();
+    for (const [clienteid, code] of [
+      ['999999', 1],
+      ['12a', 1],
+      [undefined, 1],
+      ['100001', 2],
+      ['200003', 3],
+    ] as const) {
+      const answer = await backend.call('POST', `${USER}validate_user`, { clienteid });
+      assert.equal(answer.status, 400, String(clienteid));
+      assert.equal(answer.json.code, code, String(clienteid));
+      assert.notEqual(answer.json.error_description, '');
+    }
+    assert.equal((await backend.call('GET', '/__control/outbox')).json.messages.length, 0);
+  });
+});
+
+describe('forgotten password', () => {
+  const request = (backend: ReturnType<typeof testBackend>, clienteid: string) =>
+    backend.call('POST', `${USER}recovery_password`, { clienteid });
+  const change = (backend: ReturnType<typeof testBackend>, clienteid: string, codigo: string) =>
+    backend.call('POST', `${USER}change_password`, { clienteid, codigo, password: STRONG_PASSWORD });
+
+  it('replaces the password and ends a provisional one', async () => {
+    const backend = testBackend();
+    const requested = await request(backend, '110009');
+    assert.deepEqual(requested.json, { email: 'provisoria@pellamar.com', code: 0, error_description: '' });
+    const changed = await change(backend, '110009', await backend.lastCode(110009));
+    assert.equal(changed.json.code, 0);
+    await assert.rejects(backend.signIn('provisoria@pellamar.com', DEMO_PASSWORD));
+    const session = await backend.call('POST', '/kl/api/autenticar', {
+      usuario: 'provisoria@pellamar.com',
+      password: STRONG_PASSWORD,
+    });
+    assert.equal(session.json.cambiar_pass, 'FALSE');
+    assert.equal((await change(backend, '110009', await backend.lastCode(110009))).json.code, 2, 'used once');
+  });
+
+  it('refuses an expired code, a code of another kind and a code guessed too often', async () => {
+    const backend = testBackend();
+    await request(backend, '110003');
+    const code = await backend.lastCode(110003);
+    await backend.advanceClock(601);
+    const expired = await change(backend, '110003', code);
+    assert.equal(expired.status, 400);
+    assert.equal(expired.json.code, 2);
+    assert.match(expired.json.error_description, /venció/);
+    await backend.signIn('estado.b@pellamar.com', DEMO_PASSWORD);
+
+    await request(backend, '110003');
+    for (let i = 0; i < 5; i += 1) await change(backend, '110003', '999999x');
+    assert.equal((await change(backend, '110003', await backend.lastCode(110003))).json.code, 2);
+
+    await backend.call('POST', `${USER}validate_user`, { clienteid: '200002' });
+    assert.equal((await change(backend, '200002', await backend.lastCode(200002))).json.code, 1, 'no login');
+    assert.equal((await request(backend, '200002')).json.code, 3);
+    assert.equal((await request(backend, '999999')).json.code, 1);
+  });
+});
+
+describe('change of user', () => {
+  it("changes the bearer's login e-mail, whatever usuarioid says", async () => {
+    const backend = testBackend();
+    const token = await backend.signIn('estado.b@pellamar.com', DEMO_PASSWORD);
+    const auth = backend.bearer(token);
+    const ask = (email: string) => backend.call('POST', `${USER}validate_change_user`, { email }, auth);
+    const change = (password: string, codigo: string) =>
+      backend.call('POST', `${USER}change_user`, { password, codigo, usuarioid: '35250' }, auth);
+
+    assert.equal((await change(DEMO_PASSWORD, '123456')).json.code, 1, 'nothing pending');
+    for (const email of ['', 'sin-arroba', 'demo@pellamar.com', 'ESTADO.B@pellamar.com']) {
+      assert.equal((await ask(email)).json.code, 1, email);
+    }
+    assert.equal((await ask('nuevo.b@pellamar.com')).json.code, 0);
+    const sent = (await backend.call('GET', '/__control/outbox/latest?clienteId=110003')).json;
+    assert.equal(sent.to, 'nuevo.b@pellamar.com');
+
+    assert.equal((await change(DEMO_PASSWORD, '000000x')).json.code, 2);
+    assert.equal((await change('otra-clave', sent.code)).json.code, 3);
+    assert.equal((await change(DEMO_PASSWORD, sent.code)).json.code, 0);
+
+    await backend.signIn('nuevo.b@pellamar.com', DEMO_PASSWORD);
+    await assert.rejects(backend.signIn('estado.b@pellamar.com', DEMO_PASSWORD));
+    await backend.signIn(DEMO_CREDENTIALS.email, DEMO_PASSWORD);
+    assert.equal((await ask('otro@pellamar.com')).status, 401, 'the old session ended with the old login');
+  });
+
+  it('accepts the code that the resend mails to the current address', async () => {
+    const backend = testBackend();
+    const auth = backend.bearer(await backend.signIn('estado.c@pellamar.com', DEMO_PASSWORD));
+    await backend.call('POST', `${USER}validate_change_user`, { email: 'nuevo.c@pellamar.com' }, auth);
+    await backend.call('POST', `${USER}recovery_password`, { clienteid: '110002' });
+    const resent = await backend.lastCode(110002);
+    assert.equal(
+      (await backend.call('POST', `${USER}validate_code`, { clienteid: 110002, codigo: resent })).json.code,
+      0,
+    );
+    const changed = await backend.call(
+      'POST',
+      `${USER}change_user`,
+      { password: DEMO_PASSWORD, codigo: resent },
+      auth,
+    );
+    assert.equal(changed.json.code, 0);
+    await backend.signIn('nuevo.c@pellamar.com', DEMO_PASSWORD);
+  });
+});
+
+describe('account deletion', () => {
+  it('removes the login of the bearer, ends its sessions and frees the customer for registration', async () => {
+    const backend = testBackend();
+    const token = await backend.signIn('estado.c@pellamar.com', DEMO_PASSWORD);
+    const deleted = await backend.call('DELETE', `${USER}delete_user`, undefined, backend.bearer(token));
+    assert.deepEqual(deleted.json, { code: 0, error_description: '' });
+    await assert.rejects(backend.signIn('estado.c@pellamar.com', DEMO_PASSWORD));
+    assert.equal(
+      (await backend.call('DELETE', `${USER}delete_user`, undefined, backend.bearer(token))).status,
+      401,
+    );
+    assert.equal((await backend.call('DELETE', `${USER}delete_user`)).status, 401);
+    assert.equal((await backend.call('POST', `${USER}validate_user`, { clienteid: '110002' })).json.code, 0);
+    await backend.signIn(DEMO_CREDENTIALS.email, DEMO_PASSWORD);
+  });
+});

@@ -1,0 +1,191 @@
+import { randomInt } from 'node:crypto';
+
+import type { Context } from 'hono';
+
+import { Limits } from '../config';
+import { type App, type Ctx, KL } from '../context';
+import {
+  customerNumber,
+  isValidEmail,
+  normalizeEmail,
+  readJsonObject,
+  sendJson,
+  textValue,
+  type JsonObject,
+} from '../http';
+import { type MailCodePurpose, passwordMatches, passwordProblem, setPassword, type State } from '../state';
+import { clearSignInFailures } from './auth';
+
+/**
+ * The e-mailed-code steps of registration, forgotten password, change of password and
+ * change of user, and the deletion of a login. Refusals are answered with status 400
+ * and a non-zero "code" (these calls accept every status below 500 as an answer).
+ */
+
+const CUSTOMER_UNKNOWN = 'El número de cliente no existe.';
+const ALREADY_REGISTERED = 'El número de cliente ya se encuentra registrado.';
+
+function refuse(c: Context, code: number, description: string): Response {
+  return sendJson(c, { code, error_description: description }, 400);
+}
+
+function ok(c: Context, extra: JsonObject = {}): Response {
+  return sendJson(c, { ...extra, code: 0, error_description: '' });
+}
+
+/** A new six-digit code for the customer (replacing any earlier one), "e-mailed" to `to`. */
+function issueCode(state: State, clienteId: number, purpose: MailCodePurpose, to: string): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const issuedAt = state.now();
+  state.data.mailCodes.set(clienteId, {
+    clienteId,
+    code,
+    purpose,
+    issuedAt,
+    expiresAt: issuedAt + Limits.mailCodeLifetimeSeconds * 1000,
+    attempts: 0,
+  });
+  state.send({ channel: 'email', to, clienteId, purpose, code });
+}
+
+/** Checks a typed code; undefined when it is right, otherwise the reason to show. */
+function codeProblem(
+  state: State,
+  clienteId: number,
+  given: unknown,
+  purposes: MailCodePurpose[],
+): string | undefined {
+  const entry = state.data.mailCodes.get(clienteId);
+  if (!entry || !purposes.includes(entry.purpose)) return 'No hay un código vigente; pedí uno nuevo.';
+  if (state.now() > entry.expiresAt) return 'El código venció; pedí uno nuevo.';
+  if (entry.attempts >= Limits.mailCodeMaxAttempts) {
+    return 'El código quedó anulado por demasiados intentos; pedí uno nuevo.';
+  }
+  if (textValue(given)?.toUpperCase() !== entry.code) {
+    entry.attempts += 1;
+    return 'El código es incorrecto.';
+  }
+  return undefined;
+}
+
+export function register(app: App, ctx: Ctx): void {
+  const { state } = ctx;
+
+  /** The customer named by "clienteid" in the body, with the body. */
+  async function customerOf(c: Context) {
+    const body = (await readJsonObject(c)) ?? {};
+    const clienteId = customerNumber(body.clienteid);
+    const customer = clienteId === undefined ? undefined : state.data.customers.get(clienteId);
+    return { body, customer };
+  }
+
+  app.post(`${KL}api/user/validate_user`, async (c) => {
+    const { customer } = await customerOf(c);
+    if (!customer) return refuse(c, 1, CUSTOMER_UNKNOWN);
+    if (state.loginOfCustomer(customer.clienteId)) return refuse(c, 2, ALREADY_REGISTERED);
+    if (customer.installationPending) return refuse(c, 3, 'El proceso de instalación no finalizó.');
+    if (!isValidEmail(customer.email)) return refuse(c, 4, 'El cliente no tiene un e-mail registrado.');
+    issueCode(state, customer.clienteId, 'registro', customer.email);
+    return ok(c, { email: customer.email });
+  });
+
+  app.post(`${KL}api/user/recovery_password`, async (c) => {
+    const { customer } = await customerOf(c);
+    if (!customer) return refuse(c, 1, CUSTOMER_UNKNOWN);
+    const login = state.loginOfCustomer(customer.clienteId);
+    if (!login) return refuse(c, 3, 'El número de cliente no tiene un usuario registrado.');
+    issueCode(state, customer.clienteId, 'clave', login.email);
+    return ok(c, { email: login.email });
+  });
+
+  app.post(`${KL}api/user/validate_code`, async (c) => {
+    const { body, customer } = await customerOf(c);
+    if (!customer) return refuse(c, 1, CUSTOMER_UNKNOWN);
+    const problem = codeProblem(state, customer.clienteId, body.codigo, [
+      'registro',
+      'clave',
+      'cambio_usuario',
+    ]);
+    return problem ? refuse(c, 1, problem) : ok(c);
+  });
+
+  app.post(`${KL}api/user/register_user`, async (c) => {
+    const { body, customer } = await customerOf(c);
+    if (!customer) return refuse(c, 1, CUSTOMER_UNKNOWN);
+    if (state.loginOfCustomer(customer.clienteId)) return refuse(c, 1, ALREADY_REGISTERED);
+    const codeIssue = codeProblem(state, customer.clienteId, body.codigo, ['registro']);
+    if (codeIssue) return refuse(c, 2, codeIssue);
+    const weak = passwordProblem(body.password);
+    if (weak) return refuse(c, 1, weak);
+    if (state.findLoginByEmail(customer.email)) return refuse(c, 1, 'El e-mail del cliente ya está en uso.');
+    state.addLogin({
+      email: customer.email,
+      password: body.password as string,
+      clienteIds: [customer.clienteId],
+      note: '',
+    });
+    state.data.mailCodes.delete(customer.clienteId);
+    return ok(c);
+  });
+
+  app.post(`${KL}api/user/change_password`, async (c) => {
+    const { body, customer } = await customerOf(c);
+    if (!customer) return refuse(c, 1, CUSTOMER_UNKNOWN);
+    const login = state.loginOfCustomer(customer.clienteId);
+    if (!login) return refuse(c, 1, 'El número de cliente no tiene un usuario registrado.');
+    const codeIssue = codeProblem(state, customer.clienteId, body.codigo, ['clave']);
+    if (codeIssue) return refuse(c, 2, codeIssue);
+    const weak = passwordProblem(body.password);
+    if (weak) return refuse(c, 1, weak);
+    setPassword(login, body.password as string);
+    login.cambiarPass = false;
+    clearSignInFailures(state, login.email);
+    state.data.mailCodes.delete(customer.clienteId);
+    return ok(c);
+  });
+
+  app.post(`${KL}api/user/validate_change_user`, ctx.requireBearer, async (c) => {
+    const { login, customer } = c.get('session');
+    const email = textValue((await readJsonObject(c))?.email) ?? '';
+    if (!isValidEmail(email)) return refuse(c, 1, 'El e-mail no es válido.');
+    if (normalizeEmail(email) === normalizeEmail(login.email)) {
+      return refuse(c, 1, 'El e-mail es el mismo que el usuario actual.');
+    }
+    if (state.findLoginByEmail(email)) return refuse(c, 1, 'El e-mail ya está en uso por otro usuario.');
+    login.pendingUserChange = { email };
+    issueCode(state, customer.clienteId, 'cambio_usuario', email);
+    return ok(c);
+  });
+
+  // The account is always the bearer's: "usuarioid" in the body is not read.
+  app.post(`${KL}api/user/change_user`, ctx.requireBearer, async (c) => {
+    const { login, customer } = c.get('session');
+    const body = (await readJsonObject(c)) ?? {};
+    const pending = login.pendingUserChange;
+    if (!pending) return refuse(c, 1, 'No hay un cambio de usuario pendiente.');
+    // The code of the change, or the one the code screen's resend mails to the current address.
+    const codeIssue = codeProblem(state, customer.clienteId, body.codigo, ['cambio_usuario', 'clave']);
+    if (codeIssue) return refuse(c, 2, codeIssue);
+    if (typeof body.password !== 'string' || !passwordMatches(login, body.password)) {
+      return refuse(c, 3, 'La contraseña es incorrecta.');
+    }
+    if (state.findLoginByEmail(pending.email))
+      return refuse(c, 1, 'El e-mail ya está en uso por otro usuario.');
+    login.email = pending.email;
+    login.pendingUserChange = undefined;
+    for (const clienteId of login.clienteIds) {
+      const linked = state.data.customers.get(clienteId);
+      if (linked) linked.email = pending.email;
+    }
+    state.data.mailCodes.delete(customer.clienteId);
+    return ok(c);
+  });
+
+  app.delete(`${KL}api/user/delete_user`, ctx.requireBearer, (c) => {
+    const { login } = c.get('session');
+    state.data.logins.delete(login.id);
+    for (const clienteId of login.clienteIds) state.data.mailCodes.delete(clienteId);
+    clearSignInFailures(state, login.email);
+    return ok(c);
+  });
+}
