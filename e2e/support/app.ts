@@ -1,0 +1,73 @@
+/**
+ * Small helpers over the app's pages. The app's buttons and fields carry accessible roles
+ * and labels equal to their visible text, which react-native-web renders as `role` and
+ * `aria-label`, so tests find them the way a screen reader would.
+ */
+import type { Locator, Page } from 'playwright-core';
+
+type Role = Parameters<Page['getByRole']>[0];
+
+/** Opens the app (or one of its paths) from the backend's origin. */
+export async function openApp(page: Page, backendUrl: string, appPath = '/'): Promise<void> {
+  await page.goto(new URL(appPath, `${backendUrl}/`).toString(), { waitUntil: 'domcontentloaded' });
+}
+
+/** The element with this role and accessible name (exact). */
+export function byRole(page: Page, role: Role, name: string | RegExp): Locator {
+  return page.getByRole(role, { name, exact: typeof name === 'string' });
+}
+
+export function button(page: Page, name: string | RegExp): Locator {
+  return byRole(page, 'button', name);
+}
+
+/** A field by its label (the app labels every field with its visible caption). */
+export function field(page: Page, label: string | RegExp): Locator {
+  return page.getByLabel(label, { exact: typeof label === 'string' });
+}
+
+export async function fillField(page: Page, label: string | RegExp, value: string): Promise<void> {
+  await field(page, label).fill(value);
+}
+
+export async function tap(page: Page, name: string | RegExp): Promise<void> {
+  await button(page, name).click();
+}
+
+/** Waits until a text is visible (exact match of a whole text node unless a RegExp is given). */
+export async function waitForText(page: Page, text: string | RegExp, timeoutMs?: number): Promise<Locator> {
+  const locator = page.getByText(text, { exact: typeof text === 'string' }).first();
+  await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+  return locator;
+}
+
+/** Waits until a button is visible and enabled. */
+export async function waitForButton(page: Page, name: string | RegExp, timeoutMs?: number): Promise<Locator> {
+  const locator = button(page, name).first();
+  await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+  const deadline = Date.now() + (timeoutMs ?? 15000);
+  while (!(await locator.isEnabled())) {
+    if (Date.now() > deadline) throw new Error(`the button "${String(name)}" stayed disabled`);
+    await page.waitForTimeout(50);
+  }
+  return locator;
+}
+
+/** The login screen's fields and button. */
+export const LOGIN = {
+  email: 'Correo electrónico',
+  password: 'Contraseña',
+  submit: 'Ingresar',
+} as const;
+
+/** Waits for the login screen after the splash (its "Ingresar" button usable). */
+export async function waitForLogin(page: Page, timeoutMs = 30000): Promise<void> {
+  await waitForButton(page, LOGIN.submit, timeoutMs);
+}
+
+/** Fills the login form and taps "Ingresar". */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await fillField(page, LOGIN.email, email);
+  await fillField(page, LOGIN.password, password);
+  await tap(page, LOGIN.submit);
+}

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { button, field, waitForButton } from './app';
+import { artifactsDir, launchBrowser, withPage } from './browser';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+// The markup react-native-web renders for a labelled field and a pressable button, under
+// the same viewport line as the app's index.html.
+const FORM = `
+  <meta name="viewport" content="width=device-width, initial-scale=1" />
+  <input aria-label="Correo electrónico" />
+  <div role="button" aria-label="Ingresar" aria-disabled="true" tabindex="0">Ingresar</div>
+  <script>
+    console.log('form ready');
+    setTimeout(() => document.querySelector('[role=button]').removeAttribute('aria-disabled'), 300);
+  </script>`;
+
+test(
+  'pages are phone-sized, Argentine and find controls by role and label',
+  { timeout: 30000 },
+  async (t) => {
+    await withPage(browser, t, async (page) => {
+      await page.setContent(FORM);
+      const shape = await page.evaluate(() => ({
+        width: window.innerWidth,
+        ratio: window.devicePixelRatio,
+        touch: navigator.maxTouchPoints > 0,
+        locale: navigator.language,
+      }));
+      assert.deepEqual(shape, { width: 390, ratio: 2, touch: true, locale: 'es-AR' });
+
+      await field(page, 'Correo electrónico').fill('demo@pellamar.com');
+      assert.equal(await field(page, 'Correo electrónico').inputValue(), 'demo@pellamar.com');
+      assert.equal(await button(page, 'Ingresar').isEnabled(), false);
+      await waitForButton(page, 'Ingresar', 5000);
+      assert.equal(await button(page, 'Ingresar').isEnabled(), true);
+    });
+  },
+);
+
+test('a failing test leaves its screenshot and console and still fails', { timeout: 30000 }, async () => {
+  const name = 'harness artifact check';
+  const base = `${artifactsDir}/browser/harness_artifact_check`;
+  rmSync(`${base}.png`, { force: true });
+  rmSync(`${base}.log`, { force: true });
+
+  await assert.rejects(
+    withPage(browser, { name }, async (page) => {
+      await page.setContent(FORM);
+      throw new Error('expected failure');
+    }),
+    (error: Error) =>
+      error.message.startsWith('expected failure') && error.message.includes('.e2e-artifacts'),
+  );
+  assert.ok(existsSync(`${base}.png`), 'screenshot saved');
+  const log = readFileSync(`${base}.log`, 'utf8');
+  assert.match(log, /expected failure/);
+  assert.match(log, /\[log\] form ready/);
+});

@@ -1,0 +1,132 @@
+/**
+ * Debian's Chromium driven by playwright-core (no browser is downloaded). One browser per
+ * test file, a fresh phone-sized context per test; a failing test leaves a screenshot and
+ * the page's console under `.e2e-artifacts/`.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { TestContext } from 'node:test';
+
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
+
+import { requireChromium } from '../../scripts/lib/chromium.mjs';
+import { repoRoot } from './backend';
+
+export const artifactsDir = path.join(repoRoot, '.e2e-artifacts');
+
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** A phone: 390×844 at 2×, touch, Argentine Spanish. */
+export const PHONE_CONTEXT: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'es-AR',
+  timezoneId: 'America/Argentina/Buenos_Aires',
+};
+
+/** Default wait of locators and navigations, ms. */
+export const DEFAULT_TIMEOUT_MS = 15000;
+
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: requireChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
+}
+
+/** What the page said while a test ran. */
+export interface PageLog {
+  /** Console messages, "[type] text". */
+  console: string[];
+  /** Uncaught exceptions of the page. */
+  errors: Error[];
+}
+
+export async function newPhoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, ...options });
+  context.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
+  context.setDefaultNavigationTimeout(DEFAULT_TIMEOUT_MS * 2);
+  return context;
+}
+
+/** Starts recording a page's console and uncaught errors. */
+export function recordPage(page: Page): PageLog {
+  const log: PageLog = { console: [], errors: [] };
+  page.on('console', (message) => log.console.push(`[${message.type()}] ${message.text()}`));
+  page.on('pageerror', (error) => {
+    log.errors.push(error);
+    log.console.push(`[pageerror] ${error.message}`);
+  });
+  return log;
+}
+
+function fileSafe(text: string): string {
+  return (
+    text
+      .replace(/[^\w.-]+/g, '_')
+      .replace(/^_+|_+$/g, '')
+      .slice(0, 120) || 'test'
+  );
+}
+
+/** Saves a screenshot and the console of a page as `<dir>/<name>.png` and `.log`; returns the base path. */
+export async function saveArtifacts(
+  page: Page,
+  log: PageLog,
+  name: string,
+  failure?: unknown,
+): Promise<string> {
+  const suite = fileSafe(path.basename(process.argv[1] ?? 'e2e').replace(/\.test\.ts$/, ''));
+  const dir = path.join(artifactsDir, suite);
+  mkdirSync(dir, { recursive: true });
+  const base = path.join(dir, fileSafe(name));
+  const reason =
+    failure instanceof Error ? (failure.stack ?? failure.message) : failure ? String(failure) : '';
+  writeFileSync(`${base}.log`, [`url: ${page.url()}`, reason, '', ...log.console].join('\n'));
+  await page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => undefined);
+  return base;
+}
+
+/**
+ * Runs a test body on a new page in a fresh phone context. When the body throws, the
+ * screenshot and console are saved (named after the test) and the error is rethrown;
+ * the context is always closed.
+ */
+export async function withPage(
+  browser: Browser,
+  t: Pick<TestContext, 'name'>,
+  body: (page: Page, log: PageLog) => Promise<void>,
+  options: BrowserContextOptions = {},
+): Promise<void> {
+  const context = await newPhoneContext(browser, options);
+  const page = await context.newPage();
+  const log = recordPage(page);
+  try {
+    await body(page, log);
+  } catch (error) {
+    const base = await saveArtifacts(page, log, t.name, error).catch(() => undefined);
+    if (base && error instanceof Error)
+      error.message += `\n(screenshot and console: ${path.relative(repoRoot, base)}.*)`;
+    throw error;
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}

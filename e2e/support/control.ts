@@ -1,0 +1,145 @@
+/**
+ * Typed wrappers over the local backend's control surface ("/__control/", test mode only).
+ * `get`/`post`/`patch`/`delete` reach any control endpoint; the named helpers cover the
+ * common ones.
+ */
+import type { Fault } from '../../backend/src/faults';
+import type { RequestLogEntry } from '../../backend/src/request_log';
+import type { OutboxEntry, StoredReport } from '../../backend/src/state';
+
+export type { Fault, OutboxEntry, RequestLogEntry, StoredReport };
+
+/**
+ * A fault for one path ("/kl/api/autenticar") or a prefix ending in "*" ("/kl/*"): latency,
+ * a status (with `body`), a malformed body or a hang, for the next `times` requests or all.
+ */
+export type FaultSpec = { path: string; times?: number } & Partial<Omit<Fault, 'id' | 'path' | 'remaining'>>;
+
+export interface RequestFilter {
+  path?: string;
+  method?: string;
+  /** Only entries logged after this sequence number. */
+  since?: number;
+}
+
+export interface OutboxFilter {
+  clienteId?: number;
+  channel?: OutboxEntry['channel'];
+  purpose?: string;
+}
+
+export class ControlError extends Error {
+  constructor(
+    readonly method: string,
+    readonly path: string,
+    readonly status: number,
+    detail: string,
+  ) {
+    super(`control ${method} ${path} answered ${status}: ${detail}`);
+    this.name = 'ControlError';
+  }
+}
+
+function query(params: Record<string, string | number | undefined>): string {
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== undefined) search.set(key, String(value));
+  }
+  const text = search.toString();
+  return text === '' ? '' : `?${text}`;
+}
+
+export class Control {
+  private readonly base: string;
+
+  /** @param origin the backend's address, e.g. "http://127.0.0.1:40123" */
+  constructor(origin: string) {
+    this.base = `${origin.replace(/\/+$/, '')}/__control`;
+  }
+
+  async request<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+    const target = `${this.base}/${path.replace(/^\/+/, '')}`;
+    const response = await fetch(target, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new ControlError(method, path, response.status, text.slice(0, 300));
+    return (text === '' ? undefined : JSON.parse(text)) as T;
+  }
+
+  get<T = unknown>(path: string): Promise<T> {
+    return this.request<T>('GET', path);
+  }
+
+  post<T = unknown>(path: string, body?: unknown): Promise<T> {
+    return this.request<T>('POST', path, body ?? {});
+  }
+
+  patch<T = unknown>(path: string, body: unknown): Promise<T> {
+    return this.request<T>('PATCH', path, body);
+  }
+
+  delete<T = unknown>(path: string): Promise<T> {
+    return this.request<T>('DELETE', path);
+  }
+
+  /** Back to the seed: data, faults, request log, clock and token lifetime. */
+  async reset(): Promise<void> {
+    await this.post('reset');
+  }
+
+  async fault(spec: FaultSpec): Promise<Fault> {
+    return (await this.post<{ fault: Fault }>('faults', spec)).fault;
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.delete('faults');
+  }
+
+  async requests(filter: RequestFilter = {}): Promise<RequestLogEntry[]> {
+    return (await this.get<{ requests: RequestLogEntry[] }>(`requests${query({ ...filter })}`)).requests;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.delete('requests');
+  }
+
+  async outbox(filter: OutboxFilter = {}): Promise<OutboxEntry[]> {
+    return (await this.get<{ messages: OutboxEntry[] }>(`outbox${query({ ...filter })}`)).messages;
+  }
+
+  /** Merges attributes into the content site's global-settings document. */
+  async setGlobalSettings(attributes: Record<string, unknown>): Promise<void> {
+    await this.patch('global-app', attributes);
+  }
+
+  /** Merges values into the remote configuration. */
+  async setRemoteConfig(values: Record<string, unknown>): Promise<void> {
+    await this.patch('remote-config', values);
+  }
+
+  /** Lifetime of the tokens issued from now on, seconds (0 or less: born expired). */
+  async tokenLifetime(seconds: number): Promise<void> {
+    await this.post('tokens', { lifetimeSeconds: seconds });
+  }
+
+  /** Makes every token issued so far invalid. */
+  async expireTokens(): Promise<void> {
+    await this.post('tokens/expire-all');
+  }
+
+  /** Moves the backend's clock forward (code and token expiry). */
+  async advanceClock(seconds: number): Promise<void> {
+    await this.post('clock', { advanceSeconds: seconds });
+  }
+
+  async trackEvents(): Promise<StoredReport[]> {
+    return (await this.get<{ reports: StoredReport[] }>('track-events')).reports;
+  }
+
+  async exceptionLogs(): Promise<StoredReport[]> {
+    return (await this.get<{ reports: StoredReport[] }>('exception-logs')).reports;
+  }
+}

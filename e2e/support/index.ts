@@ -1,0 +1,4 @@
+export * from './app';
+export * from './backend';
+export * from './browser';
+export * from './control';

@@ -1,0 +1,55 @@
+// `npm test`: every check, cheapest first. Stops at the first failing step, then prints a
+// summary naming the failed step and the ones skipped.
+//
+// Settings: CHROMIUM_PATH (the browser for the browser tests; otherwise found on PATH),
+// E2E_CONCURRENCY (browser test files run at once; default from the CPU count, at most 4).
+import os from 'node:os';
+
+import { findChromium } from './lib/chromium.mjs';
+import { runNodeTests } from './lib/node_tests.mjs';
+import { binOf, buildWeb, runNode } from './lib/process.mjs';
+import { formatSummary, runSteps } from './lib/steps.mjs';
+
+function e2eConcurrency() {
+  const configured = Number(process.env.E2E_CONCURRENCY);
+  if (Number.isInteger(configured) && configured > 0) return configured;
+  return Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
+}
+
+let chromiumPath = '';
+
+/** @type {import('./lib/steps.mjs').Step[]} */
+const steps = [
+  {
+    name: 'chromium',
+    run: async () => {
+      const found = findChromium();
+      if (!found.ok) throw new Error(found.message);
+      chromiumPath = found.path;
+      console.log(`Chromium: ${chromiumPath}`);
+    },
+  },
+  { name: 'typecheck (tsc --noEmit)', run: () => runNode([binOf('typescript', 'tsc'), '--noEmit']) },
+  { name: 'lint (eslint .)', run: () => runNode([binOf('eslint', 'eslint'), '.']) },
+  { name: 'tooling tests (scripts, bench)', run: () => runNodeTests(['scripts', 'bench']) },
+  { name: 'unit and screen tests (jest)', run: () => runNode([binOf('jest', 'jest'), '--ci']) },
+  { name: 'backend tests', run: () => runNodeTests(['backend']) },
+  {
+    name: 'web build (dist/)',
+    run: async () => {
+      await buildWeb({ outDir: 'dist', env: { EXPO_PUBLIC_DEV_TOOLS: '1' } });
+    },
+  },
+  {
+    name: 'browser tests (e2e)',
+    run: () =>
+      runNodeTests(['e2e'], {
+        concurrency: e2eConcurrency(),
+        env: { ...process.env, CHROMIUM_PATH: chromiumPath },
+      }),
+  },
+];
+
+const results = await runSteps(steps);
+console.log(formatSummary(results));
+process.exitCode = results.some((result) => result.status === 'failed') ? 1 : 0;
