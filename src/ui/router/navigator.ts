@@ -26,7 +26,11 @@ export interface PageSpec<P extends object = object> {
   props?: P;
   /** The route's name, if the page should carry one (breadcrumbs show "null" otherwise). */
   name?: string;
+  /** How the page comes in: the platform's page transition (default) or sliding up from the bottom. */
+  transition?: PageTransition;
 }
+
+export type PageTransition = 'platform' | 'slideFromBottom';
 
 interface Pending {
   resolve: (value: unknown) => void;
@@ -66,6 +70,14 @@ export function argumentsOf(params: RouteParams | undefined): unknown {
 
 export function pageObjectOf(params: RouteParams | undefined): PageSpec | undefined {
   return params ? pageObjects.get(params.__id) : undefined;
+}
+
+/** Screen options of the page-object route: its page's transition. */
+export function pageRouteOptions({ route }: { route: { params?: object } }): {
+  animation?: 'slide_from_bottom';
+} {
+  const page = pageObjectOf(route.params as RouteParams | undefined);
+  return page?.transition === 'slideFromBottom' ? { animation: 'slide_from_bottom' } : {};
 }
 
 /** The name a route is known by: the start route and unnamed page objects have none. */

@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { nativeDriver } from '@/ui/utils/animation';
+
+export interface CircularProgressProps {
+  size: number;
+  strokeWidth: number;
+  color: string;
+  /** The ring under the turning arc; none when not given. */
+  trackColor?: string;
+  label?: string;
+}
+
+/** An indeterminate circular progress indicator: an arc turning over its track. */
+export function CircularProgress({
+  size,
+  strokeWidth,
+  color,
+  trackColor,
+  label = 'Cargando',
+}: CircularProgressProps) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1100,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View accessibilityRole="progressbar" accessibilityLabel={label} style={{ width: size, height: size }}>
+      {trackColor ? (
+        <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={trackColor}
+            strokeWidth={strokeWidth}
+            fill="none"
+          />
+        </Svg>
+      ) : null}
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
+        <Svg width={size} height={size}>
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={color}
+            strokeWidth={strokeWidth}
+            strokeLinecap="butt"
+            strokeDasharray={`${circumference * 0.3} ${circumference}`}
+            fill="none"
+          />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The small white spinner of buttons (15 × 15, stroke 2.5). */
+export function ProgressCircular({ width = 15, height = 15 }: { width?: number; height?: number }) {
+  return (
+    <View style={styles.center}>
+      <CircularProgress size={Math.min(width, height)} strokeWidth={2.5} color="#FFFFFF" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+});
