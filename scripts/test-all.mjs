@@ -1,6 +1,9 @@
 // `npm test`: every check, cheapest first. Stops at the first failing step, then prints a
 // summary naming the failed step and the ones skipped.
 //
+//   node scripts/test-all.mjs [--from=<step>]   starts at the step whose name begins with
+//                                               <step> (e.g. --from=web), after the Chromium check
+//
 // Settings: CHROMIUM_PATH (the browser for the browser tests; otherwise found on PATH),
 // E2E_CONCURRENCY (browser test files run at once; default from the CPU count, at most 4).
 import os from 'node:os';
@@ -50,6 +53,17 @@ const steps = [
   },
 ];
 
-const results = await runSteps(steps);
+function selectSteps(all, args) {
+  const from = args.find((arg) => arg.startsWith('--from='))?.slice('--from='.length);
+  if (from === undefined) return all;
+  const index = all.findIndex((step) => step.name.startsWith(from));
+  if (index < 0) {
+    console.error(`No step begins with "${from}". Steps: ${all.map((step) => step.name).join(', ')}`);
+    process.exit(2);
+  }
+  return [all[0], ...all.slice(Math.max(index, 1))];
+}
+
+const results = await runSteps(selectSteps(steps, process.argv.slice(2)));
 console.log(formatSummary(results));
 process.exitCode = results.some((result) => result.status === 'failed') ? 1 : 0;

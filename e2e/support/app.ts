@@ -71,3 +71,10 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await fillField(page, LOGIN.password, password);
   await tap(page, LOGIN.submit);
 }
+
+/** The signed-in start screen (the home), by its test id. */
+export const HOME_SCREEN = '[data-testid="home-screen"]';
+
+export async function waitForHome(page: Page, timeoutMs = 30000): Promise<void> {
+  await page.locator(HOME_SCREEN).first().waitFor({ state: 'visible', timeout: timeoutMs });
+}

@@ -1,6 +1,6 @@
 // Child processes and the web build, shared by the demo, the test run and the benchmark.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -63,38 +63,52 @@ export function binOf(pkg, name) {
 }
 
 /**
- * Exports a web build with the installed Expo CLI (`expo export -p web`) into `outDir`,
- * emptied first so no stale bundle survives. Throws when the export fails or leaves no
- * web JS behind.
+ * Exports a web build with the installed Expo CLI (`expo export -p web`) into `outDir`.
+ * The export goes to a fresh sibling directory that replaces `outDir` only once it holds a
+ * complete build: a failed build leaves the previous one in place and no stale bundle of an
+ * earlier build survives a good one. Throws when the export fails.
  *
  * @param {{ projectDir?: string, outDir: string, env?: Record<string, string>, stdio?: import('node:child_process').StdioOptions }} options
  */
 export async function buildWeb({ projectDir = repoRoot, outDir, env = {}, stdio }) {
   const target = path.resolve(projectDir, outDir);
-  rmSync(target, { recursive: true, force: true });
-  const { code, signal } = await runCommand(
-    process.execPath,
-    [expoCli, 'export', '-p', 'web', '--output-dir', target],
-    {
-      cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-      stdio,
-    },
+  // Inside node_modules/.cache: on the same disk as the target (so a rename moves it) and ignored by git.
+  const staging = path.join(
+    repoRoot,
+    'node_modules',
+    '.cache',
+    'web-builds',
+    `${path.basename(target)}-${process.pid}`,
   );
-  if (code !== 0) {
-    const how = signal ? `was stopped by ${signal}` : `exited with code ${code}`;
-    throw new Error(
-      `The web build of ${path.relative(repoRoot, projectDir) || 'the app'} failed: expo export ${how}.`,
+  rmSync(staging, { recursive: true, force: true });
+  mkdirSync(path.dirname(staging), { recursive: true });
+  mkdirSync(path.dirname(target), { recursive: true });
+  try {
+    const { code, signal } = await runCommand(
+      process.execPath,
+      [expoCli, 'export', '-p', 'web', '--output-dir', staging],
+      {
+        cwd: projectDir,
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+        stdio,
+      },
     );
+    const name = path.relative(repoRoot, projectDir) || 'the app';
+    if (code !== 0) {
+      const how = signal ? `was stopped by ${signal}` : `exited with code ${code}`;
+      throw new Error(`The web build of ${name} failed: expo export ${how} (its output above says why).`);
+    }
+    const jsDir = path.join(staging, WEB_JS_DIR);
+    const hasJs = existsSync(jsDir) && readdirSync(jsDir).some((file) => file.endsWith('.js'));
+    if (!existsSync(path.join(staging, 'index.html')) || !hasJs) {
+      throw new Error(`The web build of ${name} finished without an index.html and web JS.`);
+    }
+    rmSync(target, { recursive: true, force: true });
+    renameSync(staging, target);
+    return target;
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
   }
-  const jsDir = path.join(target, WEB_JS_DIR);
-  const hasJs = existsSync(jsDir) && readdirSync(jsDir).some((name) => name.endsWith('.js'));
-  if (!existsSync(path.join(target, 'index.html')) || !hasJs) {
-    throw new Error(
-      `The web build finished but ${path.relative(repoRoot, target)} holds no index.html and web JS.`,
-    );
-  }
-  return target;
 }
 
 /**

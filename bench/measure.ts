@@ -1,0 +1,301 @@
+/**
+ * The browser half of the benchmark: start-up time of the app beside the bare app, sign-in
+ * time under a fixed per-call latency beside its round-trip floor, and the number of renewal
+ * sign-ins when many authenticated calls meet an expired token. Each part that cannot run
+ * yet (no login screen, no bench hook in the build) gives null and a note instead of failing.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  type Backend,
+  HOME_SCREEN,
+  LOGIN,
+  fillField,
+  launchBrowser,
+  newPhoneContext,
+  type RequestLogEntry,
+  startBackend,
+  waitForHome,
+  waitForLogin,
+} from '../e2e/support';
+import { DEMO_CREDENTIALS } from '../backend/src/seed';
+import { median, sequentialDepth } from './stats';
+
+export interface MeasureOptions {
+  /** The app's build; null when it could not be built (only the bare app is measured). */
+  appDist: string | null;
+  bareDist: string;
+  /** Measured page loads per app (after one warm-up load). */
+  startRuns: number;
+  signInRuns: number;
+  /** Latency injected per backend call during the sign-in, ms. */
+  latencyMs: number;
+  /** Authenticated calls fired together at an expired token. */
+  concurrentCalls: number;
+  log: (line: string) => void;
+}
+
+export interface Measurements {
+  startMs: { app: number | null; bare: number | null };
+  signInMs: { app: number | null; floor: number | null; latencyMs: number; roundTrips: number | null };
+  renewals: number | null;
+  notes: string[];
+}
+
+/** What marks a screen as ready: an enabled button, or a text, visible on the page. */
+type ReadyMark = { role: 'button'; name: string } | { text: string } | { selector: string };
+
+const LOGIN_READY: ReadyMark = { role: 'button', name: LOGIN.submit };
+const BARE_READY: ReadyMark = { text: 'Bare app' };
+const HOME_READY: ReadyMark = { selector: HOME_SCREEN };
+
+const READY_TIMEOUT_MS = 30000;
+/** Lifetime of the session token in the renewal run: long enough for the home's own calls. */
+const SHORT_TOKEN_SECONDS = 4;
+
+/**
+ * Page-side check: the epoch time (ms, page clock) once the mark is visible and usable,
+ * otherwise false. Plain JavaScript text, so no compiler helper leaks into the page.
+ */
+const READY_AT = `(mark) => {
+  const usable = (element) => {
+    if (element.getAttribute('aria-disabled') === 'true' || element.disabled) return false;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  };
+  let candidates;
+  if (mark.selector) {
+    candidates = [...document.querySelectorAll(mark.selector)];
+  } else if (mark.role) {
+    candidates = [...document.querySelectorAll('[role="' + mark.role + '"]')].filter(
+      (element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').trim() === mark.name,
+    );
+  } else {
+    candidates = [...document.querySelectorAll('body *')].filter(
+      (element) => element.children.length === 0 && (element.textContent ?? '').trim() === mark.text,
+    );
+  }
+  return candidates.some(usable) ? performance.timeOrigin + performance.now() : false;
+}`;
+
+async function waitReady(page: Page, mark: ReadyMark): Promise<number> {
+  const check = `(${READY_AT})(${JSON.stringify(mark)})`;
+  const handle = await page.waitForFunction(check, undefined, { polling: 'raf', timeout: READY_TIMEOUT_MS });
+  return (await handle.jsonValue()) as number;
+}
+
+async function timeToReady(browser: Browser, url: string, mark: ReadyMark): Promise<number> {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const ready = await waitReady(page, mark);
+    const navigationStart = await page.evaluate(() => performance.timeOrigin);
+    return ready - navigationStart;
+  } finally {
+    await context.close();
+  }
+}
+
+async function startTimes(browser: Browser, url: string, mark: ReadyMark, runs: number): Promise<number[]> {
+  await timeToReady(browser, url, mark); // warm-up: server caches, browser process
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) times.push(await timeToReady(browser, url, mark));
+  return times;
+}
+
+async function lastSeq(backend: Backend): Promise<number> {
+  const entries = await backend.control.requests();
+  return entries.reduce((max, entry) => Math.max(max, entry.seq), 0);
+}
+
+function interval(entry: RequestLogEntry): { start: number; end: number } | undefined {
+  if (entry.durationMs === null) return undefined;
+  const start = Date.parse(entry.at);
+  return { start, end: start + entry.durationMs };
+}
+
+/** Opens the app on a fresh context and fills the demo sign-in, ready to tap. */
+async function openFilledLogin(browser: Browser, backend: Backend) {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${backend.url}/`, { waitUntil: 'commit' });
+  await waitForLogin(page, READY_TIMEOUT_MS);
+  await fillField(page, LOGIN.email, DEMO_CREDENTIALS.email);
+  await fillField(page, LOGIN.password, DEMO_CREDENTIALS.password);
+  return { context, page };
+}
+
+/** Records the moment of the first pointer press on the page (epoch ms, page clock). */
+async function armTapClock(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const target = window as unknown as { __benchTapAt?: number };
+    delete target.__benchTapAt;
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        target.__benchTapAt ??= performance.timeOrigin + performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+interface SignInRun {
+  ms: number;
+  roundTrips: number;
+}
+
+async function signInOnce(browser: Browser, backend: Backend, latencyMs: number): Promise<SignInRun> {
+  await backend.control.reset();
+  const { context, page } = await openFilledLogin(browser, backend);
+  try {
+    for (const prefix of ['/kl/*', '/bss/*', '/cms/*'])
+      await backend.control.fault({ path: prefix, latencyMs });
+    const since = await lastSeq(backend);
+    await armTapClock(page);
+    const home = waitReady(page, HOME_READY);
+    await page.getByRole('button', { name: LOGIN.submit, exact: true }).click();
+    const homeAt = await home;
+    const tapAt = await page.evaluate(() => (window as unknown as { __benchTapAt?: number }).__benchTapAt);
+    if (tapAt === undefined) throw new Error('the tap on "Ingresar" was not seen by the page');
+
+    // The round trips the sign-in needed: calls made after the tap and answered before the start screen.
+    const slack = 2;
+    const onPath = (await backend.control.requests({ since }))
+      .map(interval)
+      .filter((span) => span !== undefined && span.start >= tapAt - slack && span.end <= homeAt + slack);
+    const roundTrips = sequentialDepth(
+      onPath as { start: number; end: number }[],
+      Math.min(10, latencyMs / 4),
+    );
+    return { ms: homeAt - tapAt, roundTrips };
+  } finally {
+    await backend.control.clearFaults();
+    await context.close();
+  }
+}
+
+interface BenchHookWindow {
+  __pellamarBench?: { concurrentCalls?: (n: number) => Promise<unknown> };
+}
+
+/** Waits until the backend has logged no new request for `quietMs`. */
+async function waitForQuiet(backend: Backend, quietMs: number, maxMs: number): Promise<void> {
+  const deadline = Date.now() + maxMs;
+  let seen = await lastSeq(backend);
+  let since = Date.now();
+  while (Date.now() < deadline && Date.now() - since < quietMs) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await lastSeq(backend);
+    if (now !== seen) {
+      seen = now;
+      since = Date.now();
+    }
+  }
+}
+
+async function renewalsOnExpiredToken(
+  browser: Browser,
+  backend: Backend,
+  calls: number,
+  notes: string[],
+): Promise<number | null> {
+  await backend.control.reset();
+  await backend.control.tokenLifetime(SHORT_TOKEN_SECONDS);
+  const { context, page } = await openFilledLogin(browser, backend);
+  try {
+    await page.getByRole('button', { name: LOGIN.submit, exact: true }).click();
+    await waitForHome(page, READY_TIMEOUT_MS);
+    const hasHook = await page.evaluate(
+      () => typeof (window as BenchHookWindow).__pellamarBench?.concurrentCalls === 'function',
+    );
+    if (!hasHook) {
+      notes.push(
+        'renewals: the build exposes no window.__pellamarBench.concurrentCalls (EXPO_PUBLIC_BENCH=1)',
+      );
+      return null;
+    }
+    await waitForQuiet(backend, 700, 10000);
+    // Renewals from here on get a long-lived token; the one the app holds runs out.
+    await backend.control.tokenLifetime(3600);
+    const issued = (await backend.control.requests({ path: '/kl/api/autenticar' })).map((entry) =>
+      Date.parse(entry.at),
+    );
+    const expiresAt = (Math.floor(Math.max(...issued) / 1000) + SHORT_TOKEN_SECONDS + 1) * 1000;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, expiresAt - Date.now())));
+
+    const since = await lastSeq(backend);
+    await page.evaluate((n) => (window as BenchHookWindow).__pellamarBench!.concurrentCalls!(n), calls);
+    const after = await backend.control.requests({ since });
+    const renewals = after.filter((entry) => entry.method === 'POST' && entry.path === '/kl/api/autenticar');
+    const refused = after.filter((entry) => entry.status === 401).length;
+    if (refused > 0) notes.push(`renewals: ${refused} call(s) were answered 401 during the burst`);
+    if ((await page.locator(HOME_SCREEN).count()) === 0)
+      notes.push('renewals: the app left the home during the burst');
+    return renewals.length;
+  } finally {
+    await context.close();
+  }
+}
+
+async function part<T>(name: string, notes: string[], run: () => Promise<T>): Promise<T | null> {
+  try {
+    return await run();
+  } catch (error) {
+    notes.push(`${name}: skipped (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
+    return null;
+  }
+}
+
+export async function measure(options: MeasureOptions): Promise<Measurements> {
+  const notes: string[] = [];
+  const result: Measurements = {
+    startMs: { app: null, bare: null },
+    signInMs: { app: null, floor: null, latencyMs: options.latencyMs, roundTrips: null },
+    renewals: null,
+    notes,
+  };
+  const browser = await launchBrowser();
+  const bare = await startBackend({ distDir: options.bareDist, testMode: false });
+  const app =
+    options.appDist === null ? null : await startBackend({ distDir: options.appDist, testMode: true });
+  try {
+    options.log(`start-up: ${options.startRuns} loads of each app`);
+    const bareTimes = await part('startMs.bare', notes, () =>
+      startTimes(browser, `${bare.url}/`, BARE_READY, options.startRuns),
+    );
+    result.startMs.bare = bareTimes && median(bareTimes);
+    if (app === null) return result;
+    const appTimes = await part('startMs.app', notes, () =>
+      startTimes(browser, `${app.url}/`, LOGIN_READY, options.startRuns),
+    );
+    result.startMs.app = appTimes && median(appTimes);
+    if (appTimes === null) return result; // no usable login screen: nothing further can run
+
+    options.log(`sign-in: ${options.signInRuns} runs at ${options.latencyMs} ms per call`);
+    const runs = await part('signInMs', notes, async () => {
+      const done: SignInRun[] = [];
+      for (let i = 0; i < options.signInRuns; i += 1)
+        done.push(await signInOnce(browser, app, options.latencyMs));
+      return done;
+    });
+    if (runs) {
+      const roundTrips = median(runs.map((run) => run.roundTrips));
+      result.signInMs.app = median(runs.map((run) => run.ms));
+      result.signInMs.roundTrips = roundTrips;
+      result.signInMs.floor = roundTrips === null ? null : roundTrips * options.latencyMs;
+    }
+
+    options.log(`renewals: ${options.concurrentCalls} authenticated calls at an expired token`);
+    result.renewals = await part('renewals', notes, () =>
+      renewalsOnExpiredToken(browser, app, options.concurrentCalls, notes),
+    );
+    return result;
+  } finally {
+    await browser.close();
+    await app?.close();
+    await bare.close();
+  }
+}

@@ -1,0 +1,108 @@
+// `npm run bench`: builds the app (with the bench hook, EXPO_PUBLIC_BENCH=1) and the bare
+// Expo app with the same toolchain, then measures bundle size, start-up, sign-in and token
+// renewals. Progress goes to stderr; the last line on stdout is one JSON object.
+//
+// Settings: BENCH_RUNS (page loads per app, default 10), BENCH_SIGNIN_RUNS (default 5),
+// BENCH_LATENCY_MS (latency per backend call during the sign-in, default 100),
+// CHROMIUM_PATH.
+import path from 'node:path';
+
+import { findChromium } from './lib/chromium.mjs';
+import { buildWeb, importTs, repoRoot, WEB_JS_DIR } from './lib/process.mjs';
+
+const outDir = path.join(repoRoot, 'bench', 'out');
+const appDist = path.join(outDir, 'app-dist');
+const bareDist = path.join(outDir, 'bare-dist');
+
+const log = (line) => console.error(`bench: ${line}`);
+
+function setting(name, raw, fallback, min) {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min)
+    throw new Error(`${name} must be a whole number of at least ${min}.`);
+  return value;
+}
+
+/** Pass, fail or null (not measured) for each target. */
+function targets(result) {
+  const { startMs, signInMs, renewals } = result;
+  const check = (ready, ok) => (ready ? ok() : null);
+  return {
+    startWithin1_5xBare: check(
+      startMs.app !== null && startMs.bare !== null,
+      () => startMs.app <= 1.5 * startMs.bare,
+    ),
+    signInWithin1_2xFloorPlus150: check(
+      signInMs.app !== null && signInMs.floor !== null,
+      () => signInMs.app <= 1.2 * signInMs.floor + 150,
+    ),
+    oneRenewal: check(renewals !== null, () => renewals === 1),
+  };
+}
+
+async function main() {
+  const startRuns = setting('BENCH_RUNS', process.env.BENCH_RUNS, 10, 10);
+  const signInRuns = setting('BENCH_SIGNIN_RUNS', process.env.BENCH_SIGNIN_RUNS, 5, 1);
+  const latencyMs = setting('BENCH_LATENCY_MS', process.env.BENCH_LATENCY_MS, 100, 1);
+  const { bundleSize } = await importTs('bench/stats.ts');
+
+  const result = {
+    bundle: { rawBytes: null, gzipBytes: null, bareRawBytes: null, bareGzipBytes: null },
+    startMs: { app: null, bare: null },
+    signInMs: { app: null, floor: null, latencyMs, roundTrips: null },
+    renewals: null,
+    targets: {},
+    notes: [],
+  };
+  let failed = false;
+  const toStderr = ['ignore', 2, 2];
+
+  log('building the bare app');
+  await buildWeb({ projectDir: path.join(repoRoot, 'bench', 'bare'), outDir: bareDist, stdio: toStderr });
+  const bare = bundleSize(path.join(bareDist, WEB_JS_DIR));
+  result.bundle.bareRawBytes = bare.rawBytes;
+  result.bundle.bareGzipBytes = bare.gzipBytes;
+
+  log('building the app (EXPO_PUBLIC_BENCH=1)');
+  try {
+    await buildWeb({ outDir: appDist, env: { EXPO_PUBLIC_BENCH: '1' }, stdio: toStderr });
+    const app = bundleSize(path.join(appDist, WEB_JS_DIR));
+    result.bundle.rawBytes = app.rawBytes;
+    result.bundle.gzipBytes = app.gzipBytes;
+  } catch (error) {
+    failed = true;
+    result.notes.push(`app build failed: ${error.message}`);
+  }
+
+  const chromium = findChromium();
+  if (!chromium.ok) {
+    result.notes.push(`browser parts skipped: ${chromium.message}`);
+  } else {
+    process.env.CHROMIUM_PATH = chromium.path;
+    const { measure } = await importTs('bench/measure.ts');
+    const measured = await measure({
+      appDist: failed ? null : appDist,
+      bareDist,
+      startRuns,
+      signInRuns,
+      latencyMs,
+      concurrentCalls: 20,
+      log,
+    });
+    result.startMs = measured.startMs;
+    result.signInMs = measured.signInMs;
+    result.renewals = measured.renewals;
+    result.notes.push(...measured.notes);
+  }
+
+  result.targets = targets(result);
+  if (result.notes.length === 0) delete result.notes;
+  console.log(JSON.stringify(result));
+  if (failed) process.exitCode = 1;
+}
+
+main().catch((error) => {
+  console.error(`bench: ${error?.message ?? String(error)}`);
+  process.exit(1);
+});
