@@ -33,3 +33,45 @@ jest.mock('expo-in-app-updates', () => ({
   addUpdateListener: jest.fn(() => () => {}),
   AppUpdateType: { FLEXIBLE: 0, IMMEDIATE: 1 },
 }));
+// React Native Firebase has no JS side under Jest.
+jest.mock(
+  '@react-native-firebase/app',
+  () => require('./src/data/services/firebase/rnfb_jest_fakes').firebaseApp,
+);
+jest.mock(
+  '@react-native-firebase/analytics',
+  () => require('./src/data/services/firebase/rnfb_jest_fakes').firebaseAnalytics,
+);
+jest.mock(
+  '@react-native-firebase/crashlytics',
+  () => require('./src/data/services/firebase/rnfb_jest_fakes').firebaseCrashlytics,
+);
+jest.mock(
+  '@react-native-firebase/remote-config',
+  () => require('./src/data/services/firebase/rnfb_jest_fakes').firebaseRemoteConfig,
+);
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => require('./src/data/services/firebase/rnfb_jest_fakes').firebaseMessaging,
+);
+// Jest resolves ".native.ts" first; tests run the browser implementation of these platform
+// layers (the plain files), whose test hooks steer them. Tests of a native layer load it
+// with jest.requireActual('<path>.native').
+jest.mock('@/data/services/firebase/firebase_app', () =>
+  jest.requireActual('@/data/services/firebase/firebase_app.ts'),
+);
+jest.mock('@/data/services/firebase/analytics_sink', () =>
+  jest.requireActual('@/data/services/firebase/analytics_sink.ts'),
+);
+jest.mock('@/data/services/firebase/crash_sink', () =>
+  jest.requireActual('@/data/services/firebase/crash_sink.ts'),
+);
+jest.mock('@/data/services/firebase/remote_values', () =>
+  jest.requireActual('@/data/services/firebase/remote_values.ts'),
+);
+jest.mock('@/data/services/firebase/push_platform', () =>
+  jest.requireActual('@/data/services/firebase/push_platform.ts'),
+);
+jest.mock('@/data/services/local_notifications/local_notification_service', () =>
+  jest.requireActual('@/data/services/local_notifications/local_notification_service.ts'),
+);

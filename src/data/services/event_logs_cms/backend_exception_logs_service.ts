@@ -1,5 +1,6 @@
 import { eventTimeNow } from './event_time';
-import { maskSecrets, prepareReport, reporter } from './report_support';
+import { maskSecrets } from './mask_secrets';
+import { prepareReport, reporter } from './report_support';
 import type { EventLevel } from '@/data/utils/enums';
 import { BackendCMS } from '@/utils/http/base_addresses';
 import { describeError } from '@/utils/http/http_error';

@@ -1,6 +1,6 @@
 import { BackendExceptionLogsService } from './backend_exception_logs_service';
 import { formatEventTime } from './event_time';
-import { maskSecrets } from './report_support';
+import { maskSecrets } from './mask_secrets';
 import { User } from '@/data/models/user/user';
 import { SetupGlobalApp } from '@/data/models/setup_global_app/setup_global_app';
 import { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';

@@ -1,0 +1,115 @@
+import { BroadcastStream, type StreamSubscription } from './broadcast_stream';
+import { pushPlatform } from './push_platform';
+import type { PushMessage } from './push_platform_contract';
+import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
+import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { PlatformInfoService } from '@/data/services/device/platform_info_service';
+import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorage/local_storage_service';
+import { Settings } from '@/settings';
+import { describeError } from '@/utils/http/http_error';
+
+export type { PushMessage } from './push_platform_contract';
+
+/** How a push reached the app. */
+export enum tipoMensaje_push {
+  /** It arrived while the app was in the foreground. */
+  onMessageHandler = 'onMessageHandler',
+  /** The user opened the app by tapping it in the notification tray. */
+  onMessageOpenApp = 'onMessageOpenApp',
+}
+
+/** One received push as it travels on `PushNotificationService.messagesStream`. */
+export interface RemotePushNotification {
+  message: PushMessage;
+  tipo: tipoMensaje_push;
+}
+
+const stream = new BroadcastStream<RemotePushNotification>();
+let unsubscribes: (() => void)[] | undefined;
+
+/**
+ * Push messaging: the permission, the device's push token, every push received while
+ * the app runs put on one broadcast stream, and the token's registration for the
+ * signed-in customer. Data maps of pushes are never logged.
+ */
+export class PushNotificationService {
+  /** The device's push token, kept in memory once the platform has given one. */
+  static currentToken?: string;
+
+  /** Every push received from now on; a late listener gets no earlier push. */
+  static get messagesStream(): {
+    listen(onData: (push: RemotePushNotification) => void): StreamSubscription;
+  } {
+    return stream;
+  }
+
+  /**
+   * Asks for the permission, keeps the push token, then subscribes to foreground pushes
+   * and to pushes that opened the app. Its failures reach the caller.
+   */
+  static async initializeApp(): Promise<void> {
+    await PushNotificationService.requestPermission();
+    PushNotificationService.currentToken = await pushPlatform.getToken();
+    if (unsubscribes) return;
+    unsubscribes = [
+      pushPlatform.onMessage((message) => {
+        console.log(`🔔 _onMessageHandler: ${message.notification?.title ?? ''}`);
+        PushNotificationService.emit(message, tipoMensaje_push.onMessageHandler);
+      }),
+      pushPlatform.onMessageOpenedApp((message) => {
+        console.log(`🔔 _onMessageOpenedApp: ${message.notification?.title ?? ''}`);
+        PushNotificationService.emit(message, tipoMensaje_push.onMessageOpenApp);
+      }),
+    ];
+  }
+
+  static requestPermission(): Promise<void> {
+    return pushPlatform.requestPermission();
+  }
+
+  /** The handler the platform runs for a push received while the app is in the background. */
+  static setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    pushPlatform.setBackgroundMessageHandler(handler);
+  }
+
+  /** Puts a received push on the stream (the platform subscriptions do; tests may too). */
+  static emit(message: PushMessage, tipo: tipoMensaje_push): void {
+    stream.add({ message, tipo });
+  }
+
+  /** The preference "notificacion"; true when it is absent. */
+  static checkPushNotifications(): boolean {
+    return LocalStorageService.preferences.getBool(PreferenceKeys.notificacion) ?? true;
+  }
+
+  /**
+   * Registers the push token for the signed-in customer: the token (or "" when the user
+   * turned notifications off), the device description with the channel mark and the
+   * version, and the sign-in e-mail. Never fails: failures are logged.
+   */
+  static async getToken(): Promise<void> {
+    try {
+      const email = InyectDependencys.userProvider?.usuario;
+      if (!email) throw new Error('nobody is signed in');
+      const token = await pushPlatform.getToken();
+      if (!token) throw new Error('the platform gave no push token');
+      PushNotificationService.currentToken = token;
+      await LocalStorageService.initialize();
+      const sent = PushNotificationService.checkPushNotifications() ? token : '';
+      const device = await PlatformInfoService.takeNameDevice();
+      const version = await PlatformInfoService.platformVersion();
+      const dispositivo = `${device} ${Settings.deviceChannelMark} ${version}`;
+      await BackendUserService.sendUserToken(sent, dispositivo, email);
+      console.log(`🛠 ${dispositivo}`);
+    } catch (error) {
+      console.log(`❌ Error al enviar token: ${describeError(error)}`);
+    }
+  }
+
+  /** Test support. */
+  static resetForTests(): void {
+    unsubscribes?.forEach((unsubscribe) => unsubscribe());
+    unsubscribes = undefined;
+    PushNotificationService.currentToken = undefined;
+  }
+}

@@ -1,0 +1,85 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { NotificationTapHandler } from './notification_tap';
+import { describeError } from '@/utils/http/http_error';
+
+export type { NotificationTapHandler } from './notification_tap';
+
+/** The channel created at start-up for high-importance messages. */
+export const HIGH_IMPORTANCE_CHANNEL = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+} as const;
+
+/** The channel every notification of the application is shown on. */
+export const MESSAGES_CHANNEL = { id: 'messages', name: 'Korvalen_channel' } as const;
+
+let initialized: Promise<void> | undefined;
+let tapHandler: NotificationTapHandler = () => console.log('Local notification tapped');
+
+/** Local notifications on the device's notification facility (expo-notifications). */
+export class LocalNotificationService {
+  /**
+   * Sets up local notifications once: the two Android channels, the alert, sound and
+   * badge permissions, their presentation while the app is in the foreground, and the
+   * tap handler.
+   */
+  static initialize(): Promise<void> {
+    initialized ??= setUp().catch((error: unknown) => {
+      initialized = undefined;
+      throw error;
+    });
+    return initialized;
+  }
+
+  /** Who receives taps on local notifications (the notification-target router). */
+  static setTapHandler(handler: NotificationTapHandler): void {
+    tapHandler = handler;
+  }
+
+  /** Test support. */
+  static resetForTests(): void {
+    initialized = undefined;
+  }
+}
+
+async function setUp(): Promise<void> {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+  if (Platform.OS === 'android') {
+    await Notifications.setNotificationChannelAsync(HIGH_IMPORTANCE_CHANNEL.id, {
+      name: HIGH_IMPORTANCE_CHANNEL.name,
+      description: HIGH_IMPORTANCE_CHANNEL.description,
+      importance: Notifications.AndroidImportance.HIGH,
+      showBadge: true,
+      sound: 'default',
+      enableVibrate: true,
+      enableLights: false,
+    });
+    await Notifications.setNotificationChannelAsync(MESSAGES_CHANNEL.id, {
+      name: MESSAGES_CHANNEL.name,
+      importance: Notifications.AndroidImportance.MAX,
+    });
+  }
+  if (Platform.OS === 'ios') {
+    await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+  }
+  Notifications.addNotificationResponseReceivedListener((response) => {
+    try {
+      const payload = response.notification.request.content.data?.payload;
+      tapHandler(typeof payload === 'string' ? payload : undefined);
+    } catch (error) {
+      console.log(`Local notification tap not handled: ${describeError(error)}`);
+    }
+  });
+}
