@@ -243,14 +243,17 @@ export class SharedHttpClient {
       data: request.data === undefined ? undefined : JSON.stringify(request.data),
       timeout: request.timeoutMs,
       maxRedirects: request.followRedirects ? 5 : 0,
-      validateStatus: () => true,
+      // A cached call lets the transport judge the status, so that the cache can serve a
+      // stale answer when the backend fails; every other call judges it below.
+      validateStatus: request.cache && cacheHooks ? request.acceptStatus : () => true,
       responseType: 'text',
       transformResponse: [(raw: unknown) => raw],
       transitional: { clarifyTimeoutError: true },
     };
-    if (request.cache) {
-      config.cache = cacheConfigFor(request.cache);
-    } else if (cacheInstalledOn(this.axios)) {
+    if (request.cache && cacheHooks) {
+      cacheHooks.install(this.axios);
+      config.cache = cacheHooks.toConfig(request.cache, request.method);
+    } else if (cacheHooks?.isInstalled(this.axios)) {
       config.cache = false;
     }
 
@@ -258,7 +261,14 @@ export class SharedHttpClient {
     let body: unknown;
     let responseHeaders: HeaderMap;
     try {
-      const answer = await this.axios.request(config);
+      let answer;
+      try {
+        answer = await this.axios.request(config);
+      } catch (caught) {
+        // A status the transport refused still delivers its answer.
+        if (caught instanceof AxiosError && caught.response) answer = caught.response;
+        else throw caught;
+      }
       status = answer.status;
       responseHeaders = flatHeaders(answer.headers);
       body = answer.data;
@@ -293,24 +303,19 @@ function transportError(caught: unknown, request: HttpRequest): HttpError {
   return new HttpError('unknown', caught instanceof Error ? caught.message : String(caught), request);
 }
 
-// The response cache is layered on the axios instance by response_cache.ts; these two
-// hooks let the client pass per-call cache options without depending on it.
-type CacheHooks = {
+// The response cache is layered on the axios instance by response_cache.ts; these hooks
+// let the client install it at the first call that passes cache options, and pass the
+// per-call options, without depending on it.
+export type CacheHooks = {
   isInstalled: (instance: AxiosInstance) => boolean;
-  toConfig: (o: RequestCacheOptions) => unknown;
+  /** Installs the cache layer on the instance once; later calls do nothing. */
+  install: (instance: AxiosInstance) => void;
+  toConfig: (options: RequestCacheOptions, method: HttpMethod) => unknown;
 };
 let cacheHooks: CacheHooks | undefined;
 
 export function registerCacheHooks(hooks: CacheHooks): void {
   cacheHooks = hooks;
-}
-
-function cacheInstalledOn(instance: AxiosInstance): boolean {
-  return cacheHooks?.isInstalled(instance) ?? false;
-}
-
-function cacheConfigFor(options: RequestCacheOptions): unknown {
-  return cacheHooks ? cacheHooks.toConfig(options) : undefined;
 }
 
 let shared: SharedHttpClient | undefined;
