@@ -60,7 +60,7 @@ describe('crash reporting', () => {
   it('keeps breadcrumbs and recorded errors, the oldest dropped first', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     LogErrorEventFirebaseService.log('Push /home');
-    CrashReporting.recordError(new TypeError('x is undefined'), false);
+    LogErrorEventFirebaseService.recordError(new TypeError('x is undefined'));
     expect(crashEntries()).toEqual([
       { kind: 'breadcrumb', text: 'Push /home' },
       expect.objectContaining({
