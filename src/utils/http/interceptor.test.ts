@@ -82,7 +82,7 @@ async function start(session: StoredSession, routes: Record<string, FakeRoute> =
   ).install();
   await storeSession({ correo: 'ana@example.com', password: PASSWORD, ...session });
   const client = getSharedClient();
-  client.addInterceptor(interceptor());
+  client.addInterceptor(interceptor);
   otherErrorHook = jest.fn(async () => undefined);
   client.addInterceptor({ onError: otherErrorHook });
 }

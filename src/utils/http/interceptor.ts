@@ -242,7 +242,8 @@ function rejection(request: HttpRequest, reason: string): HttpError {
   return new HttpError('unknown', reason, request);
 }
 
-const tokenInterceptor: HttpInterceptor = {
+/** The interceptor that start-up adds to the shared client. */
+export const interceptor: HttpInterceptor = {
   async onRequest(request, client) {
     if (!needsSession(request)) return request;
     // Everything up to the renewal is synchronous: the first request to find the token
@@ -285,8 +286,3 @@ const tokenInterceptor: HttpInterceptor = {
     return client.dispatch({ ...withBearer(request, token), retried: true });
   },
 };
-
-/** The interceptor that start-up adds to the shared client (the same object every time). */
-export function interceptor(): HttpInterceptor {
-  return tokenInterceptor;
-}

@@ -30,7 +30,7 @@ beforeEach(async () => {
   user = setUpHolders();
   reply = () => ok({ code: 0 });
   backend = new FakeBackend((request) => reply(request)).install();
-  getSharedClient().addInterceptor(interceptor());
+  getSharedClient().addInterceptor(interceptor);
   await storeSession({});
   logged = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
