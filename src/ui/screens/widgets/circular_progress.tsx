@@ -38,7 +38,12 @@ export function CircularProgress({
   const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View accessibilityRole="progressbar" accessibilityLabel={label} style={{ width: size, height: size }}>
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      style={{ width: size, height: size }}
+    >
       {trackColor ? (
         <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
           <Circle

@@ -1,0 +1,19 @@
+/** The embedded page's props, the same on every platform. */
+export interface EmbeddedWebViewProps {
+  uri: string;
+  javaScriptEnabled?: boolean;
+  /** Media starts only after a tap inside the page (default true). */
+  mediaPlaybackRequiresUserAction?: boolean;
+  /** A page (the first one or a later navigation inside it) starts loading. */
+  onLoadStart?: () => void;
+  /** A page has finished loading. */
+  onLoadEnd?: () => void;
+  /**
+   * Script run after each page load. Native runs it on every page; the web only when the
+   * page comes from the app's own origin (a browser forbids touching other sites' frames).
+   */
+  injectedJavaScript?: string;
+  /** A text the page posted with `window.ReactNativeWebView.postMessage(text)`. */
+  onMessage?: (data: string) => void;
+  testID?: string;
+}
