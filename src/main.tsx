@@ -1,14 +1,101 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Platform } from 'react-native';
 
-function App() {
-  return (
-    <View>
-      <Text>Pellamar</Text>
-    </View>
-  );
+import { App } from './ui/app';
+import { initializeFirebaseApp } from '@/data/services/firebase/firebase_app';
+import { CrashReporting } from '@/data/services/firebase/crash_reporting';
+import { PushNotificationService } from '@/data/services/firebase/push_notification_service';
+import { getSharedClient } from '@/utils/http/http_client';
+import { describeError } from '@/utils/http/http_error';
+import { interceptor } from '@/utils/http/interceptor';
+import { loadKitFonts } from '@/ui/theme/font_loader';
+
+/**
+ * Starts push messaging without holding up the start: permission, token and the message
+ * streams first, then the handler for messages received in the background.
+ */
+export async function startFirebaseMessaging(): Promise<void> {
+  try {
+    await PushNotificationService.initializeApp();
+    PushNotificationService.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  } catch {
+    // Push is optional: without it the app runs on.
+  }
 }
 
-export function main() {
-  registerRootComponent(App);
+/** Runs for a message received while the app is in the background: it only logs. */
+export async function firebaseMessagingBackgroundHandler(): Promise<void> {
+  await initializeFirebaseApp();
+  console.log('Push message received in the background');
+}
+
+export function clearImageCache(): void {
+  console.log('Clearing the image cache');
+  void Image.clearMemoryCache().catch(() => undefined);
+}
+
+type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
+interface ErrorUtilsLike {
+  getGlobalHandler(): GlobalErrorHandler;
+  setGlobalHandler(handler: GlobalErrorHandler): void;
+}
+
+/** Uncaught errors are recorded in crash reporting as non-fatal reports. */
+function routeErrorsToCrashReporting(): void {
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  if (errorUtils) {
+    const previous = errorUtils.getGlobalHandler();
+    errorUtils.setGlobalHandler((error, isFatal) => {
+      CrashReporting.recordError(error, false);
+      if (__DEV__) previous(error, isFatal);
+    });
+  }
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    window.addEventListener('error', (event) =>
+      CrashReporting.recordError(event.error ?? event.message, false),
+    );
+  }
+}
+
+/**
+ * The top-level guard: asynchronous errors nobody awaited are not allowed to take the app
+ * down. They are kept in crash reporting as non-fatal reports and otherwise ignored.
+ */
+function guardAsynchronousErrors(): void {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    window.addEventListener('unhandledrejection', (event) => {
+      event.preventDefault();
+      CrashReporting.recordError(event.reason, false);
+    });
+    return;
+  }
+  const hermes = (globalThis as { HermesInternal?: { enablePromiseRejectionTracker?: (o: object) => void } })
+    .HermesInternal;
+  hermes?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id: number, error: unknown) => CrashReporting.recordError(error, false),
+    onHandled: () => undefined,
+  });
+}
+
+/** The process entry. */
+export async function main(): Promise<void> {
+  try {
+    getSharedClient().addInterceptor(interceptor);
+    await initializeFirebaseApp();
+    void startFirebaseMessaging();
+    clearImageCache();
+    void loadKitFonts();
+    routeErrorsToCrashReporting();
+    guardAsynchronousErrors();
+    if (process.env.EXPO_PUBLIC_BENCH === '1' && Platform.OS === 'web') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./ui/root/bench_hook') as typeof import('./ui/root/bench_hook')).installBenchHook();
+    }
+    registerRootComponent(App);
+  } catch (error) {
+    console.log(`Start-up step failed: ${describeError(error)}`);
+    registerRootComponent(App);
+  }
 }

@@ -71,5 +71,5 @@ export function AnimatedSwitcher({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  layer: { ...StyleSheet.absoluteFillObject },
+  layer: StyleSheet.absoluteFill,
 });

@@ -1,0 +1,82 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initServices } from './root/init_services';
+import { rootNavigationObserver } from './root/navigation_observers';
+import { StartScreenBuilder } from './root/start_screen_builder';
+import { KorvalenRouter } from './router/korvalen_router';
+import {
+  PAGE_ROUTE,
+  START_ROUTE,
+  initialRouteParams,
+  rootNavigatorKey,
+  settleRemovedRoutes,
+} from './router/navigator';
+import { PageObjectScreen } from './router/page_object_screen';
+import { lightTheme } from './theme/theme';
+import { OverlayHost } from './utils/overlay';
+import { useHolderRegistry } from '@/data/providers/holder_context';
+
+const Stack = createNativeStackNavigator();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: lightTheme.colors.primary,
+    background: lightTheme.colors.scaffoldBackground,
+    card: lightTheme.colors.card,
+  },
+};
+
+const firstRouteParams = initialRouteParams();
+
+/** The root view: the application frame with its navigator, routes and start screen. */
+export function Korvalen() {
+  const registry = useHolderRegistry();
+  // Start the root services once, before any child screen runs its own start-up.
+  useState(() => initServices(registry));
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.fill}>
+          <NavigationContainer
+            ref={rootNavigatorKey}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'Pellamar' }}
+            onReady={() => rootNavigationObserver.start(rootNavigatorKey.getRootState())}
+            onStateChange={(state) => {
+              settleRemovedRoutes(state);
+              rootNavigationObserver.onStateChange(state);
+            }}
+          >
+            <Stack.Navigator
+              initialRouteName={START_ROUTE}
+              screenOptions={{ headerShown: false, orientation: 'portrait_up' }}
+            >
+              <Stack.Screen
+                name={START_ROUTE}
+                component={StartScreenBuilder}
+                initialParams={firstRouteParams}
+              />
+              <Stack.Screen name={PAGE_ROUTE} component={PageObjectScreen} />
+              {[...KorvalenRouter.routes].map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, ...(Platform.OS === 'web' ? { height: '100%' as const } : null) },
+});

@@ -1,0 +1,26 @@
+import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
+import { Backend } from '@/utils/http/base_addresses';
+import { getSharedClient } from '@/utils/http/http_client';
+
+/**
+ * Benchmark builds only (EXPO_PUBLIC_BENCH=1, web): lets the benchmark fire several
+ * authenticated calls at once, to count how many token renewals they cause.
+ */
+export function installBenchHook(): void {
+  if (typeof window === 'undefined') return;
+  (window as unknown as { __pellamarBench: object }).__pellamarBench = {
+    async concurrentCalls(n: number): Promise<number> {
+      const client = getSharedClient();
+      const clienteId = InyectDependencys.userProvider?.user?.clienteid ?? null;
+      const calls = Array.from({ length: n }, () => {
+        client.prepare(60000, true);
+        return client.post(`${Backend.ambient}api/cliente/getCliente`, { ClienteId: clienteId }).then(
+          () => true,
+          () => false,
+        );
+      });
+      const results = await Promise.all(calls);
+      return results.filter(Boolean).length;
+    },
+  };
+}

@@ -1,0 +1,73 @@
+import { type HolderRegistry } from '@/data/providers/holder_context';
+import { DeepLink } from '@/data/providers/deep_link/deep_link';
+import { setRootContext } from '@/data/providers/providers';
+import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
+import { CheckStatusConnectionService } from '@/data/services/device/check_status_connection_service';
+import { PushNotificationService } from '@/data/services/firebase/push_notification_service';
+import { getInitialLink, parseUri } from '@/data/services/linking/incoming_links';
+import { LocalNotificationService } from '@/data/services/local_notifications/local_notification_service';
+import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
+import { PushNavigate } from '@/data/utils/push_navigate';
+import { describeError } from '@/utils/http/http_error';
+
+let servicesStarted = false;
+let initialLinkRequested = false;
+
+/**
+ * The root view's start-up, run once when the root is created: fill the service locator
+ * and the root-context slot (synchronously, before any screen starts its own work), then
+ * the push subscription, the preference store, connectivity, local notifications and the
+ * link that opened the application.
+ */
+export function initServices(registry: HolderRegistry): void {
+  if (servicesStarted) return;
+  servicesStarted = true;
+  InyectDependencys.inyect(registry);
+  setRootContext(registry);
+  PushNotificationService.messagesStream.listen((message) => {
+    const title = message.message.notification?.title;
+    if (title) console.log(`Push received: ${title}`);
+    void PushNavigate.administrar(message);
+  });
+  void continueStartup(registry);
+}
+
+async function continueStartup(registry: HolderRegistry): Promise<void> {
+  try {
+    await LocalStorageService.initialize();
+    const connection = new CheckStatusConnectionService();
+    connection.listenChanges();
+    connection.listenChangesInternetConnection();
+    void LocalNotificationService.initialize().catch((error: unknown) => {
+      console.log(`Local notifications not set up: ${describeError(error)}`);
+    });
+    void handleInitialUri(registry.read(DeepLink));
+  } catch (error) {
+    console.log(`Root start-up failed: ${describeError(error)}`);
+  }
+}
+
+/** Reads, once per process, the link that launched the application into `DeepLink`. */
+export async function handleInitialUri(deepLink: DeepLink): Promise<void> {
+  if (initialLinkRequested) return;
+  initialLinkRequested = true;
+  let text: string | null;
+  try {
+    text = await getInitialLink();
+  } catch {
+    console.log('falied to get initial uri');
+    return;
+  }
+  console.log(text ? 'App opened from a link' : 'App opened without a link');
+  try {
+    deepLink.setInitialUri(text ? parseUri(text) : undefined);
+  } catch {
+    console.log('malformed initial uri');
+  }
+}
+
+/** Test support. */
+export function resetInitServicesForTests(): void {
+  servicesStarted = false;
+  initialLinkRequested = false;
+}

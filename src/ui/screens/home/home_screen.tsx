@@ -1,0 +1,99 @@
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useRead, useWatch } from '@/data/providers/holder_context';
+import { ClientProvider } from '@/data/providers/client/client_provider';
+import { UserProvider } from '@/data/providers/user/user_provider';
+import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
+import { BackendClientService } from '@/data/services/backend_service/client/backend_client_service';
+import { Navigator } from '@/ui/router/navigator';
+
+/** Account entries reachable from the signed-in screen until the home's account tab exists. */
+export const accountEntries: { label: string; route: string }[] = [];
+
+const GENERIC =
+  '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
+
+/**
+ * The signed-in start screen. Until the tabbed home is in place it shows the customer's
+ * record, the account entries and sign-out.
+ */
+export function HomeScreen() {
+  const user = useRead(UserProvider).user;
+  const client = useWatch(ClientProvider);
+  const clienteid = user?.clienteid;
+
+  const load = useCallback(() => {
+    BackendClientService.getClientInformation(clienteid).catch(() => undefined);
+  }, [clienteid]);
+  useEffect(load, [load]);
+
+  const info = client.clientInformation;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-screen">
+      <Text style={styles.title} accessibilityRole="header">
+        Inicio
+      </Text>
+      <Text style={styles.text}>Cliente {clienteid ?? ''}</Text>
+      {client.loadingClientInformation ? (
+        <ActivityIndicator color="#2F80ED" />
+      ) : client.errorClientInformation ? (
+        <Text style={styles.error}>{GENERIC}</Text>
+      ) : (
+        <Text style={styles.text} testID="home-client-name">
+          {info?.Apellido_Nombre ?? ''}
+        </Text>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Actualizar"
+        style={styles.entry}
+        onPress={load}
+      >
+        <Text style={styles.entryText}>Actualizar</Text>
+      </Pressable>
+      <View style={styles.entries}>
+        {accountEntries.map((entry) => (
+          <Pressable
+            key={entry.route}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+            style={styles.entry}
+            onPress={() => void Navigator.pushNamed(entry.route)}
+          >
+            <Text style={styles.entryText}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar sesión"
+        style={styles.button}
+        onPress={() => {
+          void BackendUserRepository.logout().then(() => Navigator.popUntilFirst());
+        }}
+      >
+        <Text style={styles.buttonText}>Cerrar sesión</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#E9E9E9' },
+  content: { padding: 24 },
+  title: { fontSize: 18, fontWeight: '600', color: '#333333', marginBottom: 12 },
+  text: { fontSize: 16, color: '#333333', marginBottom: 4 },
+  error: { fontSize: 16, color: '#FF5252', marginBottom: 4 },
+  entries: { marginVertical: 24 },
+  entry: { backgroundColor: '#FFFFFF', borderRadius: 5, padding: 16, marginTop: 8 },
+  entryText: { fontSize: 16, color: '#333333' },
+  button: {
+    backgroundColor: '#002C48',
+    borderRadius: 26,
+    minHeight: 41,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+});
