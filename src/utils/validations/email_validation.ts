@@ -1,0 +1,7 @@
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** Whether the whole text is an e-mail address. Callers pass the trimmed text. */
+export function validarFormatoCorreo(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}
