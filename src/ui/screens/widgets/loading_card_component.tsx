@@ -112,13 +112,13 @@ function Messages({
 
 function Banner({ W, margin, height, top }: { W: number; margin?: ViewStyle; height: number; top: number }) {
   return (
-    <Card margin={margin} height={height} style={styles.spread}>
-      <View style={[styles.inset2025, styles.centerH]}>
+    <Card margin={margin} height={height}>
+      <View style={[styles.inset2025, styles.centerH, styles.pinTop]}>
         <View style={styles.inset15}>
           <ShimmerKL width={W * 0.9} height={top} />
         </View>
       </View>
-      <View style={[styles.inset2025, styles.row]}>
+      <View style={[styles.inset2025, styles.row, styles.pinBottom]}>
         <View style={styles.inset15}>
           <ShimmerKL width={W * 0.33} height={20} />
         </View>
@@ -298,7 +298,8 @@ const styles = StyleSheet.create({
   zero: { width: 0, height: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  spread: { justifyContent: 'space-between' },
+  pinTop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  pinBottom: { position: 'absolute', bottom: 0, left: 0 },
   centerV: { justifyContent: 'center' },
   centerH: { alignItems: 'center' },
   inset2025: { paddingHorizontal: 20, paddingVertical: 25 },

@@ -225,7 +225,8 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   hintSize: { fontSize: 14 },
-  webInput: { outlineWidth: 0 },
+  // the field draws its own outline; the browser's focus ring would double it
+  webInput: { outlineStyle: 'none' } as object,
   prefix: { paddingLeft: 12 },
   suffix: { paddingRight: 4 },
   error: { ...roboto(400), fontSize: 12, color: KlColors.error, marginTop: 6, paddingHorizontal: 12 },

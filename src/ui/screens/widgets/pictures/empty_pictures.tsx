@@ -108,7 +108,7 @@ export function ErrorPicture({ width }: PictureProps) {
     <Illustration width={width} label="Error">
       <Ground />
       <Path
-        d="M70 118a28 28 0 0 1 4-56 38 38 0 0 1 72-10 30 30 0 0 1 26 66z"
+        d="M64 120H176A26 26 0 0 0 176 68A38 38 0 0 0 104 56A30 30 0 0 0 64 120Z"
         fill={pale}
         stroke={navy}
         strokeWidth={3}
