@@ -456,50 +456,26 @@ export function ModalsSection() {
       <ShowDialogButton key="no" text="Cancelar" onPressed={(dialog) => dialog.close()} />,
       <ShowDialogButton key="si" text="Aceptar" onPressed={(dialog) => dialog.close()} />,
     ]);
+  const openers: [string, () => void][] = [
+    ['Indicador de espera (2 s)', openWaiting],
+    ['Hoja con contenido', openSheet],
+    ['Hoja con página web', () => show_Modal_WebView_BottomSheet('Asistente en línea', Settings.termsUrl)],
+    ['Diálogo de confirmación', openDialog],
+    ['Página nueva', () => void gotoNewPage({ component: SlidePage })],
+    ['Página desde abajo', () => void Navigator.push(SlideToptRoute({ component: SlidePage }))],
+  ];
   return (
     <Section name="modals" title="Diálogos y hojas">
-      <CustomTextButton
-        tipo={buttonTipo.secundario}
-        size={ButtonSize.btnSizeFull}
-        margin={styles.top8}
-        onPressed={openWaiting}
-        child="Indicador de espera (2 s)"
-      />
-      <CustomTextButton
-        tipo={buttonTipo.secundario}
-        size={ButtonSize.btnSizeFull}
-        margin={styles.top8}
-        onPressed={openSheet}
-        child="Hoja con contenido"
-      />
-      <CustomTextButton
-        tipo={buttonTipo.secundario}
-        size={ButtonSize.btnSizeFull}
-        margin={styles.top8}
-        onPressed={() => show_Modal_WebView_BottomSheet('Asistente en línea', Settings.termsUrl)}
-        child="Hoja con página web"
-      />
-      <CustomTextButton
-        tipo={buttonTipo.secundario}
-        size={ButtonSize.btnSizeFull}
-        margin={styles.top8}
-        onPressed={openDialog}
-        child="Diálogo de confirmación"
-      />
-      <CustomTextButton
-        tipo={buttonTipo.secundario}
-        size={ButtonSize.btnSizeFull}
-        margin={styles.top8}
-        onPressed={() => void gotoNewPage({ component: SlidePage })}
-        child="Página nueva"
-      />
-      <CustomTextButton
-        tipo={buttonTipo.secundario}
-        size={ButtonSize.btnSizeFull}
-        margin={styles.top8}
-        onPressed={() => void Navigator.push(SlideToptRoute({ component: SlidePage }))}
-        child="Página desde abajo"
-      />
+      {openers.map(([label, open]) => (
+        <CustomTextButton
+          key={label}
+          tipo={buttonTipo.secundario}
+          size={ButtonSize.btnSizeFull}
+          margin={styles.top8}
+          onPressed={open}
+          child={label}
+        />
+      ))}
     </Section>
   );
 }
