@@ -13,6 +13,7 @@ import {
   PAGE_ROUTE,
   START_ROUTE,
   initialRouteParams,
+  pageRouteOptions,
   rootNavigatorKey,
   settleRemovedRoutes,
 } from './router/navigator';
@@ -64,7 +65,7 @@ export function Korvalen() {
                 component={StartScreenBuilder}
                 initialParams={firstRouteParams}
               />
-              <Stack.Screen name={PAGE_ROUTE} component={PageObjectScreen} />
+              <Stack.Screen name={PAGE_ROUTE} component={PageObjectScreen} options={pageRouteOptions} />
               {[...KorvalenRouter.routes].map(([name, component]) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
