@@ -12,6 +12,7 @@ import {
   LOGIN,
   fillField,
   launchBrowser,
+  markFirstRunDone,
   newPhoneContext,
   type RequestLogEntry,
   startBackend,
@@ -85,8 +86,16 @@ async function waitReady(page: Page, mark: ReadyMark): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function timeToReady(browser: Browser, url: string, mark: ReadyMark): Promise<number> {
+/** A fresh context (no stored session, empty cache) of a user past the first-run pages. */
+async function freshContext(browser: Browser) {
   const context = await newPhoneContext(browser);
+  await markFirstRunDone(context);
+  return context;
+}
+
+/** Navigation to ready, ms, on a fresh context. */
+async function timeToReady(browser: Browser, url: string, mark: ReadyMark): Promise<number> {
+  const context = await freshContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
@@ -118,7 +127,7 @@ function interval(entry: RequestLogEntry): { start: number; end: number } | unde
 
 /** Opens the app on a fresh context and fills the demo sign-in, ready to tap. */
 async function openFilledLogin(browser: Browser, backend: Backend) {
-  const context = await newPhoneContext(browser);
+  const context = await freshContext(browser);
   const page = await context.newPage();
   await page.goto(`${backend.url}/`, { waitUntil: 'commit' });
   await waitForLogin(page, READY_TIMEOUT_MS);
@@ -227,7 +236,10 @@ async function renewalsOnExpiredToken(
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, expiresAt - Date.now())));
 
     const since = await lastSeq(backend);
-    await page.evaluate((n) => (window as BenchHookWindow).__pellamarBench!.concurrentCalls!(n), calls);
+    await page.evaluate(
+      (n: number) => (window as BenchHookWindow).__pellamarBench!.concurrentCalls!(n),
+      calls,
+    );
     const after = await backend.control.requests({ since });
     const renewals = after.filter((entry) => entry.method === 'POST' && entry.path === '/kl/api/autenticar');
     const refused = after.filter((entry) => entry.status === 401).length;
@@ -238,6 +250,11 @@ async function renewalsOnExpiredToken(
   } finally {
     await context.close();
   }
+}
+
+/** Milliseconds to a tenth. */
+function tenths(value: number | null): number | null {
+  return value === null ? null : Math.round(value * 10) / 10;
 }
 
 async function part<T>(name: string, notes: string[], run: () => Promise<T>): Promise<T | null> {
@@ -266,12 +283,12 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
     const bareTimes = await part('startMs.bare', notes, () =>
       startTimes(browser, `${bare.url}/`, BARE_READY, options.startRuns),
     );
-    result.startMs.bare = bareTimes && median(bareTimes);
+    result.startMs.bare = bareTimes && tenths(median(bareTimes));
     if (app === null) return result;
     const appTimes = await part('startMs.app', notes, () =>
       startTimes(browser, `${app.url}/`, LOGIN_READY, options.startRuns),
     );
-    result.startMs.app = appTimes && median(appTimes);
+    result.startMs.app = appTimes && tenths(median(appTimes));
     if (appTimes === null) return result; // no usable login screen: nothing further can run
 
     options.log(`sign-in: ${options.signInRuns} runs at ${options.latencyMs} ms per call`);
@@ -283,7 +300,7 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
     });
     if (runs) {
       const roundTrips = median(runs.map((run) => run.roundTrips));
-      result.signInMs.app = median(runs.map((run) => run.ms));
+      result.signInMs.app = tenths(median(runs.map((run) => run.ms)));
       result.signInMs.roundTrips = roundTrips;
       result.signInMs.floor = roundTrips === null ? null : roundTrips * options.latencyMs;
     }

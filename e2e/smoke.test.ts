@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { type Backend, launchBrowser, openApp, startBackend, waitForLogin, withPage } from './support';
+import {
+  type Backend,
+  launchBrowser,
+  markFirstRunDone,
+  openApp,
+  startBackend,
+  waitForLogin,
+  withPage,
+} from './support';
 
 let backend: Backend;
 let browser: Browser;
@@ -20,6 +28,7 @@ after(async () => {
 
 test('the app starts from the local backend and reaches the login screen', { timeout: 90000 }, async (t) => {
   await withPage(browser, t, async (page, log) => {
+    await markFirstRunDone(page.context());
     // With no base address set, the browser build talks to the origin that served it only.
     const foreign: string[] = [];
     page.on('request', (request) => {

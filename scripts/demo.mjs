@@ -26,6 +26,7 @@ async function main() {
 
   console.log('Building the web app (expo export -p web)...');
   const distDir = await buildWeb({ outDir: 'dist' }).catch((error) => fail(error.message));
+  console.log(`Web build ready in ${path.relative(process.cwd(), distDir) || '.'}`);
 
   const { DEMO_CREDENTIALS } = await importTs('backend/src/seed.ts');
   const { startServer } = await importTs('backend/src/server.ts');

@@ -1,5 +1,5 @@
 // Runs the node:test suites under the given directories through tsx:
-//   node scripts/node-tests.mjs [--concurrency=N] <dir>...
+//   node scripts/node-tests.mjs [--concurrency=N] <dir or file>...
 // Node 20's test runner takes no glob patterns, so the files are found here.
 import { runNodeTests } from './lib/node_tests.mjs';
 
@@ -12,7 +12,7 @@ if (concurrency !== undefined && !(Number.isInteger(concurrency) && concurrency 
 }
 const dirs = args.filter((arg) => !arg.startsWith('--'));
 if (dirs.length === 0) {
-  console.error('usage: node scripts/node-tests.mjs [--concurrency=N] <dir>...');
+  console.error('usage: node scripts/node-tests.mjs [--concurrency=N] <dir or file>...');
   process.exit(2);
 }
 process.exitCode = await runNodeTests(dirs, { concurrency });

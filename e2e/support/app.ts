@@ -3,7 +3,7 @@
  * and labels equal to their visible text, which react-native-web renders as `role` and
  * `aria-label`, so tests find them the way a screen reader would.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 type Role = Parameters<Page['getByRole']>[0];
 
@@ -77,4 +77,19 @@ export const HOME_SCREEN = '[data-testid="home-screen"]';
 
 export async function waitForHome(page: Page, timeoutMs = 30000): Promise<void> {
   await page.locator(HOME_SCREEN).first().waitFor({ state: 'visible', timeout: timeoutMs });
+}
+
+/** Preferences of a returning user who has been through the first-run pages (onboarding, home tour). */
+export const FIRST_RUN_DONE = ['primera_vez_onboarding', 'primera_vez_tutorial'];
+
+/**
+ * Makes the context's pages start as a returning user's: the first-run preferences are set
+ * in the page's storage before the app loads (values the app wrote itself are kept).
+ */
+export async function markFirstRunDone(context: BrowserContext): Promise<void> {
+  await context.addInitScript((keys: string[]) => {
+    for (const key of keys) {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'true');
+    }
+  }, FIRST_RUN_DONE);
 }

@@ -49,6 +49,23 @@ function query(params: Record<string, string | number | undefined>): string {
   return text === '' ? '' : `?${text}`;
 }
 
+/** The "error" text of a JSON refusal, or the start of the body. */
+function reasonOf(text: string): string {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (
+      typeof parsed === 'object' &&
+      parsed !== null &&
+      typeof (parsed as { error?: unknown }).error === 'string'
+    ) {
+      return (parsed as { error: string }).error;
+    }
+  } catch {
+    // not JSON: the text itself
+  }
+  return text.slice(0, 300);
+}
+
 export class Control {
   private readonly base: string;
 
@@ -65,7 +82,7 @@ export class Control {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
-    if (!response.ok) throw new ControlError(method, path, response.status, text.slice(0, 300));
+    if (!response.ok) throw new ControlError(method, path, response.status, reasonOf(text));
     return (text === '' ? undefined : JSON.parse(text)) as T;
   }
 

@@ -1,13 +1,13 @@
 // Test-file discovery for the node:test suites. Node 20's test runner takes no glob
 // patterns, so the files are listed here and passed by name.
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const SKIPPED_DIRS = new Set(['node_modules', '.git', '.expo', 'dist', 'out']);
 
 /**
  * Files under `dir` (recursively) whose names end in one of `suffixes`, sorted, as paths
- * relative to `base`. A missing directory yields no files.
+ * relative to `base`. A missing directory yields no files; a file is taken as it is.
  *
  * @param {string} dir
  * @param {string[]} suffixes
@@ -33,6 +33,8 @@ export function findFiles(dir, suffixes, base = process.cwd()) {
       }
     }
   };
-  walk(path.resolve(base, dir));
+  const start = path.resolve(base, dir);
+  if (existsSync(start) && statSync(start).isFile()) return [path.relative(base, start)];
+  walk(start);
   return found.sort();
 }
