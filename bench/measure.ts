@@ -236,10 +236,16 @@ async function renewalsOnExpiredToken(
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, expiresAt - Date.now())));
 
     const since = await lastSeq(backend);
-    await page.evaluate(
-      (n: number) => (window as BenchHookWindow).__pellamarBench!.concurrentCalls!(n),
+    // Only whether the calls failed comes back: their answers stay in the page.
+    const failure = await page.evaluate(
+      (n: number) =>
+        (window as BenchHookWindow).__pellamarBench!.concurrentCalls!(n).then(
+          () => null,
+          (error: unknown) => String(error instanceof Error ? error.message : error),
+        ),
       calls,
     );
+    if (failure !== null) notes.push(`renewals: the calls of the burst failed (${failure})`);
     const after = await backend.control.requests({ since });
     const renewals = after.filter((entry) => entry.method === 'POST' && entry.path === '/kl/api/autenticar');
     const refused = after.filter((entry) => entry.status === 401).length;
