@@ -7,6 +7,8 @@ config.resolver.assetExts.push('wasm');
 
 // The stand-in backend, the browser tests and tooling are not part of the app bundle.
 const escape = (dir) => path.join(__dirname, dir).replace(/[/\\]/g, '[/\\\\]').replace(/\./g, '\\.');
-config.resolver.blockList = ['backend', 'e2e', 'scripts', 'bench'].map((dir) => new RegExp(`^${escape(dir)}[/\\\\].*`));
+config.resolver.blockList = ['backend', 'e2e', 'scripts', 'bench'].map(
+  (dir) => new RegExp(`^${escape(dir)}[/\\\\].*`),
+);
 
 module.exports = config;

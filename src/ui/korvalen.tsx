@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initServices } from './root/init_services';
@@ -43,38 +42,36 @@ export function Korvalen() {
   useState(() => initServices(registry));
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <View style={styles.fill}>
-          <NavigationContainer
-            ref={rootNavigatorKey}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Pellamar' }}
-            onReady={() => rootNavigationObserver.start(rootNavigatorKey.getRootState())}
-            onStateChange={(state) => {
-              settleRemovedRoutes(state);
-              rootNavigationObserver.onStateChange(state);
-            }}
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <NavigationContainer
+          ref={rootNavigatorKey}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'Pellamar' }}
+          onReady={() => rootNavigationObserver.start(rootNavigatorKey.getRootState())}
+          onStateChange={(state) => {
+            settleRemovedRoutes(state);
+            rootNavigationObserver.onStateChange(state);
+          }}
+        >
+          <Stack.Navigator
+            initialRouteName={START_ROUTE}
+            screenOptions={{ headerShown: false, orientation: 'portrait_up' }}
           >
-            <Stack.Navigator
-              initialRouteName={START_ROUTE}
-              screenOptions={{ headerShown: false, orientation: 'portrait_up' }}
-            >
-              <Stack.Screen
-                name={START_ROUTE}
-                component={StartScreenBuilder}
-                initialParams={firstRouteParams}
-              />
-              <Stack.Screen name={PAGE_ROUTE} component={PageObjectScreen} options={pageRouteOptions} />
-              {[...KorvalenRouter.routes].map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <OverlayHost />
-        </View>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+            <Stack.Screen
+              name={START_ROUTE}
+              component={StartScreenBuilder}
+              initialParams={firstRouteParams}
+            />
+            <Stack.Screen name={PAGE_ROUTE} component={PageObjectScreen} options={pageRouteOptions} />
+            {[...KorvalenRouter.routes].map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </View>
+    </SafeAreaProvider>
   );
 }
 
