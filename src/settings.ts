@@ -78,6 +78,14 @@ export const Settings = {
     'https://play.google.com/store/apps/details?id=com.pellamar.autogestion&hl=es_419',
   ),
   appStoreUrl: text(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
+  /**
+   * The app's public App Store page (Spanish-language store) whose "what's new" block
+   * names the published version. Default: the local backend's stand-in page.
+   */
+  appStoreVersionPageUrl: text(
+    process.env.EXPO_PUBLIC_APP_STORE_VERSION_PAGE_URL,
+    `${defaultOrigin()}/cms/app-store/`,
+  ),
   /** Store page opened by the update prompt where no store app exists (the web). */
   webStoreUrl: text(process.env.EXPO_PUBLIC_WEB_STORE_URL, `${defaultOrigin()}/`),
 
