@@ -11,4 +11,18 @@ config.resolver.blockList = ['backend', 'e2e', 'scripts', 'bench'].map(
   (dir) => new RegExp(`^${escape(dir)}[/\\\\].*`),
 );
 
+// EXPO_PUBLIC_* values are inlined when a file is transformed: make them part of the
+// transform cache's key, so a build never reuses code transformed under other settings.
+const publicEnv = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
+
+// Modules are evaluated when first used rather than all at start: the first screen shows sooner.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
 module.exports = config;

@@ -37,7 +37,8 @@ export interface MeasureOptions {
 }
 
 export interface Measurements {
-  startMs: { app: number | null; bare: number | null };
+  /** The app's first screen (the splash) shown and ready, and the bare app's text; `loginReady`: the sign-in button usable after the splash's start-up work. */
+  startMs: { app: number | null; bare: number | null; loginReady: number | null };
   signInMs: { app: number | null; floor: number | null; latencyMs: number; roundTrips: number | null };
   renewals: number | null;
   notes: string[];
@@ -49,6 +50,8 @@ type ReadyMark = { role: 'button'; name: string } | { text: string } | { selecto
 const LOGIN_READY: ReadyMark = { role: 'button', name: LOGIN.submit };
 const BARE_READY: ReadyMark = { text: 'Bare app' };
 const HOME_READY: ReadyMark = { selector: HOME_SCREEN };
+/** The app's first screen: the splash, which shows no control of its own. */
+const SPLASH_READY: ReadyMark = { selector: '[data-testid="splash-screen"]' };
 
 const READY_TIMEOUT_MS = 30000;
 /** Lifetime of the session token in the renewal run: long enough for the home's own calls. */
@@ -275,7 +278,7 @@ async function part<T>(name: string, notes: string[], run: () => Promise<T>): Pr
 export async function measure(options: MeasureOptions): Promise<Measurements> {
   const notes: string[] = [];
   const result: Measurements = {
-    startMs: { app: null, bare: null },
+    startMs: { app: null, bare: null, loginReady: null },
     signInMs: { app: null, floor: null, latencyMs: options.latencyMs, roundTrips: null },
     renewals: null,
     notes,
@@ -292,10 +295,14 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
     result.startMs.bare = bareTimes && tenths(median(bareTimes));
     if (app === null) return result;
     const appTimes = await part('startMs.app', notes, () =>
-      startTimes(browser, `${app.url}/`, LOGIN_READY, options.startRuns),
+      startTimes(browser, `${app.url}/`, SPLASH_READY, options.startRuns),
     );
     result.startMs.app = appTimes && tenths(median(appTimes));
-    if (appTimes === null) return result; // no usable login screen: nothing further can run
+    const loginTimes = await part('startMs.loginReady', notes, () =>
+      startTimes(browser, `${app.url}/`, LOGIN_READY, options.startRuns),
+    );
+    result.startMs.loginReady = loginTimes && tenths(median(loginTimes));
+    if (loginTimes === null) return result; // no usable login screen: nothing further can run
 
     options.log(`sign-in: ${options.signInRuns} runs at ${options.latencyMs} ms per call`);
     const runs = await part('signInMs', notes, async () => {

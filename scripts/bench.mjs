@@ -49,7 +49,7 @@ async function main() {
 
   const result = {
     bundle: { rawBytes: null, gzipBytes: null, bareRawBytes: null, bareGzipBytes: null },
-    startMs: { app: null, bare: null },
+    startMs: { app: null, bare: null, loginReady: null },
     signInMs: { app: null, floor: null, latencyMs, roundTrips: null },
     renewals: null,
     targets: {},

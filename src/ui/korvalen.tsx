@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { initServices } from './root/init_services';
 import { rootNavigationObserver } from './root/navigation_observers';
@@ -35,6 +35,19 @@ const navigationTheme: Theme = {
 
 const firstRouteParams = initialRouteParams();
 
+/**
+ * The window's metrics for the first frame. In the browser the library measures them only
+ * after mounting, which would hold every screen back by a frame; a page has no insets.
+ */
+function firstMetrics(): Metrics | null {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
+
 /** The root view: the application frame with its navigator, routes and start screen. */
 export function Korvalen() {
   const registry = useHolderRegistry();
@@ -42,7 +55,7 @@ export function Korvalen() {
   useState(() => initServices(registry));
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <View style={styles.fill}>
         <NavigationContainer
           ref={rootNavigatorKey}
