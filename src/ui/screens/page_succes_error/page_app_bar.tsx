@@ -39,7 +39,7 @@ export function PageAppBar({
   const content = (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <View style={styles.leading}>{leading}</View>
+        <View style={leading || !titleStart ? styles.leading : styles.inset}>{leading}</View>
         <View style={[styles.title, titleStart ? styles.titleStart : styles.titleCentre]}>
           {typeof title === 'string' ? (
             <Text style={lightTheme.components.appBar.title} numberOfLines={1} accessibilityRole="header">
@@ -88,6 +88,7 @@ const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: SIDE, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  inset: { width: 16 },
   title: { flex: 1, height: APP_BAR_HEIGHT, justifyContent: 'center' },
   titleCentre: { alignItems: 'center' },
   titleStart: { alignItems: 'flex-start' },
