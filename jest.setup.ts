@@ -75,5 +75,8 @@ jest.mock('@/data/services/firebase/push_platform', () =>
 jest.mock('@/data/services/local_notifications/local_notification_service', () =>
   jest.requireActual('@/data/services/local_notifications/local_notification_service.ts'),
 );
+jest.mock('@/data/services/biometrics/biometrics', () =>
+  jest.requireActual('@/data/services/biometrics/biometrics.ts'),
+);
 // The keychain/keystore is kept in memory for the tests (with its value-size limit).
 jest.mock('expo-secure-store', () => require('./test-utils/expo_secure_store_fake'));
