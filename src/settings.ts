@@ -70,6 +70,13 @@ export const Settings = {
   /** Partner credit company named in the data-transfer consent text. */
   partnerCreditName: text(process.env.EXPO_PUBLIC_PARTNER_CREDIT_NAME, 'Fintaro S.A.'),
   partnerCreditTaxId: text(process.env.EXPO_PUBLIC_PARTNER_CREDIT_TAX_ID, '30-00000000-0'),
+  partnerCreditAddress: text(
+    process.env.EXPO_PUBLIC_PARTNER_CREDIT_ADDRESS,
+    'Av. Corrientes 1000, Ciudad Autónoma de Buenos Aires',
+  ),
+  /** Customer-service telephone and e-mail named in the data-transfer consent text. */
+  customerServicePhone: text(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '0800-000-0000'),
+  customerContactEmail: text(process.env.EXPO_PUBLIC_CUSTOMER_CONTACT_EMAIL, 'clientes@pellamar.example'),
   /** Store identifiers and store pages. */
   androidPackage: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.pellamar.autogestion'),
   appStoreId: text(process.env.EXPO_PUBLIC_APP_STORE_ID, '0000000000'),

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { setRouteLookup } from './navigator';
+import { LoginScreen } from '@/ui/screens/login/login_screen';
 
 /**
  * The application's named routes: route name to the screen it builds. Screens are built
@@ -10,7 +11,7 @@ import { setRouteLookup } from './navigator';
  *
  * Entries keep the table's order; screens join it as they are built.
  */
-const entries: [string, ComponentType][] = [];
+const entries: [string, ComponentType][] = [['/login_screen', LoginScreen]];
 
 export const KorvalenRouter = {
   routes: new Map<string, ComponentType>(entries),

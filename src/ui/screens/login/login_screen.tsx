@@ -1,85 +1,72 @@
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { AuthCard } from './auth_card';
+import { BrandLogo } from '@/ui/screens/widgets/brand_logo';
+import { GradientLogin } from '@/ui/utils/constants';
 
-const GENERIC =
-  '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
+/** The logo's width before the page is first scrolled. */
+export const LOGO_START_WIDTH = 250;
 
-/**
- * A plain sign-in form: e-mail, password and "Ingresar". A successful sign-in stores the
- * session and the root view moves on by itself.
- */
+/** The logo's width for a scroll offset: it shrinks by the first 60 points scrolled. */
+export function logoWidthFor(screenWidth: number, offset: number): number {
+  return 0.6 * screenWidth - Math.min(Math.max(offset, 0), 60);
+}
+
+/** The screen of a customer who is not signed in: the maker's logo above the sign-in card. */
 export function LoginScreen() {
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [error, setError] = useState('');
-  const [loading, setLoading] = useState(false);
+  const insets = useSafeAreaInsets();
+  const { width: screenWidth } = useWindowDimensions();
+  const [width] = useState(() => new Animated.Value(LOGO_START_WIDTH));
+  const [logoWidth, setLogoWidth] = useState(LOGO_START_WIDTH);
 
-  async function submit() {
-    setError('');
-    if (email.trim() === '' || password.trim() === '') {
-      setError('Ingresá tu mail y contraseña');
-      return;
-    }
-    setLoading(true);
-    try {
-      await BackendUserService.login(email.trim(), password.trim());
-    } catch {
-      setError(GENERIC);
-    } finally {
-      setLoading(false);
-    }
-  }
+  useEffect(() => {
+    const id = width.addListener(({ value }) => setLogoWidth(value));
+    return () => width.removeListener(id);
+  }, [width]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    Animated.timing(width, {
+      toValue: logoWidthFor(screenWidth, event.nativeEvent.contentOffset.y),
+      duration: 150,
+      easing: Easing.inOut(Easing.sin),
+      useNativeDriver: false,
+    }).start();
+  };
 
   return (
     <View style={styles.page} testID="login-screen">
-      <Text style={styles.title} accessibilityRole="header">
-        Ingresá a tu cuenta
-      </Text>
-      <TextInput
-        style={styles.field}
-        accessibilityLabel="Correo electrónico"
-        placeholder="Correo electrónico"
-        autoCapitalize="none"
-        keyboardType="email-address"
-        value={email}
-        onChangeText={setEmail}
-      />
-      <TextInput
-        style={styles.field}
-        accessibilityLabel="Contraseña"
-        placeholder="Contraseña"
-        secureTextEntry
-        autoCorrect={false}
-        value={password}
-        onChangeText={setPassword}
-      />
-      {error !== '' ? <Text style={styles.error}>{error}</Text> : null}
-      <Pressable
-        style={styles.button}
-        accessibilityRole="button"
-        accessibilityLabel="Ingresar"
-        disabled={loading}
-        onPress={submit}
-      >
-        {loading ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonText}>Ingresar</Text>}
-      </Pressable>
+      <GradientLogin>
+        <ScrollView
+          style={[styles.fill, { marginTop: insets.top }]}
+          contentContainerStyle={styles.content}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.logo}>
+            <BrandLogo variant="black" width={Math.max(logoWidth, 1)} />
+          </View>
+          <AuthCard />
+        </ScrollView>
+      </GradientLogin>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24, justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 18, fontWeight: '600', color: '#333333', marginBottom: 24 },
-  field: { borderWidth: 1, borderColor: 'rgba(0,0,0,0.6)', borderRadius: 4, padding: 12, marginBottom: 16 },
-  error: { color: '#FF5252', marginBottom: 16 },
-  button: {
-    backgroundColor: '#002C48',
-    borderRadius: 26,
-    minHeight: 41,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  page: { flex: 1 },
+  fill: { flex: 1, backgroundColor: 'transparent' },
+  content: { paddingBottom: 24 },
+  logo: { marginTop: 100, alignItems: 'center' },
 });

@@ -1,0 +1,73 @@
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { KlColors } from '@/ui/theme/colors';
+
+interface PictureProps {
+  size?: number;
+  color?: string;
+}
+
+const FINGERPRINT =
+  'M17.81 4.47c-.08 0-.16-.02-.23-.06C15.66 3.42 14 3 12.01 3c-1.98 0-3.86.47-5.57 1.41-.24.13-.54.04-.68-.2-.13-.24-.04-.55.2-.68C7.82 2.52 9.86 2 12.01 2c2.13 0 3.99.47 6.03 1.52.25.13.34.43.21.67-.09.18-.26.28-.44.28zM3.5 9.72c-.1 0-.2-.03-.29-.09-.23-.16-.28-.47-.12-.7.99-1.4 2.25-2.5 3.75-3.27C9.98 4.04 14 4.03 17.15 5.65c1.5.77 2.76 1.86 3.75 3.25.16.22.11.54-.12.7-.23.16-.54.11-.7-.12-.9-1.26-2.04-2.25-3.39-2.94-2.87-1.47-6.54-1.47-9.4.01-1.36.7-2.5 1.7-3.4 2.96-.08.14-.23.21-.39.21zm6.25 12.07c-.13 0-.26-.05-.35-.15-.87-.87-1.34-1.43-2.01-2.64-.69-1.23-1.05-2.73-1.05-4.34 0-2.97 2.54-5.39 5.66-5.39s5.66 2.42 5.66 5.39c0 .28-.22.5-.5.5s-.5-.22-.5-.5c0-2.42-2.09-4.39-4.66-4.39-2.57 0-4.66 1.97-4.66 4.39 0 1.44.32 2.77.93 3.85.64 1.15 1.08 1.64 1.85 2.42.19.2.19.51 0 .71-.11.1-.24.15-.37.15zm7.17-1.85c-1.19 0-2.24-.3-3.1-.89-1.49-1.01-2.38-2.65-2.38-4.39 0-.28.22-.5.5-.5s.5.22.5.5c0 1.41.72 2.74 1.94 3.56.71.48 1.54.71 2.54.71.24 0 .64-.03 1.04-.1.27-.05.53.13.58.41.05.27-.13.53-.41.58-.57.11-1.07.12-1.21.12zM14.91 22c-.04 0-.09-.01-.13-.02-1.59-.44-2.63-1.03-3.72-2.1-1.4-1.39-2.17-3.24-2.17-5.22 0-1.62 1.38-2.94 3.08-2.94 1.7 0 3.08 1.32 3.08 2.94 0 1.07.93 1.94 2.08 1.94s2.08-.87 2.08-1.94c0-3.77-3.25-6.83-7.25-6.83-2.84 0-5.44 1.58-6.61 4.03-.39.81-.59 1.76-.59 2.8 0 .78.07 2.01.67 3.61.1.26-.03.55-.29.64-.26.1-.55-.04-.64-.29-.49-1.31-.73-2.61-.73-3.96 0-1.2.23-2.29.68-3.24 1.33-2.79 4.28-4.6 7.51-4.6 4.55 0 8.25 3.51 8.25 7.83 0 1.62-1.38 2.94-3.08 2.94s-3.08-1.32-3.08-2.94c0-1.07-.93-1.94-2.08-1.94s-2.08.87-2.08 1.94c0 1.71.66 3.31 1.87 4.51.95.94 1.86 1.46 3.27 1.85.27.07.42.35.35.61-.05.23-.26.38-.47.38z';
+
+/** The fingerprint icon. */
+export function FingerprintIcon({ size = 24, color = KlColors.brandBlue }: PictureProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="Huella digital" role="img">
+      <Path d={FINGERPRINT} fill={color} />
+    </Svg>
+  );
+}
+
+/** "assets/images/mi_cuenta/face_id.svg": the face-recognition sign. */
+export function FaceIdPicture({ size = 24, color = KlColors.brandBlue }: PictureProps) {
+  const stroke = { stroke: color, strokeWidth: 2, strokeLinecap: 'round' as const, fill: 'none' };
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="Face ID" role="img">
+      <Path
+        d="M2 7V4a2 2 0 0 1 2-2h3M17 2h3a2 2 0 0 1 2 2v3M22 17v3a2 2 0 0 1-2 2h-3M7 22H4a2 2 0 0 1-2-2v-3"
+        {...stroke}
+      />
+      <Path d="M8 8.5v1.5M16 8.5v1.5M12 8.5v4.5h-1M8.5 16.5c2 1.6 5 1.6 7 0" {...stroke} />
+    </Svg>
+  );
+}
+
+/** The eye of a password field: open while the password is hidden, crossed while it shows. */
+export function EyeIcon({ crossed, color, size = 24 }: { crossed: boolean; color: string; size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      {crossed ? (
+        <Path
+          d="M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2zm4.31-.78l3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z"
+          fill={color}
+        />
+      ) : (
+        <Path
+          d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z"
+          fill={color}
+        />
+      )}
+    </Svg>
+  );
+}
+
+/** The biometric mark of a device: the face sign when its first kind is face, else the fingerprint. */
+export function BiometricMark({ face, size, color }: PictureProps & { face: boolean }) {
+  return face ? <FaceIdPicture size={size} color={color} /> : <FingerprintIcon size={size} color={color} />;
+}
+
+/**
+ * "assets/images/mi_cuenta/circle.svg" with "assets/images/mi_cuenta/loginhuella.svg" over it:
+ * the picture of the biometric re-sign-in.
+ */
+export function LoginHuellaPicture({ size = 150 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 150 150" accessibilityLabel="Desbloqueo" role="img">
+      <Circle cx={75} cy={75} r={75} fill="#E4F3FE" />
+      <Circle cx={75} cy={75} r={56} fill="#BCE1FE" />
+      <Rect x={39} y={39} width={72} height={72} rx={36} fill={KlColors.white} />
+      <Path d={FINGERPRINT} fill={KlColors.brandBlue} transform="translate(48 48) scale(2.25)" />
+    </Svg>
+  );
+}

@@ -1,0 +1,30 @@
+import type { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
+import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
+import { RemoteConfigService } from '@/data/services/firebase/remote_config_service';
+import { EventLevel } from '@/data/utils/enums';
+import { describeError } from '@/utils/http/http_error';
+
+/**
+ * The maintenance switch as the login screen reads it: the content site's settings, or the
+ * remote configuration when those failed to load. Any failure (settings not there either)
+ * is reported and reads as false.
+ */
+export async function remoteConfigMaintenance(settings: SetupGlobalAppProvider): Promise<boolean> {
+  try {
+    if (settings.error) {
+      const remote = await RemoteConfigService.getInstance();
+      return await remote.checkMaintenance();
+    }
+    const attributes = settings.settings?.data?.attributes;
+    if (!attributes) throw new Error('The global settings hold no attributes');
+    return attributes.mantenimiento;
+  } catch (error) {
+    void BackendExceptionLogsService.sendExceptionLogs(
+      'LoginScreen',
+      'remoteConfigMaintenance',
+      describeError(error),
+      EventLevel.ERROR,
+    );
+    return false;
+  }
+}
