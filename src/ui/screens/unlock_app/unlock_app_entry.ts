@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+
+import { UnlockApp } from './unlock_app';
+import { BiometricType, biometrics } from '@/data/services/biometrics/biometrics';
+import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
+import { EventLevel } from '@/data/utils/enums';
+import { Navigator } from '@/ui/router/navigator';
+import { describeError } from '@/utils/http/http_error';
+
+/** The account entry of the app-unlock setting. */
+export interface UnlockAppEntry {
+  label: string;
+  /** "Huella digital para acceder a tu cuenta" or "Face ID para acceder a tu cuenta". */
+  subtitle: string;
+  open: () => void;
+}
+
+async function query<T>(method: string, ask: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await ask();
+  } catch (error) {
+    void BackendExceptionLogsService.sendExceptionLogs(
+      'ViewMiCuenta',
+      method,
+      describeError(error),
+      EventLevel.ERROR,
+    );
+    return fallback;
+  }
+}
+
+/** The biometric kinds when biometrics are usable on the device; undefined otherwise. */
+export async function usableBiometricKinds(): Promise<BiometricType[] | undefined> {
+  const usable = await query('isBiometricAvailable', () => biometrics.canCheckBiometrics(), false);
+  const kinds = await query('getListOfBiometricTypes', () => biometrics.getAvailableBiometrics(), []);
+  return usable && kinds.length > 0 ? kinds : undefined;
+}
+
+/**
+ * The entry "Desbloqueo de la app", present once the device is known to have a usable
+ * biometric (asked when the account view is first shown).
+ */
+export function useUnlockAppEntry(): UnlockAppEntry | undefined {
+  const [kinds, setKinds] = useState<BiometricType[] | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void usableBiometricKinds().then((found) => {
+      if (live) setKinds(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!kinds) return undefined;
+  return {
+    label: 'Desbloqueo de la app',
+    subtitle: `${kinds[0] === BiometricType.fingerprint ? 'Huella digital' : 'Face ID'} para acceder a tu cuenta`,
+    open: () => void Navigator.push({ component: UnlockApp, props: { kinds } }),
+  };
+}
