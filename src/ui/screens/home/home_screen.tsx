@@ -7,6 +7,8 @@ import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
 import { BackendClientService } from '@/data/services/backend_service/client/backend_client_service';
 import { Navigator } from '@/ui/router/navigator';
+import { useFactorSecurityOffer } from '@/ui/screens/factor_security/factor_security_offer';
+import { useUnlockAppEntry } from '@/ui/screens/unlock_app/unlock_app_entry';
 
 /** Account entries reachable from the signed-in screen until the home's account tab exists. */
 export const accountEntries: { label: string; route: string }[] = [];
@@ -22,6 +24,8 @@ export function HomeScreen() {
   const user = useRead(UserProvider).user;
   const client = useWatch(ClientProvider);
   const clienteid = user?.clienteid;
+  useFactorSecurityOffer();
+  const unlockEntry = useUnlockAppEntry();
 
   const load = useCallback(() => {
     BackendClientService.getClientInformation(clienteid).catch(() => undefined);
@@ -64,6 +68,16 @@ export function HomeScreen() {
             <Text style={styles.entryText}>{entry.label}</Text>
           </Pressable>
         ))}
+        {unlockEntry ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={unlockEntry.label}
+            style={styles.entry}
+            onPress={unlockEntry.open}
+          >
+            <Text style={styles.entryText}>{unlockEntry.label}</Text>
+          </Pressable>
+        ) : null}
       </View>
       <Pressable
         accessibilityRole="button"
