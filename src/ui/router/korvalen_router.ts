@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { setRouteLookup } from './navigator';
+import { LoadingUserScreen } from '@/ui/screens/loading_user/loading_user_screen';
 import { LoginScreen } from '@/ui/screens/login/login_screen';
+import { Mantenimiento } from '@/ui/screens/maintenance/mantenimiento';
+import { OnboardingScreen } from '@/ui/screens/onboarding/onboarding_screen';
+import { SplashScreen } from '@/ui/screens/splash/splash_screen';
 
 /**
  * The application's named routes: route name to the screen it builds. Screens are built
@@ -11,7 +15,13 @@ import { LoginScreen } from '@/ui/screens/login/login_screen';
  *
  * Entries keep the table's order; screens join it as they are built.
  */
-const entries: [string, ComponentType][] = [['/login_screen', LoginScreen]];
+const entries: [string, ComponentType][] = [
+  ['/splash_screen', SplashScreen],
+  ['/onboarding_screen', OnboardingScreen],
+  ['/loading_user_screen', LoadingUserScreen],
+  ['/login_screen', LoginScreen],
+  ['/mantenimiento', Mantenimiento],
+];
 
 export const KorvalenRouter = {
   routes: new Map<string, ComponentType>(entries),
