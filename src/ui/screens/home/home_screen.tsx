@@ -7,7 +7,9 @@ import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
 import { BackendClientService } from '@/data/services/backend_service/client/backend_client_service';
 import { Navigator } from '@/ui/router/navigator';
+import { useHomeStartUp } from '@/ui/screens/check_update_version/home_start_up';
 import { useFactorSecurityOffer } from '@/ui/screens/factor_security/factor_security_offer';
+import { CustomerSwitch } from '@/ui/screens/loading_user/customer_switch';
 import { useUnlockAppEntry } from '@/ui/screens/unlock_app/unlock_app_entry';
 
 /** Account entries reachable from the signed-in screen until the home's account tab exists. */
@@ -25,6 +27,7 @@ export function HomeScreen() {
   const client = useWatch(ClientProvider);
   const clienteid = user?.clienteid;
   useFactorSecurityOffer();
+  useHomeStartUp();
   const unlockEntry = useUnlockAppEntry();
 
   const load = useCallback(() => {
@@ -56,6 +59,7 @@ export function HomeScreen() {
       >
         <Text style={styles.entryText}>Actualizar</Text>
       </Pressable>
+      <CustomerSwitch />
       <View style={styles.entries}>
         {accountEntries.map((entry) => (
           <Pressable
