@@ -3,6 +3,7 @@
  * file exporting `register(app, ctx)` and one line here.
  */
 import * as recovery from './bss/recovery';
+import * as appStore from './cms/app_store';
 import * as globalApp from './cms/global_app';
 import * as logs from './cms/logs';
 import * as pages from './cms/pages';
@@ -23,4 +24,5 @@ export const featureModules: FeatureModule[] = [
   logs,
   products,
   pages,
+  appStore,
 ];
