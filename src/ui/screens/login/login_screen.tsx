@@ -20,7 +20,7 @@ export const LOGO_START_WIDTH = 250;
 
 /** The logo's width for a scroll offset: it shrinks by the first 60 points scrolled. */
 export function logoWidthFor(screenWidth: number, offset: number): number {
-  return 0.6 * screenWidth - Math.min(Math.max(offset, 0), 60);
+  return 0.6 * screenWidth - Math.min(offset, 60);
 }
 
 /** The screen of a customer who is not signed in: the maker's logo above the sign-in card. */
