@@ -1,6 +1,6 @@
-import Svg, { Circle, G, Path } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-/** A gear with a wrench: the "services" icon of the maintenance screen. */
+/** A gear with a wrench over it: the "services" icon of the maintenance screen. */
 export function MiscellaneousServicesIcon({
   size = 120,
   color = '#9E9E9E',
@@ -11,22 +11,27 @@ export function MiscellaneousServicesIcon({
   const teeth = Array.from({ length: 8 }, (_, i) => i * 45);
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120" accessibilityLabel="Mantenimiento" role="img">
-      <G transform="translate(46 46)">
+      <G transform="translate(50 50)">
         {teeth.map((angle) => (
-          <Path key={angle} d="M-7 -38h14l2 12h-18z" fill={color} transform={`rotate(${angle})`} />
+          <Rect
+            key={angle}
+            x={-7}
+            y={-40}
+            width={14}
+            height={16}
+            rx={2}
+            fill={color}
+            transform={`rotate(${angle})`}
+          />
         ))}
-        <Circle r={28} fill={color} />
-        <Circle r={11} fill="#FFFFFF" />
+        <Circle r={30} fill={color} />
+        <Circle r={12} fill="#FFFFFF" />
       </G>
-      <G transform="translate(84 84) rotate(-45)">
-        <Path
-          d="M-5 -30h10v40h-10z M-14 -44a14 14 0 0 0 0 20l6-6v-8h16v8l6 6a14 14 0 0 0 0-20v8h-8v-10h-12v10h-8z"
-          fill={color}
-          stroke="#FFFFFF"
-          strokeWidth={3}
-          strokeLinejoin="round"
-        />
-        <Circle cy={18} r={11} fill={color} stroke="#FFFFFF" strokeWidth={3} />
+      <G transform="translate(80 80) rotate(45)">
+        <Rect x={-8} y={-22} width={16} height={54} rx={8} fill={color} stroke="#FFFFFF" strokeWidth={4} />
+        <Circle cy={-30} r={17} fill={color} stroke="#FFFFFF" strokeWidth={4} />
+        <Path d="M-7 -50h14v18h-14z" fill="#FFFFFF" />
+        <Rect x={-6} y={-22} width={12} height={50} rx={6} fill={color} />
       </G>
     </Svg>
   );

@@ -30,7 +30,7 @@ export function VisitaTecnicaPicture({ width }: { width: number }) {
       <Circle cx={66} cy={52} r={16} fill="#F2C9A0" />
       <Path d="M48 48a18 18 0 0 1 36 0z" fill={yellow} />
       <Rect x={44} y={46} width={44} height={6} rx={3} fill={yellow} />
-      <Path d="M44 76a22 22 0 0 1 44 0v46H44z" fill={blue} />
+      <Path d="M44 92a22 22 0 0 1 44 0v30H44z" fill={blue} />
       <Rect x={48} y={120} width={14} height={42} rx={5} fill={navy} />
       <Rect x={70} y={120} width={14} height={42} rx={5} fill={navy} />
       <Rect x={88} y={104} width={30} height={22} rx={4} fill={navy} />
