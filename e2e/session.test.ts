@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   type Backend,
   launchBrowser,
+  markFirstRunDone,
   openApp,
   signIn,
   startBackend,
@@ -45,6 +46,8 @@ async function lastSeq(): Promise<number> {
 }
 
 async function signedIn(page: Page): Promise<void> {
+  // A returning user: the first-run onboarding is not part of these flows.
+  await markFirstRunDone(page.context());
   await openApp(page, backend.url);
   await waitForLogin(page);
   await signIn(page, DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password);
