@@ -14,6 +14,7 @@ import {
   openUserRecovery,
 } from './login_navigation';
 import { remoteConfigMaintenance } from './remote_config_maintenance';
+import { storedCredentials } from './stored_credentials';
 import { useRead } from '@/data/providers/holder_context';
 import { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
@@ -49,12 +50,6 @@ function report(method: string, error: unknown): void {
     describeError(error),
     EventLevel.ERROR,
   );
-}
-
-/** The stored credential, or a failure when it is missing or unreadable. */
-function storedText(value: string | false | undefined, what: string): string {
-  if (typeof value !== 'string') throw new Error(`The stored ${what} is not available`);
-  return value.trim();
 }
 
 /** A text link of the card. */
@@ -227,8 +222,7 @@ export function AuthCard() {
     }
     if (!mounted.current || !authenticated) return;
     try {
-      const correo = storedText(await LocalStorageService.checkIfClientIsLogin_UserEmail(), 'e-mail');
-      const pass = storedText(await LocalStorageService.checkIfClientIsLogin_Pass(), 'password');
+      const { correo, password: pass } = await storedCredentials();
       await submit(correo, pass);
     } catch (error) {
       report('authenticateUser', error);

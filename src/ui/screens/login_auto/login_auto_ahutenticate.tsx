@@ -27,6 +27,7 @@ import { signInPromptRequest } from '@/ui/screens/login/biometric_requests';
 import { LoginHuellaPicture } from '@/ui/screens/login/biometric_pictures';
 import { OFFLINE_MESSAGE, loginRefusal, type LoginWayOn } from '@/ui/screens/login/login_errors';
 import { contactUsAboutAddress } from '@/ui/screens/login/login_navigation';
+import { storedCredentials } from '@/ui/screens/login/stored_credentials';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/screens/widgets/custom_text_button';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -51,11 +52,6 @@ export function tipoSettingText(step: tipoSetting): string {
 }
 
 const NO_WAY_ON: LoginWayOn = { kind: 'none' };
-
-function storedText(value: string | false | undefined, what: string): string {
-  if (typeof value !== 'string') throw new Error(`The stored ${what} is not available`);
-  return value.trim();
-}
 
 /**
  * Unlocks the app with the device's biometric instead of the password. With the stored
@@ -157,8 +153,7 @@ export function LoginAutoAhutenticate() {
       if (mounted.current) setErrorText(OFFLINE_MESSAGE);
       return;
     }
-    const correo = storedText(await LocalStorageService.checkIfClientIsLogin_UserEmail(), 'e-mail');
-    const pass = storedText(await LocalStorageService.checkIfClientIsLogin_Pass(), 'password');
+    const { correo, password: pass } = await storedCredentials();
     await submit(correo, pass);
   }
 
