@@ -230,3 +230,33 @@ test(
     });
   },
 );
+
+test(
+  'account state "C": the home inside the first-use tour frame reacts like the bare home',
+  { timeout: 90000 },
+  async (t) => {
+    await withPage(browser, t, async (page) => {
+      await signedIn(page, 'estado.c@pellamar.com');
+      await waitForText(page, 'Cliente 110002');
+      // The frame's overlay lets every touch through: the topmost element under a button is the button.
+      const open = button(page, 'Cambiar de cliente');
+      // Once the home has finished sliding in.
+      let box = await open.boundingBox();
+      for (let settled = false; !settled;) {
+        await page.waitForTimeout(150);
+        const next = await open.boundingBox();
+        settled = next?.y === box?.y;
+        box = next;
+      }
+      assert.ok(box);
+      const hit = await page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label') ?? null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      assert.equal(hit, 'Cambiar de cliente');
+      await open.click();
+      await waitForText(page, /^Cliente 110002 - Ejemplo Carla/);
+    });
+  },
+);
