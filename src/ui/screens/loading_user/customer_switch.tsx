@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { ClientProvider } from '@/data/providers/client/client_provider';
 import { useRead, useWatch } from '@/data/providers/holder_context';
@@ -41,6 +49,29 @@ function customerLabel(clienteId: number | undefined, name: string | undefined):
   return `Cliente ${clienteId ?? ''}${holder}`;
 }
 
+function TextButton({
+  label,
+  onPress,
+  box,
+  text,
+}: {
+  label: string;
+  onPress: () => void;
+  box: ViewStyle;
+  text: TextStyle;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [box, pressed && styles.pressed]}
+      onPress={onPress}
+    >
+      <Text style={text}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /**
  * "Cambiar de cliente": lists the customers linked to the signed-in user and switches the
  * session to the chosen one. While it switches, the root shows the loading screen.
@@ -72,28 +103,24 @@ export function CustomerSwitch() {
   const list = clients.clientsByEmail?.clientes ?? [];
   return (
     <View testID="customer-switch">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={customerSwitchTexts.open}
-        style={styles.entry}
+      <TextButton
+        label={customerSwitchTexts.open}
         onPress={toggle}
-      >
-        <Text style={styles.entryText}>{customerSwitchTexts.open}</Text>
-      </Pressable>
+        box={styles.entry}
+        text={styles.entryText}
+      />
       {failed ? <Text style={styles.error}>{customerSwitchTexts.failed}</Text> : null}
       {!open ? null : clients.loadingClientsByEmail ? (
         <ActivityIndicator color={KlColors.accentBlue} style={styles.spinner} />
       ) : clients.errorClientsByEmail ? (
         <View>
           <Text style={styles.error}>{customerSwitchTexts.failed}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={customerSwitchTexts.retry}
-            style={styles.option}
+          <TextButton
+            label={customerSwitchTexts.retry}
             onPress={load}
-          >
-            <Text style={styles.link}>{customerSwitchTexts.retry}</Text>
-          </Pressable>
+            box={styles.option}
+            text={styles.link}
+          />
         </View>
       ) : list.length === 0 ? (
         <Text style={styles.text}>{customerSwitchTexts.empty}</Text>
@@ -106,15 +133,13 @@ export function CustomerSwitch() {
               <Text style={styles.currentText}>{`${label} (${customerSwitchTexts.current})`}</Text>
             </View>
           ) : (
-            <Pressable
+            <TextButton
               key={String(client.ClienteId)}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+              label={label}
               onPress={() => void choose(client.ClienteId)}
-            >
-              <Text style={styles.link}>{label}</Text>
-            </Pressable>
+              box={styles.option}
+              text={styles.link}
+            />
           );
         })
       )}
