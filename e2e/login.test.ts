@@ -1,0 +1,294 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  type Backend,
+  artifactsDir,
+  button,
+  field,
+  HOME_SCREEN,
+  LOGIN,
+  launchBrowser,
+  markFirstRunDone,
+  openApp,
+  signIn,
+  startBackend,
+  tap,
+  waitForHome,
+  waitForLogin,
+  waitForText,
+  withPage,
+} from './support';
+import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
+
+let backend: Backend;
+let browser: Browser;
+
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+beforeEach(async () => {
+  await backend.control.reset();
+});
+
+const GENERIC =
+  '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
+const WRONG = 'Nombre de usuario o contraseña incorrecta.';
+const LOCKED =
+  'El inicio de sesión se encuentra temporalmente bloqueado debido a múltiples intentos incorrectos o repetidos. Por favor, espera 20 minutos antes de volver a intentarlo.';
+const OFFLINE = 'Por favor comprobá tu conexión a internet y volvé a intentarlo';
+const PROVISIONAL = 'Tu contraseña es provisoria. Para ingresar, creá una nueva contraseña.';
+const ADDRESS = 'No pudimos validar el domicilio de tu cuenta. Comunicate con nosotros para poder ingresar.';
+const INPUT_TEXTS = [
+  'Ingresá tu mail y contraseña',
+  'Ingresá tu mail',
+  'Ingresá un mail valido',
+  'Ingresá tu contraseña',
+];
+const CERTIFICATION = '[data-testid="client-certification-screen"]';
+const MAINTENANCE = '[data-testid="mantenimiento-home"]';
+
+async function snapshot(page: Page, name: string): Promise<void> {
+  const dir = path.join(artifactsDir, 'login');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/** A first visit of a returning user: the login in e-mail mode. */
+async function freshLogin(page: Page): Promise<void> {
+  await markFirstRunDone(page.context());
+  await openApp(page, backend.url);
+  await waitForLogin(page);
+  await field(page, LOGIN.email).waitFor();
+}
+
+/** The texts under the fields, as shown (the card's error lines). */
+async function shownTexts(page: Page, texts: string[]): Promise<string[]> {
+  const shown: string[] = [];
+  for (const text of texts) {
+    if (await page.getByText(text, { exact: true }).isVisible()) shown.push(text);
+  }
+  return shown;
+}
+
+async function refusedWith(page: Page, email: string, password: string, text: string): Promise<void> {
+  await signIn(page, email, password);
+  await waitForText(page, text);
+  await waitForLogin(page);
+  assert.equal(await page.locator(HOME_SCREEN).count(), 0);
+}
+
+test('every input check names what is missing, and nothing is sent', { timeout: 90000 }, async (t) => {
+  await withPage(browser, t, async (page) => {
+    await freshLogin(page);
+    const cases: [string, string, string[]][] = [
+      ['', '', ['Ingresá tu mail y contraseña']],
+      ['   ', '', ['Ingresá tu mail y contraseña']],
+      ['', DEMO_PASSWORD, ['Ingresá tu mail']],
+      ['demo.pellamar.com', '', ['Ingresá un mail valido']],
+      ['demo@pellamar', DEMO_PASSWORD, ['Ingresá un mail valido']],
+      [DEMO_CREDENTIALS.email, '   ', ['Ingresá tu contraseña']],
+    ];
+    for (const [email, password, expected] of cases) {
+      await signIn(page, email, password);
+      assert.deepEqual(await shownTexts(page, INPUT_TEXTS), expected, `${JSON.stringify([email, password])}`);
+    }
+    await snapshot(page, 'input-check');
+    assert.deepEqual(await backend.control.requests({ path: '/kl/api/autenticar' }), []);
+
+    await page.context().setOffline(true);
+    await signIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
+    await waitForText(page, OFFLINE);
+    await page.context().setOffline(false);
+    assert.deepEqual(await backend.control.requests({ path: '/kl/api/autenticar' }), []);
+  });
+});
+
+test(
+  'every refusal shows its text: wrong password, refused states, codes, lock, timeout',
+  { timeout: 120000 },
+  async (t) => {
+    await withPage(browser, t, async (page) => {
+      await freshLogin(page);
+      await refusedWith(page, DEMO_CREDENTIALS.email, 'Incorrecta-1', WRONG);
+      await snapshot(page, 'wrong-password');
+      await refusedWith(page, 'estado.r@pellamar.com', DEMO_PASSWORD, WRONG);
+      await refusedWith(page, 'estado.i@pellamar.com', DEMO_PASSWORD, WRONG);
+      await refusedWith(page, 'espera@pellamar.com', DEMO_PASSWORD, GENERIC);
+
+      await refusedWith(page, 'dompack@pellamar.com', DEMO_PASSWORD, ADDRESS);
+      await button(page, 'Comunicarme con Pellamar').waitFor();
+
+      await backend.control.fault({
+        path: '/kl/api/autenticar',
+        status: 429,
+        body: { error: 'x' },
+        times: 1,
+      });
+      await refusedWith(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD, LOCKED);
+
+      // The network gives up on the request: no answer, as after a timeout.
+      await page.route('**/kl/api/autenticar', (route) => route.abort('timedout'));
+      await refusedWith(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD, GENERIC);
+      await page.unroute('**/kl/api/autenticar');
+
+      await refusedWith(page, 'provisoria@pellamar.com', DEMO_PASSWORD, PROVISIONAL);
+      await button(page, 'Cambiar contraseña').waitFor();
+      await snapshot(page, 'provisional-password');
+    });
+  },
+);
+
+test('the backend locks the login after repeated wrong passwords', { timeout: 120000 }, async (t) => {
+  await withPage(browser, t, async (page) => {
+    await freshLogin(page);
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      await refusedWith(page, 'estado.b@pellamar.com', `Incorrecta-${attempt}`, WRONG);
+    }
+    await refusedWith(page, 'estado.b@pellamar.com', 'Incorrecta-5', LOCKED);
+  });
+});
+
+test(
+  'a failed sign-in with maintenance on opens the maintenance screen; off, the generic text',
+  { timeout: 120000 },
+  async (t) => {
+    await backend.control.fault({ path: '/kl/api/autenticar', status: 503 });
+    await withPage(browser, t, async (page) => {
+      await freshLogin(page);
+      await refusedWith(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD, GENERIC);
+    });
+
+    // The global settings did not load: the remote configuration has the switch.
+    await backend.control.fault({ path: '/cms/api/global-app', status: 503 });
+    await withPage(browser, t, async (page) => {
+      await freshLogin(page);
+      await backend.control.setRemoteConfig({ mantenimiento: true, mantenimientoTitle: 'Volvemos pronto' });
+      await signIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
+      await page.locator(MAINTENANCE).waitFor({ timeout: 30000 });
+      await waitForText(page, 'Volvemos pronto');
+      assert.equal(await page.getByText(GENERIC, { exact: true }).count(), 0);
+    });
+  },
+);
+
+test('a valid sign-in lands on the start screen of each account state', { timeout: 120000 }, async (t) => {
+  const cases: [string, string][] = [
+    ['estado.b@pellamar.com', HOME_SCREEN],
+    ['estado.c@pellamar.com', HOME_SCREEN],
+    ['estado.p@pellamar.com', CERTIFICATION],
+    ['estado.v@pellamar.com', CERTIFICATION],
+  ];
+  for (const [email, screen] of cases) {
+    await withPage(browser, t, async (page) => {
+      await freshLogin(page);
+      await signIn(page, `  ${email.toUpperCase()} `, DEMO_PASSWORD);
+      await page.locator(screen).first().waitFor({ timeout: 30000 });
+      await field(page, LOGIN.email).waitFor({ state: 'detached' });
+    });
+  }
+});
+
+test(
+  'after a sign-out the login greets the user, who signs in with the password alone',
+  { timeout: 90000 },
+  async (t) => {
+    await withPage(browser, t, async (page) => {
+      await freshLogin(page);
+      await signIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
+      await waitForHome(page);
+      await tap(page, 'Cerrar sesión');
+      await waitForText(page, '¡Hola Ana!');
+      assert.equal(await field(page, LOGIN.email).count(), 0);
+      assert.equal(await button(page, 'Registrarme').count(), 0);
+      await page.locator(HOME_SCREEN).waitFor({ state: 'detached' });
+      await snapshot(page, 'greeting');
+
+      await fillPassword(page, '');
+      await tap(page, LOGIN.submit);
+      await waitForText(page, 'Ingresá tu contraseña');
+      await fillPassword(page, DEMO_PASSWORD);
+      await tap(page, LOGIN.submit);
+      await waitForHome(page);
+
+      await tap(page, 'Cerrar sesión');
+      await waitForText(page, '¡Hola Ana!');
+      await tap(page, 'Cambiar usuario');
+      await signIn(page, 'estado.b@pellamar.com', DEMO_PASSWORD);
+      await waitForHome(page);
+      const bodies = (await backend.control.requests({ path: '/kl/api/autenticar' })).map(
+        (entry) => entry.body,
+      );
+      assert.deepEqual(
+        bodies.map((body) => (body as { usuario: string }).usuario),
+        [DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.email, 'estado.b@pellamar.com'],
+      );
+    });
+  },
+);
+
+async function fillPassword(page: Page, value: string): Promise<void> {
+  await field(page, LOGIN.password).fill(value);
+}
+
+test('the password shows for five seconds from the eye, then hides again', { timeout: 60000 }, async (t) => {
+  await withPage(browser, t, async (page) => {
+    await freshLogin(page);
+    await fillPassword(page, DEMO_PASSWORD);
+    const input = field(page, LOGIN.password);
+    assert.deepEqual(
+      await input.evaluate((element) => [
+        element.getAttribute('type'),
+        element.getAttribute('autocorrect'),
+        element.getAttribute('spellcheck'),
+        element.getAttribute('autocomplete'),
+      ]),
+      ['password', 'off', 'false', 'current-password'],
+    );
+    await tap(page, 'Mostrar contraseña');
+    assert.equal(await input.getAttribute('type'), 'text');
+    await tap(page, 'Ocultar contraseña');
+    assert.equal(await input.getAttribute('type'), 'text');
+    await page.waitForFunction(
+      () => document.querySelector('input[aria-label="Contraseña"]')?.getAttribute('type') === 'password',
+      undefined,
+      { timeout: 7000 },
+    );
+  });
+});
+
+test(
+  'the legal pages open from the login without the site header, and close again',
+  { timeout: 90000 },
+  async (t) => {
+    await withPage(browser, t, async (page) => {
+      await freshLogin(page);
+      for (const [link, title, pagePath] of [
+        ['Términos y Condiciones', 'Términos y condiciones', '/cms/terminos'],
+        ['Política de Privacidad', 'Política de Privacidad', '/cms/politica-privacidad'],
+      ]) {
+        await page.getByRole('link', { name: link }).click();
+        await page.getByRole('heading', { name: title, exact: true }).waitFor();
+        const frame = page.frameLocator(`iframe[src$="${pagePath}"]`);
+        await frame.locator('main h1').waitFor();
+        await page.locator('[data-testid="legal-page-loading"]').waitFor({ state: 'detached' });
+        assert.equal(await frame.locator('.header-mobile').isVisible(), false);
+        await snapshot(page, `legal-${pagePath.split('/').pop()}`);
+        await tap(page, 'Volver');
+        await page.locator('[data-testid="legal-page"]').waitFor({ state: 'detached' });
+      }
+      await waitForLogin(page);
+    });
+  },
+);
