@@ -56,12 +56,13 @@ async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
 
-async function signedIn(page: Page, email: string = DEMO_CREDENTIALS.email): Promise<void> {
+/** Signs in as a returning user; waits for the home unless a screen is expected over it. */
+async function signedIn(page: Page, email: string = DEMO_CREDENTIALS.email, home = true): Promise<void> {
   await markFirstRunDone(page.context());
   await openApp(page, backend.url);
   await waitForLogin(page);
   await signIn(page, email, DEMO_CREDENTIALS.password);
-  await waitForHome(page);
+  if (home) await waitForHome(page);
 }
 
 test(
@@ -156,7 +157,7 @@ test('a mandatory update shows the update screen, which cannot be left', { timeo
   await backend.control.setGlobalSettings({ control_version_enable: true, control_version_hard: true });
   await backend.control.patch('app-store', { version: '99.0.0' });
   await withPage(browser, t, async (page) => {
-    await signedIn(page);
+    await signedIn(page, DEMO_CREDENTIALS.email, false);
     await page.locator(UPDATE).waitFor({ timeout: 30000 });
     await waitForText(page, UPDATE_TITLE);
     await waitForText(page, 'Novedades');
@@ -171,6 +172,11 @@ test('a mandatory update shows the update screen, which cannot be left', { timeo
     await page.waitForTimeout(500);
     await page.locator(UPDATE).waitFor();
     assert.equal(await button(page, 'Descargar la última versión').isVisible(), true);
+
+    // The browser has no store: the download opens the store page of the settings.
+    const opened = page.context().waitForEvent('page');
+    await tap(page, 'Descargar la última versión');
+    assert.equal((await opened).url(), `${backend.url}/`);
   });
 });
 
@@ -181,7 +187,7 @@ test(
     await backend.control.setGlobalSettings({ control_version_enable: true, control_version_hard: false });
     await backend.control.patch('app-store', { version: '99.0.0' });
     await withPage(browser, t, async (page) => {
-      await signedIn(page);
+      await signedIn(page, DEMO_CREDENTIALS.email, false);
       await page.locator(UPDATE).waitFor({ timeout: 30000 });
       await snapshot(page, 'update-optional');
       await tap(page, 'No, gracias');
