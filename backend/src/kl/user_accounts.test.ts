@@ -141,23 +141,30 @@ describe('change of user', () => {
     assert.equal((await ask('otro@pellamar.com')).status, 401, 'the old session ended with the old login');
   });
 
-  it('accepts the code that the resend mails to the current address', async () => {
+  it('takes only the latest code mailed to the new address', async () => {
     const backend = testBackend();
     const auth = backend.bearer(await backend.signIn('estado.c@pellamar.com', DEMO_PASSWORD));
-    await backend.call('POST', `${USER}validate_change_user`, { email: 'nuevo.c@pellamar.com' }, auth);
+    const ask = () =>
+      backend.call('POST', `${USER}validate_change_user`, { email: 'nuevo.c@pellamar.com' }, auth);
+    const change = (codigo: string) =>
+      backend.call('POST', `${USER}change_user`, { password: DEMO_PASSWORD, codigo }, auth);
+
+    await ask();
+    const first = await backend.lastCode(110002);
+    await ask();
+    const resent = (await backend.call('GET', '/__control/outbox/latest?clienteId=110002')).json;
+    assert.equal(resent.to, 'nuevo.c@pellamar.com');
+    assert.equal(resent.purpose, 'cambio_usuario');
+
+    // A forgotten-password code, mailed to the current address, proves nothing about the new one.
     await backend.call('POST', `${USER}recovery_password`, { clienteid: '110002' });
-    const resent = await backend.lastCode(110002);
-    assert.equal(
-      (await backend.call('POST', `${USER}validate_code`, { clienteid: 110002, codigo: resent })).json.code,
-      0,
-    );
-    const changed = await backend.call(
-      'POST',
-      `${USER}change_user`,
-      { password: DEMO_PASSWORD, codigo: resent },
-      auth,
-    );
-    assert.equal(changed.json.code, 0);
+    const forgotten = await backend.lastCode(110002);
+    assert.equal((await change(forgotten)).json.code, 2);
+
+    await ask();
+    const latest = await backend.lastCode(110002);
+    if (first !== latest) assert.equal((await change(first)).json.code, 2, 'the first code was replaced');
+    assert.equal((await change(latest)).json.code, 0);
     await backend.signIn('nuevo.c@pellamar.com', DEMO_PASSWORD);
   });
 });

@@ -163,8 +163,8 @@ export function register(app: App, ctx: Ctx): void {
     const body = (await readJsonObject(c)) ?? {};
     const pending = login.pendingUserChange;
     if (!pending) return refuse(c, 1, 'No hay un cambio de usuario pendiente.');
-    // The code of the change, or the one the code screen's resend mails to the current address.
-    const codeIssue = codeProblem(state, customer.clienteId, body.codigo, ['cambio_usuario', 'clave']);
+    // Only the code mailed to the new address proves it; a resend repeats validate_change_user.
+    const codeIssue = codeProblem(state, customer.clienteId, body.codigo, ['cambio_usuario']);
     if (codeIssue) return refuse(c, 2, codeIssue);
     if (typeof body.password !== 'string' || !passwordMatches(login, body.password)) {
       return refuse(c, 3, 'La contraseña es incorrecta.');

@@ -1,6 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { setRouteLookup } from './navigator';
+import { ChangeAddressRequirement } from '@/ui/screens/change_address/change_address_requirement';
+import { ChangeAddressScreen } from '@/ui/screens/change_address/change_address_screen';
+import { ChangeOwnership } from '@/ui/screens/change_ownership/change_ownership';
+import { ChangeOwnershipRequeriments } from '@/ui/screens/change_ownership/change_ownership_requeriments';
+import { ChangeUserInfo } from '@/ui/screens/change_user/change_user_info';
+import { ChangeUserpass } from '@/ui/screens/change_user/change_user_pass';
+import { ChatRepresentative } from '@/ui/screens/chat_representative/chat_representative';
+import { DeleteAccount } from '@/ui/screens/delete_account/delete_account';
 import { LoadingUserScreen } from '@/ui/screens/loading_user/loading_user_screen';
 import { LoginScreen } from '@/ui/screens/login/login_screen';
 import { Mantenimiento } from '@/ui/screens/maintenance/mantenimiento';
@@ -20,6 +28,14 @@ const entries: [string, ComponentType][] = [
   ['/onboarding_screen', OnboardingScreen],
   ['/loading_user_screen', LoadingUserScreen],
   ['/login_screen', LoginScreen],
+  ['/change_ownership', ChangeOwnership],
+  ['/changeOwnershipRequeriments', ChangeOwnershipRequeriments],
+  ['/chat_representative', ChatRepresentative],
+  ['/changeAddressScreen', ChangeAddressScreen],
+  ['/changeAddressRequirement', ChangeAddressRequirement],
+  ['/changeUserpass', ChangeUserpass],
+  ['/deleteAccount', DeleteAccount],
+  ['/changeUserInfo', ChangeUserInfo],
   ['/mantenimiento', Mantenimiento],
 ];
 

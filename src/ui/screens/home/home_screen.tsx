@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/data/providers/holder_context';
@@ -7,13 +7,45 @@ import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
 import { BackendClientService } from '@/data/services/backend_service/client/backend_client_service';
 import { Navigator } from '@/ui/router/navigator';
+import {
+  addressEntryArgs,
+  addressEntryShown,
+  changeUserEntryArgs,
+  ownershipEntryArgs,
+} from '@/ui/screens/change_user/mis_datos_entries';
+import { ChangeUser } from '@/ui/screens/change_user/change_user';
 import { useHomeStartUp } from '@/ui/screens/check_update_version/home_start_up';
 import { useFactorSecurityOffer } from '@/ui/screens/factor_security/factor_security_offer';
 import { CustomerSwitch } from '@/ui/screens/loading_user/customer_switch';
 import { useUnlockAppEntry } from '@/ui/screens/unlock_app/unlock_app_entry';
 
+/** An entry of the signed-in screen that opens an account screen. */
+export interface AccountEntry {
+  label: string;
+  /** The route to open; with `page`, only the entry's key. */
+  route: string;
+  /** A screen without a route, opened as a page object with the arguments as its props. */
+  page?: ComponentType<object>;
+  /** The arguments from the customer data; null while they are loading (the tap does nothing). */
+  args?: (client: ClientProvider, user: UserProvider) => object | null;
+  /** Whether the entry is listed (always when absent). */
+  shown?: (client: ClientProvider, user: UserProvider) => boolean;
+}
+
 /** Account entries reachable from the signed-in screen until the home's account tab exists. */
-export const accountEntries: { label: string; route: string }[] = [];
+export const accountEntries: AccountEntry[] = [
+  { label: 'Nombre y DNI', route: '/change_ownership', args: ownershipEntryArgs },
+  { label: 'Domicilio', route: '/changeAddressScreen', args: addressEntryArgs, shown: addressEntryShown },
+  { label: 'E-mail / Usuario', route: 'changeUser', page: ChangeUser, args: changeUserEntryArgs },
+  { label: 'Eliminar cuenta', route: '/deleteAccount' },
+];
+
+function openAccountEntry(entry: AccountEntry, client: ClientProvider, user: UserProvider): void {
+  const args = entry.args ? entry.args(client, user) : undefined;
+  if (args === null) return;
+  if (entry.page) void Navigator.push({ component: entry.page, props: args ?? {} });
+  else void Navigator.pushNamed(entry.route, args);
+}
 
 const GENERIC =
   '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
@@ -23,7 +55,8 @@ const GENERIC =
  * record, the account entries and sign-out.
  */
 export function HomeScreen() {
-  const user = useRead(UserProvider).user;
+  const userHolder = useRead(UserProvider);
+  const user = userHolder.user;
   const client = useWatch(ClientProvider);
   const clienteid = user?.clienteid;
   useFactorSecurityOffer();
@@ -61,17 +94,19 @@ export function HomeScreen() {
       </Pressable>
       <CustomerSwitch />
       <View style={styles.entries}>
-        {accountEntries.map((entry) => (
-          <Pressable
-            key={entry.route}
-            accessibilityRole="button"
-            accessibilityLabel={entry.label}
-            style={styles.entry}
-            onPress={() => void Navigator.pushNamed(entry.route)}
-          >
-            <Text style={styles.entryText}>{entry.label}</Text>
-          </Pressable>
-        ))}
+        {accountEntries
+          .filter((entry) => entry.shown?.(client, userHolder) ?? true)
+          .map((entry) => (
+            <Pressable
+              key={entry.route}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              style={styles.entry}
+              onPress={() => openAccountEntry(entry, client, userHolder)}
+            >
+              <Text style={styles.entryText}>{entry.label}</Text>
+            </Pressable>
+          ))}
         {unlockEntry ? (
           <Pressable
             accessibilityRole="button"

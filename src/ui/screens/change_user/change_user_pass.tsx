@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { changeUserOutcome } from './change_user_outcome';
+import { ActionAndBack, MisDatosPage } from './mis_datos_page';
+import { GENERIC_MESSAGE, signOutAndShowResult } from './sign_out';
+import { useSingleFlight } from './single_flight';
+import type { BackendResponse } from '@/data/models/backend_response/backend_response';
+import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
+import { EventType } from '@/data/utils/enums';
+import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { Navigator } from '@/ui/router/navigator';
+import { useRouteArguments } from '@/ui/router/route_arguments';
+import { EyeIcon } from '@/ui/screens/login/biometric_pictures';
+import { CredentialField } from '@/ui/screens/login/credential_field';
+import { PageSuccesError } from '@/ui/screens/page_succes_error/page_succes_error';
+import { KlColors } from '@/ui/theme/colors';
+import { useAppTheme } from '@/ui/theme/theme';
+import { KlText } from '@/ui/theme/text_styles';
+import { textPageSuccesError } from '@/ui/utils/constants';
+import { showLoadingIndicator } from '@/ui/utils/mensajes';
+import { gotoNewPage } from '@/ui/utils/navigation';
+
+const PAGE = '/changeUserpass';
+export const INVALID_PASSWORD = 'El campo Contraseña actual no es válido';
+/** Shorter texts cannot be the current password. */
+const MIN_PASSWORD_LENGTH = 7;
+
+export interface ChangeUserpassProps {
+  /** The code the code screen accepted. */
+  codigo?: string;
+  /** The new login e-mail, once the change is asked for. */
+  email?: string;
+}
+
+/**
+ * Keeps the stored sign-in credentials in step with the login after a change of user, so
+ * the greeting and the biometric sign-in of the login screen use the new e-mail.
+ */
+async function storeNewLogin(email: string | undefined, password: string): Promise<void> {
+  if (!email) return;
+  try {
+    await LocalStorageService.saveCredentials(email, password);
+  } catch (error) {
+    console.log('Credentials of the new login not stored:', (error as Error).message);
+  }
+}
+
+/**
+ * The last step of the change of user: the current password confirms it. A change the
+ * backend accepts ends the session at once (it was opened with the old login).
+ */
+export function ChangeUserpass(props: ChangeUserpassProps) {
+  const args = useRouteArguments<ChangeUserpassProps>();
+  const codigo = props.codigo ?? args?.codigo ?? '';
+  const email = props.email ?? args?.email;
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const [text, setText] = useState('');
+  const [valid, setValid] = useState(false);
+  const [error, setError] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const password = useRef('');
+  const field = useRef<TextInput>(null);
+  const { run } = useSingleFlight();
+
+  useEffect(() => {
+    sendTrackEvent('screen_changeUserpass', PAGE, '', EventType.SCREEN);
+  }, []);
+
+  const onChanged = (next: string) => {
+    setText(next);
+    if (next.length < MIN_PASSWORD_LENGTH) {
+      setValid(false);
+      setError(INVALID_PASSWORD);
+      return;
+    }
+    setValid(true);
+    setError('');
+    password.current = next;
+  };
+
+  function showErrorPage(message: string): void {
+    Navigator.pop();
+    void gotoNewPage({
+      component: PageSuccesError,
+      props: {
+        tituloAppBar: 'Cambiar usuario',
+        titulo: '',
+        descripcion: textPageSuccesError(message),
+        isError: true,
+        onSucces: () => Navigator.pop(),
+      },
+    });
+  }
+
+  async function changeUser(): Promise<void> {
+    setError('');
+    Keyboard.dismiss();
+    const current = password.current;
+    const waiting = showLoadingIndicator('Esperá un momento');
+    let answer: BackendResponse;
+    try {
+      answer = await BackendUserService.changeUser(current, codigo);
+    } catch {
+      waiting.close();
+      showErrorPage(GENERIC_MESSAGE);
+      return;
+    }
+    sendTrackEvent('click_succes_change_user_into_kl', PAGE, '', EventType.CLICK);
+    waiting.close();
+    const outcome = changeUserOutcome(answer.code);
+    if (outcome.kind === 'error') {
+      showErrorPage(outcome.message);
+      return;
+    }
+    await storeNewLogin(email, current);
+    await signOutAndShowResult({
+      tituloAppBar: 'Cambiar usuario',
+      titulo: '',
+      descripcion: textPageSuccesError('¡Genial! Tu nuevo usuario ha sido modificado'),
+      btnDescription: 'Volver al inicio',
+    });
+  }
+
+  const eyeColor = error === '' ? theme.colors.textSelection : KlColors.red;
+
+  return (
+    <MisDatosPage title="Cambiar mi usuario" white testID="change-user-pass">
+      <Text style={KlText.title} accessibilityRole="header">
+        Ingresá tu contraseña actual
+      </Text>
+      <View style={styles.gap20} />
+      <CredentialField
+        label="Contraseña actual"
+        kind="password"
+        value={text}
+        onChangeText={onChanged}
+        error={error}
+        hidden={hidden}
+        inputRef={field}
+        onSubmitEditing={() => field.current?.blur()}
+        suffix={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            onPress={() => setHidden((value) => !value)}
+            hitSlop={6}
+            style={styles.eye}
+          >
+            <EyeIcon crossed={hidden} color={eyeColor} />
+          </Pressable>
+        }
+      />
+      <View style={{ height: height * 0.15 }} />
+      <ActionAndBack label="Cambiar usuario" disabled={!valid} onPressed={() => run(changeUser)} />
+    </MisDatosPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap20: { height: 20 },
+  eye: { padding: 8 },
+});

@@ -1,0 +1,25 @@
+import { Keyboard } from 'react-native';
+
+import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
+import { Navigator } from '@/ui/router/navigator';
+import { PageSuccesError, type PageSuccesErrorProps } from '@/ui/screens/page_succes_error/page_succes_error';
+import { gotoNewPage } from '@/ui/utils/navigation';
+
+/** The generic failure text of the account screens. */
+export const GENERIC_MESSAGE =
+  '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
+
+/**
+ * Ends the session at once after the account's login has changed or gone (the stored
+ * session no longer opens it), then shows the outcome above the login screen. The outcome's
+ * button, like the back button, leaves it on the login.
+ */
+export async function signOutAndShowResult(page: Omit<PageSuccesErrorProps, 'onSucces'>): Promise<void> {
+  Keyboard.dismiss();
+  await BackendUserRepository.logout();
+  Navigator.popUntilFirst();
+  void gotoNewPage({
+    component: PageSuccesError,
+    props: { ...page, onSucces: () => Navigator.popUntilFirst() },
+  });
+}

@@ -1,0 +1,99 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { BackendResponse } from '@/data/models/backend_response/backend_response';
+import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
+import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { EventType } from '@/data/utils/enums';
+import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { GENERIC_MESSAGE } from '@/ui/screens/change_user/sign_out';
+import {
+  closeOverlays,
+  overlaysOpen,
+  renderScreen,
+  settle,
+  watchNavigator,
+} from '@/ui/screens/change_user/screen_test_support';
+
+import { DeleteAccount } from './delete_account';
+
+jest.mock('@/data/utils/send_track_event', () => ({ sendTrackEvent: jest.fn() }));
+
+describe('DeleteAccount', () => {
+  let nav: ReturnType<typeof watchNavigator>;
+  let logout: jest.SpyInstance;
+  let deleteUser: jest.SpyInstance;
+
+  beforeEach(() => {
+    nav = watchNavigator();
+    logout = jest.spyOn(BackendUserRepository, 'logout').mockResolvedValue(undefined);
+    deleteUser = jest.spyOn(BackendUserService, 'deleteUser');
+    (sendTrackEvent as jest.Mock).mockClear();
+  });
+
+  afterEach(() => {
+    closeOverlays();
+    jest.restoreAllMocks();
+  });
+
+  async function tapDelete() {
+    renderScreen(<DeleteAccount />);
+    fireEvent.press(screen.getByRole('button', { name: 'Eliminar mi cuenta' }));
+    await settle();
+  }
+
+  it('signs out as soon as the deletion is confirmed and shows the result above the login', async () => {
+    deleteUser.mockResolvedValue(new BackendResponse(0, ''));
+    await tapDelete();
+
+    expect(overlaysOpen()).toBe(0);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(nav.popUntilFirst).toHaveBeenCalledTimes(1);
+    // the stack is emptied after the sign-out, before the result page opens
+    expect(logout.mock.invocationCallOrder[0]).toBeLessThan(nav.popUntilFirst.mock.invocationCallOrder[0]);
+    expect(nav.popUntilFirst.mock.invocationCallOrder[0]).toBeLessThan(nav.push.mock.invocationCallOrder[0]);
+    const [page] = nav.pages();
+    expect(page.props).toMatchObject({
+      tituloAppBar: 'Cuenta eliminada',
+      titulo: 'Tu cuenta ha sido eliminada',
+      btnDescription: 'Volver al login',
+    });
+    expect(sendTrackEvent).toHaveBeenCalledWith('click_deleteAccount', 'deleteAccount', '', EventType.CLICK);
+
+    (page.props!.onSucces as () => void)();
+    expect(nav.popUntilFirst).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a refusal code', () => deleteUser.mockResolvedValue(new BackendResponse(1, 'x')), true],
+    ['an answer without a code', () => deleteUser.mockResolvedValue(new BackendResponse()), true],
+    ['a failed call', () => deleteUser.mockRejectedValue(new Error('Network Error')), false],
+  ])('%s keeps the customer signed in with the generic message', async (_case, answer, reported) => {
+    answer();
+    await tapDelete();
+
+    expect(overlaysOpen()).toBe(0);
+    expect(screen.getByText(GENERIC_MESSAGE)).toBeTruthy();
+    expect(logout).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(sendTrackEvent).toHaveBeenCalledTimes(reported ? 1 : 0);
+  });
+
+  it('ignores a second tap while the deletion runs', async () => {
+    let answer!: (value: BackendResponse) => void;
+    deleteUser.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderScreen(<DeleteAccount />);
+    const button = screen.getByRole('button', { name: 'Eliminar mi cuenta' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    answer(new BackendResponse(0, ''));
+    await settle();
+    expect(deleteUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Cancelar" closes the screen without any call', () => {
+    renderScreen(<DeleteAccount />);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(deleteUser).not.toHaveBeenCalled();
+  });
+});
