@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
   authenticateForActivation,
@@ -21,6 +21,8 @@ import { ArrowBackIcon } from '@/ui/screens/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { getSystemChrome } from '@/ui/theme/system_chrome';
+
+const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: KlColors.white } as object) : {};
 
 /** Delay between a change of the switch and its confirmation. */
 const CONFIRMATION_DELAY_MS = 100;
@@ -103,6 +105,8 @@ export function UnlockApp({ kinds }: { kinds: BiometricType[] }) {
                   onValueChange={(next) => (next ? void turnOn() : turnOff())}
                   trackColor={{ true: SWITCH_GREEN, false: '#BDBDBD' }}
                   thumbColor={KlColors.white}
+                  // the browser's switch takes the colour of its thumb when on separately
+                  {...WEB_ACTIVE_THUMB}
                   testID="unlock-app-switch"
                 />
               </View>
