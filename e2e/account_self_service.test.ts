@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  type Backend,
+  artifactsDir,
+  button,
+  launchBrowser,
+  markFirstRunDone,
+  openApp,
+  signIn,
+  startBackend,
+  tap,
+  waitForHome,
+  waitForLogin,
+  waitForText,
+  withPage,
+} from './support';
+import { DEMO_PASSWORD } from '../backend/src/seed';
+
+let backend: Backend;
+let browser: Browser;
+
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+beforeEach(async () => {
+  await backend.control.reset();
+});
+
+/** The login of customer 110003 ("MUESTRA BRUNO", "Calle Ficticia 3", DNI 90110003). */
+const LOGIN = 'estado.b@pellamar.com';
+
+const GENERIC =
+  '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
+
+async function snapshot(page: Page, name: string): Promise<void> {
+  const dir = path.join(artifactsDir, 'account_self_service');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/** Records what the app hands to the browser to open (mail and chat links) instead of opening it. */
+async function recordOpenedLinks(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+async function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+async function signedIn(page: Page, email = LOGIN): Promise<void> {
+  await markFirstRunDone(page.context());
+  await openApp(page, backend.url);
+  await waitForLogin(page);
+  await signIn(page, email, DEMO_PASSWORD);
+  await waitForHome(page);
+  await page.getByTestId('home-client-name').filter({ hasText: /\S/ }).waitFor();
+}
+
+/** Signs in from the login screen, leaving the greeting of the last user when it is shown. */
+async function signInAgain(page: Page, email: string): Promise<void> {
+  const other = button(page, 'Cambiar usuario');
+  if (await other.isVisible()) await other.click();
+  await signIn(page, email, DEMO_PASSWORD);
+}
+
+async function waitFor(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test(
+  'the ownership guidance shows the holder and opens the prefilled e-mail to the mailbox',
+  { timeout: 90000 },
+  async (t) => {
+    await withPage(browser, t, async (page) => {
+      await recordOpenedLinks(page.context());
+      await signedIn(page);
+      await tap(page, 'Nombre y DNI');
+      await waitForText(page, 'Muestra Bruno');
+      await waitForText(page, '90110003');
+      await snapshot(page, 'change_ownership');
+      await tap(page, 'Cambiar titularidad');
+      await waitForText(
+        page,
+        'Tené en cuenta los siguientes requerimientos para realizar tu cambio de titularidad',
+      );
+      await snapshot(page, 'change_ownership_requeriments');
+
+      await page.getByRole('link', { name: 'titularidad@pellamar.example' }).click();
+      await waitFor(async () => (await openedLinks(page)).length === 1);
+      const [link] = await openedLinks(page);
+      const url = new URL(link);
+      assert.equal(url.protocol, 'mailto:');
+      assert.equal(url.pathname, 'titularidad@pellamar.example');
+      assert.deepEqual([...url.searchParams.keys()], ['subject', 'body']);
+      assert.equal(url.searchParams.get('subject'), 'Cambio de titularidad');
+      assert.match(url.searchParams.get('body') ?? '', /^• Número de cliente:110003 \r\n• Nuevo correo/);
+
+      await waitFor(async () =>
+        (await backend.control.trackEvents()).some(
+          (report) => report.data.event_name === 'click_confirm_changeOwnershipRequeriments',
+        ),
+      );
+    });
+  },
+);
+
+test(
+  'the address guidance shows the address and hands the request to the WhatsApp chat',
+  { timeout: 90000 },
+  async (t) => {
+    await withPage(browser, t, async (page) => {
+      await recordOpenedLinks(page.context());
+      await signedIn(page);
+      await tap(page, 'Domicilio');
+      await waitForText(page, 'Calle Ficticia 3');
+      await snapshot(page, 'change_address');
+      await tap(page, 'Cambio a un nuevo domicilio');
+      await waitForText(
+        page,
+        'Tené en cuenta los siguientes requerimientos para realizar tu cambio de domicilio',
+      );
+      await snapshot(page, 'change_address_requirement');
+
+      await tap(page, 'Ir a WhatsApp');
+      await waitFor(async () => (await openedLinks(page)).length === 1);
+      const url = new URL((await openedLinks(page))[0]);
+      assert.equal(url.origin, 'https://wa.me');
+      assert.match(url.pathname, /^\/\d+\/$/);
+      assert.deepEqual([...url.searchParams.keys()], ['text']);
+      assert.equal(url.searchParams.get('text'), '📱 Quiero realizar un Cambio de Domicilio');
+    });
+  },
+);
+
+test('a deleted account is signed out at once and can no longer sign in', { timeout: 90000 }, async (t) => {
+  await withPage(browser, t, async (page) => {
+    await signedIn(page);
+    await tap(page, 'Eliminar cuenta');
+    await waitForText(page, '¿Estás seguro de eliminar tu cuenta?');
+    await snapshot(page, 'delete_account');
+
+    // A refusal keeps the customer signed in, with the generic message.
+    await backend.control.fault({ path: '/kl/api/user/delete_user', status: 500, times: 1 });
+    await tap(page, 'Eliminar mi cuenta');
+    await waitForText(page, GENERIC);
+
+    await tap(page, 'Eliminar mi cuenta');
+    await waitForText(page, 'Tu cuenta ha sido eliminada');
+    await snapshot(page, 'delete_account_done');
+    // Signed out already: leaving the result page by going back lands on the login.
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('userData')), null);
+    await tap(page, 'Volver al login');
+    await waitForLogin(page);
+
+    const { logins } = await backend.control.get<{ logins: { email: string }[] }>('logins');
+    assert.ok(!logins.some((login) => login.email === LOGIN));
+    await page.reload();
+    await waitForLogin(page);
+    await signInAgain(page, LOGIN);
+    await waitFor(async () =>
+      (await backend.control.requests({ path: '/kl/api/autenticar' })).some((entry) => entry.status === 400),
+    );
+    assert.equal(await page.locator('[data-testid="home-screen"]').count(), 0);
+    assert.ok(await button(page, 'Ingresar').isVisible());
+  });
+});
