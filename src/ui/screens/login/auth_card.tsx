@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { signInPromptRequest, useFaceFirst } from './biometric_requests';
 import { BiometricMark, EyeIcon } from './biometric_pictures';
@@ -35,6 +35,7 @@ import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { getSystemChromeLogin } from '@/ui/theme/system_chrome';
 import { useAppTheme } from '@/ui/theme/theme';
+import { nativeDriver } from '@/ui/utils/animation';
 import { validarFormatoCorreo } from '@/utils/validations/email_validation';
 import { describeError } from '@/utils/http/http_error';
 
@@ -50,6 +51,21 @@ function report(method: string, error: unknown): void {
     describeError(error),
     EventLevel.ERROR,
   );
+}
+
+/** Fades its content in over 500 ms whenever the card changes between its two modes. */
+function ModeSwitch({ emailMode, children }: { emailMode: boolean; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const shownMode = useRef(emailMode);
+  useEffect(() => {
+    if (shownMode.current === emailMode) return;
+    shownMode.current = emailMode;
+    opacity.setValue(0);
+    const animation = Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: nativeDriver });
+    animation.start();
+    return () => animation.stop();
+  }, [emailMode, opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
 /** A text link of the card. */
@@ -258,32 +274,34 @@ export function AuthCard() {
 
   return (
     <View style={styles.card} testID="auth-card">
-      {emailMode ? (
-        <Text style={styles.intro}>
-          Ingresá para ver tus facturas, solicitar servicios y gestionar tus configuraciones
-        </Text>
-      ) : null}
-      {emailMode ? (
-        <View>
-          <CredentialField
-            label="Correo electrónico"
-            kind="email"
-            value={email}
-            onChangeText={setEmail}
-            error={emailError}
-            inputRef={focusNodeMail}
-            onSubmitEditing={() => focusNodPass.current?.focus()}
-          />
-          <CardLink text="Olvidé mi usuario" align="end" onPress={unlessLoading(openUserRecovery)} />
-        </View>
-      ) : (
-        <View style={styles.greetingBlock}>
-          <Text style={styles.greeting} accessibilityRole="header">
-            {greeting}
+      <ModeSwitch emailMode={emailMode}>
+        {emailMode ? (
+          <Text style={styles.intro}>
+            Ingresá para ver tus facturas, solicitar servicios y gestionar tus configuraciones
           </Text>
-          <CardLink text="Cambiar usuario" onPress={cambiarUsuario} />
-        </View>
-      )}
+        ) : null}
+        {emailMode ? (
+          <View>
+            <CredentialField
+              label="Correo electrónico"
+              kind="email"
+              value={email}
+              onChangeText={setEmail}
+              error={emailError}
+              inputRef={focusNodeMail}
+              onSubmitEditing={() => focusNodPass.current?.focus()}
+            />
+            <CardLink text="Olvidé mi usuario" align="end" onPress={unlessLoading(openUserRecovery)} />
+          </View>
+        ) : (
+          <View style={styles.greetingBlock}>
+            <Text style={styles.greeting} accessibilityRole="header">
+              {greeting}
+            </Text>
+            <CardLink text="Cambiar usuario" onPress={cambiarUsuario} />
+          </View>
+        )}
+      </ModeSwitch>
       <View style={styles.gap16} />
       <CredentialField
         label="Contraseña"
