@@ -13,6 +13,19 @@ import { LoadingUserScreen } from '@/ui/screens/loading_user/loading_user_screen
 import { LoginScreen } from '@/ui/screens/login/login_screen';
 import { Mantenimiento } from '@/ui/screens/maintenance/mantenimiento';
 import { OnboardingScreen } from '@/ui/screens/onboarding/onboarding_screen';
+import { ClaimChangeUser } from '@/ui/screens/recovery_user/claim_change_user';
+import { CustomerEmailNew } from '@/ui/screens/recovery_user/customer_email_new';
+import { CustomerNumberAcces } from '@/ui/screens/recovery_user/customer_number_acces';
+import { CustomerNumberEntry } from '@/ui/screens/recovery_user/customer_number_entry';
+import { CustomerPassNew } from '@/ui/screens/recovery_user/customer_pass_new';
+import { CustomerPhoneConfirm } from '@/ui/screens/recovery_user/customer_phone_confirm';
+import { CustomerPhoneEntry } from '@/ui/screens/recovery_user/customer_phone_entry';
+import { RecoveryRoutes } from '@/ui/screens/recovery_user/recovery_routes';
+import { SuccesChangeUser } from '@/ui/screens/recovery_user/succes_change_user';
+import { VerificationCodeDeco } from '@/ui/screens/recovery_user/verification_code_deco';
+import { VerificationCodeModem } from '@/ui/screens/recovery_user/verification_code_modem';
+import { VerificationCodeSms } from '@/ui/screens/recovery_user/verification_code_sms';
+import { VerificationPreSms } from '@/ui/screens/recovery_user/verification_pre_sms';
 import { SplashScreen } from '@/ui/screens/splash/splash_screen';
 
 /**
@@ -34,6 +47,18 @@ const entries: [string, ComponentType][] = [
   ['/changeAddressScreen', ChangeAddressScreen],
   ['/changeAddressRequirement', ChangeAddressRequirement],
   ['/changeUserpass', ChangeUserpass],
+  [RecoveryRoutes.customerNumberEntry, CustomerNumberEntry],
+  [RecoveryRoutes.verificationCodeDeco, VerificationCodeDeco],
+  [RecoveryRoutes.verificationCodeModem, VerificationCodeModem],
+  [RecoveryRoutes.verificationCodeSms, VerificationCodeSms],
+  [RecoveryRoutes.customerNumberAcces, CustomerNumberAcces],
+  [RecoveryRoutes.customerPhoneConfirm, CustomerPhoneConfirm],
+  [RecoveryRoutes.customerEmailNew, CustomerEmailNew],
+  [SuccesChangeUser.routeName, SuccesChangeUser],
+  [ClaimChangeUser.routeName, ClaimChangeUser],
+  [RecoveryRoutes.customerPhoneEntry, CustomerPhoneEntry],
+  [RecoveryRoutes.customerPassNew, CustomerPassNew],
+  [RecoveryRoutes.verificationPreSms, VerificationPreSms],
   ['/deleteAccount', DeleteAccount],
   ['/changeUserInfo', ChangeUserInfo],
   ['/mantenimiento', Mantenimiento],

@@ -71,6 +71,21 @@ export class RecoveryUserParam {
     return (this.domicilios ?? []).filter(isUsableDomicilio);
   }
 
+  /** A new contact mobile: the outcome then says that the contact number was updated. */
+  setNuevoCelular(celular: string): void {
+    this.celular = celular;
+    this.modo = modoSucces.VALIDANDO_DATOS;
+  }
+
+  setNuevoEmail(email: string, motivo: string): void {
+    this.email = email;
+    this.motivo = motivo;
+  }
+
+  setPassword(password: string): void {
+    this.password = password;
+  }
+
   /** Selects exactly this address. */
   select(target: RecoveryUserDomicilio): void {
     for (const domicilio of this.domicilios ?? []) domicilio.seleccionado = domicilio === target;

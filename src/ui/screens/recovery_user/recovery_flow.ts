@@ -14,6 +14,7 @@ import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/back
 import { EventLevel, ServicioPadre } from '@/data/utils/enums';
 import { clienteServicioPadre, clienteServicioPadreInternet } from '@/data/utils/product_state';
 import { Navigator } from '@/ui/router/navigator';
+import { showLoadingIndicator } from '@/ui/utils/mensajes';
 import { RecoveryRoutes } from './recovery_routes';
 import { RecoveryFlowStore, type RecoveryFlowRef } from './recovery_flow_store';
 import { describeError } from '@/utils/http/http_error';
@@ -249,7 +250,7 @@ export function afterAddressChoice(
  * Opens a destination: the outcome pages receive the outcome and end the flow, the other
  * screens receive the flow's reference.
  */
-export function openDestination(destination: Destination, ref: RecoveryFlowRef): void {
+export function openDestination(destination: Destination, ref: RecoveryFlowRef | undefined): void {
   let args: unknown = ref;
   if (destination.modo !== undefined) {
     args = destination.modo;
@@ -259,8 +260,28 @@ export function openDestination(destination: Destination, ref: RecoveryFlowRef):
   else void Navigator.pushNamed(destination.route, args);
 }
 
+/**
+ * After a verified check: the phone confirmation when a mobile is on file, otherwise the
+ * entry of a new one (there is no number to confirm).
+ */
+export function openContactStep(telefono: string | undefined, ref: RecoveryFlowRef | undefined): void {
+  const route =
+    (telefono ?? '') === '' ? RecoveryRoutes.customerPhoneEntry : RecoveryRoutes.customerPhoneConfirm;
+  void Navigator.pushNamed(route, ref);
+}
+
 /** Returns to the first route (the login screen), closing every recovery screen and the flow. */
 export function leaveRecovery(ref?: RecoveryFlowRef): void {
   RecoveryFlowStore.end(ref);
   Navigator.popUntilFirst();
+}
+
+/** Runs `work` under the waiting indicator, closed on every way out before the caller goes on. */
+export async function withWaiting<T>(work: () => Promise<T>): Promise<T> {
+  const waiting = showLoadingIndicator('Esperá un momento');
+  try {
+    return await work();
+  } finally {
+    waiting.close();
+  }
 }
