@@ -15,7 +15,7 @@ import { lightTheme } from '@/ui/theme/theme';
 export interface MisDatosPageProps {
   /** The app bar's title. */
   title: string;
-  children: ReactNode;
+  children?: ReactNode;
   /** White page instead of the grey one behind cards (the entry screens). */
   white?: boolean;
   /** Replaces the scrolling body (the offline notice). */

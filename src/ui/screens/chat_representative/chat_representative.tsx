@@ -1,16 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
-import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
-import { AppBarIconButton, PageAppBar } from '@/ui/screens/page_succes_error/page_app_bar';
+import { MisDatosPage } from '@/ui/screens/change_user/mis_datos_page';
 import { EmbeddedWebView } from '@/ui/screens/widgets/embedded_web_view';
-import { ArrowBackIcon } from '@/ui/screens/widgets/icons';
-import { KlColors } from '@/ui/theme/colors';
-import { getSystemChrome } from '@/ui/theme/system_chrome';
 import { gotoNewPage } from '@/ui/utils/navigation';
 
 export interface ChatRepresentativeProps {
@@ -42,32 +37,24 @@ export function ChatRepresentative(props: ChatRepresentativeProps) {
   const title = props.title ?? args?.title ?? '';
 
   useEffect(() => {
-    getSystemChrome(false);
     sendTrackEvent('screen_chat_representative', '/chat_representative', '', EventType.SCREEN);
   }, []);
 
   return (
-    <View style={styles.page} testID="chat-representative">
-      <PageAppBar
-        title={title}
-        leading={
-          <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
-      />
-      {url !== '' ? (
-        <EmbeddedWebView
-          uri={url}
-          javaScriptEnabled={false}
-          mediaPlaybackRequiresUserAction
-          testID="chat-representative-page"
-        />
-      ) : null}
-    </View>
+    <MisDatosPage
+      title={title}
+      white
+      testID="chat-representative"
+      body={
+        url !== '' ? (
+          <EmbeddedWebView
+            uri={url}
+            javaScriptEnabled={false}
+            mediaPlaybackRequiresUserAction
+            testID="chat-representative-page"
+          />
+        ) : null
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KlColors.white },
-});
