@@ -8,15 +8,6 @@ interface IconProps {
   color?: string;
 }
 
-/** The back arrow before "Volver". */
-export function BackArrowIcon({ size = 20, color = KlColors.brandBlue }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
-    </Svg>
-  );
-}
-
 /** The person outline in front of the customer-number input. */
 export function PersonOutlineIcon({ size = 24, color = withOpacity(KlColors.black, 0.6) }: IconProps) {
   return (

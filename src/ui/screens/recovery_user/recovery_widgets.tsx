@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { BackArrowIcon } from './recovery_icons';
 import { ArrowForwardIcon } from '@/ui/screens/widgets_auth/auth_icons';
+import { ArrowBackIcon } from '@/ui/screens/widgets/icons';
 import type { TextSpan } from '@/data/models/recovery_user/modo_succes';
 import {
   ButtonSize,
@@ -88,7 +88,7 @@ export function VolverButton({ onPressed, margin }: { onPressed: () => void; mar
     <RecoveryButton
       text="Volver"
       tipo={buttonTipo.secundario}
-      icon={<BackArrowIcon size={20} />}
+      icon={<ArrowBackIcon size={20} color={KlColors.brandBlue} />}
       onPressed={onPressed}
       margin={margin}
     />
