@@ -5,9 +5,14 @@ import { ChangeAddressRequirement } from '@/ui/screens/change_address/change_add
 import { ChangeAddressScreen } from '@/ui/screens/change_address/change_address_screen';
 import { ChangeOwnership } from '@/ui/screens/change_ownership/change_ownership';
 import { ChangeOwnershipRequeriments } from '@/ui/screens/change_ownership/change_ownership_requeriments';
+import { ChangePassword } from '@/ui/screens/change_password/change_password';
+import { ChangePasswordCode } from '@/ui/screens/change_password/change_password_code';
 import { ChangeUserInfo } from '@/ui/screens/change_user/change_user_info';
 import { ChangeUserpass } from '@/ui/screens/change_user/change_user_pass';
 import { ChatRepresentative } from '@/ui/screens/chat_representative/chat_representative';
+import { AuthCode } from '@/ui/screens/create_user/auth_code';
+import { CrearUsuario } from '@/ui/screens/create_user/crear_usuario';
+import { GeneraUsuario } from '@/ui/screens/create_user/genera_usuario';
 import { DeleteAccount } from '@/ui/screens/delete_account/delete_account';
 import { LoadingUserScreen } from '@/ui/screens/loading_user/loading_user_screen';
 import { LoginScreen } from '@/ui/screens/login/login_screen';
@@ -46,6 +51,8 @@ const entries: [string, ComponentType][] = [
   ['/chat_representative', ChatRepresentative],
   ['/changeAddressScreen', ChangeAddressScreen],
   ['/changeAddressRequirement', ChangeAddressRequirement],
+  ['/changePassword', ChangePassword],
+  ['/changePasswordCode', ChangePasswordCode],
   ['/changeUserpass', ChangeUserpass],
   [RecoveryRoutes.customerNumberEntry, CustomerNumberEntry],
   [RecoveryRoutes.verificationCodeDeco, VerificationCodeDeco],
@@ -59,6 +66,9 @@ const entries: [string, ComponentType][] = [
   [RecoveryRoutes.customerPhoneEntry, CustomerPhoneEntry],
   [RecoveryRoutes.customerPassNew, CustomerPassNew],
   [RecoveryRoutes.verificationPreSms, VerificationPreSms],
+  ['/crearUsuario', CrearUsuario],
+  ['/generaUsuario', GeneraUsuario],
+  ['/authCode', AuthCode],
   ['/deleteAccount', DeleteAccount],
   ['/changeUserInfo', ChangeUserInfo],
   ['/mantenimiento', Mantenimiento],

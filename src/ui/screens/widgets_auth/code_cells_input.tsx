@@ -38,6 +38,10 @@ export interface CodeCellsInputProps {
   /** Characters let through (one-character pattern); every character when absent. */
   allowed?: RegExp;
   keyboardType?: KeyboardTypeOptions;
+  /** The keyboard's capitals; capitals when `upperCase`, none otherwise, unless given. */
+  autoCapitalize?: 'none' | 'characters';
+  /** The keyboard's action key. */
+  onSubmitEditing?: () => void;
   /** Takes the focus when first shown. */
   autoFocus?: boolean;
   /** A new character fades into its cell. */
@@ -99,6 +103,8 @@ export function CodeCellsInput({
   upperCase = false,
   allowed,
   keyboardType = 'default',
+  autoCapitalize,
+  onSubmitEditing,
   autoFocus = true,
   fadeIn = false,
   cellWidth = 40,
@@ -183,7 +189,9 @@ export function CodeCellsInput({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType={keyboardType}
-        autoCapitalize={upperCase ? 'characters' : 'none'}
+        autoCapitalize={autoCapitalize ?? (upperCase ? 'characters' : 'none')}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior="blurAndSubmit"
         autoCorrect={false}
         autoComplete="one-time-code"
         textContentType="oneTimeCode"

@@ -1,0 +1,113 @@
+import { useEffect } from 'react';
+import { Keyboard, Text, View, useWindowDimensions } from 'react-native';
+
+import { BackLink, ChangePasswordPage } from './change_password_page';
+import { useRead } from '@/data/providers/holder_context';
+import { UserProvider } from '@/data/providers/user/user_provider';
+import type { BackendResponse } from '@/data/models/backend_response/backend_response';
+import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
+import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
+import { EventType } from '@/data/utils/enums';
+import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { Navigator } from '@/ui/router/navigator';
+import { GENERIC_MESSAGE, passwordStepOutcome } from '@/ui/screens/create_user/create_user_messages';
+import { ModoPantalla } from '@/ui/screens/create_user/modo_pantalla';
+import { PageSuccesError } from '@/ui/screens/page_succes_error/page_succes_error';
+import { PasswordValidatedFields } from '@/ui/screens/widgets_auth/password_validated_fields';
+import { KlText } from '@/ui/theme/text_styles';
+import { textPageSuccesError } from '@/ui/utils/constants';
+import { showLoadingIndicator } from '@/ui/utils/mensajes';
+import { gotoNewPage } from '@/ui/utils/navigation';
+
+const TITLE = 'Cambiar contraseña';
+const PAGE = '/changePasswordPass';
+
+/**
+ * The stored sign-in password follows the change, so a biometric sign-in keeps working;
+ * the e-mail stays (only the password changed).
+ */
+async function storeNewPassword(password: string): Promise<void> {
+  try {
+    const correo = await LocalStorageService.checkIfClientIsLogin_UserEmail();
+    if (typeof correo === 'string' && correo !== '')
+      await LocalStorageService.saveCredentials(correo, password);
+  } catch (error) {
+    console.log(`ChangePasswordPass: stored credentials not updated: ${(error as Error).message}`);
+  }
+}
+
+/**
+ * After the change the session's stored password is no longer the account's: the customer
+ * is signed out at once, and the success page is shown above the login screen.
+ */
+async function signOutAndShowSuccess(password: string): Promise<void> {
+  Keyboard.dismiss();
+  await storeNewPassword(password);
+  await BackendUserRepository.logout();
+  Navigator.popUntilFirst();
+  void gotoNewPage({
+    component: PageSuccesError,
+    props: {
+      tituloAppBar: TITLE,
+      titulo: '',
+      descripcion: textPageSuccesError('¡Genial! Tu contraseña ha sido modificada'),
+      btnDescription: 'Volver al inicio',
+      onSucces: () => {
+        Keyboard.dismiss();
+        Navigator.popUntilFirst();
+      },
+    },
+  });
+}
+
+/** Closes the new-password screen and shows the error page above the code screen. */
+function showError(message: string): void {
+  Navigator.pop();
+  void gotoNewPage({
+    component: PageSuccesError,
+    props: {
+      tituloAppBar: TITLE,
+      titulo: '',
+      isError: true,
+      descripcion: textPageSuccesError(message),
+      onSucces: () => Navigator.pop(),
+    },
+  });
+}
+
+/** `ChangePasswordPass`: the new password of the signed-in change of password, with the accepted code. */
+export function ChangePasswordPass({ codigo }: { codigo?: string }) {
+  const userHolder = useRead(UserProvider);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    sendTrackEvent('screen_changePasswordPass', PAGE, '', EventType.SCREEN);
+  }, []);
+
+  const changePassword = async (password: string) => {
+    const waiting = showLoadingIndicator('Esperá un momento');
+    let answer: BackendResponse;
+    try {
+      answer = await BackendUserService.changePassword(userHolder.user?.clienteid, codigo, password);
+    } catch {
+      waiting.close();
+      showError(GENERIC_MESSAGE);
+      return;
+    }
+    waiting.close();
+    sendTrackEvent('click_succes_changePasswordPass_kl', PAGE, '', EventType.CLICK);
+    const outcome = passwordStepOutcome(ModoPantalla.CambiarPass, answer.code);
+    if (outcome.success) await signOutAndShowSuccess(password);
+    else showError(outcome.message);
+  };
+
+  return (
+    <ChangePasswordPage title={TITLE} white testID="change-password-pass">
+      <Text style={KlText.title}>Ingresá tu nueva contraseña</Text>
+      <View style={{ height: height * 0.15 }} />
+      <PasswordValidatedFields checkPersonalData onSubmit={(password) => void changePassword(password)} />
+      <BackLink />
+    </ChangePasswordPage>
+  );
+}
