@@ -99,6 +99,8 @@ function customers(): CustomerRecord[] {
       email: 'pendiente.ignacio@pellamar.com',
       installationPending: true,
     }),
+    // No e-mail on file: there is nowhere to send the registration code ("code" 4).
+    customer(200004, 'SINCORREO TOMAS', 'B', { email: '' }),
     // User recovery.
     customer(300001, 'RECUPERO SOFIA', 'B', {
       dni: '90000001',

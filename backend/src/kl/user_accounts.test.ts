@@ -61,6 +61,7 @@ describe('registration', () => {
       [undefined, 1],
       ['100001', 2],
       ['200003', 3],
+      ['200004', 4],
     ] as const) {
       const answer = await backend.call('POST', `${USER}validate_user`, { clienteid });
       assert.equal(answer.status, 400, String(clienteid));
