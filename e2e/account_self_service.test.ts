@@ -9,6 +9,7 @@ import {
   type Backend,
   artifactsDir,
   button,
+  field,
   launchBrowser,
   markFirstRunDone,
   openApp,
@@ -17,6 +18,7 @@ import {
   tap,
   waitForHome,
   waitForLogin,
+  waitForButton,
   waitForText,
   withPage,
 } from './support';
@@ -188,3 +190,59 @@ test('a deleted account is signed out at once and can no longer sign in', { time
     assert.ok(await button(page, 'Ingresar').isVisible());
   });
 });
+
+test(
+  'a customer changes the login e-mail with the code and the current password, and signs in with it',
+  { timeout: 120000 },
+  async (t) => {
+    await withPage(browser, t, async (page) => {
+      const NEW_LOGIN = 'bruno.nuevo@pellamar.com';
+      await signedIn(page);
+      await tap(page, 'Cambiar mi e-mail / usuario');
+      await page.getByTestId('change-user-pre-email').waitFor();
+      await snapshot(page, 'change_user_pre_email');
+      await tap(page, 'Continuar');
+
+      await waitForText(page, 'Ingresá tu nuevo correo electrónico');
+      assert.equal(await button(page, 'Cambiar usuario').isEnabled(), false, 'nothing to send yet');
+      await field(page, 'Nuevo correo electrónico').fill('bruno.nuevo@');
+      await waitForText(page, 'El campo Nuevo correo electrónico debe ser un correo electrónico válido');
+      await field(page, 'Nuevo correo electrónico').fill(NEW_LOGIN);
+      await snapshot(page, 'change_user_email');
+      (await waitForButton(page, 'Cambiar usuario')).click();
+
+      await waitForText(page, `Ingresá el código de validación que te enviamos a ${NEW_LOGIN}`);
+      const sent = (await backend.control.outbox({ clienteId: 110003, purpose: 'cambio_usuario' })).at(-1);
+      assert.equal(sent?.to, NEW_LOGIN);
+      await field(page, 'Código de validación').fill(sent?.code ?? '');
+      await snapshot(page, 'change_user_code');
+      (await waitForButton(page, 'Continuar')).click();
+
+      // A wrong current password ends on its error page, which returns to the code.
+      await waitForText(page, 'Ingresá tu contraseña actual');
+      await field(page, 'Contraseña actual').fill('NoEsLaClave1!');
+      await snapshot(page, 'change_user_pass');
+      (await waitForButton(page, 'Cambiar usuario')).click();
+      await waitForText(page, 'La contraseña es incorrecta.');
+      await snapshot(page, 'change_user_pass_error');
+      await tap(page, 'Aceptar');
+      (await waitForButton(page, 'Continuar')).click();
+      await waitForText(page, 'Ingresá tu contraseña actual');
+      await field(page, 'Contraseña actual').fill(DEMO_PASSWORD);
+      (await waitForButton(page, 'Cambiar usuario')).click();
+
+      await waitForText(page, '¡Genial! Tu nuevo usuario ha sido modificado');
+      await snapshot(page, 'change_user_done');
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('userData')), null, 'signed out');
+      await tap(page, 'Volver al inicio');
+      await waitForLogin(page);
+
+      // The login greets the customer with the new e-mail stored: the password alone signs in.
+      await field(page, 'Contraseña').fill(DEMO_PASSWORD);
+      await tap(page, 'Ingresar');
+      await waitForHome(page);
+      const signIns = await backend.control.requests({ path: '/kl/api/autenticar' });
+      assert.equal((signIns.at(-1)?.body as { usuario?: string }).usuario, NEW_LOGIN);
+    });
+  },
+);

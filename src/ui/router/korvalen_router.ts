@@ -7,8 +7,11 @@ import { ChangeOwnership } from '@/ui/screens/change_ownership/change_ownership'
 import { ChangeOwnershipRequeriments } from '@/ui/screens/change_ownership/change_ownership_requeriments';
 import { ChangePassword } from '@/ui/screens/change_password/change_password';
 import { ChangePasswordCode } from '@/ui/screens/change_password/change_password_code';
+import { ChangeUserCode } from '@/ui/screens/change_user/change_user_code';
+import { ChangeUserEmail } from '@/ui/screens/change_user/change_user_email';
 import { ChangeUserInfo } from '@/ui/screens/change_user/change_user_info';
 import { ChangeUserpass } from '@/ui/screens/change_user/change_user_pass';
+import { ChangeUserPreEmail } from '@/ui/screens/change_user/change_user_pre_email';
 import { ChatRepresentative } from '@/ui/screens/chat_representative/chat_representative';
 import { AuthCode } from '@/ui/screens/create_user/auth_code';
 import { CrearUsuario } from '@/ui/screens/create_user/crear_usuario';
@@ -53,6 +56,8 @@ const entries: [string, ComponentType][] = [
   ['/changeAddressRequirement', ChangeAddressRequirement],
   ['/changePassword', ChangePassword],
   ['/changePasswordCode', ChangePasswordCode],
+  ['/changeUserEmail', ChangeUserEmail],
+  ['/changeUserCode', ChangeUserCode],
   ['/changeUserpass', ChangeUserpass],
   [RecoveryRoutes.customerNumberEntry, CustomerNumberEntry],
   [RecoveryRoutes.verificationCodeDeco, VerificationCodeDeco],
@@ -70,6 +75,7 @@ const entries: [string, ComponentType][] = [
   ['/generaUsuario', GeneraUsuario],
   ['/authCode', AuthCode],
   ['/deleteAccount', DeleteAccount],
+  ['/changeUserPreEmail', ChangeUserPreEmail],
   ['/changeUserInfo', ChangeUserInfo],
   ['/mantenimiento', Mantenimiento],
 ];

@@ -37,6 +37,7 @@ export const accountEntries: AccountEntry[] = [
   { label: 'Nombre y DNI', route: '/change_ownership', args: ownershipEntryArgs },
   { label: 'Domicilio', route: '/changeAddressScreen', args: addressEntryArgs, shown: addressEntryShown },
   { label: 'E-mail / Usuario', route: 'changeUser', page: ChangeUser, args: changeUserEntryArgs },
+  { label: 'Cambiar mi e-mail / usuario', route: '/changeUserPreEmail' },
   { label: 'Cambiar mi clave', route: '/changePassword' },
   { label: 'Eliminar cuenta', route: '/deleteAccount' },
 ];
