@@ -188,9 +188,9 @@ describe('final call', () => {
       'La operación no existe.',
     ],
     [
-      '400 with the back office text',
-      { status: 400, body: { error: 'El e-mail no es válido.' } },
-      'El e-mail no es válido.',
+      '400 with a back office text naming the e-mail',
+      { status: 400, body: { error: 'nuevo@b.com ya está en uso.' } },
+      'nuevo@b.com ya está en uso.',
     ],
     ['423', { status: 423, body: { error: 'bloqueada' } }, /status 423/],
     ['409', { status: 409, body: {} }, /status 409/],

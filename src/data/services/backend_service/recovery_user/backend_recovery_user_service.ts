@@ -38,6 +38,24 @@ export class RecoveryReplyUnreadable extends Error {
   }
 }
 
+/**
+ * The back office refused the call with its own "error" text, which the screens may read
+ * (it may name what the customer typed, so it is not logged).
+ */
+export class RecoveryRefusal extends HttpException {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+    this.name = 'RecoveryRefusal';
+  }
+}
+
+function refusal(response: HttpResponse): RecoveryRefusal {
+  return new RecoveryRefusal(errorText(response), response.status);
+}
+
 /** The failure happened on the way (no connection, a timeout, a status above the accepted ones). */
 function isTransportFailure(error: unknown): error is HttpError {
   return error instanceof HttpError && error.kind !== 'unknown';
@@ -71,8 +89,9 @@ function send(method: HttpMethod, url: string, data: unknown, lastStatus: number
 
 /** The log line never carries bodies: they hold e-mails, passwords, mobiles and codes. */
 function log(operation: string, error: unknown): void {
-  const detail =
-    error instanceof RecoveryReplyUnreadable ? `unreadable reply (${error.reason})` : describeError(error);
+  let detail = describeError(error);
+  if (error instanceof RecoveryReplyUnreadable) detail = `unreadable reply (${error.reason})`;
+  else if (error instanceof RecoveryRefusal) detail = `refused by the back office (status ${error.status})`;
   console.log(`BackendRecoveryUserService.${operation}: ${detail}`);
 }
 
@@ -106,7 +125,7 @@ export class BackendRecoveryUserService {
         if (isTransportFailure(error)) throw new HttpException(RECOVERY_GENERIC_FAILURE);
         throw unreadable(error);
       }
-      if (response.status === 400 || response.status === 423) throw new HttpException(errorText(response));
+      if (response.status === 400 || response.status === 423) throw refusal(response);
       if (response.status === 500) throw new HttpException(RECOVERY_GENERIC_FAILURE);
       try {
         return RecoverUserData.fromJson(response.data);
@@ -136,7 +155,7 @@ export class BackendRecoveryUserService {
         { codigo_estado: codigoEstado, valor },
         500,
       );
-      if (response.status === 400 || response.status === 423) throw new HttpException(errorText(response));
+      if (response.status === 400 || response.status === 423) throw refusal(response);
       try {
         return ServiceChangeState.fromJson(response.data);
       } catch (error) {
@@ -175,8 +194,11 @@ export class BackendRecoveryUserService {
         else throw error;
       }
       if (response.status >= 200 && response.status < 300) return;
-      if (response.status === 400 || response.status === 404) throw new HttpException(errorText(response));
-      throw new HttpException(`The back office refused the new user (status ${response.status})`);
+      if (response.status === 400 || response.status === 404) throw refusal(response);
+      throw new RecoveryRefusal(
+        `The back office refused the new user (status ${response.status})`,
+        response.status,
+      );
     } catch (error) {
       log('serviceUpdateUser', error);
       throw error;
