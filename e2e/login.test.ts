@@ -144,8 +144,14 @@ test(
       await page.unroute('**/kl/api/autenticar');
 
       await refusedWith(page, 'provisoria@pellamar.com', DEMO_PASSWORD, PROVISIONAL);
-      await button(page, 'Cambiar contraseña').waitFor();
       await snapshot(page, 'provisional-password');
+      // The change of the provisional password starts from the customer number of the answer.
+      await tap(page, 'Cambiar contraseña');
+      await page.waitForFunction(
+        () =>
+          document.querySelector<HTMLInputElement>('input[aria-label="Número de cliente"]')?.value ===
+          '110009',
+      );
     });
   },
 );
