@@ -7,6 +7,7 @@ import {
 import {
   BackendRecoveryUserService,
   RECOVERY_GENERIC_FAILURE,
+  describeRecoveryError,
   RecoveryStep,
   type RecoveryStepCode,
 } from '@/data/services/backend_service/recovery_user/backend_recovery_user_service';
@@ -17,7 +18,6 @@ import { Navigator } from '@/ui/router/navigator';
 import { showLoadingIndicator } from '@/ui/utils/mensajes';
 import { RecoveryRoutes } from './recovery_routes';
 import { RecoveryFlowStore, type RecoveryFlowRef } from './recovery_flow_store';
-import { describeError } from '@/utils/http/http_error';
 
 /** Where a recovery screen goes next. */
 export interface Destination {
@@ -84,7 +84,12 @@ const inPlace = (route: string): Destination => ({ route, replace: true });
 
 /** Reports a failed back-office call of a recovery screen; never waits, never fails. */
 export function reportRecoveryFailure(route: string, method: string, error: unknown): void {
-  void BackendExceptionLogsService.sendExceptionLogs(route, method, describeError(error), EventLevel.ERROR);
+  void BackendExceptionLogsService.sendExceptionLogs(
+    route,
+    method,
+    describeRecoveryError(error),
+    EventLevel.ERROR,
+  );
 }
 
 /** The answer of one step: accepted, refused by the back office, or failed on the way. */

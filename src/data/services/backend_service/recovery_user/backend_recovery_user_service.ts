@@ -88,11 +88,15 @@ function send(method: HttpMethod, url: string, data: unknown, lastStatus: number
 }
 
 /** The log line never carries bodies: they hold e-mails, passwords, mobiles and codes. */
+/** A failure of a recovery call as logs and reports may carry it. */
+export function describeRecoveryError(error: unknown): string {
+  if (error instanceof RecoveryReplyUnreadable) return `unreadable reply (${error.reason})`;
+  if (error instanceof RecoveryRefusal) return `refused by the back office (status ${error.status})`;
+  return describeError(error);
+}
+
 function log(operation: string, error: unknown): void {
-  let detail = describeError(error);
-  if (error instanceof RecoveryReplyUnreadable) detail = `unreadable reply (${error.reason})`;
-  else if (error instanceof RecoveryRefusal) detail = `refused by the back office (status ${error.status})`;
-  console.log(`BackendRecoveryUserService.${operation}: ${detail}`);
+  console.log(`BackendRecoveryUserService.${operation}: ${describeRecoveryError(error)}`);
 }
 
 function unreadable(error: unknown): RecoveryReplyUnreadable {
