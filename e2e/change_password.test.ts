@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  type Backend,
+  button,
+  field,
+  launchBrowser,
+  markFirstRunDone,
+  openApp,
+  signIn,
+  startBackend,
+  tap,
+  waitForHome,
+  waitForLogin,
+  withPage,
+} from './support';
+import { DEMO_PASSWORD } from '../backend/src/seed';
+
+let backend: Backend;
+let browser: Browser;
+
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+beforeEach(async () => {
+  await backend.control.reset();
+});
+
+const LOGIN = 'estado.b@pellamar.com';
+const CLIENTE = 110003;
+const NEW_PASSWORD = 'Cambio.2024x';
+const GENERIC = /¡Algo salió mal!\s+Volvé a intentarlo en unos minutos/;
+const SHOTS = process.env.E2E_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+}
+
+/** A text on the page in front (the pages below it stay in the document, hidden). */
+async function waitForShown(page: Page, text: string | RegExp): Promise<void> {
+  await page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+}
+
+async function latestMailCode(): Promise<string> {
+  const sent = await backend.control.outbox({ clienteId: CLIENTE, channel: 'email' });
+  assert.ok(sent.length > 0, 'a code was e-mailed');
+  return sent[sent.length - 1].code;
+}
+
+/** Signed in, on "Seguridad", with the code asked for. */
+async function askCode(page: Page): Promise<void> {
+  await markFirstRunDone(page.context());
+  await openApp(page, backend.url);
+  await waitForLogin(page);
+  await signIn(page, LOGIN, DEMO_PASSWORD);
+  await waitForHome(page);
+  await tap(page, 'Cambiar mi clave');
+  await waitForShown(page, 'Seguridad');
+  await shot(page, 'change-password');
+  await tap(page, 'Cambiar mi contraseña');
+  await waitForShown(page, `Ingresá el código de validación que te enviamos a ${LOGIN}`);
+}
+
+const codeField = (page: Page) => field(page, 'Código de validación').filter({ visible: true });
+
+test(
+  'a signed-in change of password ends signed out, and the new password signs in',
+  { timeout: 90000 },
+  async (t) => {
+    await withPage(browser, t, async (page) => {
+      await askCode(page);
+      await codeField(page).fill('99999');
+      assert.equal(await button(page, 'Continuar').isEnabled(), false);
+      // A refused code is told, and the code stays for a correction.
+      await codeField(page).fill((await latestMailCode()) === '999999' ? '999998' : '999999');
+      await tap(page, 'Continuar');
+      await waitForShown(
+        page,
+        'El código de Autenticación es incorrecto o el tiempo de tolerancia finalizó.',
+      );
+      await shot(page, 'change-password-code-refused');
+
+      await codeField(page).fill(await latestMailCode());
+      await tap(page, 'Continuar');
+      await waitForShown(page, 'Ingresá tu nueva contraseña');
+      // The holder's name is personal data.
+      await field(page, 'Nueva contraseña').fill('MUESTRA.2024');
+      await field(page, 'Nueva contraseña').blur();
+      await waitForShown(page, 'La contraseña no cumple con los requisitos.');
+      await field(page, 'Nueva contraseña').fill(NEW_PASSWORD);
+      await field(page, 'Repetir contraseña').fill(NEW_PASSWORD);
+      await shot(page, 'change-password-pass');
+      await tap(page, 'Cambiar contraseña');
+
+      await waitForShown(page, '¡Genial! Tu contraseña ha sido modificada');
+      await shot(page, 'change-password-done');
+      // Signed out already, before the result page's button: a restart lands on the login.
+      await page.reload();
+      await waitForLogin(page);
+      await waitForShown(page, '¡Hola Bruno!');
+      await field(page, 'Contraseña').fill(DEMO_PASSWORD);
+      await tap(page, 'Ingresar');
+      await waitForShown(page, 'Nombre de usuario o contraseña incorrecta.');
+      await field(page, 'Contraseña').fill(NEW_PASSWORD);
+      await tap(page, 'Ingresar');
+      await waitForHome(page);
+    });
+  },
+);
+
+test('the change of password shows the refusals of its steps', { timeout: 90000 }, async (t) => {
+  const recovery = '/kl/api/user/recovery_password';
+  await withPage(browser, t, async (page) => {
+    await markFirstRunDone(page.context());
+    await openApp(page, backend.url);
+    await waitForLogin(page);
+    await signIn(page, LOGIN, DEMO_PASSWORD);
+    await waitForHome(page);
+    await tap(page, 'Cambiar mi clave');
+    for (const [body, text] of [
+      [{ code: 1 }, 'El número de cliente no existe: volvé a escribir tu número de cliente.'],
+      [{ code: 2 }, 'El número de cliente que ingresó ya se encuentra registrado.'],
+      [{ code: 3 }, 'Se ha producido un error. Por favor, intenta nuevamente en unos minutos.'],
+      [{ code: 8 }, GENERIC],
+    ] as const) {
+      await backend.control.fault({ path: recovery, status: 400, body, times: 1 });
+      await tap(page, 'Cambiar mi contraseña');
+      await page.getByTestId('change-password-error').filter({ hasText: text }).waitFor();
+    }
+
+    await tap(page, 'Cambiar mi contraseña');
+    await codeField(page).fill(await latestMailCode());
+    await tap(page, 'Continuar');
+    await backend.control.fault({
+      path: '/kl/api/user/change_password',
+      status: 400,
+      body: { code: 2 },
+      times: 1,
+    });
+    await field(page, 'Nueva contraseña').fill(NEW_PASSWORD);
+    await field(page, 'Repetir contraseña').fill(NEW_PASSWORD);
+    await tap(page, 'Cambiar contraseña');
+    await waitForShown(page, 'El código es invalido.');
+    await tap(page, 'Aceptar');
+    // Back on the code screen with the code in place; still signed in.
+    assert.equal((await codeField(page).inputValue()).length, 6);
+    await tap(page, 'Continuar');
+    await waitForShown(page, 'Ingresá tu nueva contraseña');
+  });
+});
+
+test(
+  'a resend after ten minutes mails a new code, empties the boxes and starts the countdown again',
+  { timeout: 90000 },
+  async (t) => {
+    await withPage(browser, t, async (page) => {
+      await page.clock.install();
+      await askCode(page);
+      const first = await latestMailCode();
+      await codeField(page).fill(first);
+      await page.clock.fastForward('10:01');
+      await tap(page, 'Reenviar Codigo');
+      await waitForShown(page, '10:00');
+      assert.equal(await codeField(page).inputValue(), '');
+      assert.equal(await button(page, 'Continuar').filter({ visible: true }).isEnabled(), false);
+      const sent = await backend.control.outbox({ clienteId: CLIENTE, channel: 'email' });
+      assert.equal(sent.length, 2);
+      await page.clock.fastForward('01:00');
+      await waitForShown(page, /^(9:00|8:59)$/);
+    });
+  },
+);
