@@ -7,7 +7,6 @@ import { UserProvider } from '@/data/providers/user/user_provider';
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
-import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
@@ -15,6 +14,7 @@ import { GENERIC_MESSAGE, passwordStepOutcome } from '@/ui/screens/create_user/c
 import { ModoPantalla } from '@/ui/screens/create_user/modo_pantalla';
 import { PageSuccesError } from '@/ui/screens/page_succes_error/page_succes_error';
 import { PasswordValidatedFields } from '@/ui/screens/widgets_auth/password_validated_fields';
+import { updateStoredPassword } from '@/ui/screens/widgets_auth/stored_password';
 import { KlText } from '@/ui/theme/text_styles';
 import { textPageSuccesError } from '@/ui/utils/constants';
 import { showLoadingIndicator } from '@/ui/utils/mensajes';
@@ -24,26 +24,12 @@ const TITLE = 'Cambiar contraseña';
 const PAGE = '/changePasswordPass';
 
 /**
- * The stored sign-in password follows the change, so a biometric sign-in keeps working;
- * the e-mail stays (only the password changed).
- */
-async function storeNewPassword(password: string): Promise<void> {
-  try {
-    const correo = await LocalStorageService.checkIfClientIsLogin_UserEmail();
-    if (typeof correo === 'string' && correo !== '')
-      await LocalStorageService.saveCredentials(correo, password);
-  } catch (error) {
-    console.log(`ChangePasswordPass: stored credentials not updated: ${(error as Error).message}`);
-  }
-}
-
-/**
  * After the change the session's stored password is no longer the account's: the customer
  * is signed out at once, and the success page is shown above the login screen.
  */
 async function signOutAndShowSuccess(password: string): Promise<void> {
   Keyboard.dismiss();
-  await storeNewPassword(password);
+  await updateStoredPassword(password);
   await BackendUserRepository.logout();
   Navigator.popUntilFirst();
   void gotoNewPage({

@@ -14,6 +14,7 @@ import {
 import { GeneraUsuario } from './genera_usuario';
 import { ModoPantalla } from './modo_pantalla';
 import { UserParameters } from './user_parameters';
+import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator, type PageSpec } from '@/ui/router/navigator';
@@ -28,7 +29,7 @@ import {
   type AuthScreenHarness,
 } from '@/ui/screens/widgets_auth/auth_screen_test_kit';
 import type { FakeReply } from '../../../../test-utils/fake_backend';
-import { setUpHolders } from '../../../../test-utils/session';
+import { setUpHolders, storeSession } from '../../../../test-utils/session';
 
 let mockRouteArgs: unknown;
 jest.mock('@/ui/router/route_arguments', () => ({ useRouteArguments: () => mockRouteArgs }));
@@ -258,6 +259,26 @@ describe('GeneraUsuario', () => {
       EventType.SCREEN,
     );
   });
+
+  it.each([
+    ['the same login, written otherwise', ModoPantalla.CambiarPass, ' Alta@Pellamar.com', PASSWORD],
+    ['another login', ModoPantalla.CambiarPass, 'otra@pellamar.com', 'Vieja.Clave1'],
+    ['a registration', ModoPantalla.crearUsuario, 'alta@pellamar.com', 'Vieja.Clave1'],
+  ])(
+    "a replaced password is kept for the device's stored sign-in only for %s",
+    async (_case, modo, correo, kept) => {
+      await storeSession({ correo, password: 'Vieja.Clave1' });
+      answers[modo === ModoPantalla.crearUsuario ? 'api/user/register_user' : 'api/user/change_password'] = {
+        status: 200,
+        body: { code: 0, error_description: '' },
+      };
+      show(<GeneraUsuario userParameters={Object.assign(parameters(modo), { codigo: 'AB12CD' })} />);
+      await submit(PASSWORD);
+      expect(harness.lastResult().isError ?? false).toBe(false);
+      expect(await LocalStorageService.checkIfClientIsLogin_Pass()).toBe(kept);
+      expect(await LocalStorageService.checkIfClientIsLogin_UserEmail()).toBe(correo);
+    },
+  );
 
   it('a second submission after an error page sends the same number and code again', async () => {
     answers[register] = refusal(1);

@@ -12,6 +12,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
 import { PageSuccesError } from '@/ui/screens/page_succes_error/page_succes_error';
 import { PasswordValidatedFields } from '@/ui/screens/widgets_auth/password_validated_fields';
+import { updateStoredPassword } from '@/ui/screens/widgets_auth/stored_password';
 import {
   Scaffold_out_login,
   ShrinkingLogo,
@@ -84,7 +85,12 @@ export function GeneraUsuario(props: { userParameters?: UserParameters }) {
       '',
       EventType.CLICK,
     );
-    showPasswordOutcome(passwordStepOutcome(userParameters.modo ?? ModoPantalla.crearUsuario, answer.code));
+    const outcome = passwordStepOutcome(userParameters.modo ?? ModoPantalla.crearUsuario, answer.code);
+    // A device that keeps this account's sign-in keeps the new password, not the forgotten one.
+    if (outcome.success && !registration && userParameters.email) {
+      await updateStoredPassword(password, userParameters.email);
+    }
+    showPasswordOutcome(outcome);
   };
 
   return (
