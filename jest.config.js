@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  // A clean checkout transforms every module on first use, which can hold a file's first test
+  // well past Jest's default 5 s.
+  testTimeout: 30000,
   roots: ['<rootDir>/src', '<rootDir>/test-utils'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
