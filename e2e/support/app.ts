@@ -41,6 +41,18 @@ export async function waitForText(page: Page, text: string | RegExp, timeoutMs?:
   return locator;
 }
 
+/**
+ * Waits until a text is visible on the page in front: the pages below it in the stack stay
+ * in the document, hidden, and may hold the same text.
+ */
+export async function waitForShown(page: Page, text: string | RegExp, timeoutMs?: number): Promise<void> {
+  await page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: timeoutMs });
+}
+
 /** Waits until a button is visible and enabled. */
 export async function waitForButton(page: Page, name: string | RegExp, timeoutMs?: number): Promise<Locator> {
   const locator = button(page, name).first();
@@ -79,17 +91,37 @@ export async function waitForHome(page: Page, timeoutMs = 30000): Promise<void> 
   await page.locator(HOME_SCREEN).first().waitFor({ state: 'visible', timeout: timeoutMs });
 }
 
+/** Waits until the home shows the customer's name, i.e. the customer's data has loaded. */
+export async function waitForCustomerName(page: Page): Promise<void> {
+  await page.getByTestId('home-client-name').filter({ hasText: /\S/ }).waitFor();
+}
+
+/** The app's generic failure text, as shown (the line break included). */
+export const GENERIC_TEXT =
+  '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
+
+/** The generic failure text within a longer text, whatever the line break renders as. */
+export const GENERIC = /¡Algo salió mal!\s+Volvé a intentarlo en unos minutos/;
+
 /** Preferences of a returning user who has been through the first-run pages (onboarding, home tour). */
 export const FIRST_RUN_DONE = ['primera_vez_onboarding', 'primera_vez_tutorial'];
 
 /**
- * Makes the context's pages start as a returning user's: the first-run preferences are set
- * in the page's storage before the app loads (values the app wrote itself are kept).
+ * Preferences already on the device when the app loads: set in the storage of each page of
+ * the context before the app's code runs (values the app wrote itself are kept).
  */
-export async function markFirstRunDone(context: BrowserContext): Promise<void> {
-  await context.addInitScript((keys: string[]) => {
-    for (const key of keys) {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'true');
+export async function presetPreferences(
+  context: BrowserContext,
+  values: Record<string, string>,
+): Promise<void> {
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries)) {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
     }
-  }, FIRST_RUN_DONE);
+  }, values);
+}
+
+/** Makes the context's pages start as a returning user's: the first-run pages are done. */
+export async function markFirstRunDone(context: BrowserContext): Promise<void> {
+  await presetPreferences(context, Object.fromEntries(FIRST_RUN_DONE.map((key) => [key, 'true'])));
 }

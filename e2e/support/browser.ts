@@ -87,6 +87,12 @@ function fileSafe(text: string): string {
   );
 }
 
+/** The artifacts folder of the running test file: `.e2e-artifacts/<file name without .test.ts>`. */
+export function suiteArtifactsDir(): string {
+  const suite = fileSafe(path.basename(process.argv[1] ?? 'e2e').replace(/\.test\.ts$/, ''));
+  return path.join(artifactsDir, suite);
+}
+
 /** Saves a screenshot and the console of a page as `<dir>/<name>.png` and `.log`; returns the base path. */
 export async function saveArtifacts(
   page: Page,
@@ -94,8 +100,7 @@ export async function saveArtifacts(
   name: string,
   failure?: unknown,
 ): Promise<string> {
-  const suite = fileSafe(path.basename(process.argv[1] ?? 'e2e').replace(/\.test\.ts$/, ''));
-  const dir = path.join(artifactsDir, suite);
+  const dir = suiteArtifactsDir();
   mkdirSync(dir, { recursive: true });
   const base = path.join(dir, fileSafe(name));
   const reason =
@@ -129,4 +134,16 @@ export async function withPage(
   } finally {
     await context.close().catch(() => undefined);
   }
+}
+
+/**
+ * Keeps a picture of a screen for looking at it next to its description: `<name>.png` in the
+ * folder E2E_SHOTS names when it is set (one folder for every test file), otherwise in the
+ * test file's artifacts folder.
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  const configured = process.env.E2E_SHOTS?.trim();
+  const dir = configured ? path.resolve(configured) : suiteArtifactsDir();
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${fileSafe(name)}.png`), fullPage: true });
 }

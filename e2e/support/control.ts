@@ -127,6 +127,13 @@ export class Control {
     return (await this.get<{ messages: OutboxEntry[] }>(`outbox${query({ ...filter })}`)).messages;
   }
 
+  /** The code of the last message sent that matches the filter; fails when none was sent. */
+  async latestCode(filter: OutboxFilter = {}): Promise<string> {
+    const last = (await this.outbox(filter)).at(-1);
+    if (!last) throw new Error(`no code was sent (outbox ${query({ ...filter })})`);
+    return last.code;
+  }
+
   /** Merges attributes into the content site's global-settings document. */
   async setGlobalSettings(attributes: Record<string, unknown>): Promise<void> {
     await this.patch('global-app', attributes);

@@ -2,3 +2,5 @@ export * from './app';
 export * from './backend';
 export * from './browser';
 export * from './control';
+export * from './suite';
+export * from './wait';
