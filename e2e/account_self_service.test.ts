@@ -1,57 +1,29 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
-  type Backend,
-  artifactsDir,
+  appSuite,
   button,
   field,
-  launchBrowser,
-  markFirstRunDone,
-  openApp,
+  GENERIC_TEXT,
+  shot,
   signIn,
-  startBackend,
   tap,
+  waitForButton,
+  waitForCustomerName,
   waitForHome,
   waitForLogin,
-  waitForButton,
   waitForText,
-  withPage,
+  waitUntil,
 } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
-let backend: Backend;
-let browser: Browser;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-beforeEach(async () => {
-  await backend.control.reset();
-});
+const suite = appSuite();
 
 /** The login of customer 110003 ("MUESTRA BRUNO", "Calle Ficticia 3", DNI 90110003). */
 const LOGIN = 'estado.b@pellamar.com';
-
-const GENERIC =
-  '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
-
-async function snapshot(page: Page, name: string): Promise<void> {
-  const dir = path.join(artifactsDir, 'account_self_service');
-  mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: path.join(dir, `${name}.png`) });
-}
 
 /** Records what the app hands to the browser to open (mail and chat links) instead of opening it. */
 async function recordOpenedLinks(context: BrowserContext): Promise<void> {
@@ -70,12 +42,9 @@ async function openedLinks(page: Page): Promise<string[]> {
 }
 
 async function signedIn(page: Page, email = LOGIN): Promise<void> {
-  await markFirstRunDone(page.context());
-  await openApp(page, backend.url);
-  await waitForLogin(page);
-  await signIn(page, email, DEMO_PASSWORD);
+  await suite.openAndSignIn(page, email, DEMO_PASSWORD);
   await waitForHome(page);
-  await page.getByTestId('home-client-name').filter({ hasText: /\S/ }).waitFor();
+  await waitForCustomerName(page);
 }
 
 /** Signs in from the login screen, leaving the greeting of the last user when it is shown. */
@@ -85,34 +54,26 @@ async function signInAgain(page: Page, email: string): Promise<void> {
   await signIn(page, email, DEMO_PASSWORD);
 }
 
-async function waitFor(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 test(
   'the ownership guidance shows the holder and opens the prefilled e-mail to the mailbox',
   { timeout: 90000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await recordOpenedLinks(page.context());
       await signedIn(page);
       await tap(page, 'Nombre y DNI');
       await waitForText(page, 'Muestra Bruno');
       await waitForText(page, '90110003');
-      await snapshot(page, 'change_ownership');
+      await shot(page, 'change_ownership');
       await tap(page, 'Cambiar titularidad');
       await waitForText(
         page,
         'Tené en cuenta los siguientes requerimientos para realizar tu cambio de titularidad',
       );
-      await snapshot(page, 'change_ownership_requeriments');
+      await shot(page, 'change_ownership_requeriments');
 
       await page.getByRole('link', { name: 'titularidad@pellamar.example' }).click();
-      await waitFor(async () => (await openedLinks(page)).length === 1);
+      await waitUntil(async () => (await openedLinks(page)).length === 1);
       const [link] = await openedLinks(page);
       const url = new URL(link);
       assert.equal(url.protocol, 'mailto:');
@@ -121,8 +82,8 @@ test(
       assert.equal(url.searchParams.get('subject'), 'Cambio de titularidad');
       assert.match(url.searchParams.get('body') ?? '', /^• Número de cliente:110003 \r\n• Nuevo correo/);
 
-      await waitFor(async () =>
-        (await backend.control.trackEvents()).some(
+      await waitUntil(async () =>
+        (await suite.backend.control.trackEvents()).some(
           (report) => report.data.event_name === 'click_confirm_changeOwnershipRequeriments',
         ),
       );
@@ -134,21 +95,21 @@ test(
   'the address guidance shows the address and hands the request to the WhatsApp chat',
   { timeout: 90000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await recordOpenedLinks(page.context());
       await signedIn(page);
       await tap(page, 'Domicilio');
       await waitForText(page, 'Calle Ficticia 3');
-      await snapshot(page, 'change_address');
+      await shot(page, 'change_address');
       await tap(page, 'Cambio a un nuevo domicilio');
       await waitForText(
         page,
         'Tené en cuenta los siguientes requerimientos para realizar tu cambio de domicilio',
       );
-      await snapshot(page, 'change_address_requirement');
+      await shot(page, 'change_address_requirement');
 
       await tap(page, 'Ir a WhatsApp');
-      await waitFor(async () => (await openedLinks(page)).length === 1);
+      await waitUntil(async () => (await openedLinks(page)).length === 1);
       const url = new URL((await openedLinks(page))[0]);
       assert.equal(url.origin, 'https://wa.me');
       assert.match(url.pathname, /^\/\d+\/$/);
@@ -159,32 +120,34 @@ test(
 );
 
 test('a deleted account is signed out at once and can no longer sign in', { timeout: 90000 }, async (t) => {
-  await withPage(browser, t, async (page) => {
+  await suite.withPage(t, async (page) => {
     await signedIn(page);
     await tap(page, 'Eliminar cuenta');
     await waitForText(page, '¿Estás seguro de eliminar tu cuenta?');
-    await snapshot(page, 'delete_account');
+    await shot(page, 'delete_account');
 
     // A refusal keeps the customer signed in, with the generic message.
-    await backend.control.fault({ path: '/kl/api/user/delete_user', status: 500, times: 1 });
+    await suite.backend.control.fault({ path: '/kl/api/user/delete_user', status: 500, times: 1 });
     await tap(page, 'Eliminar mi cuenta');
-    await waitForText(page, GENERIC);
+    await waitForText(page, GENERIC_TEXT);
 
     await tap(page, 'Eliminar mi cuenta');
     await waitForText(page, 'Tu cuenta ha sido eliminada');
-    await snapshot(page, 'delete_account_done');
+    await shot(page, 'delete_account_done');
     // Signed out already: leaving the result page by going back lands on the login.
     assert.equal(await page.evaluate(() => window.localStorage.getItem('userData')), null);
     await tap(page, 'Volver al login');
     await waitForLogin(page);
 
-    const { logins } = await backend.control.get<{ logins: { email: string }[] }>('logins');
+    const { logins } = await suite.backend.control.get<{ logins: { email: string }[] }>('logins');
     assert.ok(!logins.some((login) => login.email === LOGIN));
     await page.reload();
     await waitForLogin(page);
     await signInAgain(page, LOGIN);
-    await waitFor(async () =>
-      (await backend.control.requests({ path: '/kl/api/autenticar' })).some((entry) => entry.status === 400),
+    await waitUntil(async () =>
+      (await suite.backend.control.requests({ path: '/kl/api/autenticar' })).some(
+        (entry) => entry.status === 400,
+      ),
     );
     assert.equal(await page.locator('[data-testid="home-screen"]').count(), 0);
     assert.ok(await button(page, 'Ingresar').isVisible());
@@ -195,12 +158,12 @@ test(
   'a customer changes the login e-mail with the code and the current password, and signs in with it',
   { timeout: 120000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       const NEW_LOGIN = 'bruno.nuevo@pellamar.com';
       await signedIn(page);
       await tap(page, 'Cambiar mi e-mail / usuario');
       await page.getByTestId('change-user-pre-email').waitFor();
-      await snapshot(page, 'change_user_pre_email');
+      await shot(page, 'change_user_pre_email');
       await tap(page, 'Continuar');
 
       await waitForText(page, 'Ingresá tu nuevo correo electrónico');
@@ -208,23 +171,25 @@ test(
       await field(page, 'Nuevo correo electrónico').fill('bruno.nuevo@');
       await waitForText(page, 'El campo Nuevo correo electrónico debe ser un correo electrónico válido');
       await field(page, 'Nuevo correo electrónico').fill(NEW_LOGIN);
-      await snapshot(page, 'change_user_email');
+      await shot(page, 'change_user_email');
       (await waitForButton(page, 'Cambiar usuario')).click();
 
       await waitForText(page, `Ingresá el código de validación que te enviamos a ${NEW_LOGIN}`);
-      const sent = (await backend.control.outbox({ clienteId: 110003, purpose: 'cambio_usuario' })).at(-1);
+      const sent = (await suite.backend.control.outbox({ clienteId: 110003, purpose: 'cambio_usuario' })).at(
+        -1,
+      );
       assert.equal(sent?.to, NEW_LOGIN);
       await field(page, 'Código de validación').fill(sent?.code ?? '');
-      await snapshot(page, 'change_user_code');
+      await shot(page, 'change_user_code');
       (await waitForButton(page, 'Continuar')).click();
 
       // A wrong current password ends on its error page, which returns to the code.
       await waitForText(page, 'Ingresá tu contraseña actual');
       await field(page, 'Contraseña actual').fill('NoEsLaClave1!');
-      await snapshot(page, 'change_user_pass');
+      await shot(page, 'change_user_pass');
       (await waitForButton(page, 'Cambiar usuario')).click();
       await waitForText(page, 'La contraseña es incorrecta.');
-      await snapshot(page, 'change_user_pass_error');
+      await shot(page, 'change_user_pass_error');
       await tap(page, 'Aceptar');
       (await waitForButton(page, 'Continuar')).click();
       await waitForText(page, 'Ingresá tu contraseña actual');
@@ -232,7 +197,7 @@ test(
       (await waitForButton(page, 'Cambiar usuario')).click();
 
       await waitForText(page, '¡Genial! Tu nuevo usuario ha sido modificado');
-      await snapshot(page, 'change_user_done');
+      await shot(page, 'change_user_done');
       assert.equal(await page.evaluate(() => window.localStorage.getItem('userData')), null, 'signed out');
       await tap(page, 'Volver al inicio');
       await waitForLogin(page);
@@ -241,7 +206,7 @@ test(
       await field(page, 'Contraseña').fill(DEMO_PASSWORD);
       await tap(page, 'Ingresar');
       await waitForHome(page);
-      const signIns = await backend.control.requests({ path: '/kl/api/autenticar' });
+      const signIns = await suite.backend.control.requests({ path: '/kl/api/autenticar' });
       assert.equal((signIns.at(-1)?.body as { usuario?: string }).usuario, NEW_LOGIN);
     });
   },

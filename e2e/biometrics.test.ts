@@ -1,71 +1,35 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { BrowserContext, Page, Browser } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
-  type Backend,
-  artifactsDir,
+  appSuite,
   button,
   field,
   HOME_SCREEN,
   LOGIN,
-  launchBrowser,
-  markFirstRunDone,
-  openApp,
-  signIn,
-  startBackend,
+  presetPreferences,
+  shot,
   tap,
+  waitForCustomerName,
   waitForHome,
-  waitForLogin,
   waitForText,
-  withPage,
+  waitUntil,
 } from './support';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
 import type { FakeBiometricsConfig, FakeBiometricsLog } from '../src/data/services/biometrics/biometrics';
 
-let backend: Backend;
-let browser: Browser;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-beforeEach(async () => {
-  await backend.control.reset();
-});
+const suite = appSuite();
 
 const RE_SIGN_IN = '[data-testid="login-auto-screen"]';
 const OFFER = '[data-testid="factor-security"]';
-
-async function snapshot(page: Page, name: string): Promise<void> {
-  const dir = path.join(artifactsDir, 'biometrics');
-  mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: path.join(dir, `${name}.png`) });
-}
 
 /** Every page of the context starts on a device with these enrolled biometrics and prompt answers. */
 async function device(context: BrowserContext, config: FakeBiometricsConfig): Promise<void> {
   await context.addInitScript((init) => {
     window.__pellamarBiometricsInit = init;
   }, config);
-}
-
-/** Preferences already on the device before the app loads. */
-async function storedPreferences(context: BrowserContext, values: Record<string, string>): Promise<void> {
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-    }
-  }, values);
 }
 
 /** The biometric switched on and the offer answered, as a returning user has it. */
@@ -75,24 +39,13 @@ async function biometricLog(page: Page): Promise<FakeBiometricsLog> {
   return page.evaluate(() => window.__pellamarBiometrics?.log() ?? { prompts: [], settingsOpened: [] });
 }
 
-async function waitForFunction(check: () => Promise<boolean>, timeoutMs = 15000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 async function signInCount(): Promise<number> {
-  return (await backend.control.requests({ path: '/kl/api/autenticar' })).length;
+  return (await suite.backend.control.requests({ path: '/kl/api/autenticar' })).length;
 }
 
 /** Signs in from a fresh login; the home, or the one-time offer over it, follows. */
 async function signedIn(page: Page, shows: string = HOME_SCREEN): Promise<void> {
-  await markFirstRunDone(page.context());
-  await openApp(page, backend.url);
-  await waitForLogin(page);
-  await signIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
+  await suite.openAndSignIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
   await page.locator(shows).first().waitFor({ timeout: 30000 });
 }
 
@@ -100,11 +53,11 @@ test(
   'the one-time offer switches the biometric on; the next start unlocks with it and signs in nobody',
   { timeout: 90000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await device(page.context(), { kinds: ['fingerprint'] });
       await signedIn(page, OFFER);
       await waitForText(page, 'Querés activar tu Huella digital para acceder a tu cuenta?');
-      await snapshot(page, 'offer');
+      await shot(page, 'offer');
       await tap(page, 'Activar');
       await waitForText(page, 'Tu huella digital se activó con éxito.');
       await page.locator(OFFER).waitFor({ state: 'detached', timeout: 5000 });
@@ -128,7 +81,7 @@ test(
 );
 
 test('"No, gracias" answers the offer for good with the biometric off', { timeout: 90000 }, async (t) => {
-  await withPage(browser, t, async (page) => {
+  await suite.withPage(t, async (page) => {
     await device(page.context(), { kinds: ['face'] });
     await signedIn(page, OFFER);
     await waitForText(page, 'Querés activar tu Face ID para acceder a tu cuenta?');
@@ -147,21 +100,21 @@ test(
   'with the token expired the unlock signs in again with the stored credentials',
   { timeout: 90000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await device(page.context(), { kinds: ['fingerprint'] });
-      await storedPreferences(page.context(), HUELLA_ON);
-      await backend.control.tokenLifetime(2);
+      await presetPreferences(page.context(), HUELLA_ON);
+      await suite.backend.control.tokenLifetime(2);
       await signedIn(page);
-      await backend.control.tokenLifetime(3600);
+      await suite.backend.control.tokenLifetime(3600);
       await page.waitForTimeout(2500);
 
       // The next call finds the token expired: it is refused and the biometric unlock is asked for.
       const before = await signInCount();
       await tap(page, 'Actualizar');
-      await waitForFunction(async () => (await signInCount()) === before + 1);
+      await waitUntil(async () => (await signInCount()) === before + 1, { timeoutMs: 15000 });
       await waitForHome(page);
       await tap(page, 'Actualizar');
-      await page.getByTestId('home-client-name').filter({ hasText: /\S/ }).waitFor();
+      await waitForCustomerName(page);
       const log = await biometricLog(page);
       assert.equal(log.prompts.length, 1);
       assert.equal(log.prompts[0].android.signInTitle, 'Usá tu huella para continuar.');
@@ -174,20 +127,20 @@ test(
   'a refused re-sign-in keeps the screen with its text; "ir al login" signs out',
   { timeout: 90000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await device(page.context(), { kinds: ['fingerprint'] });
-      await storedPreferences(page.context(), HUELLA_ON);
-      await backend.control.tokenLifetime(2);
+      await presetPreferences(page.context(), HUELLA_ON);
+      await suite.backend.control.tokenLifetime(2);
       await signedIn(page);
       await page.waitForTimeout(2500);
-      await backend.control.fault({ path: '/kl/api/autenticar', status: 429, body: { error: 'x' } });
+      await suite.backend.control.fault({ path: '/kl/api/autenticar', status: 429, body: { error: 'x' } });
       await page.reload();
       await page.locator(RE_SIGN_IN).waitFor();
       await waitForText(
         page,
         'El inicio de sesión se encuentra temporalmente bloqueado debido a múltiples intentos incorrectos o repetidos. Por favor, espera 20 minutos antes de volver a intentarlo.',
       );
-      await snapshot(page, 're-sign-in-refused');
+      await shot(page, 're-sign-in-refused');
       await tap(page, 'ir al login');
       await waitForText(page, '¡Hola Ana!');
       await button(page, 'Ingresar con Huella digital').waitFor();
@@ -196,14 +149,14 @@ test(
 );
 
 test('a device with nothing enrolled is sent to its security settings', { timeout: 90000 }, async (t) => {
-  await withPage(browser, t, async (page) => {
+  await suite.withPage(t, async (page) => {
     await device(page.context(), { kinds: ['face'], outcomes: ['NotEnrolled'] });
-    await storedPreferences(page.context(), HUELLA_ON);
+    await presetPreferences(page.context(), HUELLA_ON);
     await signedIn(page);
     await page.reload();
     await page.locator(RE_SIGN_IN).waitFor();
     await waitForText(page, 'Te recomendamos activar Face Id porque es un método mas seguro.');
-    await snapshot(page, 're-sign-in-not-enrolled');
+    await shot(page, 're-sign-in-not-enrolled');
     await tap(page, 'Activar método de desbloqueo');
     assert.deepEqual((await biometricLog(page)).settingsOpened, ['security']);
     // Enrolled now: "Continuar" is back after the next prompt, which unlocks.
@@ -214,14 +167,14 @@ test('a device with nothing enrolled is sent to its security settings', { timeou
 });
 
 test('the login offers the biometric sign-in for the greeted account only', { timeout: 90000 }, async (t) => {
-  await withPage(browser, t, async (page) => {
+  await suite.withPage(t, async (page) => {
     await device(page.context(), { kinds: ['face'] });
-    await storedPreferences(page.context(), HUELLA_ON);
+    await presetPreferences(page.context(), HUELLA_ON);
     await signedIn(page);
     await tap(page, 'Cerrar sesión');
     await waitForText(page, '¡Hola Ana!');
     await page.locator(HOME_SCREEN).waitFor({ state: 'detached' });
-    await snapshot(page, 'login-biometric');
+    await shot(page, 'login-biometric');
     const before = await signInCount();
     await tap(page, 'Ingresar con Face ID');
     await waitForHome(page);
@@ -236,9 +189,9 @@ test('the login offers the biometric sign-in for the greeted account only', { ti
 });
 
 test('"Desbloqueo de la app" switches the biometric off and on again', { timeout: 90000 }, async (t) => {
-  await withPage(browser, t, async (page) => {
+  await suite.withPage(t, async (page) => {
     await device(page.context(), { kinds: ['fingerprint'], outcomes: ['cancel'] });
-    await storedPreferences(page.context(), HUELLA_ON);
+    await presetPreferences(page.context(), HUELLA_ON);
     await signedIn(page);
     await tap(page, 'Desbloqueo de la app');
     const toggle = page.getByRole('switch', { name: 'Desbloqueo de la app' });
@@ -254,7 +207,7 @@ test('"Desbloqueo de la app" switches the biometric off and on again', { timeout
     await toggle.click();
     await waitForText(page, 'Tu huella digital se activó con éxito.');
     assert.equal(await toggle.isChecked(), true);
-    await snapshot(page, 'unlock-app');
+    await shot(page, 'unlock-app');
     assert.equal(await page.evaluate(() => localStorage.getItem('huella')), 'true');
     assert.equal((await biometricLog(page)).prompts.length, 2);
   });

@@ -1,72 +1,34 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  type Backend,
+  appSuite,
   button,
   field,
-  launchBrowser,
-  markFirstRunDone,
-  openApp,
-  signIn,
-  startBackend,
+  GENERIC,
+  shot,
   tap,
   waitForHome,
   waitForLogin,
-  withPage,
+  waitForShown,
 } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
-let backend: Backend;
-let browser: Browser;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-beforeEach(async () => {
-  await backend.control.reset();
-});
+const suite = appSuite();
 
 const LOGIN = 'estado.b@pellamar.com';
 const CLIENTE = 110003;
 const NEW_PASSWORD = 'Cambio.2024x';
-const GENERIC = /¡Algo salió mal!\s+Volvé a intentarlo en unos minutos/;
-const SHOTS = process.env.E2E_SHOTS;
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
-
-/** A text on the page in front (the pages below it stay in the document, hidden). */
-async function waitForShown(page: Page, text: string | RegExp): Promise<void> {
-  await page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first()
-    .waitFor();
-}
-
-async function latestMailCode(): Promise<string> {
-  const sent = await backend.control.outbox({ clienteId: CLIENTE, channel: 'email' });
-  assert.ok(sent.length > 0, 'a code was e-mailed');
-  return sent[sent.length - 1].code;
+function latestMailCode(): Promise<string> {
+  return suite.backend.control.latestCode({ clienteId: CLIENTE, channel: 'email' });
 }
 
 /** Signed in, on "Seguridad", with the code asked for. */
 async function askCode(page: Page): Promise<void> {
-  await markFirstRunDone(page.context());
-  await openApp(page, backend.url);
-  await waitForLogin(page);
-  await signIn(page, LOGIN, DEMO_PASSWORD);
+  await suite.openAndSignIn(page, LOGIN, DEMO_PASSWORD);
   await waitForHome(page);
   await tap(page, 'Cambiar mi clave');
   await waitForShown(page, 'Seguridad');
@@ -81,7 +43,7 @@ test(
   'a signed-in change of password ends signed out, and the new password signs in',
   { timeout: 90000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await askCode(page);
       await codeField(page).fill('99999');
       assert.equal(await button(page, 'Continuar').isEnabled(), false);
@@ -124,11 +86,8 @@ test(
 
 test('the change of password shows the refusals of its steps', { timeout: 90000 }, async (t) => {
   const recovery = '/kl/api/user/recovery_password';
-  await withPage(browser, t, async (page) => {
-    await markFirstRunDone(page.context());
-    await openApp(page, backend.url);
-    await waitForLogin(page);
-    await signIn(page, LOGIN, DEMO_PASSWORD);
+  await suite.withPage(t, async (page) => {
+    await suite.openAndSignIn(page, LOGIN, DEMO_PASSWORD);
     await waitForHome(page);
     await tap(page, 'Cambiar mi clave');
     for (const [body, text] of [
@@ -137,7 +96,7 @@ test('the change of password shows the refusals of its steps', { timeout: 90000 
       [{ code: 3 }, 'Se ha producido un error. Por favor, intenta nuevamente en unos minutos.'],
       [{ code: 8 }, GENERIC],
     ] as const) {
-      await backend.control.fault({ path: recovery, status: 400, body, times: 1 });
+      await suite.backend.control.fault({ path: recovery, status: 400, body, times: 1 });
       await tap(page, 'Cambiar mi contraseña');
       await page.getByTestId('change-password-error').filter({ hasText: text }).waitFor();
     }
@@ -145,7 +104,7 @@ test('the change of password shows the refusals of its steps', { timeout: 90000 
     await tap(page, 'Cambiar mi contraseña');
     await codeField(page).fill(await latestMailCode());
     await tap(page, 'Continuar');
-    await backend.control.fault({
+    await suite.backend.control.fault({
       path: '/kl/api/user/change_password',
       status: 400,
       body: { code: 2 },
@@ -167,7 +126,7 @@ test(
   'a resend after ten minutes mails a new code, empties the boxes and starts the countdown again',
   { timeout: 90000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await page.clock.install();
       await askCode(page);
       const first = await latestMailCode();
@@ -177,7 +136,7 @@ test(
       await waitForShown(page, '10:00');
       assert.equal(await codeField(page).inputValue(), '');
       assert.equal(await button(page, 'Continuar').filter({ visible: true }).isEnabled(), false);
-      const sent = await backend.control.outbox({ clienteId: CLIENTE, channel: 'email' });
+      const sent = await suite.backend.control.outbox({ clienteId: CLIENTE, channel: 'email' });
       assert.equal(sent.length, 2);
       await page.clock.fastForward('01:00');
       await waitForShown(page, /^(9:00|8:59)$/);

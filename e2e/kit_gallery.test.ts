@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  type Backend,
-  artifactsDir,
-  button,
-  launchBrowser,
-  openApp,
-  startBackend,
-  waitForText,
-  withPage,
-} from './support';
+import { appSuite, artifactsDir, button, waitForText } from './support';
 
 const SECTIONS = [
   'buttons',
@@ -36,22 +27,15 @@ const SECTIONS = [
 
 const shotsDir = path.join(artifactsDir, 'kit');
 
-let backend: Backend;
-let browser: Browser;
+// The gallery is a developer page: no first-run preferences are set for it.
+const suite = appSuite({ user: 'fresh' });
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
+before(() => {
   mkdirSync(shotsDir, { recursive: true });
 });
 
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
 async function openGallery(page: Page): Promise<void> {
-  await openApp(page, backend.url, '/__dev/kit');
+  await suite.openApp(page, '/__dev/kit');
   await waitForText(page, 'Kit de componentes');
 }
 
@@ -96,7 +80,7 @@ async function shootSection(page: Page, name: string): Promise<number> {
 }
 
 test('the kit gallery shows every section', { timeout: 120000 }, async (t) => {
-  await withPage(browser, t, async (page, log) => {
+  await suite.withPage(t, async (page, log) => {
     await openGallery(page);
     for (const name of SECTIONS) {
       await section(page, name).waitFor({ state: 'attached' });
@@ -117,7 +101,7 @@ test('the kit gallery shows every section', { timeout: 120000 }, async (t) => {
 });
 
 test('the gallery modals open and close', { timeout: 120000 }, async (t) => {
-  await withPage(browser, t, async (page) => {
+  await suite.withPage(t, async (page) => {
     await openGallery(page);
 
     await button(page, 'Indicador de espera (2 s)').click();
@@ -157,7 +141,7 @@ test(
   'a validator message shows in words and "Reintentar" retries on the web',
   { timeout: 120000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await openGallery(page);
       await button(page, 'Validar formulario').click();
       await waitForText(page, 'Este campo es obligatorio');

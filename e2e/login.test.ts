@@ -1,49 +1,26 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  type Backend,
-  artifactsDir,
+  appSuite,
   button,
   field,
+  GENERIC_TEXT,
   HOME_SCREEN,
   LOGIN,
-  launchBrowser,
-  markFirstRunDone,
-  openApp,
+  shot,
   signIn,
-  startBackend,
   tap,
   waitForHome,
   waitForLogin,
   waitForText,
-  withPage,
 } from './support';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
 
-let backend: Backend;
-let browser: Browser;
+const suite = appSuite();
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-beforeEach(async () => {
-  await backend.control.reset();
-});
-
-const GENERIC =
-  '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
 const WRONG = 'Nombre de usuario o contraseña incorrecta.';
 const LOCKED =
   'El inicio de sesión se encuentra temporalmente bloqueado debido a múltiples intentos incorrectos o repetidos. Por favor, espera 20 minutos antes de volver a intentarlo.';
@@ -59,17 +36,9 @@ const INPUT_TEXTS = [
 const CERTIFICATION = '[data-testid="client-certification-screen"]';
 const MAINTENANCE = '[data-testid="mantenimiento-home"]';
 
-async function snapshot(page: Page, name: string): Promise<void> {
-  const dir = path.join(artifactsDir, 'login');
-  mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: path.join(dir, `${name}.png`) });
-}
-
 /** A first visit of a returning user: the login in e-mail mode. */
 async function freshLogin(page: Page): Promise<void> {
-  await markFirstRunDone(page.context());
-  await openApp(page, backend.url);
-  await waitForLogin(page);
+  await suite.openLogin(page);
   await field(page, LOGIN.email).waitFor();
 }
 
@@ -90,7 +59,7 @@ async function refusedWith(page: Page, email: string, password: string, text: st
 }
 
 test('every input check names what is missing, and nothing is sent', { timeout: 90000 }, async (t) => {
-  await withPage(browser, t, async (page) => {
+  await suite.withPage(t, async (page) => {
     await freshLogin(page);
     const cases: [string, string, string[]][] = [
       ['', '', ['Ingresá tu mail y contraseña']],
@@ -104,14 +73,14 @@ test('every input check names what is missing, and nothing is sent', { timeout: 
       await signIn(page, email, password);
       assert.deepEqual(await shownTexts(page, INPUT_TEXTS), expected, `${JSON.stringify([email, password])}`);
     }
-    await snapshot(page, 'input-check');
-    assert.deepEqual(await backend.control.requests({ path: '/kl/api/autenticar' }), []);
+    await shot(page, 'input-check');
+    assert.deepEqual(await suite.backend.control.requests({ path: '/kl/api/autenticar' }), []);
 
     await page.context().setOffline(true);
     await signIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
     await waitForText(page, OFFLINE);
     await page.context().setOffline(false);
-    assert.deepEqual(await backend.control.requests({ path: '/kl/api/autenticar' }), []);
+    assert.deepEqual(await suite.backend.control.requests({ path: '/kl/api/autenticar' }), []);
   });
 });
 
@@ -119,18 +88,18 @@ test(
   'every refusal shows its text: wrong password, refused states, codes, lock, timeout',
   { timeout: 120000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await freshLogin(page);
       await refusedWith(page, DEMO_CREDENTIALS.email, 'Incorrecta-1', WRONG);
-      await snapshot(page, 'wrong-password');
+      await shot(page, 'wrong-password');
       await refusedWith(page, 'estado.r@pellamar.com', DEMO_PASSWORD, WRONG);
       await refusedWith(page, 'estado.i@pellamar.com', DEMO_PASSWORD, WRONG);
-      await refusedWith(page, 'espera@pellamar.com', DEMO_PASSWORD, GENERIC);
+      await refusedWith(page, 'espera@pellamar.com', DEMO_PASSWORD, GENERIC_TEXT);
 
       await refusedWith(page, 'dompack@pellamar.com', DEMO_PASSWORD, ADDRESS);
       await button(page, 'Comunicarme con Pellamar').waitFor();
 
-      await backend.control.fault({
+      await suite.backend.control.fault({
         path: '/kl/api/autenticar',
         status: 429,
         body: { error: 'x' },
@@ -140,11 +109,11 @@ test(
 
       // The network gives up on the request: no answer, as after a timeout.
       await page.route('**/kl/api/autenticar', (route) => route.abort('timedout'));
-      await refusedWith(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD, GENERIC);
+      await refusedWith(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD, GENERIC_TEXT);
       await page.unroute('**/kl/api/autenticar');
 
       await refusedWith(page, 'provisoria@pellamar.com', DEMO_PASSWORD, PROVISIONAL);
-      await snapshot(page, 'provisional-password');
+      await shot(page, 'provisional-password');
       // The change of the provisional password starts from the customer number of the answer.
       await tap(page, 'Cambiar contraseña');
       await page.waitForFunction(
@@ -157,7 +126,7 @@ test(
 );
 
 test('the backend locks the login after repeated wrong passwords', { timeout: 120000 }, async (t) => {
-  await withPage(browser, t, async (page) => {
+  await suite.withPage(t, async (page) => {
     await freshLogin(page);
     for (let attempt = 0; attempt < 4; attempt += 1) {
       await refusedWith(page, 'estado.b@pellamar.com', `Incorrecta-${attempt}`, WRONG);
@@ -170,21 +139,24 @@ test(
   'a failed sign-in with maintenance on opens the maintenance screen; off, the generic text',
   { timeout: 120000 },
   async (t) => {
-    await backend.control.fault({ path: '/kl/api/autenticar', status: 503 });
-    await withPage(browser, t, async (page) => {
+    await suite.backend.control.fault({ path: '/kl/api/autenticar', status: 503 });
+    await suite.withPage(t, async (page) => {
       await freshLogin(page);
-      await refusedWith(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD, GENERIC);
+      await refusedWith(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD, GENERIC_TEXT);
     });
 
     // The global settings did not load: the remote configuration has the switch.
-    await backend.control.fault({ path: '/cms/api/global-app', status: 503 });
-    await withPage(browser, t, async (page) => {
+    await suite.backend.control.fault({ path: '/cms/api/global-app', status: 503 });
+    await suite.withPage(t, async (page) => {
       await freshLogin(page);
-      await backend.control.setRemoteConfig({ mantenimiento: true, mantenimientoTitle: 'Volvemos pronto' });
+      await suite.backend.control.setRemoteConfig({
+        mantenimiento: true,
+        mantenimientoTitle: 'Volvemos pronto',
+      });
       await signIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
       await page.locator(MAINTENANCE).waitFor({ timeout: 30000 });
       await waitForText(page, 'Volvemos pronto');
-      assert.equal(await page.getByText(GENERIC, { exact: true }).count(), 0);
+      assert.equal(await page.getByText(GENERIC_TEXT, { exact: true }).count(), 0);
     });
   },
 );
@@ -197,7 +169,7 @@ test('a valid sign-in lands on the start screen of each account state', { timeou
     ['estado.v@pellamar.com', CERTIFICATION],
   ];
   for (const [email, screen] of cases) {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await freshLogin(page);
       await signIn(page, `  ${email.toUpperCase()} `, DEMO_PASSWORD);
       await page.locator(screen).first().waitFor({ timeout: 30000 });
@@ -210,7 +182,7 @@ test(
   'after a sign-out the login greets the user, who signs in with the password alone',
   { timeout: 90000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await freshLogin(page);
       await signIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
       await waitForHome(page);
@@ -219,7 +191,7 @@ test(
       assert.equal(await field(page, LOGIN.email).count(), 0);
       assert.equal(await button(page, 'Registrarme').count(), 0);
       await page.locator(HOME_SCREEN).waitFor({ state: 'detached' });
-      await snapshot(page, 'greeting');
+      await shot(page, 'greeting');
 
       await fillPassword(page, '');
       await tap(page, LOGIN.submit);
@@ -233,7 +205,7 @@ test(
       await tap(page, 'Cambiar usuario');
       await signIn(page, 'estado.b@pellamar.com', DEMO_PASSWORD);
       await waitForHome(page);
-      const bodies = (await backend.control.requests({ path: '/kl/api/autenticar' })).map(
+      const bodies = (await suite.backend.control.requests({ path: '/kl/api/autenticar' })).map(
         (entry) => entry.body,
       );
       assert.deepEqual(
@@ -249,7 +221,7 @@ async function fillPassword(page: Page, value: string): Promise<void> {
 }
 
 test('the password shows for five seconds from the eye, then hides again', { timeout: 60000 }, async (t) => {
-  await withPage(browser, t, async (page) => {
+  await suite.withPage(t, async (page) => {
     await freshLogin(page);
     await fillPassword(page, DEMO_PASSWORD);
     const input = field(page, LOGIN.password);
@@ -278,7 +250,7 @@ test(
   'the legal pages open from the login without the site header, and close again',
   { timeout: 90000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await freshLogin(page);
       for (const [link, title, pagePath] of [
         ['Términos y Condiciones', 'Términos y condiciones', '/cms/terminos'],
@@ -290,7 +262,7 @@ test(
         await frame.locator('main h1').waitFor();
         await page.locator('[data-testid="legal-page-loading"]').waitFor({ state: 'detached' });
         assert.equal(await frame.locator('.header-mobile').isVisible(), false);
-        await snapshot(page, `legal-${pagePath.split('/').pop()}`);
+        await shot(page, `legal-${pagePath.split('/').pop()}`);
         await tap(page, 'Volver');
         await page.locator('[data-testid="legal-page"]').waitFor({ state: 'detached' });
       }

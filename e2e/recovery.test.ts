@@ -1,56 +1,30 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { OutboxChannel } from '../backend/src/state';
 
 import {
-  type Backend,
+  appSuite,
   button,
   field,
-  launchBrowser,
-  markFirstRunDone,
-  openApp,
+  shot,
   signIn,
-  startBackend,
   tap,
   waitForButton,
   waitForHome,
   waitForLogin,
   waitForText,
-  withPage,
+  waitUntil,
 } from './support';
 
-let backend: Backend;
-let browser: Browser;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-beforeEach(async () => {
-  await backend.control.reset();
-});
+const suite = appSuite();
 
 const NEW_PASSWORD = 'Recupero#2024x';
-const SHOTS = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
-
 /** From the login screen to the identification screen, then the number typed and sent. */
 async function identify(page: Page, numero: string, mode: 'cliente' | 'dni' = 'cliente'): Promise<void> {
-  await markFirstRunDone(page.context());
-  await openApp(page, backend.url);
-  await waitForLogin(page);
+  await suite.openLogin(page);
   await tap(page, 'Olvidé mi usuario');
   await waitForText(page, /Ingresá tu DNI o número de cliente/);
   if (mode === 'dni') await page.getByRole('radio', { name: 'DNI' }).click();
@@ -68,10 +42,8 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await field(page, 'Código de verificación').fill(code);
 }
 
-async function latestCode(clienteId: number, channel: OutboxChannel): Promise<string> {
-  const sent = await backend.control.outbox({ clienteId, channel });
-  assert.ok(sent.length > 0, `a ${channel} code was sent`);
-  return sent[sent.length - 1].code;
+function latestCode(clienteId: number, channel: OutboxChannel): Promise<string> {
+  return suite.backend.control.latestCode({ clienteId, channel });
 }
 
 /** The new e-mail (twice), the reason, the new password, and the outcome page. */
@@ -100,7 +72,7 @@ test(
   'by SMS: the code sent to the mobile leads to a new user that signs in',
   { timeout: 120000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await identify(page, '300001');
       await waitForText(page, '3001');
       await shot(page, 'pre-sms');
@@ -113,7 +85,7 @@ test(
       await waitForText(page, /Genial, ya se encuentra disponible tu nuevo usuario/);
       await waitForText(page, /Hemos generado tu nuevo usuario y contraseña, volvé/);
       await shot(page, 'succes');
-      const [put] = await backend.control.requests({ method: 'PUT' });
+      const [put] = await suite.backend.control.requests({ method: 'PUT' });
       assert.equal(put.status, 200);
       assert.deepEqual(Object.keys(put.body as object).sort(), ['email', 'motivo_cambio', 'password']);
       await signsInWith(page, 'sofia.nueva@pellamar.com');
@@ -124,7 +96,7 @@ test(
 const RECOVERY_PATH = '/bss/cob/cuentasUsuarios/v1/kl/recuperacion';
 
 async function putBody(): Promise<Record<string, unknown>> {
-  const puts = (await backend.control.requests({ method: 'PUT' })).filter((r) => r.status === 200);
+  const puts = (await suite.backend.control.requests({ method: 'PUT' })).filter((r) => r.status === 200);
   assert.equal(puts.length, 1, 'one accepted PUT');
   return puts[0].body as Record<string, unknown>;
 }
@@ -145,10 +117,15 @@ test(
   'by decoder: a failed validation shows the generic failure, the code then passes and a missing mobile is asked for',
   { timeout: 120000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await identify(page, '300002');
       await waitForText(page, /Te enviamos a tus decodificadores/);
-      await backend.control.fault({ path: `${RECOVERY_PATH}/*`, method: 'PATCH', status: 503, times: 1 });
+      await suite.backend.control.fault({
+        path: `${RECOVERY_PATH}/*`,
+        method: 'PATCH',
+        status: 503,
+        times: 1,
+      });
       await typeCode(page, await latestCode(300002, 'decoder'));
       await (await waitForButton(page, 'Continuar')).click();
       await waitForText(page, /¡Algo salió mal!/);
@@ -168,10 +145,10 @@ test(
   'by modem label, identified by ID number: letters pass, a wrong code is refused, the right one leads on',
   { timeout: 120000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await identify(page, '90000003', 'dni');
       await waitForText(page, /Revisá tu modem/);
-      const [open] = await backend.control.requests({ method: 'POST', path: RECOVERY_PATH });
+      const [open] = await suite.backend.control.requests({ method: 'POST', path: RECOVERY_PATH });
       assert.equal((open.body as { es_id_cliente: boolean }).es_id_cliente, false);
       await typeCode(page, 'zzzz');
       await (await waitForButton(page, 'Continuar')).click();
@@ -190,7 +167,7 @@ test(
 );
 
 test('a blocked user ends on its own page with only the WhatsApp hand-off', { timeout: 60000 }, async (t) => {
-  await withPage(browser, t, async (page) => {
+  await suite.withPage(t, async (page) => {
     await identify(page, '300011');
     await waitForText(page, /Has bloqueado la cantidad de intentos máximos/);
     assert.equal(await button(page, 'Reintentar').count(), 0);
@@ -201,7 +178,7 @@ test('a blocked user ends on its own page with only the WhatsApp hand-off', { ti
       await route.fulfill({ body: 'chat' });
     });
     await tap(page, 'Ir a whatsapp');
-    for (let waited = 0; opened.length === 0 && waited < 10000; waited += 100) await page.waitForTimeout(100);
+    await waitUntil(async () => opened.length > 0);
     const chat = new URL(opened[0]);
     assert.equal(chat.searchParams.get('text'), 'Recuperar Usuario 🔑');
   });
@@ -211,7 +188,7 @@ test(
   'exhausted modem retries end on the retry page, whose "Reintentar" returns to the login',
   { timeout: 90000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await identify(page, '300003');
       await waitForText(page, /Revisá tu modem/);
       for (const wrong of ['AAAA', 'BBBB', 'CCCC']) {
@@ -232,20 +209,20 @@ test(
 );
 
 test('refused paths: no plan to verify, and open requests on an address', { timeout: 90000 }, async (t) => {
-  await withPage(browser, t, async (page) => {
+  await suite.withPage(t, async (page) => {
     await identify(page, '300004');
     await waitForText(page, 'Para gestionar tu cambio de usuario ingresá a nuestro canal de WhatsApp.');
     assert.equal(await button(page, 'Reintentar').count(), 0);
     await waitForButton(page, 'Ir a whatsapp');
   });
-  await backend.control.reset();
-  await withPage(browser, t, async (page) => {
+  await suite.backend.control.reset();
+  await suite.withPage(t, async (page) => {
     await identify(page, '300005');
     // Nothing was changed: the page says so instead of announcing a new user.
     await waitForText(page, 'Tenés una gestión en curso');
     await shot(page, 'claim-gestion');
     assert.equal(await page.getByText(/Genial/).count(), 0);
-    assert.equal((await backend.control.requests({ method: 'PATCH' })).length, 0);
+    assert.equal((await suite.backend.control.requests({ method: 'PATCH' })).length, 0);
   });
 });
 
@@ -253,10 +230,10 @@ test(
   'one usable address among two is chosen with the back office; its silent decoders lead to the modem check',
   { timeout: 60000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await identify(page, '300007');
       await waitForText(page, /Revisá tu modem/);
-      const steps = (await backend.control.requests({ method: 'PATCH' })).map(
+      const steps = (await suite.backend.control.requests({ method: 'PATCH' })).map(
         (r) => (r.body as { codigo_estado: string }).codigo_estado,
       );
       assert.deepEqual(steps, [
@@ -272,7 +249,7 @@ test(
   'address choice: the chosen address with a mobile opens the SMS page, whose "Volver" returns to the login',
   { timeout: 60000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await identify(page, '90000007', 'dni');
       await waitForText(page, /Seleccioná cual de los siguientes domicilios/);
       assert.equal(await button(page, 'Continuar').isEnabled(), false);
@@ -281,7 +258,7 @@ test(
       await shot(page, 'acces');
       await (await waitForButton(page, 'Continuar')).click();
       await waitForText(page, '3008');
-      const [choice] = await backend.control.requests({ method: 'PATCH' });
+      const [choice] = await suite.backend.control.requests({ method: 'PATCH' });
       assert.equal(
         (choice.body as { codigo_estado: string }).codigo_estado,
         'e5e8bdbc-b6fd-4e53-8dbc-ac830aaab436',
@@ -296,13 +273,13 @@ test(
   'a refused new user shows the generic failure; confirming again sets it',
   { timeout: 120000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await identify(page, '300001');
       await tap(page, 'Continuar');
       await waitForText(page, /Ingresá el código de verificación/);
       await typeCode(page, await latestCode(300001, 'sms'));
       await (await waitForButton(page, 'Continuar')).click();
-      await backend.control.fault({ path: `${RECOVERY_PATH}/*`, method: 'PUT', status: 423, times: 1 });
+      await suite.backend.control.fault({ path: `${RECOVERY_PATH}/*`, method: 'PUT', status: 423, times: 1 });
       await newAccess(page, 'sofia.otra@pellamar.com');
       await waitForText(page, /¡Algo salió mal!/);
       assert.equal(await page.getByText(/Genial/).count(), 0);

@@ -1,56 +1,30 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  type Backend,
+  appSuite,
   button,
   field,
-  launchBrowser,
-  markFirstRunDone,
-  openApp,
+  GENERIC,
+  shot,
   signIn,
-  startBackend,
   tap,
   waitForButton,
   waitForHome,
   waitForLogin,
+  waitForShown,
   waitForText,
-  withPage,
 } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
-let backend: Backend;
-let browser: Browser;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-beforeEach(async () => {
-  await backend.control.reset();
-});
+const suite = appSuite();
 
 const NEW_PASSWORD = 'Registro.2024x';
-const GENERIC = /¡Algo salió mal!\s+Volvé a intentarlo en unos minutos/;
-const SHOTS = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
-
 /** The login screen of a returning user, then the link that opens the flow. */
 async function openFlow(page: Page, link: 'Registrarme' | 'Olvidé la contraseña'): Promise<void> {
-  await markFirstRunDone(page.context());
-  await openApp(page, backend.url);
-  await waitForLogin(page);
+  await suite.openLogin(page);
   await tap(page, link);
   await waitForText(page, /Ingresá tu número de cliente, Lo podés encontrar en tu factura/);
 }
@@ -60,22 +34,8 @@ async function sendNumber(page: Page, numero: string): Promise<void> {
   await button(page, 'Continuar').filter({ visible: true }).click();
 }
 
-async function latestMailCode(clienteId: number): Promise<string> {
-  const sent = await backend.control.outbox({ clienteId, channel: 'email' });
-  assert.ok(sent.length > 0, 'a code was e-mailed');
-  return sent[sent.length - 1].code;
-}
-
-/**
- * Waits for a text on the page in front: the pages below it in the stack stay in the
- * document, hidden, and may hold the same text.
- */
-async function waitForShown(page: Page, text: string | RegExp): Promise<void> {
-  await page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first()
-    .waitFor();
+function latestMailCode(clienteId: number): Promise<string> {
+  return suite.backend.control.latestCode({ clienteId, channel: 'email' });
 }
 
 /** The red line under the customer number. */
@@ -91,7 +51,7 @@ test(
   'a new customer registers with the e-mailed code and signs in with the new password',
   { timeout: 90000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await openFlow(page, 'Registrarme');
       await shot(page, 'crear-usuario');
       assert.equal(await button(page, 'Continuar').isEnabled(), false);
@@ -110,7 +70,9 @@ test(
       await shot(page, 'auth-code-refused');
 
       // The right one, pasted over the wrong one.
-      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
+      await page
+        .context()
+        .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.backend.url });
       await page.evaluate((text) => navigator.clipboard.writeText(text), code);
       await cells.focus();
       await page.keyboard.press('ControlOrMeta+V');
@@ -137,7 +99,7 @@ test(
   'a forgotten password is replaced through the e-mailed code, and only the new one signs in',
   { timeout: 90000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await openFlow(page, 'Olvidé la contraseña');
       await sendNumber(page, '110003');
       await waitForText(page, /Hemos enviado un código de validación a: estado\.b@pellamar\.com/);
@@ -161,11 +123,8 @@ test(
   'a provisional password is changed from the sign-in refusal, and the new one signs in',
   { timeout: 90000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
-      await markFirstRunDone(page.context());
-      await openApp(page, backend.url);
-      await waitForLogin(page);
-      await signIn(page, 'provisoria@pellamar.com', DEMO_PASSWORD);
+    await suite.withPage(t, async (page) => {
+      await suite.openAndSignIn(page, 'provisoria@pellamar.com', DEMO_PASSWORD);
       await tap(page, 'Cambiar contraseña');
       await waitForText(page, /Ingresá tu número de cliente/);
       assert.equal(await field(page, 'Número de cliente').inputValue(), '110009');
@@ -214,11 +173,11 @@ test(
         null,
         'Se ha producido un error. Por favor, intenta nuevamente en unos minutos.',
       ],
-      ['Registrarme', '200001', () => backend.control.fault(coded(validateUser, 9)), GENERIC],
+      ['Registrarme', '200001', () => suite.backend.control.fault(coded(validateUser, 9)), GENERIC],
       [
         'Registrarme',
         '200001',
-        () => backend.control.fault({ path: validateUser, status: 500, times: 1 }),
+        () => suite.backend.control.fault({ path: validateUser, status: 500, times: 1 }),
         GENERIC,
       ],
       [
@@ -230,7 +189,7 @@ test(
       [
         'Olvidé la contraseña',
         '110003',
-        () => backend.control.fault(coded(recoveryPassword, 2)),
+        () => suite.backend.control.fault(coded(recoveryPassword, 2)),
         'El número de cliente que ingresó ya se encuentra registrado.',
       ],
       [
@@ -239,15 +198,20 @@ test(
         null,
         'Se ha producido un error. Por favor, intenta nuevamente en unos minutos.',
       ],
-      ['Olvidé la contraseña', '110003', () => backend.control.fault(coded(recoveryPassword, 4)), GENERIC],
       [
         'Olvidé la contraseña',
         '110003',
-        () => backend.control.fault({ path: recoveryPassword, malformed: true, times: 1 }),
+        () => suite.backend.control.fault(coded(recoveryPassword, 4)),
+        GENERIC,
+      ],
+      [
+        'Olvidé la contraseña',
+        '110003',
+        () => suite.backend.control.fault({ path: recoveryPassword, malformed: true, times: 1 }),
         GENERIC,
       ],
     ];
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       let open = '';
       for (const [link, numero, arrange, expected] of rows) {
         if (open === '') await openFlow(page, link as 'Registrarme');
@@ -271,11 +235,11 @@ test(
   'the code and password steps show their refusals, and an error page returns to the password',
   { timeout: 120000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await openFlow(page, 'Registrarme');
       await sendNumber(page, '200002');
       const cells = field(page, 'Código de validación');
-      await backend.control.fault({
+      await suite.backend.control.fault({
         path: '/kl/api/user/validate_code',
         status: 400,
         body: { code: 7 },
@@ -287,7 +251,7 @@ test(
       await tap(page, 'Continuar');
       await waitForShown(page, /Ingresár tu contraseña:/);
 
-      await backend.control.fault({
+      await suite.backend.control.fault({
         path: '/kl/api/user/register_user',
         status: 400,
         body: { code: 1 },
@@ -298,18 +262,18 @@ test(
       await shot(page, 'genera-usuario-error');
       await tap(page, 'Aceptar');
 
-      await backend.control.fault({ path: '/kl/api/user/register_user', status: 503, times: 1 });
+      await suite.backend.control.fault({ path: '/kl/api/user/register_user', status: 503, times: 1 });
       await tap(page, 'Cambiar contraseña');
       await waitForShown(page, GENERIC);
       await tap(page, 'Aceptar');
 
       // Past the code's ten minutes the backend refuses it.
-      await backend.control.advanceClock(601);
+      await suite.backend.control.advanceClock(601);
       await tap(page, 'Cambiar contraseña');
       await waitForShown(page, 'El código es invalido.');
       await tap(page, 'Aceptar');
       await waitForShown(page, /Ingresár tu contraseña:/);
-      const bodies = (await backend.control.requests({ path: '/kl/api/user/register_user' })).map(
+      const bodies = (await suite.backend.control.requests({ path: '/kl/api/user/register_user' })).map(
         (r) => r.body,
       );
       assert.equal(bodies.length, 3);
@@ -326,7 +290,7 @@ test(
   'ten minutes after the code was sent, "Reenviar Codigo" asks for the number again and mails a new code',
   { timeout: 90000 },
   async (t) => {
-    await withPage(browser, t, async (page) => {
+    await suite.withPage(t, async (page) => {
       await page.clock.install();
       await openFlow(page, 'Olvidé la contraseña');
       await sendNumber(page, '110003');
@@ -338,10 +302,10 @@ test(
       await waitForShown(page, /Ingresá tu número de cliente/);
       await sendNumber(page, '110003');
       await waitForShown(page, '10:00');
-      const sent = await backend.control.outbox({ clienteId: 110003, channel: 'email' });
+      const sent = await suite.backend.control.outbox({ clienteId: 110003, channel: 'email' });
       assert.equal(sent.length, 2);
       assert.deepEqual(
-        (await backend.control.requests({ path: '/kl/api/user/recovery_password' })).length,
+        (await suite.backend.control.requests({ path: '/kl/api/user/recovery_password' })).length,
         2,
         'the resend runs the forgotten-password call again',
       );
