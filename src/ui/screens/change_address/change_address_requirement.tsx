@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ADDRESS_HELP_PAGE, useAddressData, type AddressData } from './address_data';
 import { useConnected } from './use_connection';
-import { WhatsAppIcon } from './whatsapp_icon';
+import { WhatsAppIcon } from '@/ui/screens/widgets/icons';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';

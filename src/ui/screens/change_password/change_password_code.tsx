@@ -12,7 +12,7 @@ import { useRouteArguments } from '@/ui/router/route_arguments';
 import { GENERIC_MESSAGE } from '@/ui/screens/create_user/create_user_messages';
 import { validateMailedCode } from '@/ui/screens/create_user/validate_mailed_code';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/screens/widgets/custom_text_button';
-import { ClockIcon } from '@/ui/screens/widgets_auth/auth_icons';
+import { ClockIcon } from '@/ui/screens/widgets/icons';
 import { CodeCellsInput, type CodeCellsHandle } from '@/ui/screens/widgets_auth/code_cells_input';
 import { OtpTimer } from '@/ui/screens/widgets_auth/otp_timer';
 import { useCountdown } from '@/ui/screens/widgets_auth/use_countdown';

@@ -12,9 +12,9 @@ import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
-import { EyeIcon } from '@/ui/screens/login/biometric_pictures';
 import { CredentialField } from '@/ui/screens/login/credential_field';
 import { PageSuccesError } from '@/ui/screens/page_succes_error/page_succes_error';
+import { VisibilityIcon, VisibilityOffIcon } from '@/ui/screens/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { useAppTheme } from '@/ui/theme/theme';
 import { KlText } from '@/ui/theme/text_styles';
@@ -149,7 +149,7 @@ export function ChangeUserpass(props: ChangeUserpassProps) {
             hitSlop={6}
             style={styles.eye}
           >
-            <EyeIcon crossed={hidden} color={eyeColor} />
+            {hidden ? <VisibilityOffIcon color={eyeColor} /> : <VisibilityIcon color={eyeColor} />}
           </Pressable>
         }
       />

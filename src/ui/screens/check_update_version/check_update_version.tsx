@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CloseIcon } from './close_icon';
+import { CloseIcon } from '@/ui/screens/widgets/icons';
 import { WarningPicture } from './warning_picture';
 import { Settings } from '@/settings';
 import { Navigator } from '@/ui/router/navigator';

@@ -7,7 +7,7 @@ import { ModoPantalla } from './modo_pantalla';
 import { validateMailedCode } from './validate_mailed_code';
 import { useUserParameters, type CrearUsuarioArguments, type UserParameters } from './user_parameters';
 import { Navigator } from '@/ui/router/navigator';
-import { ClockIcon } from '@/ui/screens/widgets_auth/auth_icons';
+import { ClockIcon } from '@/ui/screens/widgets/icons';
 import { CodeCellsInput, type CodeCellsHandle } from '@/ui/screens/widgets_auth/code_cells_input';
 import { BackwardButton, ForwardButton } from '@/ui/screens/widgets_auth/flow_buttons';
 import { OtpTimer } from '@/ui/screens/widgets_auth/otp_timer';

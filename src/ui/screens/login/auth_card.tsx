@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { signInPromptRequest, useFaceFirst } from './biometric_requests';
-import { BiometricMark, EyeIcon } from './biometric_pictures';
+import { BiometricMark } from './biometric_pictures';
 import { CredentialField } from './credential_field';
 import { greetingFromName } from './greeting';
 import { GENERIC_MESSAGE, OFFLINE_MESSAGE, loginRefusal, type LoginWayOn } from './login_errors';
@@ -31,6 +31,7 @@ import {
   CustomTextButton,
   buttonTipo,
 } from '@/ui/screens/widgets/custom_text_button';
+import { VisibilityIcon, VisibilityOffIcon } from '@/ui/screens/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { getSystemChromeLogin } from '@/ui/theme/system_chrome';
@@ -320,7 +321,7 @@ export function AuthCard() {
             hitSlop={6}
             style={styles.eye}
           >
-            <EyeIcon crossed={!hidden} color={eyeColor} />
+            {hidden ? <VisibilityIcon color={eyeColor} /> : <VisibilityOffIcon color={eyeColor} />}
           </Pressable>
         }
       />

@@ -13,7 +13,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { onboardingPictures } from './onboarding_pictures';
 import { onboardingPages, type SkOnboardingModel } from './sk_onboarding_model';
@@ -23,7 +22,7 @@ import { Navigator } from '@/ui/router/navigator';
 import { ModoPantalla } from '@/ui/screens/create_user/modo_pantalla';
 import { AppBarIconButton, PageAppBar } from '@/ui/screens/page_succes_error/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/screens/widgets/custom_text_button';
-import { ArrowBackIcon } from '@/ui/screens/widgets/icons';
+import { ArrowBackIcon, ArrowForwardIcon } from '@/ui/screens/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { getSystemChromeLogin } from '@/ui/theme/system_chrome';
@@ -32,14 +31,6 @@ import { describeError } from '@/utils/http/http_error';
 
 const accentBlue = '#2979FF';
 const dotGrey = '#BDBDBD';
-
-function ForwardArrow() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill={accentBlue} />
-    </Svg>
-  );
-}
 
 function Dot({ active }: { active: boolean }) {
   const [value] = useState(() => new Animated.Value(active ? 1 : 0));
@@ -122,7 +113,7 @@ export function OnboardingScreen() {
             style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
           >
             <Text style={styles.skipText}>Saltar </Text>
-            <ForwardArrow />
+            <ArrowForwardIcon size={20} color={accentBlue} />
           </Pressable>
         }
       />

@@ -8,7 +8,7 @@ import { KlColors } from '@/ui/theme/colors';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
 import { OutcomePage, useOutcomeArgument } from './outcome_page';
 import { leaveRecovery } from './recovery_flow';
-import { WhatsAppIcon } from './recovery_icons';
+import { WhatsAppIcon } from '@/ui/screens/widgets/icons';
 import { RecoveryRoutes } from './recovery_routes';
 import { Gap, RecoveryButton } from './recovery_widgets';
 

@@ -15,7 +15,7 @@ import { useCountdown, type Countdown } from '@/ui/screens/widgets_auth/use_coun
 import { openDestination, sendStep, withWaiting, type Destination } from './recovery_flow';
 import { useRecoveryFlow, type RecoveryFlowRef } from './recovery_flow_store';
 import { ReenviarIcon } from './recovery_icons';
-import { ArrowForwardIcon } from '@/ui/screens/widgets_auth/auth_icons';
+import { ArrowForwardIcon } from '@/ui/screens/widgets/icons';
 import { RecoveryPage } from './recovery_page';
 import { ContinuarButton, ErrorLine, Gap, RecoveryButton } from './recovery_widgets';
 import { KlColors, withOpacity } from '@/ui/theme/colors';

@@ -7,7 +7,7 @@ import { TextFormFieldKL } from '@/ui/screens/widgets/text_form_field_kl';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { validarFormatoCorreo } from '@/utils/validations/email_validation';
 import { useRecoveryFlow } from './recovery_flow_store';
-import { EmailIcon } from './recovery_icons';
+import { EmailIcon } from '@/ui/screens/widgets/icons';
 import { RecoveryPage } from './recovery_page';
 import { RecoveryRoutes } from './recovery_routes';
 import { ContinuarButton, Gap, RecoveryRadio, recoveryText } from './recovery_widgets';

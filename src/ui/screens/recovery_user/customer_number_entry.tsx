@@ -17,7 +17,7 @@ import { FilteringTextInputFormatter } from '@/utils/input_formatters/text_input
 import { HttpException } from '@/utils/http/http_error';
 import { afterOpening, claim, openDestination, reportRecoveryFailure, withWaiting } from './recovery_flow';
 import { RecoveryFlowStore } from './recovery_flow_store';
-import { PersonOutlineIcon } from './recovery_icons';
+import { PersonOutlineIcon } from '@/ui/screens/widgets/icons';
 import { RecoveryPage } from './recovery_page';
 import { RecoveryRoutes } from './recovery_routes';
 import { ContinuarButton, Gap, RecoveryRadio, VolverButton, recoveryText } from './recovery_widgets';

@@ -10,7 +10,7 @@ import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { FilteringTextInputFormatter } from '@/utils/input_formatters/text_input_formatter';
 import { useRecoveryFlow } from './recovery_flow_store';
-import { MobilePhoneIcon } from './recovery_icons';
+import { MobilePhoneIcon } from '@/ui/screens/widgets/icons';
 import { RecoveryPage } from './recovery_page';
 import { RecoveryRoutes } from './recovery_routes';
 import { ContinuarButton, Gap, VolverButton, recoveryText } from './recovery_widgets';

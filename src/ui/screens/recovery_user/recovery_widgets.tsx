@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ArrowForwardIcon } from '@/ui/screens/widgets_auth/auth_icons';
-import { ArrowBackIcon } from '@/ui/screens/widgets/icons';
+import { ArrowBackIcon, ArrowForwardIcon } from '@/ui/screens/widgets/icons';
 import type { TextSpan } from '@/data/models/recovery_user/modo_succes';
 import {
   ButtonSize,

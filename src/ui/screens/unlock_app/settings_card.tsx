@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ArrowForwardIcon, InformationPicture, SETTINGS_ORANGE } from './unlock_pictures';
+import { InformationPicture, SETTINGS_ORANGE } from './unlock_pictures';
+import { ChevronRightIcon } from '@/ui/screens/widgets/icons';
 import { biometrics } from '@/data/services/biometrics/biometrics';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -27,7 +28,7 @@ export function SettingsCard() {
       <InformationPicture size={28} />
       <View style={styles.gap} />
       <Text style={styles.title}>{TITLE}</Text>
-      <ArrowForwardIcon />
+      <ChevronRightIcon color={SETTINGS_ORANGE} />
     </Pressable>
   );
 }

@@ -19,11 +19,3 @@ export function InformationPicture({
     </Svg>
   );
 }
-
-export function ArrowForwardIcon({ size = 24, color = SETTINGS_ORANGE }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill={color} />
-    </Svg>
-  );
-}

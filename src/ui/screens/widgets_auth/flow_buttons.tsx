@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ArrowForwardIcon } from './auth_icons';
 import {
   ButtonSize,
   ButtonText,
   CustomTextButton,
   buttonTipo,
 } from '@/ui/screens/widgets/custom_text_button';
-import { ArrowBackIcon } from '@/ui/screens/widgets/icons';
+import { ArrowBackIcon, ArrowForwardIcon } from '@/ui/screens/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 
 interface FlowButtonProps {

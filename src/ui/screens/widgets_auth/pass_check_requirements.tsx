@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { CheckCircleIcon, CheckCircleOutlineIcon } from './auth_icons';
+import { CheckCircleIcon, CheckCircleOutlineIcon } from '@/ui/screens/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 

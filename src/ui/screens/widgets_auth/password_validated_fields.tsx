@@ -11,7 +11,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { KeyboardArrowDownIcon, KeyboardArrowUpIcon, VisibilityIcon, VisibilityOffIcon } from './auth_icons';
 import { PassCheckRequirements } from './pass_check_requirements';
 import {
   PASSWORD_RULE_LABELS,
@@ -25,6 +24,12 @@ import {
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/screens/widgets/custom_text_button';
+import {
+  KeyboardArrowDownIcon,
+  KeyboardArrowUpIcon,
+  VisibilityIcon,
+  VisibilityOffIcon,
+} from '@/ui/screens/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { useAppTheme } from '@/ui/theme/theme';
