@@ -12,9 +12,10 @@ import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
-import { CredentialField } from '@/ui/screens/login/credential_field';
 import { PageSuccesError } from '@/ui/screens/page_succes_error/page_succes_error';
 import { VisibilityIcon, VisibilityOffIcon } from '@/ui/screens/widgets/icons';
+import { TextEditingController } from '@/ui/screens/widgets/text_editing_controller';
+import { CredentialField } from '@/ui/screens/widgets_auth/credential_field';
 import { KlColors } from '@/ui/theme/colors';
 import { useAppTheme } from '@/ui/theme/theme';
 import { KlText } from '@/ui/theme/text_styles';
@@ -57,12 +58,12 @@ export function ChangeUserpass(props: ChangeUserpassProps) {
   const email = props.email ?? args?.email;
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
-  const [text, setText] = useState('');
+  const [field] = useState(() => new TextEditingController());
   const [valid, setValid] = useState(false);
   const [error, setError] = useState('');
   const [hidden, setHidden] = useState(true);
   const password = useRef('');
-  const field = useRef<TextInput>(null);
+  const input = useRef<TextInput>(null);
   const { run } = useSingleFlight();
 
   useEffect(() => {
@@ -70,7 +71,6 @@ export function ChangeUserpass(props: ChangeUserpassProps) {
   }, []);
 
   const onChanged = (next: string) => {
-    setText(next);
     if (next.length < MIN_PASSWORD_LENGTH) {
       setValid(false);
       setError(INVALID_PASSWORD);
@@ -135,13 +135,13 @@ export function ChangeUserpass(props: ChangeUserpassProps) {
       <CredentialField
         label="Contraseña actual"
         kind="password"
-        value={text}
-        onChangeText={onChanged}
+        controller={field}
+        onChanged={onChanged}
         error={error}
         hidden={hidden}
-        inputRef={field}
-        onSubmitEditing={() => field.current?.blur()}
-        suffix={
+        focusNode={input}
+        onEditingComplete={() => input.current?.blur()}
+        suffixIcon={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}

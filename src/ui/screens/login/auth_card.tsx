@@ -3,7 +3,6 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, Vi
 
 import { signInPromptRequest, useFaceFirst } from './biometric_requests';
 import { BiometricMark } from './biometric_pictures';
-import { CredentialField } from './credential_field';
 import { greetingFromName } from './greeting';
 import { GENERIC_MESSAGE, OFFLINE_MESSAGE, loginRefusal, type LoginWayOn } from './login_errors';
 import {
@@ -25,6 +24,7 @@ import { LocalStorageService } from '@/data/services/localstorage/local_storage_
 import { EventLevel } from '@/data/utils/enums';
 import { ModoPantalla } from '@/ui/screens/create_user/modo_pantalla';
 import { TermsPrivacyPolicy } from '@/ui/screens/legal/terms_privacy_policy';
+import { CredentialField } from '@/ui/screens/widgets_auth/credential_field';
 import {
   ButtonSize,
   ButtonText,
@@ -32,6 +32,7 @@ import {
   buttonTipo,
 } from '@/ui/screens/widgets/custom_text_button';
 import { VisibilityIcon, VisibilityOffIcon } from '@/ui/screens/widgets/icons';
+import { TextEditingController } from '@/ui/screens/widgets/text_editing_controller';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { getSystemChromeLogin } from '@/ui/theme/system_chrome';
@@ -94,6 +95,8 @@ export function AuthCard() {
   const theme = useAppTheme();
   const globalSettings = useRead(SetupGlobalAppProvider);
   const [loading, setLoading] = useState(false);
+  const [emailField] = useState(() => new TextEditingController());
+  const [passwordField] = useState(() => new TextEditingController());
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -145,7 +148,10 @@ export function AuthCard() {
       setTimeout(() => focusNodeMail.current?.focus(), 0);
     }
     if (LocalStorageService.getHuella()) setBiometricButton(true);
-    if (typeof correo !== 'string') setEmail('');
+    if (typeof correo !== 'string') {
+      emailField.clear();
+      setEmail('');
+    }
   }
 
   function blurAll(): void {
@@ -286,11 +292,11 @@ export function AuthCard() {
             <CredentialField
               label="Correo electrónico"
               kind="email"
-              value={email}
-              onChangeText={setEmail}
+              controller={emailField}
+              onChanged={setEmail}
               error={emailError}
-              inputRef={focusNodeMail}
-              onSubmitEditing={() => focusNodPass.current?.focus()}
+              focusNode={focusNodeMail}
+              onEditingComplete={() => focusNodPass.current?.focus()}
             />
             <CardLink text="Olvidé mi usuario" align="end" onPress={unlessLoading(openUserRecovery)} />
           </View>
@@ -307,13 +313,13 @@ export function AuthCard() {
       <CredentialField
         label="Contraseña"
         kind="password"
-        value={password}
-        onChangeText={setPassword}
+        controller={passwordField}
+        onChanged={setPassword}
         error={passwordError}
         hidden={hidden}
-        inputRef={focusNodPass}
-        onSubmitEditing={blurAll}
-        suffix={
+        focusNode={focusNodPass}
+        onEditingComplete={blurAll}
+        suffixIcon={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}

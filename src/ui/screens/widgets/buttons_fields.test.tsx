@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { CustomTextButton, ButtonSize, buttonTipo, tipoBTN } from './custom_text_button';
 import { Form, FormController } from './form';
@@ -134,6 +134,36 @@ describe('TextFormFieldKL', () => {
     expect(controller.text).toHaveLength(100);
     expect(onChanged).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [undefined, 1],
+    [false, 0],
+  ])('autofocus %p: %i focus requests when the field is first shown', (autofocus, times) => {
+    const focus = jest.fn();
+    let input: TextInput | null = null;
+    const focusNode = {
+      get current() {
+        return input;
+      },
+      set current(next: TextInput | null) {
+        input = next;
+        if (next) next.focus = focus;
+      },
+    };
+    field({ autofocus, focusNode });
+    expect(focus).toHaveBeenCalledTimes(times);
+  });
+
+  it.each([
+    [undefined, 3],
+    [null, undefined],
+  ])(
+    'errorMaxLines %p: the error text is cut at %p lines (undefined: shown whole)',
+    (errorMaxLines, lines) => {
+      field({ strError: 'Correo inválido', errorMaxLines });
+      expect(screen.getByText('Correo inválido').props.numberOfLines).toBe(lines);
+    },
+  );
 
   it('shows neither label nor gap when the label is empty', () => {
     const controller = new TextEditingController();

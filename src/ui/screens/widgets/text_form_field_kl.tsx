@@ -8,6 +8,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
+  type TextInputProps,
   type TextInputSelectionChangeEventData,
   type ViewStyle,
 } from 'react-native';
@@ -23,10 +24,29 @@ import {
   type TextInputFormatter,
 } from '@/utils/input_formatters/text_input_formatter';
 
-export interface TextFormFieldKLProps {
+/**
+ * Platform input settings handed to the input as they are: what a credential field needs
+ * (no capitals, corrections or suggestions, password-manager hints) and focus callbacks.
+ */
+export type TextFormFieldInputSettings = Pick<
+  TextInputProps,
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'spellCheck'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'importantForAutofill'
+  | 'keyboardAppearance'
+  | 'onFocus'
+  | 'onBlur'
+>;
+
+export interface TextFormFieldKLProps extends TextFormFieldInputSettings {
   controller: TextEditingController;
   /** Called with the whole new text on every change. */
   onChanged: (text: string) => void;
+  /** Takes the focus when first shown, unless another input has it (default true). */
+  autofocus?: boolean;
   /** Only chooses the fill colour; editing stays possible when false. */
   enabled?: boolean;
   focusNode?: RefObject<TextInput | null>;
@@ -49,6 +69,8 @@ export interface TextFormFieldKLProps {
   prefixIcon?: ReactNode;
   /** Error text; "" means no error, a blank (" ") marks the field red without words. */
   strError?: string;
+  /** Lines the error text may take (default 3); null shows it whole. */
+  errorMaxLines?: number | null;
   suffixIcon?: ReactNode;
   /** Run when the enclosing form validates: a message marks the field failing, null passes. */
   validator?: (text: string) => string | null | undefined;
@@ -69,6 +91,7 @@ function someInputFocused(): boolean {
 export function TextFormFieldKL({
   controller,
   onChanged,
+  autofocus = true,
   enabled = true,
   focusNode,
   helpText = '',
@@ -86,9 +109,11 @@ export function TextFormFieldKL({
   padding,
   prefixIcon,
   strError = '',
+  errorMaxLines = 3,
   suffixIcon,
   validator,
   testID,
+  ...inputSettings
 }: TextFormFieldKLProps) {
   const theme = useAppTheme();
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
@@ -99,7 +124,7 @@ export function TextFormFieldKL({
 
   // The first field of a screen takes the focus when it is first shown (not tap-only fields).
   useEffect(() => {
-    if (!onTap && !someInputFocused()) inputRef.current?.focus();
+    if (autofocus && !onTap && !someInputFocused()) inputRef.current?.focus();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -165,6 +190,7 @@ export function TextFormFieldKL({
         caretHidden={false}
         cursorColor={theme.colors.cursor}
         selectionColor={theme.colors.textSelection}
+        {...inputSettings}
         style={[
           styles.input,
           {
@@ -196,7 +222,11 @@ export function TextFormFieldKL({
         input
       )}
       {words !== '' ? (
-        <Text style={styles.error} numberOfLines={3} accessibilityLiveRegion="polite">
+        <Text
+          style={styles.error}
+          numberOfLines={errorMaxLines ?? undefined}
+          accessibilityLiveRegion="polite"
+        >
           {words}
         </Text>
       ) : !failing && helpText !== '' ? (
