@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { Image } from 'expo-image';
 import { Platform } from 'react-native';
 
 import { App } from './ui/app';
 import { initializeFirebaseApp } from '@/data/services/firebase/firebase_app';
 import { CrashReporting } from '@/data/services/firebase/crash_reporting';
+import { clearMemoryImageCache } from '@/data/services/image_cache/image_cache';
 import { PushNotificationService } from '@/data/services/firebase/push_notification_service';
 import { getSharedClient } from '@/utils/http/http_client';
 import { describeError } from '@/utils/http/http_error';
@@ -32,7 +32,7 @@ export async function firebaseMessagingBackgroundHandler(): Promise<void> {
 
 export function clearImageCache(): void {
   console.log('Clearing the image cache');
-  void Image.clearMemoryCache().catch(() => undefined);
+  clearMemoryImageCache();
 }
 
 type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;

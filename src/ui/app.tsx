@@ -5,7 +5,13 @@ import { Korvalen } from './korvalen';
 import { HolderScope } from '@/data/providers/holder_context';
 import { KorvalenProviders } from '@/data/providers/providers';
 import { CrashReporting } from '@/data/services/firebase/crash_reporting';
+import { lazyScreen } from '@/ui/router/lazy_screen';
 import { Settings } from '@/settings';
+
+const KitGalleryScreen = lazyScreen(
+  () => import('./screens/dev_gallery/kit_gallery_screen'),
+  (m) => m.KitGalleryScreen,
+);
 
 const GENERIC =
   '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
@@ -52,8 +58,6 @@ function isKitGalleryRequest(): boolean {
 export function App() {
   if (isKitGalleryRequest()) {
     // Development builds only: the component gallery instead of the app.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { KitGalleryScreen } = require('./screens/dev_gallery/kit_gallery_screen');
     return <KitGalleryScreen />;
   }
   return (

@@ -1,10 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-import { initServices } from './root/init_services';
+import { initServices, startRootServices } from './root/init_services';
 import { rootNavigationObserver } from './root/navigation_observers';
 import { StartScreenBuilder } from './root/start_screen_builder';
 import { KorvalenRouter } from './router/korvalen_router';
@@ -51,8 +51,10 @@ function firstMetrics(): Metrics | null {
 /** The root view: the application frame with its navigator, routes and start screen. */
 export function Korvalen() {
   const registry = useHolderRegistry();
-  // Start the root services once, before any child screen runs its own start-up.
+  // The service locator is filled before any child screen runs its own start-up; the
+  // other root services start once the first frame is up.
   useState(() => initServices(registry));
+  useEffect(() => startRootServices(registry), [registry]);
 
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>

@@ -10,20 +10,29 @@ import { LocalStorageService } from '@/data/services/localstorage/local_storage_
 import { PushNavigate } from '@/data/utils/push_navigate';
 import { describeError } from '@/utils/http/http_error';
 
+let locatorFilled = false;
 let servicesStarted = false;
 let initialLinkRequested = false;
 
 /**
- * The root view's start-up, run once when the root is created: fill the service locator
- * and the root-context slot (synchronously, before any screen starts its own work), then
- * the push subscription, the preference store, connectivity, local notifications and the
- * link that opened the application.
+ * The first part of the root view's start-up, run while the root is first drawn: fill the
+ * service locator and the root-context slot, before any screen starts its own work.
  */
 export function initServices(registry: HolderRegistry): void {
-  if (servicesStarted) return;
-  servicesStarted = true;
+  if (locatorFilled) return;
+  locatorFilled = true;
   InyectDependencys.inyect(registry);
   setRootContext(registry);
+}
+
+/**
+ * The rest of the root view's start-up, run once its first frame is up: the push
+ * subscription, the preference store, connectivity, local notifications and the link that
+ * opened the application.
+ */
+export function startRootServices(registry: HolderRegistry): void {
+  if (servicesStarted) return;
+  servicesStarted = true;
   PushNotificationService.messagesStream.listen((message) => {
     const title = message.message.notification?.title;
     if (title) console.log(`Push received: ${title}`);
@@ -68,6 +77,7 @@ export async function handleInitialUri(deepLink: DeepLink): Promise<void> {
 
 /** Test support. */
 export function resetInitServicesForTests(): void {
+  locatorFilled = false;
   servicesStarted = false;
   initialLinkRequested = false;
 }

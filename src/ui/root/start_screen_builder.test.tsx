@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { StartScreenBuilder } from './start_screen_builder';
+import { StartScreenBuilder, preloadStartScreens } from './start_screen_builder';
 import { User } from '@/data/models/user/user';
 import { HolderRegistry, HolderScope } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
@@ -32,6 +32,7 @@ jest.mock('@/ui/screens/client_certification/client_certification_screen', () =>
 }));
 
 describe('StartScreenBuilder', () => {
+  beforeAll(() => preloadStartScreens());
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

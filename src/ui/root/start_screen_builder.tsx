@@ -1,16 +1,52 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { AnimatedSwitcher } from './animated_switcher';
 import { chooseStartScreen, type StartScreenKind } from './start_screen';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { useWatch } from '@/data/providers/holder_context';
-import { ClientCertificationScreen } from '@/ui/screens/client_certification/client_certification_screen';
-import { HomeScreen } from '@/ui/screens/home/home_screen';
-import { LoadingUserScreen } from '@/ui/screens/loading_user/loading_user_screen';
-import { LoginScreen } from '@/ui/screens/login/login_screen';
-import { LoginAutoAhutenticate } from '@/ui/screens/login_auto/login_auto_ahutenticate';
+import { lazyScreen } from '@/ui/router/lazy_screen';
 import { SplashScreen } from '@/ui/screens/splash/splash_screen';
-import { Tour } from '@/ui/utils/tour';
+
+// The splash is the first screen and ships with the app's start; the others are fetched
+// while it runs its start-up work, so they are ready when it hands over.
+const LoginAutoAhutenticate = lazyScreen(
+  () => import('@/ui/screens/login_auto/login_auto_ahutenticate'),
+  (m) => m.LoginAutoAhutenticate,
+);
+const LoadingUserScreen = lazyScreen(
+  () => import('@/ui/screens/loading_user/loading_user_screen'),
+  (m) => m.LoadingUserScreen,
+);
+const LoginScreen = lazyScreen(
+  () => import('@/ui/screens/login/login_screen'),
+  (m) => m.LoginScreen,
+);
+const ClientCertificationScreen = lazyScreen(
+  () => import('@/ui/screens/client_certification/client_certification_screen'),
+  (m) => m.ClientCertificationScreen,
+);
+const HomeScreen = lazyScreen(
+  () => import('@/ui/screens/home/home_screen'),
+  (m) => m.HomeScreen,
+);
+const Tour = lazyScreen(
+  () => import('@/ui/utils/tour'),
+  (m) => m.Tour,
+);
+
+const startScreens = [
+  LoginAutoAhutenticate,
+  LoadingUserScreen,
+  LoginScreen,
+  ClientCertificationScreen,
+  HomeScreen,
+  Tour,
+];
+
+/** Fetches the code of every start screen; failures are left for the screen to meet. */
+export function preloadStartScreens(): Promise<unknown> {
+  return Promise.all(startScreens.map((screen) => screen.preload().catch(() => undefined)));
+}
 
 function screenFor(kind: Exclude<StartScreenKind, 'loadingUser'>): ReactElement {
   switch (kind) {
@@ -37,6 +73,7 @@ function screenFor(kind: Exclude<StartScreenKind, 'loadingUser'>): ReactElement 
 export function StartScreenBuilder() {
   const user = useWatch(UserProvider);
   const kind = chooseStartScreen(user);
+  useEffect(() => void preloadStartScreens(), []);
   // The customer-switch loading screen comes and goes without the slide.
   if (kind === 'loadingUser') return <LoadingUserScreen />;
   return <AnimatedSwitcher childKey={kind}>{screenFor(kind)}</AnimatedSwitcher>;

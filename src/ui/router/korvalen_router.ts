@@ -1,40 +1,142 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './lazy_screen';
 import { setRouteLookup } from './navigator';
-import { ChangeAddressRequirement } from '@/ui/screens/change_address/change_address_requirement';
-import { ChangeAddressScreen } from '@/ui/screens/change_address/change_address_screen';
-import { ChangeOwnership } from '@/ui/screens/change_ownership/change_ownership';
-import { ChangeOwnershipRequeriments } from '@/ui/screens/change_ownership/change_ownership_requeriments';
-import { ChangePassword } from '@/ui/screens/change_password/change_password';
-import { ChangePasswordCode } from '@/ui/screens/change_password/change_password_code';
-import { ChangeUserCode } from '@/ui/screens/change_user/change_user_code';
-import { ChangeUserEmail } from '@/ui/screens/change_user/change_user_email';
-import { ChangeUserInfo } from '@/ui/screens/change_user/change_user_info';
-import { ChangeUserpass } from '@/ui/screens/change_user/change_user_pass';
-import { ChangeUserPreEmail } from '@/ui/screens/change_user/change_user_pre_email';
-import { ChatRepresentative } from '@/ui/screens/chat_representative/chat_representative';
-import { AuthCode } from '@/ui/screens/create_user/auth_code';
-import { CrearUsuario } from '@/ui/screens/create_user/crear_usuario';
-import { GeneraUsuario } from '@/ui/screens/create_user/genera_usuario';
-import { DeleteAccount } from '@/ui/screens/delete_account/delete_account';
-import { LoadingUserScreen } from '@/ui/screens/loading_user/loading_user_screen';
-import { LoginScreen } from '@/ui/screens/login/login_screen';
-import { Mantenimiento } from '@/ui/screens/maintenance/mantenimiento';
-import { OnboardingScreen } from '@/ui/screens/onboarding/onboarding_screen';
-import { ClaimChangeUser } from '@/ui/screens/recovery_user/claim_change_user';
-import { CustomerEmailNew } from '@/ui/screens/recovery_user/customer_email_new';
-import { CustomerNumberAcces } from '@/ui/screens/recovery_user/customer_number_acces';
-import { CustomerNumberEntry } from '@/ui/screens/recovery_user/customer_number_entry';
-import { CustomerPassNew } from '@/ui/screens/recovery_user/customer_pass_new';
-import { CustomerPhoneConfirm } from '@/ui/screens/recovery_user/customer_phone_confirm';
-import { CustomerPhoneEntry } from '@/ui/screens/recovery_user/customer_phone_entry';
 import { RecoveryRoutes } from '@/ui/screens/recovery_user/recovery_routes';
-import { SuccesChangeUser } from '@/ui/screens/recovery_user/succes_change_user';
-import { VerificationCodeDeco } from '@/ui/screens/recovery_user/verification_code_deco';
-import { VerificationCodeModem } from '@/ui/screens/recovery_user/verification_code_modem';
-import { VerificationCodeSms } from '@/ui/screens/recovery_user/verification_code_sms';
-import { VerificationPreSms } from '@/ui/screens/recovery_user/verification_pre_sms';
-import { SplashScreen } from '@/ui/screens/splash/splash_screen';
+
+// Each screen's code is loaded when the screen is first opened.
+const ChangeAddressRequirement = lazyScreen(
+  () => import('@/ui/screens/change_address/change_address_requirement'),
+  (m) => m.ChangeAddressRequirement,
+);
+const ChangeAddressScreen = lazyScreen(
+  () => import('@/ui/screens/change_address/change_address_screen'),
+  (m) => m.ChangeAddressScreen,
+);
+const ChangeOwnership = lazyScreen(
+  () => import('@/ui/screens/change_ownership/change_ownership'),
+  (m) => m.ChangeOwnership,
+);
+const ChangeOwnershipRequeriments = lazyScreen(
+  () => import('@/ui/screens/change_ownership/change_ownership_requeriments'),
+  (m) => m.ChangeOwnershipRequeriments,
+);
+const ChangePassword = lazyScreen(
+  () => import('@/ui/screens/change_password/change_password'),
+  (m) => m.ChangePassword,
+);
+const ChangePasswordCode = lazyScreen(
+  () => import('@/ui/screens/change_password/change_password_code'),
+  (m) => m.ChangePasswordCode,
+);
+const ChangeUserCode = lazyScreen(
+  () => import('@/ui/screens/change_user/change_user_code'),
+  (m) => m.ChangeUserCode,
+);
+const ChangeUserEmail = lazyScreen(
+  () => import('@/ui/screens/change_user/change_user_email'),
+  (m) => m.ChangeUserEmail,
+);
+const ChangeUserInfo = lazyScreen(
+  () => import('@/ui/screens/change_user/change_user_info'),
+  (m) => m.ChangeUserInfo,
+);
+const ChangeUserpass = lazyScreen(
+  () => import('@/ui/screens/change_user/change_user_pass'),
+  (m) => m.ChangeUserpass,
+);
+const ChangeUserPreEmail = lazyScreen(
+  () => import('@/ui/screens/change_user/change_user_pre_email'),
+  (m) => m.ChangeUserPreEmail,
+);
+const ChatRepresentative = lazyScreen(
+  () => import('@/ui/screens/chat_representative/chat_representative'),
+  (m) => m.ChatRepresentative,
+);
+const AuthCode = lazyScreen(
+  () => import('@/ui/screens/create_user/auth_code'),
+  (m) => m.AuthCode,
+);
+const CrearUsuario = lazyScreen(
+  () => import('@/ui/screens/create_user/crear_usuario'),
+  (m) => m.CrearUsuario,
+);
+const GeneraUsuario = lazyScreen(
+  () => import('@/ui/screens/create_user/genera_usuario'),
+  (m) => m.GeneraUsuario,
+);
+const DeleteAccount = lazyScreen(
+  () => import('@/ui/screens/delete_account/delete_account'),
+  (m) => m.DeleteAccount,
+);
+const LoadingUserScreen = lazyScreen(
+  () => import('@/ui/screens/loading_user/loading_user_screen'),
+  (m) => m.LoadingUserScreen,
+);
+const LoginScreen = lazyScreen(
+  () => import('@/ui/screens/login/login_screen'),
+  (m) => m.LoginScreen,
+);
+const Mantenimiento = lazyScreen(
+  () => import('@/ui/screens/maintenance/mantenimiento'),
+  (m) => m.Mantenimiento,
+);
+const OnboardingScreen = lazyScreen(
+  () => import('@/ui/screens/onboarding/onboarding_screen'),
+  (m) => m.OnboardingScreen,
+);
+const ClaimChangeUser = lazyScreen(
+  () => import('@/ui/screens/recovery_user/claim_change_user'),
+  (m) => m.ClaimChangeUser,
+);
+const CustomerEmailNew = lazyScreen(
+  () => import('@/ui/screens/recovery_user/customer_email_new'),
+  (m) => m.CustomerEmailNew,
+);
+const CustomerNumberAcces = lazyScreen(
+  () => import('@/ui/screens/recovery_user/customer_number_acces'),
+  (m) => m.CustomerNumberAcces,
+);
+const CustomerNumberEntry = lazyScreen(
+  () => import('@/ui/screens/recovery_user/customer_number_entry'),
+  (m) => m.CustomerNumberEntry,
+);
+const CustomerPassNew = lazyScreen(
+  () => import('@/ui/screens/recovery_user/customer_pass_new'),
+  (m) => m.CustomerPassNew,
+);
+const CustomerPhoneConfirm = lazyScreen(
+  () => import('@/ui/screens/recovery_user/customer_phone_confirm'),
+  (m) => m.CustomerPhoneConfirm,
+);
+const CustomerPhoneEntry = lazyScreen(
+  () => import('@/ui/screens/recovery_user/customer_phone_entry'),
+  (m) => m.CustomerPhoneEntry,
+);
+const SuccesChangeUser = lazyScreen(
+  () => import('@/ui/screens/recovery_user/succes_change_user'),
+  (m) => m.SuccesChangeUser,
+);
+const VerificationCodeDeco = lazyScreen(
+  () => import('@/ui/screens/recovery_user/verification_code_deco'),
+  (m) => m.VerificationCodeDeco,
+);
+const VerificationCodeModem = lazyScreen(
+  () => import('@/ui/screens/recovery_user/verification_code_modem'),
+  (m) => m.VerificationCodeModem,
+);
+const VerificationCodeSms = lazyScreen(
+  () => import('@/ui/screens/recovery_user/verification_code_sms'),
+  (m) => m.VerificationCodeSms,
+);
+const VerificationPreSms = lazyScreen(
+  () => import('@/ui/screens/recovery_user/verification_pre_sms'),
+  (m) => m.VerificationPreSms,
+);
+const SplashScreen = lazyScreen(
+  () => import('@/ui/screens/splash/splash_screen'),
+  (m) => m.SplashScreen,
+);
 
 /**
  * The application's named routes: route name to the screen it builds. Screens are built
@@ -66,8 +168,8 @@ const entries: [string, ComponentType][] = [
   [RecoveryRoutes.customerNumberAcces, CustomerNumberAcces],
   [RecoveryRoutes.customerPhoneConfirm, CustomerPhoneConfirm],
   [RecoveryRoutes.customerEmailNew, CustomerEmailNew],
-  [SuccesChangeUser.routeName, SuccesChangeUser],
-  [ClaimChangeUser.routeName, ClaimChangeUser],
+  [RecoveryRoutes.succesChangeUser, SuccesChangeUser],
+  [RecoveryRoutes.claimChangeUser, ClaimChangeUser],
   [RecoveryRoutes.customerPhoneEntry, CustomerPhoneEntry],
   [RecoveryRoutes.customerPassNew, CustomerPassNew],
   [RecoveryRoutes.verificationPreSms, VerificationPreSms],

@@ -1,24 +1,34 @@
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
-export type BrandLogoVariant = 'black' | 'white' | 'mark';
+import {
+  LOGO_FONT,
+  LOGO_VIEW,
+  MARK_ARCS,
+  MARK_DOT,
+  MARK_STROKE,
+  MARK_VIEW,
+  WORDMARK,
+  logoColor,
+  logoSize,
+  type BrandLogoVariant,
+} from './brand_logo_shape';
 
-const VIEW_WIDTH = 240;
-const VIEW_HEIGHT = 60;
+export type { BrandLogoVariant } from './brand_logo_shape';
 
-/** The brand mark: three arcs of a signal over a dot. */
 function Mark({ color }: { color: string }) {
   return (
     <G>
-      <Circle cx={30} cy={40} r={6} fill={color} />
-      <Path d="M16 30 a20 20 0 0 1 28 0" stroke={color} strokeWidth={5} fill="none" strokeLinecap="round" />
-      <Path d="M8 22 a31 31 0 0 1 44 0" stroke={color} strokeWidth={5} fill="none" strokeLinecap="round" />
+      <Circle {...MARK_DOT} fill={color} />
+      {MARK_ARCS.map((d) => (
+        <Path key={d} d={d} stroke={color} strokeWidth={MARK_STROKE} fill="none" strokeLinecap="round" />
+      ))}
     </G>
   );
 }
 
 /**
  * The brand logo: the mark and the word "Pellamar" (black on light pages, white on the app
- * bar), or the mark alone.
+ * bar), or the white mark alone.
  */
 export function BrandLogo({
   variant = 'black',
@@ -29,35 +39,32 @@ export function BrandLogo({
   width?: number;
   height?: number;
 }) {
-  const color = variant === 'white' ? '#FFFFFF' : '#111111';
+  const size = logoSize(variant, width, height);
   if (variant === 'mark') {
-    const side = height ?? width ?? 30;
     return (
-      <Svg width={side} height={side} viewBox="0 0 60 60" accessibilityLabel="Pellamar" role="img">
+      <Svg {...size} viewBox={`0 0 ${MARK_VIEW} ${MARK_VIEW}`} accessibilityLabel="Pellamar" role="img">
         <Mark color="#FFFFFF" />
       </Svg>
     );
   }
-  const w = width ?? ((height ?? 30) * VIEW_WIDTH) / VIEW_HEIGHT;
-  const h = height ?? (w * VIEW_HEIGHT) / VIEW_WIDTH;
+  const color = logoColor(variant);
   return (
     <Svg
-      width={w}
-      height={h}
-      viewBox={`0 0 ${VIEW_WIDTH} ${VIEW_HEIGHT}`}
+      {...size}
+      viewBox={`0 0 ${LOGO_VIEW.width} ${LOGO_VIEW.height}`}
       accessibilityLabel="Pellamar"
       role="img"
     >
       <Mark color={color} />
       <SvgText
-        x={66}
-        y={44}
-        fontSize={36}
-        fontWeight="700"
+        x={WORDMARK.x}
+        y={WORDMARK.y}
+        fontSize={WORDMARK.fontSize}
+        fontWeight={WORDMARK.fontWeight}
         fill={color}
-        fontFamily="Roboto, Arial, sans-serif"
+        fontFamily={LOGO_FONT}
       >
-        Pellamar
+        {WORDMARK.text}
       </SvgText>
     </Svg>
   );
