@@ -7,7 +7,7 @@ import { WhatsAppIcon } from '@/ui/screens/widgets/icons';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
-import { CardDivider, DataCard, MisDatosPage, TextCard } from '@/ui/screens/change_user/mis_datos_page';
+import { CardDivider, DataCard, MisDatosPage, TextCard } from '@/ui/screens/widgets_auth/mis_datos_page';
 import {
   ButtonSize,
   ButtonText,

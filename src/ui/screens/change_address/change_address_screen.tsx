@@ -2,7 +2,7 @@ import { ADDRESS_HELP_PAGE, useAddressData, type AddressData } from './address_d
 import { ChangeAddressRequirement } from './change_address_requirement';
 import { useConnected } from './use_connection';
 import { Settings } from '@/settings';
-import { DataCard, MisDatosPage } from '@/ui/screens/change_user/mis_datos_page';
+import { DataCard, MisDatosPage } from '@/ui/screens/widgets_auth/mis_datos_page';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/screens/widgets/custom_text_button';
 import { HelpLink } from '@/ui/screens/widgets/help_link';
 import { NoConnection } from '@/ui/screens/widgets/no_connection';

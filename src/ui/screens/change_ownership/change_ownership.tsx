@@ -1,7 +1,7 @@
 import { OWNERSHIP_HELP_PAGE, useOwnershipData, type OwnershipData } from './ownership_data';
 import { ChangeOwnershipRequeriments } from './change_ownership_requeriments';
 import { Settings } from '@/settings';
-import { DataCard, MisDatosPage } from '@/ui/screens/change_user/mis_datos_page';
+import { DataCard, MisDatosPage } from '@/ui/screens/widgets_auth/mis_datos_page';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/screens/widgets/custom_text_button';
 import { HelpLink } from '@/ui/screens/widgets/help_link';
 import { gotoNewPage } from '@/ui/utils/navigation';

@@ -8,7 +8,7 @@ import { UserProvider } from '@/data/providers/user/user_provider';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
-import { CardDivider, DataCard, MisDatosPage, TextCard } from '@/ui/screens/change_user/mis_datos_page';
+import { CardDivider, DataCard, MisDatosPage, TextCard } from '@/ui/screens/widgets_auth/mis_datos_page';
 import { HelpLink } from '@/ui/screens/widgets/help_link';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';

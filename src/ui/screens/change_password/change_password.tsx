@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChangePasswordCode } from './change_password_code';
-import { ChangePasswordPage } from './change_password_page';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
@@ -13,6 +12,7 @@ import { crearUsuarioMessage, GENERIC_MESSAGE } from '@/ui/screens/create_user/c
 import { ModoPantalla } from '@/ui/screens/create_user/modo_pantalla';
 import { CardExpansionTile } from '@/ui/screens/widgets/card_expansion_tile';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/screens/widgets/custom_text_button';
+import { MisDatosPage } from '@/ui/screens/widgets_auth/mis_datos_page';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { KlText } from '@/ui/theme/text_styles';
@@ -51,7 +51,7 @@ export function ChangePassword() {
   };
 
   return (
-    <ChangePasswordPage title="Seguridad" testID="change-password">
+    <MisDatosPage sidePadding={20} title="Seguridad" testID="change-password">
       <CardExpansionTile
         child={
           <View style={styles.card}>
@@ -76,7 +76,7 @@ export function ChangePassword() {
           </View>
         }
       />
-    </ChangePasswordPage>
+    </MisDatosPage>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BackLink, ChangePasswordPage } from './change_password_page';
 import { ChangePasswordPass } from './change_password_pass';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
@@ -16,6 +15,7 @@ import { ClockIcon } from '@/ui/screens/widgets/icons';
 import { CodeCellsInput, type CodeCellsHandle } from '@/ui/screens/widgets_auth/code_cells_input';
 import { OtpTimer } from '@/ui/screens/widgets_auth/otp_timer';
 import { useCountdown } from '@/ui/screens/widgets_auth/use_countdown';
+import { BackLink, MisDatosPage } from '@/ui/screens/widgets_auth/mis_datos_page';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { KlText } from '@/ui/theme/text_styles';
@@ -138,7 +138,7 @@ export function ChangePasswordCode(props: ChangePasswordCodeProps) {
       : 'Ingresá el código de validación que te enviamos a tu correo';
 
   return (
-    <ChangePasswordPage title={title} white testID="change-password-code">
+    <MisDatosPage sidePadding={20} title={title} white testID="change-password-code">
       <Text style={KlText.title}>{heading}</Text>
       <View style={{ height: height * 0.15 }} />
       <CodeCellsInput
@@ -187,7 +187,7 @@ export function ChangePasswordCode(props: ChangePasswordCodeProps) {
         child="Continuar"
       />
       <BackLink />
-    </ChangePasswordPage>
+    </MisDatosPage>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Keyboard, Text, View, useWindowDimensions } from 'react-native';
 
-import { BackLink, ChangePasswordPage } from './change_password_page';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';
@@ -15,6 +14,7 @@ import { ModoPantalla } from '@/ui/screens/create_user/modo_pantalla';
 import { PageSuccesError } from '@/ui/screens/page_succes_error/page_succes_error';
 import { PasswordValidatedFields } from '@/ui/screens/widgets_auth/password_validated_fields';
 import { updateStoredPassword } from '@/ui/screens/widgets_auth/stored_password';
+import { BackLink, MisDatosPage } from '@/ui/screens/widgets_auth/mis_datos_page';
 import { KlText } from '@/ui/theme/text_styles';
 import { textPageSuccesError } from '@/ui/utils/constants';
 import { showLoadingIndicator } from '@/ui/utils/mensajes';
@@ -89,11 +89,11 @@ export function ChangePasswordPass({ codigo }: { codigo?: string }) {
   };
 
   return (
-    <ChangePasswordPage title={TITLE} white testID="change-password-pass">
+    <MisDatosPage sidePadding={20} title={TITLE} white testID="change-password-pass">
       <Text style={KlText.title}>Ingresá tu nueva contraseña</Text>
       <View style={{ height: height * 0.15 }} />
       <PasswordValidatedFields checkPersonalData onSubmit={(password) => void changePassword(password)} />
       <BackLink />
-    </ChangePasswordPage>
+    </MisDatosPage>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useShownEmail } from './change_user_email_data';
 import { ChangeUserInfo } from './change_user_info';
-import { DataCard, MisDatosPage } from './mis_datos_page';
+import { DataCard, MisDatosPage } from '@/ui/screens/widgets_auth/mis_datos_page';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/screens/widgets/custom_text_button';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { openChangeUserCode } from './change_user_code';
-import { ActionAndBack, MisDatosPage } from './mis_datos_page';
+import { ActionAndBack, MisDatosPage } from '@/ui/screens/widgets_auth/mis_datos_page';
 import { GENERIC_MESSAGE } from './sign_out';
 import { useSingleFlight } from './single_flight';
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useShownEmail } from './change_user_email_data';
-import { ActionAndBack, DataCard, MisDatosPage, TextCard } from './mis_datos_page';
+import { ActionAndBack, DataCard, MisDatosPage, TextCard } from '@/ui/screens/widgets_auth/mis_datos_page';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';

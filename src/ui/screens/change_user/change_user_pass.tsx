@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { changeUserOutcome } from './change_user_outcome';
-import { ActionAndBack, MisDatosPage } from './mis_datos_page';
+import { ActionAndBack, MisDatosPage } from '@/ui/screens/widgets_auth/mis_datos_page';
 import { GENERIC_MESSAGE, signOutAndShowResult } from './sign_out';
 import { useSingleFlight } from './single_flight';
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';

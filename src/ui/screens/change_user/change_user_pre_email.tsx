@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChangeUserEmail } from './change_user_email';
-import { ActionAndBack, MisDatosPage, TextCard } from './mis_datos_page';
+import { ActionAndBack, MisDatosPage, TextCard } from '@/ui/screens/widgets_auth/mis_datos_page';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { HelpLink } from '@/ui/screens/widgets/help_link';

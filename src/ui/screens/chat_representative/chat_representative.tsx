@@ -4,7 +4,7 @@ import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
 import { useRouteArguments } from '@/ui/router/route_arguments';
-import { MisDatosPage } from '@/ui/screens/change_user/mis_datos_page';
+import { MisDatosPage } from '@/ui/screens/widgets_auth/mis_datos_page';
 import { EmbeddedWebView } from '@/ui/screens/widgets/embedded_web_view';
 import { gotoNewPage } from '@/ui/utils/navigation';
 

@@ -6,7 +6,7 @@ import { BackendUserService } from '@/data/services/backend_service/user/backend
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
-import { ActionAndBack, MisDatosPage, TextCard } from '@/ui/screens/change_user/mis_datos_page';
+import { ActionAndBack, MisDatosPage, TextCard } from '@/ui/screens/widgets_auth/mis_datos_page';
 import { GENERIC_MESSAGE, signOutAndShowResult } from '@/ui/screens/change_user/sign_out';
 import { useSingleFlight } from '@/ui/screens/change_user/single_flight';
 import { HelpLink } from '@/ui/screens/widgets/help_link';

@@ -20,14 +20,24 @@ export interface MisDatosPageProps {
   white?: boolean;
   /** Replaces the scrolling body (the offline notice). */
   body?: ReactNode;
+  /** Space at the sides of the body (20 above and below). */
+  sidePadding?: number;
   testID?: string;
 }
 
 /**
- * The frame of the account screens pushed above the home: the brand app bar with a back
+ * The frame of the "Mis datos" account screens pushed above the home (data, change of user,
+ * password, address and ownership, account deletion, chat): the brand app bar with a back
  * arrow that closes the screen, and a scrolling body.
  */
-export function MisDatosPage({ title, children, white = false, body, testID }: MisDatosPageProps) {
+export function MisDatosPage({
+  title,
+  children,
+  white = false,
+  body,
+  sidePadding = 16,
+  testID,
+}: MisDatosPageProps) {
   useEffect(() => getSystemChrome(false), []);
   return (
     <View style={[styles.page, white && styles.white]} testID={testID}>
@@ -40,7 +50,10 @@ export function MisDatosPage({ title, children, white = false, body, testID }: M
         }
       />
       {body ?? (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingHorizontal: sidePadding }]}
+          keyboardShouldPersistTaps="handled"
+        >
           {children}
         </ScrollView>
       )}
@@ -107,17 +120,12 @@ export interface ActionAndBackProps {
   label: string;
   onPressed: () => void;
   disabled?: boolean;
-  /** The link under it, which closes the screen. */
+  /** The link under it, which closes the screen ("Atrás" unless given). */
   backLabel?: string;
 }
 
 /** A screen's full-width primary button, with the link under it that closes the screen. */
-export function ActionAndBack({
-  label,
-  onPressed,
-  disabled = false,
-  backLabel = 'Atrás',
-}: ActionAndBackProps) {
+export function ActionAndBack({ label, onPressed, disabled = false, backLabel }: ActionAndBackProps) {
   return (
     <>
       <CustomTextButton
@@ -127,21 +135,28 @@ export function ActionAndBack({
         onPressed={onPressed}
         child={label}
       />
-      <CustomTextButton
-        tipo={buttonTipo.link}
-        size={ButtonSize.btnSizeFull}
-        margin={styles.back}
-        onPressed={() => Navigator.pop()}
-        child={backLabel}
-      />
+      <BackLink label={backLabel} />
     </>
+  );
+}
+
+/** The link under a screen's content that closes the screen ("Atrás" unless told otherwise). */
+export function BackLink({ label = 'Atrás' }: { label?: string }) {
+  return (
+    <CustomTextButton
+      tipo={buttonTipo.link}
+      size={ButtonSize.btnSizeFull}
+      margin={styles.back}
+      onPressed={() => Navigator.pop()}
+      child={label}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: lightTheme.colors.scaffoldBackground },
   white: { backgroundColor: KlColors.white },
-  content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20, flexGrow: 1 },
+  content: { paddingTop: 20, paddingBottom: 20, flexGrow: 1 },
   cardMargin: { marginBottom: 16 },
   card: { padding: 20 },
   value: { marginTop: 16 },
