@@ -1,26 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
   authenticateForActivation,
   confirmationText,
   fingerprintFirst,
-  isActivateDeviceAvailableBiometrics,
   storeHuella,
 } from './biometric_activation';
+import { BiometricPage, useBiometricScreen } from './biometric_page';
 import { SWITCH_GREEN, showConfirmationSnackBar } from './confirmation_snack_bar';
-import { SettingsCard } from './settings_card';
 import type { BiometricType } from '@/data/services/biometrics/biometrics';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
-import { AppBarIconButton, PageAppBar } from '@/ui/screens/page_succes_error/page_app_bar';
-import { CardExpansionTile } from '@/ui/screens/widgets/card_expansion_tile';
+import { AppBarIconButton } from '@/ui/screens/page_succes_error/page_app_bar';
 import { ArrowBackIcon } from '@/ui/screens/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { getSystemChrome } from '@/ui/theme/system_chrome';
 
 const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: KlColors.white } as object) : {};
 
@@ -35,20 +32,11 @@ export function UnlockApp({ kinds }: { kinds: BiometricType[] }) {
   const fingerprint = fingerprintFirst(kinds);
   const [value, setValue] = useState(() => LocalStorageService.getHuella());
   const [settingsCard, setSettingsCard] = useState(false);
-  const supported = useRef(false);
-  const mounted = useRef(true);
+  const { supported, mounted } = useBiometricScreen();
   const prompting = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
-    getSystemChrome(false);
     sendTrackEvent('screen_unlockApp', '/unlockApp', '', EventType.SCREEN);
-    void isActivateDeviceAvailableBiometrics().then((result) => {
-      supported.current = result;
-    });
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const confirm = (activated: boolean) =>
@@ -81,52 +69,44 @@ export function UnlockApp({ kinds }: { kinds: BiometricType[] }) {
   }
 
   return (
-    <View style={styles.page} testID="unlock-app">
-      <PageAppBar
-        title="Mi cuenta"
-        leading={
-          <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <CardExpansionTile
-          child={
-            <View style={styles.card}>
-              <Text style={styles.title} accessibilityRole="header">
-                Desbloqueo de la app
-              </Text>
-              <View style={styles.row}>
-                <Text style={styles.kind}>{fingerprint ? 'Huella ' : 'Face ID'}</Text>
-                <Switch
-                  accessibilityLabel="Desbloqueo de la app"
-                  value={value}
-                  onValueChange={(next) => (next ? void turnOn() : turnOff())}
-                  trackColor={{ true: SWITCH_GREEN, false: '#BDBDBD' }}
-                  thumbColor={KlColors.white}
-                  // the browser's switch takes the colour of its thumb when on separately
-                  {...WEB_ACTIVE_THUMB}
-                  testID="unlock-app-switch"
-                />
-              </View>
-              <Text style={styles.text}>
-                {fingerprint
-                  ? 'Tu huella digital tiene rasgos únicos que te identifican, solo vos podrás acceder a tu cuenta.'
-                  : 'Tu rostro tiene rasgos únicos que te identifican, solo vos podrás acceder a tu cuenta.'}
-              </Text>
-            </View>
-          }
-        />
-        {settingsCard ? <SettingsCard /> : null}
-      </ScrollView>
-    </View>
+    <BiometricPage
+      title="Mi cuenta"
+      leading={
+        <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
+          <ArrowBackIcon color={KlColors.white} />
+        </AppBarIconButton>
+      }
+      settingsCard={settingsCard}
+      testID="unlock-app"
+    >
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          Desbloqueo de la app
+        </Text>
+        <View style={styles.row}>
+          <Text style={styles.kind}>{fingerprint ? 'Huella ' : 'Face ID'}</Text>
+          <Switch
+            accessibilityLabel="Desbloqueo de la app"
+            value={value}
+            onValueChange={(next) => (next ? void turnOn() : turnOff())}
+            trackColor={{ true: SWITCH_GREEN, false: '#BDBDBD' }}
+            thumbColor={KlColors.white}
+            // the browser's switch takes the colour of its thumb when on separately
+            {...WEB_ACTIVE_THUMB}
+            testID="unlock-app-switch"
+          />
+        </View>
+        <Text style={styles.text}>
+          {fingerprint
+            ? 'Tu huella digital tiene rasgos únicos que te identifican, solo vos podrás acceder a tu cuenta.'
+            : 'Tu rostro tiene rasgos únicos que te identifican, solo vos podrás acceder a tu cuenta.'}
+        </Text>
+      </View>
+    </BiometricPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#E9E9E9' },
-  content: { padding: 16 },
   card: { padding: 20 },
   title: { ...roboto(600), fontSize: 18, color: KlColors.text },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 16 },
