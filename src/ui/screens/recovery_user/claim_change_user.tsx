@@ -32,12 +32,12 @@ export function ClaimChangeUser({ modo }: { modo?: modoSucces } = {}) {
       <Gap height={40} />
       {WITHOUT_RETRY.has(shown) ? null : (
         <>
-          <RecoveryButton text="Reintentar" onPressed={() => leaveRecovery()} />
+          <RecoveryButton label="Reintentar" onPressed={() => leaveRecovery()} />
           <Gap height={10} />
         </>
       )}
       <RecoveryButton
-        text="Ir a whatsapp"
+        label="Ir a whatsapp"
         tipo={buttonTipo.secundario}
         icon={<WhatsAppIcon size={20} color={KlColors.brandBlue} />}
         onPressed={() => void whatsAppOpen(RECOVERY_WHATSAPP_TEXT)}

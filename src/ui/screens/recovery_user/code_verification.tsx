@@ -229,7 +229,7 @@ export function ResendButton({
   const color = disabled ? withOpacity(KlColors.brandBlue, 0.7) : KlColors.brandBlue;
   return (
     <RecoveryButton
-      text={sinCodigo ? 'Continuar sin código' : 'Reenviar código'}
+      label={sinCodigo ? 'Continuar sin código' : 'Reenviar código'}
       tipo={buttonTipo.secundario}
       disabled={disabled}
       onPressed={onPressed}

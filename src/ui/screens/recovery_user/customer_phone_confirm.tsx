@@ -31,9 +31,9 @@ export function CustomerPhoneConfirm() {
           {`Tu número de contacto es el celular terminado en ${telefonoEnding(onFile)}. ¿Querés actualizarlo?`}
         </Text>
       </Text>
-      <RecoveryButton text="Mantener el número actual" disabled={!param} onPressed={mantener} />
+      <RecoveryButton label="Mantener el número actual" disabled={!param} onPressed={mantener} />
       <Gap height={10} />
-      <RecoveryButton text="Cambiar número de contacto" disabled={!param} onPressed={cambiar} />
+      <RecoveryButton label="Cambiar número de contacto" disabled={!param} onPressed={cambiar} />
       <Gap height={60} />
     </RecoveryPage>
   );

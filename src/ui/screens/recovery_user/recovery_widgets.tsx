@@ -1,97 +1,34 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ArrowBackIcon, ArrowForwardIcon } from '@/ui/screens/widgets/icons';
 import type { TextSpan } from '@/data/models/recovery_user/modo_succes';
 import {
-  ButtonSize,
-  ButtonText,
-  CustomTextButton,
-  buttonTipo,
-} from '@/ui/screens/widgets/custom_text_button';
+  BackwardButton,
+  FlowButton,
+  ForwardButton,
+  type FlowButtonProps,
+} from '@/ui/screens/widgets_auth/flow_buttons';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
+/** The recovery pages keep their buttons 50 points from the sides. */
 const side50: ViewStyle = { marginHorizontal: 50 };
 
-/** A full-width button of the recovery pages: an icon (20) before its text. */
-export function RecoveryButton({
-  text,
-  tipo = buttonTipo.primario,
-  icon,
-  disabled = false,
-  onPressed,
-  margin = side50,
-  trailing,
-}: {
-  text: string;
-  tipo?: buttonTipo;
-  icon?: ReactNode;
-  /** Drawn after the text (the countdown of the resend button). */
-  trailing?: ReactNode;
-  disabled?: boolean;
-  onPressed?: () => void;
-  margin?: ViewStyle;
-}) {
-  return (
-    <CustomTextButton
-      tipo={tipo}
-      size={ButtonSize.btnSizeFull}
-      disabled={disabled}
-      margin={margin}
-      onPressed={onPressed}
-      label={text}
-      child={
-        <View style={styles.row}>
-          {icon}
-          {icon ? <View style={styles.iconGap} /> : null}
-          <ButtonText>{text}</ButtonText>
-          {trailing}
-        </View>
-      }
-    />
-  );
+/** A full-width button of the recovery pages. */
+export function RecoveryButton(props: Omit<FlowButtonProps, 'margin'>) {
+  return <FlowButton {...props} margin={side50} />;
 }
 
-/** "Continuar" (or another text) with the forward arrow, primary by default. */
+/** "Continuar" (or another label) with the forward arrow, primary by default. */
 export function ContinuarButton({
-  text = 'Continuar',
-  tipo = buttonTipo.primario,
-  disabled,
-  onPressed,
-  margin,
-}: {
-  text?: string;
-  tipo?: buttonTipo;
-  disabled?: boolean;
-  onPressed?: () => void;
-  margin?: ViewStyle;
-}) {
-  const color = tipo === buttonTipo.primario ? KlColors.white : KlColors.brandBlue;
-  const shown = disabled && tipo !== buttonTipo.primario ? withOpacity(KlColors.brandBlue, 0.7) : color;
-  return (
-    <RecoveryButton
-      text={text}
-      tipo={tipo}
-      icon={<ArrowForwardIcon size={20} color={shown} />}
-      disabled={disabled}
-      onPressed={onPressed}
-      margin={margin}
-    />
-  );
+  label = 'Continuar',
+  ...props
+}: Omit<FlowButtonProps, 'icon' | 'margin' | 'label'> & { label?: string }) {
+  return <ForwardButton {...props} label={label} margin={side50} />;
 }
 
 /** "Volver" with the back arrow, secondary. */
-export function VolverButton({ onPressed, margin }: { onPressed: () => void; margin?: ViewStyle }) {
-  return (
-    <RecoveryButton
-      text="Volver"
-      tipo={buttonTipo.secundario}
-      icon={<ArrowBackIcon size={20} color={KlColors.brandBlue} />}
-      onPressed={onPressed}
-      margin={margin}
-    />
-  );
+export function VolverButton({ onPressed }: { onPressed: () => void }) {
+  return <BackwardButton label="Volver" onPressed={onPressed} margin={side50} />;
 }
 
 /**
@@ -165,8 +102,6 @@ export function Gap({ height }: { height: number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  iconGap: { width: 8 },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   radioTouch: { padding: 8 },
   radioOuter: {

@@ -24,7 +24,7 @@ export function SuccesChangeUser() {
       </Text>
       <Gap height={40} />
       <RecoveryButton
-        text="Volver al inicio"
+        label="Volver al inicio"
         icon={<ReenviarIcon size={20} color={KlColors.white} />}
         onPressed={() => leaveRecovery()}
       />

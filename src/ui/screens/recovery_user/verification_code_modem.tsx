@@ -58,7 +58,7 @@ export function VerificationCodeModem() {
       <ContinuarButton disabled={!code.canValidate} onPressed={() => void continuar()} />
       <Gap height={10} />
       <ContinuarButton
-        text="Continuar sin código"
+        label="Continuar sin código"
         tipo={buttonTipo.secundario}
         onPressed={() => openDestination(claim(modoSucces.REINTENTO), ref)}
       />

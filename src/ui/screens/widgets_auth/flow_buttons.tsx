@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   ButtonSize,
@@ -8,45 +8,68 @@ import {
   buttonTipo,
 } from '@/ui/screens/widgets/custom_text_button';
 import { ArrowBackIcon, ArrowForwardIcon } from '@/ui/screens/widgets/icons';
-import { KlColors } from '@/ui/theme/colors';
+import { KlColors, withOpacity } from '@/ui/theme/colors';
 
-interface FlowButtonProps {
+export interface FlowButtonProps {
   label: string;
-  onPressed: () => void;
+  onPressed?: () => void;
   disabled?: boolean;
+  /** Primary unless given. */
+  tipo?: buttonTipo;
+  /** Drawn before the label, 8 points from it (icons of 20 points). */
+  icon?: ReactNode;
+  /** Drawn right after the label (the countdown of a resend button). */
+  trailing?: ReactNode;
+  /** Space around the button (the recovery pages keep 50 points at each side). */
+  margin?: ViewStyle;
 }
 
-function FlowButton({
+/** A full-width button of the logged-out flows: an icon, its label and, when given, what follows it. */
+export function FlowButton({
   label,
   onPressed,
   disabled = false,
-  tipo,
+  tipo = buttonTipo.primario,
   icon,
-}: FlowButtonProps & { tipo: buttonTipo; icon: ReactNode }) {
+  trailing,
+  margin,
+}: FlowButtonProps) {
   return (
     <CustomTextButton
       tipo={tipo}
       size={ButtonSize.btnSizeFull}
       disabled={disabled}
+      margin={margin}
       onPressed={onPressed}
       label={label}
       child={
         <View style={styles.row}>
           {icon}
+          {icon ? <View style={styles.iconGap} /> : null}
           <ButtonText>{label}</ButtonText>
+          {trailing}
         </View>
       }
     />
   );
 }
 
-/** The full-width primary button of the logged-out flows, a forward arrow before its label. */
-export function ForwardButton(props: FlowButtonProps) {
-  return <FlowButton {...props} tipo={buttonTipo.primario} icon={<ArrowForwardIcon size={20} />} />;
+/**
+ * A forward arrow before the label, primary unless told otherwise. The arrow takes the
+ * label's colour: white on the primary kind, brand blue (faded while disabled) on the others.
+ */
+export function ForwardButton({ tipo = buttonTipo.primario, ...props }: Omit<FlowButtonProps, 'icon'>) {
+  const primary = tipo === buttonTipo.primario;
+  const color = primary
+    ? KlColors.white
+    : props.disabled
+      ? withOpacity(KlColors.brandBlue, 0.7)
+      : KlColors.brandBlue;
+  return <FlowButton {...props} tipo={tipo} icon={<ArrowForwardIcon size={20} color={color} />} />;
 }
 
-/** The full-width secondary button of the logged-out flows, a back arrow before its label. */
-export function BackwardButton(props: FlowButtonProps) {
+/** The secondary button with a back arrow before its label. */
+export function BackwardButton(props: Omit<FlowButtonProps, 'icon' | 'tipo'>) {
   return (
     <FlowButton
       {...props}
@@ -57,5 +80,6 @@ export function BackwardButton(props: FlowButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  iconGap: { width: 8 },
 });
