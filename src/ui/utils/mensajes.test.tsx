@@ -134,7 +134,7 @@ describe('show_Modal_WebView_BottomSheet', () => {
 });
 
 describe('showConfirmDialogNative', () => {
-  it('stays open on back and closes when an action closes it', () => {
+  it('stays open on back and on a tap outside, and closes when an action closes it', () => {
     const onPressed = jest.fn((dialog: { close(): void }) => dialog.close());
     render(<OverlayHost />);
     act(() => {
@@ -147,6 +147,8 @@ describe('showConfirmDialogNative', () => {
       expect(pressBack()).toBe(true);
     });
     expect(screen.getByText('¿Querés eliminar tu cuenta?')).toBeTruthy();
+    // nothing outside the dialog takes a tap
+    expect(screen.queryByLabelText('Cerrar', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('¿Querés eliminar tu cuenta?')).toBeNull();

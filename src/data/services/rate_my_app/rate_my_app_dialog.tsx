@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogBarrier, MaterialDialogBox } from '@/ui/screens/widgets/confirm_dialog';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { useBackButton } from '@/ui/utils/back_button';
 
 import { RateMyAppAnswer } from './rate_my_app_conditions';
 
@@ -34,15 +34,9 @@ function DialogButton({ text, onPress }: { text: string; onPress: () => void }) 
  * back button answers "later".
  */
 export function RateMyAppDialog({ onAnswer }: { onAnswer: (answer: RateMyAppAnswer) => void }) {
-  useBackButton(() => onAnswer(RateMyAppAnswer.later));
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centre]} accessibilityViewIsModal>
-      <Pressable
-        accessibilityLabel="Cerrar"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => onAnswer(RateMyAppAnswer.later)}
-      />
-      <View style={styles.box} accessibilityRole="alert" aria-modal>
+    <DialogBarrier onDismiss={() => onAnswer(RateMyAppAnswer.later)}>
+      <MaterialDialogBox style={styles.box}>
         <Text style={styles.message}>{rateDialogTexts.message}</Text>
         <Text style={styles.question}>{rateDialogTexts.question}</Text>
         <View style={styles.actions}>
@@ -50,28 +44,13 @@ export function RateMyAppDialog({ onAnswer }: { onAnswer: (answer: RateMyAppAnsw
           <DialogButton text={rateDialogTexts.later} onPress={() => onAnswer(RateMyAppAnswer.later)} />
           <DialogButton text={rateDialogTexts.no} onPress={() => onAnswer(RateMyAppAnswer.no)} />
         </View>
-      </View>
-    </View>
+      </MaterialDialogBox>
+    </DialogBarrier>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  box: {
-    backgroundColor: KlColors.white,
-    borderRadius: 4,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    minWidth: 280,
-    maxWidth: 400,
-    elevation: 24,
-    shadowColor: KlColors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 8 },
-  },
+  box: { maxWidth: 400 },
   message: { ...roboto(400), fontSize: 14, color: KlColors.black, textAlign: 'center' },
   question: { ...roboto(700), fontSize: 15, color: questionBlue, textAlign: 'center', marginTop: 12 },
   actions: { marginTop: 16, alignItems: 'flex-end' },

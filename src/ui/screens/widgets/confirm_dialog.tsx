@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -39,6 +39,55 @@ export function ShowDialogButton({ text, onPressed }: ShowDialogButtonProps) {
   );
 }
 
+export interface DialogBarrierProps {
+  children: ReactNode;
+  /**
+   * Run by a tap outside the dialog and by the system back button. Without it neither
+   * closes the dialog: a tap outside does nothing and the back button is refused.
+   */
+  onDismiss?: () => void;
+  /** Blurs the screen under the dialog (drawn by the browser). */
+  blurred?: boolean;
+}
+
+/** The dimmed layer over the whole screen that centres a dialog and holds it modal. */
+export function DialogBarrier({ children, onDismiss, blurred = false }: DialogBarrierProps) {
+  useBackButton(onDismiss);
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.barrier, blurred && styles.blurred]}
+      accessibilityViewIsModal
+    >
+      {onDismiss ? (
+        <Pressable accessibilityLabel="Cerrar" style={StyleSheet.absoluteFill} onPress={onDismiss} />
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+/** The white box of a Material dialog. */
+export function MaterialDialogBox({
+  children,
+  accessibilityLabel,
+  style,
+}: {
+  children: ReactNode;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View
+      accessibilityRole="alert"
+      aria-modal
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.materialBox, style]}
+    >
+      {children}
+    </View>
+  );
+}
+
 function ConfirmDialog({
   title,
   content,
@@ -50,36 +99,31 @@ function ConfirmDialog({
   actions: ReactNode[];
   scope: DialogScope;
 }) {
-  useBackButton(); // refused while the dialog is open
   const { ios } = scope;
+  const body = (
+    <>
+      <Text style={ios ? styles.iosTitle : styles.materialTitle}>{title}</Text>
+      {content ? <View style={ios ? styles.iosContent : styles.materialContent}>{content}</View> : null}
+      <View style={ios ? (actions.length > 2 ? styles.iosColumn : styles.iosRow) : styles.materialActions}>
+        {actions.map((action, index) => (
+          <View key={index} style={ios ? (actions.length > 2 ? styles.iosCell : styles.iosRowCell) : null}>
+            {action}
+          </View>
+        ))}
+      </View>
+    </>
+  );
   return (
     <DialogContext.Provider value={scope}>
-      <View
-        style={[StyleSheet.absoluteFill, styles.barrier, !ios && styles.blurred]}
-        accessibilityViewIsModal
-      >
-        <View
-          accessibilityRole="alert"
-          aria-modal
-          accessibilityLabel={title}
-          style={ios ? styles.iosBox : styles.materialBox}
-        >
-          <Text style={ios ? styles.iosTitle : styles.materialTitle}>{title}</Text>
-          {content ? <View style={ios ? styles.iosContent : styles.materialContent}>{content}</View> : null}
-          <View
-            style={ios ? (actions.length > 2 ? styles.iosColumn : styles.iosRow) : styles.materialActions}
-          >
-            {actions.map((action, index) => (
-              <View
-                key={index}
-                style={ios ? (actions.length > 2 ? styles.iosCell : styles.iosRowCell) : null}
-              >
-                {action}
-              </View>
-            ))}
+      <DialogBarrier blurred={!ios}>
+        {ios ? (
+          <View accessibilityRole="alert" aria-modal accessibilityLabel={title} style={styles.iosBox}>
+            {body}
           </View>
-        </View>
-      </View>
+        ) : (
+          <MaterialDialogBox accessibilityLabel={title}>{body}</MaterialDialogBox>
+        )}
+      </DialogBarrier>
     </DialogContext.Provider>
   );
 }
