@@ -4,13 +4,9 @@ import { Linking } from 'react-native';
 
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import {
-  renderScreen,
-  settle,
-  signedInHolders,
-  watchNavigator,
-} from '@/ui/screens/change_user/screen_test_support';
 import { whatsAppLinks } from '@/ui/utils/whatsapp';
+import { settle, showScreen, watchNavigator } from '../../../../test-utils/screen_harness';
+import { setUpSignedInHolders } from '../../../../test-utils/session';
 
 import { ADDRESS_CHANGE_MESSAGE, ChangeAddressRequirement } from './change_address_requirement';
 import { ChangeAddressScreen } from './change_address_screen';
@@ -21,8 +17,12 @@ jest.mock('@/ui/router/route_arguments', () => ({ useRouteArguments: () => undef
 const OFFLINE_TEXT = '¡Al parecer tenés problemas con tu red!';
 const fetch = NetInfo.fetch as jest.Mock;
 
+beforeEach(() => {
+  setUpSignedInHolders();
+});
+
 function offlineHolders() {
-  const holders = signedInHolders({ Domicilio: 'AV SIEMPRE VIVA 742' });
+  const holders = setUpSignedInHolders({ Domicilio: 'AV SIEMPRE VIVA 742' });
   holders.connection.networkConnection = false;
   return holders;
 }
@@ -42,7 +42,8 @@ describe('address screens and the connection', () => {
     ['the requirements', () => <ChangeAddressRequirement domicilio="Av Siempre Viva 742" />, 'Ir a WhatsApp'],
   ])('%s shows only the offline notice while the device is offline', async (_case, ui, action) => {
     fetch.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false });
-    renderScreen(ui(), offlineHolders());
+    offlineHolders();
+    showScreen(ui());
     await settle();
     expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
     expect(screen.queryByRole('button', { name: action })).toBeNull();
@@ -50,7 +51,8 @@ describe('address screens and the connection', () => {
 
   it('a connected device is not held on the notice before any connectivity event (the web)', async () => {
     fetch.mockResolvedValue({ type: 'other', isConnected: true, isInternetReachable: null });
-    renderScreen(<ChangeAddressScreen domicilio="Av Siempre Viva 742" />, offlineHolders());
+    offlineHolders();
+    showScreen(<ChangeAddressScreen domicilio="Av Siempre Viva 742" />);
     await settle();
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
     expect(screen.getByText('Av Siempre Viva 742')).toBeTruthy();
@@ -59,7 +61,7 @@ describe('address screens and the connection', () => {
   it('follows the connection holder once it reports a change', async () => {
     fetch.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false });
     const holders = offlineHolders();
-    renderScreen(<ChangeAddressScreen domicilio="Av Siempre Viva 742" />, holders);
+    showScreen(<ChangeAddressScreen domicilio="Av Siempre Viva 742" />);
     await settle();
     expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
     act(() => {
@@ -73,7 +75,7 @@ describe('address screens and the connection', () => {
 describe('ChangeAddressScreen', () => {
   it('passes the address on to the requirements', () => {
     const nav = watchNavigator();
-    renderScreen(<ChangeAddressScreen domicilio="Av Siempre Viva 742" />);
+    showScreen(<ChangeAddressScreen domicilio="Av Siempre Viva 742" />);
     fireEvent.press(screen.getByRole('button', { name: 'Cambio a un nuevo domicilio' }));
     expect(nav.pages()[0]).toMatchObject({
       component: ChangeAddressRequirement,
@@ -83,7 +85,8 @@ describe('ChangeAddressScreen', () => {
   });
 
   it("opened by its route name alone shows the customer's own address, capitalised", () => {
-    renderScreen(<ChangeAddressScreen />, signedInHolders({ Domicilio: 'AV  SIEMPRE VIVA 742' }));
+    setUpSignedInHolders({ Domicilio: 'AV  SIEMPRE VIVA 742' });
+    showScreen(<ChangeAddressScreen />);
     expect(screen.getByText('Av Siempre Viva 742')).toBeTruthy();
   });
 });
@@ -92,7 +95,7 @@ describe('ChangeAddressRequirement', () => {
   it('opens the chat with its message and reports the tap even when WhatsApp cannot open', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
-    renderScreen(<ChangeAddressRequirement domicilio="Av Siempre Viva 742" />);
+    showScreen(<ChangeAddressRequirement domicilio="Av Siempre Viva 742" />);
     fireEvent.press(screen.getByRole('button', { name: 'Ir a WhatsApp' }));
     expect(sendTrackEvent).toHaveBeenCalledWith(
       'click_confirm_changeAddressRequirement',

@@ -4,12 +4,8 @@ import { Linking } from 'react-native';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
-import {
-  renderScreen,
-  settle,
-  signedInHolders,
-  watchNavigator,
-} from '@/ui/screens/change_user/screen_test_support';
+import { settle, showScreen, watchNavigator } from '../../../../test-utils/screen_harness';
+import { setUpSignedInHolders } from '../../../../test-utils/session';
 
 import { ChangeOwnership } from './change_ownership';
 import { ChangeOwnershipRequeriments } from './change_ownership_requeriments';
@@ -17,6 +13,10 @@ import { ownershipMailtoLink } from './ownership_mail';
 
 jest.mock('@/data/utils/send_track_event', () => ({ sendTrackEvent: jest.fn() }));
 jest.mock('@/ui/router/route_arguments', () => ({ useRouteArguments: () => undefined }));
+
+beforeEach(() => {
+  setUpSignedInHolders();
+});
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -26,7 +26,7 @@ afterEach(() => {
 describe('ChangeOwnership', () => {
   it('passes the name and ID number on to the requirements', () => {
     const nav = watchNavigator();
-    renderScreen(<ChangeOwnership nombre="Ana Perez" dni="90000010" />);
+    showScreen(<ChangeOwnership nombre="Ana Perez" dni="90000010" />);
     expect(screen.getByText('Ana Perez')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar titularidad' }));
     expect(nav.pages()[0]).toMatchObject({
@@ -36,7 +36,8 @@ describe('ChangeOwnership', () => {
   });
 
   it("opened by its route name alone shows the customer's own data", () => {
-    renderScreen(<ChangeOwnership />, signedInHolders({ Apellido_Nombre: 'PEREZ ANA', DNI: '90000010' }));
+    setUpSignedInHolders({ Apellido_Nombre: 'PEREZ ANA', DNI: '90000010' });
+    showScreen(<ChangeOwnership />);
     expect(screen.getByText('Perez Ana')).toBeTruthy();
     expect(screen.getByText('90000010')).toBeTruthy();
   });
@@ -45,7 +46,7 @@ describe('ChangeOwnership', () => {
 describe('ChangeOwnershipRequeriments', () => {
   it("the mailbox opens the prefilled e-mail with the signed-in customer's number", async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no mail app'));
-    renderScreen(<ChangeOwnershipRequeriments nombre="Ana Perez" dni="90000010" />);
+    showScreen(<ChangeOwnershipRequeriments nombre="Ana Perez" dni="90000010" />);
     expect(sendTrackEvent).toHaveBeenCalledWith(
       'screen_changeOwnershipRequeriments',
       '/changeOwnershipRequeriments',
@@ -66,7 +67,7 @@ describe('ChangeOwnershipRequeriments', () => {
 
   it('the rest of the paragraph does nothing when tapped', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderScreen(<ChangeOwnershipRequeriments nombre="Ana Perez" dni="90000010" />);
+    showScreen(<ChangeOwnershipRequeriments nombre="Ana Perez" dni="90000010" />);
     fireEvent.press(screen.getByText(/^Envianos un mail a/));
     expect(openURL).not.toHaveBeenCalled();
   });

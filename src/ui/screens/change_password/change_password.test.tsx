@@ -20,14 +20,12 @@ import {
 import { openOverlayCount } from '@/ui/utils/overlay';
 import {
   installAuthScreenHarness,
-  isDisabled as disabled,
-  press,
   refusal,
-  show,
   submitPassword as submit,
   type AuthScreenHarness,
 } from '@/ui/screens/widgets_auth/auth_screen_test_kit';
 import type { FakeReply } from '../../../../test-utils/fake_backend';
+import { isDisabled as disabled, press, showScreen as show } from '../../../../test-utils/screen_harness';
 import { setUpHolders, storeSession } from '../../../../test-utils/session';
 
 jest.mock('@/ui/router/route_arguments', () => ({ useRouteArguments: () => undefined }));

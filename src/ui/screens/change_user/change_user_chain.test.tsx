@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BackendResponse, RecoveryPassword } from '@/data/models/backend_response/backend_response';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { openOverlayCount } from '@/ui/utils/overlay';
+import { closeOverlays, settle, showScreen, watchNavigator } from '../../../../test-utils/screen_harness';
+import { setUpSignedInHolders } from '../../../../test-utils/session';
 
 import { ChangeUserCode } from './change_user_code';
 import { ChangeUserEmail, INVALID_EMAIL, TRY_AGAIN } from './change_user_email';
 import { ChangeUserpass } from './change_user_pass';
-import { closeOverlays, overlaysOpen, renderScreen, settle, watchNavigator } from './screen_test_support';
 import { GENERIC_MESSAGE } from './sign_out';
 
 jest.mock('@/data/utils/send_track_event', () => ({ sendTrackEvent: jest.fn() }));
@@ -20,6 +22,7 @@ let nav: ReturnType<typeof watchNavigator>;
 let validateChangeUser: jest.SpyInstance;
 
 beforeEach(() => {
+  setUpSignedInHolders();
   nav = watchNavigator();
   validateChangeUser = jest.spyOn(BackendUserService, 'validateChangeUser');
 });
@@ -33,7 +36,7 @@ describe('ChangeUserEmail', () => {
   const field = () => screen.getByLabelText('Nuevo correo electrónico');
 
   it('sends nothing until a valid address is typed', () => {
-    renderScreen(<ChangeUserEmail />);
+    showScreen(<ChangeUserEmail />);
     expect(isEnabled('Cambiar usuario')).toBe(false);
 
     fireEvent.changeText(field(), 'nuevo@');
@@ -55,18 +58,18 @@ describe('ChangeUserEmail', () => {
     ['a failed call', () => validateChangeUser.mockRejectedValue(new Error('timeout')), GENERIC_MESSAGE],
   ])('%s stays on the screen with its text', async (_case, answer, text) => {
     answer();
-    renderScreen(<ChangeUserEmail />);
+    showScreen(<ChangeUserEmail />);
     fireEvent.changeText(field(), NEW_EMAIL);
     fireEvent.press(button('Cambiar usuario'));
     await settle();
-    expect(overlaysOpen()).toBe(0);
+    expect(openOverlayCount()).toBe(0);
     expect(screen.getByText(text)).toBeTruthy();
     expect(nav.push).not.toHaveBeenCalled();
   });
 
   it('opens the code step for the new address once the code was sent', async () => {
     validateChangeUser.mockResolvedValue(new BackendResponse(0, ''));
-    renderScreen(<ChangeUserEmail />);
+    showScreen(<ChangeUserEmail />);
     fireEvent.changeText(field(), NEW_EMAIL);
     fireEvent.press(button('Cambiar usuario'));
     await settle();
@@ -83,7 +86,7 @@ describe('ChangeUserCode', () => {
     const recoveryPassword = jest.spyOn(BackendUserService, 'recoveryPassword');
     recoveryPassword.mockResolvedValue(new RecoveryPassword('x', 0));
     validateChangeUser.mockResolvedValue(new BackendResponse(0, ''));
-    renderScreen(<ChangeUserCode email={NEW_EMAIL} />);
+    showScreen(<ChangeUserCode email={NEW_EMAIL} />);
     expect(screen.getByText(`Ingresá el código de validación que te enviamos a ${NEW_EMAIL}`)).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(600_000));
@@ -97,7 +100,7 @@ describe('ChangeUserCode', () => {
 
   it('opens the current-password step with the accepted code and the new address', async () => {
     jest.spyOn(BackendUserService, 'validateCode').mockResolvedValue(new BackendResponse(0, ''));
-    renderScreen(<ChangeUserCode email={NEW_EMAIL} />);
+    showScreen(<ChangeUserCode email={NEW_EMAIL} />);
     fireEvent.changeText(screen.getByLabelText('Código de validación'), 'abc123');
     fireEvent.press(button('Continuar'));
     await act(async () => {

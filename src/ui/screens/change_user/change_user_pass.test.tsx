@@ -6,9 +6,11 @@ import { BackendUserService } from '@/data/services/backend_service/user/backend
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { openOverlayCount } from '@/ui/utils/overlay';
+import { closeOverlays, settle, showScreen, watchNavigator } from '../../../../test-utils/screen_harness';
+import { setUpSignedInHolders } from '../../../../test-utils/session';
 
 import { ChangeUserpass, INVALID_PASSWORD } from './change_user_pass';
-import { closeOverlays, overlaysOpen, renderScreen, settle, watchNavigator } from './screen_test_support';
 import { GENERIC_MESSAGE } from './sign_out';
 
 jest.mock('@/data/utils/send_track_event', () => ({ sendTrackEvent: jest.fn() }));
@@ -25,6 +27,7 @@ describe('ChangeUserpass', () => {
   let saveCredentials: jest.SpyInstance;
 
   beforeEach(() => {
+    setUpSignedInHolders();
     nav = watchNavigator();
     changeUser = jest.spyOn(BackendUserService, 'changeUser');
     logout = jest.spyOn(BackendUserRepository, 'logout').mockResolvedValue(undefined);
@@ -38,7 +41,7 @@ describe('ChangeUserpass', () => {
   });
 
   it('is disabled until a current password of seven characters is typed', () => {
-    renderScreen(<ChangeUserpass codigo="ABC123" email="nuevo@pellamar.com" />);
+    showScreen(<ChangeUserpass codigo="ABC123" email="nuevo@pellamar.com" />);
     expect(isEnabled()).toBe(false);
     expect(field().props.secureTextEntry).toBe(true);
     expect(field().props.autoCorrect).toBe(false);
@@ -56,7 +59,7 @@ describe('ChangeUserpass', () => {
   });
 
   it('the eye shows and hides the password', () => {
-    renderScreen(<ChangeUserpass codigo="ABC123" />);
+    showScreen(<ChangeUserpass codigo="ABC123" />);
     fireEvent.press(screen.getByRole('button', { name: 'Mostrar contraseña' }));
     expect(field().props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Ocultar contraseña' }));
@@ -65,11 +68,11 @@ describe('ChangeUserpass', () => {
 
   async function send(answer: () => void) {
     answer();
-    renderScreen(<ChangeUserpass codigo="ABC123" email="nuevo@pellamar.com" />);
+    showScreen(<ChangeUserpass codigo="ABC123" email="nuevo@pellamar.com" />);
     fireEvent.changeText(field(), 'Pellamar2024');
     fireEvent.press(submit());
     await settle();
-    expect(overlaysOpen()).toBe(0);
+    expect(openOverlayCount()).toBe(0);
   }
 
   it('on success stores the new login, signs out at once and shows the result above the login', async () => {
@@ -108,7 +111,7 @@ describe('ChangeUserpass', () => {
     expect(nav.pop.mock.invocationCallOrder[0]).toBeLessThan(nav.push.mock.invocationCallOrder[0]);
     const page = nav.pages()[0];
     expect(page.props).toMatchObject({ tituloAppBar: 'Cambiar usuario', isError: true });
-    renderScreen(page.props!.descripcion as React.ReactElement);
+    showScreen(page.props!.descripcion as React.ReactElement);
     expect(screen.getByText(message)).toBeTruthy();
     expect(logout).not.toHaveBeenCalled();
     expect(saveCredentials).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import {
   changeUserEntryArgs,
   ownershipEntryArgs,
 } from './mis_datos_entries';
-import { signedInHolders } from './screen_test_support';
+import { setUpSignedInHolders } from '../../../../test-utils/session';
 
 const record = {
   Apellido_Nombre: 'PEREZ  ana maria',
@@ -17,14 +17,14 @@ const record = {
 
 describe('Mis datos entries', () => {
   it('hand over the capitalised name, ID number, address and e-mail of the record', () => {
-    const { client } = signedInHolders(record);
+    const { client } = setUpSignedInHolders(record);
     expect(ownershipEntryArgs(client)).toEqual({ nombre: 'Perez Ana Maria', dni: '90000010' });
     expect(addressEntryArgs(client)).toEqual({ domicilio: 'Av Siempre Viva 742' });
     expect(changeUserEntryArgs(client)).toEqual({ email: 'ana@x.com' });
   });
 
   it('do nothing while the customer data is loading', () => {
-    const { client } = signedInHolders(record);
+    const { client } = setUpSignedInHolders(record);
     client.loadingClientInformation = true;
     expect(ownershipEntryArgs(client)).toBeNull();
     expect(addressEntryArgs(client)).toBeNull();
@@ -38,7 +38,7 @@ describe('Mis datos entries', () => {
     [ClienteModo.on_net, '0', false],
     [ClienteModo.on_net, '10', true],
   ])('"Domicilio" with mode %p and address %p is listed: %p', (mode, Domicilio, shown) => {
-    const { client, user } = signedInHolders({ Domicilio });
+    const { client, user } = setUpSignedInHolders({ Domicilio });
     user.clienteModo = mode;
     expect(addressEntryShown(client, user)).toBe(shown);
   });

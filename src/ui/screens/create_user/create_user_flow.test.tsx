@@ -21,14 +21,12 @@ import { Navigator, type PageSpec } from '@/ui/router/navigator';
 import { openOverlayCount } from '@/ui/utils/overlay';
 import {
   installAuthScreenHarness,
-  isDisabled as disabled,
-  press,
   refusal,
-  show,
   submitPassword as submit,
   type AuthScreenHarness,
 } from '@/ui/screens/widgets_auth/auth_screen_test_kit';
 import type { FakeReply } from '../../../../test-utils/fake_backend';
+import { isDisabled as disabled, press, showScreen as show } from '../../../../test-utils/screen_harness';
 import { setUpHolders, storeSession } from '../../../../test-utils/session';
 
 let mockRouteArgs: unknown;

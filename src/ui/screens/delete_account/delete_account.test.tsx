@@ -6,13 +6,9 @@ import { BackendUserService } from '@/data/services/backend_service/user/backend
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { GENERIC_MESSAGE } from '@/ui/screens/change_user/sign_out';
-import {
-  closeOverlays,
-  overlaysOpen,
-  renderScreen,
-  settle,
-  watchNavigator,
-} from '@/ui/screens/change_user/screen_test_support';
+import { openOverlayCount } from '@/ui/utils/overlay';
+import { closeOverlays, settle, showScreen, watchNavigator } from '../../../../test-utils/screen_harness';
+import { setUpSignedInHolders } from '../../../../test-utils/session';
 
 import { DeleteAccount } from './delete_account';
 
@@ -24,6 +20,7 @@ describe('DeleteAccount', () => {
   let deleteUser: jest.SpyInstance;
 
   beforeEach(() => {
+    setUpSignedInHolders();
     nav = watchNavigator();
     logout = jest.spyOn(BackendUserRepository, 'logout').mockResolvedValue(undefined);
     deleteUser = jest.spyOn(BackendUserService, 'deleteUser');
@@ -36,7 +33,7 @@ describe('DeleteAccount', () => {
   });
 
   async function tapDelete() {
-    renderScreen(<DeleteAccount />);
+    showScreen(<DeleteAccount />);
     fireEvent.press(screen.getByRole('button', { name: 'Eliminar mi cuenta' }));
     await settle();
   }
@@ -45,7 +42,7 @@ describe('DeleteAccount', () => {
     deleteUser.mockResolvedValue(new BackendResponse(0, ''));
     await tapDelete();
 
-    expect(overlaysOpen()).toBe(0);
+    expect(openOverlayCount()).toBe(0);
     expect(logout).toHaveBeenCalledTimes(1);
     expect(nav.popUntilFirst).toHaveBeenCalledTimes(1);
     // the stack is emptied after the sign-out, before the result page opens
@@ -71,7 +68,7 @@ describe('DeleteAccount', () => {
     answer();
     await tapDelete();
 
-    expect(overlaysOpen()).toBe(0);
+    expect(openOverlayCount()).toBe(0);
     expect(screen.getByText(GENERIC_MESSAGE)).toBeTruthy();
     expect(logout).not.toHaveBeenCalled();
     expect(nav.push).not.toHaveBeenCalled();
@@ -81,7 +78,7 @@ describe('DeleteAccount', () => {
   it('ignores a second tap while the deletion runs', async () => {
     let answer!: (value: BackendResponse) => void;
     deleteUser.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderScreen(<DeleteAccount />);
+    showScreen(<DeleteAccount />);
     const button = screen.getByRole('button', { name: 'Eliminar mi cuenta' });
     fireEvent.press(button);
     fireEvent.press(button);
@@ -91,7 +88,7 @@ describe('DeleteAccount', () => {
   });
 
   it('"Cancelar" closes the screen without any call', () => {
-    renderScreen(<DeleteAccount />);
+    showScreen(<DeleteAccount />);
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(deleteUser).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FactorSecurity } from './factor_security';
 import { offerFactorSecurity } from './factor_security_offer';
@@ -13,6 +13,7 @@ import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorag
 import { Navigator } from '@/ui/router/navigator';
 import { storedPreferences } from '../../../../test-utils/storage';
 import { storeSession } from '../../../../test-utils/session';
+import { muteDeveloperLog, showOnDevice } from '../../../../test-utils/screen_harness';
 
 let pop: jest.SpyInstance;
 
@@ -20,7 +21,7 @@ beforeEach(async () => {
   await storeSession({});
   resetFakeBiometrics();
   pop = jest.spyOn(Navigator, 'pop').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  muteDeveloperLog();
 });
 
 afterEach(() => {
@@ -28,11 +29,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function showOffer(device: FakeBiometricsConfig, kinds: BiometricType[] = [BiometricType.fingerprint]) {
-  enableFakeBiometrics(device);
-  render(<FactorSecurity kinds={kinds} />);
-  await act(async () => {});
-}
+const showOffer = (device: FakeBiometricsConfig, kinds: BiometricType[] = [BiometricType.fingerprint]) =>
+  showOnDevice(<FactorSecurity kinds={kinds} />, device);
 
 const answered = async () => {
   await LocalStorageService.flush();

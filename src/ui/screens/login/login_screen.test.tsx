@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginScreen } from './login_screen';
 import {
@@ -9,7 +9,6 @@ import {
   WRONG_CREDENTIALS_MESSAGE,
 } from './login_errors';
 import { SetupGlobalApp } from '@/data/models/setup_global_app/setup_global_app';
-import { HolderScope } from '@/data/providers/holder_context';
 import { KorvalenProviders } from '@/data/providers/providers';
 import { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
 import type { UserProvider } from '@/data/providers/user/user_provider';
@@ -25,24 +24,16 @@ import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorag
 import { Navigator } from '@/ui/router/navigator';
 import { ModoPantalla } from '@/ui/screens/create_user/modo_pantalla';
 import { FakeBackend, ok, type FakeReply, type FakeRequest } from '../../../../test-utils/fake_backend';
-import { tokenExpiringIn } from '../../../../test-utils/jwt';
-import { setUpHolders, storeSession } from '../../../../test-utils/session';
+import { muteDeveloperLog, showScreen, watchNavigator } from '../../../../test-utils/screen_harness';
+import { SIGN_IN, sessionRecord, setUpHolders, storeSession } from '../../../../test-utils/session';
 
 jest.mock('@/utils/http/user_agent', () => ({
   getUserAgent: async () => 'Google Pixel 8 Android 15',
   getPlatformVersion: async () => '3.4.0',
 }));
 
-const EMAIL = 'ana@pellamar.com';
-const PASSWORD = 'Secreta-123';
-const SESSION = {
-  token: tokenExpiringIn(3600),
-  refreshtoken: 'r',
-  clienteid: 4410,
-  usuario: 'PEREZ ANA',
-  estado: 'B',
-  cambiar_pass: 'FALSE',
-};
+const { email: EMAIL, password: PASSWORD } = SIGN_IN;
+const SESSION = sessionRecord();
 
 let backend: FakeBackend;
 let reply: (request: FakeRequest) => FakeReply;
@@ -60,11 +51,7 @@ async function showLogin(stored: Stored = {}) {
   await storeSession({ correo: stored.correo, password: stored.password, huella: stored.huella });
   if (stored.name !== undefined)
     await LocalStorageService.preferences.setString(PreferenceKeys.name, stored.name);
-  render(
-    <HolderScope registry={KorvalenProviders.providers}>
-      <LoginScreen />
-    </HolderScope>,
-  );
+  showScreen(<LoginScreen />);
   await screen.findByRole('button', { name: 'Ingresar' });
   // the stored preferences settle the card's mode
   await act(async () => {});
@@ -84,9 +71,8 @@ beforeEach(() => {
   user = setUpHolders();
   reply = () => ok(SESSION);
   backend = new FakeBackend((request) => reply(request)).install();
-  pushNamed = jest.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
-  jest.spyOn(Navigator, 'pushNamedAndRemoveAll').mockResolvedValue(undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  pushNamed = watchNavigator().pushNamed;
+  muteDeveloperLog();
   resetFakeBiometrics();
 });
 

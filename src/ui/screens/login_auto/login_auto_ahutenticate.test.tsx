@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { LoginAutoAhutenticate } from './login_auto_ahutenticate';
-import { HolderScope } from '@/data/providers/holder_context';
-import { KorvalenProviders } from '@/data/providers/providers';
 import type { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
 import {
   BiometricType,
-  enableFakeBiometrics,
   fakeBiometricsLog,
   resetFakeBiometrics,
   type FakeBiometricsConfig,
@@ -23,23 +20,15 @@ import {
 } from '@/ui/screens/login/login_errors';
 import { FakeBackend, ok, type FakeReply } from '../../../../test-utils/fake_backend';
 import { tokenExpiringIn } from '../../../../test-utils/jwt';
-import { setUpHolders, storeSession } from '../../../../test-utils/session';
+import { muteDeveloperLog, press, showOnDevice } from '../../../../test-utils/screen_harness';
+import { SIGN_IN, sessionRecord as record, setUpHolders, storeSession } from '../../../../test-utils/session';
 
 jest.mock('@/utils/http/user_agent', () => ({
   getUserAgent: async () => 'Apple iPhone 15 iOS 18.2',
   getPlatformVersion: async () => '3.4.0',
 }));
 
-const EMAIL = 'ana@pellamar.com';
-const PASSWORD = 'Secreta-123';
-const record = (token: string) => ({
-  token,
-  refreshtoken: 'r',
-  clienteid: 4410,
-  usuario: 'PEREZ ANA',
-  estado: 'B',
-  cambiar_pass: 'FALSE',
-});
+const { email: EMAIL, password: PASSWORD } = SIGN_IN;
 
 let backend: FakeBackend;
 let reply: () => FakeReply;
@@ -69,26 +58,16 @@ async function showReSignIn({
   user = setUpHolders();
   await BackendUserRepository.checkIfClientIsLogin();
   BackendUserRepository.showLoginWithHuella(!fromExpiredToken);
-  enableFakeBiometrics({ kinds: [BiometricType.fingerprint], ...device });
-  render(
-    <HolderScope registry={KorvalenProviders.providers}>
-      <LoginAutoAhutenticate />
-    </HolderScope>,
-  );
-  await act(async () => {});
+  await showOnDevice(<LoginAutoAhutenticate />, { kinds: [BiometricType.fingerprint], ...device });
 }
 
 const logins = () => backend.calls('api/autenticar').length;
 const prompts = () => fakeBiometricsLog().prompts.length;
-const press = (name: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
 
 beforeEach(() => {
   reply = () => ok(record(tokenExpiringIn(3600)));
   backend = new FakeBackend(() => reply()).install();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  muteDeveloperLog();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     resume = listener as (state: AppStateStatus) => void;
     return { remove: jest.fn() };

@@ -3,15 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { modoSucces } from '@/data/models/recovery_user/modo_succes';
 import { RECOVERY_GENERIC_FAILURE } from '@/data/services/backend_service/recovery_user/backend_recovery_user_service';
 import { openOverlayCount } from '@/ui/utils/overlay';
+import { isDisabled, press, showScreen as show } from '../../../../test-utils/screen_harness';
 import { RecoveryRoutes } from './recovery_routes';
 import {
   flowFor,
-  isDisabled,
-  press,
-  recordNavigation,
-  scriptedBackOffice,
-  show,
+  installRecoveryHarness,
   stepReply,
+  type RecoveryHarness,
   type ScriptedBackOffice,
 } from './test_support';
 import { VerificationCodeDeco } from './verification_code_deco';
@@ -23,18 +21,17 @@ jest.mock('@/ui/router/route_arguments', () => ({ useRouteArguments: () => mockR
 jest.mock('@/data/utils/send_track_event', () => ({ sendTrackEvent: jest.fn() }));
 
 let office: ScriptedBackOffice;
-let nav: ReturnType<typeof recordNavigation>;
+let nav: RecoveryHarness['nav'];
+let uninstall: () => void;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  nav = recordNavigation();
-  office = scriptedBackOffice();
+  ({ nav, office, uninstall } = installRecoveryHarness());
 });
 
 afterEach(() => {
-  office.backend.uninstall();
+  uninstall();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const code = () => screen.getByLabelText('Código de verificación');

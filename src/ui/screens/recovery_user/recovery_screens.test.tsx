@@ -4,6 +4,7 @@ import { modoSucces } from '@/data/models/recovery_user/modo_succes';
 import { RECOVERY_GENERIC_FAILURE } from '@/data/services/backend_service/recovery_user/backend_recovery_user_service';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
 import { openOverlayCount } from '@/ui/utils/overlay';
+import { isDisabled, press, showScreen as show } from '../../../../test-utils/screen_harness';
 import { ClaimChangeUser } from './claim_change_user';
 import { initialEmailPair, onFirstChanged, onSecondChanged, type EmailPair } from './customer_email_new';
 import { CustomerNumberEntry } from './customer_number_entry';
@@ -16,11 +17,8 @@ import { SuccesChangeUser } from './succes_change_user';
 import {
   RECOVERY_PATH,
   flowFor,
-  isDisabled,
-  press,
-  recordNavigation,
-  scriptedBackOffice,
-  show,
+  installRecoveryHarness,
+  type RecoveryHarness,
   type ScriptedBackOffice,
 } from './test_support';
 
@@ -30,18 +28,15 @@ jest.mock('@/data/utils/send_track_event', () => ({ sendTrackEvent: jest.fn() })
 jest.mock('@/ui/utils/whatsapp', () => ({ whatsAppOpen: jest.fn(async () => undefined) }));
 
 let office: ScriptedBackOffice;
-let nav: ReturnType<typeof recordNavigation>;
+let nav: RecoveryHarness['nav'];
+let uninstall: () => void;
 
 beforeEach(() => {
-  nav = recordNavigation();
-  office = scriptedBackOffice();
+  ({ nav, office, uninstall } = installRecoveryHarness());
   mockRouteArgs = undefined;
 });
 
-afterEach(() => {
-  office.backend.uninstall();
-  jest.restoreAllMocks();
-});
+afterEach(() => uninstall());
 
 const ADDRESS = {
   order_id: 1,

@@ -1,16 +1,11 @@
 /** Shared set-up of the recovery screens' tests: a scripted back office and the flow. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
 import { RecoveryUserDomicilio } from '@/data/models/recovery_user/recovery_user_param';
 import {
   RecoveryStep,
   type RecoveryStepCode,
 } from '@/data/services/backend_service/recovery_user/backend_recovery_user_service';
-import { HolderScope } from '@/data/providers/holder_context';
-import { KorvalenProviders } from '@/data/providers/providers';
-import { Navigator } from '@/ui/router/navigator';
 import { FakeBackend, type FakeReply } from '../../../../test-utils/fake_backend';
+import { muteDeveloperLog, watchNavigator } from '../../../../test-utils/screen_harness';
 import { setUpHolders } from '../../../../test-utils/session';
 import { RecoveryFlowStore } from './recovery_flow_store';
 
@@ -68,27 +63,27 @@ export function flowFor(fields: Partial<RecoveryUserDomicilio> = {}) {
   return flow;
 }
 
-/** Navigator calls recorded instead of made. */
-export function recordNavigation() {
+export interface RecoveryHarness {
+  /** The navigator's calls, recorded; `replace` is `pushReplacementNamed`. */
+  nav: ReturnType<typeof watchNavigator> & {
+    replace: ReturnType<typeof watchNavigator>['pushReplacementNamed'];
+  };
+  office: ScriptedBackOffice;
+  uninstall(): void;
+}
+
+/** Fresh holders, a scripted back office and a recorded navigator; call in `beforeEach`. */
+export function installRecoveryHarness(): RecoveryHarness {
   setUpHolders();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  muteDeveloperLog();
+  const navigator = watchNavigator();
+  const office = scriptedBackOffice();
   return {
-    pushNamed: jest.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined),
-    replace: jest.spyOn(Navigator, 'pushReplacementNamed').mockResolvedValue(undefined),
-    pop: jest.spyOn(Navigator, 'pop').mockImplementation(() => {}),
-    popUntilFirst: jest.spyOn(Navigator, 'popUntilFirst').mockImplementation(() => {}),
+    nav: { ...navigator, replace: navigator.pushReplacementNamed },
+    office,
+    uninstall() {
+      office.backend.uninstall();
+      jest.restoreAllMocks();
+    },
   };
 }
-
-export function show(element: ReactElement) {
-  render(<HolderScope registry={KorvalenProviders.providers}>{element}</HolderScope>);
-}
-
-export async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-}
-
-export const isDisabled = (name: string): boolean =>
-  screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { UnlockApp } from './unlock_app';
 import { useUnlockAppEntry } from './unlock_app_entry';
@@ -12,16 +12,17 @@ import {
 import { BackendEventLogsService } from '@/data/services/event_logs_cms/backend_event_logs_service';
 import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorage/local_storage_service';
 import { Navigator } from '@/ui/router/navigator';
-import { OverlayHost, closeAllOverlays } from '@/ui/utils/overlay';
+import { closeAllOverlays } from '@/ui/utils/overlay';
 import { storedPreferences } from '../../../../test-utils/storage';
 import { storeSession } from '../../../../test-utils/session';
+import { muteDeveloperLog, showOnDevice } from '../../../../test-utils/screen_harness';
 
 let events: jest.SpyInstance;
 
 beforeEach(() => {
   resetFakeBiometrics();
   events = jest.spyOn(BackendEventLogsService, 'sendEventLogs').mockResolvedValue();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  muteDeveloperLog();
 });
 
 afterEach(() => {
@@ -36,14 +37,7 @@ async function showSetting(
   kinds = [BiometricType.fingerprint],
 ) {
   await storeSession({ huella });
-  enableFakeBiometrics(device);
-  render(
-    <>
-      <UnlockApp kinds={kinds} />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => {});
+  await showOnDevice(<UnlockApp kinds={kinds} />, device);
 }
 
 const toggle = (value: boolean) =>
