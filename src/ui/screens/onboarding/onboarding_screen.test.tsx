@@ -30,6 +30,9 @@ describe('OnboardingScreen', () => {
     push.mockClear();
   });
 
+  // the dots' and buttons' short animations run out before the screen is taken down
+  afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 200))));
+
   it('shows the four pages in order', () => {
     render(<OnboardingScreen />);
     expect(onboardingPages.map((page) => page.title)).toEqual([
