@@ -289,6 +289,22 @@ export class LocalStorageService {
     });
   }
 
+  /**
+   * Forgets the sign-in kept for the next start: the credentials, the biometric choice that
+   * replays them and the name the login greets with (once the account they open is gone).
+   */
+  static forgetCredentials(): Promise<void> {
+    const kept = Promise.all([
+      preferences.remove(PreferenceKeys.huella),
+      preferences.remove(PreferenceKeys.name),
+    ]);
+    const secrets = enqueue(async () => {
+      await secureStore.deleteItem(SecureKeys.correo);
+      await secureStore.deleteItem(SecureKeys.password);
+    });
+    return Promise.all([kept, secrets]).then(() => undefined);
+  }
+
   /** Biometric re-sign-in chosen by the user; absent counts as false. */
   static getHuella(): boolean {
     return preferences.getBool(PreferenceKeys.huella) ?? false;

@@ -3,12 +3,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { BackendResponse } from '@/data/models/backend_response/backend_response';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorage/local_storage_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { GENERIC_MESSAGE } from '@/ui/screens/change_user/sign_out';
 import { openOverlayCount } from '@/ui/utils/overlay';
 import { closeOverlays, settle, showScreen, watchNavigator } from '../../../../test-utils/screen_harness';
-import { setUpSignedInHolders } from '../../../../test-utils/session';
+import { setUpSignedInHolders, storeSession } from '../../../../test-utils/session';
+import { restartStorage } from '../../../../test-utils/storage';
 
 import { DeleteAccount } from './delete_account';
 
@@ -58,6 +60,25 @@ describe('DeleteAccount', () => {
 
     (page.props!.onSucces as () => void)();
     expect(nav.popUntilFirst).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets the stored sign-in of the deleted account, and keeps it when the deletion fails', async () => {
+    const stored = { correo: 'ana@pellamar.com', password: 'Secreta-123', huella: true };
+    await storeSession(stored);
+    await LocalStorageService.preferences.setString(PreferenceKeys.name, 'Ana');
+    deleteUser.mockResolvedValueOnce(new BackendResponse(1, 'x'));
+    await tapDelete();
+    await restartStorage();
+    expect(await LocalStorageService.checkIfClientIsLogin_UserEmail()).toBe(stored.correo);
+
+    deleteUser.mockResolvedValueOnce(new BackendResponse(0, ''));
+    fireEvent.press(screen.getByRole('button', { name: 'Eliminar mi cuenta' }));
+    await settle();
+    await restartStorage();
+    expect(await LocalStorageService.checkIfClientIsLogin_UserEmail()).toBe(false);
+    expect(await LocalStorageService.checkIfClientIsLogin_Pass()).toBe(false);
+    expect(LocalStorageService.getHuella()).toBe(false);
+    expect(LocalStorageService.getName()).toBeUndefined();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
@@ -44,6 +45,8 @@ export function DeleteAccount() {
       if (mounted.current) setError(GENERIC_MESSAGE);
       return;
     }
+    // The stored sign-in would only be refused from now on.
+    await LocalStorageService.forgetCredentials().catch(() => undefined);
     await signOutAndShowResult({
       tituloAppBar: 'Cuenta eliminada',
       titulo: 'Tu cuenta ha sido eliminada',
