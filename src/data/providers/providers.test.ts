@@ -1,5 +1,7 @@
 import { ChangeNotifier } from './change_notifier';
 import { DeepLink } from './deep_link/deep_link';
+import { SoccerProvider } from './packs/soccer_provider';
+import { ClientCallsProvider } from './services/client_calls_provider';
 import { ClientUnpaidBillProvider } from './bills/client_unpaid_bill_provider';
 import { NotificationProvider } from './notifications/notification_provider';
 import { KorvalenProviders, resetProvidersForTests, setRootContext } from './providers';
@@ -99,6 +101,13 @@ describe('KorvalenProviders', () => {
     const unpaid = registry.read(ClientUnpaidBillProvider);
     unpaid.unpaidBills = [{ Importe: '10' }];
     unpaid.setLoading(false);
+    const soccer = registry.read(SoccerProvider);
+    soccer.matches = [{ id: 1 }];
+    soccer.setLoading(false);
+    const callList = registry.read(ClientCallsProvider);
+    callList.calls = [{ numero: '1' }];
+    callList.setLoading(false);
+    callList.setError();
     const generation = currentSessionGeneration();
 
     KorvalenProviders.clearProviders();
@@ -113,6 +122,8 @@ describe('KorvalenProviders', () => {
     expect(unpaid.unpaidBills).toEqual([]);
     expect(unpaid.loading).toBe(true);
     expect(registry.read(DeepLink).hasLink).toBe(false);
+    expect([soccer.matches, soccer.loading]).toEqual([undefined, true]);
+    expect([callList.calls, callList.loading, callList.error]).toEqual([[], true, false]);
     expect(currentSessionGeneration()).toBe(generation + 1);
   });
 

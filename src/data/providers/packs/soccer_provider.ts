@@ -4,8 +4,9 @@ import { RemoteResourceHolder } from '../remote_resource_holder';
 export class SoccerProvider extends RemoteResourceHolder {
   matches?: unknown;
 
-  /** The flags are reset; the data stays until the next load replaces it. */
+  /** Drops the matches with the flags, so the next customer never sees them. */
   clear(): void {
+    this.matches = undefined;
     this.resetFlags();
   }
 }

@@ -6,8 +6,9 @@ export class ClientCallsProvider extends RemoteResourceHolder {
   errorDescription?: string;
   calls: unknown[] = [];
 
-  /** The flags are left as they are. */
+  /** Back to "loading", so a new customer's screen waits for its own list. */
   clear(): void {
+    this.resetFlags();
     this.code = undefined;
     this.errorDescription = undefined;
     this.calls = [];
