@@ -33,6 +33,7 @@ const RESET_ORDER = [
   'SetupGlobalAppProvider',
   'SoccerProvider',
   'ClientUnpaidBillProvider',
+  'NotificationProvider',
 ];
 
 describe('KorvalenProviders', () => {
@@ -73,7 +74,7 @@ describe('KorvalenProviders', () => {
     expect(KorvalenProviders.providers).toBe(registry);
   });
 
-  it('resets the holders in order, silently but for the link holder, and leaves the kept ones alone', () => {
+  it('resets the holders in order, silently but for the link holder, and keeps the connection state', () => {
     const registry = KorvalenProviders.providers;
     setRootContext(registry);
     const calls: string[] = [];
@@ -92,7 +93,7 @@ describe('KorvalenProviders', () => {
       }
     }
     const notifications = registry.read(NotificationProvider);
-    notifications.notifications = ['kept'];
+    notifications.notifications = ['of the previous customer'];
     registry.read(StatusConnectionProvider).setNetworkConnection(true);
     const user = registry.read(UserProvider);
     user.user = new User('t', 'r', '100001', 'PEREZ JUAN', 'B');
@@ -114,7 +115,7 @@ describe('KorvalenProviders', () => {
 
     expect(calls).toEqual(RESET_ORDER);
     expect(notified).toEqual(['DeepLink']);
-    expect(notifications.notifications).toEqual(['kept']);
+    expect(notifications.notifications).toEqual([]);
     expect(registry.read(StatusConnectionProvider).networkConnection).toBe(true);
     expect(user.user?.token).toBeUndefined();
     expect(user.usuario).toBeUndefined();

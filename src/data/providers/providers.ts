@@ -98,7 +98,9 @@ export const KorvalenProviders = {
     context.read(CustomerVisitsProvider).clear();
     context.read(SetupGlobalAppProvider).clear();
     context.read(SoccerProvider).clear();
+    // The unpaid bills and the notification list are the customer's too: they go with the rest.
     context.read(ClientUnpaidBillProvider).clear();
+    context.read(NotificationProvider).clear();
   },
 };
 

@@ -1,11 +1,11 @@
 import { RemoteResourceHolder } from '../remote_resource_holder';
 
-/** The merged notification list; not reset at sign-out (its next load replaces it). */
+/** The merged notification list of the signed-in customer. */
 export class NotificationProvider extends RemoteResourceHolder {
   text = '';
   notifications: unknown[] = [];
 
-  /** Not part of the sign-out reset; kept for the notification subsystem's own use. */
+  /** Reset at sign-out and customer switch with the other holders. */
   clear(): void {
     this.text = '';
     this.notifications = [];
