@@ -227,7 +227,7 @@ const cases: Case[] = [
       expect(switchCall.body).toEqual({ clienteid: '200' });
       expect(customerOf(bearer(data))).toBe('200');
       expect(user.user?.clienteid).toBe('200');
-      expect(user.usuario).toBe('');
+      expect(user.usuario).toBe('ana@example.com');
       expect(LocalStorageService.getUserData().refreshtoken).toBe('refresh-2');
     },
   },

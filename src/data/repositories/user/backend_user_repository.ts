@@ -92,23 +92,46 @@ export class BackendUserRepository {
   static async insertUser(answer: JsonObject, generation?: number): Promise<void> {
     refuseCodedAnswer(answer, 'insertUser');
     refuseStaleAnswer(generation, 'insertUser');
+    const email = InyectDependencys.userProvider?.usuario;
     KorvalenProviders.clearProviders();
-    await BackendUserRepository.storeSwitchedSession(answer, 'insertUser');
+    await BackendUserRepository.storeSwitchedSession(answer, 'insertUser', email);
   }
 
   /** The renewal's customer switch: as `insertUser` without resetting the holders. */
   static async insertUserFromInterceptor(answer: JsonObject, generation?: number): Promise<void> {
     refuseCodedAnswer(answer, 'insertUserFromInterceptor');
     refuseStaleAnswer(generation, 'insertUserFromInterceptor');
-    await BackendUserRepository.storeSwitchedSession(answer, 'insertUserFromInterceptor');
+    await BackendUserRepository.storeSwitchedSession(
+      answer,
+      'insertUserFromInterceptor',
+      InyectDependencys.userProvider?.usuario,
+    );
   }
 
-  private static async storeSwitchedSession(answer: JsonObject, operation: string): Promise<void> {
+  /**
+   * A switch moves between the customer numbers of one login, so the sign-in e-mail stays
+   * (reports, the push registration and the change of user go on naming it).
+   */
+  private static async storeSwitchedSession(
+    answer: JsonObject,
+    operation: string,
+    email: string | undefined,
+  ): Promise<void> {
     const stored = LocalStorageService.saveUserData(JSON.stringify(answer));
+    const user = User.fromJson(answer);
     update((holder) => {
-      holder.user = User.fromJson(answer);
-      holder.usuario = '';
+      holder.user = user;
+      holder.usuario = email ?? '';
     });
+    if (!email) {
+      // Not known in memory (a renewal before anything filled it): the stored sign-in's.
+      const signIn = await LocalStorageService.checkIfClientIsLogin_UserEmail();
+      const holder = InyectDependencys.userProvider;
+      if (typeof signIn === 'string' && holder?.user === user && !holder.usuario) {
+        holder.usuario = signIn;
+        holder.notifyChanges();
+      }
+    }
     await persist(operation, stored);
   }
 

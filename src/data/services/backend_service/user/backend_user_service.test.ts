@@ -168,7 +168,7 @@ describe('refreshTokenByClient', () => {
     expect(loadingDuringCall).toBe(true);
     expect(user.loadChangeClient).toBe(false);
     expect(user.user?.clienteid).toBe('5520');
-    expect(user.usuario).toBe('');
+    expect(user.usuario).toBe(EMAIL);
     expect(clientHolder.loadingClientInformation).toBe(true);
     expect(LocalStorageService.getUserData().clienteid).toBe(5520);
   });
