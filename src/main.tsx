@@ -79,23 +79,34 @@ function guardAsynchronousErrors(): void {
   });
 }
 
+/**
+ * Runs one start-up step; a failure is logged and kept for crash reporting, and the start
+ * goes on without it.
+ */
+async function step(failures: unknown[], run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    failures.push(error);
+    console.log(`Start-up step failed: ${describeError(error)}`);
+  }
+}
+
 /** The process entry. */
 export async function main(): Promise<void> {
-  try {
-    getSharedClient().addInterceptor(interceptor);
-    await initializeFirebaseApp();
-    void startFirebaseMessaging();
-    clearImageCache();
-    void loadKitFonts();
-    routeErrorsToCrashReporting();
-    guardAsynchronousErrors();
-    if (process.env.EXPO_PUBLIC_BENCH === '1' && Platform.OS === 'web') {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./ui/root/bench_hook') as typeof import('./ui/root/bench_hook')).installBenchHook();
-    }
-    registerRootComponent(App);
-  } catch (error) {
-    console.log(`Start-up step failed: ${describeError(error)}`);
-    registerRootComponent(App);
+  const failures: unknown[] = [];
+  await step(failures, () => getSharedClient().addInterceptor(interceptor));
+  await step(failures, initializeFirebaseApp);
+  void startFirebaseMessaging();
+  await step(failures, clearImageCache);
+  void loadKitFonts().catch((error: unknown) => console.log(`Fonts not loaded: ${describeError(error)}`));
+  // The guards go up whatever failed before them, and then report those failures.
+  await step(failures, routeErrorsToCrashReporting);
+  await step(failures, guardAsynchronousErrors);
+  for (const failure of failures) CrashReporting.recordError(failure, false);
+  if (process.env.EXPO_PUBLIC_BENCH === '1' && Platform.OS === 'web') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./ui/root/bench_hook') as typeof import('./ui/root/bench_hook')).installBenchHook();
   }
+  registerRootComponent(App);
 }
