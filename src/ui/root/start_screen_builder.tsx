@@ -4,22 +4,16 @@ import { AnimatedSwitcher } from './animated_switcher';
 import { chooseStartScreen, type StartScreenKind } from './start_screen';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { useWatch } from '@/data/providers/holder_context';
+import { LoadingUserScreen, LoginScreen } from '@/ui/router/korvalen_router';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { SplashScreen } from '@/ui/screens/splash/splash_screen';
 
 // The splash is the first screen and ships with the app's start; the others are fetched
-// while it runs its start-up work, so they are ready when it hands over.
+// while it runs its start-up work, so they are ready when it hands over. The customer-switch
+// loader and the sign-in are the route table's own screens.
 const LoginAutoAhutenticate = lazyScreen(
   () => import('@/ui/screens/login_auto/login_auto_ahutenticate'),
   (m) => m.LoginAutoAhutenticate,
-);
-const LoadingUserScreen = lazyScreen(
-  () => import('@/ui/screens/loading_user/loading_user_screen'),
-  (m) => m.LoadingUserScreen,
-);
-const LoginScreen = lazyScreen(
-  () => import('@/ui/screens/login/login_screen'),
-  (m) => m.LoginScreen,
 );
 const ClientCertificationScreen = lazyScreen(
   () => import('@/ui/screens/client_certification/client_certification_screen'),

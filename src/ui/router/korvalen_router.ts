@@ -69,11 +69,13 @@ const DeleteAccount = lazyScreen(
   () => import('@/ui/screens/delete_account/delete_account'),
   (m) => m.DeleteAccount,
 );
-const LoadingUserScreen = lazyScreen(
+// Also start screens: the start-screen builder shows these same two, so the code it fetches
+// while the splash runs makes the routes show at once too.
+export const LoadingUserScreen = lazyScreen(
   () => import('@/ui/screens/loading_user/loading_user_screen'),
   (m) => m.LoadingUserScreen,
 );
-const LoginScreen = lazyScreen(
+export const LoginScreen = lazyScreen(
   () => import('@/ui/screens/login/login_screen'),
   (m) => m.LoginScreen,
 );
