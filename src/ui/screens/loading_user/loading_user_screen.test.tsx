@@ -4,23 +4,7 @@ import { User } from '@/data/models/user/user';
 import { HolderRegistry, HolderScope } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 
-import { greeting } from './greeting';
 import { LoadingUserScreen } from './loading_user_screen';
-
-describe('greeting', () => {
-  it.each([
-    ['GOMEZ JUAN CARLOS', '¡Hola Juan!'],
-    ['GOMEZ  JUAN   CARLOS', '¡Hola Juan!'],
-    [' gomez juan', '¡Hola Juan!'],
-    ['MARIA', '¡Hola Maria!'],
-    ['  maría  ', '¡Hola María!'],
-    ['', '¡Hola!'],
-    ['   ', '¡Hola!'],
-    [undefined, '¡Hola!'],
-  ])('%p greets with %p', (usuario, expected) => {
-    expect(greeting(usuario)).toBe(expected);
-  });
-});
 
 describe('LoadingUserScreen', () => {
   it('greets the signed-in user over the placeholders of the home', () => {

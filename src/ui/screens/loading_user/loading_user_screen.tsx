@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { greeting } from './greeting';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
+import { greetingFromName } from '@/ui/screens/login/greeting';
 import { PageAppBar } from '@/ui/screens/page_succes_error/page_app_bar';
 import { BrandLogo } from '@/ui/screens/widgets/brand_logo';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/screens/widgets/loading_card_component';
@@ -33,7 +33,7 @@ export function LoadingUserScreen() {
             <BrandLogo variant="mark" height={30} />
             <View style={styles.gap10} />
             <Text style={styles.greeting} numberOfLines={1} accessibilityRole="header">
-              {greeting(user?.usuario)}
+              {greetingFromName(user?.usuario)}
             </Text>
           </View>
         }
