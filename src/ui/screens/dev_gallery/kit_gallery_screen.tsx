@@ -19,14 +19,8 @@ import {
 } from './gallery_sections';
 import { HolderRegistry, HolderScope } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
-import {
-  PAGE_ROUTE,
-  pageObjectOf,
-  pageRouteOptions,
-  rootNavigatorKey,
-  settleRemovedRoutes,
-  type RouteParams,
-} from '@/ui/router/navigator';
+import { PAGE_ROUTE, pageRouteOptions, rootNavigatorKey, settleRemovedRoutes } from '@/ui/router/navigator';
+import { PageObjectScreen } from '@/ui/router/page_object_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { MyBehavior } from '@/ui/theme/scroll_behavior';
@@ -64,13 +58,6 @@ function GalleryPage() {
   );
 }
 
-function GalleryPageObject({ route }: { route: { params?: object } }) {
-  const page = pageObjectOf(route.params as RouteParams | undefined);
-  if (!page) return null;
-  const Component = page.component;
-  return <Component {...page.props} />;
-}
-
 /**
  * Development builds only: every component of the kit in each of its states, in labelled
  * sections. It carries its own navigator, overlay host and connection holder, so it runs
@@ -90,7 +77,7 @@ export function KitGalleryScreen() {
           >
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="gallery" component={GalleryPage} />
-              <Stack.Screen name={PAGE_ROUTE} component={GalleryPageObject} options={pageRouteOptions} />
+              <Stack.Screen name={PAGE_ROUTE} component={PageObjectScreen} options={pageRouteOptions} />
             </Stack.Navigator>
           </NavigationContainer>
           <OverlayHost />
