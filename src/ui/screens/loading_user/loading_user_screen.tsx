@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@/data/providers/holder_context';
@@ -22,7 +22,7 @@ const sides = { marginHorizontal: 16 };
 export function LoadingUserScreen() {
   const user = useRead(UserProvider).user;
   const scroll = useRef<ScrollView>(null);
-  getSystemChrome(Platform.OS === 'ios');
+  useEffect(() => getSystemChrome(Platform.OS === 'ios'), []);
 
   return (
     <View style={styles.page} testID="loading-user-screen">

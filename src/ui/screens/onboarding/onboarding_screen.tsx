@@ -69,7 +69,7 @@ export function OnboardingScreen() {
 
   useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
   useBackButton();
-  getSystemChromeLogin(Platform.OS === 'ios');
+  useEffect(() => getSystemChromeLogin(Platform.OS === 'ios'), []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));

@@ -11,13 +11,12 @@ let started = false;
 /** The first screen: runs the start-up work once, over the brand gradient with the logo. */
 export function SplashScreen() {
   useEffect(() => {
+    getSystemChromeLogin(Platform.OS === 'ios');
     // One start-up per process, even if another copy of the start screen is opened.
     if (started) return;
     started = true;
     void initApp();
   }, []);
-
-  getSystemChromeLogin(Platform.OS === 'ios');
 
   return (
     <LinearGradient
