@@ -13,6 +13,7 @@ import { asJsonObject, isJsonObject, type JsonObject } from '@/data/models/commo
 import { clienteIdText } from '@/data/models/user/user';
 import { currentSessionGeneration, isCurrentSession } from '@/data/repositories/session_generation';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
+import { signInRefusal } from '@/data/services/backend_service/user/backend_user_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { Settings } from '@/settings';
 import { Navigator } from '@/ui/router/navigator';
@@ -95,10 +96,9 @@ function namesCustomer(customerNumber: string): boolean {
 }
 
 /** A sign-in answer that the login screen would refuse gives no session here either. */
-function signInRefusal(answer: JsonObject): string | undefined {
-  if (answer.error !== undefined && answer.error !== null) return 'the sign-in was refused';
-  if (answer.cambiar_pass === 'TRUE') return 'the password must be changed first';
-  if (answer.estado === 'R' || answer.estado === 'I') return 'the customer cannot sign in';
+function noSessionReason(answer: JsonObject): string | undefined {
+  const refused = signInRefusal(answer);
+  if (refused) return `the sign-in was refused (${refused.message})`;
   if (typeof answer.token !== 'string' || answer.token === '') return 'the answer holds no token';
   return undefined;
 }
@@ -131,9 +131,9 @@ export async function regenerateAccessToken(customerNumber: string): Promise<str
     const response = await client.post(`${Backend.ambient}${SIGN_IN_PATH}`, { usuario: email, password });
     if (response.status !== 200) return '';
     const answer = asJsonObject(response.data);
-    const refusal = signInRefusal(answer);
-    if (refusal) {
-      log('regenerateAccessToken', new Error(`No new session: ${refusal}`));
+    const reason = noSessionReason(answer);
+    if (reason) {
+      log('regenerateAccessToken', new Error(`No new session: ${reason}`));
       return '';
     }
     if (!isCurrentSession(generation)) return '';

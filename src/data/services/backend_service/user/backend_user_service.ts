@@ -66,13 +66,31 @@ async function call<T>(spec: Call, model: Model<T>): Promise<T> {
   }
 }
 
+/**
+ * The refusal a sign-in answer carries, as the failure the login screen reads: the
+ * backend's "error" text, "ERROR_CAMBIAR_PASS_PRIMERA:" + the customer number, or
+ * "ERROR_CLIENTE_RECHAZADO_INCUMPLIDO", in that order of precedence; undefined for an
+ * answer that opens a session. The token renewal signs in by the same rule.
+ */
+export function signInRefusal(answer: JsonObject): HttpException | undefined {
+  if (answer.error !== undefined && answer.error !== null) {
+    return new HttpException(typeof answer.error === 'string' ? answer.error : JSON.stringify(answer.error));
+  }
+  if (answer.cambiar_pass === 'TRUE') {
+    return new HttpException(`ERROR_CAMBIAR_PASS_PRIMERA:${clienteIdText(answer.clienteid)}`);
+  }
+  if (answer.estado === 'R' || answer.estado === 'I') {
+    return new HttpException('ERROR_CLIENTE_RECHAZADO_INCUMPLIDO');
+  }
+  return undefined;
+}
+
 /** The calls of the application API that concern the sign-in account. */
 export class BackendUserService {
   /**
-   * Signs in. Refusals fail with an `HttpException` whose message the login screen reads:
-   * the backend's "error" text, "ERROR_CAMBIAR_PASS_PRIMERA:" + the customer number, or
-   * "ERROR_CLIENTE_RECHAZADO_INCUMPLIDO". On success the session is stored and the root
-   * view shows the start screen that fits; this call navigates nowhere.
+   * Signs in. Refusals fail with the `HttpException` of `signInRefusal`. On success the
+   * session is stored and the root view shows the start screen that fits; this call
+   * navigates nowhere.
    */
   static async login(email: string, password: string): Promise<void> {
     try {
@@ -87,17 +105,8 @@ export class BackendUserService {
       });
       const response = await client.post(`${Backend.ambient}api/autenticar`, { usuario: email, password });
       const answer = asJsonObject(response.data);
-      if (answer.error !== undefined && answer.error !== null) {
-        throw new HttpException(
-          typeof answer.error === 'string' ? answer.error : JSON.stringify(answer.error),
-        );
-      }
-      if (answer.cambiar_pass === 'TRUE') {
-        throw new HttpException(`ERROR_CAMBIAR_PASS_PRIMERA:${clienteIdText(answer.clienteid)}`);
-      }
-      if (answer.estado === 'R' || answer.estado === 'I') {
-        throw new HttpException('ERROR_CLIENTE_RECHAZADO_INCUMPLIDO');
-      }
+      const refused = signInRefusal(answer);
+      if (refused) throw refused;
       await BackendUserRepository.insertUserWithPassword(answer, email, password);
     } catch (error) {
       log('login', error);
