@@ -239,6 +239,15 @@ export class State {
     return undefined;
   }
 
+  /** A new login e-mail: the customer records of the login's linked numbers take it too. */
+  setLoginEmail(login: LoginRecord, email: string): void {
+    login.email = email;
+    for (const clienteId of login.clienteIds) {
+      const linked = this.data.customers.get(clienteId);
+      if (linked) linked.email = email;
+    }
+  }
+
   addLogin(entry: SeedLogin): LoginRecord {
     const first = this.data.customers.get(entry.clienteIds[0]);
     const login: LoginRecord = {

@@ -4,7 +4,7 @@ import type { Context } from 'hono';
 
 import { Limits } from '../config';
 import { type App, BSS, type Ctx } from '../context';
-import { isValidEmail, normalizeEmail, readJsonObject, sendJson, textValue } from '../http';
+import { isValidEmail, readJsonObject, sendJson, textValue } from '../http';
 import { clearSignInFailures } from '../kl/auth';
 import {
   type CustomerRecord,
@@ -241,22 +241,17 @@ export function register(app: App, ctx: Ctx): void {
 
     const password = body.password as string;
     if (login) {
-      login.email = email;
       setPassword(login, password);
       login.cambiarPass = false;
       login.pendingUserChange = undefined;
-    } else {
-      state.addLogin({ email, password, clienteIds: [customer.clienteId], note: '' });
     }
-    for (const clienteId of login?.clienteIds ?? [customer.clienteId]) {
-      const linked = state.data.customers.get(clienteId);
-      if (linked) linked.email = email;
-    }
+    const target = login ?? state.addLogin({ email, password, clienteIds: [customer.clienteId], note: '' });
+    state.setLoginEmail(target, email);
     if (celular !== undefined) {
       customer.celular = celular;
       customer.telefono = celular;
     }
-    clearSignInFailures(state, normalizeEmail(email));
+    clearSignInFailures(state, email);
     op.completedAt = state.now();
     return sendJson(c, { resultado: 'OK' });
   });

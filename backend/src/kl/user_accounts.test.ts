@@ -136,7 +136,9 @@ describe('change of user', () => {
     assert.equal((await change('otra-clave', sent.code)).json.code, 3);
     assert.equal((await change(DEMO_PASSWORD, sent.code)).json.code, 0);
 
-    await backend.signIn('nuevo.b@pellamar.com', DEMO_PASSWORD);
+    const renamed = backend.bearer(await backend.signIn('nuevo.b@pellamar.com', DEMO_PASSWORD));
+    const record = await backend.call('POST', '/kl/api/cliente/getCliente', { ClienteId: 110003 }, renamed);
+    assert.equal(record.json.Email, 'nuevo.b@pellamar.com', 'the customer record follows the login');
     await assert.rejects(backend.signIn('estado.b@pellamar.com', DEMO_PASSWORD));
     await backend.signIn(DEMO_CREDENTIALS.email, DEMO_PASSWORD);
     assert.equal((await ask('otro@pellamar.com')).status, 401, 'the old session ended with the old login');

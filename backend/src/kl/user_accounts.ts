@@ -171,12 +171,8 @@ export function register(app: App, ctx: Ctx): void {
     }
     if (state.findLoginByEmail(pending.email))
       return refuse(c, 1, 'El e-mail ya está en uso por otro usuario.');
-    login.email = pending.email;
+    state.setLoginEmail(login, pending.email);
     login.pendingUserChange = undefined;
-    for (const clienteId of login.clienteIds) {
-      const linked = state.data.customers.get(clienteId);
-      if (linked) linked.email = pending.email;
-    }
     state.data.mailCodes.delete(customer.clienteId);
     return ok(c);
   });
