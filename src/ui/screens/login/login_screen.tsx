@@ -1,7 +1,4 @@
-import { useEffect, useState } from 'react';
 import {
-  Animated,
-  Easing,
   ScrollView,
   StyleSheet,
   View,
@@ -12,11 +9,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthCard } from './auth_card';
-import { BrandLogo } from '@/ui/screens/widgets/brand_logo';
+import { ShrinkingLogo, useAnimatedLogoWidth } from '@/ui/screens/widgets_auth/scaffold_out_login';
 import { GradientLogin } from '@/ui/utils/constants';
-
-/** The logo's width before the page is first scrolled. */
-export const LOGO_START_WIDTH = 250;
 
 /** The logo's width for a scroll offset: it shrinks by the first 60 points scrolled. */
 export function logoWidthFor(screenWidth: number, offset: number): number {
@@ -27,21 +21,10 @@ export function logoWidthFor(screenWidth: number, offset: number): number {
 export function LoginScreen() {
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
-  const [width] = useState(() => new Animated.Value(LOGO_START_WIDTH));
-  const [logoWidth, setLogoWidth] = useState(LOGO_START_WIDTH);
-
-  useEffect(() => {
-    const id = width.addListener(({ value }) => setLogoWidth(value));
-    return () => width.removeListener(id);
-  }, [width]);
+  const [logoWidth, animateLogoTo] = useAnimatedLogoWidth();
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    Animated.timing(width, {
-      toValue: logoWidthFor(screenWidth, event.nativeEvent.contentOffset.y),
-      duration: 150,
-      easing: Easing.inOut(Easing.sin),
-      useNativeDriver: false,
-    }).start();
+    animateLogoTo(logoWidthFor(screenWidth, event.nativeEvent.contentOffset.y));
   };
 
   return (
@@ -54,9 +37,7 @@ export function LoginScreen() {
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
         >
-          <View style={styles.logo}>
-            <BrandLogo variant="black" width={Math.max(logoWidth, 1)} />
-          </View>
+          <ShrinkingLogo width={logoWidth} />
           <AuthCard />
         </ScrollView>
       </GradientLogin>
@@ -68,5 +49,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1, backgroundColor: 'transparent' },
   content: { paddingBottom: 24 },
-  logo: { marginTop: 100, alignItems: 'center' },
 });

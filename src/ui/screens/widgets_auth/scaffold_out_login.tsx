@@ -40,28 +40,42 @@ export interface ShrinkingHeader {
 }
 
 /**
- * The shrinking logo header of the logged-out registration and recovery pages: the logo
- * narrows and the text gap closes as the page scrolls.
+ * The width of a shrinking logo (250 at first) and the function that animates it towards a
+ * new width over 150 ms; the sign-in screen's and the logged-out pages' headers share it.
  */
-export function useShrinkingHeader(): ShrinkingHeader {
-  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+export function useAnimatedLogoWidth(): [width: number, animateTo: (width: number) => void] {
   const [animated] = useState(() => new Animated.Value(LOGO_START_WIDTH));
   const [logoWidth, setLogoWidth] = useState(LOGO_START_WIDTH);
-  const [textSpacing, setTextSpacing] = useState(TEXT_SPACING_START);
 
   useEffect(() => {
     const id = animated.addListener(({ value }) => setLogoWidth(value));
     return () => animated.removeListener(id);
   }, [animated]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
+  const animateTo = (width: number) => {
     Animated.timing(animated, {
-      toValue: headerLogoWidth(screenWidth, offset),
+      toValue: width,
       duration: 150,
       easing: Easing.inOut(Easing.sin),
       useNativeDriver: false,
     }).start();
+  };
+
+  return [logoWidth, animateTo];
+}
+
+/**
+ * The shrinking logo header of the logged-out registration and recovery pages: the logo
+ * narrows and the text gap closes as the page scrolls.
+ */
+export function useShrinkingHeader(): ShrinkingHeader {
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const [logoWidth, animateLogoTo] = useAnimatedLogoWidth();
+  const [textSpacing, setTextSpacing] = useState(TEXT_SPACING_START);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    animateLogoTo(headerLogoWidth(screenWidth, offset));
     setTextSpacing(headerTextSpacing(screenHeight, offset));
   };
 
