@@ -1,31 +1,57 @@
 /** Geometry of the brand logo, shared by the device and the browser drawings. */
 export type BrandLogoVariant = 'black' | 'white' | 'mark';
 
-export const LOGO_VIEW = { width: 240, height: 60 } as const;
-export const MARK_VIEW = 60;
+export interface BrandLogoProps {
+  variant?: BrandLogoVariant;
+  width?: number;
+  height?: number;
+}
+
+const LOGO_VIEW = { width: 240, height: 60 } as const;
+const MARK_VIEW = 60;
 
 /** The mark: a dot under two arcs of a signal. */
 export const MARK_DOT = { cx: 30, cy: 40, r: 6 } as const;
 export const MARK_ARCS = ['M16 30 a20 20 0 0 1 28 0', 'M8 22 a31 31 0 0 1 44 0'] as const;
-export const MARK_STROKE = 5;
+/** How the arcs are stroked, their colour aside. */
+export const MARK_ARC_STROKE = { strokeWidth: 5, fill: 'none', strokeLinecap: 'round' } as const;
 
-export const WORDMARK = { x: 66, y: 44, fontSize: 36, fontWeight: '700', text: 'Pellamar' } as const;
+/** The word beside the mark, its colour aside. */
+export const WORDMARK = { x: 66, y: 44, fontSize: 36, fontWeight: '700' } as const;
+export const WORDMARK_TEXT = 'Pellamar';
 export const LOGO_FONT = 'Roboto, Arial, sans-serif';
 
-export function logoColor(variant: BrandLogoVariant): string {
-  return variant === 'white' ? '#FFFFFF' : '#111111';
+/** How one variant of the logo is drawn. */
+export interface LogoDrawing {
+  width: number;
+  height: number;
+  viewBox: string;
+  color: string;
+  /** Whether the word is written beside the mark. */
+  wordmark: boolean;
 }
 
-/** The drawn size: a given width or height, the other one kept in proportion. */
-export function logoSize(
-  variant: BrandLogoVariant,
-  width?: number,
-  height?: number,
-): { width: number; height: number } {
+/**
+ * The drawing of a variant at a given width or height, the other one kept in proportion:
+ * the mark alone is white on a square canvas; the whole logo is black, or white for the app bar.
+ */
+export function logoDrawing(variant: BrandLogoVariant, width?: number, height?: number): LogoDrawing {
   if (variant === 'mark') {
     const side = height ?? width ?? 30;
-    return { width: side, height: side };
+    return {
+      width: side,
+      height: side,
+      viewBox: `0 0 ${MARK_VIEW} ${MARK_VIEW}`,
+      color: '#FFFFFF',
+      wordmark: false,
+    };
   }
   const w = width ?? ((height ?? 30) * LOGO_VIEW.width) / LOGO_VIEW.height;
-  return { width: w, height: height ?? (w * LOGO_VIEW.height) / LOGO_VIEW.width };
+  return {
+    width: w,
+    height: height ?? (w * LOGO_VIEW.height) / LOGO_VIEW.width,
+    viewBox: `0 0 ${LOGO_VIEW.width} ${LOGO_VIEW.height}`,
+    color: variant === 'white' ? '#FFFFFF' : '#111111',
+    wordmark: true,
+  };
 }
