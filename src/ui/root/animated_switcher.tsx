@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { nativeDriver } from '@/ui/utils/animation';
 
 interface Shown {
   key: string;
@@ -40,7 +42,7 @@ export function AnimatedSwitcher({
       toValue: 1,
       duration: durationMs,
       easing: Easing.bezier(0.25, 0.1, 0.25, 1),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     });
     animation.start(({ finished }) => {
       if (finished) setOutgoing(null);
