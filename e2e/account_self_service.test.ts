@@ -8,11 +8,11 @@ import {
   button,
   field,
   GENERIC_TEXT,
+  HOME_SCREEN,
   shot,
   signIn,
   tap,
   waitForButton,
-  waitForCustomerName,
   waitForHome,
   waitForLogin,
   waitForText,
@@ -41,12 +41,6 @@ async function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
-async function signedIn(page: Page, email = LOGIN): Promise<void> {
-  await suite.openAndSignIn(page, email, DEMO_PASSWORD);
-  await waitForHome(page);
-  await waitForCustomerName(page);
-}
-
 /** Signs in from the login screen, leaving the greeting of the last user when it is shown. */
 async function signInAgain(page: Page, email: string): Promise<void> {
   const other = button(page, 'Cambiar usuario');
@@ -60,7 +54,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await recordOpenedLinks(page.context());
-      await signedIn(page);
+      await suite.openHome(page, LOGIN);
       await tap(page, 'Nombre y DNI');
       await waitForText(page, 'Muestra Bruno');
       await waitForText(page, '90110003');
@@ -97,7 +91,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await recordOpenedLinks(page.context());
-      await signedIn(page);
+      await suite.openHome(page, LOGIN);
       await tap(page, 'Domicilio');
       await waitForText(page, 'Calle Ficticia 3');
       await shot(page, 'change_address');
@@ -121,7 +115,7 @@ test(
 
 test('a deleted account is signed out at once and can no longer sign in', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page) => {
-    await signedIn(page);
+    await suite.openHome(page, LOGIN);
     await tap(page, 'Eliminar cuenta');
     await waitForText(page, '¿Estás seguro de eliminar tu cuenta?');
     await shot(page, 'delete_account');
@@ -149,7 +143,7 @@ test('a deleted account is signed out at once and can no longer sign in', { time
         (entry) => entry.status === 400,
       ),
     );
-    assert.equal(await page.locator('[data-testid="home-screen"]').count(), 0);
+    assert.equal(await page.locator(HOME_SCREEN).count(), 0);
     assert.ok(await button(page, 'Ingresar').isVisible());
   });
 });
@@ -160,7 +154,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       const NEW_LOGIN = 'bruno.nuevo@pellamar.com';
-      await signedIn(page);
+      await suite.openHome(page, LOGIN);
       await tap(page, 'Cambiar mi e-mail / usuario');
       await page.getByTestId('change-user-pre-email').waitFor();
       await shot(page, 'change_user_pre_email');

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   appSuite,
   tap,
@@ -12,7 +10,6 @@ import {
   waitForText,
   waitUntil,
 } from './support';
-import { DEMO_CREDENTIALS } from '../backend/src/seed';
 
 // A returning user: the first-run onboarding is not part of these flows.
 const suite = appSuite();
@@ -27,18 +24,12 @@ async function lastSeq(): Promise<number> {
   return entries.length ? entries[entries.length - 1].seq : 0;
 }
 
-async function signedIn(page: Page): Promise<void> {
-  await suite.openAndSignIn(page, DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password);
-  await waitForHome(page);
-  await waitForCustomerName(page);
-}
-
 test(
   'a sign-in stores the session, a reload restores it and sign-out returns to the login',
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await signedIn(page);
+      await suite.openHome(page);
       await page.reload();
       await waitForHome(page);
       await waitForCustomerName(page);
@@ -58,7 +49,7 @@ test(
     await suite.withPage(t, async (page) => {
       // Tokens that expire two seconds after they are issued: the next call finds it expired.
       await suite.backend.control.tokenLifetime(2);
-      await signedIn(page);
+      await suite.openHome(page);
       await page.waitForTimeout(3000);
       await suite.backend.control.tokenLifetime(3600);
       let since = await lastSeq();
@@ -83,7 +74,7 @@ test(
 
 test('a renewal that fails signs the user out', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page) => {
-    await signedIn(page);
+    await suite.openHome(page);
     await suite.backend.control.expireTokens();
     await suite.backend.control.fault({ path: '/kl/api/autenticar', status: 400, body: { error: 'x' } });
     await tap(page, 'Actualizar');

@@ -15,7 +15,8 @@ import { after, before, beforeEach, type TestContext } from 'node:test';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
-import { markFirstRunDone, openApp, signIn, waitForLogin } from './app';
+import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../../backend/src/seed';
+import { markFirstRunDone, openApp, signIn, waitForCustomerName, waitForHome, waitForLogin } from './app';
 import { type Backend, type BackendOptions, startBackend } from './backend';
 import { launchBrowser, type PageLog, withPage } from './browser';
 
@@ -58,6 +59,11 @@ export interface AppSuite {
   openLogin(page: Page): Promise<void>;
   /** Opens the app, waits for the login and signs in; what follows is the caller's to wait for. */
   openAndSignIn(page: Page, email: string, password: string): Promise<void>;
+  /**
+   * Opens the app, signs in (the demo login unless another is given; every seed login has the
+   * demo password) and waits for the home with the customer's data loaded.
+   */
+  openHome(page: Page, email?: string, password?: string): Promise<void>;
 }
 
 /** Registers the file's before/after/beforeEach hooks and returns the suite they serve. */
@@ -110,6 +116,11 @@ export function appSuite(options: AppSuiteOptions = {}): AppSuite {
     openAndSignIn: async (page, email, password) => {
       await suite.openLogin(page);
       await signIn(page, email, password);
+    },
+    openHome: async (page, email = DEMO_CREDENTIALS.email, password = DEMO_PASSWORD) => {
+      await suite.openAndSignIn(page, email, password);
+      await waitForHome(page);
+      await waitForCustomerName(page);
     },
   };
   return suite;
