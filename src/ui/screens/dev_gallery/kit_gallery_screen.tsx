@@ -25,7 +25,6 @@ import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { MyBehavior } from '@/ui/theme/scroll_behavior';
 import { lightTheme } from '@/ui/theme/theme';
-import { useKitFonts } from '@/ui/theme/use_kit_fonts';
 import { AppbarBackground } from '@/ui/utils/constants';
 import { OverlayHost } from '@/ui/utils/overlay';
 
@@ -61,10 +60,9 @@ function GalleryPage() {
 /**
  * Development builds only: every component of the kit in each of its states, in labelled
  * sections. It carries its own navigator, overlay host and connection holder, so it runs
- * without the rest of the app.
+ * without the rest of the app; its fonts are the ones the process start loads for every page.
  */
 export function KitGalleryScreen() {
-  useKitFonts();
   const [registry] = useState(() => new HolderRegistry([new StatusConnectionProvider()]));
   return (
     <SafeAreaProvider>
