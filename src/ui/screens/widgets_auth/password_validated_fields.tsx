@@ -65,59 +65,48 @@ export function PasswordValidatedFields({
 
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [flags, setFlags] = useState(() => passwordRuleFlags('', prefixes));
   const [passwordError, setPasswordError] = useState('');
   const [passwordErrorShown, setPasswordErrorShown] = useState(false);
   const [repeatError, setRepeatError] = useState('');
   const [repeatErrorShown, setRepeatErrorShown] = useState(false);
   const [checklistVisible, setChecklistVisible] = useState(false);
-  const [repeatDisabled, setRepeatDisabled] = useState(true);
-  const [submitBlocked, setSubmitBlocked] = useState(true);
   const [focused, setFocused] = useState<'password' | 'repeat' | null>(null);
   const keyboardHeight = useKeyboardHeight();
 
   const passwordInput = useRef<TextInput>(null);
   const repeatInput = useRef<TextInput>(null);
 
+  // The checklist, the repeat input and the submit follow the two inputs as they stand.
+  const flags = passwordRuleFlags(password, prefixes);
+  const accepted = passwordAccepted(password, flags, checkPersonalData);
+  const repeatDisabled = !accepted;
+  const submitBlocked = !(accepted && sameAsPassword(repeat, password));
+
   const onPasswordChanged = (text: string) => {
     setPassword(text);
-    const next = passwordRuleFlags(text, prefixes);
-    setFlags(next);
-    if (passwordAccepted(text, next, checkPersonalData)) {
-      setRepeatDisabled(false);
+    if (passwordAccepted(text, passwordRuleFlags(text, prefixes), checkPersonalData)) {
       setPasswordError('');
       setPasswordErrorShown(false);
       if (repeat !== '') {
-        if (effectivePassword(repeat) === effectivePassword(text)) {
-          setRepeatError('');
-          setRepeatErrorShown(false);
-          setSubmitBlocked(false);
-        } else {
-          setRepeatError(PASSWORDS_DIFFER);
-          setRepeatErrorShown(true);
-          setSubmitBlocked(true);
-        }
+        const same = sameAsPassword(repeat, text);
+        setRepeatError(same ? '' : PASSWORDS_DIFFER);
+        setRepeatErrorShown(!same);
       }
     } else {
       setPasswordError(PASSWORD_RULES_ERROR);
       setRepeat('');
       setRepeatError('');
       setRepeatErrorShown(false);
-      setRepeatDisabled(true);
-      setSubmitBlocked(true);
     }
   };
 
   const onRepeatChanged = (text: string) => {
     setRepeat(text);
-    const same = effectivePassword(text) !== '' && effectivePassword(text) === effectivePassword(password);
-    if (same && passwordAccepted(password, flags, checkPersonalData)) {
+    if (accepted && sameAsPassword(text, password)) {
       setRepeatError('');
       setRepeatErrorShown(false);
-      setSubmitBlocked(false);
     } else {
       setRepeatError(PASSWORDS_DIFFER);
-      setSubmitBlocked(true);
     }
   };
 
@@ -209,6 +198,11 @@ export function PasswordValidatedFields({
       ) : null}
     </View>
   );
+}
+
+/** Whether the repeat holds the password: the same text without the blanks around it, not empty. */
+function sameAsPassword(repeat: string, password: string): boolean {
+  return effectivePassword(repeat) !== '' && effectivePassword(repeat) === effectivePassword(password);
 }
 
 interface PasswordInputProps {
