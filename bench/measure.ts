@@ -117,11 +117,6 @@ async function startTimes(browser: Browser, url: string, mark: ReadyMark, runs: 
   return times;
 }
 
-async function lastSeq(backend: Backend): Promise<number> {
-  const entries = await backend.control.requests();
-  return entries.reduce((max, entry) => Math.max(max, entry.seq), 0);
-}
-
 function interval(entry: RequestLogEntry): { start: number; end: number } | undefined {
   if (entry.durationMs === null) return undefined;
   const start = Date.parse(entry.at);
@@ -165,7 +160,7 @@ async function signInOnce(browser: Browser, backend: Backend, latencyMs: number)
   try {
     for (const prefix of ['/kl/*', '/bss/*', '/cms/*'])
       await backend.control.fault({ path: prefix, latencyMs });
-    const since = await lastSeq(backend);
+    const since = await backend.control.lastSeq();
     await armTapClock(page);
     const home = waitReady(page, HOME_READY);
     await page.getByRole('button', { name: LOGIN.submit, exact: true }).click();
@@ -196,11 +191,11 @@ interface BenchHookWindow {
 /** Waits until the backend has logged no new request for `quietMs`. */
 async function waitForQuiet(backend: Backend, quietMs: number, maxMs: number): Promise<void> {
   const deadline = Date.now() + maxMs;
-  let seen = await lastSeq(backend);
+  let seen = await backend.control.lastSeq();
   let since = Date.now();
   while (Date.now() < deadline && Date.now() - since < quietMs) {
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const now = await lastSeq(backend);
+    const now = await backend.control.lastSeq();
     if (now !== seen) {
       seen = now;
       since = Date.now();
@@ -238,7 +233,7 @@ async function renewalsOnExpiredToken(
     const expiresAt = (Math.floor(Math.max(...issued) / 1000) + SHORT_TOKEN_SECONDS + 1) * 1000;
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, expiresAt - Date.now())));
 
-    const since = await lastSeq(backend);
+    const since = await backend.control.lastSeq();
     // Only whether the calls failed comes back: their answers stay in the page.
     const failure = await page.evaluate(
       (n: number) =>

@@ -19,11 +19,6 @@ async function paths(since: number): Promise<string[]> {
   return entries.filter((entry) => entry.path.startsWith('/kl/')).map((e) => `${e.path} ${e.status}`);
 }
 
-async function lastSeq(): Promise<number> {
-  const entries = await suite.backend.control.requests();
-  return entries.length ? entries[entries.length - 1].seq : 0;
-}
-
 test(
   'a sign-in stores the session, a reload restores it and sign-out returns to the login',
   { timeout: 90000 },
@@ -52,13 +47,13 @@ test(
       await suite.openHome(page);
       await page.waitForTimeout(3000);
       await suite.backend.control.tokenLifetime(3600);
-      let since = await lastSeq();
+      let since = await suite.backend.control.lastSeq();
       await tap(page, 'Actualizar');
       await waitForCustomerName(page);
       await waitUntil(async () => (await paths(since)).includes('/kl/api/cliente/getCliente 200'));
       assert.deepEqual(await paths(since), ['/kl/api/autenticar 200', '/kl/api/cliente/getCliente 200']);
 
-      since = await lastSeq();
+      since = await suite.backend.control.lastSeq();
       await suite.backend.control.fault({ path: '/kl/api/cliente/getCliente', status: 401, times: 1 });
       await tap(page, 'Actualizar');
       await waitUntil(async () => (await paths(since)).includes('/kl/api/cliente/getCliente 200'));

@@ -51,6 +51,7 @@ test('faults, the request log and reset act on the backend', async () => {
   );
   assert.equal(JSON.stringify(logged).includes(DEMO_CREDENTIALS.password), false, 'password masked');
   assert.deepEqual(await backend.control.requests({ since: logged[1].seq }), []);
+  assert.equal(await backend.control.lastSeq(), logged[1].seq);
 
   await backend.control.fault({ path: '/kl/*', latencyMs: 150 });
   const started = Date.now();
@@ -58,6 +59,7 @@ test('faults, the request log and reset act on the backend', async () => {
   assert.ok(Date.now() - started >= 150, 'prefix latency applied');
   await backend.control.reset();
   assert.deepEqual(await backend.control.requests(), []);
+  assert.equal(await backend.control.lastSeq(), 0);
   assert.deepEqual(await backend.control.get('faults'), { faults: [] });
 });
 

@@ -119,6 +119,11 @@ export class Control {
     return (await this.get<{ requests: RequestLogEntry[] }>(`requests${query({ ...filter })}`)).requests;
   }
 
+  /** The sequence number of the last request logged (0 when none), for `requests({ since })`. */
+  async lastSeq(): Promise<number> {
+    return (await this.requests()).at(-1)?.seq ?? 0;
+  }
+
   async clearRequests(): Promise<void> {
     await this.delete('requests');
   }
