@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export interface Countdown {
   /** The full validity, in seconds. */
   durationSeconds: number;
-  /** The share of the validity left: 1 at the start, 0 at the end. */
+  /** The share of the validity left: 1 at the start, 0 at the end (taken once a second). */
   value: number;
   /** Whether it is still running (false once it has reached 0). */
   running: boolean;
@@ -14,10 +14,16 @@ export interface Countdown {
 
 const TICK_MS = 250;
 
+/** Whether two clock readings show the same whole seconds left and the same running state. */
+function sameSecond(ends: number, a: number, b: number): boolean {
+  return Math.floor((ends - a) / 1000) === Math.floor((ends - b) / 1000) && a < ends === b < ends;
+}
+
 /**
  * A countdown over `durationSeconds`, started when the screen is first shown and measured
  * on the clock, so a screen that was in the background shows the time really left.
- * `onEnd` runs once each time the countdown reaches 0.
+ * `onEnd` runs once each time the countdown reaches 0. The clock is read four times a
+ * second, but the screen is redrawn only when the whole seconds left change (and at the end).
  */
 export function useCountdown(durationSeconds: number, onEnd?: () => void): Countdown {
   const [startedAt, setStartedAt] = useState(() => Date.now());
@@ -33,9 +39,14 @@ export function useCountdown(durationSeconds: number, onEnd?: () => void): Count
 
   useEffect(() => {
     const ends = startedAt + durationMs;
+    // The reading last shown: the start, until a tick changes what the screen shows.
+    let shown = startedAt;
     const timer = setInterval(() => {
       const current = Date.now();
-      setNow(current);
+      if (!sameSecond(ends, shown, current)) {
+        shown = current;
+        setNow(current);
+      }
       if (current >= ends) {
         clearInterval(timer);
         endHandler.current?.();
