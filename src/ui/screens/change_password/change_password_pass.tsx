@@ -11,6 +11,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
 import { GENERIC_MESSAGE, passwordStepOutcome } from '@/ui/screens/create_user/create_user_messages';
 import { ModoPantalla } from '@/ui/screens/create_user/modo_pantalla';
+import { closeAndShowError } from '@/ui/screens/change_user/sign_out';
 import { PageSuccesError } from '@/ui/screens/page_succes_error/page_succes_error';
 import { PasswordValidatedFields } from '@/ui/screens/widgets_auth/password_validated_fields';
 import { updateStoredPassword } from '@/ui/screens/widgets_auth/stored_password';
@@ -47,21 +48,6 @@ async function signOutAndShowSuccess(password: string): Promise<void> {
   });
 }
 
-/** Closes the new-password screen and shows the error page above the code screen. */
-function showError(message: string): void {
-  Navigator.pop();
-  void gotoNewPage({
-    component: PageSuccesError,
-    props: {
-      tituloAppBar: TITLE,
-      titulo: '',
-      isError: true,
-      descripcion: textPageSuccesError(message),
-      onSucces: () => Navigator.pop(),
-    },
-  });
-}
-
 /** `ChangePasswordPass`: the new password of the signed-in change of password, with the accepted code. */
 export function ChangePasswordPass({ codigo }: { codigo?: string }) {
   const userHolder = useRead(UserProvider);
@@ -78,14 +64,14 @@ export function ChangePasswordPass({ codigo }: { codigo?: string }) {
       answer = await BackendUserService.changePassword(userHolder.user?.clienteid, codigo, password);
     } catch {
       waiting.close();
-      showError(GENERIC_MESSAGE);
+      closeAndShowError(TITLE, GENERIC_MESSAGE);
       return;
     }
     waiting.close();
     sendTrackEvent('click_succes_changePasswordPass_kl', PAGE, '', EventType.CLICK);
     const outcome = passwordStepOutcome(ModoPantalla.CambiarPass, answer.code);
     if (outcome.success) await signOutAndShowSuccess(password);
-    else showError(outcome.message);
+    else closeAndShowError(TITLE, outcome.message);
   };
 
   return (

@@ -3,16 +3,14 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimens
 
 import { changeUserOutcome } from './change_user_outcome';
 import { ActionAndBack, MisDatosPage } from '@/ui/screens/widgets_auth/mis_datos_page';
-import { GENERIC_MESSAGE, signOutAndShowResult } from './sign_out';
+import { GENERIC_MESSAGE, closeAndShowError, signOutAndShowResult } from './sign_out';
 import { useSingleFlight } from './single_flight';
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
-import { PageSuccesError } from '@/ui/screens/page_succes_error/page_succes_error';
 import { VisibilityIcon, VisibilityOffIcon } from '@/ui/screens/widgets/icons';
 import { TextEditingController } from '@/ui/screens/widgets/text_editing_controller';
 import { CredentialField } from '@/ui/screens/widgets_auth/credential_field';
@@ -21,7 +19,6 @@ import { useAppTheme } from '@/ui/theme/theme';
 import { KlText } from '@/ui/theme/text_styles';
 import { textPageSuccesError } from '@/ui/utils/constants';
 import { showLoadingIndicator } from '@/ui/utils/mensajes';
-import { gotoNewPage } from '@/ui/utils/navigation';
 
 const PAGE = '/changeUserpass';
 export const INVALID_PASSWORD = 'El campo Contraseña actual no es válido';
@@ -81,20 +78,6 @@ export function ChangeUserpass(props: ChangeUserpassProps) {
     password.current = next;
   };
 
-  function showErrorPage(message: string): void {
-    Navigator.pop();
-    void gotoNewPage({
-      component: PageSuccesError,
-      props: {
-        tituloAppBar: 'Cambiar usuario',
-        titulo: '',
-        descripcion: textPageSuccesError(message),
-        isError: true,
-        onSucces: () => Navigator.pop(),
-      },
-    });
-  }
-
   async function changeUser(): Promise<void> {
     setError('');
     Keyboard.dismiss();
@@ -105,14 +88,14 @@ export function ChangeUserpass(props: ChangeUserpassProps) {
       answer = await BackendUserService.changeUser(current, codigo);
     } catch {
       waiting.close();
-      showErrorPage(GENERIC_MESSAGE);
+      closeAndShowError('Cambiar usuario', GENERIC_MESSAGE);
       return;
     }
     sendTrackEvent('click_succes_change_user_into_kl', PAGE, '', EventType.CLICK);
     waiting.close();
     const outcome = changeUserOutcome(answer.code);
     if (outcome.kind === 'error') {
-      showErrorPage(outcome.message);
+      closeAndShowError('Cambiar usuario', outcome.message);
       return;
     }
     await storeNewLogin(email, current);

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
 import { Navigator } from '@/ui/router/navigator';
 import { PageSuccesError, type PageSuccesErrorProps } from '@/ui/screens/page_succes_error/page_succes_error';
+import { textPageSuccesError } from '@/ui/utils/constants';
 import { gotoNewPage } from '@/ui/utils/navigation';
 
 /** The generic failure text of the account screens. */
@@ -21,5 +22,23 @@ export async function signOutAndShowResult(page: Omit<PageSuccesErrorProps, 'onS
   void gotoNewPage({
     component: PageSuccesError,
     props: { ...page, onSucces: () => Navigator.popUntilFirst() },
+  });
+}
+
+/**
+ * Closes the account screen a change failed on and shows the error page, under the app-bar
+ * title `tituloAppBar`, above the screen before it; the error page's button closes it too.
+ */
+export function closeAndShowError(tituloAppBar: string, message: string): void {
+  Navigator.pop();
+  void gotoNewPage({
+    component: PageSuccesError,
+    props: {
+      tituloAppBar,
+      titulo: '',
+      isError: true,
+      descripcion: textPageSuccesError(message),
+      onSucces: () => Navigator.pop(),
+    },
   });
 }
