@@ -7,14 +7,12 @@ import { KorvalenProviders } from '@/data/providers/providers';
 import { CrashReporting } from '@/data/services/firebase/crash_reporting';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { Settings } from '@/settings';
+import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 
 const KitGalleryScreen = lazyScreen(
   () => import('./screens/dev_gallery/kit_gallery_screen'),
   (m) => m.KitGalleryScreen,
 );
-
-const GENERIC =
-  '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
 
 /** Keeps a failing view from taking the app down: the error is recorded and the user can retry. */
 class ViewErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -32,7 +30,7 @@ class ViewErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page}>
-        <Text style={styles.text}>{GENERIC}</Text>
+        <Text style={styles.text}>{GENERIC_MESSAGE}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Reintentar"

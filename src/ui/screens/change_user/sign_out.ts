@@ -6,9 +6,7 @@ import { PageSuccesError, type PageSuccesErrorProps } from '@/ui/screens/page_su
 import { textPageSuccesError } from '@/ui/utils/constants';
 import { gotoNewPage } from '@/ui/utils/navigation';
 
-/** The generic failure text of the account screens. */
-export const GENERIC_MESSAGE =
-  '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
+export { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 
 /**
  * Ends the session at once after the account's login has changed or gone (the stored

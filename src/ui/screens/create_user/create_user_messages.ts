@@ -1,8 +1,7 @@
 import { ModoPantalla } from './modo_pantalla';
+import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 
-/** The generic failure text. */
-export const GENERIC_MESSAGE =
-  '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
+export { GENERIC_MESSAGE };
 export const ERROR_TRY_AGAIN = 'Se ha producido un error. Por favor, intenta nuevamente en unos minutos.';
 export const CUSTOMER_UNKNOWN = 'El número de cliente no existe: volvé a escribir tu número de cliente.';
 export const ALREADY_REGISTERED = 'El número de cliente que ingresó ya se encuentra registrado.';

@@ -18,6 +18,7 @@ import { useHomeStartUp } from '@/ui/screens/check_update_version/home_start_up'
 import { useFactorSecurityOffer } from '@/ui/screens/factor_security/factor_security_offer';
 import { CustomerSwitch } from '@/ui/screens/loading_user/customer_switch';
 import { useUnlockAppEntry } from '@/ui/screens/unlock_app/unlock_app_entry';
+import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 
 /** An entry of the signed-in screen that opens an account screen. */
 export interface AccountEntry {
@@ -49,9 +50,6 @@ function openAccountEntry(entry: AccountEntry, client: ClientProvider, user: Use
   else void Navigator.pushNamed(entry.route, args);
 }
 
-const GENERIC =
-  '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
-
 /**
  * The signed-in start screen. Until the tabbed home is in place it shows the customer's
  * record, the account entries and sign-out.
@@ -80,7 +78,7 @@ export function HomeScreen() {
       {client.loadingClientInformation ? (
         <ActivityIndicator color="#2F80ED" />
       ) : client.errorClientInformation ? (
-        <Text style={styles.error}>{GENERIC}</Text>
+        <Text style={styles.error}>{GENERIC_MESSAGE}</Text>
       ) : (
         <Text style={styles.text} testID="home-client-name">
           {info?.Apellido_Nombre ?? ''}

@@ -17,12 +17,12 @@ import { BackendUserService } from '@/data/services/backend_service/user/backend
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { CapExtension } from '@/utils/extensions/cap_extension';
+import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 
 export const customerSwitchTexts = {
   open: 'Cambiar de cliente',
   empty: 'No hay otros clientes asociados a tu usuario.',
-  failed:
-    '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.',
+  failed: GENERIC_MESSAGE,
   retry: 'Reintentar',
   current: 'en uso',
 };

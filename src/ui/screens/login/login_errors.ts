@@ -1,8 +1,7 @@
 import { HttpError, HttpException } from '@/utils/http/http_error';
+import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 
-/** The generic failure text of the sign-in screens. */
-export const GENERIC_MESSAGE =
-  '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
+export { GENERIC_MESSAGE };
 export const WRONG_CREDENTIALS_MESSAGE = 'Nombre de usuario o contraseña incorrecta.';
 export const LOCKED_OUT_MESSAGE =
   'El inicio de sesión se encuentra temporalmente bloqueado debido a múltiples intentos incorrectos o repetidos. Por favor, espera 20 minutos antes de volver a intentarlo.';

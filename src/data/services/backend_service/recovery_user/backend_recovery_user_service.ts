@@ -3,10 +3,10 @@ import { RecoverUserData, ServiceChangeState } from '@/data/models/recovery_user
 import { BackendBSS } from '@/utils/http/base_addresses';
 import { getSharedClient, type HttpMethod, type HttpResponse } from '@/utils/http/http_client';
 import { HttpError, HttpException, describeError } from '@/utils/http/http_error';
+import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 
 /** The generic failure text of the recovery calls. */
-export const RECOVERY_GENERIC_FAILURE =
-  '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
+export const RECOVERY_GENERIC_FAILURE = GENERIC_MESSAGE;
 
 /** The back office's "error" text for a user it has blocked. */
 export const ERROR_USUARIO = 'ERROR_USUARIO';
