@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -7,24 +6,16 @@ import { ButtonSize, CustomTextButton, buttonTipo } from './custom_text_button';
 import { SinConexionPicture } from './pictures/empty_pictures';
 import { useRead } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
+import { CheckStatusConnectionService } from '@/data/services/device/check_status_connection_service';
 import { MyBehavior } from '@/ui/theme/scroll_behavior';
 import { KlText } from '@/ui/theme/text_styles';
 
 /** How long "Reintentar" stays away after an accepted press. */
 export const RETRY_LOCK_MS = 10_000;
 
-/**
- * Whether the device is online: the connection holder's flag, or else a fresh reachability
- * check (the web reports connection types the holder does not count, such as "other").
- */
+/** Whether the device is online: the connection holder's flag, or else a fresh reachability check. */
 async function isOnline(holder: StatusConnectionProvider): Promise<boolean> {
-  if (holder.networkConnection) return true;
-  try {
-    const state = await NetInfo.fetch();
-    return state.isConnected === true && state.isInternetReachable !== false;
-  } catch {
-    return false;
-  }
+  return holder.networkConnection || CheckStatusConnectionService.checkInternetConnection();
 }
 
 /** The offline notice; "Reintentar" runs `onRetry` once the device is online again. */
