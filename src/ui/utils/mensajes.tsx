@@ -51,6 +51,16 @@ export function showLoadingIndicator(text: string): OverlayHandle {
   return showOverlay(() => <LoadingIndicator text={text} />);
 }
 
+/** Runs `work` under the waiting indicator ("Esperá un momento"), closed on every way out. */
+export async function withWaiting<T>(work: () => Promise<T>): Promise<T> {
+  const waiting = showLoadingIndicator('Esperá un momento');
+  try {
+    return await work();
+  } finally {
+    waiting.close();
+  }
+}
+
 /** The grab handle callers put at the top of their sheet content. */
 export function get_separator_BottomSheet(): ReactNode {
   return <View style={styles.grabHandle} />;

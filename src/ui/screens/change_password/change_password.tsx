@@ -16,7 +16,7 @@ import { MisDatosPage } from '@/ui/screens/widgets_auth/mis_datos_page';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { KlText } from '@/ui/theme/text_styles';
-import { showLoadingIndicator } from '@/ui/utils/mensajes';
+import { withWaiting } from '@/ui/utils/mensajes';
 
 /**
  * `ChangePassword` ("Mis datos", card "Seguridad", row "Cambiar mi clave"; route
@@ -33,10 +33,8 @@ export function ChangePassword() {
 
   const recoveryPass = async () => {
     setError('');
-    const waiting = showLoadingIndicator('Esperá un momento');
     try {
-      const answer = await BackendUserService.recoveryPassword(userHolder.user?.clienteid);
-      waiting.close();
+      const answer = await withWaiting(() => BackendUserService.recoveryPassword(userHolder.user?.clienteid));
       // The same codes as the forgotten password's first step.
       const refusal = crearUsuarioMessage(ModoPantalla.CambiarPass, answer.code);
       if (refusal !== undefined) {
@@ -45,7 +43,6 @@ export function ChangePassword() {
       }
       void Navigator.push({ component: ChangePasswordCode, props: { email: answer.email } });
     } catch {
-      waiting.close();
       setError(GENERIC_MESSAGE);
     }
   };

@@ -20,7 +20,7 @@ import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { KlText } from '@/ui/theme/text_styles';
 import { gotoNewPage } from '@/ui/utils/navigation';
-import { showLoadingIndicator } from '@/ui/utils/mensajes';
+import { withWaiting } from '@/ui/utils/mensajes';
 
 const CODE_SECONDS = 600;
 const CODE_LENGTH = 6;
@@ -110,16 +110,15 @@ export function ChangePasswordCode(props: ChangePasswordCodeProps) {
 
   const recoveryPass = async () => {
     setHideResendButton(true);
-    const waiting = showLoadingIndicator('Esperá un momento');
     let sent = false;
     try {
-      sent = resendCode
-        ? await resendCode()
-        : (await BackendUserService.recoveryPassword(userHolder.user?.clienteid)).code === 0;
+      sent = await withWaiting(async () =>
+        resendCode
+          ? resendCode()
+          : (await BackendUserService.recoveryPassword(userHolder.user?.clienteid)).code === 0,
+      );
     } catch {
       sent = false;
-    } finally {
-      waiting.close();
     }
     if (sent) {
       setCode('');

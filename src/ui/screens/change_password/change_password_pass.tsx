@@ -18,7 +18,7 @@ import { updateStoredPassword } from '@/ui/screens/widgets_auth/stored_password'
 import { BackLink, MisDatosPage } from '@/ui/screens/widgets_auth/mis_datos_page';
 import { KlText } from '@/ui/theme/text_styles';
 import { textPageSuccesError } from '@/ui/utils/constants';
-import { showLoadingIndicator } from '@/ui/utils/mensajes';
+import { withWaiting } from '@/ui/utils/mensajes';
 import { gotoNewPage } from '@/ui/utils/navigation';
 
 const TITLE = 'Cambiar contraseña';
@@ -58,16 +58,15 @@ export function ChangePasswordPass({ codigo }: { codigo?: string }) {
   }, []);
 
   const changePassword = async (password: string) => {
-    const waiting = showLoadingIndicator('Esperá un momento');
     let answer: BackendResponse;
     try {
-      answer = await BackendUserService.changePassword(userHolder.user?.clienteid, codigo, password);
+      answer = await withWaiting(() =>
+        BackendUserService.changePassword(userHolder.user?.clienteid, codigo, password),
+      );
     } catch {
-      waiting.close();
       closeAndShowError(TITLE, GENERIC_MESSAGE);
       return;
     }
-    waiting.close();
     sendTrackEvent('click_succes_changePasswordPass_kl', PAGE, '', EventType.CLICK);
     const outcome = passwordStepOutcome(ModoPantalla.CambiarPass, answer.code);
     if (outcome.success) await signOutAndShowSuccess(password);

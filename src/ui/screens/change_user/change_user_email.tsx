@@ -12,7 +12,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { TextEditingController } from '@/ui/screens/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/screens/widgets/text_form_field_kl';
 import { KlText } from '@/ui/theme/text_styles';
-import { showLoadingIndicator } from '@/ui/utils/mensajes';
+import { withWaiting } from '@/ui/utils/mensajes';
 import { validarFormatoCorreo } from '@/utils/validations/email_validation';
 
 export const INVALID_EMAIL = 'El campo Nuevo correo electrónico debe ser un correo electrónico válido';
@@ -49,16 +49,13 @@ export function ChangeUserEmail() {
     const email = controller.text;
     setError('');
     Keyboard.dismiss();
-    const waiting = showLoadingIndicator('Esperá un momento');
     let answer: BackendResponse;
     try {
-      answer = await BackendUserService.validateChangeUser(email);
+      answer = await withWaiting(() => BackendUserService.validateChangeUser(email));
     } catch {
-      waiting.close();
       if (mounted.current) setError(GENERIC_MESSAGE);
       return;
     }
-    waiting.close();
     const message = validateChangeUserError(answer);
     if (message !== '') {
       if (mounted.current) setError(message);

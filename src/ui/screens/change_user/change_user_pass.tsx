@@ -18,7 +18,7 @@ import { KlColors } from '@/ui/theme/colors';
 import { useAppTheme } from '@/ui/theme/theme';
 import { KlText } from '@/ui/theme/text_styles';
 import { textPageSuccesError } from '@/ui/utils/constants';
-import { showLoadingIndicator } from '@/ui/utils/mensajes';
+import { withWaiting } from '@/ui/utils/mensajes';
 
 const PAGE = '/changeUserpass';
 export const INVALID_PASSWORD = 'El campo Contraseña actual no es válido';
@@ -82,17 +82,14 @@ export function ChangeUserpass(props: ChangeUserpassProps) {
     setError('');
     Keyboard.dismiss();
     const current = password.current;
-    const waiting = showLoadingIndicator('Esperá un momento');
     let answer: BackendResponse;
     try {
-      answer = await BackendUserService.changeUser(current, codigo);
+      answer = await withWaiting(() => BackendUserService.changeUser(current, codigo));
     } catch {
-      waiting.close();
       closeAndShowError('Cambiar usuario', GENERIC_MESSAGE);
       return;
     }
     sendTrackEvent('click_succes_change_user_into_kl', PAGE, '', EventType.CLICK);
-    waiting.close();
     const outcome = changeUserOutcome(answer.code);
     if (outcome.kind === 'error') {
       closeAndShowError('Cambiar usuario', outcome.message);

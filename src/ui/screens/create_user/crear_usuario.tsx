@@ -30,7 +30,7 @@ import {
   ShrinkingLogo,
   useShrinkingHeader,
 } from '@/ui/screens/widgets_auth/scaffold_out_login';
-import { showLoadingIndicator } from '@/ui/utils/mensajes';
+import { withWaiting } from '@/ui/utils/mensajes';
 import { FilteringTextInputFormatter } from '@/utils/input_formatters/text_input_formatter';
 
 export const NUMBER_REQUIRED = 'Debe ingresar el Nro cliente';
@@ -66,17 +66,14 @@ export function CrearUsuario() {
       return;
     }
     Keyboard.dismiss();
-    const waiting = showLoadingIndicator('Esperá un momento');
     setInputError('');
     let answer;
     try {
-      answer = await firstCall(modo, clienteid);
+      answer = await withWaiting(() => firstCall(modo, clienteid));
     } catch {
-      waiting.close();
       setMessage(GENERIC_MESSAGE);
       return;
     }
-    waiting.close();
     const refusal = crearUsuarioMessage(modo, answer.code);
     if (refusal !== undefined) {
       setMessage(refusal);

@@ -21,7 +21,7 @@ import {
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { textPageSuccesError } from '@/ui/utils/constants';
-import { showLoadingIndicator } from '@/ui/utils/mensajes';
+import { withWaiting } from '@/ui/utils/mensajes';
 import { gotoNewPage } from '@/ui/utils/navigation';
 
 const PAGE = '/generaUsuario';
@@ -66,19 +66,18 @@ export function GeneraUsuario(props: { userParameters?: UserParameters }) {
   }, []);
 
   const onSubmit = async (password: string) => {
-    const waiting = showLoadingIndicator('Esperá un momento');
     const { clienteid, codigo } = userParameters;
     let answer: BackendResponse;
     try {
-      answer = registration
-        ? await BackendUserService.registerUser(clienteid, codigo, password)
-        : await BackendUserService.changePassword(clienteid, codigo, password);
+      answer = await withWaiting(() =>
+        registration
+          ? BackendUserService.registerUser(clienteid, codigo, password)
+          : BackendUserService.changePassword(clienteid, codigo, password),
+      );
     } catch {
-      waiting.close();
       showPasswordOutcome({ success: false, message: GENERIC_MESSAGE });
       return;
     }
-    waiting.close();
     sendTrackEvent(
       registration ? 'click_confirm_registerUser_login_kl' : 'click_confirm_change_password_login_kl',
       PAGE,

@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { authCodeMessage, GENERIC_MESSAGE } from './create_user_messages';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
-import { showLoadingIndicator } from '@/ui/utils/mensajes';
+import { withWaiting } from '@/ui/utils/mensajes';
 
 /**
  * Checks an e-mailed code with the backend under the waiting indicator (closed before this
@@ -13,13 +13,10 @@ export async function validateMailedCode(
   code: string,
 ): Promise<string | undefined> {
   Keyboard.dismiss();
-  const waiting = showLoadingIndicator('Esperá un momento');
   try {
-    const answer = await BackendUserService.validateCode(clienteid, code);
+    const answer = await withWaiting(() => BackendUserService.validateCode(clienteid, code));
     return authCodeMessage(answer.code);
   } catch {
     return GENERIC_MESSAGE;
-  } finally {
-    waiting.close();
   }
 }

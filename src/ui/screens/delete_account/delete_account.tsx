@@ -15,7 +15,7 @@ import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { KlText } from '@/ui/theme/text_styles';
 import { textPageSuccesError } from '@/ui/utils/constants';
-import { showLoadingIndicator } from '@/ui/utils/mensajes';
+import { withWaiting } from '@/ui/utils/mensajes';
 
 const EXPLANATION =
   'Tené en cuenta que no se darán de baja tus servicios, únicamente se eliminará tu cuenta en la korvalen.\n\nPara poder seguir gestionando tus servicios de manera online deberás crear una cuenta nuevamente.\n\nSeguirás recibiendo tus facturas de pago con normalidad.';
@@ -30,16 +30,13 @@ export function DeleteAccount() {
   const { run, mounted } = useSingleFlight();
 
   async function deleteAccount(): Promise<void> {
-    const waiting = showLoadingIndicator('Esperá un momento');
     let answer: BackendResponse;
     try {
-      answer = await BackendUserService.deleteUser();
+      answer = await withWaiting(() => BackendUserService.deleteUser());
     } catch {
-      waiting.close();
       if (mounted.current) setError(GENERIC_MESSAGE);
       return;
     }
-    waiting.close();
     sendTrackEvent('click_deleteAccount', 'deleteAccount', '', EventType.CLICK);
     if (answer.code !== 0) {
       if (mounted.current) setError(GENERIC_MESSAGE);

@@ -5,7 +5,8 @@ import type { RecoveryUserDomicilio } from '@/data/models/recovery_user/recovery
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
-import { afterAddressChoice, openDestination, withWaiting } from './recovery_flow';
+import { afterAddressChoice, openDestination } from './recovery_flow';
+import { withWaiting } from '@/ui/utils/mensajes';
 import { useRecoveryFlow } from './recovery_flow_store';
 import { RecoveryPage } from './recovery_page';
 import { RecoveryRoutes } from './recovery_routes';

@@ -15,7 +15,6 @@ import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/back
 import { EventLevel, ServicioPadre } from '@/data/utils/enums';
 import { clienteServicioPadre, clienteServicioPadreInternet } from '@/data/utils/product_state';
 import { Navigator } from '@/ui/router/navigator';
-import { showLoadingIndicator } from '@/ui/utils/mensajes';
 import { RecoveryRoutes } from './recovery_routes';
 import { RecoveryFlowStore, type RecoveryFlowRef } from './recovery_flow_store';
 
@@ -279,14 +278,4 @@ export function openContactStep(telefono: string | undefined, ref: RecoveryFlowR
 export function leaveRecovery(ref?: RecoveryFlowRef): void {
   RecoveryFlowStore.end(ref);
   Navigator.popUntilFirst();
-}
-
-/** Runs `work` under the waiting indicator, closed on every way out before the caller goes on. */
-export async function withWaiting<T>(work: () => Promise<T>): Promise<T> {
-  const waiting = showLoadingIndicator('Esperá un momento');
-  try {
-    return await work();
-  } finally {
-    waiting.close();
-  }
 }

@@ -7,7 +7,8 @@ import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { clienteServicioPadreInternet } from '@/data/utils/product_state';
 import { CodePageLayout, useCodePage } from './code_verification';
-import { claim, openContactStep, openDestination, redirectCodeModem, withWaiting } from './recovery_flow';
+import { claim, openContactStep, openDestination, redirectCodeModem } from './recovery_flow';
+import { withWaiting } from '@/ui/utils/mensajes';
 import { RecoveryRoutes } from './recovery_routes';
 import { recoveryText } from './recovery_widgets';
 

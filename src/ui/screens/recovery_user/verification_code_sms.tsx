@@ -7,7 +7,8 @@ import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
 import { CodePageLayout, useCodePage } from './code_verification';
-import { chooseVerificationChannel, openDestination, withWaiting } from './recovery_flow';
+import { chooseVerificationChannel, openDestination } from './recovery_flow';
+import { withWaiting } from '@/ui/utils/mensajes';
 import { RecoveryRoutes } from './recovery_routes';
 import { recoveryText } from './recovery_widgets';
 

@@ -6,13 +6,8 @@ import { RecoveryStep } from '@/data/services/backend_service/recovery_user/back
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { roboto } from '@/ui/theme/fonts';
-import {
-  chooseVerificationChannel,
-  leaveRecovery,
-  openDestination,
-  sendStep,
-  withWaiting,
-} from './recovery_flow';
+import { chooseVerificationChannel, leaveRecovery, openDestination, sendStep } from './recovery_flow';
+import { withWaiting } from '@/ui/utils/mensajes';
 import { useRecoveryFlow } from './recovery_flow_store';
 import { RecoveryPage } from './recovery_page';
 import { RecoveryRoutes } from './recovery_routes';
