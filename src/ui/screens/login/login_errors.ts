@@ -1,4 +1,5 @@
 import { HttpError, HttpException } from '@/utils/http/http_error';
+import { LoginCode } from '@/data/services/backend_service/user/backend_user_service';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 
 export { GENERIC_MESSAGE };
@@ -12,14 +13,6 @@ export const PROVISIONAL_PASSWORD_MESSAGE =
 /** The backend could not validate the address of the account's services. */
 export const ADDRESS_NOT_VALIDATED_MESSAGE =
   'No pudimos validar el domicilio de tu cuenta. Comunicate con nosotros para poder ingresar.';
-
-/** The sign-in's coded refusals, as the login call reports them. */
-export const LoginCode = {
-  validarDomPack: 'ERROR_VALIDAR_DOM_PACK',
-  cambiarPassPrimera: 'ERROR_CAMBIAR_PASS_PRIMERA',
-  clienteEspera: 'ERROR_CLIENTE_ESPERA',
-  clienteRechazadoIncumplido: 'ERROR_CLIENTE_RECHAZADO_INCUMPLIDO',
-} as const;
 
 /** Where a refused sign-in leads besides its text. */
 export type LoginWayOn =

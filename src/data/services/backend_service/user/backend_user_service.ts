@@ -66,6 +66,14 @@ async function call<T>(spec: Call, model: Model<T>): Promise<T> {
   }
 }
 
+/** The sign-in's coded refusals, as the backend sends them or `signInRefusal` makes them. */
+export const LoginCode = {
+  validarDomPack: 'ERROR_VALIDAR_DOM_PACK',
+  cambiarPassPrimera: 'ERROR_CAMBIAR_PASS_PRIMERA',
+  clienteEspera: 'ERROR_CLIENTE_ESPERA',
+  clienteRechazadoIncumplido: 'ERROR_CLIENTE_RECHAZADO_INCUMPLIDO',
+} as const;
+
 /**
  * The refusal a sign-in answer carries, as the failure the login screen reads: the
  * backend's "error" text, "ERROR_CAMBIAR_PASS_PRIMERA:" + the customer number, or
@@ -77,10 +85,10 @@ export function signInRefusal(answer: JsonObject): HttpException | undefined {
     return new HttpException(typeof answer.error === 'string' ? answer.error : JSON.stringify(answer.error));
   }
   if (answer.cambiar_pass === 'TRUE') {
-    return new HttpException(`ERROR_CAMBIAR_PASS_PRIMERA:${clienteIdText(answer.clienteid)}`);
+    return new HttpException(`${LoginCode.cambiarPassPrimera}:${clienteIdText(answer.clienteid)}`);
   }
   if (answer.estado === 'R' || answer.estado === 'I') {
-    return new HttpException('ERROR_CLIENTE_RECHAZADO_INCUMPLIDO');
+    return new HttpException(LoginCode.clienteRechazadoIncumplido);
   }
   return undefined;
 }
