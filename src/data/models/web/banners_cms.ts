@@ -7,6 +7,7 @@
 import type { JsonObject } from '../common/json';
 import {
   contentSiteObject,
+  orNull,
   strictBool,
   strictInt,
   strictReal,
@@ -14,8 +15,6 @@ import {
   strictRecordList,
   strictText,
 } from './content_site_json';
-
-const orNull = <T>(value: T | undefined): T | null => value ?? null;
 
 function withPresent(json: JsonObject, key: string, value: unknown): JsonObject {
   if (value !== undefined) json[key] = value;

@@ -121,3 +121,8 @@ export function plainJson(value: unknown): unknown {
   }
   return value;
 }
+
+/** An absent field as JSON null, as `toJson` writes it. */
+export function orNull<T>(value: T | undefined): T | null {
+  return value ?? null;
+}

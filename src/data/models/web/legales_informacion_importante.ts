@@ -7,13 +7,12 @@
 import type { JsonObject } from '../common/json';
 import {
   contentSiteObject,
+  orNull,
   strictInt,
   strictRecord,
   strictRecordList,
   strictText,
 } from './content_site_json';
-
-const orNull = <T>(value: T | undefined): T | null => value ?? null;
 
 /** The picture kinds of a notice; "succes" is the content site's spelling. */
 export type NoticeIcon = 'information' | 'succes' | 'warning' | 'error';
