@@ -66,7 +66,7 @@ function colourOf(name: string): string {
 
 export interface CdnFile {
   type: string;
-  body: string | Uint8Array;
+  body: string | Uint8Array<ArrayBuffer>;
 }
 
 /** The picture for a media file name, or undefined for a name the folder does not hold. */

@@ -94,7 +94,7 @@ export function register(app: App, ctx: Ctx): void {
   app.get(`${CMS}img/cdn/:file`, (c) => {
     const file = cdnFile(c.req.param('file'), content().media);
     if (!file) return c.text('Not found', 404);
-    return c.body(file.body as string, 200, {
+    return c.body(file.body, 200, {
       'Content-Type': file.type,
       'Cache-Control': 'public, max-age=3600',
     });
