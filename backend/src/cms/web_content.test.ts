@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { AdditionalProductsPromotionsModel } from '../../../src/data/models/web/additional_products_promotions';
 import { BannersCms, getImageUrl } from '../../../src/data/models/web/banners_cms';
 import { parseContentSiteJson } from '../../../src/data/models/web/content_site_json';
 import { LegalesInformacionImportante } from '../../../src/data/models/web/legales_informacion_importante';
@@ -123,6 +124,13 @@ describe('content-site documents of the home', () => {
       new Set(all.data!.map((n) => n.attributes!.icon)),
       new Set(['warning', 'succes', 'information', 'error']),
     );
+  });
+
+  it('serves an additional-products document the app decodes strictly', async () => {
+    const backend = testBackend();
+    const text = (await backend.call('GET', '/cms/api/productos-adicionales?fields[0]=boxID')).text;
+    const model = AdditionalProductsPromotionsModel.fromJson(parseContentSiteJson(text));
+    assert.ok(model.byLinkToApp('/hbo') !== undefined);
   });
 
   it('lets a test replace a document and patch the parameters, until the next reset', async () => {
