@@ -7,7 +7,9 @@ import * as appStore from './cms/app_store';
 import * as globalApp from './cms/global_app';
 import * as logs from './cms/logs';
 import * as pages from './cms/pages';
+import * as partnerBanner from './cms/partner_banner';
 import * as products from './cms/products';
+import * as webContent from './cms/web_content';
 import type { FeatureModule } from './context';
 import * as auth from './kl/auth';
 import * as customer from './kl/customer';
@@ -25,4 +27,6 @@ export const featureModules: FeatureModule[] = [
   products,
   pages,
   appStore,
+  webContent,
+  partnerBanner,
 ];
