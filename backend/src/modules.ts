@@ -13,6 +13,7 @@ import * as auth from './kl/auth';
 import * as customer from './kl/customer';
 import * as pushTokens from './kl/push_tokens';
 import * as userAccounts from './kl/user_accounts';
+import * as outboxView from './outbox_view';
 
 export const featureModules: FeatureModule[] = [
   auth,
@@ -25,4 +26,5 @@ export const featureModules: FeatureModule[] = [
   products,
   pages,
   appStore,
+  outboxView,
 ];
