@@ -6,6 +6,7 @@ import { Limits } from './config';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from './seed';
 import {
   DEMO_CODE_CUSTOMERS,
+  demoCodeGuide,
   isProduction,
   OUTBOX_PAGE_PATH,
   OUTBOX_PAGE_SIZE,
@@ -271,5 +272,18 @@ describe('the customers the demo names for the flows that send a code', () => {
       await recoveryCode(backend, clienteId, channel);
       assert.equal(backend.outbox().at(-1)?.channel, channel);
     }
+  });
+
+  it('are named by the start text, with where the codes appear', () => {
+    const guide = demoCodeGuide('http://127.0.0.1:8080/', {}).join('\n');
+    assert.match(guide, /listed at http:\/\/127\.0\.0\.1:8080\/__outbox$/m);
+    assert.match(guide, /Register: customer 200001 or 200002\. Forgotten password: customer 110003\./);
+    assert.match(
+      guide,
+      /Forgotten user: 300001 \(SMS\), 300002 \(decoder screen\), 300003 \(modem label\)\./,
+    );
+    const production = demoCodeGuide('http://127.0.0.1:8080', { NODE_ENV: 'production' }).join('\n');
+    assert.doesNotMatch(production, /__outbox/);
+    assert.match(production, /not shown/);
   });
 });

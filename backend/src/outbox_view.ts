@@ -65,6 +65,25 @@ function describePurpose(purpose: string): string {
   return known ? `${known} (${purpose})` : purpose;
 }
 
+/**
+ * The demo's start text on the flows that send a code: where the codes appear and which
+ * customers to try (backend/README.md keeps the full tables).
+ */
+export function demoCodeGuide(origin: string, env: { NODE_ENV?: string } = process.env): string[] {
+  const where = showsOutbox(false, env)
+    ? [
+        'Codes the app sends (registration, forgotten password, change of user, user recovery) are',
+        `printed here, one line each, and listed at ${origin.replace(/\/+$/, '')}${OUTBOX_PAGE_PATH}`,
+      ]
+    : ['NODE_ENV is "production": the codes the app sends are not shown, so those flows stop there.'];
+  const { registration, forgottenPassword, recovery } = DEMO_CODE_CUSTOMERS;
+  return [
+    ...where,
+    `Register: customer ${registration.join(' or ')}. Forgotten password: customer ${forgottenPassword}.`,
+    `Forgotten user: ${recovery.map(({ clienteId, channel }) => `${clienteId} (${CHANNELS[channel]})`).join(', ')}.`,
+  ];
+}
+
 /** "2026-12-26 17:08:03 UTC" from an ISO time. */
 function shownTime(iso: string): string {
   return `${iso.replace('T', ' ').slice(0, 19)} UTC`;
