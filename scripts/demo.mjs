@@ -1,5 +1,6 @@
 // `npm run demo`: builds the web app, serves it from the local backend with its demo data and
-// prints where to open it and how to sign in. Runs until Ctrl-C.
+// prints where to open it, how to sign in and where the codes the app sends appear (the
+// backend prints each one and lists them on a page of its own). Runs until Ctrl-C.
 //
 // Settings: PORT (default 8080), HOST (default 127.0.0.1).
 import path from 'node:path';
@@ -30,6 +31,7 @@ async function main() {
 
   const { DEMO_CREDENTIALS } = await importTs('backend/src/seed.ts');
   const { startServer } = await importTs('backend/src/server.ts');
+  const { demoCodeGuide } = await importTs('backend/src/outbox_view.ts');
   let server;
   try {
     server = await startServer({ port, host, distDir, testMode: false });
@@ -44,7 +46,9 @@ async function main() {
       '',
       `Pellamar demo running at ${address}`,
       `Sign in with ${DEMO_CREDENTIALS.email} / ${DEMO_CREDENTIALS.password}`,
-      `(more demo accounts: ${path.relative(process.cwd(), path.join(repoRoot, 'backend/README.md'))})`,
+      '',
+      ...demoCodeGuide(server.url),
+      `(more demo accounts and customers: ${path.relative(process.cwd(), path.join(repoRoot, 'backend/README.md'))})`,
       'Press Ctrl-C to stop.',
     ].join('\n'),
   );

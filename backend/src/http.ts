@@ -59,6 +59,11 @@ export function isValidEmail(value: string): boolean {
   return EMAIL_RULE.test(value);
 }
 
+/** Text made safe to place in HTML, in element content and in quoted attribute values. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 const SECRET_KEYS = new Set(['password', 'codigo', 'token', 'refreshtoken', 'valor']);
 
 /** A copy of a JSON value with the values of secret keys replaced, at any depth. */

@@ -1,6 +1,7 @@
 /** Command line of the local backend: node --import tsx backend/src/main.ts [options] */
 import path from 'node:path';
 
+import { OUTBOX_PAGE_PATH, showsOutbox } from './outbox_view';
 import { DEFAULT_DIST_DIR, startServer } from './server';
 
 const USAGE = `Options:
@@ -46,6 +47,8 @@ async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const server = await startServer(options);
   console.log(`Pellamar backend listening on ${server.url}${options.testMode ? ' (test mode)' : ''}`);
+  if (showsOutbox(options.testMode))
+    console.log(`Codes sent: one line each below, and ${server.url}${OUTBOX_PAGE_PATH}`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

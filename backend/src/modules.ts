@@ -15,6 +15,7 @@ import * as auth from './kl/auth';
 import * as customer from './kl/customer';
 import * as pushTokens from './kl/push_tokens';
 import * as userAccounts from './kl/user_accounts';
+import * as outboxView from './outbox_view';
 
 export const featureModules: FeatureModule[] = [
   auth,
@@ -29,4 +30,5 @@ export const featureModules: FeatureModule[] = [
   appStore,
   webContent,
   partnerBanner,
+  outboxView,
 ];

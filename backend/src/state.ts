@@ -70,7 +70,7 @@ export interface MailCode {
 
 export type OutboxChannel = 'email' | 'sms' | 'decoder' | 'modem';
 
-/** A code "sent" by the backend: readable through the control surface. */
+/** A code "sent" by the backend: readable through the control surface (and, outside test mode, shown). */
 export interface OutboxEntry {
   seq: number;
   at: string;
@@ -80,6 +80,8 @@ export interface OutboxEntry {
   clienteId: number;
   purpose: string;
   code: string;
+  /** When the code stops being accepted (ISO time). */
+  expiresAt: string;
 }
 
 export interface PushTokenRecord {
@@ -187,6 +189,7 @@ export class State {
   clockOffsetMs = 0;
   private sequence = 0;
   private slices = new Map<string, unknown>();
+  private readonly sendListeners: ((entry: OutboxEntry) => void)[] = [];
 
   constructor(private readonly baseClock: () => number = Date.now) {
     this.data = buildCoreData(this);
@@ -265,9 +268,16 @@ export class State {
     return login;
   }
 
-  /** Records a code as sent; the control surface reads the outbox. */
+  /** Records a code as sent; the control surface reads the outbox, listeners see each entry. */
   send(entry: Omit<OutboxEntry, 'seq' | 'at'>): void {
-    pushBounded(this.data.outbox, { ...entry, seq: this.nextSeq(), at: this.nowIso() });
+    const sent: OutboxEntry = { ...entry, seq: this.nextSeq(), at: this.nowIso() };
+    pushBounded(this.data.outbox, sent);
+    for (const listener of this.sendListeners) listener(sent);
+  }
+
+  /** Calls `listener` with every code sent from now on (kept across resets). */
+  onSend(listener: (entry: OutboxEntry) => void): void {
+    this.sendListeners.push(listener);
   }
 }
 

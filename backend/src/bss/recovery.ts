@@ -86,7 +86,10 @@ function deliver(
     decoder: `decodificadores de ${customer.domicilio}`,
     modem: `etiqueta del módem de ${customer.domicilio}`,
   }[channel];
-  state.send({ channel, to, clienteId: customer.clienteId, purpose: 'recuperacion_usuario', code });
+  // A code holds as long as its operation does.
+  const expiresAt = new Date(op.createdAt + Limits.recoveryOperationLifetimeSeconds * 1000).toISOString();
+  const purpose = 'recuperacion_usuario';
+  state.send({ channel, to, clienteId: customer.clienteId, purpose, code, expiresAt });
 }
 
 export function register(app: App, ctx: Ctx): void {

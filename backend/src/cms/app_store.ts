@@ -1,12 +1,8 @@
 import { type App, CMS, type Ctx } from '../context';
-import { readJsonObject, sendJson } from '../http';
+import { escapeHtml, readJsonObject, sendJson } from '../http';
 
 /** A version name of dot-separated whole numbers. */
 const VERSION = /^\d+(\.\d+)*$/;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /**
  * A stand-in for the app's public App Store page: what the store-version check reads is

@@ -37,15 +37,17 @@ function ok(c: Context, extra: JsonObject = {}): Response {
 function issueCode(state: State, clienteId: number, purpose: MailCodePurpose, to: string): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const issuedAt = state.now();
+  const expiresAt = issuedAt + Limits.mailCodeLifetimeSeconds * 1000;
   state.data.mailCodes.set(clienteId, {
     clienteId,
     code,
     purpose,
     issuedAt,
-    expiresAt: issuedAt + Limits.mailCodeLifetimeSeconds * 1000,
+    expiresAt,
     attempts: 0,
   });
-  state.send({ channel: 'email', to, clienteId, purpose, code });
+  const expiry = new Date(expiresAt).toISOString();
+  state.send({ channel: 'email', to, clienteId, purpose, code, expiresAt: expiry });
 }
 
 /** Checks a typed code; undefined when it is right, otherwise the reason to show. */
