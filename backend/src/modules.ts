@@ -10,6 +10,7 @@ import * as pages from './cms/pages';
 import * as products from './cms/products';
 import type { FeatureModule } from './context';
 import * as auth from './kl/auth';
+import * as cards from './kl/cards';
 import * as customer from './kl/customer';
 import * as pushTokens from './kl/push_tokens';
 import * as userAccounts from './kl/user_accounts';
@@ -25,4 +26,5 @@ export const featureModules: FeatureModule[] = [
   products,
   pages,
   appStore,
+  cards,
 ];
