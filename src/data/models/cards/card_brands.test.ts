@@ -1,6 +1,7 @@
 import cardBins from './card_bins.json';
 import {
   brandLogo,
+  cardBrandLookups,
   CardType,
   defaultTarjeta,
   getCardTypeFrmNumber,
@@ -209,6 +210,21 @@ describe('prepaid test', () => {
   it('is independent of the brand', () => {
     expect(getCardTypeFrmNumber('4002761234567890')).toBe(CardType.visaElectron);
     expect(verificarPrepaga('4002761234567890')).toBe(true);
+  });
+});
+
+describe('replaced BIN lists', () => {
+  it('detect and test prepaid from the lists given, with no change of code', () => {
+    const lookups = cardBrandLookups({
+      visaElectron: [{ declaredSize: 1, bins: ['451111'] }],
+      prepaid: [{ declaredSize: 1, bins: ['51000012'] }],
+      maestro: { declaredSize: 1, prefixes: ['6703'] },
+    });
+    expect(lookups.getCardTypeFrmNumber('4511 1111')).toBe(CardType.visaElectron);
+    expect(lookups.getCardTypeFrmNumber('400102')).toBe(CardType.otherBrand);
+    expect(lookups.verificarPrepaga('5100001234')).toBe(true);
+    expect(lookups.verificarPrepaga('400440')).toBe(false);
+    expect(lookups.getTarjeta('5406').cardType).toBe(CardType.otherBrand);
   });
 });
 

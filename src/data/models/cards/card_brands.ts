@@ -118,8 +118,8 @@ export function defaultTarjeta(): TarjetaEstructura {
 }
 
 /**
- * Prefixes of one kind held by length, so a test is one set look-up per length. A number
- * matches when it begins with a prefix and, with `maxDigits`, is all digits and no longer.
+ * Prefixes of one kind held by length, so a test is one set look-up per length, whatever
+ * the size of the lists.
  */
 class PrefixTable {
   private readonly byLength = new Map<number, Set<string>>();
@@ -151,61 +151,93 @@ class PrefixTable {
 
 const DIGITS = /^[0-9]+$/;
 
-interface BinList {
+/** One BIN list with the size the provider's list has. */
+export interface BinList {
   declaredSize: number;
   bins: string[];
 }
 
-const VISA_ELECTRON = new PrefixTable((cardBins.visaElectron as BinList[]).flatMap((list) => list.bins));
-const PREPAID = new PrefixTable((cardBins.prepaid as BinList[]).flatMap((list) => list.bins));
-const MAESTRO = new PrefixTable(cardBins.maestro.prefixes);
+/** The BIN data of the app: the shape of card_bins.json. */
+export interface CardBins {
+  visaElectron: BinList[];
+  prepaid: BinList[];
+  maestro: { declaredSize: number; prefixes: string[] };
+}
 
 const BLANKS = /\s+\b|\b\s/g;
-
-/** Every test is anchored at the start of the number; alternatives are grouped inside the anchor. */
-const BRAND_TESTS: [CardType, (digits: string) => boolean][] = [
-  [CardType.visaElectron, (s) => VISA_ELECTRON.matchesWhole(s, 10)],
-  // Naranja before Visa: its 16-digit numbers would otherwise read as Visa.
-  [CardType.naranja, regex(/^(?:402917|402918|589562)/)],
-  [CardType.visa, regex(/^4[0-9]{15}/)],
-  [CardType.diners, regex(/^3(?:0[0-5]|[68][0-9])[0-9]{11}$/)],
-  [CardType.cencosud, regex(/^(?:519767|557935|559137|603493)/)],
-  [CardType.cmr, regex(/^557039/)],
-  [CardType.amex, regex(/^3[47]/)],
-  [CardType.cabal, regex(/^(?:627170|589657|603522|604(?:2|3[1-9]|400))/)],
-  // Each prefix takes the digits that make 16.
-  [
-    CardType.mastercard,
-    regex(
-      /^(?:5[1-5][0-9]{14}|222[1-9][0-9]{12}|22[3-9][0-9]{13}|2[3-6][0-9]{14}|27[01][0-9]{13}|2720[0-9]{12})$/,
-    ),
-  ],
-  [CardType.maestro, (s) => MAESTRO.matchesWhole(s, 12)],
-  [CardType.otherBrand, regex(DIGITS)],
-];
 
 function regex(pattern: RegExp): (digits: string) => boolean {
   return (s) => pattern.test(s);
 }
+
+const NARANJA = regex(/^(?:402917|402918|589562)/);
+const VISA = regex(/^4[0-9]{15}/);
+const DINERS = regex(/^3(?:0[0-5]|[68][0-9])[0-9]{11}$/);
+const CENCOSUD = regex(/^(?:519767|557935|559137|603493)/);
+const CMR = regex(/^557039/);
+const AMEX = regex(/^3[47]/);
+const CABAL = regex(/^(?:627170|589657|603522|604(?:2|3[1-9]|400))/);
+// Each prefix takes the digits that make 16.
+const MASTERCARD = regex(
+  /^(?:5[1-5][0-9]{14}|222[1-9][0-9]{12}|22[3-9][0-9]{13}|2[3-6][0-9]{14}|27[01][0-9]{13}|2720[0-9]{12})$/,
+);
+const ANY_DIGITS = regex(DIGITS);
 
 /** The number as typed, blanks between digit groups removed. */
 export function removeBlanks(number: string): string {
   return number.replace(BLANKS, '');
 }
 
-/** The brand of a card number as typed (blanks allowed); undefined for no digits or other characters. */
-export function getCardTypeFrmNumber(number: string): CardType | undefined {
-  const s = removeBlanks(number);
-  for (const [cardType, test] of BRAND_TESTS) {
-    if (test(s)) return cardType;
-  }
-  return undefined;
+/** The lookups that depend on the BIN data, built once per data set (patterns compiled once). */
+export interface CardBrandLookups {
+  getCardTypeFrmNumber(number: string): CardType | undefined;
+  getTarjeta(number: string): TarjetaEstructura;
+  verificarPrepaga(number: string): boolean;
 }
 
-/** The structure of the brand detected for a number; no brand gives the catch-all one. */
-export function getTarjeta(number: string): TarjetaEstructura {
-  return row(getCardTypeFrmNumber(number) ?? CardType.otherBrand);
+export function cardBrandLookups(bins: CardBins): CardBrandLookups {
+  const visaElectron = new PrefixTable(bins.visaElectron.flatMap((list) => list.bins));
+  const prepaid = new PrefixTable(bins.prepaid.flatMap((list) => list.bins));
+  const maestro = new PrefixTable(bins.maestro.prefixes);
+  // Every test is anchored at the start of the number.
+  const tests: [CardType, (digits: string) => boolean][] = [
+    [CardType.visaElectron, (s) => visaElectron.matchesWhole(s, 10)],
+    // Naranja before Visa: its 16-digit numbers would otherwise read as Visa.
+    [CardType.naranja, NARANJA],
+    [CardType.visa, VISA],
+    [CardType.diners, DINERS],
+    [CardType.cencosud, CENCOSUD],
+    [CardType.cmr, CMR],
+    [CardType.amex, AMEX],
+    [CardType.cabal, CABAL],
+    [CardType.mastercard, MASTERCARD],
+    [CardType.maestro, (s) => maestro.matchesWhole(s, 12)],
+    [CardType.otherBrand, ANY_DIGITS],
+  ];
+  const detect = (number: string): CardType | undefined => {
+    const s = removeBlanks(number);
+    for (const [cardType, test] of tests) {
+      if (test(s)) return cardType;
+    }
+    return undefined;
+  };
+  return {
+    getCardTypeFrmNumber: detect,
+    getTarjeta: (number) => row(detect(number) ?? CardType.otherBrand),
+    verificarPrepaga: (number) => prepaid.prefixLength(number) > 0,
+  };
 }
+
+const APP_LOOKUPS = cardBrandLookups(cardBins);
+
+/** The brand of a card number as typed (blanks allowed); undefined for no digits or other characters. */
+export const getCardTypeFrmNumber = APP_LOOKUPS.getCardTypeFrmNumber;
+
+/** The structure of the brand detected for a number; no brand gives the catch-all one. */
+export const getTarjeta = APP_LOOKUPS.getTarjeta;
+
+/** Whether the number (blanks already removed) begins with a prepaid BIN. */
+export const verificarPrepaga = APP_LOOKUPS.verificarPrepaga;
 
 const NAMES: [string, CardType][] = [
   ['VISA', CardType.visa],
@@ -343,9 +375,4 @@ export function getImageBanco(code: string): BankLogo {
 /** The circular background behind a brand logo: one opaque violet. */
 export function getBackground(): string[] {
   return ['#6F39F5'];
-}
-
-/** Whether the number (blanks already removed) begins with a prepaid BIN. */
-export function verificarPrepaga(number: string): boolean {
-  return PREPAID.prefixLength(number) > 0;
 }
