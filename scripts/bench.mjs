@@ -96,7 +96,13 @@ async function main() {
     result.notes.push(...measured.notes);
   }
 
+  log('timing card-number keystrokes');
+  const { measureCardKeystroke } = await importTs('bench/card_keystroke.ts');
+  result.cardKeystrokeUs = measureCardKeystroke();
+
   result.targets = targets(result);
+  result.targets.cardKeystrokeMedianUnder20p99Under200 =
+    result.cardKeystrokeUs.median < 20 && result.cardKeystrokeUs.p99 < 200;
   if (result.notes.length === 0) delete result.notes;
   console.log(JSON.stringify(result));
   if (failed) process.exitCode = 1;

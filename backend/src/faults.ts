@@ -8,7 +8,8 @@ import type { State } from './state';
  * A fault injected through the control surface for one path. Latency delays the
  * answer (and combines with the others); then a hang never answers, a malformed body
  * answers broken JSON, a status answers that status; with none of the three the real
- * handler answers after the delay.
+ * handler answers after the delay. With `afterHandler` the real handler runs first (its
+ * effects stay) and the fault then replaces its answer: an answer lost on the way back.
  */
 export interface Fault {
   id: number;
@@ -20,6 +21,7 @@ export interface Fault {
   body?: unknown;
   malformed?: boolean;
   hang?: boolean;
+  afterHandler?: boolean;
   /** Matching requests still affected; absent means every one. */
   remaining?: number;
 }
@@ -27,7 +29,7 @@ export interface Fault {
 /** Builds a fault from a control request, or returns the reason it is refused. */
 export function parseFault(input: unknown, id: number): Fault | string {
   if (!isObject(input)) return 'the body must be a JSON object';
-  const { path, method, latencyMs, status, body, malformed, hang, times } = input;
+  const { path, method, latencyMs, status, body, malformed, hang, times, afterHandler } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a text starting with "/"';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
   if (latencyMs !== undefined && !(Number.isInteger(latencyMs) && (latencyMs as number) >= 0)) {
@@ -41,6 +43,8 @@ export function parseFault(input: unknown, id: number): Fault | string {
   }
   if (malformed !== undefined && typeof malformed !== 'boolean') return '"malformed" must be a boolean';
   if (hang !== undefined && typeof hang !== 'boolean') return '"hang" must be a boolean';
+  if (afterHandler !== undefined && typeof afterHandler !== 'boolean')
+    return '"afterHandler" must be a boolean';
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
     return '"times" must be a positive integer';
   }
@@ -56,6 +60,7 @@ export function parseFault(input: unknown, id: number): Fault | string {
     body,
     malformed: malformed === true,
     hang: hang === true,
+    afterHandler: afterHandler === true,
     remaining: times as number | undefined,
   };
 }
@@ -96,23 +101,38 @@ export function faultMiddleware(state: State, hangs: HangRegistry): MiddlewareHa
       if (fault.remaining <= 0) state.faults = state.faults.filter((other) => other !== fault);
     }
     if (fault.latencyMs) await sleep(fault.latencyMs);
-    if (fault.hang) {
-      await hangs.wait(c.req.raw.signal);
-      return new Response(null, { status: 503 });
+    if (fault.afterHandler) {
+      await next();
+      const replaced = await faultAnswer(fault, hangs, c.req.raw.signal);
+      if (replaced) c.res = replaced;
+      return;
     }
-    if (fault.malformed) {
-      return new Response('{"code": 0, "error_description": ', {
-        status: fault.status ?? 200,
-        headers: { 'Content-Type': JSON_TYPE },
-      });
-    }
-    if (fault.status !== undefined) {
-      const body = fault.body === undefined ? { error: 'Falla simulada' } : fault.body;
-      return new Response(JSON.stringify(body), {
-        status: fault.status,
-        headers: { 'Content-Type': JSON_TYPE },
-      });
-    }
-    return next();
+    return (await faultAnswer(fault, hangs, c.req.raw.signal)) ?? next();
   };
+}
+
+/** The answer a fault gives instead of the handler's; undefined for a delay alone. */
+async function faultAnswer(
+  fault: Fault,
+  hangs: HangRegistry,
+  signal: AbortSignal,
+): Promise<Response | undefined> {
+  if (fault.hang) {
+    await hangs.wait(signal);
+    return new Response(null, { status: 503 });
+  }
+  if (fault.malformed) {
+    return new Response('{"code": 0, "error_description": ', {
+      status: fault.status ?? 200,
+      headers: { 'Content-Type': JSON_TYPE },
+    });
+  }
+  if (fault.status !== undefined) {
+    const body = fault.body === undefined ? { error: 'Falla simulada' } : fault.body;
+    return new Response(JSON.stringify(body), {
+      status: fault.status,
+      headers: { 'Content-Type': JSON_TYPE },
+    });
+  }
+  return undefined;
 }

@@ -64,7 +64,9 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-const SECRET_KEYS = new Set(['password', 'codigo', 'token', 'refreshtoken', 'valor']);
+// Card data ("NroTarjeta", "nroTarjeta", "Cvc", expiries) is masked like the other secrets.
+const CARD_DATA_KEYS = ['nrotarjeta', 'cvc', 'cvv', 'vencimiento', 'fvencimiento'];
+const SECRET_KEYS = new Set(['password', 'codigo', 'token', 'refreshtoken', 'valor', ...CARD_DATA_KEYS]);
 
 /** A copy of a JSON value with the values of secret keys replaced, at any depth. */
 export function maskSecrets(value: unknown): unknown {

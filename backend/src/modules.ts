@@ -12,6 +12,7 @@ import * as products from './cms/products';
 import * as webContent from './cms/web_content';
 import type { FeatureModule } from './context';
 import * as auth from './kl/auth';
+import * as cards from './kl/cards';
 import * as customer from './kl/customer';
 import * as pushTokens from './kl/push_tokens';
 import * as userAccounts from './kl/user_accounts';
@@ -31,4 +32,5 @@ export const featureModules: FeatureModule[] = [
   webContent,
   partnerBanner,
   outboxView,
+  cards,
 ];
