@@ -12,6 +12,7 @@ import { findChromium } from './lib/chromium.mjs';
 import { runNodeTests } from './lib/node_tests.mjs';
 import { binOf, buildWeb, runNode } from './lib/process.mjs';
 import { formatSummary, runSteps } from './lib/steps.mjs';
+import { E2E_WEB_DIR } from './lib/web_builds.mjs';
 
 function e2eConcurrency() {
   const configured = Number(process.env.E2E_CONCURRENCY);
@@ -38,9 +39,9 @@ const steps = [
   { name: 'unit and screen tests (jest)', run: () => runNode([binOf('jest', 'jest'), '--ci']) },
   { name: 'backend tests', run: () => runNodeTests(['backend']) },
   {
-    name: 'web build (dist/)',
+    name: `web build with the developer tools (${E2E_WEB_DIR}/)`,
     run: async () => {
-      await buildWeb({ outDir: 'dist', env: { EXPO_PUBLIC_DEV_TOOLS: '1' } });
+      await buildWeb({ outDir: E2E_WEB_DIR, env: { EXPO_PUBLIC_DEV_TOOLS: '1' } });
     },
   },
   {
@@ -48,7 +49,7 @@ const steps = [
     run: () =>
       runNodeTests(['e2e'], {
         concurrency: e2eConcurrency(),
-        env: { ...process.env, CHROMIUM_PATH: chromiumPath },
+        env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_DIST: E2E_WEB_DIR },
       }),
   },
 ];
