@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
-  { ignores: ['dist/*', 'bench/out/*', 'coverage/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'bench/out/*', 'coverage/*', '.expo/*'] },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test-utils/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },

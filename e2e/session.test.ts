@@ -3,11 +3,13 @@ import { test } from 'node:test';
 
 import {
   appSuite,
+  HOME_SCREEN,
   tap,
   waitForCustomerName,
   waitForHome,
+  waitForButton,
   waitForLogin,
-  waitForText,
+  waitForShown,
   waitUntil,
 } from './support';
 
@@ -72,8 +74,25 @@ test('a renewal that fails signs the user out', { timeout: 90000 }, async (t) =>
     await suite.openHome(page);
     await suite.backend.control.expireTokens();
     await suite.backend.control.fault({ path: '/kl/api/autenticar', status: 400, body: { error: 'x' } });
+    const since = await suite.backend.control.lastSeq();
     await tap(page, 'Actualizar');
     await waitForLogin(page);
-    await waitForText(page, 'Ingresá a tu cuenta').catch(() => undefined);
+    await page.locator(HOME_SCREEN).first().waitFor({ state: 'hidden', timeout: 10000 });
+    // The login greets the kept user, as after the user's own sign-out.
+    await waitForShown(page, '¡Hola Ana!');
+    await waitForButton(page, 'Cambiar usuario');
+    // One renewal, refused, and nothing after it: no loop of sign-ins, no call with the old token.
+    assert.deepEqual(await paths(since), ['/kl/api/cliente/getCliente 401', '/kl/api/autenticar 400']);
+
+    // The session was forgotten, not only hidden: a reload opens the login and calls nothing with a bearer.
+    await suite.backend.control.clearFaults();
+    const reloaded = await suite.backend.control.lastSeq();
+    await page.reload();
+    await waitForLogin(page);
+    const calls = await suite.backend.control.requests({ since: reloaded });
+    assert.deepEqual(
+      calls.filter((entry) => entry.bearer.present).map((entry) => entry.path),
+      [],
+    );
   });
 });

@@ -4,14 +4,16 @@
 //   node scripts/test-all.mjs [--from=<step>]   starts at the step whose name begins with
 //                                               <step> (e.g. --from=web), after the Chromium check
 //
-// Settings: CHROMIUM_PATH (the browser for the browser tests; otherwise found on PATH),
+// Settings: CHROMIUM_PATH (the browser for the browser tests; otherwise found on PATH, and
+// installed with apt-get when missing and this runs as root),
 // E2E_CONCURRENCY (browser test files run at once; default from the CPU count, at most 4).
 import os from 'node:os';
 
-import { findChromium } from './lib/chromium.mjs';
+import { ensureChromium } from './lib/chromium.mjs';
 import { runNodeTests } from './lib/node_tests.mjs';
-import { binOf, buildWeb, runNode } from './lib/process.mjs';
+import { binOf, buildWeb, runCommand, runNode } from './lib/process.mjs';
 import { formatSummary, runSteps } from './lib/steps.mjs';
+import { E2E_WEB_DIR } from './lib/web_builds.mjs';
 
 function e2eConcurrency() {
   const configured = Number(process.env.E2E_CONCURRENCY);
@@ -26,9 +28,12 @@ const steps = [
   {
     name: 'chromium',
     run: async () => {
-      const found = findChromium();
-      if (!found.ok) throw new Error(found.message);
-      chromiumPath = found.path;
+      // Installs Debian's package when it is missing and this runs as root with apt-get.
+      chromiumPath = await ensureChromium({
+        run: async (command, args) =>
+          (await runCommand(command, args, { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }))
+            .code ?? 1,
+      });
       console.log(`Chromium: ${chromiumPath}`);
     },
   },
@@ -38,9 +43,9 @@ const steps = [
   { name: 'unit and screen tests (jest)', run: () => runNode([binOf('jest', 'jest'), '--ci']) },
   { name: 'backend tests', run: () => runNodeTests(['backend']) },
   {
-    name: 'web build (dist/)',
+    name: `web build with the developer tools (${E2E_WEB_DIR}/)`,
     run: async () => {
-      await buildWeb({ outDir: 'dist', env: { EXPO_PUBLIC_DEV_TOOLS: '1' } });
+      await buildWeb({ outDir: E2E_WEB_DIR, env: { EXPO_PUBLIC_DEV_TOOLS: '1' } });
     },
   },
   {
@@ -48,7 +53,7 @@ const steps = [
     run: () =>
       runNodeTests(['e2e'], {
         concurrency: e2eConcurrency(),
-        env: { ...process.env, CHROMIUM_PATH: chromiumPath },
+        env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_DIST: E2E_WEB_DIR },
       }),
   },
 ];

@@ -27,4 +27,12 @@ export const Limits = {
   maxLogEntries: 2000,
   /** Largest request body accepted, bytes. */
   maxBodyBytes: 1024 * 1024,
+  /** Deepest nesting of arrays and objects accepted in a JSON body. */
+  maxJsonDepth: 64,
+  /** Characters of a request body the request log keeps (test mode only). */
+  loggedBodyChars: 4096,
+  /** Longest login name a sign-in is checked for (an e-mail address has at most 254). */
+  maxLoginNameLength: 254,
+  /** How often expired wrong-sign-in entries are swept, seconds. */
+  signInSweepSeconds: 60,
 } as const;

@@ -68,15 +68,35 @@ export function escapeHtml(text: string): string {
 const CARD_DATA_KEYS = ['nrotarjeta', 'cvc', 'cvv', 'vencimiento', 'fvencimiento'];
 const SECRET_KEYS = new Set(['password', 'codigo', 'token', 'refreshtoken', 'valor', ...CARD_DATA_KEYS]);
 
-/** A copy of a JSON value with the values of secret keys replaced, at any depth. */
+/**
+ * A copy of a JSON value with the values of secret keys replaced, at any depth. Walks the
+ * value with a work list instead of recursion, so no nesting can exhaust the stack.
+ */
 export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (!isObject(value)) return value;
-  const out: JsonObject = {};
-  for (const [key, inner] of Object.entries(value)) {
-    out[key] = SECRET_KEYS.has(key.toLowerCase()) ? '***' : maskSecrets(inner);
+  const copy = (inner: unknown): unknown => (Array.isArray(inner) ? [] : isObject(inner) ? {} : inner);
+  const root = copy(value);
+  const work: { from: unknown; to: unknown }[] = [{ from: value, to: root }];
+  while (work.length > 0) {
+    const { from, to } = work.pop()!;
+    if (Array.isArray(from)) {
+      for (const inner of from) {
+        const out = copy(inner);
+        (to as unknown[]).push(out);
+        work.push({ from: inner, to: out });
+      }
+    } else if (isObject(from)) {
+      for (const [key, inner] of Object.entries(from)) {
+        if (SECRET_KEYS.has(key.toLowerCase())) {
+          (to as JsonObject)[key] = '***';
+        } else {
+          const out = copy(inner);
+          (to as JsonObject)[key] = out;
+          work.push({ from: inner, to: out });
+        }
+      }
+    }
   }
-  return out;
+  return root;
 }
 
 export function sleep(ms: number): Promise<void> {

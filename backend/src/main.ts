@@ -8,6 +8,9 @@ const USAGE = `Options:
   --port <n>     port to listen on (default: $PORT or 8080; 0 picks a free one)
   --host <h>     address to listen on (default 127.0.0.1)
   --dist <dir>   web build to serve at "/" (default: dist at the repository root)
+  --allow-origin <origin>
+                 another origin whose pages may call the API, e.g. an Expo dev server
+                 (repeatable; also BACKEND_ALLOWED_ORIGINS, comma-separated)
   --test-mode    enable the control surface under /__control/
   --quiet        no line per request`;
 
@@ -18,6 +21,10 @@ function parseArgs(argv: string[]) {
     distDir: DEFAULT_DIST_DIR,
     testMode: false,
     quiet: false,
+    allowedOrigins: (process.env.BACKEND_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((origin: string) => origin.trim())
+      .filter((origin: string) => origin !== ''),
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -30,6 +37,7 @@ function parseArgs(argv: string[]) {
     if (arg === '--port') options.port = Number(value());
     else if (arg === '--host') options.host = value();
     else if (arg === '--dist') options.distDir = path.resolve(value());
+    else if (arg === '--allow-origin') options.allowedOrigins.push(value());
     else if (arg === '--test-mode') options.testMode = true;
     else if (arg === '--quiet') options.quiet = true;
     else if (arg === '--help') {

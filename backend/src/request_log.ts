@@ -1,6 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 
 import { checkBearer } from './bearer';
+import { Limits } from './config';
 import { isApiPath } from './context';
 import { maskSecrets, parseJson } from './http';
 import { pushBounded, type State } from './state';
@@ -14,7 +15,10 @@ export interface RequestLogEntry {
   /** Request headers, names in lower case; "authorization" and "cookie" are left out. */
   headers: Record<string, string>;
   bearer: { present: boolean; valid: boolean };
-  /** The JSON body with secret values masked; a note when the body is not JSON. */
+  /**
+   * The JSON body with secret values masked; a note when the body is not JSON. A body whose
+   * masked JSON is longer than `Limits.loggedBodyChars` is kept as the start of that text.
+   */
   body: unknown;
   /** The answered status; null while the request has no answer, or when the client gave up waiting. */
   status: number | null;
@@ -23,18 +27,40 @@ export interface RequestLogEntry {
 
 const HIDDEN_HEADERS = new Set(['authorization', 'cookie']);
 
-/** Records every API request (never an Authorization value or a secret of the body). */
-export function requestLogMiddleware(state: State, quiet: boolean): MiddlewareHandler {
+/** The body as the log keeps it: masked, and cut short when long. */
+function loggedBody(text: string): unknown {
+  if (text === '') return null;
+  const parsed = parseJson(text);
+  if (parsed === undefined) return `<not JSON, ${text.length} characters>`;
+  const masked = maskSecrets(parsed);
+  const shown = JSON.stringify(masked);
+  if (shown.length <= Limits.loggedBodyChars) return masked;
+  return `${shown.slice(0, Limits.loggedBodyChars)}… <${text.length} characters>`;
+}
+
+/**
+ * Prints a line per API request unless `quiet`; in test mode also records it for the
+ * control surface (never an Authorization value or a secret of the body). Without test
+ * mode nothing reads the log, so nothing is kept.
+ */
+export function requestLogMiddleware(
+  state: State,
+  { record, quiet }: { record: boolean; quiet: boolean },
+): MiddlewareHandler {
   return async (c, next) => {
-    if (!isApiPath(c.req.path)) return next();
+    if (!isApiPath(c.req.path) || (!record && quiet)) return next();
     const started = Date.now();
+    if (!record) {
+      await next();
+      console.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+      return;
+    }
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((value, name) => {
       if (!HIDDEN_HEADERS.has(name.toLowerCase())) headers[name.toLowerCase()] = value;
     });
     const bearer = checkBearer(state, c.req.header('Authorization'));
     const text = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.text();
-    const parsed = parseJson(text);
     const url = new URL(c.req.url);
     const entry: RequestLogEntry = {
       seq: state.nextSeq(),
@@ -44,12 +70,7 @@ export function requestLogMiddleware(state: State, quiet: boolean): MiddlewareHa
       query: url.search,
       headers,
       bearer: { present: bearer.status !== 'absent', valid: bearer.status === 'valid' },
-      body:
-        text === ''
-          ? null
-          : parsed === undefined
-            ? `<not JSON, ${text.length} characters>`
-            : maskSecrets(parsed),
+      body: loggedBody(text),
       status: null,
       durationMs: null,
     };

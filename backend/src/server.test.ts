@@ -174,6 +174,7 @@ describe('fault injection', () => {
     it('never answers the hung path while others still answer', async () => {
       await fetch(`${server.url}/__control/faults`, {
         method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ path: '/kl/api/autenticar', hang: true }),
       });
       await assert.rejects(

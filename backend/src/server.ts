@@ -4,7 +4,6 @@ import path from 'node:path';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 
 import { bearerMiddleware } from './bearer';
@@ -12,6 +11,7 @@ import { Limits } from './config';
 import { type AppEnv, type App, type Ctx, CONTROL, isApiPath } from './context';
 import { registerCoreControl } from './control';
 import { faultMiddleware, HangRegistry } from './faults';
+import { apiCors, controlGuard, jsonDepthGuard, securityHeaders } from './guards';
 import { sendJson } from './http';
 import { featureModules } from './modules';
 import { requestLogMiddleware } from './request_log';
@@ -27,6 +27,11 @@ export interface AppOptions {
   quiet?: boolean;
   /** Clock of the state (ms since the epoch); default `Date.now`. */
   now?: () => number;
+  /**
+   * Origins besides the serving one whose pages may read the API (a development build on
+   * the Expo dev server, "http://localhost:8081"); default none.
+   */
+  allowedOrigins?: readonly string[];
 }
 
 export interface BackendApp {
@@ -37,8 +42,6 @@ export interface BackendApp {
 
 export const DEFAULT_DIST_DIR = path.resolve(__dirname, '..', '..', 'dist');
 
-const API_HEADERS = ['Accept', 'Content-Type', 'Authorization', 's-token', 'apk-version', 'User-Agent'];
-
 export function createApp(options: AppOptions = {}): BackendApp {
   const state = new State(options.now);
   const hangs = new HangRegistry();
@@ -46,20 +49,9 @@ export function createApp(options: AppOptions = {}): BackendApp {
   const app: App = new Hono<AppEnv>();
   const control: App | undefined = testMode ? new Hono<AppEnv>() : undefined;
 
-  // The web build is cross-origin isolated; every answer of this origin says so.
-  app.use('*', async (c, next) => {
-    await next();
-    c.res.headers.set('Cross-Origin-Opener-Policy', 'same-origin');
-    c.res.headers.set('Cross-Origin-Embedder-Policy', 'credentialless');
-  });
-  // A development build served from another origin (the Expo dev server) may call the API too.
-  const apiCors = cors({
-    origin: (origin) => origin || '*',
-    allowHeaders: API_HEADERS,
-    allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    maxAge: 600,
-  });
-  app.use('*', (c, next) => (isApiPath(c.req.path) ? apiCors(c, next) : next()));
+  app.use('*', securityHeaders());
+  app.use('*', apiCors(options.allowedOrigins ?? []));
+  if (testMode) app.use('*', controlGuard());
   app.use(
     '*',
     bodyLimit({
@@ -67,7 +59,8 @@ export function createApp(options: AppOptions = {}): BackendApp {
       onError: (c) => sendJson(c, { error: 'El cuerpo de la solicitud es demasiado grande.' }, 413),
     }),
   );
-  app.use('*', requestLogMiddleware(state, options.quiet ?? false));
+  app.use('*', jsonDepthGuard());
+  app.use('*', requestLogMiddleware(state, { record: testMode, quiet: options.quiet ?? false }));
   app.use('*', faultMiddleware(state, hangs));
 
   const ctx: Ctx = { state, testMode, control, requireBearer: bearerMiddleware(state) };

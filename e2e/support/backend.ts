@@ -10,10 +10,13 @@ import { Control } from './control';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
-/** The web build the browser tests run against: E2E_DIST, or dist/ at the repository root. */
+/**
+ * The web build the browser tests run against: E2E_DIST, or dist-e2e/ at the repository root
+ * (`npm run web:build:e2e`; the demo's dist/ never holds the developer tools).
+ */
 export function e2eDistDir(): string {
   const configured = process.env.E2E_DIST?.trim();
-  return configured ? path.resolve(repoRoot, configured) : path.join(repoRoot, 'dist');
+  return configured ? path.resolve(repoRoot, configured) : path.join(repoRoot, 'dist-e2e');
 }
 
 export interface BackendOptions {

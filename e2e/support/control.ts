@@ -78,7 +78,8 @@ export class Control {
     const target = `${this.base}/${path.replace(/^\/+/, '')}`;
     const response = await fetch(target, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      // The control surface takes changes only as JSON, with a body or without.
+      headers: method === 'GET' ? undefined : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();

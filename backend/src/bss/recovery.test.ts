@@ -69,6 +69,13 @@ describe('user recovery', () => {
     }
     const done = await r.finish(id, { ...r.newUser('Sofia.Nueva@pellamar.com'), celular: '1512345678' });
     assert.equal(done.status, 200);
+    const again = await r.finish(id, {
+      ...r.newUser('otro.duenio@pellamar.com'),
+      password: 'Otra.Clave2025',
+    });
+    assert.equal(again.status, 400, 'a completed operation cannot be completed again');
+    assert.equal(typeof again.json.error, 'string');
+    await assert.rejects(r.signIn('otro.duenio@pellamar.com', 'Otra.Clave2025'));
 
     const session = await r.call('POST', '/kl/api/autenticar', {
       usuario: 'sofia.nueva@pellamar.com',

@@ -223,6 +223,7 @@ export function register(app: App, ctx: Ctx): void {
     if (!op) return error(c, 'La operación no existe.', 404);
     if (isExpired(op)) return error(c, 'La operación venció.', 400);
     if (op.locked) return error(c, 'La operación está bloqueada por demasiados intentos.', 400);
+    if (op.completedAt !== undefined) return error(c, 'La operación ya se completó.', 400);
     const customer = chosenCustomer(state, op);
     if (!op.validated || !customer) return error(c, 'La verificación no se completó.', 400);
 

@@ -63,6 +63,27 @@ describe('sign-in', () => {
     assert.equal((await attempt(DEMO_PASSWORD)).status, 200);
   });
 
+  it('keeps the wrong-sign-in memory bounded: expired names are swept, long names never kept', async () => {
+    const backend = testBackend();
+    const attempt = (usuario: string) =>
+      backend.call('POST', '/kl/api/autenticar', { usuario, password: 'mal' });
+    for (let i = 0; i < 300; i += 1) assert.equal((await attempt(`nadie${i}@pellamar.com`)).status, 400);
+    assert.equal(backend.state.data.signInAttempts.size, 300);
+    const long = `${'x'.repeat(300)}@pellamar.com`;
+    assert.equal((await attempt(long)).status, 400);
+    assert.equal(backend.state.data.signInAttempts.has(long), false, 'a name no login can have');
+
+    await backend.advanceClock(601);
+    await attempt('otro@pellamar.com');
+    assert.deepEqual([...backend.state.data.signInAttempts.keys()], ['otro@pellamar.com']);
+    // A lock outlives the window and is kept until it ends.
+    for (let i = 0; i < 5; i += 1) await attempt('bloqueado@pellamar.com');
+    await backend.advanceClock(700);
+    await attempt('tercero@pellamar.com');
+    assert.equal(backend.state.data.signInAttempts.has('bloqueado@pellamar.com'), true);
+    assert.equal((await attempt('bloqueado@pellamar.com')).status, 429);
+  });
+
   it('forgets failures older than the window', async () => {
     const backend = testBackend();
     const attempt = () =>

@@ -37,20 +37,37 @@ export function issueSession(state: State, login: LoginRecord, customer: Custome
 }
 
 const WRONG_CREDENTIALS = 'Usuario o contraseña incorrectos.';
-const LOCKED =
+export const LOCKED =
   'El inicio de sesión está bloqueado temporalmente por múltiples intentos fallidos. Volvé a intentarlo en 20 minutos.';
 
 /**
  * Wrong sign-ins per login name (known or not): the fifth within the window locks the
- * name, and every attempt while it is locked is answered 429.
+ * name, and every attempt while it is locked is answered 429. Entries whose failures have
+ * left the window and whose lock has ended are swept now and then, so names that are
+ * tried once and never again do not pile up.
  */
 function lockedUntil(state: State, key: string): number {
   const entry = state.data.signInAttempts.get(key);
   return entry && entry.lockedUntil > state.now() ? entry.lockedUntil : 0;
 }
 
-function recordFailure(state: State, key: string): boolean {
+const lastSweep = new WeakMap<State['data']['signInAttempts'], number>();
+
+function sweepExpired(state: State, now: number): void {
+  const attempts = state.data.signInAttempts;
+  const swept = lastSweep.get(attempts);
+  if (swept !== undefined && now - swept < Limits.signInSweepSeconds * 1000) return;
+  lastSweep.set(attempts, now);
+  const windowStart = now - Limits.signInFailureWindowSeconds * 1000;
+  for (const [key, entry] of attempts) {
+    if (entry.lockedUntil <= now && entry.failures.every((at) => at <= windowStart)) attempts.delete(key);
+  }
+}
+
+/** Counts a wrong password for a login name (`key`: its normalizeEmail); true when it is now locked. */
+export function recordFailure(state: State, key: string): boolean {
   const now = state.now();
+  sweepExpired(state, now);
   const windowStart = now - Limits.signInFailureWindowSeconds * 1000;
   const entry = state.data.signInAttempts.get(key) ?? { failures: [], lockedUntil: 0 };
   entry.failures = [...entry.failures.filter((at) => at > windowStart), now];
@@ -60,6 +77,11 @@ function recordFailure(state: State, key: string): boolean {
   }
   state.data.signInAttempts.set(key, entry);
   return entry.lockedUntil > now;
+}
+
+/** When the login name is locked by wrong passwords: the end of the lock, otherwise 0. */
+export function signInLockedUntil(state: State, email: string): number {
+  return lockedUntil(state, normalizeEmail(email));
 }
 
 export function clearSignInFailures(state: State, email: string): void {
@@ -79,6 +101,8 @@ export function register(app: App, ctx: Ctx): void {
     const usuario = textValue(body?.usuario);
     const password = typeof body?.password === 'string' ? body.password : undefined;
     if (!usuario || !password) return sendJson(c, { error: 'Ingresá tu usuario y tu contraseña.' }, 400);
+    // No login has a longer name; such a name is neither looked up nor remembered.
+    if (usuario.length > Limits.maxLoginNameLength) return sendJson(c, { error: WRONG_CREDENTIALS }, 400);
     const key = normalizeEmail(usuario);
     const locked = lockedUntil(state, key);
     if (locked) return tooManyAttempts(c, state, locked);

@@ -144,6 +144,47 @@ describe('change of user', () => {
     assert.equal((await ask('otro@pellamar.com')).status, 401, 'the old session ended with the old login');
   });
 
+  it('counts wrong current passwords towards the sign-in lock and voids the code', async () => {
+    const backend = testBackend();
+    const auth = backend.bearer(await backend.signIn('estado.b@pellamar.com', DEMO_PASSWORD));
+    await backend.call('POST', `${USER}validate_change_user`, { email: 'nuevo.b@pellamar.com' }, auth);
+    const code = await backend.lastCode(110003);
+    const change = (password: string) =>
+      backend.call('POST', `${USER}change_user`, { password, codigo: code }, auth);
+
+    for (let i = 0; i < 4; i += 1) {
+      assert.deepEqual((await change('adivinada')).json, {
+        code: 3,
+        error_description: 'La contraseña es incorrecta.',
+      });
+    }
+    const fifth = await change('adivinada');
+    assert.equal(fifth.json.code, 3);
+    assert.match(fifth.json.error_description, /bloqueado/);
+    assert.equal((await change(DEMO_PASSWORD)).json.code, 2, 'the code is void after the wrong tries');
+    const signIn = await backend.call('POST', '/kl/api/autenticar', {
+      usuario: 'estado.b@pellamar.com',
+      password: DEMO_PASSWORD,
+    });
+    assert.equal(signIn.status, 429, 'the login is locked as after wrong sign-ins');
+
+    // While the lock lasts even a new code and the right password change nothing.
+    const withNewCode = async () => {
+      await backend.call('POST', `${USER}validate_change_user`, { email: 'nuevo.b@pellamar.com' }, auth);
+      const fresh = await backend.lastCode(110003);
+      const answer = await backend.call(
+        'POST',
+        `${USER}change_user`,
+        { password: DEMO_PASSWORD, codigo: fresh },
+        auth,
+      );
+      return answer.json.code as number;
+    };
+    assert.equal(await withNewCode(), 3);
+    await backend.advanceClock(1201);
+    assert.equal(await withNewCode(), 0);
+  });
+
   it('takes only the latest code mailed to the new address', async () => {
     const backend = testBackend();
     const auth = backend.bearer(await backend.signIn('estado.c@pellamar.com', DEMO_PASSWORD));

@@ -14,7 +14,7 @@ import {
   type JsonObject,
 } from '../http';
 import { type MailCodePurpose, passwordMatches, passwordProblem, setPassword, type State } from '../state';
-import { clearSignInFailures } from './auth';
+import { clearSignInFailures, LOCKED, recordFailure, signInLockedUntil } from './auth';
 
 /**
  * The e-mailed-code steps of registration, forgotten password, change of password and
@@ -168,7 +168,13 @@ export function register(app: App, ctx: Ctx): void {
     // Only the code mailed to the new address proves it; a resend repeats validate_change_user.
     const codeIssue = codeProblem(state, customer.clienteId, body.codigo, ['cambio_usuario']);
     if (codeIssue) return refuse(c, 2, codeIssue);
+    // The current password is guarded like the sign-in's: wrong ones count towards the
+    // login's lock (which also refuses the right one while it lasts) and use up the code.
+    if (signInLockedUntil(state, login.email)) return refuse(c, 3, LOCKED);
     if (typeof body.password !== 'string' || !passwordMatches(login, body.password)) {
+      const code = state.data.mailCodes.get(customer.clienteId);
+      if (code) code.attempts += 1;
+      if (recordFailure(state, normalizeEmail(login.email))) return refuse(c, 3, LOCKED);
       return refuse(c, 3, 'La contraseña es incorrecta.');
     }
     if (state.findLoginByEmail(pending.email))

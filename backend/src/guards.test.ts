@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { Limits } from './config';
+import { APP_PAGE_POLICY } from './guards';
+import { maskSecrets } from './http';
+import { DEMO_CREDENTIALS } from './seed';
+import { testBackend } from './test_helpers';
+
+/** The origin `app.request` calls are addressed to. */
+const SERVING = 'http://localhost';
+
+function webBuild(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'pellamar-guards-'));
+  mkdirSync(path.join(dir, '_expo'), { recursive: true });
+  writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+  writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log("app");');
+  return dir;
+}
+
+describe('security headers', () => {
+  it('gives the web build and the content pages a policy, and every answer nosniff and a referrer policy', async () => {
+    const backend = testBackend({ distDir: webBuild() });
+    const cases: { path: string; policy: RegExp | null }[] = [
+      { path: '/', policy: /^script-src 'self'; object-src 'none'; .*frame-ancestors 'self'/ },
+      { path: '/home_screen', policy: /script-src 'self'/ },
+      { path: '/cms/terminos', policy: /object-src 'none'.*frame-ancestors 'self'/ },
+      { path: '/_expo/app.js', policy: null },
+      { path: '/cms/api/global-app', policy: null },
+    ];
+    for (const { path: at, policy } of cases) {
+      const answer = await backend.call('GET', at);
+      assert.equal(answer.status, 200, at);
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', at);
+      assert.equal(answer.headers.get('referrer-policy'), 'same-origin', at);
+      const csp = answer.headers.get('content-security-policy');
+      if (policy === null) assert.equal(csp, null, at);
+      else assert.match(csp ?? '', policy, at);
+    }
+    assert.equal((await backend.call('GET', '/')).headers.get('content-security-policy'), APP_PAGE_POLICY);
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (backend: ReturnType<typeof testBackend>, origin: string) =>
+    backend.call('OPTIONS', '/kl/api/autenticar', undefined, {
+      Origin: origin,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'content-type',
+    });
+
+  it('lets only the serving origin and the named development origins read the API', async () => {
+    const backend = testBackend({ allowedOrigins: ['http://localhost:8081/'] });
+    const cases = [
+      { origin: SERVING, allowed: true },
+      { origin: 'http://localhost:8081', allowed: true },
+      { origin: 'https://evil.example', allowed: false },
+      { origin: 'http://localhost:8082', allowed: false },
+      { origin: 'null', allowed: false },
+    ];
+    for (const { origin, allowed } of cases) {
+      const answer = await preflight(backend, origin);
+      assert.equal(answer.headers.get('access-control-allow-origin'), allowed ? origin : null, origin);
+      const post = await backend.call(
+        'POST',
+        '/kl/api/autenticar',
+        { usuario: DEMO_CREDENTIALS.email, password: DEMO_CREDENTIALS.password },
+        { Origin: origin },
+      );
+      assert.equal(post.headers.get('access-control-allow-origin'), allowed ? origin : null, origin);
+    }
+  });
+});
+
+describe('control surface guard', () => {
+  it('refuses changes that are not JSON, and any call from another origin', async () => {
+    const backend = testBackend();
+    const fault = JSON.stringify({ path: '/kl/api/autenticar', status: 500 });
+    const cases: { headers: Record<string, string>; status: number }[] = [
+      { headers: { 'Content-Type': 'text/plain' }, status: 415 },
+      { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, status: 415 },
+      { headers: { 'Content-Type': 'application/json', Origin: 'https://evil.example' }, status: 403 },
+      { headers: { 'Content-Type': 'application/json', Origin: SERVING }, status: 201 },
+      { headers: { 'Content-Type': 'application/json; charset=utf-8' }, status: 201 },
+    ];
+    for (const { headers, status } of cases) {
+      const answer = await backend.call('POST', '/__control/faults', fault, headers);
+      assert.equal(answer.status, status, JSON.stringify(headers));
+    }
+    assert.equal(backend.state.faults.length, 2, 'only the accepted posts added a fault');
+    const read = await backend.call('GET', '/__control/faults', undefined, {
+      Origin: 'https://evil.example',
+    });
+    assert.equal(read.status, 403);
+    const reset = await backend.call('POST', '/__control/reset', undefined, { 'Content-Type': 'text/plain' });
+    assert.equal(reset.status, 415);
+  });
+});
+
+describe('JSON nesting', () => {
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it('answers 400 to a body nested past the limit, and takes one at the limit', async () => {
+    const backend = testBackend();
+    const deep = await backend.call('POST', '/kl/api/autenticar', `{"usuario":${nested(200_000)}}`);
+    assert.equal(deep.status, 400);
+    assert.match(deep.json.error, /niveles/);
+    const atLimit = await backend.call(
+      'POST',
+      '/kl/api/autenticar',
+      `{"usuario":${nested(Limits.maxJsonDepth - 1)}}`,
+    );
+    assert.equal(atLimit.status, 400);
+    assert.equal(atLimit.json.error, 'Ingresá tu usuario y tu contraseña.', 'the handler answered');
+    // Brackets inside strings are text, not nesting.
+    const text = await backend.call('POST', '/kl/api/autenticar', {
+      usuario: '['.repeat(500),
+      password: '{'.repeat(500),
+    });
+    assert.equal(text.status, 400);
+    assert.equal(text.json.error, 'Usuario o contraseña incorrectos.');
+    const control = await backend.call('POST', '/__control/faults', nested(5000));
+    assert.equal(control.status, 400);
+  });
+
+  it('masks secrets of any depth without recursion', () => {
+    let value: unknown = { password: 'secreta', keep: 1 };
+    for (let i = 0; i < 20_000; i += 1) value = [{ inner: value }];
+    let masked = maskSecrets(value);
+    for (let i = 0; i < 20_000; i += 1) masked = (masked as { inner: unknown }[])[0].inner;
+    assert.deepEqual(masked, { password: '***', keep: 1 });
+  });
+});
+
+describe('request log', () => {
+  const big = (n: number) => ({ usuario: DEMO_CREDENTIALS.email, password: 'mal', relleno: 'x'.repeat(n) });
+
+  it('keeps nothing without test mode', async () => {
+    const backend = testBackend({ testMode: false });
+    for (let i = 0; i < 20; i += 1) await backend.call('POST', '/kl/api/autenticar', big(100_000));
+    assert.equal(backend.state.requestLog.length, 0);
+  });
+
+  it('stays within its size bound in test mode: bodies are cut short', async () => {
+    const backend = testBackend();
+    const entries = Limits.maxLogEntries + 50;
+    for (let i = 0; i < entries; i += 1) {
+      await backend.call('POST', '/cms/api/track-events', { data: { relleno: 'x'.repeat(50_000) } });
+    }
+    const log = backend.state.requestLog;
+    assert.equal(log.length, Limits.maxLogEntries);
+    const size = JSON.stringify(log).length;
+    assert.ok(
+      size < Limits.maxLogEntries * (Limits.loggedBodyChars + 2000),
+      `the log holds ${size} characters`,
+    );
+    assert.match(String(log[0].body), /^\{"data":\{"relleno":"x+… <50\d\d\d characters>$/);
+
+    await backend.call('POST', '/kl/api/autenticar', big(10));
+    assert.deepEqual(
+      backend.state.requestLog.at(-1)?.body,
+      { ...big(10), password: '***' },
+      'short bodies stay whole',
+    );
+  });
+});

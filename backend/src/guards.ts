@@ -1,0 +1,140 @@
+/**
+ * What keeps the local backend safe to leave running: the security headers of its pages,
+ * the origins allowed to read the API, the control surface's origin and content-type
+ * rule, and the nesting limit of JSON bodies.
+ */
+import type { Context, MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+
+import { Limits } from './config';
+import { CMS, CONTROL, isApiPath } from './context';
+import { sendJson } from './http';
+
+/**
+ * The web build's pages: scripts only from this origin (the export loads its bundles with
+ * script elements, never inline or through eval), no plugins, framed only by this origin
+ * (the app shows the content pages in a frame of its own).
+ */
+export const APP_PAGE_POLICY =
+  "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
+
+/**
+ * The content site's pages carry no scripts of their own; the app's web view runs its page
+ * script in them through the frame, so script-src is left to the content site.
+ */
+export const CONTENT_PAGE_POLICY = "object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
+
+export const REFERRER_POLICY = 'same-origin';
+
+/** Headers of every answer; HTML answers get the content security policy of their kind. */
+export function securityHeaders(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    const headers = c.res.headers;
+    // The web build is cross-origin isolated; every answer of this origin says so.
+    headers.set('Cross-Origin-Opener-Policy', 'same-origin');
+    headers.set('Cross-Origin-Embedder-Policy', 'credentialless');
+    headers.set('X-Content-Type-Options', 'nosniff');
+    headers.set('Referrer-Policy', REFERRER_POLICY);
+    if (headers.get('Content-Type')?.startsWith('text/html')) {
+      headers.set(
+        'Content-Security-Policy',
+        c.req.path.startsWith(CMS) ? CONTENT_PAGE_POLICY : APP_PAGE_POLICY,
+      );
+    }
+  };
+}
+
+/** The origin this request was sent to ("http://127.0.0.1:8080"). */
+export function servingOrigin(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+/** An origin as browsers send it: scheme, host and port, no path or trailing slash. */
+export function normalizeOrigin(value: string): string {
+  try {
+    return new URL(value.trim()).origin;
+  } catch {
+    return value.trim();
+  }
+}
+
+const API_HEADERS = ['Accept', 'Content-Type', 'Authorization', 's-token', 'apk-version', 'User-Agent'];
+
+/**
+ * CORS of the three backends: the serving origin, plus the origins named for development
+ * (an Expo dev server, for instance). Any other origin gets no CORS header, so a foreign
+ * page cannot read the answers.
+ */
+export function apiCors(extraOrigins: readonly string[]): MiddlewareHandler {
+  const allowed = new Set(extraOrigins.map(normalizeOrigin));
+  const middleware = cors({
+    origin: (origin, c) => (origin === servingOrigin(c) || allowed.has(origin) ? origin : null),
+    allowHeaders: API_HEADERS,
+    allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  });
+  return (c, next) => (isApiPath(c.req.path) ? middleware(c, next) : next());
+}
+
+function isJsonType(value: string | undefined): boolean {
+  return value?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * The control surface answers only its own origin (a call without an Origin header is a
+ * tool's, not a page's) and takes changes only as JSON, so no page of another site can
+ * send it a form or a plain-text post.
+ */
+export function controlGuard(): MiddlewareHandler {
+  return async (c, next) => {
+    if (!c.req.path.startsWith(`${CONTROL}/`)) return next();
+    const origin = c.req.header('Origin');
+    if (origin !== undefined && origin !== servingOrigin(c)) {
+      return sendJson(c, { error: 'The control surface answers only its own origin.' }, 403);
+    }
+    if (!['GET', 'HEAD'].includes(c.req.method) && !isJsonType(c.req.header('Content-Type'))) {
+      return sendJson(c, { error: 'The control surface takes "Content-Type: application/json".' }, 415);
+    }
+    return next();
+  };
+}
+
+/**
+ * The deepest nesting of arrays and objects in a JSON text, counted without parsing it
+ * (brackets inside strings do not count). Stops counting once `limit` is passed.
+ */
+export function jsonNestingExceeds(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text.charCodeAt(i);
+    if (inString) {
+      if (char === 0x5c)
+        i += 1; // backslash: skip the escaped character
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) {
+      inString = true;
+    } else if (char === 0x5b || char === 0x7b) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (char === 0x5d || char === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
+/** Refuses (400) an API or control body nested deeper than `Limits.maxJsonDepth`. */
+export function jsonDepthGuard(): MiddlewareHandler {
+  return async (c, next) => {
+    const path = c.req.path;
+    if (['GET', 'HEAD'].includes(c.req.method) || !(isApiPath(path) || path.startsWith(CONTROL))) {
+      return next();
+    }
+    if (jsonNestingExceeds(await c.req.text(), Limits.maxJsonDepth)) {
+      return sendJson(c, { error: 'El cuerpo de la solicitud tiene demasiados niveles.' }, 400);
+    }
+    return next();
+  };
+}
