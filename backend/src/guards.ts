@@ -26,7 +26,10 @@ export const CONTENT_PAGE_POLICY = "object-src 'none'; base-uri 'self'; frame-an
 
 export const REFERRER_POLICY = 'same-origin';
 
-/** Headers of every answer; HTML answers get the content security policy of their kind. */
+/**
+ * Headers of every answer; HTML answers get the content security policy of their kind. A page
+ * that states a stricter policy or referrer rule of its own keeps it.
+ */
 export function securityHeaders(): MiddlewareHandler {
   return async (c, next) => {
     await next();
@@ -35,8 +38,8 @@ export function securityHeaders(): MiddlewareHandler {
     headers.set('Cross-Origin-Opener-Policy', 'same-origin');
     headers.set('Cross-Origin-Embedder-Policy', 'credentialless');
     headers.set('X-Content-Type-Options', 'nosniff');
-    headers.set('Referrer-Policy', REFERRER_POLICY);
-    if (headers.get('Content-Type')?.startsWith('text/html')) {
+    if (!headers.has('Referrer-Policy')) headers.set('Referrer-Policy', REFERRER_POLICY);
+    if (headers.get('Content-Type')?.startsWith('text/html') && !headers.has('Content-Security-Policy')) {
       headers.set(
         'Content-Security-Policy',
         c.req.path.startsWith(CMS) ? CONTENT_PAGE_POLICY : APP_PAGE_POLICY,
