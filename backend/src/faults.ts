@@ -107,6 +107,7 @@ export function faultMiddleware(state: State, hangs: HangRegistry): MiddlewareHa
       });
     }
     if (fault.status !== undefined) {
+      if ([204, 205, 304].includes(fault.status)) return new Response(null, { status: fault.status });
       const body = fault.body === undefined ? { error: 'Falla simulada' } : fault.body;
       return new Response(JSON.stringify(body), {
         status: fault.status,

@@ -59,7 +59,7 @@ export function isValidEmail(value: string): boolean {
   return EMAIL_RULE.test(value);
 }
 
-const SECRET_KEYS = new Set(['password', 'codigo', 'token', 'refreshtoken', 'valor']);
+const SECRET_KEYS = new Set(['password', 'codigo', 'token', 'refreshtoken', 'valor', 'nrotarjeta', 'cvc']);
 
 /** A copy of a JSON value with the values of secret keys replaced, at any depth. */
 export function maskSecrets(value: unknown): unknown {

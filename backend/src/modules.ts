@@ -2,15 +2,20 @@
  * The feature modules of the backend, registered in this order. A new module is one
  * file exporting `register(app, ctx)` and one line here.
  */
+import * as payments from './bss/payments';
 import * as recovery from './bss/recovery';
 import * as appStore from './cms/app_store';
 import * as globalApp from './cms/global_app';
+import * as helpPages from './cms/help_pages';
 import * as logs from './cms/logs';
 import * as pages from './cms/pages';
 import * as products from './cms/products';
 import type { FeatureModule } from './context';
 import * as auth from './kl/auth';
+import * as bills from './kl/bills';
+import * as claims from './kl/claims';
 import * as customer from './kl/customer';
+import * as homeLoads from './kl/home_loads';
 import * as pushTokens from './kl/push_tokens';
 import * as userAccounts from './kl/user_accounts';
 
@@ -25,4 +30,9 @@ export const featureModules: FeatureModule[] = [
   products,
   pages,
   appStore,
+  bills,
+  payments,
+  claims,
+  homeLoads,
+  helpPages,
 ];
