@@ -53,11 +53,13 @@ function isoLocal(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
 }
 
+/** The same day `months` earlier (the month's last day when it is shorter). */
 function monthsBack(from: Date, months: number): Date {
   const date = new Date(from);
   date.setDate(1);
   date.setMonth(date.getMonth() - months);
-  date.setDate(Math.min(from.getDate(), 28));
+  const lastDay = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+  date.setDate(Math.min(from.getDate(), lastDay));
   return date;
 }
 
