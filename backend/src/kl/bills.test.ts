@@ -8,7 +8,7 @@ import { readAmount } from './bills';
 /** 26/12/2026, 10:00 local time. */
 const NOW = new Date(2026, 11, 26, 10, 0, 0).getTime();
 
-async function demo(login = DEMO_CREDENTIALS.email) {
+async function demo(login: string = DEMO_CREDENTIALS.email) {
   const backend = testBackend({ now: () => NOW });
   const auth = backend.bearer(await backend.signIn(login, DEMO_PASSWORD));
   const as = async (clienteid: number) => {

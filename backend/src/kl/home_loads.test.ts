@@ -6,7 +6,7 @@ import { testBackend } from '../test_helpers';
 
 const NOW = new Date(2026, 11, 26, 10, 0, 0).getTime();
 
-async function signedIn(login = DEMO_CREDENTIALS.email) {
+async function signedIn(login: string = DEMO_CREDENTIALS.email) {
   const backend = testBackend({ now: () => NOW });
   const auth = backend.bearer(await backend.signIn(login, DEMO_PASSWORD));
   return { ...backend, auth };
