@@ -128,6 +128,8 @@ async function faultAnswer(
     });
   }
   if (fault.status !== undefined) {
+    // Answers that carry no body by definition go bare.
+    if ([204, 205, 304].includes(fault.status)) return new Response(null, { status: fault.status });
     const body = fault.body === undefined ? { error: 'Falla simulada' } : fault.body;
     return new Response(JSON.stringify(body), {
       status: fault.status,

@@ -2,9 +2,11 @@
  * The feature modules of the backend, registered in this order. A new module is one
  * file exporting `register(app, ctx)` and one line here.
  */
+import * as payments from './bss/payments';
 import * as recovery from './bss/recovery';
 import * as appStore from './cms/app_store';
 import * as globalApp from './cms/global_app';
+import * as helpPages from './cms/help_pages';
 import * as logs from './cms/logs';
 import * as pages from './cms/pages';
 import * as partnerBanner from './cms/partner_banner';
@@ -13,7 +15,10 @@ import * as webContent from './cms/web_content';
 import type { FeatureModule } from './context';
 import * as auth from './kl/auth';
 import * as cards from './kl/cards';
+import * as bills from './kl/bills';
+import * as claims from './kl/claims';
 import * as customer from './kl/customer';
+import * as homeLoads from './kl/home_loads';
 import * as pushTokens from './kl/push_tokens';
 import * as userAccounts from './kl/user_accounts';
 import * as outboxView from './outbox_view';
@@ -33,4 +38,9 @@ export const featureModules: FeatureModule[] = [
   partnerBanner,
   outboxView,
   cards,
+  bills,
+  payments,
+  claims,
+  homeLoads,
+  helpPages,
 ];

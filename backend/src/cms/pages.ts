@@ -1,8 +1,8 @@
 import { type App, CMS, type Ctx } from '../context';
 
 /**
- * The maker's public pages that the app shows in a web view: the legal pages and the
- * help-site pages it links to. Each carries the site's mobile header, which the app hides.
+ * The maker's public legal pages that the app shows in a web view. Each carries the
+ * site's mobile header, which the app hides. The help site is in help_pages.ts.
  */
 const PAGES: Record<string, { title: string; body: string }> = {
   terminos: {
@@ -20,22 +20,6 @@ const PAGES: Record<string, { title: string; body: string }> = {
       '<p>Pellamar S.A. trata los datos personales de sus clientes solo para prestar los servicios ' +
       'contratados y gestionar la cuenta.</p><h2>Derechos</h2><p>Podés pedir el acceso, la ' +
       'rectificación o la supresión de tus datos desde los canales de atención.</p>',
-  },
-  'ayuda/registrarse-korvalen/': {
-    title: 'Cómo registrarte',
-    body: '<p>Ingresá tu número de cliente, recibí el código por e-mail y elegí tu contraseña.</p>',
-  },
-  'ayuda/cambio-de-usuario-korvalen/': {
-    title: 'Cambio de usuario',
-    body: '<p>Si no recordás tu usuario, elegí "Olvidé mi usuario" en la pantalla de ingreso.</p>',
-  },
-  'ayuda/traslado-servicio-domicilio/': {
-    title: 'Traslado de servicio',
-    body: '<p>Para mudar tus servicios a otro domicilio comunicate con nosotros por WhatsApp.</p>',
-  },
-  'ayuda/cambio-de-titularidad/': {
-    title: 'Cambio de titularidad',
-    body: '<p>El cambio de titular se gestiona por e-mail con la documentación de ambas personas.</p>',
   },
 };
 

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../seed';
+import { testBackend } from '../test_helpers';
+
+async function demo() {
+  const backend = testBackend();
+  const auth = backend.bearer(await backend.signIn(DEMO_CREDENTIALS.email, DEMO_PASSWORD));
+  const as = async (clienteid: number) =>
+    backend.bearer(
+      (await backend.call('POST', '/kl/api/refreshtokenByClient', { clienteid }, auth)).json.token,
+    );
+  return { ...backend, auth, as };
+}
+
+const filing = (sub: string, Observaciones = '') => ({
+  ClienteId: '100001',
+  SubclasificacionreclamoID: sub,
+  Observaciones,
+  SectorId: '11',
+  SucursalId: '27',
+  UsuarioId: '72171',
+});
+
+describe('claims and suggestions', () => {
+  it('files numbered items that the status query answers per customer, type and subclassification', async () => {
+    const backend = await demo();
+    const query = (Tipo: string, sub: string, auth = backend.auth) =>
+      backend.call(
+        'POST',
+        '/kl/api/cliente/getValidacionCambioDECOSURA',
+        { clienteId: '100001', Tipo, Subclasificacionreclamoid: sub },
+        auth,
+      );
+    assert.deepEqual((await query('SU', '836')).json, []);
+    assert.deepEqual(
+      (await backend.call('POST', '/kl/api/cliente/addSugerencia', filing('836'), backend.auth)).json,
+      {
+        code: 0,
+        error_description: '',
+      },
+    );
+    assert.equal(
+      (await backend.call('POST', '/kl/api/cliente/addRA', filing('30711', 'Sin señal'), backend.auth)).json
+        .code,
+      0,
+    );
+    const [row] = (await query('SU', '836')).json;
+    assert.deepEqual(Object.keys(row), ['TIPO', 'ESTADO', 'FECHA', 'MOTIVO', 'NUMERO']);
+    assert.deepEqual([row.TIPO, row.ESTADO, typeof row.NUMERO], ['SU', 'P', 'string']);
+    const [claim] = (await query('RA', '30711')).json;
+    assert.equal(claim.MOTIVO, 'Sin señal');
+    assert.notEqual(claim.NUMERO, row.NUMERO);
+    assert.deepEqual((await query('RA', '836')).json, []);
+    assert.deepEqual(
+      (await query('SU', '836', await backend.as(100002))).json,
+      [],
+      "another customer's list",
+    );
+
+    const claims = (await backend.call('GET', '/__control/claims')).json.claims;
+    const suggestions = (await backend.call('GET', '/__control/suggestions')).json.suggestions;
+    assert.deepEqual([claims.length, claims[0].subclasificacion, suggestions.length], [1, '30711', 1]);
+  });
+
+  it('refuses filings without the six text keys', async () => {
+    const backend = await demo();
+    const { Observaciones: _left, ...withoutObservation } = filing('836');
+    for (const body of [withoutObservation, { ...filing('836'), SectorId: 11 }, filing('abc'), 'x']) {
+      const answer = await backend.call('POST', '/kl/api/cliente/addSugerencia', body, backend.auth);
+      assert.equal(answer.json.code, 1, JSON.stringify(body));
+    }
+    assert.deepEqual((await backend.call('GET', '/__control/suggestions')).json.suggestions, []);
+  });
+});
+
+describe('area outage', () => {
+  const ask = (
+    backend: Awaited<ReturnType<typeof demo>>,
+    auth: Record<string, string>,
+    OnlyRequest: unknown,
+  ) =>
+    backend.call(
+      'POST',
+      '/kl/api/cliente/GetAreaFailureByCustomerNumber',
+      { clienteid: '100001', UsuarioId: '72171', OnlyRequest },
+      auth,
+    );
+
+  it('opens one claim for an outage and answers its number from then on', async () => {
+    const backend = await demo();
+    const first = await ask(backend, backend.auth, true);
+    assert.deepEqual(Object.keys(first.json), [
+      'RT',
+      'HER',
+      'Alarma',
+      'Mensaje',
+      'UmbralRT',
+      'code',
+      'error_description',
+    ]);
+    assert.equal(first.json.RT, '');
+    assert.notEqual(first.json.Mensaje, '');
+    assert.ok(Number.isInteger(first.json.UmbralRT));
+    const opened = await ask(backend, backend.auth, false);
+    assert.match(opened.json.RT, /^\d+$/);
+    assert.equal((await ask(backend, backend.auth, false)).json.RT, opened.json.RT, 'no second claim');
+    assert.equal((await ask(backend, backend.auth, true)).json.RT, opened.json.RT);
+    const claims = (await backend.call('GET', '/__control/claims')).json.claims;
+    assert.deepEqual(
+      claims.map((claim: { numero: string; outage: boolean }) => [claim.numero, claim.outage]),
+      [[opened.json.RT, true]],
+    );
+    assert.equal((await ask(backend, backend.auth, 'false')).json.code, 1);
+  });
+
+  it('answers a restored service with no claim, and no outage elsewhere', async () => {
+    const backend = await demo();
+    const restored = await backend.as(100002);
+    assert.notEqual((await ask(backend, restored, true)).json.Mensaje, '');
+    const answer = await ask(backend, restored, false);
+    assert.deepEqual([answer.json.RT, answer.json.Mensaje, answer.json.code], ['', '', 0]);
+    const quiet = await backend.as(100003);
+    assert.deepEqual(
+      [(await ask(backend, quiet, false)).json.RT, (await ask(backend, quiet, true)).json.Mensaje],
+      ['', ''],
+    );
+    assert.deepEqual((await backend.call('GET', '/__control/claims')).json.claims, []);
+  });
+
+  it("a control sets a customer's outage", async () => {
+    const backend = await demo();
+    const quiet = await backend.as(100003);
+    assert.equal((await backend.call('PUT', '/__control/outage/100003', { mensaje: 1 })).status, 400);
+    await backend.call('PUT', '/__control/outage/100003', { mensaje: 'Corte programado', rt: '777' });
+    assert.deepEqual(
+      [(await ask(backend, quiet, true)).json.Mensaje, (await ask(backend, quiet, true)).json.RT],
+      ['Corte programado', '777'],
+    );
+    await backend.call('PUT', '/__control/outage/100001', {});
+    assert.equal((await ask(backend, backend.auth, true)).json.Mensaje, '');
+  });
+});

@@ -1,0 +1,150 @@
+/**
+ * Technical claims ("RA") and suggestions ("SU") filed in the back office, their status
+ * query, and the area outage with its claim. Every call acts on the bearer's customer.
+ */
+import type { Context } from 'hono';
+
+import { badControlRequest } from '../control';
+import { type App, type Ctx, KL } from '../context';
+import { readJsonObject, sendJson } from '../http';
+import { pushBounded, type State } from '../state';
+import { accountOf, ddmmyyyy } from './account_seed';
+
+export interface FiledItem {
+  tipo: 'RA' | 'SU';
+  numero: string;
+  clienteId: number;
+  subclasificacion: string;
+  observaciones: string;
+  estado: 'P' | 'A' | 'C';
+  fecha: string;
+  /** The outage claim opened by the outage call (not by "addRA"). */
+  outage?: boolean;
+}
+
+function filedOf(state: State) {
+  return state.slice('claims', () => ({ items: [] as FiledItem[], next: 4_500_100 }))();
+}
+
+function file(state: State, item: Omit<FiledItem, 'numero' | 'fecha' | 'estado'>): FiledItem {
+  const filed = filedOf(state);
+  filed.next += 1;
+  const now = new Date(state.now());
+  const entry: FiledItem = { ...item, numero: String(filed.next), estado: 'P', fecha: ddmmyyyy(now) };
+  pushBounded(filed.items, entry);
+  return entry;
+}
+
+const FILING_KEYS = [
+  'ClienteId',
+  'SubclasificacionreclamoID',
+  'Observaciones',
+  'SectorId',
+  'SucursalId',
+  'UsuarioId',
+];
+
+export function register(app: App, ctx: Ctx): void {
+  const { state } = ctx;
+
+  const filing = (tipo: 'RA' | 'SU') => async (c: Context) => {
+    const body = await readJsonObject(c);
+    const missing = FILING_KEYS.filter((key) => typeof body?.[key] !== 'string');
+    if (!body || missing.length > 0) {
+      return sendJson(c, { code: 1, error_description: `Faltan datos: ${missing.join(', ')}.` });
+    }
+    const subclasificacion = body.SubclasificacionreclamoID as string;
+    if (!/^\d+$/.test(subclasificacion)) {
+      return sendJson(c, { code: 1, error_description: 'La subclasificación no es válida.' });
+    }
+    file(state, {
+      tipo,
+      clienteId: c.get('session').customer.clienteId,
+      subclasificacion,
+      observaciones: body.Observaciones as string,
+    });
+    return sendJson(c, { code: 0, error_description: '' });
+  };
+  app.post(`${KL}api/cliente/addRA`, ctx.requireBearer, filing('RA'));
+  app.post(`${KL}api/cliente/addSugerencia`, ctx.requireBearer, filing('SU'));
+
+  app.post(`${KL}api/cliente/getValidacionCambioDECOSURA`, ctx.requireBearer, async (c) => {
+    const body = await readJsonObject(c);
+    const clienteId = c.get('session').customer.clienteId;
+    const rows = filedOf(state)
+      .items.filter(
+        (item) =>
+          item.clienteId === clienteId &&
+          item.tipo === body?.Tipo &&
+          item.subclasificacion === String(body?.Subclasificacionreclamoid ?? ''),
+      )
+      .map((item) => ({
+        TIPO: item.tipo,
+        ESTADO: item.estado,
+        FECHA: item.fecha,
+        MOTIVO: item.observaciones,
+        NUMERO: item.numero,
+      }));
+    return sendJson(c, rows);
+  });
+
+  app.post(`${KL}api/cliente/GetAreaFailureByCustomerNumber`, ctx.requireBearer, async (c) => {
+    const body = await readJsonObject(c);
+    if (typeof body?.OnlyRequest !== 'boolean') {
+      return sendJson(c, { code: 1, error_description: 'Falta "OnlyRequest".' });
+    }
+    const clienteId = c.get('session').customer.clienteId;
+    const outage = accountOf(state, clienteId).outage;
+    if (!body.OnlyRequest) {
+      if (outage.restored) {
+        outage.mensaje = '';
+        outage.rt = '';
+      } else if (outage.mensaje !== '' && outage.rt === '') {
+        outage.rt = file(state, {
+          tipo: 'RA',
+          clienteId,
+          subclasificacion: 'AREA',
+          observaciones: 'genera el rt si no existe',
+          outage: true,
+        }).numero;
+      }
+    }
+    const active = outage.mensaje !== '';
+    return sendJson(c, {
+      RT: outage.rt,
+      HER: active ? 'HER-0042' : '',
+      Alarma: active ? 'CMTS-12 SIN PORTADORA' : '',
+      Mensaje: outage.mensaje,
+      UmbralRT: 48,
+      code: 0,
+      error_description: '',
+    });
+  });
+
+  const control = ctx.control;
+  if (!control) return;
+  control.get('/claims', (c) =>
+    sendJson(c, { claims: filedOf(state).items.filter((item) => item.tipo === 'RA') }),
+  );
+  control.get('/suggestions', (c) =>
+    sendJson(c, { suggestions: filedOf(state).items.filter((item) => item.tipo === 'SU') }),
+  );
+  control.put('/outage/:clienteId', async (c) => {
+    const clienteId = Number(c.req.param('clienteId'));
+    const body = await readJsonObject(c);
+    const { mensaje = '', rt = '', restored = false } = body ?? {};
+    if (
+      !state.data.customers.has(clienteId) ||
+      typeof mensaje !== 'string' ||
+      typeof rt !== 'string' ||
+      typeof restored !== 'boolean'
+    ) {
+      return badControlRequest(
+        c,
+        'unknown customer, or "mensaje"/"rt" not texts or "restored" not a boolean',
+      );
+    }
+    accountOf(state, clienteId).outage = { mensaje, rt, restored };
+    return sendJson(c, { outage: { mensaje, rt, restored } });
+  });
+}

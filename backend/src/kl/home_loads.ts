@@ -1,0 +1,109 @@
+/**
+ * The other reads of the home: contracted services, add-ons, football matches, internet
+ * speeds, mesh prices per quantity, technical visits and notifications. Every call answers
+ * for the bearer's customer, whatever customer a body, a path or a query names.
+ */
+import type { Context } from 'hono';
+
+import { type App, BSS, type Ctx, KL } from '../context';
+import { readJsonObject, sendJson } from '../http';
+import { accountOf } from './account_seed';
+
+export function register(app: App, ctx: Ctx): void {
+  const { state } = ctx;
+  const account = (c: Context) => accountOf(state, c.get('session').customer.clienteId);
+
+  app.post(`${KL}api/cliente/getServicios`, ctx.requireBearer, (c) => sendJson(c, account(c).services));
+
+  app.post(`${KL}api/ventas/getPacks2`, ctx.requireBearer, (c) =>
+    sendJson(c, { Packs: account(c).packs, code: 0, error_description: '' }),
+  );
+
+  app.post(`${KL}api/ventas/getPPV`, ctx.requireBearer, (c) => {
+    const data = account(c);
+    if (data.services.Cable !== 'true') {
+      return sendJson(c, { code: 1, error_description: 'El cliente no tiene cable.' });
+    }
+    return sendJson(c, { PPVs: data.matches, code: 0, error_description: '' });
+  });
+
+  app.post(`${KL}api/cobranzas/getValidaciones`, ctx.requireBearer, async (c) => {
+    const data = account(c);
+    const body = await readJsonObject(c);
+    const modems = Array.isArray(data.services.Modems)
+      ? (data.services.Modems as { NumeroSerie?: string }[])
+      : [];
+    if (data.services.Internet !== 'true' || modems.length === 0) {
+      return sendJson(c, { code: 1, error_description: 'El cliente no tiene internet.' });
+    }
+    if (!modems.some((modem) => modem.NumeroSerie === body?.nroseriemac)) {
+      return sendJson(c, { code: 2, error_description: 'El módem no corresponde al cliente.' });
+    }
+    return sendJson(c, {
+      ds: {
+        Velocidad_Actuales: [
+          {
+            Respuesta: 'OK',
+            Observaciones: '',
+            Vel_Actual: '300 MEGAS',
+            Pzc_Old: 'PZC300',
+            VentaDetalleID: `55${data.clienteId}`,
+            Nro_Mac: String(body?.nroseriemac),
+          },
+        ],
+        Velocidades_Disponibles: [
+          {
+            Nuevas_Velocidades: '600 MEGAS',
+            Pzc_New: 'PZC600',
+            Diferencia: '-4500,50',
+            PIW_Descripcion: 'Internet 600 Megas',
+          },
+          {
+            Nuevas_Velocidades: '1000 MEGAS',
+            Pzc_New: 'PZC1000',
+            Diferencia: '-9800,00',
+            PIW_Descripcion: 'Internet 1 Giga',
+          },
+        ],
+      },
+      code: 0,
+      error_description: '',
+    });
+  });
+
+  app.get(`${BSS}vta/catalogo/v1/preciosPorCantidad`, ctx.requireBearer, (c) =>
+    sendJson(c, account(c).meshPrices),
+  );
+
+  app.get(`${BSS}fsvc/visitasTecnicas/v1/movimientos/cliente/:clienteId`, ctx.requireBearer, (c) =>
+    sendJson(c, { visitasClientes: account(c).visits }),
+  );
+
+  app.post(`${KL}api/cliente/getNotificaciones`, ctx.requireBearer, (c) => {
+    const list = account(c).notifications;
+    return sendJson(c, {
+      Notificaciones: list,
+      Cant_No_Leidos: list.filter((entry) => entry.Leido !== 'S').length,
+      code: 0,
+      error_description: '',
+    });
+  });
+  const byId = async (c: Context) => {
+    const id = String((await readJsonObject(c))?.id ?? '');
+    return { list: account(c).notifications, id };
+  };
+  app.post(`${KL}api/cliente/setNotificaciones_Leido`, ctx.requireBearer, async (c) => {
+    const { list, id } = await byId(c);
+    const entry = list.find((item) => String(item.Id) === id);
+    if (!entry) return sendJson(c, { code: 1, error_description: 'La notificación no existe.' });
+    entry.Leido = 'S';
+    return sendJson(c, { code: 0, error_description: '' });
+  });
+  app.post(`${KL}api/cliente/setNotificaciones_Baja`, ctx.requireBearer, async (c) => {
+    const { list, id } = await byId(c);
+    const index = list.findIndex((item) => String(item.Id) === id);
+    if (index < 0) return sendJson(c, { code: 1, error_description: 'La notificación no existe.' });
+    list.splice(index, 1);
+    return sendJson(c, { code: 0, error_description: '' });
+  });
+}
