@@ -1,5 +1,5 @@
 import { UnpaidBills } from '@/data/models/bills/unpaid_bills';
-import { isAcceptedAnswerCode } from './answer_code';
+import { isAcceptedAnswerCode, modelOfAcceptedAnswer, RefusedAnswerError } from './answer_code';
 import { clienteModoOf } from './cliente_modo';
 import { evaluateDebt, unreadableDebtReason } from './debt_rule';
 import { ClienteModo } from './enums';
@@ -13,6 +13,20 @@ describe('the result-code rule', () => {
     [{ code: '0' }, false],
   ])('%j accepted: %p', (json, accepted) => {
     expect(isAcceptedAnswerCode(json)).toBe(accepted);
+  });
+
+  it('builds the model of an accepted answer only', () => {
+    const rows = [{ Fecha: '03/2024', Importe: '1500,50', Vencida: 'SI' }];
+    expect(modelOfAcceptedAnswer({ Comprobantes: rows }, UnpaidBills.fromJson).Comprobantes).toHaveLength(1);
+    expect(() => modelOfAcceptedAnswer({ code: 3, error_description: 'x' }, UnpaidBills.fromJson)).toThrow(
+      RefusedAnswerError,
+    );
+    expect(() => modelOfAcceptedAnswer({ code: null }, UnpaidBills.fromJson)).toThrow(RefusedAnswerError);
+    expect(new RefusedAnswerError().message).toBe('');
+    expect(() => modelOfAcceptedAnswer([rows], UnpaidBills.fromJson)).toThrow('not a JSON object');
+    expect(() => modelOfAcceptedAnswer({ Comprobantes: [{ Vencida: 1 }] }, UnpaidBills.fromJson)).toThrow(
+      'Vencida',
+    );
   });
 });
 
