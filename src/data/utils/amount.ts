@@ -1,0 +1,96 @@
+/**
+ * Amounts in pesos: one reader for every amount the backends send, and the written forms
+ * that bodies and screens need. Every written form rounds to cents first (halves away from
+ * zero), so 1.005 is 1.01 everywhere.
+ */
+import { converToThousandExpression } from '@/utils/extensions/number_format';
+
+/** Digits with an optional decimal point: "1500", "1.5", "0.99", ".5", "-3". */
+const PLAIN = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+/** Points between thousands and a decimal comma: "2.500,30", "1.234.567,5". */
+const THOUSANDS_POINT = /^[+-]?\d{1,3}(?:\.\d{3})+,\d+$/;
+
+/**
+ * An amount as the backends send it: a JSON number, or a text with a decimal comma or a
+ * decimal point ("1500,50", "1.5", "0,99"). A text holding both takes the point as the
+ * thousands mark ("2.500,30" is 2500.30). Anything else — "null", "", "abc", "1,2,3",
+ * "1.234.567" — is unreadable and gives undefined, never 0.
+ */
+export function readAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  let normalised: string;
+  if (text.includes(',') && text.includes('.')) {
+    if (!THOUSANDS_POINT.test(text)) return undefined;
+    normalised = text.replace(/\./g, '').replace(',', '.');
+  } else {
+    normalised = text.replace(',', '.');
+  }
+  return PLAIN.test(normalised) ? Number(normalised) : undefined;
+}
+
+function requireFinite(amount: number): void {
+  if (!Number.isFinite(amount)) throw new RangeError('The amount is not a finite number');
+}
+
+/** The amount in whole cents, halves away from zero (1.005 gives 101, -2.345 gives -235). */
+export function toCents(amount: number): number {
+  requireFinite(amount);
+  const magnitude = Math.abs(amount);
+  const text = String(magnitude);
+  // Shifting the decimal text avoids the binary error of magnitude * 100 (1.005 * 100 = 100.499…).
+  const cents = text.includes('e') ? Math.round(magnitude * 100) : Math.round(Number(`${text}e2`));
+  return amount < 0 && cents !== 0 ? -cents : cents;
+}
+
+function centsParts(amount: number): { sign: string; whole: string; fraction: string } {
+  const cents = toCents(amount);
+  const magnitude = Math.abs(cents);
+  return {
+    sign: cents < 0 ? '-' : '',
+    whole: String(Math.floor(magnitude / 100)),
+    fraction: String(magnitude % 100).padStart(2, '0'),
+  };
+}
+
+/** Two decimals and a point: 1500 gives "1500.00", 1234.5 gives "1234.50". */
+export function amountWithTwoDecimals(amount: number): string {
+  const { sign, whole, fraction } = centsParts(amount);
+  return `${sign}${whole}.${fraction}`;
+}
+
+/** The two-decimal form without its point, as the hosted checkouts take it: 1234.5 gives "123450", 0.5 gives "050". */
+export function amountInCentsText(amount: number): string {
+  return amountWithTwoDecimals(amount).replace('.', '');
+}
+
+/**
+ * The shortest decimal text that reads back as the same number, always with a point and at
+ * least one decimal: 1500 gives "1500.0", 1234.5 gives "1234.5".
+ */
+export function amountShortestDecimal(amount: number): string {
+  requireFinite(amount);
+  const text = String(amount);
+  return text.includes('.') || text.includes('e') ? text : `${text}.0`;
+}
+
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+/**
+ * The es-AR display with cents: "$1.234,50". Without grouping the thousands stay unmarked
+ * ("$1234,50"), as the bills screen's total bar writes it.
+ */
+export function amountDisplay(amount: number, options: { grouping?: boolean } = {}): string {
+  const { sign, whole, fraction } = centsParts(amount);
+  const integer = options.grouping === false ? whole : groupThousands(whole);
+  return `$${sign}${integer},${fraction}`;
+}
+
+/** The es-AR display in whole pesos, halves away from zero: 12345.67 gives "$12.346", -1500 gives "$-1.500". */
+export function amountWholeDisplay(amount: number): string {
+  requireFinite(amount);
+  return `$${converToThousandExpression(String(amount))}`;
+}
