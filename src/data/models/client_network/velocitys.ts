@@ -21,10 +21,14 @@ function writeTexts<K extends string>(record: Texts<K>, keys: readonly K[]): Jso
   return out;
 }
 
+interface TextRecordClass<K extends string> {
+  new (fields?: Texts<K>): Texts<K> & { toJson(): JsonObject };
+  fromJson<T>(this: new (fields: Texts<K>) => T, json: JsonObject): T;
+}
+
 /** A record of optional texts, read and written under the given keys in order. */
-function textRecord<K extends string>(keys: readonly K[]) {
-  return class {
-    static readonly keys = keys;
+function textRecord<K extends string>(keys: readonly K[]): TextRecordClass<K> {
+  class TextRecord {
     constructor(fields: Texts<K> = {}) {
       Object.assign(this, fields);
     }
@@ -34,7 +38,8 @@ function textRecord<K extends string>(keys: readonly K[]) {
     toJson(): JsonObject {
       return writeTexts(this as Texts<K>, keys);
     }
-  };
+  }
+  return TextRecord as unknown as TextRecordClass<K>;
 }
 
 const VELOCIDAD_ACTUAL_KEYS = [
@@ -50,15 +55,12 @@ const SET_VELOCITY_KEYS = ['Respuesta', 'Observaciones', 'NroGestion'] as const;
 
 /** One current-speed entry; only the first one of the list is used. */
 export class VelocidadActuales extends textRecord(VELOCIDAD_ACTUAL_KEYS) {}
-export interface VelocidadActuales extends Texts<(typeof VELOCIDAD_ACTUAL_KEYS)[number]> {}
 
 /** One offered upgrade. "Diferencia" is a decimal text with a comma or a point. */
 export class VelocidadesDisponibles extends textRecord(VELOCIDAD_DISPONIBLE_KEYS) {}
-export interface VelocidadesDisponibles extends Texts<(typeof VELOCIDAD_DISPONIBLE_KEYS)[number]> {}
 
 /** One answer line of a change; "Respuesta" "NOK" means refused. */
 export class SetVelocity extends textRecord(SET_VELOCITY_KEYS) {}
-export interface SetVelocity extends Texts<(typeof SET_VELOCITY_KEYS)[number]> {}
 
 export class Velocitys {
   constructor(
@@ -82,20 +84,21 @@ export class Velocitys {
   }
 }
 
-export class GetVelocitys {
+/** A reply of the speed calls: "ds" (written only when present), "code", "error_description". */
+abstract class DsReply<D extends { toJson(): JsonObject }> {
   constructor(
-    public ds?: Velocitys,
+    public ds?: D,
     public code?: number,
     public error_description?: string,
   ) {}
 
-  static fromJson(body: unknown): GetVelocitys {
-    const json = asJsonObject(body, 'speed reply');
-    return new GetVelocitys(
-      strictRecord(json, 'ds', Velocitys.fromJson),
-      strictInt(json, 'code'),
-      strictText(json, 'error_description'),
-    );
+  protected static readFields<D>(
+    body: unknown,
+    what: string,
+    readDs: (json: JsonObject) => D,
+  ): [D | undefined, number | undefined, string | undefined] {
+    const json = asJsonObject(body, what);
+    return [strictRecord(json, 'ds', readDs), strictInt(json, 'code'), strictText(json, 'error_description')];
   }
 
   toJson(): JsonObject {
@@ -104,6 +107,12 @@ export class GetVelocitys {
     json.code = this.code ?? null;
     json.error_description = this.error_description ?? null;
     return json;
+  }
+}
+
+export class GetVelocitys extends DsReply<Velocitys> {
+  static fromJson(body: unknown): GetVelocitys {
+    return new GetVelocitys(...DsReply.readFields(body, 'speed reply', Velocitys.fromJson));
   }
 
   /** The current speed: the first entry of its list. */
@@ -128,28 +137,9 @@ export class SetVelocitys {
   }
 }
 
-export class SetChangeVelocity {
-  constructor(
-    public ds?: SetVelocitys,
-    public code?: number,
-    public error_description?: string,
-  ) {}
-
+export class SetChangeVelocity extends DsReply<SetVelocitys> {
   static fromJson(body: unknown): SetChangeVelocity {
-    const json = asJsonObject(body, 'speed-change reply');
-    return new SetChangeVelocity(
-      strictRecord(json, 'ds', SetVelocitys.fromJson),
-      strictInt(json, 'code'),
-      strictText(json, 'error_description'),
-    );
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.ds) json.ds = this.ds.toJson();
-    json.code = this.code ?? null;
-    json.error_description = this.error_description ?? null;
-    return json;
+    return new SetChangeVelocity(...DsReply.readFields(body, 'speed-change reply', SetVelocitys.fromJson));
   }
 }
 
@@ -166,4 +156,3 @@ export const CHANGE_VELOCITY_KEYS = [
 
 /** The arguments of one speed change, in the order the change call sends them. */
 export class ChangeVelocity extends textRecord(CHANGE_VELOCITY_KEYS) {}
-export interface ChangeVelocity extends Texts<(typeof CHANGE_VELOCITY_KEYS)[number]> {}

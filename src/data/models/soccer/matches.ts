@@ -30,22 +30,41 @@ export const MATCH_KEYS = [
 
 export type MatchKey = (typeof MATCH_KEYS)[number];
 
-export type Match = { readonly [K in MatchKey]: string } & { toJson(): JsonObject };
+/** One match; each field is the text form of its key ("null" when missing). */
+export class Match {
+  BOXID = 'null';
+  DESCRIPCION = 'null';
+  EQUIPO_LOCALID = 'null';
+  LOCAL = 'null';
+  IMAGEN_LOCAL = 'null';
+  EQUIPO_VISITANTEID = 'null';
+  VISITANTE = 'null';
+  IMAGEN_VISITANTE = 'null';
+  FECHA_EVENTO = 'null';
+  DIA_EVENTO = 'null';
+  HORA_INICIO = 'null';
+  SENAL = 'null';
+  IMAGEN_SENAL = 'null';
+  IMPORTE = 'null';
+  PROMOCIONID = 'null';
+  IVR = 'null';
+  FECHA_TORNEO = 'null';
+  FECHA_COMPLETA = 'null';
+  HORA_COMPLETA = 'null';
+  ESTADO = 'null';
 
-export const Match = {
-  fromJson(json: JsonObject): Match {
-    const fields = {} as Record<MatchKey, string>;
-    for (const key of MATCH_KEYS) fields[key] = textOrNull(json[key]);
-    return Object.freeze({
-      ...fields,
-      toJson: () => {
-        const out: JsonObject = {};
-        for (const key of MATCH_KEYS) out[key] = fields[key];
-        return out;
-      },
-    });
-  },
-};
+  static fromJson(json: JsonObject): Match {
+    const match = new Match();
+    for (const key of MATCH_KEYS) match[key] = textOrNull(json[key]);
+    return match;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    for (const key of MATCH_KEYS) out[key] = this[key];
+    return out;
+  }
+}
 
 export class Matches {
   constructor(
