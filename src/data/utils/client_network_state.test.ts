@@ -3,6 +3,7 @@ import {
   changeVelocityFor,
   changeVelocitySucceeded,
   clearClientNetwork,
+  getValidacionesBody,
   initialClientNetworkState,
   insertVelocitys,
   setNetworkError,
@@ -70,6 +71,9 @@ describe('a speed change', () => {
       UsuarioId: '35250',
     });
     expect(Object.keys(setVelocidadesBody('1', change, '2'))[9]).toBe('UsuarioId');
+    expect(JSON.stringify(getValidacionesBody('100001', 'key-ws', 'SN-1'))).toBe(
+      '{"clienteid":"100001","keyws":"key-ws","nroseriemac":"SN-1"}',
+    );
   });
 
   it.each([

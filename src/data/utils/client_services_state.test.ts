@@ -2,6 +2,7 @@ import { Services } from '../models/client_services/services';
 import {
   clearClientServices,
   clienteModoFor,
+  getServiciosBody,
   initialClientServicesState,
   insertClientServices,
   setServicesError,
@@ -69,4 +70,8 @@ describe('clienteModoFor', () => {
   ])('%j → %s', (json, mode) => {
     expect(clienteModoFor(json && Services.fromJson(json))).toBe(mode);
   });
+});
+
+it('sends the fixed client id the back end ignores', () => {
+  expect(JSON.stringify(getServiciosBody('13'))).toBe('{"clienteId":"13"}');
 });

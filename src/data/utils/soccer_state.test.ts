@@ -1,6 +1,7 @@
 import {
   clearErrorMatches,
   emptySoccerState,
+  getPPVBody,
   insertMatches,
   setErrorMatches,
   setLoadingMatches,
@@ -36,4 +37,8 @@ describe('soccer state', () => {
     expect(cleared).toEqual({ matches: undefined, loading: true, error: false });
     expect(usableMatches(cleared)).toEqual([]);
   });
+});
+
+it('asks for the matches of the given client', () => {
+  expect(JSON.stringify(getPPVBody('100001'))).toBe('{"clienteid":"100001"}');
 });

@@ -37,3 +37,10 @@ export function insertMatches(state: SoccerState, body: unknown): SoccerState {
 export function usableMatches(state: SoccerState) {
   return state.error || !state.matches ? [] : state.matches.usable;
 }
+
+export const MATCHES_PATH = 'api/ventas/getPPV';
+
+/** The body of the match list. */
+export function getPPVBody(clienteid: string) {
+  return { clienteid };
+}
