@@ -1,11 +1,19 @@
+import { isLosslessNumber } from 'lossless-json';
+
 import { asJsonObject, type JsonObject } from '@/data/models/common/json';
+
+function isIntegerZero(value: unknown): boolean {
+  if (typeof value === 'number') return value === 0;
+  return isLosslessNumber(value) && /^-?0$/.test(value.value);
+}
 
 /**
  * The acceptance rule of the answers that carry a result code: an answer without "code" or
- * with the number 0 is accepted; any other value, null included, is a refusal.
+ * with the integer 0 is accepted (also when read with the lossless parse); any other value,
+ * null, "0" and 0.5 included, is a refusal.
  */
 export function isAcceptedAnswerCode(json: JsonObject): boolean {
-  return !Object.prototype.hasOwnProperty.call(json, 'code') || json.code === 0;
+  return !Object.prototype.hasOwnProperty.call(json, 'code') || isIntegerZero(json.code);
 }
 
 /** A refused answer; it carries no message, so nothing of the answer reaches a log. */

@@ -6,24 +6,12 @@
 import { isLosslessNumber } from 'lossless-json';
 
 import { asJsonObject, type JsonObject } from '../models/common/json';
+import { isAcceptedAnswerCode, RefusedAnswerError } from './answer_code';
 
-/** An answer whose "code" is present and not the integer 0. Carries no answer content. */
-export class RefusedAnswerError extends Error {
-  constructor() {
-    super('The answer was refused');
-    this.name = 'RefusedAnswerError';
-  }
-}
-
-function isIntegerZero(value: unknown): boolean {
-  if (typeof value === 'number') return value === 0;
-  return isLosslessNumber(value) && /^-?0$/.test(value.value);
-}
+export { RefusedAnswerError };
 
 /** True when the answer has no "code", or its "code" is the integer 0 ("0", null and 0.5 are not). */
-export function answerCodeAccepted(json: JsonObject): boolean {
-  return !Object.prototype.hasOwnProperty.call(json, 'code') || isIntegerZero(json.code);
-}
+export const answerCodeAccepted = isAcceptedAnswerCode;
 
 /** The answer as an object whose "code" passed; throws `RefusedAnswerError` otherwise. */
 export function acceptedAnswer(body: unknown, what = 'answer'): JsonObject {
