@@ -11,6 +11,7 @@ import {
   openPushDetail,
   removeEntry,
   removeIndex,
+  detailRouteOf,
   setNotificationsBajaPush,
   setNotificationsLeidoPush,
   sourceOf,
@@ -25,7 +26,18 @@ function row(id: number, tipo: string, leido = 'N', fechaCarga = '20/12/2026 10:
 }
 
 function entry(id: number, leido: string, tipo = tipoPush.NORMAL, descripcion = `d${id}`, titulo = `t${id}`) {
-  return new Notificaciones(id, titulo, descripcion, '<p/>', new NotificationDate(id), leido, tipo);
+  const fromInbox = tipo !== tipoPush.NORMAL;
+  return new Notificaciones(
+    id,
+    titulo,
+    descripcion,
+    '<p/>',
+    new NotificationDate(id),
+    leido,
+    tipo,
+    undefined,
+    fromInbox,
+  );
 }
 
 function state(notifications: Notificaciones[], text: string): NotificationListState {
@@ -194,14 +206,20 @@ describe('list changes', () => {
     expect([result.state.text, result.deleteAt]).toEqual(['3', 'backend']);
   });
 
-  it('names each kind’s source', () => {
-    expect(Object.values(tipoPush).map((tipo) => sourceOf(entry(1, 'N', tipo)))).toEqual([
-      'backend',
+  it('keeps an inbox row of an unknown kind in the inbox', () => {
+    const outcome = mergeNotifications({}, [row(4, 'otro', 'N')], NOW);
+    if (outcome.kind !== 'loaded') throw new Error(outcome.reason);
+    const [listed] = outcome.notifications;
+    expect([listed.tipo, sourceOf(listed), detailRouteOf(listed)]).toEqual([
+      tipoPush.NORMAL,
       'inbox',
-      'inbox',
-      'inbox',
-      'inbox',
+      '/NotificacionDetallePush',
     ]);
+    const result = markEntryRead(state([entry(4, 'N'), listed], '2'), listed);
+    expect(result.markAt).toBe('inbox');
+    expect(result.state.notifications.map((item) => item.Leido)).toEqual(['N', 'S']);
+    const backend = Notificaciones.fromJson({ Id: 4 }, NOW);
+    expect([sourceOf(backend), detailRouteOf(backend)]).toEqual(['backend', '/NotificacionDetalle']);
   });
 });
 

@@ -19,7 +19,15 @@ import {
 export type NotificationSource = 'backend' | 'inbox';
 
 export function sourceOf(entry: Notificaciones): NotificationSource {
-  return entry.tipo === tipoPush.NORMAL ? 'backend' : 'inbox';
+  return entry.fromInbox ? 'inbox' : 'backend';
+}
+
+/**
+ * The detail route of an entry: backend entries show their HTML, inbox entries their
+ * technician push.
+ */
+export function detailRouteOf(entry: Notificaciones): '/NotificacionDetalle' | '/NotificacionDetallePush' {
+  return entry.fromInbox ? '/NotificacionDetallePush' : '/NotificacionDetalle';
 }
 
 /** The list holder's state. */
@@ -60,6 +68,7 @@ export function inboxEntry(row: SQLPushRow, now: Date): Notificaciones {
     row.leido,
     get_tipo_push(row.tipo ?? '') ?? tipoPush.NORMAL,
     row.fechaCarga,
+    true,
   );
 }
 

@@ -167,6 +167,11 @@ export class Notificaciones {
     public tipo: tipoPush = tipoPush.NORMAL,
     /** The date text as received, written back by `toJson`. */
     public fechaCargaText: string | undefined = undefined,
+    /**
+     * The entry is a row of the on-device inbox, whatever its kind: an inbox row of an
+     * unknown kind is listed as NORMAL but is still marked and deleted in the inbox.
+     */
+    public fromInbox = false,
   ) {}
 
   /**
@@ -220,6 +225,7 @@ export class Notificaciones {
       'S',
       this.tipo,
       this.fechaCargaText,
+      this.fromInbox,
     );
   }
 }
