@@ -40,8 +40,8 @@ function fromJson(text: string): LocalPayload | undefined {
   return payload;
 }
 
-/** An earlier build's part: the word null stood for an absent value. */
-function oldPart(part: string): string | undefined {
+/** A field of an earlier build: the word null stood for an absent value. */
+function oldField(part: string): string | undefined {
   return part === 'null' ? undefined : part;
 }
 
@@ -58,10 +58,10 @@ export function decodeLocalPayload(text: string | null | undefined): LocalPayloa
   const fields = text.split(':');
   if (fields.length < 4) return undefined;
   return {
-    routeName: oldPart(fields[0]),
-    id: oldPart(fields[1]),
-    title: oldPart(fields[2]),
-    body: oldPart(fields.slice(3).join(':')),
+    routeName: oldField(fields[0]),
+    id: oldField(fields[1]),
+    title: oldField(fields[2]),
+    body: oldField(fields.slice(3).join(':')),
   };
 }
 

@@ -128,10 +128,10 @@ export function convertDate(text: string, offset: number, now: Date): Notificati
   let minute: number | undefined = now.getMinutes();
   const withTime = yearText.includes(':');
   if (withTime) {
-    const pieces = yearText.trim().split(' ');
-    if (pieces.length !== 2) return undefined;
-    yearText = pieces[0];
-    const time = pieces[1].split(':');
+    const words = yearText.trim().split(' ');
+    if (words.length !== 2) return undefined;
+    yearText = words[0];
+    const time = words[1].split(':');
     if (time.length !== 2) return undefined;
     hour = readPart(time[0]);
     minute = readPart(time[1]);
