@@ -126,3 +126,11 @@ export function vistralPlans<P>(pack: P | undefined): P[] {
 
 /** "Volver al inicio" of the unlink result returns to the screen below this route. */
 export const VISTRAL_RESULT_RETURN_BELOW = 'vistral';
+
+/** The plan card's rows, verbatim (the device note above says 3; kept until confirmed). */
+export const VISTRAL_PLAN_FEATURES = [
+  'Acceso a la aplicación.',
+  'TV en vivo.',
+  'Miles de series y películas.',
+  'Usá la app en hasta dos dispositivos en simultáneo.',
+] as const;
