@@ -66,7 +66,15 @@ export function escapeHtml(text: string): string {
 
 // Card data ("NroTarjeta", "nroTarjeta", "Cvc", expiries) is masked like the other secrets.
 const CARD_DATA_KEYS = ['nrotarjeta', 'cvc', 'cvv', 'vencimiento', 'fvencimiento'];
-const SECRET_KEYS = new Set(['password', 'codigo', 'token', 'refreshtoken', 'valor', ...CARD_DATA_KEYS]);
+const SECRET_KEYS = new Set([
+  'password',
+  'passw',
+  'codigo',
+  'token',
+  'refreshtoken',
+  'valor',
+  ...CARD_DATA_KEYS,
+]);
 
 /**
  * A copy of a JSON value with the values of secret keys replaced, at any depth. Walks the

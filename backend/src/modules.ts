@@ -18,9 +18,12 @@ import * as cards from './kl/cards';
 import * as bills from './kl/bills';
 import * as claims from './kl/claims';
 import * as customer from './kl/customer';
+import * as fonvia from './kl/fonvia';
 import * as homeLoads from './kl/home_loads';
+import * as pellamarWifi from './kl/pellamar_wifi';
 import * as pushTokens from './kl/push_tokens';
 import * as userAccounts from './kl/user_accounts';
+import * as vistral from './kl/vistral';
 import * as outboxView from './outbox_view';
 
 export const featureModules: FeatureModule[] = [
@@ -43,4 +46,7 @@ export const featureModules: FeatureModule[] = [
   claims,
   homeLoads,
   helpPages,
+  pellamarWifi,
+  vistral,
+  fonvia,
 ];

@@ -5,6 +5,7 @@
  */
 import type { JsonObject } from '../http';
 import type { CustomerRecord, State } from '../state';
+import { seedServicePacks } from './service_seed';
 
 export interface Outage {
   /** Outage message of the area; "" when no outage is known. */
@@ -492,6 +493,7 @@ export function seedAccounts(state: State): Map<number, Account> {
     account.status.PlanComercial = 'SIN SERVICIO BASE';
     account.paymentMethod = paymentMethod({ FormaDePagoid: 3, formaDePago: 'NO FACTURABLE' });
   });
+  seedServicePacks(accounts);
   return accounts;
 }
 
