@@ -2,6 +2,7 @@
  * The feature modules of the backend, registered in this order. A new module is one
  * file exporting `register(app, ctx)` and one line here.
  */
+import * as meshSales from './bss/mesh_sales';
 import * as payments from './bss/payments';
 import * as recovery from './bss/recovery';
 import * as appStore from './cms/app_store';
@@ -19,6 +20,7 @@ import * as bills from './kl/bills';
 import * as claims from './kl/claims';
 import * as customer from './kl/customer';
 import * as homeLoads from './kl/home_loads';
+import * as mesh from './kl/mesh';
 import * as pushTokens from './kl/push_tokens';
 import * as userAccounts from './kl/user_accounts';
 import * as outboxView from './outbox_view';
@@ -42,5 +44,7 @@ export const featureModules: FeatureModule[] = [
   payments,
   claims,
   homeLoads,
+  mesh,
+  meshSales,
   helpPages,
 ];

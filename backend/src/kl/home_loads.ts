@@ -1,6 +1,6 @@
 /**
  * The other reads of the home: contracted services, add-ons, football matches, internet
- * speeds, mesh prices per quantity, technical visits and notifications. Every call answers
+ * speeds, technical visits and notifications (the mesh price rows are in `mesh.ts`). Every call answers
  * for the bearer's customer, whatever customer a body, a path or a query names.
  */
 import type { Context } from 'hono';
@@ -70,10 +70,6 @@ export function register(app: App, ctx: Ctx): void {
       error_description: '',
     });
   });
-
-  app.get(`${BSS}vta/catalogo/v1/preciosPorCantidad`, ctx.requireBearer, (c) =>
-    sendJson(c, account(c).meshPrices),
-  );
 
   app.get(`${BSS}fsvc/visitasTecnicas/v1/movimientos/cliente/:clienteId`, ctx.requireBearer, (c) =>
     sendJson(c, { visitasClientes: account(c).visits }),
