@@ -39,7 +39,7 @@ export function defaultPrices(): JsonObject[] {
     instalacionDescuento: instalacion,
   });
   return [
-    price(OFF_NET_BOXES.internet300, 300, 2000.5, 1500.5, 0.0),
+    price(OFF_NET_BOXES.internet300, 300, 2000.4, 1500.4, 0.0),
     price(OFF_NET_BOXES.internet600, 600, 2500.5, 2500.5, 4999.9),
     price(OFF_NET_BOXES.tv300, 300, 3000.5, 2500.5, 0.0),
     price(OFF_NET_BOXES.alexa, 300, 3000.5, 2500.5, 0.0),
