@@ -7,7 +7,8 @@ import { converToThousandExpression } from '@/utils/extensions/number_format';
 /** A real amount in cents, rounded half away from zero; undefined when it is not a finite number. */
 export function toCents(value: number | undefined): number | undefined {
   if (value === undefined || !Number.isFinite(value)) return undefined;
-  return Math.sign(value) * Math.round(Math.abs(value) * 100);
+  const cents = Math.sign(value) * Math.round(Math.abs(value) * 100);
+  return cents === 0 ? 0 : cents;
 }
 
 function split(cents: number): { sign: string; whole: string; fraction: string } {
