@@ -8,7 +8,7 @@ import {
   canDecrease,
   changeQuantity,
   currentPlan,
-  importeText,
+  installImporteText,
   planRowText,
   plansOfBrand,
   planTotalText,
@@ -43,7 +43,7 @@ describe('quantity', () => {
     expect([two.selectedQuantity, record.installAmount]).toEqual([2, 50.1]);
     expect(changeQuantity(record, two, 3)).toMatchObject({ selectedQuantity: 3 });
     expect(record.installAmount).toBe(100.3);
-    expect(importeText(record.installAmount)).toBe('100.3');
+    expect(installImporteText(record.installAmount)).toBe('100.3');
     expect(changeQuantity(record, two, 1)).toBe(two);
   });
 
@@ -51,9 +51,10 @@ describe('quantity', () => {
     [15000, '15000.0'],
     [300.29999999999995, '300.3'],
     [0.1 + 0.2, '0.3'],
+    [0, undefined],
     [undefined, undefined],
   ])('writes the amount %p as %p', (amount, text) => {
-    expect(importeText(amount)).toBe(text);
+    expect(installImporteText(amount)).toBe(text);
   });
 });
 

@@ -3,6 +3,7 @@
  * record, the instalment plans of the card's brand and the request bodies of the sale, the
  * plan query, the slot query and the booking.
  */
+import { importeText } from '../models/cards/card_payment_bodies';
 import { Seleccionable, type pricesPerQuantity } from '../models/mesh/mesh_catalogue';
 import type { AvailableCalendar, ClientAddress, Cuotas } from '../models/mesh/mesh_checkout';
 import type { MeshSaleParameters } from '../models/mesh/mesh_sale_parameters';
@@ -37,10 +38,13 @@ export function changeQuantity(record: MeshSaleParameters, state: QuantityState,
   return { selectedQuantity: n, selectedPrice: row };
 }
 
-/** The amount text of the plan query and the payment's "Importe": "15000.0", "300.3". */
-export function importeText(amount: number | undefined): string | undefined {
+/**
+ * The amount text of the plan query and the payment's "Importe", rounded to the cent and
+ * written by the card payment's writer: "15000.0", "300.3"; undefined for no positive amount.
+ */
+export function installImporteText(amount: number | undefined): string | undefined {
   const cents = toCents(amount);
-  return cents === undefined ? undefined : centsText(cents);
+  return cents === undefined ? undefined : importeText(cents / 100);
 }
 
 /** The plans of the card's brand, in reply order; brand ids compare by their digits ("181," is 181). */
