@@ -8,6 +8,7 @@ import type { Context } from 'hono';
 import { type App, BSS, type Ctx, KL } from '../context';
 import { readJsonObject, sendJson } from '../http';
 import { accountOf } from './account_seed';
+import { currentSpeedOf } from './mesh';
 
 export function register(app: App, ctx: Ctx): void {
   const { state } = ctx;
@@ -39,13 +40,14 @@ export function register(app: App, ctx: Ctx): void {
     if (!modems.some((modem) => modem.NumeroSerie === body?.nroseriemac)) {
       return sendJson(c, { code: 2, error_description: 'El módem no corresponde al cliente.' });
     }
+    const speed = currentSpeedOf(state, data.clienteId);
     return sendJson(c, {
       ds: {
         Velocidad_Actuales: [
           {
-            Respuesta: 'OK',
+            Respuesta: speed.Respuesta,
             Observaciones: '',
-            Vel_Actual: '300 MEGAS',
+            Vel_Actual: speed.Vel_Actual,
             Pzc_Old: 'PZC300',
             VentaDetalleID: `55${data.clienteId}`,
             Nro_Mac: String(body?.nroseriemac),

@@ -184,3 +184,49 @@ describe('mesh sale on the application API', () => {
     assert.deepEqual((await dues('300.29999999999995')).cuotas, []);
   });
 });
+
+describe('mesh case controls', () => {
+  it("sets a customer's services and current speed for the landing's cases", async () => {
+    const backend = await signedIn();
+    const set = (body: object) => backend.call('POST', '/__control/mesh/customer', body);
+    assert.equal(
+      (await set({ clienteId: 100001, Cable: 'false', Vel_Actual: '100 MEGAS', Respuesta: 'NOK' })).status,
+      200,
+    );
+    assert.equal((await set({ clienteId: 100001, Cable: true })).status, 400);
+    const services = (await backend.call('POST', '/kl/api/cliente/getServicios', {}, backend.auth)).json;
+    assert.deepEqual([services.Cable, services.Internet], ['false', 'true']);
+    const speeds = (
+      await backend.call(
+        'POST',
+        '/kl/api/cobranzas/getValidaciones',
+        { nroseriemac: services.Modems[0].NumeroSerie },
+        backend.auth,
+      )
+    ).json;
+    const current = speeds.ds.Velocidad_Actuales[0];
+    assert.deepEqual([current.Vel_Actual, current.Respuesta], ['100 MEGAS', 'NOK']);
+  });
+
+  it('sets price rows: four in use, or one in use and one pending', async () => {
+    const backend = await signedIn();
+    const rows = [1, 2].map((cantidad) => ({
+      id: cantidad,
+      cantidad,
+      seleccionable: cantidad === 1 ? 'F' : 'P',
+      estado: 'P',
+    }));
+    assert.equal(
+      (await backend.call('POST', '/__control/mesh/prices', { clienteId: 100001, rows })).status,
+      200,
+    );
+    const read = (
+      await backend.call('GET', '/bss/vta/catalogo/v1/preciosPorCantidad', undefined, backend.auth)
+    ).json;
+    assert.deepEqual(read, rows);
+    assert.equal(
+      (await backend.call('POST', '/__control/mesh/prices', { clienteId: 100001, rows: [1] })).status,
+      400,
+    );
+  });
+});

@@ -25,10 +25,22 @@ export interface MeshData {
   /** Free slots per customer, created on first use. */
   slots: Map<number, Slot[]>;
   bookings: Booking[];
+  /** Current speed answers set by the control surface, per customer. */
+  speeds: Map<number, { Vel_Actual: string; Respuesta: string }>;
 }
 
 export function meshData(state: State): () => MeshData {
-  return state.slice<MeshData>('mesh', () => ({ addresses: new Map(), slots: new Map(), bookings: [] }));
+  return state.slice<MeshData>('mesh', () => ({
+    addresses: new Map(),
+    slots: new Map(),
+    bookings: [],
+    speeds: new Map(),
+  }));
+}
+
+/** The current speed of a customer ("300 MEGAS", "OK" unless the control set another). */
+export function currentSpeedOf(state: State, clienteId: number): { Vel_Actual: string; Respuesta: string } {
+  return meshData(state)().speeds.get(clienteId) ?? { Vel_Actual: '300 MEGAS', Respuesta: 'OK' };
 }
 
 /** Amounts as the app writes them: digits with an optional point and fraction. */
@@ -153,6 +165,30 @@ export function register(app: App, ctx: Ctx): void {
     }
     data().slots.set(clienteId, slots as Slot[]);
     return sendJson(c, { slots });
+  });
+  control.post('/mesh/customer', async (c) => {
+    const body = (await readJsonObject(c)) ?? {};
+    const clienteId = customerNumber(body.clienteId);
+    const flags = ['Cable', 'Internet', 'Telefonia'] as const;
+    const flagsValid = flags.every(
+      (key) => body[key] === undefined || body[key] === 'true' || body[key] === 'false',
+    );
+    const speedValid =
+      (body.Vel_Actual === undefined || typeof body.Vel_Actual === 'string') &&
+      (body.Respuesta === undefined || typeof body.Respuesta === 'string');
+    if (clienteId === undefined || !flagsValid || !speedValid) {
+      return badControlRequest(
+        c,
+        '"clienteId", and optionally "Cable"/"Internet"/"Telefonia" ("true"/"false"), "Vel_Actual", "Respuesta"',
+      );
+    }
+    const services = accountOf(state, clienteId).services;
+    for (const key of flags) if (body[key] !== undefined) services[key] = body[key];
+    const speed = { ...currentSpeedOf(state, clienteId) };
+    if (typeof body.Vel_Actual === 'string') speed.Vel_Actual = body.Vel_Actual;
+    if (typeof body.Respuesta === 'string') speed.Respuesta = body.Respuesta;
+    data().speeds.set(clienteId, speed);
+    return sendJson(c, { services, speed });
   });
   control.get('/mesh/bookings', (c) => {
     const { clienteId } = c.req.query();
