@@ -47,6 +47,16 @@ describe('mesh sale on the application API', () => {
     ).json;
     const boxes = new Set(prices.map((price: { boxId: number }) => price.boxId));
     assert.equal(products.filter((product: { id: number }) => !boxes.has(product.id)).length, 1);
+    const parameters = (await backend.call('GET', '/cms/json/mockup/apiParameters.json')).json;
+    const promotion = JSON.parse(
+      parameters.find((entry: { key: string }) => entry.key === 'promotionMesh').value,
+    );
+    assert.deepEqual(
+      promotion.map((entry: { services: string }) => entry.services),
+      ['internet', 'CABLE', 'INTERNET'],
+    );
+    assert.ok(products.some((product: { id: number }) => product.id === promotion[2].boxId));
+    assert.notEqual(prices[0].boxId, products[0].id, 'default prices are not in product order');
     assert.equal(
       (await backend.call('GET', '/bss/vta/catalogo/v1/wifiMesh/defaultPrice/1/0/3941?x-api-key=other'))
         .status,

@@ -7,7 +7,11 @@ import type { JsonObject } from '../http';
 import type { State } from '../state';
 import { ddmmyyyy } from './account_seed';
 
-/** Box ids of the sellable main products; 9103 has no default price. */
+/**
+ * Box ids of the sellable main products; 9103 has no default price. The content site's
+ * "promotionMesh" promotes 9101 ("internet") and then 9102 ("INTERNET"): 9102 is marked.
+ * The default prices are not in product order, so a mark by position would miss it.
+ */
 export const OFF_NET_BOXES = {
   internet300: 9101,
   internet600: 9102,
@@ -39,8 +43,8 @@ export function defaultPrices(): JsonObject[] {
     instalacionDescuento: instalacion,
   });
   return [
-    price(OFF_NET_BOXES.internet300, 300, 2000.4, 1500.4, 0.0),
     price(OFF_NET_BOXES.internet600, 600, 2500.5, 2500.5, 4999.9),
+    price(OFF_NET_BOXES.internet300, 300, 2000.4, 1500.4, 0.0),
     price(OFF_NET_BOXES.tv300, 300, 3000.5, 2500.5, 0.0),
     price(OFF_NET_BOXES.alexa, 300, 3000.5, 2500.5, 0.0),
   ];
