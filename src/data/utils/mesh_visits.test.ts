@@ -2,6 +2,8 @@ import { AvailableCalendar, Root } from '../models/mesh/mesh_checkout';
 import {
   bookingSucceeded,
   chosenSlot,
+  extenderRowView,
+  type MeshVisit,
   extenderStateLabel,
   installationDateLine,
   isVisitDue,
@@ -77,5 +79,45 @@ describe('the due rule of a visit', () => {
     [undefined, undefined],
   ])('labels estado %p as %p', (estado, label) => {
     expect(extenderStateLabel(estado)).toBe(label);
+  });
+});
+
+describe('extender rows of the landing', () => {
+  const now = new Date(2025, 2, 5, 15, 0);
+  it.each<[string | undefined, MeshVisit[], string | undefined, string | undefined, string[]]>([
+    [
+      'P',
+      [{ VisitaMotivoId: 512, FechaVisita: '2025-03-10T08:00:00' }],
+      'En curso',
+      'Fecha de Instalación: 10/03/2025',
+      ['Modificación de visita', 'Arrepentimiento'],
+    ],
+    [
+      'P',
+      [{ VisitaMotivoId: 510, FechaVisita: '2025-03-05T08:00:00' }],
+      'En curso',
+      'Fecha de Instalación: 05/03/2025',
+      ['Arrepentimiento'],
+    ],
+    [
+      'P',
+      [{ VisitaMotivoId: 512, FechaVisita: '2025-03-04T23:00:00' }],
+      'En curso',
+      'Fecha de Instalación: 04/03/2025',
+      ['Arrepentimiento'],
+    ],
+    [
+      'P',
+      [{ VisitaMotivoId: 511, FechaVisita: '2025-03-10T08:00:00' }],
+      'En curso',
+      undefined,
+      ['Modificación de visita', 'Arrepentimiento'],
+    ],
+    ['P', [{ VisitaMotivoId: 512, FechaVisita: 'mañana' }], 'En curso', undefined, ['Arrepentimiento']],
+    ['P', [], 'En curso', undefined, ['Arrepentimiento']],
+    ['C', [], 'Instalado', undefined, ['Dar de baja el extensor']],
+    [undefined, [], undefined, undefined, ['Dar de baja el extensor']],
+  ])('estado %p with visits %o', (estado, visits, label, subtitle, menu) => {
+    expect(extenderRowView(estado, visits, now)).toEqual({ label, subtitle, menu });
   });
 });

@@ -85,3 +85,52 @@ export function extenderStateLabel(estado: string | undefined): string | undefin
   if (estado === 'C' || estado === 'U') return 'Instalado';
   return undefined;
 }
+
+/** What the landing reads of a technical visit. */
+export interface MeshVisit {
+  VisitaMotivoId?: number;
+  /** Local date-time, "yyyy-MM-ddTHH:mm:ss" (the time may be absent). */
+  FechaVisita?: string;
+}
+
+/** "yyyy-MM-dd…" as a local day; undefined when it is no real date. */
+export function parseVisitDate(text: string | undefined): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getDate() === day && date.getMonth() === month - 1 ? date : undefined;
+}
+
+export interface ExtenderRowView {
+  label: string | undefined;
+  /** "Fecha de Instalación: dd/MM/yyyy" for a pending installation with an installation visit. */
+  subtitle: string | undefined;
+  menu: string[];
+}
+
+/**
+ * One in-use or pending extender row of the landing. A missing "estado" loses only the label,
+ * an unreadable visit date only the subtitle; a visit due today or earlier offers no change.
+ */
+export function extenderRowView(
+  estado: string | undefined,
+  visits: readonly MeshVisit[],
+  now: Date,
+): ExtenderRowView {
+  const label = extenderStateLabel(estado);
+  if (estado !== 'P') return { label, subtitle: undefined, menu: ['Dar de baja el extensor'] };
+  const first = visits[0];
+  const day = parseVisitDate(first?.FechaVisita);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  const subtitle =
+    day && (first?.VisitaMotivoId === 510 || first?.VisitaMotivoId === 512)
+      ? `Fecha de Instalación: ${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`
+      : undefined;
+  const changeable = first !== undefined && isVisitDue(day, now) === false;
+  return {
+    label,
+    subtitle,
+    menu: changeable ? ['Modificación de visita', 'Arrepentimiento'] : ['Arrepentimiento'],
+  };
+}
