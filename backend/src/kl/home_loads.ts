@@ -1,7 +1,8 @@
 /**
  * The other reads of the home: contracted services, add-ons, football matches, internet
- * speeds, technical visits and notifications (the mesh price rows are in `mesh.ts`). Every call answers
- * for the bearer's customer, whatever customer a body, a path or a query names.
+ * speeds (the current one as `mesh.ts` keeps it), technical visits and notifications; the
+ * mesh price rows are in `mesh.ts`. Every call answers for the bearer's customer, whatever
+ * customer a body, a path or a query names.
  */
 import type { Context } from 'hono';
 
