@@ -2,6 +2,7 @@
  * The feature modules of the backend, registered in this order. A new module is one
  * file exporting `register(app, ctx)` and one line here.
  */
+import * as meshSales from './bss/mesh_sales';
 import * as payments from './bss/payments';
 import * as recovery from './bss/recovery';
 import * as appStore from './cms/app_store';
@@ -21,6 +22,7 @@ import * as customer from './kl/customer';
 import * as fonvia from './kl/fonvia';
 import * as homeLoads from './kl/home_loads';
 import * as pellamarWifi from './kl/pellamar_wifi';
+import * as mesh from './kl/mesh';
 import * as pushTokens from './kl/push_tokens';
 import * as userAccounts from './kl/user_accounts';
 import * as vistral from './kl/vistral';
@@ -45,6 +47,8 @@ export const featureModules: FeatureModule[] = [
   payments,
   claims,
   homeLoads,
+  mesh,
+  meshSales,
   helpPages,
   pellamarWifi,
   vistral,

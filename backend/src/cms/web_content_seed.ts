@@ -33,8 +33,9 @@ export function parametersDocument(origin: string): JsonObject[] {
       id: 3,
       key: 'promotionMesh',
       value: JSON.stringify([
-        { services: 'INTERNET', boxId: '3101' },
-        { services: 'CABLE', boxId: '3102' },
+        { services: 'internet', boxId: 9101 },
+        { services: 'CABLE', boxId: 9104 },
+        { services: 'INTERNET', boxId: 9102 },
       ]),
       description: 'Productos principales de la venta de Mesh',
     },

@@ -1,13 +1,15 @@
 /**
  * The other reads of the home: contracted services, add-ons, football matches, internet
- * speeds, mesh prices per quantity, technical visits and notifications. Every call answers
- * for the bearer's customer, whatever customer a body, a path or a query names.
+ * speeds (the current one as `mesh.ts` keeps it), technical visits and notifications; the
+ * mesh price rows are in `mesh.ts`. Every call answers for the bearer's customer, whatever
+ * customer a body, a path or a query names.
  */
 import type { Context } from 'hono';
 
 import { type App, BSS, type Ctx, KL } from '../context';
 import { readJsonObject, sendJson } from '../http';
 import { accountOf } from './account_seed';
+import { currentSpeedOf } from './mesh';
 
 export function register(app: App, ctx: Ctx): void {
   const { state } = ctx;
@@ -39,13 +41,14 @@ export function register(app: App, ctx: Ctx): void {
     if (!modems.some((modem) => modem.NumeroSerie === body?.nroseriemac)) {
       return sendJson(c, { code: 2, error_description: 'El módem no corresponde al cliente.' });
     }
+    const speed = currentSpeedOf(state, data.clienteId);
     return sendJson(c, {
       ds: {
         Velocidad_Actuales: [
           {
-            Respuesta: 'OK',
+            Respuesta: speed.Respuesta,
             Observaciones: '',
-            Vel_Actual: '300 MEGAS',
+            Vel_Actual: speed.Vel_Actual,
             Pzc_Old: 'PZC300',
             VentaDetalleID: `55${data.clienteId}`,
             Nro_Mac: String(body?.nroseriemac),
@@ -70,10 +73,6 @@ export function register(app: App, ctx: Ctx): void {
       error_description: '',
     });
   });
-
-  app.get(`${BSS}vta/catalogo/v1/preciosPorCantidad`, ctx.requireBearer, (c) =>
-    sendJson(c, account(c).meshPrices),
-  );
 
   app.get(`${BSS}fsvc/visitasTecnicas/v1/movimientos/cliente/:clienteId`, ctx.requireBearer, (c) =>
     sendJson(c, { visitasClientes: account(c).visits }),
