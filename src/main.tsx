@@ -8,8 +8,9 @@ import { clearMemoryImageCache } from '@/data/services/image_cache/image_cache';
 import { PushNotificationService } from '@/data/services/firebase/push_notification_service';
 import { getSharedClient } from '@/utils/http/http_client';
 import { describeError } from '@/utils/http/http_error';
-import { interceptor } from '@/utils/http/interceptor';
+import { interceptor } from '@/data/session/interceptor';
 import { loadKitFonts } from '@/ui/theme/font_loader';
+import { installModules } from '@/modules';
 
 /**
  * Starts push messaging without holding up the start: permission, token and the message
@@ -95,6 +96,7 @@ async function step(failures: unknown[], run: () => unknown): Promise<void> {
 /** The process entry. */
 export async function main(): Promise<void> {
   const failures: unknown[] = [];
+  installModules();
   await step(failures, () => getSharedClient().addInterceptor(interceptor));
   await step(failures, initializeFirebaseApp);
   void startFirebaseMessaging();

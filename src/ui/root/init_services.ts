@@ -7,7 +7,7 @@ import { PushNotificationService } from '@/data/services/firebase/push_notificat
 import { getInitialLink, parseUri } from '@/data/services/linking/incoming_links';
 import { LocalNotificationService } from '@/data/services/local_notifications/local_notification_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
-import { PushNavigate } from '@/data/utils/push_navigate';
+import { PushNavigate } from '@/ui/root/push_navigate';
 import { describeError } from '@/utils/http/http_error';
 
 let locatorFilled = false;

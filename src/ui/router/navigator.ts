@@ -7,6 +7,8 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { setReturnToFirstRoute } from '@/data/session/session_navigation';
+
 /** The root navigator; parts without a view context of their own navigate through it. */
 export const rootNavigatorKey = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
 
@@ -37,17 +39,21 @@ interface Pending {
   result?: unknown;
 }
 
-type RouteLookup = (name: string) => boolean;
+type RouteLookup = (name: string) => ComponentType | undefined;
 
 let nextId = 0;
 const routeArguments = new Map<string, unknown>();
 const pageObjects = new Map<string, PageSpec>();
 const pendingResults = new Map<string, Pending>();
-let isKnownRoute: RouteLookup = () => false;
+let routeScreen: RouteLookup = () => undefined;
 
 /** The route table tells the navigator which names it holds; others open the start screen. */
 export function setRouteLookup(lookup: RouteLookup): void {
-  isKnownRoute = lookup;
+  routeScreen = lookup;
+}
+
+function isKnownRoute(name: string): boolean {
+  return routeScreen(name) !== undefined;
 }
 
 function newId(): string {
@@ -226,6 +232,11 @@ export const Navigator = {
     return result as Promise<T | undefined>;
   },
 
+  /** The screen the route table holds under `name`, to open it unnamed as a page object. */
+  screenOf(name: string): ComponentType | undefined {
+    return routeScreen(name);
+  },
+
   /** The name of the top route, or null for unnamed ones. */
   currentRouteName(): string | null {
     if (!rootNavigatorKey.isReady()) return null;
@@ -245,3 +256,6 @@ export function resetNavigatorForTests(): void {
   pageObjects.clear();
   pendingResults.clear();
 }
+
+// The session layer returns the app to its first route after a sign-out through this.
+setReturnToFirstRoute(() => Navigator.popUntilFirst());

@@ -7,7 +7,7 @@ import {
 } from './backend_recovery_user_service';
 import { getSharedClient } from '@/utils/http/http_client';
 import { HttpError } from '@/utils/http/http_error';
-import { interceptor } from '@/utils/http/interceptor';
+import { interceptor } from '@/data/session/interceptor';
 import { FakeBackend, ok, type FakeReply } from '../../../../../test-utils/fake_backend';
 import { tokenExpiringIn } from '../../../../../test-utils/jwt';
 import { storeSession } from '../../../../../test-utils/session';

@@ -1,0 +1,7 @@
+/** Route names of the application core's screens. */
+export const CoreRoutes = {
+  splashScreen: '/splash_screen',
+  onboardingScreen: '/onboarding_screen',
+  loadingUserScreen: '/loading_user_screen',
+  mantenimiento: '/mantenimiento',
+} as const;
