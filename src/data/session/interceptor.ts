@@ -30,13 +30,16 @@ import {
 import { returnToFirstRoute } from './session_navigation';
 import { HttpError, describeError } from '@/utils/http/http_error';
 import { getPlatformVersion, getUserAgent } from '@/utils/http/user_agent';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('session');
 
 const SWITCH_TIMEOUT_MS = 60000;
 const SIGN_IN_PATH = 'api/autenticar';
 const SWITCH_PATH = 'api/refreshtokenByClient';
 
 function log(operation: string, error: unknown): void {
-  console.log(`${operation}: ${describeError(error)}`);
+  logger.info(`${operation}: ${describeError(error)}`);
 }
 
 /** The "token" of the stored session record; "" when there is none. */

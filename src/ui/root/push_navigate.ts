@@ -3,6 +3,9 @@ import type { RemotePushNotification } from '@/data/services/firebase/push_notif
 import { KorvalenRouter } from '@/ui/korvalen_router';
 import { Navigator } from '@/ui/router/navigator';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('root');
 
 /**
  * Routes one push received while the app runs: for a signed-in user, a push whose
@@ -17,7 +20,7 @@ export const PushNavigate = {
       if (!signedIn || typeof routeName !== 'string') return;
       if (KorvalenRouter.routes.has(routeName)) void Navigator.pushNamed(routeName);
     } catch (error) {
-      console.log(`Push not routed: ${describeError(error)}`);
+      logger.info(`Push not routed: ${describeError(error)}`);
     }
   },
 };

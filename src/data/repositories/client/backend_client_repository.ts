@@ -5,6 +5,9 @@ import { ClientsByEmail } from '@/data/models/client/clients_by_email';
 import { asJsonObject, readInt } from '@/data/models/common/json';
 import type { ClientProvider } from '@/data/providers/client/client_provider';
 import { describeError, HttpException } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('client');
 
 /** Changes `ClientProvider`; every change notifies, and nothing happens while it is not registered. */
 function update(change: (holder: ClientProvider) => void): void {
@@ -58,7 +61,7 @@ export class BackendClientRepository {
       });
       return true;
     } catch (error) {
-      console.log(`Customer record not stored: ${describeError(error)}`);
+      logger.info(`Customer record not stored: ${describeError(error)}`);
       throw error;
     }
   }
@@ -78,7 +81,7 @@ export class BackendClientRepository {
       if (holder) holder.clientsByEmail = clients;
       return true;
     } catch (error) {
-      console.log(`Linked customers not stored: ${describeError(error)}`);
+      logger.info(`Linked customers not stored: ${describeError(error)}`);
       throw error;
     }
   }

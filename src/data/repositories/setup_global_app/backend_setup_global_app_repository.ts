@@ -2,6 +2,9 @@ import { InyectDependencys } from '../inyect_dependencys';
 import { SetupGlobalApp } from '@/data/models/setup_global_app/setup_global_app';
 import type { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('setup_global_app');
 
 function update(change: (holder: SetupGlobalAppProvider) => void): void {
   const holder = InyectDependencys.setupGlobalAppProvider;
@@ -30,7 +33,7 @@ export class BackendSetupGlobalAppRepository {
     try {
       settings = SetupGlobalApp.fromJson(value);
     } catch (error) {
-      console.log(`Global settings not decoded: ${describeError(error)}`);
+      logger.info(`Global settings not decoded: ${describeError(error)}`);
       throw error;
     }
     InyectDependencys.setupGlobalAppProvider?.setSettings(settings);

@@ -5,6 +5,9 @@ import { Settings } from '@/settings';
 import type { EventType } from '@/data/utils/enums';
 import { BackendCMS } from '@/utils/http/base_addresses';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('event_logs_cms');
 
 /** The event log of the content site ("api/track-events"). */
 export class BackendEventLogsService {
@@ -38,7 +41,7 @@ export class BackendEventLogsService {
       };
       await client.post(`${BackendCMS.ambient}api/track-events`, { data });
     } catch (error) {
-      console.log(`Event report not sent: ${describeError(error)}`);
+      logger.info(`Event report not sent: ${describeError(error)}`);
     }
   }
 }

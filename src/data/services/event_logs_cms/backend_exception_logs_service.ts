@@ -4,6 +4,9 @@ import { prepareReport, reporter } from './report_support';
 import type { EventLevel } from '@/data/utils/enums';
 import { BackendCMS } from '@/utils/http/base_addresses';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('event_logs_cms');
 
 /** The exception log of the content site ("api/logs-excepciones"). */
 export class BackendExceptionLogsService {
@@ -38,7 +41,7 @@ export class BackendExceptionLogsService {
       };
       await client.post(`${BackendCMS.ambient}api/logs-excepciones`, { data });
     } catch (error) {
-      console.log(`Exception report not sent: ${describeError(error)}`);
+      logger.info(`Exception report not sent: ${describeError(error)}`);
     }
   }
 }

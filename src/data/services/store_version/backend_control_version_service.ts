@@ -6,6 +6,9 @@ import { PlatformInfoService } from '@/data/services/device/platform_info_servic
 import { Settings } from '@/settings';
 import { getSharedClient } from '@/utils/http/http_client';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('store_version');
 
 const TIMEOUT_MS = 30000;
 
@@ -41,12 +44,12 @@ export class BackendControlVersionService {
       const html = typeof response.data === 'string' ? response.data : '';
       const published = storeVersionOf(html);
       if (published === undefined) {
-        console.log('Store version not found on the App Store page');
+        logger.info('Store version not found on the App Store page');
         return false;
       }
       return isNewerVersion(published, await PlatformInfoService.platformVersion());
     } catch (error) {
-      console.log(`Store version not read: ${describeError(error)}`);
+      logger.info(`Store version not read: ${describeError(error)}`);
       return false;
     }
   }

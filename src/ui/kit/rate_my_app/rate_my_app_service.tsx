@@ -9,6 +9,9 @@ import { describeError } from '@/utils/http/http_error';
 
 import { RateMyAppAnswer, RateMyAppConditions } from '@/data/services/rate_my_app/rate_my_app_conditions';
 import { RateMyAppDialog } from './rate_my_app_dialog';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('rate_my_app');
 
 /** The store page where the customer rates the app. */
 export function storeRatingUrl(): string {
@@ -37,7 +40,7 @@ export const RateMyAppService = {
     try {
       available = await StoreReview.isAvailableAsync();
     } catch (error) {
-      console.log(`Store review availability unknown: ${describeError(error)}`);
+      logger.info(`Store review availability unknown: ${describeError(error)}`);
     }
     if (available) RateMyAppService.getRanking();
   },
@@ -51,7 +54,7 @@ export const RateMyAppService = {
           if (handle.closed) return;
           handle.close();
           current?.answer(answer).catch((error: unknown) => {
-            console.log(`Rating answer not stored: ${describeError(error)}`);
+            logger.info(`Rating answer not stored: ${describeError(error)}`);
           });
           if (answer === RateMyAppAnswer.rate) {
             Linking.openURL(storeRatingUrl()).catch(() => undefined);

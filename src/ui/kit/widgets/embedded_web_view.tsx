@@ -4,6 +4,9 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EmbeddedWebViewProps } from './embedded_web_view_types';
 import { KlColors } from '@/ui/theme/colors';
 import { KlText } from '@/ui/theme/text_styles';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('widgets');
 
 export type { EmbeddedWebViewProps } from './embedded_web_view_types';
 
@@ -104,7 +107,7 @@ export function EmbeddedWebView({
           try {
             new (win as unknown as { Function: FunctionConstructor }).Function(script)();
           } catch (error) {
-            console.log('Injected page script failed:', (error as Error).message);
+            logger.info('Injected page script failed:', (error as Error).message);
           }
         }
       }

@@ -4,6 +4,9 @@ import { Linking, Pressable, StyleSheet, Text } from 'react-native';
 import { KlText } from '@/ui/theme/text_styles';
 import { Navigator } from '@/ui/router/navigator';
 import { SlideToptRoute } from '@/ui/utils/navigation';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('widgets');
 
 /** The help-centre page: a help-site address under an app bar with a title. */
 export type HelpCenterPage = ComponentType<{ url: string; title: string }>;
@@ -22,7 +25,7 @@ export function openHelpCenter(url: string, title = 'Ayuda'): void {
     void Navigator.push(SlideToptRoute({ component: helpCenterPage, props: { url, title } }));
     return;
   }
-  Linking.openURL(url).catch((error: Error) => console.log('Help page could not be opened:', error.message));
+  Linking.openURL(url).catch((error: Error) => logger.info('Help page could not be opened:', error.message));
 }
 
 /** "¿Necesitás ayuda?": opens the help page at `url`; an empty `url` ignores taps. */

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TermsPrivacyPolicy } from '@/ui/screens/auth/legal/terms_privacy_policy';
+import { TermsPrivacyPolicy } from '@/ui/kit/legal/terms_privacy_policy';
 import { BrandLogo } from '@/ui/kit/widgets/brand_logo';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { Settings } from '@/settings';

@@ -1,4 +1,7 @@
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('widgets_auth');
 
 /** A login e-mail compared without case and surrounding blanks. */
 function normalizeLogin(email: string): string {
@@ -17,6 +20,6 @@ export async function updateStoredPassword(password: string, forEmail?: string):
     if (forEmail !== undefined && normalizeLogin(correo) !== normalizeLogin(forEmail)) return;
     await LocalStorageService.saveCredentials(correo, password);
   } catch (error) {
-    console.log(`Stored credentials not updated: ${(error as Error).message}`);
+    logger.info(`Stored credentials not updated: ${(error as Error).message}`);
   }
 }

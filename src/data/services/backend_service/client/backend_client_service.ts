@@ -3,6 +3,9 @@ import { currentSessionGeneration, isCurrentSession } from '@/data/repositories/
 import { Backend } from '@/utils/http/base_addresses';
 import { getSharedClient } from '@/utils/http/http_client';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('backend.client');
 
 const TIMEOUT_MS = 60000;
 
@@ -51,7 +54,7 @@ async function load(resource: Resource, body: Record<string, unknown>): Promise<
     if (!resource.insert(response.data, generation)) return;
     resource.setLoading(false);
   } catch (error) {
-    console.log(`${resource.name} not loaded: ${describeError(error)}`);
+    logger.info(`${resource.name} not loaded: ${describeError(error)}`);
     if (isCurrentSession(generation)) {
       resource.setLoading(false);
       resource.setError();

@@ -4,6 +4,9 @@ import { BackendBSS } from '@/utils/http/base_addresses';
 import { getSharedClient, type HttpMethod, type HttpResponse } from '@/utils/http/http_client';
 import { HttpError, HttpException, describeError } from '@/utils/http/http_error';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('backend.recovery_user');
 
 /** The generic failure text of the recovery calls. */
 export const RECOVERY_GENERIC_FAILURE = GENERIC_MESSAGE;
@@ -96,7 +99,7 @@ export function describeRecoveryError(error: unknown): string {
 }
 
 function log(operation: string, error: unknown): void {
-  console.log(`BackendRecoveryUserService.${operation}: ${describeRecoveryError(error)}`);
+  logger.info(`BackendRecoveryUserService.${operation}: ${describeRecoveryError(error)}`);
 }
 
 function unreadable(error: unknown): RecoveryReplyUnreadable {

@@ -3,6 +3,9 @@ import { onSessionReset } from '@/data/repositories/session_generation';
 import { BackendCMS } from '@/utils/http/base_addresses';
 import { getSharedClient } from '@/utils/http/http_client';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('backend.setup_global_app');
 
 const TIMEOUT_MS = 6000;
 
@@ -24,7 +27,7 @@ export class BackendSetupGlobalAppService {
     } catch (error) {
       Repository.set_loading_SetupGlobalApp(false);
       Repository.set_error_SetupGlobalApp();
-      console.log(`Global settings not loaded: ${describeError(error)}`);
+      logger.info(`Global settings not loaded: ${describeError(error)}`);
       throw error;
     }
   }
@@ -37,7 +40,7 @@ export class BackendSetupGlobalAppService {
   static reloadAfterSessionReset(): void {
     Promise.resolve()
       .then(() => BackendSetupGlobalAppService.getSetupGlobalApp())
-      .catch((error: unknown) => console.log(`Global settings not reloaded: ${describeError(error)}`));
+      .catch((error: unknown) => logger.info(`Global settings not reloaded: ${describeError(error)}`));
   }
 }
 

@@ -14,6 +14,9 @@ import { Backend } from '@/utils/http/base_addresses';
 import { acceptBelow500, getSharedClient, type CallOptions, type HttpMethod } from '@/utils/http/http_client';
 import { HttpException, describeError } from '@/utils/http/http_error';
 import { getPlatformVersion, getUserAgent } from '@/utils/http/user_agent';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('backend.user');
 
 const TIMEOUT_MS = 60000;
 
@@ -21,7 +24,7 @@ const TIMEOUT_MS = 60000;
 const WIDENED: CallOptions = { acceptStatus: acceptBelow500, followRedirects: false };
 
 function log(operation: string, error: unknown): void {
-  console.log(`BackendUserService.${operation}: ${describeError(error)}`);
+  logger.info(`BackendUserService.${operation}: ${describeError(error)}`);
 }
 
 /** A body value the caller left absent is sent as JSON null. */

@@ -13,8 +13,9 @@ import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { KlText } from '@/ui/theme/text_styles';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
+import { AuthRoutes } from '@/ui/screens/auth/routes';
 
-const PAGE = '/changeAddressRequirement';
+const PAGE = AuthRoutes.changeAddressRequirement;
 
 /** The message the chat with customer service opens with. */
 export const ADDRESS_CHANGE_MESSAGE = '📱 Quiero realizar un Cambio de Domicilio';

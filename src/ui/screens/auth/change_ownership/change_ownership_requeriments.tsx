@@ -13,8 +13,9 @@ import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { KlText } from '@/ui/theme/text_styles';
+import { AuthRoutes } from '@/ui/screens/auth/routes';
 
-const PAGE = '/changeOwnershipRequeriments';
+const PAGE = AuthRoutes.changeOwnershipRequeriments;
 
 /**
  * What a change of ownership needs, with the provider's mailbox: tapping it opens a new

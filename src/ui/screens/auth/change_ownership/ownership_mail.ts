@@ -1,6 +1,9 @@
 import { Linking } from 'react-native';
 
 import { Settings } from '@/settings';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('auth.change_ownership');
 
 /**
  * A "mailto:" link with its subject and body encoded once, here: blanks, line breaks, "&",
@@ -32,6 +35,6 @@ export function ownershipMailtoLink(clienteid: string): string {
 /** Hands the e-mail to the device's mail application; what happens without one is the system's. */
 export function openOwnershipMail(clienteid: string): void {
   Linking.openURL(ownershipMailtoLink(clienteid)).catch((error: Error) =>
-    console.log('Mail application could not be opened:', error.message),
+    logger.info('Mail application could not be opened:', error.message),
   );
 }

@@ -17,6 +17,7 @@ import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { KlText } from '@/ui/theme/text_styles';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
+import { AuthRoutes } from '@/ui/screens/auth/routes';
 
 /**
  * `ChangePassword` ("Mis datos", card "Seguridad", row "Cambiar mi clave"; route
@@ -28,7 +29,7 @@ export function ChangePassword() {
   const [error, setError] = useState('');
 
   useEffect(() => {
-    sendTrackEvent('screen_changePassword', '/changePassword', '', EventType.SCREEN);
+    sendTrackEvent('screen_changePassword', AuthRoutes.changePassword, '', EventType.SCREEN);
   }, []);
 
   const recoveryPass = async () => {

@@ -21,6 +21,7 @@ import { roboto } from '@/ui/theme/fonts';
 import { KlText } from '@/ui/theme/text_styles';
 import { gotoNewPage } from '@/ui/utils/navigation';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
+import { AuthRoutes } from '@/ui/screens/auth/routes';
 
 const CODE_SECONDS = 600;
 const CODE_LENGTH = 6;
@@ -63,7 +64,7 @@ export function ChangePasswordCode(props: ChangePasswordCodeProps) {
   const {
     email,
     title = 'Cambiar contraseña',
-    screenEvent = { name: 'screen_changePasswordCode', page: '/changePasswordCode' },
+    screenEvent = { name: 'screen_changePasswordCode', page: AuthRoutes.changePasswordCode },
     onCodeAccepted,
     resendCode,
   } = { ...(typeof routeProps === 'object' ? routeProps : {}), ...props };

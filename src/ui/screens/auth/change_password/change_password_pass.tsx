@@ -4,7 +4,7 @@ import { Keyboard, Text, View, useWindowDimensions } from 'react-native';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';
-import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
+import { Session } from '@/data/session/session';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
@@ -31,7 +31,7 @@ const PAGE = '/changePasswordPass';
 async function signOutAndShowSuccess(password: string): Promise<void> {
   Keyboard.dismiss();
   await updateStoredPassword(password);
-  await BackendUserRepository.logout();
+  await Session.logout();
   Navigator.popUntilFirst();
   void gotoNewPage({
     component: PageSuccesError,

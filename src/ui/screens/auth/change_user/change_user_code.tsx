@@ -5,6 +5,7 @@ import { BackendUserService } from '@/data/services/backend_service/user/backend
 import { useRouteArguments } from '@/ui/router/route_arguments';
 import { ChangePasswordCode } from '@/ui/screens/auth/change_password/change_password_code';
 import { gotoNewPage } from '@/ui/utils/navigation';
+import { AuthRoutes } from '@/ui/screens/auth/routes';
 
 export interface ChangeUserCodeProps {
   /** The new login e-mail, where `validate_change_user` sent the code. */
@@ -33,7 +34,7 @@ export function ChangeUserCode(props: ChangeUserCodeProps) {
   return (
     <ChangePasswordCode
       email={email ?? usuario}
-      screenEvent={{ name: 'screen_changeUserCode', page: '/changeUserCode' }}
+      screenEvent={{ name: 'screen_changeUserCode', page: AuthRoutes.changeUserCode }}
       onCodeAccepted={(codigo) => void gotoNewPage({ component: ChangeUserpass, props: { codigo, email } })}
       resendCode={() => resendChangeUserCode(email)}
     />

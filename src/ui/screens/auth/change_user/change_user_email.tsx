@@ -14,6 +14,7 @@ import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { KlText } from '@/ui/theme/text_styles';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { validarFormatoCorreo } from '@/utils/validations/email_validation';
+import { AuthRoutes } from '@/ui/screens/auth/routes';
 
 export const INVALID_EMAIL = 'El campo Nuevo correo electrónico debe ser un correo electrónico válido';
 export const TRY_AGAIN = 'Se ha producido un error. Por favor, intenta nuevamente en unos minutos.';
@@ -36,7 +37,7 @@ export function ChangeUserEmail() {
   const { run, mounted } = useSingleFlight();
 
   useEffect(() => {
-    sendTrackEvent('screen_changeUserEmail', '/changeUserEmail', '', EventType.SCREEN);
+    sendTrackEvent('screen_changeUserEmail', AuthRoutes.changeUserEmail, '', EventType.SCREEN);
   }, []);
 
   const onChanged = (text: string) => {

@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useShownEmail } from './change_user_email_data';
 import { ActionAndBack, DataCard, MisDatosPage, TextCard } from '@/ui/kit/widgets_auth/mis_datos_page';
-import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
+import { Session } from '@/data/session/session';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { KlText } from '@/ui/theme/text_styles';
+import { AuthRoutes } from '@/ui/screens/auth/routes';
 
 const EXPLANATION =
   'Para cambiar tu usuario debés cerrar sesión en tu korvalen y  en la pantalla de ingreso de datos debés clickear la opción “Olvidé mi usuario”.\n\nAl cambiar tu usuario de Korvalen estás también cambiando' +
@@ -23,11 +24,11 @@ export function ChangeUserInfo({ email }: { email?: string }) {
   const shown = useShownEmail(email);
 
   useEffect(() => {
-    sendTrackEvent('screen_changeUserInfo', '/changeUserInfo', '', EventType.SCREEN);
+    sendTrackEvent('screen_changeUserInfo', AuthRoutes.changeUserInfo, '', EventType.SCREEN);
   }, []);
 
   const goToLogin = async () => {
-    await BackendUserRepository.logout();
+    await Session.logout();
     Navigator.popUntilFirst();
   };
 

@@ -19,8 +19,12 @@ import { useAppTheme } from '@/ui/theme/theme';
 import { KlText } from '@/ui/theme/text_styles';
 import { textPageSuccesError } from '@/ui/utils/constants';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
+import { AuthRoutes } from '@/ui/screens/auth/routes';
+import { createLogger } from '@/utils/logger';
 
-const PAGE = '/changeUserpass';
+const logger = createLogger('auth.change_user');
+
+const PAGE = AuthRoutes.changeUserpass;
 export const INVALID_PASSWORD = 'El campo Contraseña actual no es válido';
 /** Shorter texts cannot be the current password. */
 const MIN_PASSWORD_LENGTH = 7;
@@ -41,7 +45,7 @@ async function storeNewLogin(email: string | undefined, password: string): Promi
   try {
     await LocalStorageService.saveCredentials(email, password);
   } catch (error) {
-    console.log('Credentials of the new login not stored:', (error as Error).message);
+    logger.info('Credentials of the new login not stored:', (error as Error).message);
   }
 }
 

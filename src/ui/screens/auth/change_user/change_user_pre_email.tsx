@@ -8,6 +8,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { KlText } from '@/ui/theme/text_styles';
 import { gotoNewPage } from '@/ui/utils/navigation';
+import { AuthRoutes } from '@/ui/screens/auth/routes';
 
 const NOTICE =
   'Al cambiar tu usuario de Korvalen estás también cambiando tu e-mail de contacto.' +
@@ -18,7 +19,7 @@ const NOTICE =
 /** The first step of the change of user: what changing the user means. */
 export function ChangeUserPreEmail() {
   useEffect(() => {
-    sendTrackEvent('screen_changeUserPreEmail', '/changeUserPreEmail', '', EventType.SCREEN);
+    sendTrackEvent('screen_changeUserPreEmail', AuthRoutes.changeUserPreEmail, '', EventType.SCREEN);
   }, []);
 
   return (

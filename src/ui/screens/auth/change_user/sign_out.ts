@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
+import { Session } from '@/data/session/session';
 import { Navigator } from '@/ui/router/navigator';
 import { PageSuccesError, type PageSuccesErrorProps } from '@/ui/kit/page_succes_error/page_succes_error';
 import { textPageSuccesError } from '@/ui/utils/constants';
@@ -15,7 +15,7 @@ export { GENERIC_MESSAGE } from '@/data/utils/generic_message';
  */
 export async function signOutAndShowResult(page: Omit<PageSuccesErrorProps, 'onSucces'>): Promise<void> {
   Keyboard.dismiss();
-  await BackendUserRepository.logout();
+  await Session.logout();
   Navigator.popUntilFirst();
   void gotoNewPage({
     component: PageSuccesError,

@@ -7,6 +7,7 @@ import { useRouteArguments } from '@/ui/router/route_arguments';
 import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { EmbeddedWebView } from '@/ui/kit/widgets/embedded_web_view';
 import { gotoNewPage } from '@/ui/utils/navigation';
+import { AuthRoutes } from '@/ui/screens/auth/routes';
 
 export interface ChatRepresentativeProps {
   /** The chat page's address. */
@@ -37,7 +38,7 @@ export function ChatRepresentative(props: ChatRepresentativeProps) {
   const title = props.title ?? args?.title ?? '';
 
   useEffect(() => {
-    sendTrackEvent('screen_chat_representative', '/chat_representative', '', EventType.SCREEN);
+    sendTrackEvent('screen_chat_representative', AuthRoutes.chatRepresentative, '', EventType.SCREEN);
   }, []);
 
   return (

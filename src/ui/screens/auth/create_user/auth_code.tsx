@@ -20,6 +20,7 @@ import { useCountdown } from '@/ui/kit/widgets_auth/use_countdown';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
+import { AuthRoutes, RecoveryRoutes } from '@/ui/screens/auth/routes';
 
 /** How long an e-mailed code stays valid. */
 export const MAIL_CODE_SECONDS = 600;
@@ -65,7 +66,7 @@ export function AuthCode(props: { userParameters?: UserParameters }) {
     const modo = userParameters.modo ?? ModoPantalla.crearUsuario;
     const args: CrearUsuarioArguments =
       modo === ModoPantalla.CambiarPassProvisorio ? { modo, clienteid: userParameters.clienteid } : modo;
-    void Navigator.pushNamed('/crearUsuario', args);
+    void Navigator.pushNamed(AuthRoutes.crearUsuario, args);
   };
 
   return (
@@ -116,7 +117,7 @@ export function AuthCode(props: { userParameters?: UserParameters }) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="No tengo acceso a este correo"
-        onPress={() => void Navigator.pushNamed('/customer_number_entry')}
+        onPress={() => void Navigator.pushNamed(RecoveryRoutes.customerNumberEntry)}
         style={styles.noAccess}
       >
         <Text style={styles.noAccessText}>No tengo acceso a este correo</Text>

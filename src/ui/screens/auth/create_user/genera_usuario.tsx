@@ -23,8 +23,9 @@ import { roboto } from '@/ui/theme/fonts';
 import { textPageSuccesError } from '@/ui/utils/constants';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { gotoNewPage } from '@/ui/utils/navigation';
+import { AuthRoutes } from '@/ui/screens/auth/routes';
 
-const PAGE = '/generaUsuario';
+const PAGE = AuthRoutes.generaUsuario;
 
 /** Opens the result page of the password step above the password screen. */
 export function showPasswordOutcome(outcome: PasswordOutcome): void {

@@ -8,6 +8,9 @@ import { EventLevel } from '@/data/utils/enums';
 import { Navigator } from '@/ui/router/navigator';
 import { SlideToptRoute } from '@/ui/utils/navigation';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('auth.factor_security');
 
 /**
  * Offers the biometric sign-in once: while the offer has not been answered and the device
@@ -30,7 +33,7 @@ export async function offerFactorSecurity(): Promise<void> {
   try {
     kinds = await biometrics.getAvailableBiometrics();
   } catch (error) {
-    console.log(`Biometric kinds not read: ${describeError(error)}`);
+    logger.info(`Biometric kinds not read: ${describeError(error)}`);
   }
   if (!usable || kinds.length === 0) return;
   void Navigator.push(SlideToptRoute({ component: FactorSecurity, props: { kinds } }));

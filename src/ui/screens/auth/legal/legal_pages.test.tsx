@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ConformidadDatos, consentText } from './conformidad_datos';
 import { TermsAndConditions } from './terms_and_conditions';
-import { TerminosPolitica, HIDE_SITE_HEADER_SCRIPT, tipo_link } from './terminos_politica';
-import { TermsPrivacyPolicy } from './terms_privacy_policy';
+import { TerminosPolitica, HIDE_SITE_HEADER_SCRIPT, tipo_link } from '@/ui/kit/legal/terminos_politica';
+import { TermsPrivacyPolicy } from '@/ui/kit/legal/terms_privacy_policy';
 import { HolderRegistry, HolderScope } from '@/data/providers/holder_context';
 import { WebProvider } from '@/data/providers/web/web_provider';
 import { Settings } from '@/settings';

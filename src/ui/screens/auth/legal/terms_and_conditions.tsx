@@ -7,6 +7,9 @@ import { WebProvider } from '@/data/providers/web/web_provider';
 import { ExpansionTileCardKL } from '@/ui/kit/widgets/expansion_tile_card_kl';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('auth.legal');
 
 /** The product as sold; the block reads only its final price. */
 export interface TermsPack {
@@ -34,7 +37,7 @@ export function TermsAndConditions({ productKey, insets, pack }: TermsAndConditi
 
   // Decided once: a later reload of the list does not bring the block back.
   if (missing && !hidden) {
-    console.log(`The content site's product list holds no entry for "${productKey}"`);
+    logger.info(`The content site's product list holds no entry for "${productKey}"`);
     setHidden(true);
   }
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, Vi
 
 import { signInPromptRequest, useFaceFirst } from './biometric_requests';
 import { BiometricMark } from './biometric_pictures';
-import { greetingFromName } from './greeting';
+import { greetingFromName } from '@/ui/kit/widgets_auth/greeting';
 import { GENERIC_MESSAGE, OFFLINE_MESSAGE, loginRefusal, type LoginWayOn } from './login_errors';
 import {
   contactUsAboutAddress,
@@ -23,7 +23,7 @@ import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/back
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { EventLevel } from '@/data/utils/enums';
 import { ModoPantalla } from '@/ui/screens/auth/create_user/modo_pantalla';
-import { TermsPrivacyPolicy } from '@/ui/screens/auth/legal/terms_privacy_policy';
+import { TermsPrivacyPolicy } from '@/ui/kit/legal/terms_privacy_policy';
 import { CredentialField } from '@/ui/kit/widgets_auth/credential_field';
 import { ButtonSize, ButtonText, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { VisibilityIcon, VisibilityOffIcon } from '@/ui/kit/widgets/icons';

@@ -6,6 +6,9 @@ import {
   type BiometricPromptRequest,
 } from '@/data/services/biometrics/biometrics';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('auth.login');
 
 const OPTIONS: BiometricPromptRequest['options'] = {
   biometricOnly: true,
@@ -54,7 +57,7 @@ export function useFaceFirst(): boolean {
       (kinds) => {
         if (live) setFace(kinds[0] === BiometricType.face);
       },
-      (error: unknown) => console.log(`Biometric kinds not read: ${describeError(error)}`),
+      (error: unknown) => logger.info(`Biometric kinds not read: ${describeError(error)}`),
     );
     return () => {
       live = false;

@@ -1,12 +1,14 @@
 import { Navigator } from '@/ui/router/navigator';
 import { ModoPantalla } from '@/ui/screens/auth/create_user/modo_pantalla';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
+import { AuthRoutes, RecoveryRoutes } from '@/ui/screens/auth/routes';
+import { CoreRoutes } from '@/ui/screens/core/routes';
 
 /** Route names the sign-in screens lead to. */
 export const LoginRoutes = {
-  crearUsuario: '/crearUsuario',
-  customerNumberEntry: '/customer_number_entry',
-  mantenimiento: '/mantenimiento',
+  crearUsuario: AuthRoutes.crearUsuario,
+  customerNumberEntry: RecoveryRoutes.customerNumberEntry,
+  mantenimiento: CoreRoutes.mantenimiento,
 } as const;
 
 /** Registration or forgotten password: the flow's first screen, in that mode. */

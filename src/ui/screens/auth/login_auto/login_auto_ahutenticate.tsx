@@ -11,7 +11,7 @@ import {
 
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
-import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
+import { Session } from '@/data/session/session';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
 import {
   BiometricErrorCode,
@@ -35,6 +35,9 @@ import { getSystemChromeLogin } from '@/ui/theme/system_chrome';
 import { lightTheme } from '@/ui/theme/theme';
 import { checkTokenJWT } from '@/data/session/interceptor';
 import { describeError, HttpError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('auth.login_auto');
 
 /** Where the re-sign-in stands with the device's enrolment. */
 export enum tipoSetting {
@@ -81,7 +84,7 @@ export function LoginAutoAhutenticate() {
     loadingNow.current = value;
     if (mounted.current) setLoading(value);
   };
-  const lowerFlag = () => BackendUserRepository.notShowLoginWithHuella(user.huellaAtStart);
+  const lowerFlag = () => Session.notShowLoginWithHuella(user.huellaAtStart);
 
   useEffect(() => {
     mounted.current = true;
@@ -109,7 +112,7 @@ export function LoginAutoAhutenticate() {
       faceNow.current = kinds[0] === BiometricType.face;
       if (mounted.current) setFace(faceNow.current);
     } catch (error) {
-      console.log(`Biometric kinds not read: ${describeError(error)}`);
+      logger.info(`Biometric kinds not read: ${describeError(error)}`);
     }
   }
 
@@ -129,12 +132,12 @@ export function LoginAutoAhutenticate() {
         setSettingsNeeded(true);
         changeStep(tipoSetting.OPEN_SETTING);
       } else if (code === BiometricErrorCode.notAvailable) {
-        console.log('NotAvailable');
+        logger.info('NotAvailable');
       }
     }
     if (!mounted.current || !authenticated) return;
     isisAuthenticated().catch((error: unknown) => {
-      console.log(`Biometric unlock not completed: ${describeError(error)}`);
+      logger.info(`Biometric unlock not completed: ${describeError(error)}`);
       void BackendExceptionLogsService.sendExceptionLogs(
         'LoginScreen',
         'authenticateUser',
@@ -168,7 +171,7 @@ export function LoginAutoAhutenticate() {
       lowerFlag();
     } catch (error) {
       if (error instanceof HttpError && error.response === undefined) {
-        console.log(`Sign-in without an answer: ${describeError(error)}`);
+        logger.info(`Sign-in without an answer: ${describeError(error)}`);
       }
       const refusal = loginRefusal(error, 'reSignIn');
       if (mounted.current) {
@@ -176,7 +179,7 @@ export function LoginAutoAhutenticate() {
         setWayOn(refusal.wayOn);
       }
       if (refusal.signOut) {
-        await BackendUserRepository.logout();
+        await Session.logout();
         lowerFlag();
       }
     } finally {
@@ -189,7 +192,7 @@ export function LoginAutoAhutenticate() {
     if (settingsNeeded && settingStep === tipoSetting.OPEN_SETTING) {
       biometrics
         .openSecuritySettings()
-        .catch((error: unknown) => console.log(`Security settings not opened: ${describeError(error)}`));
+        .catch((error: unknown) => logger.info(`Security settings not opened: ${describeError(error)}`));
     } else {
       void authenticateUser();
     }
@@ -197,8 +200,8 @@ export function LoginAutoAhutenticate() {
 
   async function goToLogin(): Promise<void> {
     if (loadingNow.current) return;
-    await BackendUserRepository.logout();
-    BackendUserRepository.notShowLoginWithHuella(true);
+    await Session.logout();
+    Session.notShowLoginWithHuella(true);
   }
 
   const kindText = face ? 'Face Id' : 'huella';

@@ -7,6 +7,9 @@ import {
 import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorage/local_storage_service';
 import { activationPromptRequest } from '@/ui/screens/auth/login/biometric_requests';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('auth.unlock_app');
 
 /** Fingerprint wording for a device whose first kind is fingerprint; face wording for any other. */
 export function fingerprintFirst(kinds: readonly BiometricType[]): boolean {
@@ -29,7 +32,7 @@ export async function isActivateDeviceAvailableBiometrics(): Promise<boolean> {
     const kinds = await biometrics.getAvailableBiometrics();
     return kinds.some((kind) => kind === BiometricType.fingerprint || kind === BiometricType.face);
   } catch (error) {
-    console.log(`Biometric kinds not read: ${describeError(error)}`);
+    logger.info(`Biometric kinds not read: ${describeError(error)}`);
     return false;
   }
 }
@@ -40,7 +43,7 @@ export async function authenticateForActivation(): Promise<boolean> {
     return await biometrics.authenticate(activationPromptRequest());
   } catch (error) {
     const code = error instanceof BiometricException ? error.code : describeError(error);
-    console.log(
+    logger.info(
       code === BiometricErrorCode.notAvailable ? 'NotAvailable' : `Biometric prompt failed: ${code}`,
     );
     return false;
@@ -54,6 +57,6 @@ export async function storeHuella(value: boolean, answered = false): Promise<voi
     if (answered)
       await LocalStorageService.preferences.setBool(PreferenceKeys.primeraVezFactorSecurity, true);
   } catch (error) {
-    console.log(`Biometric preference not stored: ${describeError(error)}`);
+    logger.info(`Biometric preference not stored: ${describeError(error)}`);
   }
 }

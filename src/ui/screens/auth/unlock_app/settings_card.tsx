@@ -6,13 +6,16 @@ import { biometrics } from '@/data/services/biometrics/biometrics';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('auth.unlock_app');
 
 const TITLE = 'Debés activar la funcionalidad en tu celular';
 
 function openDeviceSettings(): void {
   biometrics
     .openDeviceSettings()
-    .catch((error: unknown) => console.log(`Device settings not opened: ${describeError(error)}`));
+    .catch((error: unknown) => logger.info(`Device settings not opened: ${describeError(error)}`));
 }
 
 /** The card that sends the user to the device's settings to enrol a biometric. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
+import { Session } from '@/data/session/session';
 import { Navigator } from '@/ui/router/navigator';
 
 /**
@@ -18,7 +18,7 @@ export function ClientCertificationScreen() {
         accessibilityRole="button"
         accessibilityLabel="Cerrar sesión"
         onPress={() => {
-          void BackendUserRepository.logout().then(() => Navigator.popUntilFirst());
+          void Session.logout().then(() => Navigator.popUntilFirst());
         }}
       >
         <Text style={styles.link}>Cerrar sesión</Text>

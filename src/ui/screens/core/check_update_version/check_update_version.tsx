@@ -13,6 +13,9 @@ import { roboto } from '@/ui/theme/fonts';
 import { lightTheme } from '@/ui/theme/theme';
 import { useBackButton } from '@/ui/utils/back_button';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('core.check_update_version');
 
 export const checkUpdateTexts = {
   appBar: 'Novedades',
@@ -46,7 +49,7 @@ export function CheckUpdateVersion({ hard }: CheckUpdateVersionProps) {
   const download = () => {
     Navigator.pop();
     Linking.openURL(storePageUrl()).catch((error: unknown) =>
-      console.log(`Store page not opened: ${describeError(error)}`),
+      logger.info(`Store page not opened: ${describeError(error)}`),
     );
   };
   const close = () => Navigator.pop();

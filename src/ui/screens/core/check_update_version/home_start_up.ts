@@ -4,6 +4,9 @@ import { RateMyAppService } from '@/ui/kit/rate_my_app/rate_my_app_service';
 import { describeError } from '@/utils/http/http_error';
 
 import { runVersionControl } from './version_control';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('core.check_update_version');
 
 /**
  * The home's start-up checks, once per home: the version control (which may open the
@@ -14,7 +17,7 @@ export function useHomeStartUp(): void {
     let shown = true;
     void runVersionControl(() => shown);
     RateMyAppService.initialize().catch((error: unknown) =>
-      console.log(`Rating prompt not considered: ${describeError(error)}`),
+      logger.info(`Rating prompt not considered: ${describeError(error)}`),
     );
     return () => {
       shown = false;

@@ -11,6 +11,9 @@ import { SlideToptRoute } from '@/ui/utils/navigation';
 import { describeError } from '@/utils/http/http_error';
 
 import { CheckUpdateVersion } from './check_update_version';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('core.check_update_version');
 
 /** The screen label under which the home's start-up reports its failures. */
 const SCREEN = 'ViewInicio';
@@ -76,6 +79,6 @@ export async function runVersionControl(isShown: () => boolean = () => true): Pr
     const newer = await BackendControlVersionService.checkVersionAPPLE();
     if (newer && isShown()) void openCheckUpdateVersion(switches.hard);
   } catch (error) {
-    console.log(`Version control not completed: ${describeError(error)}`);
+    logger.info(`Version control not completed: ${describeError(error)}`);
   }
 }

@@ -1,6 +1,9 @@
 import type { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
 import { RemoteConfigService } from '@/data/services/firebase/remote_config_service';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('core.maintenance');
 
 export interface MaintenanceTexts {
   title: string;
@@ -22,7 +25,7 @@ export async function getTexto(holder: SetupGlobalAppProvider | undefined): Prom
   try {
     remote = await RemoteConfigService.getInstance();
   } catch (error) {
-    console.log(`Remote configuration unavailable: ${describeError(error)}`);
+    logger.info(`Remote configuration unavailable: ${describeError(error)}`);
     return { title: '', text: '' };
   }
   const text = await remote.getTextMaintenance();

@@ -27,6 +27,9 @@ import { roboto } from '@/ui/theme/fonts';
 import { getSystemChromeLogin } from '@/ui/theme/system_chrome';
 import { useBackButton } from '@/ui/utils/back_button';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('core.onboarding');
 
 const accentBlue = '#2979FF';
 const dotGrey = '#BDBDBD';
@@ -83,7 +86,7 @@ export function OnboardingScreen() {
     try {
       await LocalStorageService.notShowOnboardingScreen();
     } catch (error) {
-      console.log(`Onboarding flag not stored: ${describeError(error)}`);
+      logger.info(`Onboarding flag not stored: ${describeError(error)}`);
     }
     Navigator.pop();
     return true;

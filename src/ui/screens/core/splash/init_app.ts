@@ -1,4 +1,4 @@
-import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
+import { Session } from '@/data/session/session';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { BackendSetupGlobalAppService } from '@/data/services/backend_service/setup_global_app/backend_setup_global_app_service';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
@@ -9,12 +9,16 @@ import { LocalStorageService } from '@/data/services/localstorage/local_storage_
 import { EventLevel } from '@/data/utils/enums';
 import { Navigator } from '@/ui/router/navigator';
 import { describeError } from '@/utils/http/http_error';
+import { CoreRoutes } from '@/ui/screens/core/routes';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('core.splash');
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function report(error: unknown): void {
   void BackendExceptionLogsService.sendExceptionLogs(
-    '/splash_screen',
+    CoreRoutes.splashScreen,
     'initApp',
     describeError(error),
     EventLevel.ERROR,
@@ -31,7 +35,7 @@ async function maintenanceDecision(settingsFailure: unknown): Promise<boolean> {
   const attributes = InyectDependencys.setupGlobalAppProvider?.settings?.data?.attributes;
   if (settingsFailure === undefined && attributes) return attributes.mantenimiento;
   const failure = settingsFailure ?? new Error('The global settings carry no attributes');
-  console.log(
+  logger.info(
     `Global settings unusable, maintenance read from the remote configuration: ${describeError(failure)}`,
   );
   report(failure);
@@ -47,7 +51,7 @@ async function maintenanceDecision(settingsFailure: unknown): Promise<boolean> {
  */
 export async function initApp(): Promise<void> {
   try {
-    await BackendUserRepository.checkIfClientIsLogin();
+    await Session.restore();
     let settingsFailure: unknown;
     try {
       await BackendSetupGlobalAppService.getSetupGlobalApp();
@@ -63,17 +67,17 @@ export async function initApp(): Promise<void> {
 
     await LocalStorageService.initialize();
     if (LocalStorageService.checkPrimeraVezOnboarding()) {
-      await Navigator.pushNamed('/onboarding_screen');
+      await Navigator.pushNamed(CoreRoutes.onboardingScreen);
     }
     if (maintenance) {
       // The maintenance frame replaces everything and is never closed.
-      await Navigator.pushNamedAndRemoveAll('/mantenimiento');
+      await Navigator.pushNamedAndRemoveAll(CoreRoutes.mantenimiento);
       return;
     }
-    BackendUserRepository.disableLoadProviderData();
+    Session.disableLoadProviderData();
   } catch (error) {
-    console.log(`Start-up ended early: ${describeError(error)}`);
-    BackendUserRepository.disableLoadProviderData();
+    logger.info(`Start-up ended early: ${describeError(error)}`);
+    Session.disableLoadProviderData();
     report(error);
   }
 }

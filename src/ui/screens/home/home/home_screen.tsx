@@ -4,21 +4,21 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useRead, useWatch } from '@/data/providers/holder_context';
 import { ClientProvider } from '@/data/providers/client/client_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
-import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
+import { Session } from '@/data/session/session';
 import { BackendClientService } from '@/data/services/backend_service/client/backend_client_service';
 import { Navigator } from '@/ui/router/navigator';
 import {
+  ChangeUserPage,
   addressEntryArgs,
   addressEntryShown,
   changeUserEntryArgs,
   ownershipEntryArgs,
-} from '@/ui/screens/auth/change_user/mis_datos_entries';
-import { ChangeUser } from '@/ui/screens/auth/change_user/change_user';
-import { useHomeStartUp } from '@/ui/screens/core/check_update_version/home_start_up';
-import { useFactorSecurityOffer } from '@/ui/screens/auth/factor_security/factor_security_offer';
-import { CustomerSwitch } from '@/ui/screens/core/loading_user/customer_switch';
-import { useUnlockAppEntry } from '@/ui/screens/auth/unlock_app/unlock_app_entry';
+  useFactorSecurityOffer,
+  useUnlockAppEntry,
+} from '@/ui/screens/auth/shared';
+import { CustomerSwitch, useHomeStartUp } from '@/ui/screens/core/shared';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
+import { AuthRoutes } from '@/ui/screens/auth/routes';
 
 /** An entry of the signed-in screen that opens an account screen. */
 export interface AccountEntry {
@@ -35,12 +35,22 @@ export interface AccountEntry {
 
 /** Account entries reachable from the signed-in screen until the home's account tab exists. */
 export const accountEntries: AccountEntry[] = [
-  { label: 'Nombre y DNI', route: '/change_ownership', args: ownershipEntryArgs },
-  { label: 'Domicilio', route: '/changeAddressScreen', args: addressEntryArgs, shown: addressEntryShown },
-  { label: 'E-mail / Usuario', route: 'changeUser', page: ChangeUser, args: changeUserEntryArgs },
-  { label: 'Cambiar mi e-mail / usuario', route: '/changeUserPreEmail' },
-  { label: 'Cambiar mi clave', route: '/changePassword' },
-  { label: 'Eliminar cuenta', route: '/deleteAccount' },
+  { label: 'Nombre y DNI', route: AuthRoutes.changeOwnership, args: ownershipEntryArgs },
+  {
+    label: 'Domicilio',
+    route: AuthRoutes.changeAddressScreen,
+    args: addressEntryArgs,
+    shown: addressEntryShown,
+  },
+  {
+    label: 'E-mail / Usuario',
+    route: 'changeUser',
+    page: ChangeUserPage as ComponentType<object>,
+    args: changeUserEntryArgs,
+  },
+  { label: 'Cambiar mi e-mail / usuario', route: AuthRoutes.changeUserPreEmail },
+  { label: 'Cambiar mi clave', route: AuthRoutes.changePassword },
+  { label: 'Eliminar cuenta', route: AuthRoutes.deleteAccount },
 ];
 
 function openAccountEntry(entry: AccountEntry, client: ClientProvider, user: UserProvider): void {
@@ -123,7 +133,7 @@ export function HomeScreen() {
         accessibilityLabel="Cerrar sesión"
         style={styles.button}
         onPress={() => {
-          void BackendUserRepository.logout().then(() => Navigator.popUntilFirst());
+          void Session.logout().then(() => Navigator.popUntilFirst());
         }}
       >
         <Text style={styles.buttonText}>Cerrar sesión</Text>
