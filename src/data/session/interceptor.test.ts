@@ -1,7 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { Backend } from '@/utils/http/base_addresses';
-import { getSharedClient, type HttpResponse } from '@/utils/http/http_client';
+import { getSharedClient, jsonCall, type HttpResponse } from '@/utils/http/http_client';
 import { HttpError } from '@/utils/http/http_error';
 import { checkTokenJWT, interceptor } from './interceptor';
 import type { UserProvider } from '@/data/providers/user/user_provider';
@@ -90,8 +90,7 @@ async function start(session: StoredSession, routes: Record<string, FakeRoute> =
 /** `sToken` null: the call sends no "s-token" header. */
 function call(path = 'api/datos', sToken: boolean | null = true, body: object = {}) {
   const client = getSharedClient();
-  client.prepare(60000, sToken ?? undefined);
-  return client.post(`${Backend.ambient}${path}`, body);
+  return client.post(`${Backend.ambient}${path}`, body, jsonCall(60000, sToken ?? undefined));
 }
 
 type Outcome = { status: number } | { rejected: string; status?: number };

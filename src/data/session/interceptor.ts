@@ -21,6 +21,7 @@ import { Backend } from '@/utils/http/base_addresses';
 import {
   SharedHttpClient,
   getSharedClient,
+  jsonCall,
   putHeader,
   readHeader,
   type HttpInterceptor,
@@ -121,17 +122,12 @@ export async function regenerateAccessToken(customerNumber: string): Promise<str
 
     // The queues of the shared client are held meanwhile: the sign-in must not hang.
     const timeout = Settings.renewalTimeoutMs;
-    const client = new SharedHttpClient({
-      connectTimeout: timeout,
-      sendTimeout: timeout,
-      receiveTimeout: timeout,
-    });
-    client.setHeaders({
-      'content-Type': 'application/json',
-      'User-Agent': userAgent,
-      'apk-version': version,
-    });
-    const response = await client.post(`${Backend.ambient}${SIGN_IN_PATH}`, { usuario: email, password });
+    const client = new SharedHttpClient({ timeoutMs: timeout });
+    const response = await client.post(
+      `${Backend.ambient}${SIGN_IN_PATH}`,
+      { usuario: email, password },
+      { headers: { 'content-Type': 'application/json', 'User-Agent': userAgent, 'apk-version': version } },
+    );
     if (response.status !== 200) return '';
     const answer = asJsonObject(response.data);
     const reason = noSessionReason(answer);
@@ -173,13 +169,11 @@ export async function refreshClient(
   generation?: number,
 ): Promise<string> {
   try {
-    client.setTimeouts(SWITCH_TIMEOUT_MS);
-    client.setHeaders({
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-    });
-    const response = await client.post(`${Backend.ambient}${SWITCH_PATH}`, { clienteid: customerNumber });
+    const response = await client.post(
+      `${Backend.ambient}${SWITCH_PATH}`,
+      { clienteid: customerNumber },
+      jsonCall(SWITCH_TIMEOUT_MS, undefined, { headers: { Authorization: `Bearer ${token}` } }),
+    );
     const answer = asJsonObject(response.data);
     await BackendUserRepository.insertUserFromInterceptor(answer, generation);
     return typeof answer.token === 'string' ? answer.token : '';

@@ -1,6 +1,6 @@
 import { eventTimeNow } from './event_time';
 import { maskSecrets } from './mask_secrets';
-import { prepareReport, reporter } from './report_support';
+import { REPORT_CALL, prepareReport, reporter } from './report_support';
 import { Settings } from '@/settings';
 import type { EventType } from '@/data/utils/enums';
 import { BackendCMS } from '@/utils/http/base_addresses';
@@ -39,7 +39,7 @@ export class BackendEventLogsService {
         event_type: String(type),
         custom_attributes: '',
       };
-      await client.post(`${BackendCMS.ambient}api/track-events`, { data });
+      await client.post(`${BackendCMS.ambient}api/track-events`, { data }, REPORT_CALL);
     } catch (error) {
       logger.info(`Event report not sent: ${describeError(error)}`);
     }

@@ -1,6 +1,6 @@
 import { eventTimeNow } from './event_time';
 import { maskSecrets } from './mask_secrets';
-import { prepareReport, reporter } from './report_support';
+import { REPORT_CALL, prepareReport, reporter } from './report_support';
 import type { EventLevel } from '@/data/utils/enums';
 import { BackendCMS } from '@/utils/http/base_addresses';
 import { describeError } from '@/utils/http/http_error';
@@ -39,7 +39,7 @@ export class BackendExceptionLogsService {
         publishedAt: eventTimeNow(),
         eventData: maskSecrets(eventData),
       };
-      await client.post(`${BackendCMS.ambient}api/logs-excepciones`, { data });
+      await client.post(`${BackendCMS.ambient}api/logs-excepciones`, { data }, REPORT_CALL);
     } catch (error) {
       logger.info(`Exception report not sent: ${describeError(error)}`);
     }

@@ -1,7 +1,7 @@
 import { BackendClientRepository as Repository } from '@/data/repositories/client/backend_client_repository';
 import { currentSessionGeneration, isCurrentSession } from '@/data/repositories/session_generation';
 import { Backend } from '@/utils/http/base_addresses';
-import { getSharedClient } from '@/utils/http/http_client';
+import { getSharedClient, jsonCall } from '@/utils/http/http_client';
 import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
@@ -47,9 +47,11 @@ async function load(resource: Resource, body: Record<string, unknown>): Promise<
   resource.setLoading(true);
   resource.clearError();
   try {
-    const client = getSharedClient();
-    client.prepare(TIMEOUT_MS, true);
-    const response = await client.post(`${Backend.ambient}${resource.path}`, body);
+    const response = await getSharedClient().post(
+      `${Backend.ambient}${resource.path}`,
+      body,
+      jsonCall(TIMEOUT_MS, true),
+    );
     if (!isCurrentSession(generation)) return;
     if (!resource.insert(response.data, generation)) return;
     resource.setLoading(false);

@@ -58,7 +58,6 @@ describe('opening call', () => {
     await storeSession({ record: { token: tokenExpiringIn(3600), clienteid: 1 } });
     const client = getSharedClient();
     client.addInterceptor(interceptor);
-    client.setHeaders({ Authorization: 'Bearer leftover', 's-token': 'true' });
     reply = ok({ operacion_id: 'op-1', fecha_ingreso: '2024-01-01 10:00:00', domicilios: [ADDRESS] });
 
     const data = await service.dataUserRecuperacion('300001', false);

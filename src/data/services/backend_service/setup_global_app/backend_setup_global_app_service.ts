@@ -1,7 +1,7 @@
 import { BackendSetupGlobalAppRepository as Repository } from '@/data/repositories/setup_global_app/backend_setup_global_app_repository';
 import { onSessionReset } from '@/data/repositories/session_generation';
 import { BackendCMS } from '@/utils/http/base_addresses';
-import { getSharedClient } from '@/utils/http/http_client';
+import { getSharedClient, jsonCall } from '@/utils/http/http_client';
 import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
@@ -19,9 +19,10 @@ export class BackendSetupGlobalAppService {
     Repository.set_loading_SetupGlobalApp(true);
     Repository.clear_error_SetupGlobalApp();
     try {
-      const client = getSharedClient();
-      client.prepare(TIMEOUT_MS, false);
-      const response = await client.get(`${BackendCMS.ambient}api/global-app`);
+      const response = await getSharedClient().get(
+        `${BackendCMS.ambient}api/global-app`,
+        jsonCall(TIMEOUT_MS, false),
+      );
       Repository.insertSetupGlobalApp(response.data);
       Repository.set_loading_SetupGlobalApp(false);
     } catch (error) {

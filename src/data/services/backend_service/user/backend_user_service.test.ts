@@ -122,8 +122,7 @@ describe('login', () => {
     },
   );
 
-  it('keeps the current header map and adds the identification headers', async () => {
-    getSharedClient().prepare(60000, true);
+  it('sends the JSON headers and the identification headers', async () => {
     await signIn({});
     const [request] = backend.requests;
     expect(request.body).toEqual({ usuario: EMAIL, password: PASSWORD });
