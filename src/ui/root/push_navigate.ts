@@ -1,7 +1,6 @@
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import type { RemotePushNotification } from '@/data/services/firebase/push_notification_service';
-import { KorvalenRouter } from '@/ui/korvalen_router';
-import { Navigator } from '@/ui/router/navigator';
+import { Navigator, isRouteName } from '@/ui/router/navigator';
 import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
@@ -18,7 +17,7 @@ export const PushNavigate = {
       const routeName = push.message.data?.routeName;
       const signedIn = InyectDependencys.userProvider?.user?.token !== undefined;
       if (!signedIn || typeof routeName !== 'string') return;
-      if (KorvalenRouter.routes.has(routeName)) void Navigator.pushNamed(routeName);
+      if (isRouteName(routeName)) void Navigator.pushNamed(routeName);
     } catch (error) {
       logger.info(`Push not routed: ${describeError(error)}`);
     }

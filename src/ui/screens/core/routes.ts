@@ -5,3 +5,12 @@ export const CoreRoutes = {
   loadingUserScreen: '/loading_user_screen',
   mantenimiento: '/mantenimiento',
 } as const;
+
+declare module '@/ui/router/routes' {
+  interface RouteArguments {
+    [CoreRoutes.splashScreen]: undefined;
+    [CoreRoutes.onboardingScreen]: undefined;
+    [CoreRoutes.loadingUserScreen]: undefined;
+    [CoreRoutes.mantenimiento]: undefined;
+  }
+}

@@ -1,6 +1,7 @@
 import { useWatch } from '@/data/providers/holder_context';
 import { ClientProvider } from '@/data/providers/client/client_provider';
 import { useRouteArguments } from '@/ui/router/route_arguments';
+import { AuthRoutes } from '@/ui/screens/auth/routes';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
 
 /** The help-site page of the address screens. */
@@ -21,7 +22,7 @@ export function addressDataOf(client: ClientProvider): AddressData {
  * opened by its route name alone shows the signed-in customer's own address.
  */
 export function useAddressData(given: Partial<AddressData>): AddressData {
-  const args = useRouteArguments<Partial<AddressData>>();
+  const args = useRouteArguments(AuthRoutes.changeAddressScreen);
   const client = useWatch(ClientProvider);
   return { domicilio: given.domicilio ?? args?.domicilio ?? addressDataOf(client).domicilio };
 }

@@ -1,6 +1,7 @@
 import { useWatch } from '@/data/providers/holder_context';
 import { ClientProvider } from '@/data/providers/client/client_provider';
 import { useRouteArguments } from '@/ui/router/route_arguments';
+import { AuthRoutes } from '@/ui/screens/auth/routes';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
 
 /** The help-site page of the ownership screens. */
@@ -23,7 +24,7 @@ export function ownershipDataOf(client: ClientProvider): OwnershipData {
  * opened by its route name alone shows the signed-in customer's own data.
  */
 export function useOwnershipData(given: Partial<OwnershipData>): OwnershipData {
-  const args = useRouteArguments<Partial<OwnershipData>>();
+  const args = useRouteArguments(AuthRoutes.changeOwnership);
   const client = useWatch(ClientProvider);
   const own = ownershipDataOf(client);
   return {

@@ -60,7 +60,7 @@ export interface ChangePasswordCodeProps {
  * the code with `validateCode` for the signed-in customer.
  */
 export function ChangePasswordCode(props: ChangePasswordCodeProps) {
-  const routeProps = useRouteArguments<ChangePasswordCodeProps>();
+  const routeProps = useRouteArguments(AuthRoutes.changePasswordCode);
   const {
     email,
     title = 'Cambiar contraseña',

@@ -28,7 +28,7 @@ export async function resendChangeUserCode(email: string | undefined): Promise<b
  * current-password step with each accepted code.
  */
 export function ChangeUserCode(props: ChangeUserCodeProps) {
-  const args = useRouteArguments<ChangeUserCodeProps>();
+  const args = useRouteArguments(AuthRoutes.changeUserCode);
   const usuario = useRead(UserProvider).usuario;
   const email = props.email ?? args?.email;
   return (

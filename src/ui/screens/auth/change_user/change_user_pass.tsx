@@ -54,7 +54,7 @@ async function storeNewLogin(email: string | undefined, password: string): Promi
  * backend accepts ends the session at once (it was opened with the old login).
  */
 export function ChangeUserpass(props: ChangeUserpassProps) {
-  const args = useRouteArguments<ChangeUserpassProps>();
+  const args = useRouteArguments(AuthRoutes.changeUserpass);
   const codigo = props.codigo ?? args?.codigo ?? '';
   const email = props.email ?? args?.email;
   const theme = useAppTheme();

@@ -33,7 +33,7 @@ export function openChatRepresentative(title: string, url: string): Promise<void
  * The page is given as a page object's props or as its route's arguments.
  */
 export function ChatRepresentative(props: ChatRepresentativeProps) {
-  const args = useRouteArguments<ChatRepresentativeProps>();
+  const args = useRouteArguments(AuthRoutes.chatRepresentative);
   const url = props.url ?? args?.url ?? '';
   const title = props.title ?? args?.title ?? '';
 

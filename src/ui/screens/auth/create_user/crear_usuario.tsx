@@ -22,6 +22,7 @@ import { readCrearUsuarioArguments, UserParameters } from './user_parameters';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
+import { AuthRoutes } from '@/ui/screens/auth/routes';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { BackwardButton, ForwardButton } from '@/ui/kit/widgets_auth/flow_buttons';
@@ -45,7 +46,7 @@ function firstCall(modo: ModoPantalla, clienteid: string) {
 }
 
 export function CrearUsuario() {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArguments(AuthRoutes.crearUsuario);
   const [{ modo, clienteid: given }] = useState(() => readCrearUsuarioArguments(args));
   const [userParameters] = useState(() => new UserParameters());
   const [controller] = useState(() => new TextEditingController(given));

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { ModoPantalla } from './modo_pantalla';
 import { useRouteArguments } from '@/ui/router/route_arguments';
+import { AuthRoutes } from '@/ui/screens/auth/routes';
 
 /**
  * The record the registration and forgotten-password screens hand on from one to the
@@ -55,7 +56,7 @@ export function readCrearUsuarioArguments(args: unknown): { modo: ModoPantalla; 
  * (opened by name), else an empty one.
  */
 export function useUserParameters(given: UserParameters | undefined): UserParameters {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArguments(AuthRoutes.generaUsuario);
   const [record] = useState(() => given ?? (args instanceof UserParameters ? args : new UserParameters()));
   return record;
 }

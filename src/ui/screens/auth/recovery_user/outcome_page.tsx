@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { modoSucces } from '@/data/models/recovery_user/modo_succes';
 import { getIcono, getSubTitulo, getTitulo } from './outcome_texts';
 import { useRouteArguments } from '@/ui/router/route_arguments';
+import { RecoveryRoutes } from './recovery_routes';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { useBackButton } from '@/ui/utils/back_button';
@@ -13,7 +14,7 @@ import { Gap, Spans } from './recovery_widgets';
 
 /** The outcome the page was opened with; absent or unknown ones read as undefined. */
 export function useOutcomeArgument(): modoSucces | undefined {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArguments(RecoveryRoutes.succesChangeUser);
   return Object.values(modoSucces).includes(args as modoSucces) ? (args as modoSucces) : undefined;
 }
 

@@ -18,9 +18,12 @@ import { Navigator } from '@/ui/router/navigator';
 import { RecoveryRoutes } from './recovery_routes';
 import { RecoveryFlowStore, type RecoveryFlowRef } from './recovery_flow_store';
 
+/** A route of the recovery flow. */
+export type RecoveryRoute = (typeof RecoveryRoutes)[keyof typeof RecoveryRoutes];
+
 /** Where a recovery screen goes next. */
 export interface Destination {
-  route: string;
+  route: RecoveryRoute;
   /** In place of the current screen; otherwise on top of it. */
   replace: boolean;
   /** The outcome, for the two outcome pages; the other screens receive the flow. */
@@ -79,7 +82,7 @@ export const claim = (modo: modoSucces): Destination => ({
   modo,
 });
 
-const inPlace = (route: string): Destination => ({ route, replace: true });
+const inPlace = (route: RecoveryRoute): Destination => ({ route, replace: true });
 
 /** Reports a failed back-office call of a recovery screen; never waits, never fails. */
 export function reportRecoveryFailure(route: string, method: string, error: unknown): void {
@@ -255,7 +258,7 @@ export function afterAddressChoice(
  * screens receive the flow's reference.
  */
 export function openDestination(destination: Destination, ref: RecoveryFlowRef | undefined): void {
-  let args: unknown = ref;
+  let args: RecoveryFlowRef | modoSucces | undefined = ref;
   if (destination.modo !== undefined) {
     args = destination.modo;
     RecoveryFlowStore.end(ref);

@@ -1,5 +1,6 @@
 import { RecoveryUserParam } from '@/data/models/recovery_user/recovery_user_param';
 import { useRouteArguments } from '@/ui/router/route_arguments';
+import { RecoveryRoutes } from './recovery_routes';
 
 /**
  * What the recovery screens pass as route argument: only the id of the flow. The flow's
@@ -53,7 +54,7 @@ export function isRecoveryFlowRef(value: unknown): value is RecoveryFlowRef {
 
 /** The flow the current route was opened for, and its state (absent once the flow ended). */
 export function useRecoveryFlow(): { ref?: RecoveryFlowRef; param?: RecoveryUserParam } {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArguments(RecoveryRoutes.customerNumberEntry);
   const ref = isRecoveryFlowRef(args) ? args : undefined;
   return { ref, param: RecoveryFlowStore.get(ref) };
 }

@@ -7,6 +7,7 @@ import { UserProvider } from '@/data/providers/user/user_provider';
 import { Session } from '@/data/session/session';
 import { BackendClientService } from '@/data/services/backend_service/client/backend_client_service';
 import { Navigator } from '@/ui/router/navigator';
+import type { ArgumentsOf, RouteName } from '@/ui/router/routes';
 import {
   ChangeUserPage,
   addressEntryArgs,
@@ -20,18 +21,30 @@ import { CustomerSwitch, useHomeStartUp } from '@/ui/screens/core/shared';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { AuthRoutes } from '@/ui/screens/auth/routes';
 
-/** An entry of the signed-in screen that opens an account screen. */
-export interface AccountEntry {
+interface EntryBase {
   label: string;
-  /** The route to open; with `page`, only the entry's key. */
-  route: string;
-  /** A screen without a route, opened as a page object with the arguments as its props. */
-  page?: ComponentType<object>;
-  /** The arguments from the customer data; null while they are loading (the tap does nothing). */
-  args?: (client: ClientProvider, user: UserProvider) => object | null;
   /** Whether the entry is listed (always when absent). */
   shown?: (client: ClientProvider, user: UserProvider) => boolean;
 }
+
+/** An entry that opens a named route, with arguments of that route's type. */
+type NamedEntry = {
+  [N in RouteName]: EntryBase & {
+    route: N;
+    /** The arguments from the customer data; null while they are loading (the tap does nothing). */
+    args?: (client: ClientProvider, user: UserProvider) => ArgumentsOf<N> | null;
+  };
+}[RouteName];
+
+/** An entry that opens a screen without a route, as a page object with the arguments as its props. */
+interface PageEntry extends EntryBase {
+  key: string;
+  page: ComponentType<object>;
+  args?: (client: ClientProvider, user: UserProvider) => object | null;
+}
+
+/** An entry of the signed-in screen that opens an account screen. */
+export type AccountEntry = NamedEntry | PageEntry;
 
 /** Account entries reachable from the signed-in screen until the home's account tab exists. */
 export const accountEntries: AccountEntry[] = [
@@ -44,7 +57,7 @@ export const accountEntries: AccountEntry[] = [
   },
   {
     label: 'E-mail / Usuario',
-    route: 'changeUser',
+    key: 'changeUser',
     page: ChangeUserPage as ComponentType<object>,
     args: changeUserEntryArgs,
   },
@@ -54,10 +67,13 @@ export const accountEntries: AccountEntry[] = [
 ];
 
 function openAccountEntry(entry: AccountEntry, client: ClientProvider, user: UserProvider): void {
+  if ('page' in entry) {
+    const props = entry.args ? entry.args(client, user) : undefined;
+    if (props !== null) void Navigator.push({ component: entry.page, props: props ?? {} });
+    return;
+  }
   const args = entry.args ? entry.args(client, user) : undefined;
-  if (args === null) return;
-  if (entry.page) void Navigator.push({ component: entry.page, props: args ?? {} });
-  else void Navigator.pushNamed(entry.route, args);
+  if (args !== null) void Navigator.pushNamed(entry.route, args);
 }
 
 /**
@@ -108,7 +124,7 @@ export function HomeScreen() {
           .filter((entry) => entry.shown?.(client, userHolder) ?? true)
           .map((entry) => (
             <Pressable
-              key={entry.route}
+              key={'page' in entry ? entry.key : entry.route}
               accessibilityRole="button"
               accessibilityLabel={entry.label}
               style={styles.entry}
