@@ -22,27 +22,11 @@ function failure(what: string, code: unknown, description: unknown): HttpExcepti
   return new HttpException(`${what} answered with code ${String(code)}${text}`);
 }
 
-/** Fills `ClientProvider` with the customer's record and the linked customer numbers. */
+/**
+ * Fills `ClientProvider` with the customer's record and the linked customer numbers (its
+ * flags are raised and lowered by the load, see remote_load).
+ */
 export class BackendClientRepository {
-  static set_loading_ClientInformation(value: boolean): void {
-    update((holder) => holder.set_loading_ClientInformation(value));
-  }
-  static set_error_ClientInformation(): void {
-    update((holder) => holder.set_error_ClientInformation());
-  }
-  static clear_error_ClientInformation(): void {
-    update((holder) => holder.clear_error_ClientInformation());
-  }
-  static set_loading_ClientsByEmail(value: boolean): void {
-    update((holder) => holder.set_loading_ClientsByEmail(value));
-  }
-  static set_error_ClientsByEmail(): void {
-    update((holder) => holder.set_error_ClientsByEmail());
-  }
-  static clear_error_ClientsByEmail(): void {
-    update((holder) => holder.clear_error_ClientsByEmail());
-  }
-
   /**
    * Stores the customer's record and notifies. An answer without "code" is accepted; a
    * "code" other than 0 is a failure. An answer of an earlier session (`generation`) is
