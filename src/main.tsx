@@ -99,7 +99,6 @@ async function step(failures: unknown[], run: () => unknown): Promise<void> {
 /** The process entry. */
 export async function main(): Promise<void> {
   const failures: unknown[] = [];
-  installModules();
   await step(failures, () => getSharedClient().addInterceptor(interceptor));
   await step(failures, initializeFirebaseApp);
   void startFirebaseMessaging();
@@ -113,5 +112,7 @@ export async function main(): Promise<void> {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('./ui/root/bench_hook') as typeof import('./ui/root/bench_hook')).installBenchHook();
   }
+  // The subsystems' holders are in place before the root view reads them.
+  installModules();
   registerRootComponent(App);
 }
