@@ -78,3 +78,6 @@ jest.mock('@/data/services/biometrics/biometrics', () =>
 );
 // The keychain/keystore is kept in memory for the tests (with its value-size limit).
 jest.mock('expo-secure-store', () => require('./test-utils/expo_secure_store_fake'));
+
+// Every subsystem's holders are installed, as the app's start does before the root view.
+require('./src/modules').installModules();

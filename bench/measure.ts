@@ -20,7 +20,7 @@ import {
   waitForLogin,
 } from '../e2e/support';
 import { DEMO_CREDENTIALS } from '../backend/src/seed';
-import { median, sequentialDepth } from './stats';
+import { fetchedScriptsGzipBytes, median, sequentialDepth } from './stats';
 
 export interface MeasureOptions {
   /** The app's build; null when it could not be built (only the bare app is measured). */
@@ -41,6 +41,8 @@ export interface Measurements {
   startMs: { app: number | null; bare: number | null; loginReady: number | null };
   signInMs: { app: number | null; floor: number | null; latencyMs: number; roundTrips: number | null };
   renewals: number | null;
+  /** Gzip bytes of the JavaScript fetched until the sign-in button is usable, and the bare app's until its text shows. */
+  firstLoad: { gzipBytes: number | null; bareGzipBytes: number | null };
   notes: string[];
 }
 
@@ -115,6 +117,31 @@ async function startTimes(browser: Browser, url: string, mark: ReadyMark, runs: 
   const times: number[] = [];
   for (let i = 0; i < runs; i += 1) times.push(await timeToReady(browser, url, mark));
   return times;
+}
+
+/** Gzip bytes of the scripts a fresh page fetches until `mark` is ready. */
+async function firstLoadBytes(
+  browser: Browser,
+  backend: Backend,
+  dist: string,
+  mark: ReadyMark,
+  notes: string[],
+): Promise<number> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    const urls: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script' || request.url().endsWith('.js')) urls.push(request.url());
+    });
+    await page.goto(`${backend.url}/`, { waitUntil: 'commit' });
+    await waitReady(page, mark);
+    const fetched = fetchedScriptsGzipBytes(urls, dist, new URL(backend.url).origin);
+    if (fetched.missing.length > 0) notes.push(`firstLoad: not in the build: ${fetched.missing.join(', ')}`);
+    return fetched.gzipBytes;
+  } finally {
+    await context.close();
+  }
 }
 
 function interval(entry: RequestLogEntry): { start: number; end: number } | undefined {
@@ -276,6 +303,7 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
     startMs: { app: null, bare: null, loginReady: null },
     signInMs: { app: null, floor: null, latencyMs: options.latencyMs, roundTrips: null },
     renewals: null,
+    firstLoad: { gzipBytes: null, bareGzipBytes: null },
     notes,
   };
   const browser = await launchBrowser();
@@ -288,7 +316,14 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
       startTimes(browser, `${bare.url}/`, BARE_READY, options.startRuns),
     );
     result.startMs.bare = bareTimes && tenths(median(bareTimes));
-    if (app === null) return result;
+    result.firstLoad.bareGzipBytes = await part('firstLoad.bareGzipBytes', notes, () =>
+      firstLoadBytes(browser, bare, options.bareDist, BARE_READY, notes),
+    );
+    if (app === null || options.appDist === null) return result;
+    const appDist = options.appDist;
+    result.firstLoad.gzipBytes = await part('firstLoad.gzipBytes', notes, () =>
+      firstLoadBytes(browser, app, appDist, LOGIN_READY, notes),
+    );
     const appTimes = await part('startMs.app', notes, () =>
       startTimes(browser, `${app.url}/`, SPLASH_READY, options.startRuns),
     );

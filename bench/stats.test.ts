@@ -4,7 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { bundleSize, median, sequentialDepth } from './stats';
+import { gzipSync } from 'node:zlib';
+
+import { bundleSize, fetchedScriptsGzipBytes, median, sequentialDepth } from './stats';
 
 describe('median', () => {
   const cases: [number[], number | null][] = [
@@ -87,4 +89,34 @@ test('bundleSize counts only the .js files of a directory', () => {
   assert.equal(size.files, 2);
   assert.equal(size.rawBytes, repetitive.length + 'export const b = 1;'.length);
   assert.ok(size.gzipBytes > 0 && size.gzipBytes < size.rawBytes / 10, `gzip ${size.gzipBytes}`);
+});
+
+describe('fetchedScriptsGzipBytes', () => {
+  test('counts each fetched script of the build once and lists what is not in it', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-fetched-'));
+    const a = 'console.log("a");'.repeat(50);
+    const b = 'console.log("b");';
+    writeFileSync(path.join(dir, 'a.js'), a);
+    writeFileSync(path.join(dir, 'b.js'), b);
+    writeFileSync(path.join(dir, 'never.js'), 'x');
+    const origin = 'http://127.0.0.1:9';
+    const result = fetchedScriptsGzipBytes(
+      [
+        `${origin}/a.js`,
+        `${origin}/a.js?again`,
+        `${origin}/b.js`,
+        `${origin}/index.html`,
+        `${origin}/gone.js`,
+        `${origin}/../../etc/passwd.js`,
+        'http://elsewhere.example/c.js',
+      ],
+      dir,
+      origin,
+    );
+    assert.deepEqual(result, {
+      gzipBytes: gzipSync(a, { level: 9 }).length + gzipSync(b, { level: 9 }).length,
+      files: 2,
+      missing: ['http://elsewhere.example/c.js', '/gone.js', '/etc/passwd.js'],
+    });
+  });
 });

@@ -1,5 +1,5 @@
 /** Pure measurements of the benchmark: medians, bundle sizes, round-trip depth. */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -31,6 +31,41 @@ export function bundleSize(dir: string): BundleSize {
     gzipBytes += gzipSync(content, { level: 9 }).length;
   }
   return { rawBytes, gzipBytes, files: files.length };
+}
+
+/**
+ * Gzip size of the scripts a page fetched, read from the build it was served from: each
+ * distinct address whose path ends in .js counts once, by the file under `dir` at that
+ * path. Addresses outside the build (another origin, a missing file) are listed apart.
+ */
+export function fetchedScriptsGzipBytes(
+  urls: string[],
+  dir: string,
+  origin: string,
+): { gzipBytes: number; files: number; missing: string[] } {
+  const paths = new Set<string>();
+  const missing: string[] = [];
+  for (const address of urls) {
+    const url = new URL(address);
+    if (!url.pathname.endsWith('.js')) continue;
+    if (url.origin !== origin) {
+      missing.push(address);
+      continue;
+    }
+    paths.add(decodeURIComponent(url.pathname));
+  }
+  let gzipBytes = 0;
+  let files = 0;
+  for (const pathname of paths) {
+    const file = path.join(dir, pathname);
+    if (!file.startsWith(path.resolve(dir) + path.sep) || !existsSync(file)) {
+      missing.push(pathname);
+      continue;
+    }
+    gzipBytes += gzipSync(readFileSync(file), { level: 9 }).length;
+    files += 1;
+  }
+  return { gzipBytes, files, missing };
 }
 
 /** A request as a time interval (ms on one clock). */

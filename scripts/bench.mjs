@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app (with the bench hook, EXPO_PUBLIC_BENCH=1) and the bare
-// Expo app with the same toolchain, then measures bundle size, start-up, sign-in and token
-// renewals. Progress goes to stderr; the last line on stdout is one JSON object.
+// Expo app with the same toolchain, then measures bundle size, the JavaScript fetched before
+// the sign-in is usable (firstLoad), start-up, sign-in and token renewals. Progress goes to stderr; the last line on stdout is one JSON object.
 //
 // Settings: BENCH_RUNS (page loads per app, default 10), BENCH_SIGNIN_RUNS (default 5),
 // BENCH_LATENCY_MS (latency per backend call during the sign-in, default 100),
@@ -26,7 +26,7 @@ function setting(name, raw, fallback, min) {
 
 /** Pass, fail or null (not measured) for each target. */
 function targets(result) {
-  const { startMs, signInMs, renewals } = result;
+  const { startMs, signInMs, renewals, firstLoad } = result;
   const check = (ready, ok) => (ready ? ok() : null);
   return {
     startWithin1_5xBare: check(
@@ -38,6 +38,10 @@ function targets(result) {
       () => signInMs.app <= 1.2 * signInMs.floor + 150,
     ),
     oneRenewal: check(renewals !== null, () => renewals === 1),
+    firstLoadWithin2_5xBare: check(
+      firstLoad.gzipBytes !== null && firstLoad.bareGzipBytes !== null,
+      () => firstLoad.gzipBytes <= 2.5 * firstLoad.bareGzipBytes,
+    ),
   };
 }
 
@@ -52,6 +56,7 @@ async function main() {
     startMs: { app: null, bare: null, loginReady: null },
     signInMs: { app: null, floor: null, latencyMs, roundTrips: null },
     renewals: null,
+    firstLoad: { gzipBytes: null, bareGzipBytes: null },
     targets: {},
     notes: [],
   };
@@ -93,6 +98,7 @@ async function main() {
     result.startMs = measured.startMs;
     result.signInMs = measured.signInMs;
     result.renewals = measured.renewals;
+    result.firstLoad = measured.firstLoad;
     result.notes.push(...measured.notes);
   }
 

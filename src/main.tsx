@@ -8,8 +8,12 @@ import { clearMemoryImageCache } from '@/data/services/image_cache/image_cache';
 import { PushNotificationService } from '@/data/services/firebase/push_notification_service';
 import { getSharedClient } from '@/utils/http/http_client';
 import { describeError } from '@/utils/http/http_error';
-import { interceptor } from '@/utils/http/interceptor';
+import { interceptor } from '@/data/session/interceptor';
 import { loadKitFonts } from '@/ui/theme/font_loader';
+import { installModules } from '@/modules';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('main');
 
 /**
  * Starts push messaging without holding up the start: permission, token and the message
@@ -27,11 +31,11 @@ export async function startFirebaseMessaging(): Promise<void> {
 /** Runs for a message received while the app is in the background: it only logs. */
 export async function firebaseMessagingBackgroundHandler(): Promise<void> {
   await initializeFirebaseApp();
-  console.log('Push message received in the background');
+  logger.info('Push message received in the background');
 }
 
 export function clearImageCache(): void {
-  console.log('Clearing the image cache');
+  logger.info('Clearing the image cache');
   clearMemoryImageCache();
 }
 
@@ -88,7 +92,7 @@ async function step(failures: unknown[], run: () => unknown): Promise<void> {
     await run();
   } catch (error) {
     failures.push(error);
-    console.log(`Start-up step failed: ${describeError(error)}`);
+    logger.info(`Start-up step failed: ${describeError(error)}`);
   }
 }
 
@@ -99,7 +103,7 @@ export async function main(): Promise<void> {
   await step(failures, initializeFirebaseApp);
   void startFirebaseMessaging();
   await step(failures, clearImageCache);
-  void loadKitFonts().catch((error: unknown) => console.log(`Fonts not loaded: ${describeError(error)}`));
+  void loadKitFonts().catch((error: unknown) => logger.info(`Fonts not loaded: ${describeError(error)}`));
   // The guards go up whatever failed before them, and then report those failures.
   await step(failures, routeErrorsToCrashReporting);
   await step(failures, guardAsynchronousErrors);
@@ -108,5 +112,7 @@ export async function main(): Promise<void> {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('./ui/root/bench_hook') as typeof import('./ui/root/bench_hook')).installBenchHook();
   }
+  // The subsystems' holders are in place before the root view reads them.
+  installModules();
   registerRootComponent(App);
 }

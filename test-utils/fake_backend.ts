@@ -19,6 +19,8 @@ export interface FakeRequest {
   headers: Record<string, string>;
   /** The decoded JSON body, or the raw text when it is not JSON. */
   body: unknown;
+  /** The request timeout the transport was given (ms; 0 for none). */
+  timeoutMs: number;
 }
 
 export interface FakeAnswer {
@@ -75,6 +77,7 @@ export class FakeBackend {
       path: relativePath(config.url ?? ''),
       headers: lowerHeaders(config.headers),
       body: decode(config.data),
+      timeoutMs: config.timeout ?? 0,
     };
     this.requests.push(request);
     return new Promise((resolve, reject) => {

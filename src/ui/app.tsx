@@ -10,7 +10,7 @@ import { Settings } from '@/settings';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 
 const KitGalleryScreen = lazyScreen(
-  () => import('./screens/dev_gallery/kit_gallery_screen'),
+  () => import('./screens/core/dev_gallery/kit_gallery_screen'),
   (m) => m.KitGalleryScreen,
 );
 

@@ -1,28 +1,27 @@
 import type { HolderRegistry } from '@/data/providers/holder_context';
-import { AffectationProvider } from '@/data/providers/affectation/affectation_provider';
-import { ClientBillAdheribleProvider } from '@/data/providers/bills/client_bill_adherible_provider';
-import { ClientBillProvider } from '@/data/providers/bills/client_bill_provider';
-import { ClientBillStatusProvider } from '@/data/providers/bills/client_bill_status_provider';
-import { ClientDebitCreditNotesProvider } from '@/data/providers/bills/client_debit_credit_notes_provider';
-import { ClientUnpaidBillProvider } from '@/data/providers/bills/client_unpaid_bill_provider';
-import { ClientProvider } from '@/data/providers/client/client_provider';
-import { FintaroProvider } from '@/data/providers/fintaro/fintaro_provider';
-import { PricesPerQuantityProvider } from '@/data/providers/mesh/prices_per_quantity_provider';
-import { NoticesProvider } from '@/data/providers/notices/notices_provider';
-import { NotificationProvider } from '@/data/providers/notifications/notification_provider';
-import { PacksProvider } from '@/data/providers/packs/packs_provider';
-import { SoccerProvider } from '@/data/providers/packs/soccer_provider';
-import { PaymentMethodProvider } from '@/data/providers/payment_method/payment_method_provider';
-import { ClientCallsProvider } from '@/data/providers/services/client_calls_provider';
-import { ClientNetworkProvider } from '@/data/providers/services/client_network_provider';
-import { ClientServicesProvider } from '@/data/providers/services/client_services_provider';
-import { RemoteControlProvider } from '@/data/providers/services/remote_control_provider';
-import { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
-import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
-import { UserProvider } from '@/data/providers/user/user_provider';
-import { WebProvider } from '@/data/providers/web/web_provider';
-import { CustomerVisitsProvider } from '@/data/providers/visits/customer_visits_provider';
-import { TechnicalVisitsToTheClientProvider } from '@/data/providers/visits/technical_visits_to_the_client_provider';
+import { installedHolders } from '@/data/providers/holder_entry';
+import type { AffectationProvider } from '@/data/providers/affectation/affectation_provider';
+import type { ClientBillAdheribleProvider } from '@/data/providers/bills/client_bill_adherible_provider';
+import type { ClientBillProvider } from '@/data/providers/bills/client_bill_provider';
+import type { ClientBillStatusProvider } from '@/data/providers/bills/client_bill_status_provider';
+import type { ClientDebitCreditNotesProvider } from '@/data/providers/bills/client_debit_credit_notes_provider';
+import type { ClientUnpaidBillProvider } from '@/data/providers/bills/client_unpaid_bill_provider';
+import type { ClientProvider } from '@/data/providers/client/client_provider';
+import type { FintaroProvider } from '@/data/providers/fintaro/fintaro_provider';
+import type { PricesPerQuantityProvider } from '@/data/providers/mesh/prices_per_quantity_provider';
+import type { NotificationProvider } from '@/data/providers/notifications/notification_provider';
+import type { PacksProvider } from '@/data/providers/packs/packs_provider';
+import type { SoccerProvider } from '@/data/providers/packs/soccer_provider';
+import type { PaymentMethodProvider } from '@/data/providers/payment_method/payment_method_provider';
+import type { ClientCallsProvider } from '@/data/providers/services/client_calls_provider';
+import type { ClientNetworkProvider } from '@/data/providers/services/client_network_provider';
+import type { ClientServicesProvider } from '@/data/providers/services/client_services_provider';
+import type { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
+import type { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
+import type { UserProvider } from '@/data/providers/user/user_provider';
+import type { WebProvider } from '@/data/providers/web/web_provider';
+import type { CustomerVisitsProvider } from '@/data/providers/visits/customer_visits_provider';
+import type { TechnicalVisitsToTheClientProvider } from '@/data/providers/visits/technical_visits_to_the_client_provider';
 
 /**
  * The service locator: repositories have no view context, so they reach the holders
@@ -53,33 +52,13 @@ export class InyectDependencys {
   static statusConnectionProvider?: StatusConnectionProvider;
   static soccerProvider?: SoccerProvider;
 
-  /** Reads the holders once from the given registry into the slots. */
+  /** Reads the installed holders once from the given registry into their slots. */
   static inyect(context: HolderRegistry): void {
-    InyectDependencys.userProvider = context.read(UserProvider);
-    InyectDependencys.notificationProvider = context.read(NotificationProvider);
-    InyectDependencys.affectationProvider = context.read(AffectationProvider);
-    InyectDependencys.paymentMethodProvider = context.read(PaymentMethodProvider);
-    InyectDependencys.clientProvider = context.read(ClientProvider);
-    InyectDependencys.clientBillProvider = context.read(ClientBillProvider);
-    InyectDependencys.clientBillStatusProvider = context.read(ClientBillStatusProvider);
-    InyectDependencys.clientUnpaidBillProvider = context.read(ClientUnpaidBillProvider);
-    InyectDependencys.clientDebitCreditNotesProvider = context.read(ClientDebitCreditNotesProvider);
-    InyectDependencys.clientCallsProvider = context.read(ClientCallsProvider);
-    InyectDependencys.clientNetworkProvider = context.read(ClientNetworkProvider);
-    InyectDependencys.clientServicesProvider = context.read(ClientServicesProvider);
-    // Read, not kept: these two hold no state a repository would change.
-    context.read(RemoteControlProvider);
-    InyectDependencys.technicalVisitsToTheClientProvider = context.read(TechnicalVisitsToTheClientProvider);
-    InyectDependencys.packsProvider = context.read(PacksProvider);
-    context.read(NoticesProvider);
-    InyectDependencys.clientBillAdheribleProvider = context.read(ClientBillAdheribleProvider);
-    InyectDependencys.webProvider = context.read(WebProvider);
-    InyectDependencys.fintaroProvider = context.read(FintaroProvider);
-    InyectDependencys.pricesPerQuantityProvider = context.read(PricesPerQuantityProvider);
-    InyectDependencys.customerVisitsProvider = context.read(CustomerVisitsProvider);
-    InyectDependencys.setupGlobalAppProvider = context.read(SetupGlobalAppProvider);
-    InyectDependencys.statusConnectionProvider = context.read(StatusConnectionProvider);
-    InyectDependencys.soccerProvider = context.read(SoccerProvider);
+    const slots = InyectDependencys as unknown as Record<string, unknown>;
+    for (const entry of installedHolders()) {
+      const holder = context.read(entry.type);
+      if (entry.slot) slots[entry.slot] = holder;
+    }
   }
 
   /** Test support: empty every slot. */

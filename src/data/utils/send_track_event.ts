@@ -1,6 +1,9 @@
 import type { EventType } from './enums';
 import { BackendEventLogsService } from '@/data/services/event_logs_cms/backend_event_logs_service';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('utils');
 
 /**
  * Reports a user event ("screen_" + screen name with `SCREEN` when a screen opens,
@@ -11,6 +14,6 @@ export function sendTrackEvent(eventName: string, pageUrl: string, comments: str
   try {
     void BackendEventLogsService.sendEventLogs(eventName, pageUrl, comments, type);
   } catch (error) {
-    console.log(`Event report not started: ${describeError(error)}`);
+    logger.info(`Event report not started: ${describeError(error)}`);
   }
 }

@@ -1,6 +1,6 @@
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { Backend } from '@/utils/http/base_addresses';
-import { getSharedClient } from '@/utils/http/http_client';
+import { getSharedClient, jsonCall } from '@/utils/http/http_client';
 
 /**
  * Benchmark builds only (EXPO_PUBLIC_BENCH=1, web): lets the benchmark fire several
@@ -13,11 +13,12 @@ export function installBenchHook(): void {
       const client = getSharedClient();
       const clienteId = InyectDependencys.userProvider?.user?.clienteid ?? null;
       const calls = Array.from({ length: n }, () => {
-        client.prepare(60000, true);
-        return client.post(`${Backend.ambient}api/cliente/getCliente`, { ClienteId: clienteId }).then(
-          () => true,
-          () => false,
-        );
+        return client
+          .post(`${Backend.ambient}api/cliente/getCliente`, { ClienteId: clienteId }, jsonCall(60000, true))
+          .then(
+            () => true,
+            () => false,
+          );
       });
       const results = await Promise.all(calls);
       return results.filter(Boolean).length;

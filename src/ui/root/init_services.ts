@@ -7,8 +7,11 @@ import { PushNotificationService } from '@/data/services/firebase/push_notificat
 import { getInitialLink, parseUri } from '@/data/services/linking/incoming_links';
 import { LocalNotificationService } from '@/data/services/local_notifications/local_notification_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
-import { PushNavigate } from '@/data/utils/push_navigate';
+import { PushNavigate } from '@/ui/root/push_navigate';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('root');
 
 let locatorFilled = false;
 let servicesStarted = false;
@@ -35,7 +38,7 @@ export function startRootServices(registry: HolderRegistry): void {
   servicesStarted = true;
   PushNotificationService.messagesStream.listen((message) => {
     const title = message.message.notification?.title;
-    if (title) console.log(`Push received: ${title}`);
+    if (title) logger.info(`Push received: ${title}`);
     void PushNavigate.administrar(message);
   });
   void continueStartup(registry);
@@ -48,11 +51,11 @@ async function continueStartup(registry: HolderRegistry): Promise<void> {
     connection.listenChanges();
     connection.listenChangesInternetConnection();
     void LocalNotificationService.initialize().catch((error: unknown) => {
-      console.log(`Local notifications not set up: ${describeError(error)}`);
+      logger.info(`Local notifications not set up: ${describeError(error)}`);
     });
     void handleInitialUri(registry.read(DeepLink));
   } catch (error) {
-    console.log(`Root start-up failed: ${describeError(error)}`);
+    logger.info(`Root start-up failed: ${describeError(error)}`);
   }
 }
 
@@ -64,14 +67,14 @@ export async function handleInitialUri(deepLink: DeepLink): Promise<void> {
   try {
     text = await getInitialLink();
   } catch {
-    console.log('falied to get initial uri');
+    logger.info('falied to get initial uri');
     return;
   }
-  console.log(text ? 'App opened from a link' : 'App opened without a link');
+  logger.info(text ? 'App opened from a link' : 'App opened without a link');
   try {
     deepLink.setInitialUri(text ? parseUri(text) : undefined);
   } catch {
-    console.log('malformed initial uri');
+    logger.info('malformed initial uri');
   }
 }
 

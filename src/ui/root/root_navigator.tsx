@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { rootNavigationObserver } from './navigation_observers';
 import { StartScreenBuilder } from './start_screen_builder';
-import { KorvalenRouter } from '@/ui/router/korvalen_router';
+import { KorvalenRouter } from '@/ui/korvalen_router';
 import {
   PAGE_ROUTE,
   START_ROUTE,

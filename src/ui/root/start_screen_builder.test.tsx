@@ -18,16 +18,16 @@ function mockScreen(label: string) {
   };
 }
 
-jest.mock('@/ui/screens/splash/splash_screen', () => ({ SplashScreen: mockScreen('splash') }));
-jest.mock('@/ui/screens/login/login_screen', () => ({ LoginScreen: mockScreen('login') }));
-jest.mock('@/ui/screens/home/home_screen', () => ({ HomeScreen: mockScreen('home') }));
-jest.mock('@/ui/screens/loading_user/loading_user_screen', () => ({
+jest.mock('@/ui/screens/core/splash/splash_screen', () => ({ SplashScreen: mockScreen('splash') }));
+jest.mock('@/ui/screens/auth/login/login_screen', () => ({ LoginScreen: mockScreen('login') }));
+jest.mock('@/ui/screens/home/home/home_screen', () => ({ HomeScreen: mockScreen('home') }));
+jest.mock('@/ui/screens/core/loading_user/loading_user_screen', () => ({
   LoadingUserScreen: mockScreen('loading'),
 }));
-jest.mock('@/ui/screens/login_auto/login_auto_ahutenticate', () => ({
+jest.mock('@/ui/screens/auth/login_auto/login_auto_ahutenticate', () => ({
   LoginAutoAhutenticate: mockScreen('biometric'),
 }));
-jest.mock('@/ui/screens/client_certification/client_certification_screen', () => ({
+jest.mock('@/ui/screens/certification/client_certification/client_certification_screen', () => ({
   ClientCertificationScreen: mockScreen('certification'),
 }));
 

@@ -4,24 +4,20 @@ import { AnimatedSwitcher } from './animated_switcher';
 import { chooseStartScreen, type StartScreenKind } from './start_screen';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { useWatch } from '@/data/providers/holder_context';
-import { LoadingUserScreen, LoginScreen } from '@/ui/router/korvalen_router';
+import { ClientCertificationScreen } from '@/ui/screens/certification/module';
+import { LoginScreen } from '@/ui/screens/auth/module';
+import { LoadingUserScreen } from '@/ui/screens/core/module';
+import { HomeScreen } from '@/ui/screens/home/module';
 import { lazyScreen } from '@/ui/router/lazy_screen';
-import { SplashScreen } from '@/ui/screens/splash/splash_screen';
+import { SplashScreen } from '@/ui/screens/core/splash/splash_screen';
 
 // The splash is the first screen and ships with the app's start; the others are fetched
 // while it runs its start-up work, so they are ready when it hands over. The customer-switch
-// loader and the sign-in are the route table's own screens.
+// loader and the sign-in are the route table's own screens; the home and the certification
+// screen are their subsystems' start screens.
 const LoginAutoAhutenticate = lazyScreen(
-  () => import('@/ui/screens/login_auto/login_auto_ahutenticate'),
+  () => import('@/ui/screens/auth/login_auto/login_auto_ahutenticate'),
   (m) => m.LoginAutoAhutenticate,
-);
-const ClientCertificationScreen = lazyScreen(
-  () => import('@/ui/screens/client_certification/client_certification_screen'),
-  (m) => m.ClientCertificationScreen,
-);
-const HomeScreen = lazyScreen(
-  () => import('@/ui/screens/home/home_screen'),
-  (m) => m.HomeScreen,
 );
 const Tour = lazyScreen(
   () => import('@/ui/utils/tour'),

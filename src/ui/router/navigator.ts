@@ -7,6 +7,9 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import type { ArgumentsOf, RouteName } from './routes';
+import { setReturnToFirstRoute } from '@/data/session/session_navigation';
+
 /** The root navigator; parts without a view context of their own navigate through it. */
 export const rootNavigatorKey = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
 
@@ -37,17 +40,26 @@ interface Pending {
   result?: unknown;
 }
 
-type RouteLookup = (name: string) => boolean;
+type RouteLookup = (name: string) => ComponentType | undefined;
 
 let nextId = 0;
 const routeArguments = new Map<string, unknown>();
 const pageObjects = new Map<string, PageSpec>();
 const pendingResults = new Map<string, Pending>();
-let isKnownRoute: RouteLookup = () => false;
+let routeScreen: RouteLookup = () => undefined;
 
 /** The route table tells the navigator which names it holds; others open the start screen. */
 export function setRouteLookup(lookup: RouteLookup): void {
-  isKnownRoute = lookup;
+  routeScreen = lookup;
+}
+
+function isKnownRoute(name: string): boolean {
+  return routeScreen(name) !== undefined;
+}
+
+/** Whether the route table holds `name` (a name that came from outside, such as a push). */
+export function isRouteName(name: string): name is RouteName {
+  return isKnownRoute(name);
 }
 
 function newId(): string {
@@ -146,7 +158,7 @@ function targetOf(name: string): string {
  */
 export const Navigator = {
   /** Opens the route of that name; a name the table does not hold opens the start screen. */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<N extends RouteName, T = unknown>(name: N, args?: ArgumentsOf<N>): Promise<T | undefined> {
     const { params, result } = register(args);
     dispatch(StackActions.push(targetOf(name), params));
     return result as Promise<T | undefined>;
@@ -183,7 +195,11 @@ export const Navigator = {
   },
 
   /** Replaces the top route by the named one; the replaced route settles with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<N extends RouteName, T = unknown>(
+    name: N,
+    args?: ArgumentsOf<N>,
+    result?: unknown,
+  ): Promise<T | undefined> {
     setResultOfTop(result);
     const { params, result: next } = register(args);
     dispatch(StackActions.replace(targetOf(name), params));
@@ -201,14 +217,20 @@ export const Navigator = {
   },
 
   /** Opens the named route and removes every route below it, the first one included. */
-  pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveAll<N extends RouteName, T = unknown>(
+    name: N,
+    args?: ArgumentsOf<N>,
+  ): Promise<T | undefined> {
     const { params, result } = register(args);
     dispatch(CommonActions.reset({ index: 0, routes: [{ name: targetOf(name), params }] }));
     return result as Promise<T | undefined>;
   },
 
   /** Opens the named route above the first route, closing everything else. */
-  pushNamedAndRemoveUntilFirst<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntilFirst<N extends RouteName, T = unknown>(
+    name: N,
+    args?: ArgumentsOf<N>,
+  ): Promise<T | undefined> {
     const state = rootNavigatorKey.isReady() ? rootNavigatorKey.getRootState() : undefined;
     const first = state?.routes[0];
     const { params, result } = register(args);
@@ -224,6 +246,11 @@ export const Navigator = {
       );
     }
     return result as Promise<T | undefined>;
+  },
+
+  /** The screen the route table holds under `name`, to open it unnamed as a page object. */
+  screenOf(name: string): ComponentType | undefined {
+    return routeScreen(name);
   },
 
   /** The name of the top route, or null for unnamed ones. */
@@ -245,3 +272,6 @@ export function resetNavigatorForTests(): void {
   pageObjects.clear();
   pendingResults.clear();
 }
+
+// The session layer returns the app to its first route after a sign-out through this.
+setReturnToFirstRoute(() => Navigator.popUntilFirst());

@@ -2,6 +2,9 @@ import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
 import { robotoFiles } from './fonts';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('theme');
 
 /** Registers the Roboto files on iOS; Android uses its system Roboto. Never fails. */
 export async function loadKitFonts(): Promise<void> {
@@ -11,6 +14,6 @@ export async function loadKitFonts(): Promise<void> {
   try {
     await Font.loadAsync(map);
   } catch (error) {
-    console.warn('Roboto could not be loaded:', (error as Error).message);
+    logger.warn('Roboto could not be loaded:', (error as Error).message);
   }
 }

@@ -2,6 +2,9 @@ import { Linking, Platform } from 'react-native';
 
 import { Settings } from '@/settings';
 import { utf8convert } from '@/utils/extensions/utf8convert';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('utils');
 
 /**
  * The two addresses of a WhatsApp chat with customer service. The message is plain text and
@@ -31,6 +34,6 @@ export async function whatsAppOpen(message: string): Promise<void> {
     const hasApp = Platform.OS !== 'web' && (await Linking.canOpenURL('whatsapp://send'));
     await Linking.openURL(hasApp ? links.app : links.web);
   } catch (error) {
-    console.log('WhatsApp could not be opened:', (error as Error).message);
+    logger.info('WhatsApp could not be opened:', (error as Error).message);
   }
 }

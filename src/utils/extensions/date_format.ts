@@ -1,3 +1,6 @@
+import { createLogger } from '@/utils/logger';
+const logger = createLogger('extensions');
+
 const ISO_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
@@ -22,7 +25,7 @@ export function formatDate(value: string | null | undefined): string {
     if (hh !== undefined && (Number(hh) > 24 || Number(mm) > 59 || Number(ss ?? 0) > 59)) return '';
     return `${d}/${m}/${y}`;
   } catch (error) {
-    console.log(`Error al formatear date ${(error as Error).message}`);
+    logger.info(`Error al formatear date ${(error as Error).message}`);
     return '';
   }
 }

@@ -7,16 +7,24 @@ import { QueueLock } from './queue_lock';
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type HeaderMap = Record<string, string>;
 
-/** Options that are state of the client: what a call sets stays until another call changes it. */
-export interface SharedOptions {
-  connectTimeout: number;
-  sendTimeout: number;
-  receiveTimeout: number;
-  headers: HeaderMap;
+/** What a client sends when a call says nothing else; fixed when the client is made. */
+export interface ClientDefaults {
+  /** The request timeout in ms (0 means none). */
+  readonly timeoutMs: number;
+  readonly headers: Readonly<HeaderMap>;
 }
 
-/** Per-call options, for the call's own request alone. */
+/**
+ * Per-call options. They travel with the call's own request alone: two calls under way
+ * at once never see each other's timeouts or headers.
+ */
 export interface CallOptions {
+  /** The request timeout in ms; default: the client's. */
+  timeoutMs?: number;
+  /** Headers of this request, over the client's default headers. */
+  headers?: HeaderMap;
+  /** The "s-token" header: "true" marks a call that needs the session token. */
+  sToken?: boolean;
   /** Which statuses are answers; the rest fail. Default: 200 to 299. */
   acceptStatus?: (status: number) => boolean;
   /** Default: follow, at most 5 times. */
@@ -32,7 +40,7 @@ export interface RequestCacheOptions {
   maxStaleMs: number;
 }
 
-/** One request as it passes the interceptors: a copy of the shared options at issue time. */
+/** One request as it passes the interceptors, with the options its call gave. */
 export interface HttpRequest {
   method: HttpMethod;
   url: string;
@@ -68,6 +76,17 @@ export const accept2xx = (status: number): boolean => status >= 200 && status < 
 export const acceptBelow500 = (status: number): boolean => status < 500;
 
 const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
+const DEFAULT_TIMEOUT_MS = 60000;
+
+/** The usual options of a backend call: its timeout, JSON headers and, when given, "s-token". */
+export function jsonCall(timeoutMs: number, sToken?: boolean, more?: CallOptions): CallOptions {
+  return {
+    ...more,
+    timeoutMs,
+    sToken,
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...more?.headers },
+  };
+}
 
 /** Sets a header, replacing any header of the same name in another letter case. */
 export function putHeader(headers: HeaderMap, name: string, value: string): void {
@@ -110,53 +129,23 @@ function flatHeaders(headers: unknown): HeaderMap {
 }
 
 /**
- * The HTTP client every backend call goes through. Its timeouts and header map are
- * shared state (see `SharedOptions`); each request copies them when it is issued, so a
- * change made afterwards never alters a request under way. A service sets them and
- * issues its request without yielding in between.
+ * The HTTP client every backend call goes through. Its defaults are fixed when it is made;
+ * each call brings its own timeout and headers (`CallOptions`), so overlapping calls are
+ * independent whatever runs between their set-up and their request.
  */
 export class SharedHttpClient {
-  readonly options: SharedOptions;
+  readonly defaults: ClientDefaults;
   readonly interceptors: HttpInterceptor[] = [];
   /** The request, answer and error queues; held while the session token is renewed. */
   readonly locks = { request: new QueueLock(), response: new QueueLock(), error: new QueueLock() };
   readonly axios: AxiosInstance;
 
-  constructor(options?: Partial<SharedOptions>, axiosInstance?: AxiosInstance) {
-    this.options = {
-      connectTimeout: options?.connectTimeout ?? 60000,
-      sendTimeout: options?.sendTimeout ?? 60000,
-      receiveTimeout: options?.receiveTimeout ?? 60000,
-      headers: { ...(options?.headers ?? {}) },
-    };
+  constructor(defaults?: Partial<ClientDefaults>, axiosInstance?: AxiosInstance) {
+    this.defaults = Object.freeze({
+      timeoutMs: defaults?.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      headers: Object.freeze({ ...(defaults?.headers ?? {}) }),
+    });
     this.axios = axiosInstance ?? createAxios();
-  }
-
-  /** Sets the connect, send and receive timeouts (0 means none). */
-  setTimeouts(ms: number): void {
-    this.options.connectTimeout = ms;
-    this.options.sendTimeout = ms;
-    this.options.receiveTimeout = ms;
-  }
-
-  /** Replaces the header map. */
-  setHeaders(headers: HeaderMap): void {
-    this.options.headers = { ...headers };
-  }
-
-  /** Adds headers to the current map, replacing same-named ones in any letter case. */
-  addHeaders(headers: HeaderMap): void {
-    const next = { ...this.options.headers };
-    for (const [name, value] of Object.entries(headers)) putHeader(next, name, value);
-    this.options.headers = next;
-  }
-
-  /** The usual set-up of a backend call: timeouts and a new JSON header map. */
-  prepare(timeoutMs: number, sToken?: boolean): void {
-    this.setTimeouts(timeoutMs);
-    const headers: HeaderMap = { Accept: 'application/json', 'Content-Type': 'application/json' };
-    if (sToken !== undefined) headers['s-token'] = sToken ? 'true' : 'false';
-    this.setHeaders(headers);
   }
 
   addInterceptor(interceptor: HttpInterceptor): void {
@@ -179,19 +168,22 @@ export class SharedHttpClient {
     return this.request<T>('DELETE', url, data, call);
   }
 
-  /** Issues a request with a copy of the shared options taken now. */
+  /** Issues a request with the call's options over the client's defaults. */
   request<T = unknown>(
     method: HttpMethod,
     url: string,
     data?: unknown,
     call?: CallOptions,
   ): Promise<HttpResponse<T>> {
+    const headers: HeaderMap = { ...this.defaults.headers };
+    for (const [name, value] of Object.entries(call?.headers ?? {})) putHeader(headers, name, value);
+    if (call?.sToken !== undefined) putHeader(headers, 's-token', call.sToken ? 'true' : 'false');
     const request: HttpRequest = {
       method,
       url,
-      headers: { ...this.options.headers },
+      headers,
       data,
-      timeoutMs: Math.max(this.options.connectTimeout, this.options.sendTimeout, this.options.receiveTimeout),
+      timeoutMs: call?.timeoutMs ?? this.defaults.timeoutMs,
       acceptStatus: call?.acceptStatus ?? accept2xx,
       followRedirects: call?.followRedirects ?? true,
       cache: call?.cache,

@@ -1,7 +1,7 @@
 import { create as createAxios } from 'axios';
 
 import { Backend } from './base_addresses';
-import { SharedHttpClient, getSharedClient, type CallOptions } from './http_client';
+import { SharedHttpClient, getSharedClient, jsonCall, type CallOptions } from './http_client';
 import {
   CACHED_READ,
   DiskCacheStore,
@@ -26,8 +26,7 @@ let failing: boolean;
 
 /** A read whose body is the same for every customer, as some of the backend's reads are. */
 function read(client: SharedHttpClient = getSharedClient(), call: CallOptions = { cache: CACHED_READ }) {
-  client.prepare(60000, false);
-  return client.post(URL, { clienteId: '13' }, call).then(
+  return client.post(URL, { clienteId: '13' }, jsonCall(60000, false, call)).then(
     (response) => response.data,
     (error: Error) => `failed: ${error.message}`,
   );

@@ -25,6 +25,9 @@ import { LocalStorageService } from '@/data/services/localstorage/local_storage_
 
 import { registerCacheHooks, type HttpMethod, type RequestCacheOptions } from './http_client';
 import { describeError } from './http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('http');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -36,7 +39,7 @@ export const CACHE_STORE_NAME = 'korvalen_http_cache.db';
 export const CACHE_MEMORY_ENTRIES = 100;
 
 function log(what: string, error: unknown): void {
-  console.log(`Response cache: ${what}: ${describeError(error)}`);
+  logger.info(`Response cache: ${what}: ${describeError(error)}`);
 }
 
 interface Row {

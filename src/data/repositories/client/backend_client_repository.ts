@@ -5,6 +5,9 @@ import { ClientsByEmail } from '@/data/models/client/clients_by_email';
 import { asJsonObject, readInt } from '@/data/models/common/json';
 import type { ClientProvider } from '@/data/providers/client/client_provider';
 import { describeError, HttpException } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('client');
 
 /** Changes `ClientProvider`; every change notifies, and nothing happens while it is not registered. */
 function update(change: (holder: ClientProvider) => void): void {
@@ -19,27 +22,11 @@ function failure(what: string, code: unknown, description: unknown): HttpExcepti
   return new HttpException(`${what} answered with code ${String(code)}${text}`);
 }
 
-/** Fills `ClientProvider` with the customer's record and the linked customer numbers. */
+/**
+ * Fills `ClientProvider` with the customer's record and the linked customer numbers (its
+ * flags are raised and lowered by the load, see remote_load).
+ */
 export class BackendClientRepository {
-  static set_loading_ClientInformation(value: boolean): void {
-    update((holder) => holder.set_loading_ClientInformation(value));
-  }
-  static set_error_ClientInformation(): void {
-    update((holder) => holder.set_error_ClientInformation());
-  }
-  static clear_error_ClientInformation(): void {
-    update((holder) => holder.clear_error_ClientInformation());
-  }
-  static set_loading_ClientsByEmail(value: boolean): void {
-    update((holder) => holder.set_loading_ClientsByEmail(value));
-  }
-  static set_error_ClientsByEmail(): void {
-    update((holder) => holder.set_error_ClientsByEmail());
-  }
-  static clear_error_ClientsByEmail(): void {
-    update((holder) => holder.clear_error_ClientsByEmail());
-  }
-
   /**
    * Stores the customer's record and notifies. An answer without "code" is accepted; a
    * "code" other than 0 is a failure. An answer of an earlier session (`generation`) is
@@ -58,7 +45,7 @@ export class BackendClientRepository {
       });
       return true;
     } catch (error) {
-      console.log(`Customer record not stored: ${describeError(error)}`);
+      logger.info(`Customer record not stored: ${describeError(error)}`);
       throw error;
     }
   }
@@ -78,7 +65,7 @@ export class BackendClientRepository {
       if (holder) holder.clientsByEmail = clients;
       return true;
     } catch (error) {
-      console.log(`Linked customers not stored: ${describeError(error)}`);
+      logger.info(`Linked customers not stored: ${describeError(error)}`);
       throw error;
     }
   }

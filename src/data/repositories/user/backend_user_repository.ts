@@ -8,9 +8,12 @@ import { describeError } from '@/utils/http/http_error';
 
 import { InyectDependencys } from '../inyect_dependencys';
 import { isCurrentSession } from '../session_generation';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('user');
 
 function log(operation: string, error: unknown): void {
-  console.log(`BackendUserRepository.${operation}: ${describeError(error)}`);
+  logger.info(`BackendUserRepository.${operation}: ${describeError(error)}`);
 }
 
 /** Fails, before anything is changed, when the answer holds a "code" other than 0. */

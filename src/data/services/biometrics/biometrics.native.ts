@@ -8,6 +8,9 @@ import {
   type BiometricFacility,
   type BiometricPromptRequest,
 } from './biometrics_contract';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('biometrics');
 
 export * from './biometrics_contract';
 
@@ -54,7 +57,7 @@ async function openSettingsPage(androidAction: string): Promise<void> {
       await Linking.sendIntent(androidAction);
       return;
     } catch (error) {
-      console.log(`Settings page not opened: ${(error as Error).message}`);
+      logger.info(`Settings page not opened: ${(error as Error).message}`);
     }
   }
   await Linking.openSettings();

@@ -3,6 +3,9 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { BackendStatusRepositoryRepository } from '@/data/repositories/status_connection/backend_status_repository_repository';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('device');
 
 /**
  * Whether a connectivity state counts as online. Every connected state does: Wi-Fi and
@@ -32,7 +35,7 @@ export class CheckStatusConnectionService {
         // A change that arrived meanwhile is newer than this answer.
         if (!changeArrived && state) applyConnectivity(state);
       },
-      (error: unknown) => console.log(`Connectivity state unavailable: ${describeError(error)}`),
+      (error: unknown) => logger.info(`Connectivity state unavailable: ${describeError(error)}`),
     );
     return unsubscribe;
   }
@@ -50,9 +53,9 @@ export class CheckStatusConnectionService {
       try {
         if (Object.keys(LocalStorageService.getUserData()).length === 0) return;
         if (this.firstEvent) this.firstEvent = false;
-        console.log(reachable ? 'Internet reachable' : 'Internet unreachable');
+        logger.info(reachable ? 'Internet reachable' : 'Internet unreachable');
       } catch (error) {
-        console.log(`Reachability event not handled: ${describeError(error)}`);
+        logger.info(`Reachability event not handled: ${describeError(error)}`);
       }
     });
   }
@@ -66,7 +69,7 @@ export class CheckStatusConnectionService {
       const state = await NetInfo.fetch();
       return state.isInternetReachable ?? isOnline(state);
     } catch (error) {
-      console.log(`Reachability check failed: ${describeError(error)}`);
+      logger.info(`Reachability check failed: ${describeError(error)}`);
       return false;
     }
   }
@@ -77,6 +80,6 @@ function applyConnectivity(state: NetInfoState): void {
     BackendStatusRepositoryRepository.setNetworkConnection(isOnline(state));
   } catch (error) {
     // A failing listener must not end the subscription.
-    console.log(`Connectivity change not applied: ${describeError(error)}`);
+    logger.info(`Connectivity change not applied: ${describeError(error)}`);
   }
 }

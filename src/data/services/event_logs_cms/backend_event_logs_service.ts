@@ -1,10 +1,13 @@
 import { eventTimeNow } from './event_time';
 import { maskSecrets } from './mask_secrets';
-import { prepareReport, reporter } from './report_support';
+import { REPORT_CALL, prepareReport, reporter } from './report_support';
 import { Settings } from '@/settings';
 import type { EventType } from '@/data/utils/enums';
 import { BackendCMS } from '@/utils/http/base_addresses';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('event_logs_cms');
 
 /** The event log of the content site ("api/track-events"). */
 export class BackendEventLogsService {
@@ -36,9 +39,9 @@ export class BackendEventLogsService {
         event_type: String(type),
         custom_attributes: '',
       };
-      await client.post(`${BackendCMS.ambient}api/track-events`, { data });
+      await client.post(`${BackendCMS.ambient}api/track-events`, { data }, REPORT_CALL);
     } catch (error) {
-      console.log(`Event report not sent: ${describeError(error)}`);
+      logger.info(`Event report not sent: ${describeError(error)}`);
     }
   }
 }

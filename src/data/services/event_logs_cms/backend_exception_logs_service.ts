@@ -1,9 +1,12 @@
 import { eventTimeNow } from './event_time';
 import { maskSecrets } from './mask_secrets';
-import { prepareReport, reporter } from './report_support';
+import { REPORT_CALL, prepareReport, reporter } from './report_support';
 import type { EventLevel } from '@/data/utils/enums';
 import { BackendCMS } from '@/utils/http/base_addresses';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('event_logs_cms');
 
 /** The exception log of the content site ("api/logs-excepciones"). */
 export class BackendExceptionLogsService {
@@ -36,9 +39,9 @@ export class BackendExceptionLogsService {
         publishedAt: eventTimeNow(),
         eventData: maskSecrets(eventData),
       };
-      await client.post(`${BackendCMS.ambient}api/logs-excepciones`, { data });
+      await client.post(`${BackendCMS.ambient}api/logs-excepciones`, { data }, REPORT_CALL);
     } catch (error) {
-      console.log(`Exception report not sent: ${describeError(error)}`);
+      logger.info(`Exception report not sent: ${describeError(error)}`);
     }
   }
 }

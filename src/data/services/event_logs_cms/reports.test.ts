@@ -9,7 +9,7 @@ import { UserProvider } from '@/data/providers/user/user_provider';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { EventLevel, EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { getSharedClient } from '@/utils/http/http_client';
+import { getSharedClient, jsonCall } from '@/utils/http/http_client';
 import { FakeBackend, ok } from '../../../../test-utils/fake_backend';
 
 const NOW = new Date(2026, 0, 5, 9, 3, 7, 45);
@@ -171,20 +171,22 @@ describe('when a report does not go', () => {
     expect(sentPaths()).toEqual(expected);
   });
 
-  it('sets up the shared client even when the switch then stops the report', async () => {
+  it('leaves the shared client as it was, also when the switch then stops the report', async () => {
     const client = getSharedClient();
-    client.prepare(1234, true);
     switches({});
     await BackendExceptionLogsService.sendExceptionLogs('/home', 'load', 'x', EventLevel.ERROR);
-    expect(client.options.receiveTimeout).toBe(60000);
-    expect(client.options.headers['s-token']).toBe('false');
+    expect(client.defaults.timeoutMs).toBe(60000);
+    expect(client.defaults.headers['s-token']).toBeUndefined();
+    expect(backend.requests).toEqual([]);
   });
 
-  it('issues its request with its own options, before any other call can change them', async () => {
+  it('issues its request with its own options, whatever another call under way sends', async () => {
     const pending = BackendExceptionLogsService.sendExceptionLogs('/home', 'load', 'x', EventLevel.ERROR);
-    getSharedClient().prepare(5, true);
+    const other = getSharedClient().post('https://elsewhere.example/api', {}, jsonCall(5, true));
     await pending;
+    await other.catch(() => undefined);
     expect(backend.requests[0].headers['s-token']).toBe('false');
+    expect(backend.requests[1].headers['s-token']).toBe('true');
   });
 
   it('never fails to its caller', async () => {

@@ -2,6 +2,9 @@ import { analyticsSink } from './analytics_sink';
 import type { AnalyticsParams, AnalyticsSink } from './analytics_sink_contract';
 import { maskSecrets } from '@/data/services/event_logs_cms/mask_secrets';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('firebase');
 
 /** Parameter names whose values are never sent, whatever they hold. */
 const SECRET_NAME = /pass|token|codigo|otp|card|tarjeta|cvv|cvc|pin\b|secret/i;
@@ -27,7 +30,7 @@ export class AnalyticsService {
     try {
       await this.sink.screenView(maskSecrets(screenName));
     } catch (error) {
-      console.log(`Screen view not recorded: ${describeError(error)}`);
+      logger.info(`Screen view not recorded: ${describeError(error)}`);
     }
   }
 
@@ -35,7 +38,7 @@ export class AnalyticsService {
     try {
       await this.sink.event(name, safeParams(params));
     } catch (error) {
-      console.log(`Analytics event not recorded: ${describeError(error)}`);
+      logger.info(`Analytics event not recorded: ${describeError(error)}`);
     }
   }
 }

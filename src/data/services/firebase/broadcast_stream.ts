@@ -1,3 +1,6 @@
+import { createLogger } from '@/utils/logger';
+const logger = createLogger('firebase');
+
 export interface StreamSubscription {
   cancel(): void;
 }
@@ -23,7 +26,7 @@ export class BroadcastStream<T> {
       try {
         listener(value);
       } catch (error) {
-        console.log(`A stream listener failed: ${error instanceof Error ? error.message : String(error)}`);
+        logger.info(`A stream listener failed: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
   }

@@ -1,6 +1,9 @@
 import { crashSink } from './crash_sink';
 import { maskSecrets } from '@/data/services/event_logs_cms/mask_secrets';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('firebase');
 
 /** Stack lines that name code locations (V8 "    at f (file:1:2)", Hermes/JSC "f@file:1:2"). */
 const FRAME = /^\s*at\s|@/;
@@ -27,7 +30,7 @@ export const CrashReporting = {
     try {
       crashSink.log(maskSecrets(text));
     } catch (error) {
-      console.log(`Breadcrumb not recorded: ${describeError(error)}`);
+      logger.info(`Breadcrumb not recorded: ${describeError(error)}`);
     }
   },
 
@@ -36,7 +39,7 @@ export const CrashReporting = {
     try {
       crashSink.recordError(reportableError(error, stack), isFatal);
     } catch (failure) {
-      console.log(`Error not recorded: ${describeError(failure)}`);
+      logger.info(`Error not recorded: ${describeError(failure)}`);
     }
   },
 };

@@ -1,5 +1,8 @@
 import { BoundedLog } from './bounded_log';
 import type { CrashSink } from './crash_sink_contract';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('firebase');
 
 export type CrashEntry =
   | { kind: 'breadcrumb'; text: string }
@@ -17,7 +20,7 @@ export const crashSink: CrashSink = {
   },
   recordError(error, isFatal) {
     kept.add({ kind: 'error', name: error.name, message: error.message, isFatal, stack: error.stack });
-    console.warn(`${isFatal ? 'Fatal error' : 'Error'} recorded: ${error.name}: ${error.message}`);
+    logger.warn(`${isFatal ? 'Fatal error' : 'Error'} recorded: ${error.name}: ${error.message}`);
   },
 };
 

@@ -7,6 +7,9 @@ import { PlatformInfoService } from '@/data/services/device/platform_info_servic
 import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorage/local_storage_service';
 import { Settings } from '@/settings';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('firebase');
 
 export type { PushMessage } from './push_platform_contract';
 
@@ -53,11 +56,11 @@ export class PushNotificationService {
     if (unsubscribes) return;
     unsubscribes = [
       pushPlatform.onMessage((message) => {
-        console.log(`🔔 _onMessageHandler: ${message.notification?.title ?? ''}`);
+        logger.info(`🔔 _onMessageHandler: ${message.notification?.title ?? ''}`);
         PushNotificationService.emit(message, tipoMensaje_push.onMessageHandler);
       }),
       pushPlatform.onMessageOpenedApp((message) => {
-        console.log(`🔔 _onMessageOpenedApp: ${message.notification?.title ?? ''}`);
+        logger.info(`🔔 _onMessageOpenedApp: ${message.notification?.title ?? ''}`);
         PushNotificationService.emit(message, tipoMensaje_push.onMessageOpenApp);
       }),
     ];
@@ -100,9 +103,9 @@ export class PushNotificationService {
       const version = await PlatformInfoService.platformVersion();
       const dispositivo = `${device} ${Settings.deviceChannelMark} ${version}`;
       await BackendUserService.sendUserToken(sent, dispositivo, email);
-      console.log(`🛠 ${dispositivo}`);
+      logger.info(`🛠 ${dispositivo}`);
     } catch (error) {
-      console.log(`❌ Error al enviar token: ${describeError(error)}`);
+      logger.info(`❌ Error al enviar token: ${describeError(error)}`);
     }
   }
 

@@ -1,6 +1,9 @@
 import { createRemoteValues } from './remote_values';
 import type { RemoteValues } from './remote_values_contract';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('firebase');
 
 /**
  * The operator's remote switches: the maintenance screen and the version control read
@@ -21,7 +24,7 @@ export class RemoteConfigService {
       try {
         values = createRemoteValues();
       } catch (error) {
-        console.log(`Remote configuration unavailable: ${describeError(error)}`);
+        logger.info(`Remote configuration unavailable: ${describeError(error)}`);
       }
       RemoteConfigService.shared = new RemoteConfigService(values);
     }
@@ -34,7 +37,7 @@ export class RemoteConfigService {
     try {
       await this._fetchAndActivate();
     } catch (error) {
-      console.log(`Remote configuration not fetched: ${describeError(error)}`);
+      logger.info(`Remote configuration not fetched: ${describeError(error)}`);
     }
   }
 
@@ -71,7 +74,7 @@ export class RemoteConfigService {
     try {
       return this.values ? pick(this.values) : fallback;
     } catch (error) {
-      console.log(`Remote value not read: ${describeError(error)}`);
+      logger.info(`Remote value not read: ${describeError(error)}`);
       return fallback;
     }
   }

@@ -3,6 +3,9 @@ import { Platform } from 'react-native';
 
 import type { NotificationTapHandler } from './notification_tap';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('local_notifications');
 
 export type { NotificationTapHandler } from './notification_tap';
 
@@ -17,7 +20,7 @@ export const HIGH_IMPORTANCE_CHANNEL = {
 export const MESSAGES_CHANNEL = { id: 'messages', name: 'Korvalen_channel' } as const;
 
 let initialized: Promise<void> | undefined;
-let tapHandler: NotificationTapHandler = () => console.log('Local notification tapped');
+let tapHandler: NotificationTapHandler = () => logger.info('Local notification tapped');
 
 /** Local notifications on the device's notification facility (expo-notifications). */
 export class LocalNotificationService {
@@ -79,7 +82,7 @@ async function setUp(): Promise<void> {
       const payload = response.notification.request.content.data?.payload;
       tapHandler(typeof payload === 'string' ? payload : undefined);
     } catch (error) {
-      console.log(`Local notification tap not handled: ${describeError(error)}`);
+      logger.info(`Local notification tap not handled: ${describeError(error)}`);
     }
   });
 }

@@ -4,6 +4,9 @@ import { isJsonObject, type JsonObject } from '@/data/models/common/json';
 import { describeError } from '@/utils/http/http_error';
 
 import { secureStore } from './secure_store';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('localstorage');
 
 /** The keys of the preference store. */
 export const PreferenceKeys = {
@@ -32,7 +35,7 @@ export const SecureKeys = {
 const SECRET_FIELDS = ['token', 'refreshtoken'];
 
 function log(what: string, error: unknown): void {
-  console.log(`LocalStorageService: ${what}: ${describeError(error)}`);
+  logger.info(`LocalStorageService: ${what}: ${describeError(error)}`);
 }
 
 /** Persistent writes run one after the other, in the order they were made. */

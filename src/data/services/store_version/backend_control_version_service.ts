@@ -4,8 +4,11 @@ import { storeVersionOf } from './store_page';
 import { isNewerVersion } from './version_compare';
 import { PlatformInfoService } from '@/data/services/device/platform_info_service';
 import { Settings } from '@/settings';
-import { getSharedClient } from '@/utils/http/http_client';
+import { getSharedClient, jsonCall } from '@/utils/http/http_client';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('store_version');
 
 const TIMEOUT_MS = 30000;
 
@@ -35,18 +38,16 @@ export class BackendControlVersionService {
     const url = Settings.appStoreVersionPageUrl;
     if (!readableFromHere(url)) return false;
     try {
-      const client = getSharedClient();
-      client.prepare(TIMEOUT_MS, false);
-      const response = await client.get(url);
+      const response = await getSharedClient().get(url, jsonCall(TIMEOUT_MS, false));
       const html = typeof response.data === 'string' ? response.data : '';
       const published = storeVersionOf(html);
       if (published === undefined) {
-        console.log('Store version not found on the App Store page');
+        logger.info('Store version not found on the App Store page');
         return false;
       }
       return isNewerVersion(published, await PlatformInfoService.platformVersion());
     } catch (error) {
-      console.log(`Store version not read: ${describeError(error)}`);
+      logger.info(`Store version not read: ${describeError(error)}`);
       return false;
     }
   }

@@ -1,63 +1,52 @@
 import { BackendClientRepository as Repository } from '@/data/repositories/client/backend_client_repository';
-import { currentSessionGeneration, isCurrentSession } from '@/data/repositories/session_generation';
+import type { ClientProvider } from '@/data/providers/client/client_provider';
+import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
+import { loadRemote, type RemoteResource } from '@/data/repositories/remote_load';
 import { Backend } from '@/utils/http/base_addresses';
-import { getSharedClient } from '@/utils/http/http_client';
-import { describeError } from '@/utils/http/http_error';
+import { getSharedClient, jsonCall } from '@/utils/http/http_client';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('backend.client');
 
 const TIMEOUT_MS = 60000;
 
-interface Resource {
-  name: string;
-  path: string;
-  setLoading(value: boolean): void;
-  setError(): void;
-  clearError(): void;
-  insert(json: unknown, generation: number): boolean;
-}
+/** A resource of `ClientProvider` with the application API path it is posted to. */
+type ClientResource = RemoteResource<ClientProvider> & { path: string };
 
-const CLIENT_INFORMATION: Resource = {
+const CLIENT_INFORMATION: ClientResource = {
   name: 'Customer record',
   path: 'api/cliente/getCliente',
-  setLoading: (value) => Repository.set_loading_ClientInformation(value),
-  setError: () => Repository.set_error_ClientInformation(),
-  clearError: () => Repository.clear_error_ClientInformation(),
+  holder: () => InyectDependencys.clientProvider,
+  flags: {
+    setLoading: (holder, value) => holder.set_loading_ClientInformation(value),
+    setError: (holder) => holder.set_error_ClientInformation(),
+    clearError: (holder) => holder.clear_error_ClientInformation(),
+  },
   insert: (json, generation) => Repository.insertClientInformation(json, generation),
 };
 
-const CLIENTS_BY_EMAIL: Resource = {
+const CLIENTS_BY_EMAIL: ClientResource = {
   name: 'Linked customers',
   path: 'api/usuario/clienteIDs_by_email',
-  setLoading: (value) => Repository.set_loading_ClientsByEmail(value),
-  setError: () => Repository.set_error_ClientsByEmail(),
-  clearError: () => Repository.clear_error_ClientsByEmail(),
+  holder: () => InyectDependencys.clientProvider,
+  flags: {
+    setLoading: (holder, value) => holder.set_loading_ClientsByEmail(value),
+    setError: (holder) => holder.set_error_ClientsByEmail(),
+    clearError: (holder) => holder.clear_error_ClientsByEmail(),
+  },
   insert: (json, generation) => Repository.insertClientsById(json, generation),
 };
 
 /**
- * Loads one resource into `ClientProvider`: loading on and error off, the call, the
- * answer stored, loading off; on failure loading off and error on, and the failure goes
- * on to the caller. An answer that arrives after a sign-out or customer switch changes
- * nothing: the holder then belongs to the next session.
+ * Loads one resource into `ClientProvider` (see `loadRemote`): an answer that arrives after
+ * a sign-out or customer switch changes nothing.
  */
-async function load(resource: Resource, body: Record<string, unknown>): Promise<void> {
-  const generation = currentSessionGeneration();
-  resource.setLoading(true);
-  resource.clearError();
-  try {
-    const client = getSharedClient();
-    client.prepare(TIMEOUT_MS, true);
-    const response = await client.post(`${Backend.ambient}${resource.path}`, body);
-    if (!isCurrentSession(generation)) return;
-    if (!resource.insert(response.data, generation)) return;
-    resource.setLoading(false);
-  } catch (error) {
-    console.log(`${resource.name} not loaded: ${describeError(error)}`);
-    if (isCurrentSession(generation)) {
-      resource.setLoading(false);
-      resource.setError();
-    }
-    throw error;
-  }
+function load(resource: ClientResource, body: Record<string, unknown>): Promise<void> {
+  return loadRemote(
+    resource,
+    () => getSharedClient().post(`${Backend.ambient}${resource.path}`, body, jsonCall(TIMEOUT_MS, true)),
+    logger,
+  );
 }
 
 /** The signed-in customer's own data on the application API. */

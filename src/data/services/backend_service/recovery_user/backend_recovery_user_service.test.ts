@@ -7,7 +7,7 @@ import {
 } from './backend_recovery_user_service';
 import { getSharedClient } from '@/utils/http/http_client';
 import { HttpError } from '@/utils/http/http_error';
-import { interceptor } from '@/utils/http/interceptor';
+import { interceptor } from '@/data/session/interceptor';
 import { FakeBackend, ok, type FakeReply } from '../../../../../test-utils/fake_backend';
 import { tokenExpiringIn } from '../../../../../test-utils/jwt';
 import { storeSession } from '../../../../../test-utils/session';
@@ -58,7 +58,6 @@ describe('opening call', () => {
     await storeSession({ record: { token: tokenExpiringIn(3600), clienteid: 1 } });
     const client = getSharedClient();
     client.addInterceptor(interceptor);
-    client.setHeaders({ Authorization: 'Bearer leftover', 's-token': 'true' });
     reply = ok({ operacion_id: 'op-1', fecha_ingreso: '2024-01-01 10:00:00', domicilios: [ADDRESS] });
 
     const data = await service.dataUserRecuperacion('300001', false);

@@ -1,9 +1,12 @@
 import { isJsonObject } from '@/data/models/common/json';
 import { RecoverUserData, ServiceChangeState } from '@/data/models/recovery_user/recover_user_data';
 import { BackendBSS } from '@/utils/http/base_addresses';
-import { getSharedClient, type HttpMethod, type HttpResponse } from '@/utils/http/http_client';
+import { getSharedClient, jsonCall, type HttpMethod, type HttpResponse } from '@/utils/http/http_client';
 import { HttpError, HttpException, describeError } from '@/utils/http/http_error';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('backend.recovery_user');
 
 /** The generic failure text of the recovery calls. */
 export const RECOVERY_GENERIC_FAILURE = GENERIC_MESSAGE;
@@ -80,11 +83,12 @@ function operationUrl(operacionId: string): string {
  * up to `lastStatus` is an answer.
  */
 function send(method: HttpMethod, url: string, data: unknown, lastStatus: number): Promise<HttpResponse> {
-  const client = getSharedClient();
-  client.prepare(TIMEOUT_MS, false);
-  return client.request(method, url, data, {
-    acceptStatus: (status) => status <= lastStatus,
-  });
+  return getSharedClient().request(
+    method,
+    url,
+    data,
+    jsonCall(TIMEOUT_MS, false, { acceptStatus: (status) => status <= lastStatus }),
+  );
 }
 
 /** The log line never carries bodies: they hold e-mails, passwords, mobiles and codes. */
@@ -96,7 +100,7 @@ export function describeRecoveryError(error: unknown): string {
 }
 
 function log(operation: string, error: unknown): void {
-  console.log(`BackendRecoveryUserService.${operation}: ${describeRecoveryError(error)}`);
+  logger.info(`BackendRecoveryUserService.${operation}: ${describeRecoveryError(error)}`);
 }
 
 function unreadable(error: unknown): RecoveryReplyUnreadable {

@@ -1,10 +1,28 @@
 import { BackendSetupGlobalAppRepository as Repository } from '@/data/repositories/setup_global_app/backend_setup_global_app_repository';
+import type { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
+import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
+import { holderFlags, loadRemote, type RemoteResource } from '@/data/repositories/remote_load';
 import { onSessionReset } from '@/data/repositories/session_generation';
 import { BackendCMS } from '@/utils/http/base_addresses';
-import { getSharedClient } from '@/utils/http/http_client';
+import { getSharedClient, jsonCall } from '@/utils/http/http_client';
 import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('backend.setup_global_app');
 
 const TIMEOUT_MS = 6000;
+
+/** The settings are the app's, not the customer's: a load that outlives a sign-out still counts. */
+const GLOBAL_SETTINGS: RemoteResource<SetupGlobalAppProvider> = {
+  name: 'Global settings',
+  holder: () => InyectDependencys.setupGlobalAppProvider,
+  flags: holderFlags,
+  insert: (json) => {
+    Repository.insertSetupGlobalApp(json);
+    return true;
+  },
+  sessionBound: false,
+};
 
 /** The content site's global settings. */
 export class BackendSetupGlobalAppService {
@@ -12,21 +30,12 @@ export class BackendSetupGlobalAppService {
    * Loads the settings into `SetupGlobalAppProvider`. Loading is raised and the error
    * lowered first; on failure loading is lowered, the error raised and the failure passed on.
    */
-  static async getSetupGlobalApp(): Promise<void> {
-    Repository.set_loading_SetupGlobalApp(true);
-    Repository.clear_error_SetupGlobalApp();
-    try {
-      const client = getSharedClient();
-      client.prepare(TIMEOUT_MS, false);
-      const response = await client.get(`${BackendCMS.ambient}api/global-app`);
-      Repository.insertSetupGlobalApp(response.data);
-      Repository.set_loading_SetupGlobalApp(false);
-    } catch (error) {
-      Repository.set_loading_SetupGlobalApp(false);
-      Repository.set_error_SetupGlobalApp();
-      console.log(`Global settings not loaded: ${describeError(error)}`);
-      throw error;
-    }
+  static getSetupGlobalApp(): Promise<void> {
+    return loadRemote(
+      GLOBAL_SETTINGS,
+      () => getSharedClient().get(`${BackendCMS.ambient}api/global-app`, jsonCall(TIMEOUT_MS, false)),
+      logger,
+    );
   }
 
   /**
@@ -37,7 +46,7 @@ export class BackendSetupGlobalAppService {
   static reloadAfterSessionReset(): void {
     Promise.resolve()
       .then(() => BackendSetupGlobalAppService.getSetupGlobalApp())
-      .catch((error: unknown) => console.log(`Global settings not reloaded: ${describeError(error)}`));
+      .catch((error: unknown) => logger.info(`Global settings not reloaded: ${describeError(error)}`));
   }
 }
 

@@ -6,7 +6,7 @@ import { BackendUserRepository } from '@/data/repositories/user/backend_user_rep
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { getSharedClient } from '@/utils/http/http_client';
 import { HttpException } from '@/utils/http/http_error';
-import { interceptor } from '@/utils/http/interceptor';
+import { interceptor } from '@/data/session/interceptor';
 import { FakeBackend, ok, type FakeReply, type FakeRequest } from '../../../../../test-utils/fake_backend';
 import { tokenExpiringIn } from '../../../../../test-utils/jwt';
 import { setUpHolders, storeSession } from '../../../../../test-utils/session';
@@ -122,8 +122,7 @@ describe('login', () => {
     },
   );
 
-  it('keeps the current header map and adds the identification headers', async () => {
-    getSharedClient().prepare(60000, true);
+  it('sends the JSON headers and the identification headers', async () => {
     await signIn({});
     const [request] = backend.requests;
     expect(request.body).toEqual({ usuario: EMAIL, password: PASSWORD });

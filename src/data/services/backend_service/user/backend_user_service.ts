@@ -11,9 +11,18 @@ import { BackendUserRepository } from '@/data/repositories/user/backend_user_rep
 import type { ClienteModo } from '@/data/utils/enums';
 import { Settings } from '@/settings';
 import { Backend } from '@/utils/http/base_addresses';
-import { acceptBelow500, getSharedClient, type CallOptions, type HttpMethod } from '@/utils/http/http_client';
+import {
+  acceptBelow500,
+  getSharedClient,
+  jsonCall,
+  type CallOptions,
+  type HttpMethod,
+} from '@/utils/http/http_client';
 import { HttpException, describeError } from '@/utils/http/http_error';
 import { getPlatformVersion, getUserAgent } from '@/utils/http/user_agent';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('backend.user');
 
 const TIMEOUT_MS = 60000;
 
@@ -21,7 +30,7 @@ const TIMEOUT_MS = 60000;
 const WIDENED: CallOptions = { acceptStatus: acceptBelow500, followRedirects: false };
 
 function log(operation: string, error: unknown): void {
-  console.log(`BackendUserService.${operation}: ${describeError(error)}`);
+  logger.info(`BackendUserService.${operation}: ${describeError(error)}`);
 }
 
 /** A body value the caller left absent is sent as JSON null. */
@@ -51,13 +60,11 @@ const AsJson: Model<JsonObject> = { fromJson: (json) => json };
 /** One account call: set-up, request, the answer read as the model; failures logged and passed on. */
 async function call<T>(spec: Call, model: Model<T>): Promise<T> {
   try {
-    const client = getSharedClient();
-    client.prepare(TIMEOUT_MS, spec.sToken);
-    const response = await client.request(
+    const response = await getSharedClient().request(
       spec.method ?? 'POST',
       `${Backend.ambient}${spec.path}`,
       spec.data,
-      spec.widened ? WIDENED : undefined,
+      jsonCall(TIMEOUT_MS, spec.sToken, spec.widened ? WIDENED : undefined),
     );
     return model.fromJson(asJsonObject(response.data));
   } catch (error) {
@@ -103,15 +110,13 @@ export class BackendUserService {
   static async login(email: string, password: string): Promise<void> {
     try {
       const [userAgent, version] = await Promise.all([getUserAgent(), getPlatformVersion()]);
-      const client = getSharedClient();
-      client.setTimeouts(TIMEOUT_MS);
-      client.addHeaders({
-        'User-Agent': userAgent,
-        'apk-version': version,
-        'content-Type': 'application/json',
-        's-token': 'false',
-      });
-      const response = await client.post(`${Backend.ambient}api/autenticar`, { usuario: email, password });
+      const response = await getSharedClient().post(
+        `${Backend.ambient}api/autenticar`,
+        { usuario: email, password },
+        jsonCall(TIMEOUT_MS, false, {
+          headers: { 'User-Agent': userAgent, 'apk-version': version, 'content-Type': 'application/json' },
+        }),
+      );
       const answer = asJsonObject(response.data);
       const refused = signInRefusal(answer);
       if (refused) throw refused;

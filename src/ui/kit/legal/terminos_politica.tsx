@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Settings } from '@/settings';
+import { Navigator } from '@/ui/router/navigator';
+import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { CircularProgress } from '@/ui/kit/widgets/circular_progress';
+import { EmbeddedWebView } from '@/ui/kit/widgets/embedded_web_view';
+import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
+import { KlColors } from '@/ui/theme/colors';
+import { getSystemChrome } from '@/ui/theme/system_chrome';
+import { lightTheme } from '@/ui/theme/theme';
+
+/** The maker's legal pages. */
+export enum tipo_link {
+  TERMINOS = 'TERMINOS',
+  POLITICA = 'POLITICA',
+}
+
+/** Text form of a page kind, as the rest of the system writes it ("tipo_link.TERMINOS"). */
+export function tipoLinkText(tipo: tipo_link): string {
+  return `tipo_link.${tipo}`;
+}
+
+/** Hides the mobile header of the maker's site, which would double the app bar. */
+export const HIDE_SITE_HEADER_SCRIPT =
+  "document.getElementsByClassName('header-mobile')[0].style.display = 'none';";
+
+const PAGES: Record<tipo_link, { title: string; url: () => string }> = {
+  [tipo_link.TERMINOS]: { title: 'Términos y condiciones', url: () => Settings.termsUrl },
+  [tipo_link.POLITICA]: { title: 'Política de Privacidad', url: () => Settings.privacyUrl },
+};
+
+/**
+ * A legal page of the maker's web site, full screen under the app bar. A spinner covers the
+ * page while it (or a link followed inside it) loads.
+ */
+export function TerminosPolitica({ tipo }: { tipo: tipo_link }) {
+  const page = PAGES[tipo];
+  // 1: the spinner is shown; 0: the page.
+  const [layer, setLayer] = useState(1);
+  useEffect(() => getSystemChrome(false), []);
+
+  return (
+    <View style={styles.page} testID="legal-page">
+      <PageAppBar
+        title={page.title}
+        leading={
+          <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
+            <ArrowBackIcon color={KlColors.white} />
+          </AppBarIconButton>
+        }
+      />
+      <View style={styles.fill}>
+        <View style={[styles.fill, layer === 0 ? null : styles.behind]}>
+          <EmbeddedWebView
+            uri={page.url()}
+            javaScriptEnabled
+            injectedJavaScript={HIDE_SITE_HEADER_SCRIPT}
+            onLoadStart={() => setLayer(1)}
+            onLoadEnd={() => setLayer(0)}
+            testID="legal-web-view"
+          />
+        </View>
+        {layer === 1 ? (
+          <View style={[StyleSheet.absoluteFill, styles.centred]} testID="legal-page-loading">
+            <CircularProgress size={36} strokeWidth={4} color={lightTheme.colors.secondaryHeader} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The page under the name the rest of the system knows it by. */
+export const terminos_politica = TerminosPolitica;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KlColors.white },
+  fill: { flex: 1 },
+  behind: { opacity: 0 },
+  centred: { alignItems: 'center', justifyContent: 'center', backgroundColor: KlColors.white },
+});

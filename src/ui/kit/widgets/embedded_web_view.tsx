@@ -1,0 +1,159 @@
+import { createElement, useEffect, useRef, useState } from 'react';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { EmbeddedWebViewProps } from './embedded_web_view_types';
+import { KlColors } from '@/ui/theme/colors';
+import { KlText } from '@/ui/theme/text_styles';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('widgets');
+
+export type { EmbeddedWebViewProps } from './embedded_web_view_types';
+
+function sameOrigin(uri: string): boolean {
+  try {
+    return (
+      typeof window !== 'undefined' && new URL(uri, window.location.href).origin === window.location.origin
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The document of a same-origin frame; null when the browser keeps it from us (refused or foreign). */
+function frameDocument(frame: HTMLIFrameElement | null): Document | null {
+  try {
+    const doc = frame?.contentDocument ?? null;
+    return doc && doc.location.href !== 'about:blank' ? doc : null;
+  } catch {
+    return null;
+  }
+}
+
+function OpenOutside({ uri, note }: { uri: string; note: string }) {
+  return (
+    <View style={styles.outside}>
+      <Text style={[KlText.body, styles.center]}>{note}</Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Abrir la página"
+        onPress={() => void Linking.openURL(uri)}
+      >
+        <Text style={[KlText.link, styles.center]}>Abrir la página</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * A web page inside the app: a frame in the browser. A page from another site may refuse to
+ * be framed, which the browser does not tell us, so a link to open it in its own tab stays
+ * under foreign pages; a same-origin page that refuses is replaced by that link.
+ */
+export function EmbeddedWebView({
+  uri,
+  javaScriptEnabled = true,
+  mediaPlaybackRequiresUserAction = true,
+  onLoadStart,
+  onLoadEnd,
+  injectedJavaScript,
+  onMessage,
+  testID,
+}: EmbeddedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [refusedUri, setRefusedUri] = useState<string | null>(null);
+  const refused = refusedUri === uri;
+  const loads = useRef(0);
+  const own = sameOrigin(uri);
+  const callbacks = useRef({ onLoadStart, onLoadEnd, onMessage, injectedJavaScript });
+  useEffect(() => {
+    callbacks.current = { onLoadStart, onLoadEnd, onMessage, injectedJavaScript };
+  });
+
+  useEffect(() => {
+    loads.current = 0;
+    callbacks.current.onLoadStart?.();
+  }, [uri]);
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      if (event.source && event.source === frame.current?.contentWindow && typeof event.data === 'string') {
+        callbacks.current.onMessage?.(event.data);
+      }
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  const onLoad = () => {
+    const { onLoadEnd: end, onLoadStart: start, injectedJavaScript: script } = callbacks.current;
+    loads.current += 1;
+    if (own) {
+      const doc = frameDocument(frame.current);
+      if (!doc) {
+        // the page itself refused the frame; a later navigation to another site is left alone
+        if (loads.current === 1) setRefusedUri(uri);
+        end?.();
+        return;
+      }
+      const win = doc.defaultView as (Window & { ReactNativeWebView?: unknown }) | null;
+      if (win) {
+        win.ReactNativeWebView = {
+          postMessage: (data: string) => window.postMessage(data, window.location.origin),
+        };
+        // a later navigation inside the frame starts loading when this page unloads
+        win.addEventListener('beforeunload', () => start?.());
+        if (script && javaScriptEnabled) {
+          try {
+            new (win as unknown as { Function: FunctionConstructor }).Function(script)();
+          } catch (error) {
+            logger.info('Injected page script failed:', (error as Error).message);
+          }
+        }
+      }
+    }
+    end?.();
+  };
+
+  if (refused)
+    return <OpenOutside uri={uri} note="Esta página no se puede mostrar dentro de la aplicación." />;
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        src: uri,
+        title: uri,
+        onLoad,
+        allow: mediaPlaybackRequiresUserAction ? undefined : 'autoplay',
+        sandbox: javaScriptEnabled
+          ? undefined
+          : 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+      })}
+      {own ? null : (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Abrir la página"
+          onPress={() => void Linking.openURL(uri)}
+        >
+          <Text style={styles.footer}>¿No ves la página? Abrila en una pestaña nueva</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { textAlign: 'center' },
+  outside: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  footer: {
+    ...KlText.body,
+    fontSize: 14,
+    color: KlColors.brandBlue,
+    textAlign: 'center',
+    paddingVertical: 8,
+    textDecorationLine: 'underline',
+  },
+});

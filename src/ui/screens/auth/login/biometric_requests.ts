@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+
+import {
+  biometrics,
+  BiometricType,
+  type BiometricPromptRequest,
+} from '@/data/services/biometrics/biometrics';
+import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('auth.login');
+
+const OPTIONS: BiometricPromptRequest['options'] = {
+  biometricOnly: true,
+  stickyAuth: true,
+  useErrorDialogs: true,
+  sensitiveTransaction: true,
+};
+
+/** The prompt of the biometric sign-in (login card and re-sign-in). */
+export function signInPromptRequest(face: boolean): BiometricPromptRequest {
+  return {
+    localizedReason: ' ',
+    android: {
+      signInTitle: `Usá tu ${face ? 'Face Id' : 'huella'} para continuar.`,
+      cancelButton: 'CANCELAR',
+      biometricHint: ' ',
+      biometricRequiredTitle: ' ',
+      deviceCredentialsRequiredTitle: ' ',
+      deviceCredentialsSetupDescription: ' ',
+      goToSettingsDescription: ' ',
+    },
+    ios: { cancelButton: 'CANCELAR' },
+    options: OPTIONS,
+  };
+}
+
+/** The prompt that switches the biometric sign-in on (the offer and the app-unlock setting). */
+export function activationPromptRequest(): BiometricPromptRequest {
+  return {
+    localizedReason: 'Escaneá tu huella para continuar',
+    android: { signInTitle: 'Activar huella digital', biometricHint: '', cancelButton: 'CANCELAR' },
+    ios: { cancelButton: 'CANCELAR' },
+    options: OPTIONS,
+  };
+}
+
+/**
+ * The face flag of the sign-in screens: the device's first enrolled kind is face recognition.
+ * Stays false with no kinds or when the facility fails.
+ */
+export function useFaceFirst(): boolean {
+  const [face, setFace] = useState(false);
+  useEffect(() => {
+    let live = true;
+    biometrics.getAvailableBiometrics().then(
+      (kinds) => {
+        if (live) setFace(kinds[0] === BiometricType.face);
+      },
+      (error: unknown) => logger.info(`Biometric kinds not read: ${describeError(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return face;
+}

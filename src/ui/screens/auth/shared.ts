@@ -1,0 +1,20 @@
+/**
+ * What the sign-in and account subsystem offers the others besides its routes: the
+ * arguments of its account entries, the biometric offers made after sign-in, and the
+ * change-of-user page (opened as a page object; it has no route name).
+ */
+import { lazyScreen } from '@/ui/router/lazy_screen';
+
+export {
+  addressEntryArgs,
+  addressEntryShown,
+  changeUserEntryArgs,
+  ownershipEntryArgs,
+} from './change_user/mis_datos_entries';
+export { useFactorSecurityOffer } from './factor_security/factor_security_offer';
+export { useUnlockAppEntry } from './unlock_app/unlock_app_entry';
+
+export const ChangeUserPage = lazyScreen(
+  () => import('./change_user/change_user'),
+  (m) => m.ChangeUser,
+);

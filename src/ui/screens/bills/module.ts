@@ -1,0 +1,46 @@
+import type { AppModule } from '@/ui/router/app_module';
+import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { PaymentMethodProvider } from '@/data/providers/payment_method/payment_method_provider';
+import { ClientBillProvider } from '@/data/providers/bills/client_bill_provider';
+import { ClientBillStatusProvider } from '@/data/providers/bills/client_bill_status_provider';
+import { ClientUnpaidBillProvider } from '@/data/providers/bills/client_unpaid_bill_provider';
+import { ClientDebitCreditNotesProvider } from '@/data/providers/bills/client_debit_credit_notes_provider';
+import { ClientBillAdheribleProvider } from '@/data/providers/bills/client_bill_adherible_provider';
+
+export const billsModule: AppModule = {
+  name: 'bills',
+  routes: [],
+  holders: [
+    holderEntry({
+      type: PaymentMethodProvider,
+      position: 4,
+      slot: 'paymentMethodProvider',
+      reset: clearedAt(10),
+    }),
+    holderEntry({ type: ClientBillProvider, position: 6, slot: 'clientBillProvider', reset: clearedAt(6) }),
+    holderEntry({
+      type: ClientBillStatusProvider,
+      position: 7,
+      slot: 'clientBillStatusProvider',
+      reset: clearedAt(7),
+    }),
+    holderEntry({
+      type: ClientUnpaidBillProvider,
+      position: 8,
+      slot: 'clientUnpaidBillProvider',
+      reset: clearedAt(21),
+    }),
+    holderEntry({
+      type: ClientDebitCreditNotesProvider,
+      position: 9,
+      slot: 'clientDebitCreditNotesProvider',
+      reset: clearedAt(8),
+    }),
+    holderEntry({
+      type: ClientBillAdheribleProvider,
+      position: 17,
+      slot: 'clientBillAdheribleProvider',
+      reset: clearedAt(13),
+    }),
+  ],
+};

@@ -1,0 +1,84 @@
+import * as InAppUpdates from 'expo-in-app-updates';
+import { Platform } from 'react-native';
+
+import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
+import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
+import { RemoteConfigService } from '@/data/services/firebase/remote_config_service';
+import { BackendControlVersionService } from '@/data/services/store_version/backend_control_version_service';
+import { EventLevel } from '@/data/utils/enums';
+import { Navigator } from '@/ui/router/navigator';
+import { SlideToptRoute } from '@/ui/utils/navigation';
+import { describeError } from '@/utils/http/http_error';
+
+import { CheckUpdateVersion } from './check_update_version';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('core.check_update_version');
+
+/** The screen label under which the home's start-up reports its failures. */
+const SCREEN = 'ViewInicio';
+
+interface Switches {
+  enable: boolean;
+  hard: boolean;
+}
+
+function report(method: string, error: unknown): void {
+  void BackendExceptionLogsService.sendExceptionLogs(SCREEN, method, describeError(error), EventLevel.ERROR);
+}
+
+/** Opens the update prompt over the current screen, sliding up from the bottom. */
+export function openCheckUpdateVersion(hard: boolean): Promise<unknown> {
+  return Navigator.push(SlideToptRoute({ component: CheckUpdateVersion, props: { hard } }));
+}
+
+/**
+ * The version-control switches: from the remote configuration when the content site's
+ * settings failed to load, otherwise from those settings. Undefined when they cannot be
+ * read (reported) or the home is no longer shown.
+ */
+async function readSwitches(isShown: () => boolean): Promise<Switches | undefined> {
+  const holder = InyectDependencys.setupGlobalAppProvider;
+  if (holder?.error) {
+    let remote: RemoteConfigService;
+    try {
+      remote = await RemoteConfigService.getInstance();
+    } catch (error) {
+      report('setRemoteConfigData', error);
+      return undefined;
+    }
+    if (!isShown()) return undefined;
+    return { enable: remote.get_control_version_enable(), hard: remote.get_control_version_hard() };
+  }
+  if (!isShown()) return undefined;
+  const attributes = holder?.settings?.data?.attributes;
+  if (!attributes) {
+    report('SetupGlobalApp', new Error('The global settings carry no attributes'));
+    return undefined;
+  }
+  return { enable: attributes.control_version_enable, hard: attributes.control_version_hard };
+}
+
+/**
+ * The home's version control, run once when it starts. With the switch on: on Android
+ * the store's in-app update (a mandatory one opens the prompt, an optional one updates in
+ * the background); elsewhere the App Store page is compared with the installed version
+ * and a newer one opens the prompt, mandatory or not as the switch says.
+ */
+export async function runVersionControl(isShown: () => boolean = () => true): Promise<void> {
+  const switches = await readSwitches(isShown);
+  if (!switches?.enable) return;
+  try {
+    if (Platform.OS === 'android') {
+      const info = await InAppUpdates.checkForUpdate();
+      if (!info?.updateAvailable || !isShown()) return;
+      if (switches.hard) void openCheckUpdateVersion(true);
+      else await InAppUpdates.startUpdate(false);
+      return;
+    }
+    const newer = await BackendControlVersionService.checkVersionAPPLE();
+    if (newer && isShown()) void openCheckUpdateVersion(switches.hard);
+  } catch (error) {
+    logger.info(`Version control not completed: ${describeError(error)}`);
+  }
+}

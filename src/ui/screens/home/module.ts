@@ -1,0 +1,31 @@
+import type { AppModule } from '@/ui/router/app_module';
+import { lazyScreen } from '@/ui/router/lazy_screen';
+import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { AffectationProvider } from '@/data/providers/affectation/affectation_provider';
+import { NoticesProvider } from '@/data/providers/notices/notices_provider';
+import { WebProvider } from '@/data/providers/web/web_provider';
+import { FintaroProvider } from '@/data/providers/fintaro/fintaro_provider';
+import { DeepLink } from '@/data/providers/deep_link/deep_link';
+
+/** The signed-in home: a start screen, not a named route. */
+export const HomeScreen = lazyScreen(
+  () => import('./home/home_screen'),
+  (m) => m.HomeScreen,
+);
+
+export const homeModule: AppModule = {
+  name: 'home',
+  routes: [],
+  holders: [
+    holderEntry({
+      type: AffectationProvider,
+      position: 3,
+      slot: 'affectationProvider',
+      reset: clearedAt(11),
+    }),
+    holderEntry({ type: NoticesProvider, position: 16 }),
+    holderEntry({ type: WebProvider, position: 18, slot: 'webProvider', reset: clearedAt(15) }),
+    holderEntry({ type: FintaroProvider, position: 19, slot: 'fintaroProvider', reset: clearedAt(14) }),
+    holderEntry({ type: DeepLink, position: 20, reset: clearedAt(16) }),
+  ],
+};

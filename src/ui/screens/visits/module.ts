@@ -1,0 +1,23 @@
+import type { AppModule } from '@/ui/router/app_module';
+import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { TechnicalVisitsToTheClientProvider } from '@/data/providers/visits/technical_visits_to_the_client_provider';
+import { CustomerVisitsProvider } from '@/data/providers/visits/customer_visits_provider';
+
+export const visitsModule: AppModule = {
+  name: 'visits',
+  routes: [],
+  holders: [
+    holderEntry({
+      type: TechnicalVisitsToTheClientProvider,
+      position: 14,
+      slot: 'technicalVisitsToTheClientProvider',
+      reset: clearedAt(2),
+    }),
+    holderEntry({
+      type: CustomerVisitsProvider,
+      position: 22,
+      slot: 'customerVisitsProvider',
+      reset: clearedAt(18),
+    }),
+  ],
+};
