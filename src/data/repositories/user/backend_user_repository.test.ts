@@ -110,3 +110,19 @@ describe('customer switch', () => {
     expect(LocalStorageService.getUserData().clienteid).toBe(4410);
   });
 });
+
+describe('fresh sign-in', () => {
+  it('after a sign-out that followed a biometric re-sign-in, the next sign-in loads the home again', async () => {
+    await storeSession({ record, correo: 'ana@example.com', password: 'Clave-1', huella: true });
+    await BackendUserRepository.checkIfClientIsLogin();
+    // The re-sign-in after an expired token keeps the session's data: no home load.
+    BackendUserRepository.notShowLoginWithHuella(false);
+    expect(user.huellaAtStart).toBe(false);
+    await BackendUserRepository.logout();
+
+    await BackendUserRepository.insertUserWithPassword({ ...record, code: 0 }, 'ana@example.com', 'Clave-1');
+
+    expect(user.huellaAtStart).toBe(true);
+    expect(user.user?.usuario).toBe('ANA');
+  });
+});
