@@ -31,6 +31,8 @@ export interface CallOptions {
   followRedirects?: boolean;
   /** Response-cache options; calls without them are not cached. */
   cache?: RequestCacheOptions;
+  /** The answer's body is handed over as the text received, for a reader of its own. */
+  rawBody?: boolean;
 }
 
 export interface RequestCacheOptions {
@@ -38,6 +40,8 @@ export interface RequestCacheOptions {
   maxAgeMs: number;
   /** How long a stale answer may still be served when the backend fails (ms). */
   maxStaleMs: number;
+  /** The request body plays no part in the entry's key (customer, method and address do). */
+  keyWithoutBody?: boolean;
 }
 
 /** One request as it passes the interceptors, with the options its call gave. */
@@ -50,6 +54,7 @@ export interface HttpRequest {
   acceptStatus: (status: number) => boolean;
   followRedirects: boolean;
   cache?: RequestCacheOptions;
+  rawBody?: boolean;
   /** Set on the one retry an interceptor makes after renewing the session. */
   retried?: boolean;
 }
@@ -187,6 +192,7 @@ export class SharedHttpClient {
       acceptStatus: call?.acceptStatus ?? accept2xx,
       followRedirects: call?.followRedirects ?? true,
       cache: call?.cache,
+      rawBody: call?.rawBody,
     };
     return this.dispatch(request) as Promise<HttpResponse<T>>;
   }
@@ -245,6 +251,7 @@ export class SharedHttpClient {
     if (request.cache && cacheHooks) {
       cacheHooks.install(this.axios);
       config.cache = cacheHooks.toConfig(request.cache, request.method);
+      if (request.cache.keyWithoutBody) (config as { keyWithoutBody?: boolean }).keyWithoutBody = true;
     } else if (cacheHooks?.isInstalled(this.axios)) {
       config.cache = false;
     }
@@ -269,7 +276,7 @@ export class SharedHttpClient {
     }
     const response: HttpResponse = { status, data: body, headers: responseHeaders, request };
     try {
-      response.data = decodeBody(body, responseHeaders['content-type']);
+      response.data = request.rawBody ? body : decodeBody(body, responseHeaders['content-type']);
     } catch (decodeFailure) {
       throw new HttpError('unknown', (decodeFailure as Error).message, request, response);
     }

@@ -224,14 +224,17 @@ export function buildResponseStorage(
   });
 }
 
-/** Requests are told apart by the customer in use, the method, the address and the body. */
-function keyOf(request: CacheRequestConfig): string {
+/**
+ * Requests are told apart by the customer in use, the method, the address and the body;
+ * a call whose body carries a secret keeps it out of the key (`keyWithoutBody`).
+ */
+function keyOf(request: CacheRequestConfig & { keyWithoutBody?: boolean }): string {
   const customer = clienteIdText(LocalStorageService.getUserData().clienteid);
   return JSON.stringify([
     customer,
     (request.method ?? 'get').toLowerCase(),
     request.url ?? '',
-    request.data ?? null,
+    request.keyWithoutBody ? null : (request.data ?? null),
   ]);
 }
 
