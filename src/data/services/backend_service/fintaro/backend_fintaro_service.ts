@@ -1,3 +1,4 @@
+import { WebParameterKeys, webParameterValue } from '@/data/models/web/web_parameter';
 import { isAllowedPartnerAddress } from '@/data/utils/partner_links';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { BackendFintaroRepository as Repository } from '@/data/repositories/fintaro/backend_fintaro_repository';
@@ -22,6 +23,24 @@ const PARTNER_BANNER: RemoteResource<FintaroProvider> = {
 
 /** The partner company's banner service. */
 export class BackendFintaroService {
+  /**
+   * The home's step after the parameter file is stored: asks the partner at the address of
+   * the "urlApiBannerKLFintaro" parameter. Without that parameter (or its value) it fails
+   * before any request and the holder keeps its flags.
+   */
+  static loadFromParameters(): Promise<void> {
+    let address: string;
+    try {
+      address = webParameterValue(
+        InyectDependencys.webProvider?.webParameters ?? [],
+        WebParameterKeys.fintaroBannerUrl,
+      );
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    return BackendFintaroService.getBannerFintaro(address);
+  }
+
   /**
    * Asks the partner's service at `address` for the customer's banner. The session token
    * goes in the body alone (never as a bearer), renewed first when it has expired, and only

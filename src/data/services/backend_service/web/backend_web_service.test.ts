@@ -153,4 +153,25 @@ describe('BackendFintaroService', () => {
     await BackendFintaroService.getBannerFintaro(PARTNER);
     expect(backend.requests).toHaveLength(2);
   });
+
+  it('renews an expired token first and sends the new one in the body', async () => {
+    const fresh = tokenExpiringIn(3600);
+    await storeSession({
+      record: sessionRecord(tokenExpiringIn(-60)),
+      correo: 'ana@pellamar.com',
+      password: 'Secreta-123',
+    });
+    replies['api/autenticar'] = { status: 200, body: { ...sessionRecord(fresh), clienteid: 4410 } };
+    replies[PARTNER] = answer;
+    await BackendFintaroService.getBannerFintaro(PARTNER);
+    expect(backend.requests.map((r) => r.path)).toEqual(['api/autenticar', PARTNER]);
+    expect(backend.requests[1].body).toEqual({ token: fresh });
+    expect(backend.requests[1].headers.authorization).toBeUndefined();
+  });
+
+  it('without the parameter sends nothing and keeps the flags', async () => {
+    await expect(BackendFintaroService.loadFromParameters()).rejects.toThrow('urlApiBannerKLFintaro');
+    expect(backend.requests).toHaveLength(0);
+    expect([fintaro.loading, fintaro.error]).toEqual([true, false]);
+  });
 });

@@ -3,11 +3,13 @@
  * data, for the kit gallery.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Banners } from './banners';
 import { BannersPromotions } from './banners_promotions';
-import { ImportantInformation } from './important_information';
+import { ImportantInformation, ImportantInformationTile, drawableNotices } from './important_information';
+import { BackendWebService } from '@/data/services/backend_service/web/backend_web_service';
+import { catchedImageAddress } from '@/ui/kit/widgets/show_catched_image';
 import { ImportantMessages } from './important_messages';
 import { FintaroBanner } from '@/data/models/fintaro/fintaro_banner';
 import { BannersCms } from '@/data/models/web/banners_cms';
@@ -53,7 +55,7 @@ function sampleRegistry(): HolderRegistry {
   const fintaro = new FintaroProvider();
   fintaro.banner = FintaroBanner.fromJson({
     idbanner: 11,
-    url: 'http://localhost/cms/img/cdn/fintaro_credito.svg',
+    url: catchedImageAddress('fintaro_credito.svg', false),
     link: 'https://example.org/credito',
   });
   fintaro.loading = false;
@@ -110,6 +112,44 @@ const SAMPLE_NOTICES = () =>
     ],
   });
 
+type LiveNotices =
+  | { state: 'idle' }
+  | { state: 'loading' }
+  | { state: 'error' }
+  | { state: 'loaded'; legales: LegalesInformacionImportante };
+
+/** The content site's own notice list, as the home loads it (only those in force). */
+function LiveNoticesBlock() {
+  const [live, setLive] = useState<LiveNotices>({ state: 'idle' });
+  const load = () => {
+    setLive({ state: 'loading' });
+    BackendWebService.getLegalInformationimportant().then(
+      (legales) => setLive({ state: 'loaded', legales }),
+      () => setLive({ state: 'error' }),
+    );
+  };
+  return (
+    <View style={styles.block}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cargar avisos del sitio"
+        onPress={load}
+        style={styles.button}
+      >
+        <Text>Cargar avisos del sitio</Text>
+      </Pressable>
+      {live.state === 'loading' && <ActivityIndicator />}
+      {live.state === 'error' && <Text>No se pudieron cargar los avisos</Text>}
+      {live.state === 'loaded' &&
+        (drawableNotices(live.legales).length === 0 ? (
+          <Text>Sin avisos vigentes</Text>
+        ) : (
+          <ImportantInformationTile legales={live.legales} />
+        ))}
+    </View>
+  );
+}
+
 /** The strips of the home in the gallery, with a button that opens the notices page. */
 export function HomeContentSection() {
   const [registry] = useState(sampleRegistry);
@@ -121,14 +161,15 @@ export function HomeContentSection() {
         <ImportantMessages />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Información importante"
+          accessibilityLabel="Avisos de ejemplo"
           onPress={() =>
             void Navigator.push({ component: ImportantInformation, props: { legales: SAMPLE_NOTICES() } })
           }
           style={styles.button}
         >
-          <Text>Información importante</Text>
+          <Text>Avisos de ejemplo</Text>
         </Pressable>
+        <LiveNoticesBlock />
       </View>
     </HolderScope>
   );

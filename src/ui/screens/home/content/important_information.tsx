@@ -159,7 +159,7 @@ function CollapsibleBody({ text }: { text: string }) {
 function useRawLineCount(text: string, width: number): [number | undefined, ReactNode] {
   const [lines, setLines] = useState<number | undefined>(undefined);
   const probe = (
-    <View style={[styles.probe, { width }]} pointerEvents="none" aria-hidden>
+    <View style={[styles.probe, { width }]} pointerEvents="none" aria-hidden testID="notice-probe">
       <Text
         style={styles.probeText}
         onLayout={(event) => setLines(Math.round(event.nativeEvent.layout.height / LINE_HEIGHT))}
@@ -197,9 +197,7 @@ export interface ImportantInformationProps {
 
 /** The notices in force: one card each; with two or more, long bodies collapse. */
 export function ImportantInformation({ legales }: ImportantInformationProps) {
-  const notices = (legales.data ?? []).filter(
-    (notice) => notice.attributes?.titulo !== undefined && notice.attributes?.descripcion !== undefined,
-  );
+  const notices = drawableNotices(legales);
   return (
     <View style={styles.page} testID="important-information">
       <PageAppBar
@@ -223,7 +221,39 @@ export function ImportantInformation({ legales }: ImportantInformationProps) {
   );
 }
 
+/** The notices a screen can show: those with a title and a body. */
+export function drawableNotices(legales: LegalesInformacionImportante | undefined): Data[] {
+  return (legales?.data ?? []).filter(
+    (notice) => notice.attributes?.titulo !== undefined && notice.attributes?.descripcion !== undefined,
+  );
+}
+
+/** The home's "Información importante" tile: shown for a non-empty list, it opens the notices. */
+export function ImportantInformationTile({ legales }: { legales: LegalesInformacionImportante | undefined }) {
+  if (!legales || drawableNotices(legales).length === 0) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Información importante"
+      onPress={() => void Navigator.push({ component: ImportantInformation, props: { legales } })}
+      style={styles.tile}
+    >
+      <NoticePicture icon="information" />
+      <Text style={styles.tileText}>Información importante</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 12,
+    marginHorizontal: 16,
+  },
+  tileText: { ...roboto(600), fontSize: 15, color: KlColors.text, marginLeft: 12 },
   page: { flex: 1, backgroundColor: '#F4F4F4' },
   content: { padding: 16, paddingBottom: 48 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, marginBottom: 16, overflow: 'hidden' },

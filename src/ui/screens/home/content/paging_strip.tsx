@@ -11,6 +11,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -59,8 +60,10 @@ export function PagingStrip<T>({
   handle,
   testID,
 }: PagingStripProps<T>) {
+  const { width: windowWidth } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  // The window's width until the strip's own is measured.
+  const [width, setWidth] = useState(() => windowWidth);
   const [index, setIndex] = useState(0);
   const [touched, setTouched] = useState(false);
   const [moves, setMoves] = useState(0);
@@ -102,7 +105,10 @@ export function PagingStrip<T>({
     return () => clearInterval(timer);
   }, [autoplayMs, touched, count, index, show, moves]);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
     const landed = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
