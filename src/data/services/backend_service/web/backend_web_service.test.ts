@@ -1,4 +1,5 @@
 import { BackendWebService, WebPaths } from './backend_web_service';
+import { loadHomeContent, retryHomeContent } from './home_content_loads';
 import { BackendFintaroService } from '../fintaro/backend_fintaro_service';
 import { FintaroProvider } from '@/data/providers/fintaro/fintaro_provider';
 import { WebProvider } from '@/data/providers/web/web_provider';
@@ -173,5 +174,45 @@ describe('BackendFintaroService', () => {
     await expect(BackendFintaroService.loadFromParameters()).rejects.toThrow('urlApiBannerKLFintaro');
     expect(backend.requests).toHaveLength(0);
     expect([fintaro.loading, fintaro.error]).toEqual([true, false]);
+  });
+});
+
+describe('home content loads', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it('asks the partner once the parameters are stored, at the address they name', async () => {
+    replies[WebPaths.parameters] = text(`[{"key":"urlApiBannerKLFintaro","value":"${PARTNER}"}]`);
+    replies[PARTNER] = { status: 200, body: { idbanner: 0, url: 'http://localhost:8080/a.png' } };
+    const reports: string[] = [];
+    loadHomeContent(
+      (method) => reports.push(method),
+      () => undefined,
+    );
+    await settle();
+    const paths = backend.requests.map((r) => r.path);
+    expect(paths.indexOf(PARTNER)).toBeGreaterThan(paths.indexOf(WebPaths.parameters));
+    expect(fintaro.banner?.idbanner).toBe(0);
+    // The four other documents answer 404 here: each is reported under its own name.
+    expect(reports.sort()).toEqual([
+      'getAdditionalProductsBanners',
+      'getHomeBanners',
+      'getLegalInformationimportant',
+      'getPromotionsBanners',
+    ]);
+  });
+
+  it('retries only the loads that ended in error', async () => {
+    web.loadingWebParameters = false;
+    web.loadingHomeBanners = false;
+    web.loadingAdditionalProducts = false;
+    web.loadingPromotionsBanners = false;
+    web.errorPromotionsBanners = true;
+    web.loadingAdditionalProducts = true;
+    web.errorAdditionalProducts = true;
+    replies[WebPaths.promotionsBanners] = text(banners('1.5'));
+    retryHomeContent(web, () => undefined);
+    await settle();
+    expect(backend.requests.map((r) => r.path)).toEqual([WebPaths.promotionsBanners]);
+    expect(web.errorPromotionsBanners).toBe(false);
   });
 });

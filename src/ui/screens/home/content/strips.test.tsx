@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import type { ReactElement } from 'react';
 
 import { Banners, homeBannerModels } from './banners';
@@ -182,5 +183,20 @@ describe('important information', () => {
       />,
     );
     expect(screen.queryByText('Ver más')).toBeNull();
+  });
+
+  it('opens a link of a notice only for http and https', () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(
+      <ImportantInformation
+        legales={list({
+          titulo: 'Uno',
+          descripcion: '[web](https://www.pellamar.com.ar/x) o [0800](tel:0800123)',
+        })}
+      />,
+    );
+    fireEvent.press(screen.getByText('0800'));
+    fireEvent.press(screen.getByText('web'));
+    expect(opened.mock.calls).toEqual([['https://www.pellamar.com.ar/x']]);
   });
 });
