@@ -116,6 +116,18 @@ export const Settings = {
   /** Locale of numbers and dates. */
   numberLocale: text(process.env.EXPO_PUBLIC_NUMBER_LOCALE, 'es-AR'),
 
+  /**
+   * Origins the session token may be sent to as the partner-credit banner's body (commas or
+   * blanks between them): https origins, or an http origin on this machine's loopback for
+   * the local backend. Default: the serving origin (the local backend in demo and test builds).
+   */
+  partnerTokenOrigins: text(process.env.EXPO_PUBLIC_PARTNER_TOKEN_ORIGINS, defaultOrigin()),
+
+  /** The back-office sector, branch and operator that claims and suggestions are filed under. */
+  filingSectorId: text(process.env.EXPO_PUBLIC_FILING_SECTOR_ID, '1'),
+  filingSucursalId: text(process.env.EXPO_PUBLIC_FILING_SUCURSAL_ID, '1'),
+  filingUsuarioId: text(process.env.EXPO_PUBLIC_FILING_USUARIO_ID, '1'),
+
   /** Upper bound of a token renewal sign-in while the client's queues are held (ms). */
   renewalTimeoutMs: numberSetting(process.env.EXPO_PUBLIC_RENEWAL_TIMEOUT_MS, 30000),
   /** Shows developer-only screens (the component gallery). */

@@ -239,27 +239,36 @@ function rejection(request: HttpRequest, reason: string): HttpError {
   return new HttpError('unknown', reason, request);
 }
 
+/**
+ * The session token a request is to carry (as its bearer, or in its body for a partner's
+ * service): the stored one, renewed first when it has expired. No stored session, a
+ * renewal that fails, or an expired session that needs the biometric sign-in reject it.
+ */
+export async function freshSessionToken(client: SharedHttpClient, request: HttpRequest): Promise<string> {
+  // Everything up to the renewal is synchronous: the first request to find the token
+  // expired holds the queues before any other request is looked at.
+  let token = getToken();
+  if (token === '') {
+    void _performLogout();
+    throw rejection(request, 'The call needs a session and none is stored');
+  }
+  if (checkTokenJWT()) {
+    if (LocalStorageService.getHuella()) {
+      BackendUserRepository.showLoginWithHuella(false);
+      throw rejection(request, 'The session has expired; biometric sign-in is required');
+    }
+    token = await renewHoldingQueues(client, request);
+    // Sent without a token it would only come back as a 401.
+    if (token === '') throw rejection(request, 'The session has expired and could not be renewed');
+  }
+  return token;
+}
+
 /** The interceptor that start-up adds to the shared client. */
 export const interceptor: HttpInterceptor = {
   async onRequest(request, client) {
     if (!needsSession(request)) return request;
-    // Everything up to the renewal is synchronous: the first request to find the token
-    // expired holds the queues before any other request is looked at.
-    let token = getToken();
-    if (token === '') {
-      void _performLogout();
-      throw rejection(request, 'The call needs a session and none is stored');
-    }
-    if (checkTokenJWT()) {
-      if (LocalStorageService.getHuella()) {
-        BackendUserRepository.showLoginWithHuella(false);
-        throw rejection(request, 'The session has expired; biometric sign-in is required');
-      }
-      token = await renewHoldingQueues(client, request);
-      // Sent without a token it would only come back as a 401.
-      if (token === '') throw rejection(request, 'The session has expired and could not be renewed');
-    }
-    return withBearer(request, token);
+    return withBearer(request, await freshSessionToken(client, request));
   },
 
   async onError(error, client): Promise<HttpResponse | undefined> {

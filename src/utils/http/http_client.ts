@@ -31,6 +31,8 @@ export interface CallOptions {
   followRedirects?: boolean;
   /** Response-cache options; calls without them are not cached. */
   cache?: RequestCacheOptions;
+  /** The answer's body is handed over as the text received, for a reader of its own. */
+  rawBody?: boolean;
 }
 
 export interface RequestCacheOptions {
@@ -40,6 +42,8 @@ export interface RequestCacheOptions {
   maxStaleMs: number;
   /** Keep the answer in memory only, never in the disk store (answers holding account numbers). */
   memoryOnly?: boolean;
+  /** The request body plays no part in the entry's key (customer, method and address do). */
+  keyWithoutBody?: boolean;
 }
 
 /** One request as it passes the interceptors, with the options its call gave. */
@@ -52,6 +56,7 @@ export interface HttpRequest {
   acceptStatus: (status: number) => boolean;
   followRedirects: boolean;
   cache?: RequestCacheOptions;
+  rawBody?: boolean;
   /** Set on the one retry an interceptor makes after renewing the session. */
   retried?: boolean;
 }
@@ -189,6 +194,7 @@ export class SharedHttpClient {
       acceptStatus: call?.acceptStatus ?? accept2xx,
       followRedirects: call?.followRedirects ?? true,
       cache: call?.cache,
+      rawBody: call?.rawBody,
     };
     return this.dispatch(request) as Promise<HttpResponse<T>>;
   }
@@ -247,6 +253,7 @@ export class SharedHttpClient {
     if (request.cache && cacheHooks) {
       cacheHooks.install(this.axios);
       config.cache = cacheHooks.toConfig(request.cache, request.method);
+      if (request.cache.keyWithoutBody) (config as { keyWithoutBody?: boolean }).keyWithoutBody = true;
     } else if (cacheHooks?.isInstalled(this.axios)) {
       config.cache = false;
     }
@@ -271,7 +278,7 @@ export class SharedHttpClient {
     }
     const response: HttpResponse = { status, data: body, headers: responseHeaders, request };
     try {
-      response.data = decodeBody(body, responseHeaders['content-type']);
+      response.data = request.rawBody ? body : decodeBody(body, responseHeaders['content-type']);
     } catch (decodeFailure) {
       throw new HttpError('unknown', (decodeFailure as Error).message, request, response);
     }

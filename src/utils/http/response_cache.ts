@@ -48,6 +48,25 @@ function log(what: string, error: unknown): void {
   logger.info(`Response cache: ${what}: ${describeError(error)}`);
 }
 
+/** How long opening the disk store may take before the cache goes on from memory. */
+const DISK_OPEN_TIMEOUT_MS = 3000;
+
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`not ready within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
 interface Row {
   value: string;
   expires: number;
@@ -67,7 +86,9 @@ export class DiskCacheStore {
   private open(): Promise<SQLiteDatabase | undefined> {
     this.database ??= (async () => {
       try {
-        const db = await openDatabaseAsync(this.name);
+        // A store that never opens (the browser refusing its worker) must not hold the
+        // cached calls: after a bounded wait the cache works from memory alone.
+        const db = await withinTime(openDatabaseAsync(this.name), DISK_OPEN_TIMEOUT_MS);
         await db.execAsync(
           'CREATE TABLE IF NOT EXISTS http_cache (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL, expires INTEGER NOT NULL)',
         );
@@ -236,14 +257,17 @@ export function buildResponseStorage(
   });
 }
 
-/** Requests are told apart by the customer in use, the method, the address and the body. */
-function keyOf(request: CacheRequestConfig): string {
+/**
+ * Requests are told apart by the customer in use, the method, the address and the body;
+ * a call whose body carries a secret keeps it out of the key (`keyWithoutBody`).
+ */
+function keyOf(request: CacheRequestConfig & { keyWithoutBody?: boolean }): string {
   const customer = clienteIdText(LocalStorageService.getUserData().clienteid);
   return JSON.stringify([
     customer,
     (request.method ?? 'get').toLowerCase(),
     request.url ?? '',
-    request.data ?? null,
+    request.keyWithoutBody ? null : (request.data ?? null),
   ]);
 }
 

@@ -1,17 +1,13 @@
 import { RemoteResourceHolder } from '../remote_resource_holder';
+import type { FintaroBanner } from '@/data/models/fintaro/fintaro_banner';
 
-/** The partner-credit banner. */
+/** The partner-credit banner of the signed-in customer. */
 export class FintaroProvider extends RemoteResourceHolder {
-  bannerId?: number;
-  link = '';
-  message = '';
-  imageUrl = '';
+  banner?: FintaroBanner;
 
+  /** Sign-out: loading again, and nothing of the customer's answer kept; silent. */
   clear(): void {
     this.resetFlags();
-    this.bannerId = undefined;
-    this.link = '';
-    this.message = '';
-    this.imageUrl = '';
+    this.banner?.blank();
   }
 }

@@ -1,12 +1,18 @@
 import { ChangeNotifier } from '../change_notifier';
+import type { AdditionalProductsPromotionsModel } from '@/data/models/web/additional_products_promotions';
+import type { BannersCms } from '@/data/models/web/banners_cms';
+import type { WebParameter } from '@/data/models/web/web_parameter';
 
-/** Web parameters, the content site's banners and its product list. */
+/**
+ * The content site's parameter file, its two banner sets and its product list, each with a
+ * loading and an error flag. A document stays until the next successful load of the same
+ * resource replaces it. The flag operations change one field and never notify.
+ */
 export class WebProvider extends ChangeNotifier {
-  webParameters: unknown[] = [];
-  homeBanners: unknown[] = [];
-  promotionsBanners: unknown[] = [];
-  additionalProductsBanners: unknown[] = [];
-  additionalProducts?: unknown;
+  webParameters: WebParameter[] = [];
+  homeBanners?: BannersCms;
+  promotionsBanners?: BannersCms;
+  additionalProducts?: AdditionalProductsPromotionsModel;
 
   loadingWebParameters = true;
   errorWebParameters = false;
@@ -17,7 +23,51 @@ export class WebProvider extends ChangeNotifier {
   loadingAdditionalProducts = true;
   errorAdditionalProducts = false;
 
-  /** The additional-products pair and the banner lists are left as they are. */
+  setLoadingWebParameter(value: boolean): void {
+    this.loadingWebParameters = value;
+  }
+  setErrorWebParameter(): void {
+    this.errorWebParameters = true;
+  }
+  clearErrorWebParameter(): void {
+    this.errorWebParameters = false;
+  }
+
+  setLoadingHomeBanners(value: boolean): void {
+    this.loadingHomeBanners = value;
+  }
+  setErrorHomeBanners(): void {
+    this.errorHomeBanners = true;
+  }
+  clearErrorHomeBanners(): void {
+    this.errorHomeBanners = false;
+  }
+
+  setLoadingPromotionsBanners(value: boolean): void {
+    this.loadingPromotionsBanners = value;
+  }
+  setErrorPromotionsBanners(): void {
+    this.errorPromotionsBanners = true;
+  }
+  clearErrorPromotionsBanners(): void {
+    this.errorPromotionsBanners = false;
+  }
+
+  setLoadingAdditionalProductsBanners(value: boolean): void {
+    this.loadingAdditionalProducts = value;
+  }
+  setErrorAdditionalProductsBanners(): void {
+    this.errorAdditionalProducts = true;
+  }
+  clearErrorAdditionalProductsBanners(): void {
+    this.errorAdditionalProducts = false;
+  }
+
+  /**
+   * Sign-out: the parameters go and the parameter and banner flags start again. The
+   * documents are the same for every customer and stay; the product list's flags are left
+   * as they are (the next home load raises and clears every flag before it asks).
+   */
   clear(): void {
     this.webParameters = [];
     this.loadingWebParameters = true;

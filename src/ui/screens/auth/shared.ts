@@ -18,3 +18,9 @@ export const ChangeUserPage = lazyScreen(
   () => import('./change_user/change_user'),
   (m) => m.ChangeUser,
 );
+
+/** The consent to hand the customer's data to the partner credit company (a page object). */
+export const ConformidadDatosPage = lazyScreen(
+  () => import('./legal/conformidad_datos'),
+  (m) => m.ConformidadDatos,
+);

@@ -6,6 +6,8 @@ import { TerminosPolitica, HIDE_SITE_HEADER_SCRIPT, tipo_link } from '@/ui/kit/l
 import { TermsPrivacyPolicy } from '@/ui/kit/legal/terms_privacy_policy';
 import { HolderRegistry, HolderScope } from '@/data/providers/holder_context';
 import { WebProvider } from '@/data/providers/web/web_provider';
+import type { JsonObject } from '@/data/models/common/json';
+import { AdditionalProductsPromotionsModel } from '@/data/models/web/additional_products_promotions';
 import { Settings } from '@/settings';
 import { Navigator } from '@/ui/router/navigator';
 
@@ -28,9 +30,9 @@ describe('TermsAndConditions', () => {
         <TermsAndConditions productKey={productKey} pack={pack} />
       </HolderScope>,
     );
-  const loaded = (list: unknown) =>
+  const loaded = (list: JsonObject) =>
     act(() => {
-      web.additionalProducts = list;
+      web.additionalProducts = AdditionalProductsPromotionsModel.fromJson(list);
       web.loadingAdditionalProducts = false;
       web.errorAdditionalProducts = false;
       web.notifyChanges();
@@ -69,7 +71,7 @@ describe('TermsAndConditions', () => {
   it('shows nothing while the list is in error', () => {
     show('hbo');
     act(() => {
-      web.additionalProducts = productList('/hbo');
+      web.additionalProducts = AdditionalProductsPromotionsModel.fromJson(productList('/hbo'));
       web.loadingAdditionalProducts = false;
       web.errorAdditionalProducts = true;
       web.notifyChanges();

@@ -32,7 +32,9 @@ export function TermsAndConditions({ productKey, insets, pack }: TermsAndConditi
   const web = useWatch(WebProvider);
   const [hidden, setHidden] = useState(false);
   const listReady = !web.loadingAdditionalProducts && !web.errorAdditionalProducts;
-  const lookup = listReady ? findProduct(web.additionalProducts, productKey) : ({ kind: 'absent' } as const);
+  const lookup = listReady
+    ? findProduct(web.additionalProducts?.toJson(), productKey)
+    : ({ kind: 'absent' } as const);
   const missing = lookup.kind === 'missing';
 
   // Decided once: a later reload of the list does not bring the block back.

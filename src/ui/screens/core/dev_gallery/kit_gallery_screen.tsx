@@ -13,10 +13,12 @@ import {
   FieldsSection,
   FormattingSection,
   ModalsSection,
+  Section,
   ShimmerSection,
   StatesSection,
   TourSection,
 } from './gallery_sections';
+import { HomeContentSection } from '@/ui/screens/home/shared';
 import { HolderRegistry, HolderScope } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { PAGE_ROUTE, pageRouteOptions, rootNavigatorKey, settleRemovedRoutes } from '@/ui/router/navigator';
@@ -52,6 +54,9 @@ function GalleryPage() {
         <TourSection />
         <FormattingSection />
         <BrandSection />
+        <Section name="home-content" title="Inicio: banners, promos y mensajes">
+          <HomeContentSection />
+        </Section>
       </ScrollView>
     </View>
   );
