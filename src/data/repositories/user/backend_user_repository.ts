@@ -4,6 +4,7 @@ import { KorvalenProviders } from '@/data/providers/providers';
 import type { UserProvider } from '@/data/providers/user/user_provider';
 import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorage/local_storage_service';
 import type { ClienteModo } from '@/data/utils/enums';
+import { noteTokenArrival } from '@/data/session/server_clock';
 import { describeError } from '@/utils/http/http_error';
 
 import { InyectDependencys } from '../inyect_dependencys';
@@ -120,6 +121,7 @@ export class BackendUserRepository {
     operation: string,
     email: string | undefined,
   ): Promise<void> {
+    noteTokenArrival(answer.token);
     const stored = LocalStorageService.saveUserData(JSON.stringify(answer));
     const user = User.fromJson(answer);
     update((holder) => {
