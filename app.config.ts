@@ -31,7 +31,8 @@ const config: ExpoConfig = {
     lang: 'es',
   },
   plugins: [
-    'expo-secure-store',
+    // The secure store's files stay out of Android's automatic backup.
+    ['expo-secure-store', { configureAndroidBackup: true }],
     'expo-sqlite',
     'expo-web-browser',
     'expo-localization',

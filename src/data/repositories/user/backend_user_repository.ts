@@ -3,6 +3,7 @@ import { User } from '@/data/models/user/user';
 import { KorvalenProviders } from '@/data/providers/providers';
 import type { UserProvider } from '@/data/providers/user/user_provider';
 import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorage/local_storage_service';
+import { keepsPasswordAfterSignOut } from '@/data/services/localstorage/sign_out_password';
 import type { ClienteModo } from '@/data/utils/enums';
 import { noteTokenArrival } from '@/data/session/server_clock';
 import { describeError } from '@/utils/http/http_error';
@@ -161,8 +162,9 @@ export class BackendUserRepository {
 
   /**
    * Sign-out: resets every holder, drops the user and removes the stored session. The
-   * credentials, "name", "huella", the first-time flags and the rating counters stay.
-   * It does not navigate.
+   * e-mail, "name", "huella", the first-time flags and the rating counters stay; the
+   * password stays only where a biometric re-sign-in may replay it
+   * (`keepsPasswordAfterSignOut`). It does not navigate.
    */
   static async logout(): Promise<void> {
     KorvalenProviders.clearProviders();
@@ -171,6 +173,7 @@ export class BackendUserRepository {
       holder.usuario = undefined;
     });
     await persist('logout', LocalStorageService.removeUserData());
+    if (!(await keepsPasswordAfterSignOut())) await persist('logout', LocalStorageService.forgetPassword());
   }
 
   static showLoginWithHuella(atStart: boolean): void {
