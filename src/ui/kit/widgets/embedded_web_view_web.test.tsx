@@ -3,7 +3,6 @@ import { render } from '@testing-library/react-native';
 
 import type { EmbeddedWebView as Shown } from './embedded_web_view';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { EmbeddedWebView } = require('./embedded_web_view.tsx') as { EmbeddedWebView: typeof Shown };
 
 const ORIGIN = 'http://localhost:8081';
