@@ -105,7 +105,10 @@ export const Settings = {
   /** Locale of numbers and dates. */
   numberLocale: text(process.env.EXPO_PUBLIC_NUMBER_LOCALE, 'es-AR'),
 
-  /** Upper bound of a token renewal sign-in while the client's queues are held (ms). */
+  /**
+   * Upper bound of a whole token renewal (stored credentials, sign-in and customer switch)
+   * while the client's queues are held (ms).
+   */
   renewalTimeoutMs: numberSetting(process.env.EXPO_PUBLIC_RENEWAL_TIMEOUT_MS, 30000),
   /** Shows developer-only screens (the component gallery). */
   devTools:
