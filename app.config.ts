@@ -1,5 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { checkProductionAddresses } from './scripts/lib/production_settings.cjs';
+
+// A production build stops here when an address setting is missing or not https.
+checkProductionAddresses(process.env);
+
 // Store identity and build-time options are settings so one tree builds every flavour.
 const androidPackage = process.env.APP_ANDROID_PACKAGE ?? 'com.pellamar.autogestion';
 const iosBundleId = process.env.APP_IOS_BUNDLE_ID ?? 'com.pellamar.autogestion';
@@ -31,7 +36,8 @@ const config: ExpoConfig = {
     lang: 'es',
   },
   plugins: [
-    'expo-secure-store',
+    // The secure store's files stay out of Android's automatic backup.
+    ['expo-secure-store', { configureAndroidBackup: true }],
     'expo-sqlite',
     'expo-web-browser',
     'expo-localization',

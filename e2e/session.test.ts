@@ -16,6 +16,22 @@ import {
 // A returning user: the first-run onboarding is not part of these flows.
 const suite = appSuite();
 
+/** The names held in the browser's secure store (their values are encrypted). */
+function secureKeys(page: import('playwright-core').Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('korvalen-secure');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const keys = opening.result.transaction('values', 'readonly').objectStore('values').getAllKeys();
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => resolve(keys.result.map(String).sort());
+        };
+      }),
+  );
+}
+
 async function paths(since: number): Promise<string[]> {
   const entries = await suite.backend.control.requests({ since });
   return entries.filter((entry) => entry.path.startsWith('/kl/')).map((e) => `${e.path} ${e.status}`);
@@ -31,10 +47,17 @@ test(
       await waitForHome(page);
       await waitForCustomerName(page);
 
+      assert.ok((await secureKeys(page)).includes('password'));
+
       await tap(page, 'Cerrar sesión');
       await waitForLogin(page);
+      await waitForShown(page, '¡Hola Ana!');
+      // Nothing in the browser replays the password after a sign-out: it is forgotten, the e-mail stays.
+      await waitUntil(async () => !(await secureKeys(page)).includes('password'));
+      assert.ok((await secureKeys(page)).includes('correo'));
       await page.reload();
       await waitForLogin(page);
+      await waitForShown(page, '¡Hola Ana!');
     });
   },
 );
@@ -89,6 +112,7 @@ test('a renewal that fails signs the user out', { timeout: 90000 }, async (t) =>
     const reloaded = await suite.backend.control.lastSeq();
     await page.reload();
     await waitForLogin(page);
+    await waitForShown(page, '¡Hola Ana!');
     const calls = await suite.backend.control.requests({ since: reloaded });
     assert.deepEqual(
       calls.filter((entry) => entry.bearer.present).map((entry) => entry.path),
@@ -96,3 +120,28 @@ test('a renewal that fails signs the user out', { timeout: 90000 }, async (t) =>
     );
   });
 });
+
+test(
+  'a renewal refused before the call is sent (the token expired by its time) greets the kept user',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await suite.backend.control.tokenLifetime(2);
+      await suite.openHome(page);
+      await page.waitForTimeout(3000);
+      await suite.backend.control.fault({ path: '/kl/api/autenticar', status: 400, body: { error: 'x' } });
+      const since = await suite.backend.control.lastSeq();
+      await tap(page, 'Actualizar');
+      await waitForLogin(page);
+      await waitForShown(page, '¡Hola Ana!');
+      await waitForButton(page, 'Cambiar usuario');
+      // The expired token was never sent: one refused renewal and nothing else.
+      assert.deepEqual(await paths(since), ['/kl/api/autenticar 400']);
+
+      await suite.backend.control.clearFaults();
+      await page.reload();
+      await waitForLogin(page);
+      await waitForShown(page, '¡Hola Ana!');
+    });
+  },
+);

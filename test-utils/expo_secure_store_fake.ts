@@ -5,6 +5,10 @@
  */
 export const VALUE_LIMIT_BYTES = 2048;
 export const entries = new Map<string, string>();
+/** The options each entry was last written with. */
+export const writeOptions = new Map<string, unknown>();
+export const WHEN_UNLOCKED = 0;
+export const WHEN_UNLOCKED_THIS_DEVICE_ONLY = 6;
 
 function checkKey(key: string): void {
   if (!/^[\w.-]+$/.test(key)) throw new Error(`Invalid key: ${key}`);
@@ -19,8 +23,9 @@ export async function getItemAsync(key: string): Promise<string | null> {
   return entries.get(key) ?? null;
 }
 
-export async function setItemAsync(key: string, value: string): Promise<void> {
+export async function setItemAsync(key: string, value: string, options?: unknown): Promise<void> {
   checkKey(key);
+  writeOptions.set(key, options);
   if (Buffer.byteLength(value, 'utf8') > VALUE_LIMIT_BYTES) {
     throw new Error(`Value of ${key} is larger than ${VALUE_LIMIT_BYTES} bytes`);
   }
@@ -30,8 +35,10 @@ export async function setItemAsync(key: string, value: string): Promise<void> {
 export async function deleteItemAsync(key: string): Promise<void> {
   checkKey(key);
   entries.delete(key);
+  writeOptions.delete(key);
 }
 
 export function resetFakeSecureStore(): void {
   entries.clear();
+  writeOptions.clear();
 }

@@ -4,6 +4,8 @@ import { Backend } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall, type HttpResponse } from '@/utils/http/http_client';
 import { HttpError } from '@/utils/http/http_error';
 import { checkTokenJWT, interceptor } from './interceptor';
+import { resetServerClock } from './server_clock';
+import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
 import type { UserProvider } from '@/data/providers/user/user_provider';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { Settings } from '@/settings';
@@ -105,6 +107,7 @@ const outcome = (promise: Promise<HttpResponse>): Promise<Outcome> =>
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(() => {
+  resetServerClock();
   issued = new Set();
   user = setUpHolders();
   pop = jest.spyOn(Navigator, 'popUntilFirst').mockImplementation(() => {});
@@ -278,6 +281,21 @@ const cases: Case[] = [
     sent: ['api/publico'],
     signedOut: false,
   },
+  ...[
+    ['another site', 'https://elsewhere.example/api/datos'],
+    [
+      'a host that only begins like the API',
+      `${Backend.ambient.replace(/\/kl\/$/, '')}.elsewhere.example/kl/api/datos`,
+    ],
+    ['another scheme of the API host', Backend.ambient.replace(/^http:/, 'https:') + 'api/datos'],
+  ].map(([where, url]): Case => ({
+    name: `a call made with the session to ${where}: refused before it is sent, no token`,
+    session: () => ({ record: sessionRecord(issue(100)) }),
+    request: () => getSharedClient().post(url, {}, jsonCall(60000, true)),
+    outcome: { rejected: 'unknown' },
+    sent: [],
+    signedOut: false,
+  })),
   ...[null, false].map((sToken): Case => ({
     name: `"s-token" ${sToken === null ? 'absent' : 'false'} with an expired session: no "Authorization", no renewal`,
     session: () => ({ record: sessionRecord(expired()) }),
@@ -385,5 +403,114 @@ describe('checkTokenJWT', () => {
     expect(checkTokenJWT()).toBe(true);
     await storeSession({});
     expect(checkTokenJWT()).toBe(true);
+  });
+});
+
+describe('renewal deadline', () => {
+  it('bounds the customer switch by what is left of the renewal time, not a time of its own', async () => {
+    jest.replaceProperty(Settings, 'renewalTimeoutMs', 200);
+    await start({ record: sessionRecord(expired(), '200') }, { 'api/refreshtokenByClient': () => 'hang' });
+
+    const waiting = outcome(call());
+    const laterCall = outcome(call('api/publico', false));
+    expect(await waiting).toEqual({ rejected: 'unknown' });
+    expect(await laterCall).toEqual({ status: 200 });
+    await settle();
+
+    const [signIn, switchCall] = fake().requests;
+    expect(signIn.timeoutMs).toBeLessThanOrEqual(200);
+    expect(switchCall.path).toBe('api/refreshtokenByClient');
+    expect(switchCall.timeoutMs).toBeGreaterThan(0);
+    expect(switchCall.timeoutMs).toBeLessThanOrEqual(200);
+    expect(pop).toHaveBeenCalled();
+    const { locks } = getSharedClient();
+    expect([locks.request.locked, locks.response.locked, locks.error.locked]).toEqual([false, false, false]);
+  });
+
+  it('gives up a renewal whose storage reads hang, within the same deadline', async () => {
+    jest.replaceProperty(Settings, 'renewalTimeoutMs', 50);
+    await start({ record: sessionRecord(expired()) });
+    jest.spyOn(LocalStorageService, 'checkIfClientIsLogin_Pass').mockReturnValue(new Promise(() => {}));
+
+    expect(await outcome(call())).toEqual({ rejected: 'unknown' });
+    await settle();
+    expect(fake().requests).toEqual([]);
+    expect(pop).toHaveBeenCalled();
+  });
+});
+
+describe('token expiry by the backend clock', () => {
+  const realNow = Date.now.bind(Date);
+  /** A token the backend issues now by its own (true) clock, valid for an hour. */
+  function serverToken(): string {
+    serial += 1;
+    const now = Math.floor(realNow() / 1000);
+    const token = makeJwt({ jti: serial, clienteid: '100', iat: now, exp: now + 3600 });
+    issued.add(token);
+    return token;
+  }
+  const validNow = (token: string | undefined) =>
+    token !== undefined && issued.has(token) && jwtDecode<{ exp: number }>(token).exp * 1000 >= realNow();
+  const routes: Record<string, FakeRoute> = {
+    'api/autenticar': () => ok(signInAnswer({ token: serverToken() })),
+    'api/datos': (request) => (validNow(bearer(request)) ? ok({ ok: true }) : { status: 401, body: {} }),
+  };
+  const burst = () => Promise.all(Array.from({ length: 20 }, () => outcome(call())));
+
+  it.each([
+    ['3 hours behind', -3 * 3600_000],
+    ['5 minutes behind', -5 * 60_000],
+    ['right', 0],
+    ['5 minutes ahead', 5 * 60_000],
+    ['2 hours ahead', 2 * 3600_000],
+  ])('with the device clock %s: one renewal for an expired session, none after it', async (_name, skew) => {
+    // The stored token expired a minute ago by the backend's clock.
+    const now = Math.floor(realNow() / 1000);
+    const old = makeJwt({ clienteid: '100', iat: now - 3660, exp: now - 60 });
+    await start({ record: sessionRecord(old) }, routes);
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + skew);
+
+    expect(await burst()).toEqual(Array(20).fill({ status: 200 }));
+    expect(fake().calls('api/autenticar')).toHaveLength(1);
+
+    const before = fake().requests.length;
+    expect(await burst()).toEqual(Array(20).fill({ status: 200 }));
+    expect(
+      fake()
+        .requests.slice(before)
+        .map((request) => request.path),
+    ).toEqual(Array(20).fill('api/datos'));
+    await settle();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('with "huella" on and the device clock 2 hours ahead, a fresh sign-in asks for no biometrics', async () => {
+    await start({ huella: true }, routes);
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 2 * 3600_000);
+    await BackendUserService.login('ana@example.com', PASSWORD);
+
+    expect(await burst()).toEqual(Array(20).fill({ status: 200 }));
+    expect(user.loginWithHuella).toBe(false);
+    expect(fake().calls('api/autenticar')).toHaveLength(1);
+  });
+
+  it('falls back on the answer\'s "Date" when the token carries no issue time', async () => {
+    const skew = 2 * 3600_000;
+    const exp = Math.floor(realNow() / 1000) + 3600;
+    const token = makeJwt({ clienteid: '100', exp });
+    issued.add(token);
+    await start(
+      { record: sessionRecord(expired()) },
+      {
+        'api/autenticar': () => ({
+          status: 200,
+          body: signInAnswer({ token }),
+          headers: { date: new Date(realNow()).toUTCString() },
+        }),
+      },
+    );
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + skew);
+    await call();
+    expect(checkTokenJWT()).toBe(false);
   });
 });

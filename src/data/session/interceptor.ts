@@ -13,7 +13,7 @@ import { asJsonObject, isJsonObject, type JsonObject } from '@/data/models/commo
 import { clienteIdText } from '@/data/models/user/user';
 import { currentSessionGeneration, isCurrentSession } from '@/data/repositories/session_generation';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
-import { signInRefusal } from '@/data/services/backend_service/user/backend_user_service';
+import { hasSessionToken, signInRefusal } from '@/data/services/backend_service/user/backend_user_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { Settings } from '@/settings';
 
@@ -28,6 +28,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '@/utils/http/http_client';
+import { noteTokenArrival, serverNow } from './server_clock';
 import { returnToFirstRoute } from './session_navigation';
 import { HttpError, describeError } from '@/utils/http/http_error';
 import { getPlatformVersion, getUserAgent } from '@/utils/http/user_agent';
@@ -36,6 +37,8 @@ import { createLogger } from '@/utils/logger';
 const logger = createLogger('session');
 
 const SWITCH_TIMEOUT_MS = 60000;
+/** The shortest time a renewal step is given, so a step never starts with no time at all. */
+const MIN_STEP_MS = 1;
 const SIGN_IN_PATH = 'api/autenticar';
 const SWITCH_PATH = 'api/refreshtokenByClient';
 
@@ -50,15 +53,16 @@ export function getToken(): string {
 }
 
 /**
- * Whether the stored token has expired: the current time is after "exp" seconds (a
- * fraction dropped) since the epoch; at that exact instant it is still valid. A token
- * that is not a decodable JWT, or has no numeric "exp", counts as expired.
+ * Whether the stored token has expired: the backend's current time (the device clock
+ * corrected by `serverNow`) is after "exp" seconds (a fraction dropped) since the epoch;
+ * at that exact instant it is still valid. A token that is not a decodable JWT, or has no
+ * numeric "exp", counts as expired.
  */
 export function checkTokenJWT(): boolean {
   try {
     const { exp } = jwtDecode<{ exp?: unknown }>(getToken());
     if (typeof exp !== 'number' || !Number.isFinite(exp)) return true;
-    return Date.now() > Math.trunc(exp) * 1000;
+    return serverNow() > Math.trunc(exp) * 1000;
   } catch {
     return true;
   }
@@ -103,30 +107,68 @@ function namesCustomer(customerNumber: string): boolean {
 function noSessionReason(answer: JsonObject): string | undefined {
   const refused = signInRefusal(answer);
   if (refused) return `the sign-in was refused (${refused.message})`;
-  if (typeof answer.token !== 'string' || answer.token === '') return 'the answer holds no token';
+  if (!hasSessionToken(answer)) return 'the answer holds no token';
   return undefined;
+}
+
+/** The time left of one renewal, whose steps all share a single deadline. */
+interface RenewalClock {
+  /** Ms left before the deadline, at least `MIN_STEP_MS`. */
+  left(): number;
+  /** The deadline has passed: nothing may be stored any more. */
+  over(): boolean;
 }
 
 /**
  * Signs in again with the stored credentials on a client of its own (no interceptors),
  * stores the new session and, when `customerNumber` is not the login's default
  * customer, switches it to that customer. Never fails: "" means no session could be had.
+ * The whole renewal (storage reads, sign-in and switch) has one deadline,
+ * `Settings.renewalTimeoutMs`, since the shared client's queues are held meanwhile.
  */
 export async function regenerateAccessToken(customerNumber: string): Promise<string> {
   const generation = currentSessionGeneration();
+  const limit = Settings.renewalTimeoutMs;
+  const deadline = Date.now() + limit;
+  let over = false;
+  const clock: RenewalClock = {
+    left: () => Math.max(MIN_STEP_MS, deadline - Date.now()),
+    over: () => over,
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const outOfTime = new Promise<string>((resolve) => {
+    timer = setTimeout(() => {
+      over = true;
+      log('regenerateAccessToken', new Error(`The renewal took longer than ${limit} ms`));
+      resolve('');
+    }, limit);
+  });
+  try {
+    return await Promise.race([renewSession(customerNumber, generation, clock), outOfTime]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function renewSession(
+  customerNumber: string,
+  generation: number,
+  clock: RenewalClock,
+): Promise<string> {
   try {
     const email = await LocalStorageService.checkIfClientIsLogin_UserEmail();
     const password = await LocalStorageService.checkIfClientIsLogin_Pass();
     if (!email || !password) return '';
     const [userAgent, version] = await Promise.all([getUserAgent(), getPlatformVersion()]);
 
-    // The queues of the shared client are held meanwhile: the sign-in must not hang.
-    const timeout = Settings.renewalTimeoutMs;
-    const client = new SharedHttpClient({ timeoutMs: timeout });
+    const client = new SharedHttpClient({ timeoutMs: clock.left() });
     const response = await client.post(
       `${Backend.ambient}${SIGN_IN_PATH}`,
       { usuario: email, password },
-      { headers: { 'content-Type': 'application/json', 'User-Agent': userAgent, 'apk-version': version } },
+      {
+        timeoutMs: clock.left(),
+        headers: { 'content-Type': 'application/json', 'User-Agent': userAgent, 'apk-version': version },
+      },
     );
     if (response.status !== 200) return '';
     const answer = asJsonObject(response.data);
@@ -135,8 +177,9 @@ export async function regenerateAccessToken(customerNumber: string): Promise<str
       log('regenerateAccessToken', new Error(`No new session: ${reason}`));
       return '';
     }
-    if (!isCurrentSession(generation)) return '';
+    if (clock.over() || !isCurrentSession(generation)) return '';
 
+    noteTokenArrival(answer.token, readHeader(response.headers, 'date'));
     const clienteid = clienteIdText(answer.clienteid);
     await saveUserData(
       JSON.stringify({
@@ -150,7 +193,8 @@ export async function regenerateAccessToken(customerNumber: string): Promise<str
     );
     const token = answer.token as string;
     if (clienteid === customerNumber || !namesCustomer(customerNumber)) return token;
-    return await refreshClient(client, customerNumber, token, generation);
+    if (clock.over()) return '';
+    return await refreshClient(client, customerNumber, token, generation, clock.left());
   } catch (error) {
     log('regenerateAccessToken', error);
     return '';
@@ -161,18 +205,20 @@ export async function regenerateAccessToken(customerNumber: string): Promise<str
  * Switches a session to another customer number on the given client and puts it in
  * place (stored record and `UserProvider`). Gives the new token, or "" on any failure;
  * with `generation`, an answer that arrives after a sign-out or switch is refused.
+ * `timeoutMs` bounds the call (a renewal gives what is left of its deadline).
  */
 export async function refreshClient(
   client: SharedHttpClient,
   customerNumber: string,
   token: string,
   generation?: number,
+  timeoutMs: number = SWITCH_TIMEOUT_MS,
 ): Promise<string> {
   try {
     const response = await client.post(
       `${Backend.ambient}${SWITCH_PATH}`,
       { clienteid: customerNumber },
-      jsonCall(SWITCH_TIMEOUT_MS, undefined, { headers: { Authorization: `Bearer ${token}` } }),
+      jsonCall(timeoutMs, undefined, { headers: { Authorization: `Bearer ${token}` } }),
     );
     const answer = asJsonObject(response.data);
     await BackendUserRepository.insertUserFromInterceptor(answer, generation);
@@ -224,6 +270,20 @@ function needsSession(request: HttpRequest): boolean {
   return readHeader(request.headers, 's-token') === 'true';
 }
 
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The session's token goes to the application API only, never to another origin. */
+function toApplicationApi(request: HttpRequest): boolean {
+  const origin = originOf(request.url);
+  return origin !== undefined && origin === originOf(Backend.ambient);
+}
+
 function withBearer(request: HttpRequest, token: string): HttpRequest {
   const headers = { ...request.headers };
   putHeader(headers, 'Authorization', `Bearer ${token}`);
@@ -268,6 +328,9 @@ export async function freshSessionToken(client: SharedHttpClient, request: HttpR
 export const interceptor: HttpInterceptor = {
   async onRequest(request, client) {
     if (!needsSession(request)) return request;
+    if (!toApplicationApi(request)) {
+      throw rejection(request, 'A call made with the session goes only to the application API');
+    }
     return withBearer(request, await freshSessionToken(client, request));
   },
 

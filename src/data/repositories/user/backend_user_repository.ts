@@ -3,7 +3,9 @@ import { User } from '@/data/models/user/user';
 import { KorvalenProviders } from '@/data/providers/providers';
 import type { UserProvider } from '@/data/providers/user/user_provider';
 import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorage/local_storage_service';
+import { keepsPasswordAfterSignOut } from '@/data/services/localstorage/sign_out_password';
 import type { ClienteModo } from '@/data/utils/enums';
+import { noteTokenArrival } from '@/data/session/server_clock';
 import { describeError } from '@/utils/http/http_error';
 
 import { InyectDependencys } from '../inyect_dependencys';
@@ -120,6 +122,7 @@ export class BackendUserRepository {
     operation: string,
     email: string | undefined,
   ): Promise<void> {
+    noteTokenArrival(answer.token);
     const stored = LocalStorageService.saveUserData(JSON.stringify(answer));
     const user = User.fromJson(answer);
     update((holder) => {
@@ -159,9 +162,11 @@ export class BackendUserRepository {
 
   /**
    * Sign-out: resets every holder, drops the user and removes the stored session. The
-   * credentials, "name", "huella", the first-time flags and the rating counters stay.
-   * The next sign-in starts afresh and loads the home, also when this session had been
-   * resumed by a biometric re-sign-in (which lowers `huellaAtStart`). It does not navigate.
+   * e-mail, "name", "huella", the first-time flags and the rating counters stay; the
+   * password stays only where a biometric re-sign-in may replay it
+   * (`keepsPasswordAfterSignOut`). The next sign-in starts afresh and loads the home, also
+   * when this session had been resumed by a biometric re-sign-in (which lowers
+   * `huellaAtStart`). It does not navigate.
    */
   static async logout(): Promise<void> {
     KorvalenProviders.clearProviders();
@@ -171,6 +176,7 @@ export class BackendUserRepository {
       holder.huellaAtStart = true;
     });
     await persist('logout', LocalStorageService.removeUserData());
+    if (!(await keepsPasswordAfterSignOut())) await persist('logout', LocalStorageService.forgetPassword());
   }
 
   static showLoginWithHuella(atStart: boolean): void {

@@ -292,6 +292,11 @@ export class LocalStorageService {
     });
   }
 
+  /** Forgets the sign-in password only; the e-mail the login greets with stays. */
+  static forgetPassword(): Promise<void> {
+    return enqueue(() => secureStore.deleteItem(SecureKeys.password));
+  }
+
   /**
    * Forgets the sign-in kept for the next start: the credentials, the biometric choice that
    * replays them and the name the login greets with (once the account they open is gone).

@@ -6,6 +6,7 @@ import { Navigator } from '@/ui/router/navigator';
 import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { CircularProgress } from '@/ui/kit/widgets/circular_progress';
 import { EmbeddedWebView } from '@/ui/kit/widgets/embedded_web_view';
+import { hostOf } from '@/ui/kit/widgets/web_view_hosts';
 import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { getSystemChrome } from '@/ui/theme/system_chrome';
@@ -31,6 +32,9 @@ const PAGES: Record<tipo_link, { title: string; url: () => string }> = {
   [tipo_link.POLITICA]: { title: 'Política de Privacidad', url: () => Settings.privacyUrl },
 };
 
+/** The legal pages open only on the hosts of their addresses. */
+const LEGAL_HOSTS = () => [hostOf(Settings.termsUrl), hostOf(Settings.privacyUrl)];
+
 /**
  * A legal page of the maker's web site, full screen under the app bar. A spinner covers the
  * page while it (or a link followed inside it) loads.
@@ -55,6 +59,7 @@ export function TerminosPolitica({ tipo }: { tipo: tipo_link }) {
         <View style={[styles.fill, layer === 0 ? null : styles.behind]}>
           <EmbeddedWebView
             uri={page.url()}
+            hosts={LEGAL_HOSTS()}
             javaScriptEnabled
             injectedJavaScript={HIDE_SITE_HEADER_SCRIPT}
             onLoadStart={() => setLayer(1)}

@@ -7,6 +7,7 @@ import { openModalSheet, useModalSheet } from './modal_sheet';
 import { showOverlay, type OverlayHandle } from '@/ui/utils/overlay';
 import { CircularProgress } from '@/ui/kit/widgets/circular_progress';
 import { EmbeddedWebView } from '@/ui/kit/widgets/embedded_web_view';
+import { hostOf } from '@/ui/kit/widgets/web_view_hosts';
 import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -134,6 +135,7 @@ function WebViewSheet({ title, url }: { title: string; url: string }) {
           <View style={[styles.fill, front === 0 ? null : styles.hidden]}>
             <EmbeddedWebView
               uri={url}
+              hosts={[hostOf(url)]}
               javaScriptEnabled
               mediaPlaybackRequiresUserAction
               onLoadStart={() => setFront(1)}

@@ -30,6 +30,20 @@ function frameDocument(frame: HTMLIFrameElement | null): Document | null {
   }
 }
 
+/** A frame of this origin with scripts on is left unsandboxed: the app injects into it. */
+const NO_SCRIPTS_SANDBOX = 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+/**
+ * Another site's page runs in its own origin but may not navigate the app's page, open
+ * dialogs over it or download in its name.
+ */
+const FOREIGN_SANDBOX = `allow-scripts ${NO_SCRIPTS_SANDBOX}`;
+
+/** The frame's sandbox: none for the app's own scripted pages, a sandbox for every other. */
+export function frameSandbox(own: boolean, javaScriptEnabled: boolean): string | undefined {
+  if (!javaScriptEnabled) return NO_SCRIPTS_SANDBOX;
+  return own ? undefined : FOREIGN_SANDBOX;
+}
+
 function OpenOutside({ uri, note }: { uri: string; note: string }) {
   return (
     <View style={styles.outside}>
@@ -126,9 +140,7 @@ export function EmbeddedWebView({
         title: uri,
         onLoad,
         allow: mediaPlaybackRequiresUserAction ? undefined : 'autoplay',
-        sandbox: javaScriptEnabled
-          ? undefined
-          : 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+        sandbox: frameSandbox(own, javaScriptEnabled),
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
       {own ? null : (

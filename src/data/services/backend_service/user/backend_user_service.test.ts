@@ -85,6 +85,10 @@ describe('login', () => {
     ['"estado" R', { estado: 'R' }, 'HttpException: ERROR_CLIENTE_RECHAZADO_INCUMPLIDO'],
     ['"estado" I', { estado: 'I' }, 'HttpException: ERROR_CLIENTE_RECHAZADO_INCUMPLIDO'],
     ['"code" 7 without "error"', { code: 7 }, 'failure: The backend refused the session (code 7)'],
+    ['no "token"', { token: undefined }, 'failure: The sign-in answer holds no token'],
+    ['an empty "token"', { token: '' }, 'failure: The sign-in answer holds no token'],
+    ['a blank "token"', { token: '  ' }, 'failure: The sign-in answer holds no token'],
+    ['a "token" that is no text', { token: 12 }, 'failure: The sign-in answer holds no token'],
   ])('refuses %s and stores nothing', async (_name, answer, expected) => {
     expect(await signIn(answer)).toBe(expected);
     expect(user.user).toBeUndefined();

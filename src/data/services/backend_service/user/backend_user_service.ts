@@ -9,12 +9,14 @@ import { clienteIdText } from '@/data/models/user/user';
 import { currentSessionGeneration } from '@/data/repositories/session_generation';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
 import type { ClienteModo } from '@/data/utils/enums';
+import { noteTokenArrival } from '@/data/session/server_clock';
 import { Settings } from '@/settings';
 import { Backend } from '@/utils/http/base_addresses';
 import {
   acceptBelow500,
   getSharedClient,
   jsonCall,
+  readHeader,
   type CallOptions,
   type HttpMethod,
 } from '@/utils/http/http_client';
@@ -100,6 +102,11 @@ export function signInRefusal(answer: JsonObject): HttpException | undefined {
   return undefined;
 }
 
+/** Whether an answer holds the session's token: a non-empty "token" text. */
+export function hasSessionToken(answer: JsonObject): boolean {
+  return typeof answer.token === 'string' && answer.token.trim() !== '';
+}
+
 /** The calls of the application API that concern the sign-in account. */
 export class BackendUserService {
   /**
@@ -120,6 +127,9 @@ export class BackendUserService {
       const answer = asJsonObject(response.data);
       const refused = signInRefusal(answer);
       if (refused) throw refused;
+      // An answer without a token opens nothing: refused, and nothing is stored.
+      if (!hasSessionToken(answer)) throw new Error('The sign-in answer holds no token');
+      noteTokenArrival(answer.token, readHeader(response.headers, 'date'));
       await BackendUserRepository.insertUserWithPassword(answer, email, password);
     } catch (error) {
       log('login', error);

@@ -6,6 +6,7 @@ import { Settings } from '@/settings';
 import { useRouteArguments } from '@/ui/router/route_arguments';
 import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { EmbeddedWebView } from '@/ui/kit/widgets/embedded_web_view';
+import { hostOf } from '@/ui/kit/widgets/web_view_hosts';
 import { gotoNewPage } from '@/ui/utils/navigation';
 import { AuthRoutes } from '@/ui/screens/auth/routes';
 
@@ -50,6 +51,7 @@ export function ChatRepresentative(props: ChatRepresentativeProps) {
         url !== '' ? (
           <EmbeddedWebView
             uri={url}
+            hosts={[hostOf(url)]}
             javaScriptEnabled={false}
             mediaPlaybackRequiresUserAction
             testID="chat-representative-page"

@@ -81,9 +81,18 @@ describe('TermsAndConditions', () => {
 });
 
 describe('terminos_politica', () => {
+  // A phone's web view opens https pages only: the deployed addresses of the maker's site.
+  const TERMS = 'https://www.pellamar.example/terminos';
+  const PRIVACY = 'https://www.pellamar.example/politica-privacidad';
+  beforeEach(() => {
+    jest.replaceProperty(Settings, 'termsUrl', TERMS);
+    jest.replaceProperty(Settings, 'privacyUrl', PRIVACY);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
-    [tipo_link.TERMINOS, 'Términos y condiciones', Settings.termsUrl],
-    [tipo_link.POLITICA, 'Política de Privacidad', Settings.privacyUrl],
+    [tipo_link.TERMINOS, 'Términos y condiciones', TERMS],
+    [tipo_link.POLITICA, 'Política de Privacidad', PRIVACY],
   ])('%s shows its page with the site header hidden, under a spinner until it loads', (tipo, title, url) => {
     render(<TerminosPolitica tipo={tipo} />);
     expect(screen.getByText(title)).toBeTruthy();

@@ -127,6 +127,7 @@ describe('sign-in', () => {
     ['a customer on hold', ok({ error: 'ERROR_CLIENTE_ESPERA' }), GENERIC_MESSAGE],
     ['no answer', 'network-error', GENERIC_MESSAGE],
     ['the unvalidated address', ok({ error: 'ERROR_VALIDAR_DOM_PACK' }), ADDRESS_NOT_VALIDATED_MESSAGE],
+    ['an answer without a token', ok({ ...SESSION, token: '' }), GENERIC_MESSAGE],
   ])('%s shows its text and leaves the user signed out', async (_case, answer, text) => {
     reply = () => answer;
     await showLogin();

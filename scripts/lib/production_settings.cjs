@@ -1,0 +1,74 @@
+// The address settings a production build must be given. The defaults of src/settings.ts
+// (the page's origin in a browser, http://localhost:8080 on a phone) serve development and
+// the tests only: a production build without one of these, or with one that is not https,
+// fails in app.config.ts before anything is built.
+//
+// CommonJS on purpose: app.config.ts is loaded on its own and can require only plain
+// JavaScript beside it.
+
+/** Required in production: their defaults point at the local machine. */
+const REQUIRED = [
+  'EXPO_PUBLIC_BACKEND_URL',
+  'EXPO_PUBLIC_BACKEND_BSS_URL',
+  'EXPO_PUBLIC_BACKEND_CMS_URL',
+  'EXPO_PUBLIC_CHAT_AUTH_URL',
+  'EXPO_PUBLIC_HELP_SITE_URL',
+  'EXPO_PUBLIC_TERMS_URL',
+  'EXPO_PUBLIC_PRIVACY_URL',
+  'EXPO_PUBLIC_APP_STORE_VERSION_PAGE_URL',
+  'EXPO_PUBLIC_WEB_STORE_URL',
+];
+
+/** Optional (their defaults are public https pages or follow a required one), https when set. */
+const OPTIONAL = [
+  'EXPO_PUBLIC_REMOTE_CONFIG_URL',
+  'EXPO_PUBLIC_WHATSAPP_WEB_URL',
+  'EXPO_PUBLIC_PLAY_STORE_URL',
+  'EXPO_PUBLIC_APP_STORE_URL',
+];
+
+/** Whether the build is a production one: the EAS production profile or APP_VARIANT=production. */
+function isProductionBuild(env) {
+  return env.APP_VARIANT === 'production' || env.EAS_BUILD_PROFILE === 'production';
+}
+
+function isHttps(value) {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** One line per address setting that a production build lacks or that is not https. */
+function productionAddressProblems(env) {
+  const problems = [];
+  for (const name of REQUIRED) {
+    const value = (env[name] ?? '').trim();
+    if (value === '') problems.push(`${name} is not set`);
+    else if (!isHttps(value)) problems.push(`${name} is not an https address`);
+  }
+  for (const name of OPTIONAL) {
+    const value = (env[name] ?? '').trim();
+    if (value !== '' && !isHttps(value)) problems.push(`${name} is not an https address`);
+  }
+  return problems;
+}
+
+/** Throws, naming every problem, when a production build lacks its addresses. */
+function checkProductionAddresses(env) {
+  if (!isProductionBuild(env)) return;
+  const problems = productionAddressProblems(env);
+  if (problems.length > 0) {
+    throw new Error(`A production build needs its https addresses:\n  ${problems.join('\n  ')}`);
+  }
+}
+
+module.exports = {
+  REQUIRED,
+  OPTIONAL,
+  isProductionBuild,
+  productionAddressProblems,
+  checkProductionAddresses,
+};

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import { repoRoot } from './process.mjs';
+
+const require = createRequire(import.meta.url);
+const { REQUIRED, OPTIONAL, productionAddressProblems } = require('./production_settings.cjs');
+
+const complete = Object.fromEntries(
+  REQUIRED.map((name, index) => [name, `https://api${index}.pellamar.example/`]),
+);
+
+/** Evaluates app.config.ts as the Expo tools do, with this environment; its error text or "ok". */
+function loadConfig(env) {
+  const script = `
+    const { loadModuleSync } = require('@expo/require-utils');
+    try { loadModuleSync(${JSON.stringify(path.join(repoRoot, 'app.config.ts'))}); console.log('ok'); }
+    catch (error) { console.log(error.message); }`;
+  const clean = Object.fromEntries(
+    Object.entries(process.env).filter(
+      ([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== 'APP_VARIANT' && name !== 'EAS_BUILD_PROFILE',
+    ),
+  );
+  return execFileSync(process.execPath, ['-e', script], {
+    cwd: repoRoot,
+    env: { ...clean, ...env },
+    encoding: 'utf8',
+  }).trim();
+}
+
+test('address settings of a production build', () => {
+  const cases = [
+    ['every address, https', complete, []],
+    [
+      'the application API missing',
+      { ...complete, EXPO_PUBLIC_BACKEND_URL: '' },
+      ['EXPO_PUBLIC_BACKEND_URL is not set'],
+    ],
+    [
+      'the BSS gateway over http',
+      { ...complete, EXPO_PUBLIC_BACKEND_BSS_URL: 'http://bss.pellamar.example/bss/' },
+      ['EXPO_PUBLIC_BACKEND_BSS_URL is not an https address'],
+    ],
+    [
+      'the content site as a bare host',
+      { ...complete, EXPO_PUBLIC_BACKEND_CMS_URL: 'cms.pellamar.example' },
+      ['EXPO_PUBLIC_BACKEND_CMS_URL is not an https address'],
+    ],
+    [
+      'an optional address set to http',
+      { ...complete, EXPO_PUBLIC_REMOTE_CONFIG_URL: 'http://localhost:8080/cms/api/remote-config' },
+      ['EXPO_PUBLIC_REMOTE_CONFIG_URL is not an https address'],
+    ],
+    ['nothing set', {}, REQUIRED.map((name) => `${name} is not set`)],
+  ];
+  for (const [name, env, problems] of cases) assert.deepEqual(productionAddressProblems(env), problems, name);
+  // Every address setting of the app is checked, one way or the other.
+  const settings = readFileSync(path.join(repoRoot, 'src/settings.ts'), 'utf8');
+  const named = [...new Set(settings.match(/EXPO_PUBLIC_[A-Z_]*_URL\b/g))].sort();
+  assert.deepEqual(named, [...REQUIRED, ...OPTIONAL].sort());
+});
+
+test('app.config.ts stops a production build without its https addresses, and only a production one', () => {
+  assert.match(loadConfig({ APP_VARIANT: 'production' }), /EXPO_PUBLIC_BACKEND_URL is not set/);
+  assert.match(
+    loadConfig({
+      EAS_BUILD_PROFILE: 'production',
+      ...complete,
+      EXPO_PUBLIC_TERMS_URL: 'http://localhost:8080/cms/terminos',
+    }),
+    /EXPO_PUBLIC_TERMS_URL is not an https address/,
+  );
+  assert.equal(loadConfig({ APP_VARIANT: 'production', ...complete }), 'ok');
+  assert.equal(loadConfig({}), 'ok');
+  assert.equal(loadConfig({ EAS_BUILD_PROFILE: 'development' }), 'ok');
+
+  const eas = JSON.parse(readFileSync(path.join(repoRoot, 'eas.json'), 'utf8'));
+  assert.equal(eas.build.production.env.APP_VARIANT, 'production');
+});

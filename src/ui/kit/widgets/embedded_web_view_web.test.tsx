@@ -1,0 +1,40 @@
+/** The browser's embedded page (the .tsx file itself; the tests otherwise resolve the phone's). */
+import { render } from '@testing-library/react-native';
+
+import type { EmbeddedWebView as Shown } from './embedded_web_view';
+
+const { EmbeddedWebView } = require('./embedded_web_view.tsx') as { EmbeddedWebView: typeof Shown };
+
+const ORIGIN = 'http://localhost:8081';
+
+beforeAll(() => {
+  Object.defineProperty(window, 'location', { configurable: true, value: new URL(`${ORIGIN}/`) });
+  Object.assign(window, { addEventListener: jest.fn(), removeEventListener: jest.fn() });
+});
+
+function frameProps(uri: string, javaScriptEnabled = true): { sandbox?: string } {
+  const view = render(<EmbeddedWebView uri={uri} hosts={[]} javaScriptEnabled={javaScriptEnabled} />);
+  return view.UNSAFE_root.findByType('iframe' as never).props as { sandbox?: string };
+}
+
+describe('web view in the browser', () => {
+  it("sandboxes another site's page: its scripts run, but it may not navigate the app", () => {
+    const sandbox = frameProps('https://elsewhere.example/page').sandbox ?? '';
+    expect(sandbox.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).not.toContain('allow-modals');
+  });
+
+  it('leaves a scripted page of its own origin unsandboxed, for the injected script', () => {
+    expect(frameProps(`${ORIGIN}/cms/terminos`).sandbox).toBeUndefined();
+  });
+
+  it.each([`${ORIGIN}/cms/chat/`, 'https://elsewhere.example/'])(
+    'runs no scripts of %s when they are off',
+    (uri) => {
+      const sandbox = frameProps(uri, false).sandbox ?? '';
+      expect(sandbox).not.toBe('');
+      expect(sandbox).not.toContain('allow-scripts');
+    },
+  );
+});
