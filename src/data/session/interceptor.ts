@@ -17,7 +17,7 @@ import { hasSessionToken, signInRefusal } from '@/data/services/backend_service/
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { Settings } from '@/settings';
 
-import { Backend } from '@/utils/http/base_addresses';
+import { Backend, BackendBSS } from '@/utils/http/base_addresses';
 import {
   SharedHttpClient,
   getSharedClient,
@@ -278,10 +278,16 @@ function originOf(url: string): string | undefined {
   }
 }
 
-/** The session's token goes to the application API only, never to another origin. */
-function toApplicationApi(request: HttpRequest): boolean {
+/**
+ * The session's token goes only to the provider's own backends that take it: the application
+ * API and the BSS gateway (the debit and credit notes are asked there with the bearer alone).
+ * Never to another origin.
+ */
+function toSessionBackend(request: HttpRequest): boolean {
   const origin = originOf(request.url);
-  return origin !== undefined && origin === originOf(Backend.ambient);
+  return (
+    origin !== undefined && (origin === originOf(Backend.ambient) || origin === originOf(BackendBSS.ambient))
+  );
 }
 
 function withBearer(request: HttpRequest, token: string): HttpRequest {
@@ -328,8 +334,8 @@ export async function freshSessionToken(client: SharedHttpClient, request: HttpR
 export const interceptor: HttpInterceptor = {
   async onRequest(request, client) {
     if (!needsSession(request)) return request;
-    if (!toApplicationApi(request)) {
-      throw rejection(request, 'A call made with the session goes only to the application API');
+    if (!toSessionBackend(request)) {
+      throw rejection(request, "A call made with the session goes only to the provider's backends");
     }
     return withBearer(request, await freshSessionToken(client, request));
   },
