@@ -25,4 +25,7 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// `import()` loads a lazy screen's chunk before requiring its module (see the file).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'metro.async_require.js');
+
 module.exports = config;

@@ -91,9 +91,13 @@ async function waitReady(page: Page, mark: ReadyMark): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** A fresh context (no stored session, empty cache) of a user past the first-run pages. */
+/**
+ * A fresh context (no stored session, empty cache) of a user past the first-run pages. The
+ * page's content security policy refuses evaluated strings, which the ready checks below
+ * are: the measuring context sets the policy aside (the app's own scripts are the same).
+ */
 async function freshContext(browser: Browser) {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser, { bypassCSP: true });
   await markFirstRunDone(context);
   return context;
 }

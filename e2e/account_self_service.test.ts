@@ -17,6 +17,7 @@ import {
   waitForLogin,
   waitForText,
   waitUntil,
+  failedCall,
 } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
@@ -114,7 +115,8 @@ test(
 );
 
 test('a deleted account is signed out at once and can no longer sign in', { timeout: 90000 }, async (t) => {
-  await suite.withPage(t, async (page) => {
+  await suite.withPage(t, async (page, log) => {
+    log.expectErrors(failedCall(400, 500));
     await suite.openHome(page, LOGIN);
     await tap(page, 'Eliminar cuenta');
     await waitForText(page, '¿Estás seguro de eliminar tu cuenta?');
@@ -152,7 +154,8 @@ test(
   'a customer changes the login e-mail with the code and the current password, and signs in with it',
   { timeout: 120000 },
   async (t) => {
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(400));
       const NEW_LOGIN = 'bruno.nuevo@pellamar.com';
       await suite.openHome(page, LOGIN);
       await tap(page, 'Cambiar mi e-mail / usuario');

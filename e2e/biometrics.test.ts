@@ -16,6 +16,7 @@ import {
   waitForHome,
   waitForText,
   waitUntil,
+  failedCall,
 } from './support';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
 import type { FakeBiometricsConfig, FakeBiometricsLog } from '../src/data/services/biometrics/biometrics';
@@ -127,7 +128,8 @@ test(
   'a refused re-sign-in keeps the screen with its text; "ir al login" signs out',
   { timeout: 90000 },
   async (t) => {
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(429));
       await device(page.context(), { kinds: ['fingerprint'] });
       await presetPreferences(page.context(), HUELLA_ON);
       await suite.backend.control.tokenLifetime(2);

@@ -13,6 +13,7 @@ import {
   waitForHome,
   waitForLogin,
   waitForShown,
+  failedCall,
 } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
@@ -43,7 +44,8 @@ test(
   'a signed-in change of password ends signed out, and the new password signs in',
   { timeout: 90000 },
   async (t) => {
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(400));
       await askCode(page);
       await codeField(page).fill('99999');
       assert.equal(await button(page, 'Continuar').isEnabled(), false);
@@ -86,7 +88,8 @@ test(
 
 test('the change of password shows the refusals of its steps', { timeout: 90000 }, async (t) => {
   const recovery = '/kl/api/user/recovery_password';
-  await suite.withPage(t, async (page) => {
+  await suite.withPage(t, async (page, log) => {
+    log.expectErrors(failedCall(400));
     await suite.openAndSignIn(page, LOGIN, DEMO_PASSWORD);
     await waitForHome(page);
     await tap(page, 'Cambiar mi clave');

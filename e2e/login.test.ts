@@ -16,6 +16,7 @@ import {
   waitForHome,
   waitForLogin,
   waitForText,
+  failedCall,
 } from './support';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
 
@@ -88,7 +89,8 @@ test(
   'every refusal shows its text: wrong password, refused states, codes, lock, timeout',
   { timeout: 120000 },
   async (t) => {
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(400, 429), failedCall());
       await freshLogin(page);
       await refusedWith(page, DEMO_CREDENTIALS.email, 'Incorrecta-1', WRONG);
       await shot(page, 'wrong-password');
@@ -126,7 +128,8 @@ test(
 );
 
 test('the backend locks the login after repeated wrong passwords', { timeout: 120000 }, async (t) => {
-  await suite.withPage(t, async (page) => {
+  await suite.withPage(t, async (page, log) => {
+    log.expectErrors(failedCall(400, 429));
     await freshLogin(page);
     for (let attempt = 0; attempt < 4; attempt += 1) {
       await refusedWith(page, 'estado.b@pellamar.com', `Incorrecta-${attempt}`, WRONG);
@@ -140,14 +143,16 @@ test(
   { timeout: 120000 },
   async (t) => {
     await suite.backend.control.fault({ path: '/kl/api/autenticar', status: 503 });
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(503));
       await freshLogin(page);
       await refusedWith(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD, GENERIC_TEXT);
     });
 
     // The global settings did not load: the remote configuration has the switch.
     await suite.backend.control.fault({ path: '/cms/api/global-app', status: 503 });
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(503));
       await freshLogin(page);
       await suite.backend.control.setRemoteConfig({
         mantenimiento: true,

@@ -15,6 +15,7 @@ import {
   waitForHome,
   waitForText,
   waitUntil,
+  failedCall,
 } from './support';
 import { DEMO_CREDENTIALS } from '../backend/src/seed';
 
@@ -113,7 +114,8 @@ test(
       mantenimientoTitle: 'Servicio en pausa',
       mantenimientoText: 'Estamos haciendo tareas programadas.',
     });
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(503));
       await suite.openApp(page);
       await page.locator(MAINTENANCE).waitFor({ timeout: 30000 });
       await waitForText(page, 'Servicio en pausa');
@@ -121,7 +123,8 @@ test(
     });
 
     await suite.backend.control.setRemoteConfig({ mantenimiento: false });
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(503));
       await suite.openLogin(page);
       assert.equal(await page.locator(MAINTENANCE).count(), 0);
     });

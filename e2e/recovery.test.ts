@@ -17,6 +17,7 @@ import {
   waitForLogin,
   waitForText,
   waitUntil,
+  failedCall,
 } from './support';
 
 const suite = appSuite();
@@ -117,7 +118,8 @@ test(
   'by decoder: a failed validation shows the generic failure, the code then passes and a missing mobile is asked for',
   { timeout: 120000 },
   async (t) => {
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(503));
       await identify(page, '300002');
       await waitForText(page, /Te enviamos a tus decodificadores/);
       await suite.backend.control.fault({
@@ -167,7 +169,8 @@ test(
 );
 
 test('a blocked user ends on its own page with only the WhatsApp hand-off', { timeout: 60000 }, async (t) => {
-  await suite.withPage(t, async (page) => {
+  await suite.withPage(t, async (page, log) => {
+    log.expectErrors(failedCall(400));
     await identify(page, '300011');
     await waitForText(page, /Has bloqueado la cantidad de intentos máximos/);
     assert.equal(await button(page, 'Reintentar').count(), 0);
@@ -273,7 +276,8 @@ test(
   'a refused new user shows the generic failure; confirming again sets it',
   { timeout: 120000 },
   async (t) => {
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(423));
       await identify(page, '300001');
       await tap(page, 'Continuar');
       await waitForText(page, /Ingresá el código de verificación/);

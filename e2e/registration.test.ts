@@ -16,6 +16,7 @@ import {
   waitForLogin,
   waitForShown,
   waitForText,
+  failedCall,
 } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
@@ -51,7 +52,8 @@ test(
   'a new customer registers with the e-mailed code and signs in with the new password',
   { timeout: 90000 },
   async (t) => {
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(400));
       await openFlow(page, 'Registrarme');
       await shot(page, 'crear-usuario');
       assert.equal(await button(page, 'Continuar').isEnabled(), false);
@@ -99,7 +101,8 @@ test(
   'a forgotten password is replaced through the e-mailed code, and only the new one signs in',
   { timeout: 90000 },
   async (t) => {
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(400));
       await openFlow(page, 'Olvidé la contraseña');
       await sendNumber(page, '110003');
       await waitForText(page, /Hemos enviado un código de validación a: estado\.b@pellamar\.com/);
@@ -211,7 +214,8 @@ test(
         GENERIC,
       ],
     ];
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(400, 500));
       let open = '';
       for (const [link, numero, arrange, expected] of rows) {
         if (open === '') await openFlow(page, link as 'Registrarme');
@@ -235,7 +239,8 @@ test(
   'the code and password steps show their refusals, and an error page returns to the password',
   { timeout: 120000 },
   async (t) => {
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(400, 503));
       await openFlow(page, 'Registrarme');
       await sendNumber(page, '200002');
       const cells = field(page, 'Código de validación');

@@ -16,7 +16,9 @@ test(
   'the app starts, signs in and loads its screens under its content security policy',
   { timeout: 90000 },
   async (t) => {
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      // The script this test writes into the page is refused, as it should be.
+      log.expectErrors(/violates the following Content Security Policy directive 'script-src/);
       await page.addInitScript(() => {
         window.cspViolations = [];
         document.addEventListener('securitypolicyviolation', (event) => {

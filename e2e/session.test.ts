@@ -11,6 +11,7 @@ import {
   waitForLogin,
   waitForShown,
   waitUntil,
+  failedCall,
 } from './support';
 
 // A returning user: the first-run onboarding is not part of these flows.
@@ -66,7 +67,8 @@ test(
   'an expired token is renewed on the next call, and a 401 is renewed and retried once',
   { timeout: 90000 },
   async (t) => {
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(401));
       // Tokens that expire two seconds after they are issued: the next call finds it expired.
       await suite.backend.control.tokenLifetime(2);
       await suite.openHome(page);
@@ -93,7 +95,8 @@ test(
 );
 
 test('a renewal that fails signs the user out', { timeout: 90000 }, async (t) => {
-  await suite.withPage(t, async (page) => {
+  await suite.withPage(t, async (page, log) => {
+    log.expectErrors(failedCall(400, 401));
     await suite.openHome(page);
     await suite.backend.control.expireTokens();
     await suite.backend.control.fault({ path: '/kl/api/autenticar', status: 400, body: { error: 'x' } });

@@ -1,44 +1,44 @@
-import { registerRootComponent } from 'expo';
-
-import { initializeFirebaseApp } from '@/data/services/firebase/firebase_app';
+import { routeErrorsToCrashReporting } from './main';
 import { CrashReporting } from '@/data/services/firebase/crash_reporting';
-import { getSharedClient } from '@/utils/http/http_client';
 
-import { main } from './main';
+type Handler = (error: unknown, isFatal?: boolean) => void;
 
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('@/data/services/firebase/firebase_app', () => ({ initializeFirebaseApp: jest.fn() }));
-
-describe('main', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+describe('the global error handler', () => {
+  const saved = (globalThis as { ErrorUtils?: unknown }).ErrorUtils;
+  afterEach(() => {
+    (globalThis as { ErrorUtils?: unknown }).ErrorUtils = saved;
+    jest.restoreAllMocks();
   });
-  afterEach(() => jest.restoreAllMocks());
 
-  it('starts the app with the guards up when a start-up step fails, and reports that failure', async () => {
-    const failure = new Error('no Firebase configuration');
-    jest.mocked(initializeFirebaseApp).mockRejectedValueOnce(failure);
-    const recorded = jest.spyOn(CrashReporting, 'recordError').mockImplementation(() => {});
-    const addInterceptor = jest.spyOn(getSharedClient(), 'addInterceptor');
-    const tracker = jest.fn();
-    const global = globalThis as { HermesInternal?: object };
-    global.HermesInternal = { enablePromiseRejectionTracker: tracker };
+  function install() {
+    let handler: Handler | undefined;
+    const previous = jest.fn();
+    (globalThis as { ErrorUtils?: unknown }).ErrorUtils = {
+      getGlobalHandler: () => previous,
+      setGlobalHandler: (next: Handler) => (handler = next),
+    };
+    const record = jest.spyOn(CrashReporting, 'recordError').mockImplementation(() => undefined);
+    routeErrorsToCrashReporting();
+    if (!handler) throw new Error('no handler installed');
+    return { handler, previous, record };
+  }
 
-    try {
-      await main();
-    } finally {
-      delete global.HermesInternal;
-    }
+  it.each([
+    ['a fatal error', true, true],
+    ['a non-fatal error', false, false],
+    ['an error with no fatal flag', undefined, false],
+  ])('records %s with its own fatal flag', (_name, isFatal, recordedFatal) => {
+    const { handler, record } = install();
+    const error = new Error('boom');
+    handler(error, isFatal);
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(record).toHaveBeenCalledWith(error, recordedFatal);
+  });
 
-    expect(addInterceptor).toHaveBeenCalledTimes(1);
-    expect(recorded).toHaveBeenCalledWith(failure, false);
-    expect(registerRootComponent).toHaveBeenCalledTimes(1);
-    // the unawaited-promise guard is in place although the step before it failed
-    const [{ onUnhandled }] = tracker.mock.calls[0] as [
-      { onUnhandled: (id: number, error: unknown) => void },
-    ];
-    const stray = new Error('nobody awaited me');
-    onUnhandled(1, stray);
-    expect(recorded).toHaveBeenLastCalledWith(stray, false);
+  it('hands a fatal error on to the platform handler, so the failed work does not carry on', () => {
+    const { handler, previous } = install();
+    const error = new Error('module factory failed');
+    handler(error, true);
+    expect(previous).toHaveBeenCalledWith(error, true);
   });
 });

@@ -45,20 +45,31 @@ interface ErrorUtilsLike {
   setGlobalHandler(handler: GlobalErrorHandler): void;
 }
 
-/** Uncaught errors are recorded in crash reporting as non-fatal reports. */
-function routeErrorsToCrashReporting(): void {
+/** Errors already recorded by the global handler, so the page's error event does not record them again. */
+const recordedFatal = new WeakSet<object>();
+
+/**
+ * Uncaught errors are recorded in crash reporting, a fatal one as fatal. A fatal error then
+ * goes on to the platform's own handler, which ends the failed work (on the web it throws
+ * on; on a device it stops the app as a crash would); others only reach it in development.
+ */
+export function routeErrorsToCrashReporting(): void {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   if (errorUtils) {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
-      CrashReporting.recordError(error, false);
-      if (__DEV__) previous(error, isFatal);
+      const fatal = isFatal === true;
+      CrashReporting.recordError(error, fatal);
+      if (fatal && typeof error === 'object' && error !== null) recordedFatal.add(error);
+      if (fatal || __DEV__) previous(error, isFatal);
     });
   }
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    window.addEventListener('error', (event) =>
-      CrashReporting.recordError(event.error ?? event.message, false),
-    );
+    window.addEventListener('error', (event) => {
+      const error: unknown = event.error;
+      if (typeof error === 'object' && error !== null && recordedFatal.has(error)) return;
+      CrashReporting.recordError(error ?? event.message, false);
+    });
   }
 }
 

@@ -70,3 +70,33 @@ test('a failing test leaves its screenshot and console and still fails', { timeo
   assert.match(log, /expected failure/);
   assert.match(log, /\[log\] form ready/);
 });
+
+test(
+  'a page that reports an error fails its test unless the test declared it',
+  { timeout: 30000 },
+  async (t) => {
+    // Each case: what the page does, the patterns the test declares, whether withPage fails.
+    const cases: { script: string; expect: RegExp[]; fails: boolean }[] = [
+      { script: "console.log('all good')", expect: [], fails: false },
+      { script: "console.error('boom')", expect: [], fails: true },
+      {
+        script: 'console.warn(\'Error recorded: Error: Requiring unknown module "7".\')',
+        expect: [],
+        fails: true,
+      },
+      { script: "console.warn('Fatal error recorded: TypeError: x')", expect: [], fails: true },
+      { script: "setTimeout(() => { throw new Error('uncaught'); })", expect: [], fails: true },
+      { script: "console.error('Request failed with status 500')", expect: [/status 500/], fails: false },
+      { script: "console.error('status 500'); console.error('other')", expect: [/status 500/], fails: true },
+    ];
+    for (const { script, expect, fails } of cases) {
+      const run = withPage(browser, t, async (page, log) => {
+        log.expectErrors(...expect);
+        await page.setContent(`<script>${script}</script>`);
+        await page.waitForTimeout(100);
+      });
+      if (fails) await assert.rejects(run, /unexpected error/, script);
+      else await run;
+    }
+  },
+);

@@ -55,6 +55,69 @@ export interface PageLog {
   console: string[];
   /** Uncaught exceptions of the page. */
   errors: Error[];
+  /**
+   * The problems so far that no `expectErrors` pattern covers: uncaught exceptions, console
+   * errors and errors the app recorded for crash reporting.
+   */
+  unexpected(): string[];
+  /** Declares problems this test provokes on purpose (a fault it sets, a refused call). */
+  expectErrors(...patterns: RegExp[]): void;
+}
+
+/** What the app prints when it records an error for crash reporting (see crash_sink.ts). */
+const RECORDED_ERROR = /(Fatal error|Error) recorded: /;
+
+/** The browser's own request for a page icon, which the app does not ship. */
+function isIconRequest(location: string): boolean {
+  return /\/favicon\.ico(\?|$)/.test(location);
+}
+
+/** Starts recording a page's console and uncaught errors. */
+export function recordPage(page: Page): PageLog {
+  const problems: string[] = [];
+  const expected: RegExp[] = [];
+  const log: PageLog = {
+    console: [],
+    errors: [],
+    unexpected: () => problems.filter((problem) => !expected.some((pattern) => pattern.test(problem))),
+    expectErrors: (...patterns) => void expected.push(...patterns),
+  };
+  page.on('console', (message) => {
+    const line = `[${message.type()}] ${message.text()}`;
+    log.console.push(line);
+    const source = message.location().url;
+    const isError = message.type() === 'error' && !isIconRequest(source);
+    // A failed resource names its address only in the message's location.
+    if (isError || RECORDED_ERROR.test(message.text())) problems.push(source ? `${line} <${source}>` : line);
+  });
+  page.on('pageerror', (error) => {
+    log.errors.push(error);
+    log.console.push(`[pageerror] ${error.message}`);
+    problems.push(`[pageerror] ${error.message}`);
+  });
+  return log;
+}
+
+/**
+ * The browser's console line for a call answered with one of these statuses (or, with no
+ * status, one that got no answer), for `log.expectErrors` in tests that provoke refusals.
+ */
+export function failedCall(...statuses: number[]): RegExp {
+  if (statuses.length === 0) return /Failed to load resource: net::ERR_/;
+  return new RegExp(
+    `Failed to load resource: the server responded with a status of (${statuses.join('|')}) `,
+  );
+}
+
+/** Fails when the page reported a problem the test did not declare with `log.expectErrors`. */
+export function assertNoUnexpectedErrors(log: PageLog): void {
+  const unexpected = log.unexpected();
+  if (unexpected.length > 0) {
+    throw new Error(
+      `The page reported ${unexpected.length} unexpected error(s) (declare the ones the test provokes ` +
+        `with log.expectErrors):\n${unexpected.join('\n')}`,
+    );
+  }
 }
 
 export async function newPhoneContext(
@@ -65,17 +128,6 @@ export async function newPhoneContext(
   context.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
   context.setDefaultNavigationTimeout(DEFAULT_TIMEOUT_MS * 2);
   return context;
-}
-
-/** Starts recording a page's console and uncaught errors. */
-export function recordPage(page: Page): PageLog {
-  const log: PageLog = { console: [], errors: [] };
-  page.on('console', (message) => log.console.push(`[${message.type()}] ${message.text()}`));
-  page.on('pageerror', (error) => {
-    log.errors.push(error);
-    log.console.push(`[pageerror] ${error.message}`);
-  });
-  return log;
 }
 
 function fileSafe(text: string): string {
@@ -111,9 +163,10 @@ export async function saveArtifacts(
 }
 
 /**
- * Runs a test body on a new page in a fresh phone context. When the body throws, the
- * screenshot and console are saved (named after the test) and the error is rethrown;
- * the context is always closed.
+ * Runs a test body on a new page in a fresh phone context. The test fails when the page
+ * reported an error the body did not declare (`log.expectErrors`). When it fails, the
+ * screenshot and console are saved (named after the test) and the error is rethrown; the
+ * context is always closed.
  */
 export async function withPage(
   browser: Browser,
@@ -126,6 +179,7 @@ export async function withPage(
   const log = recordPage(page);
   try {
     await body(page, log);
+    assertNoUnexpectedErrors(log);
   } catch (error) {
     const base = await saveArtifacts(page, log, t.name, error).catch(() => undefined);
     if (base && error instanceof Error)

@@ -11,10 +11,12 @@ import { HomeScreen } from '@/ui/screens/home/module';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { SplashScreen } from '@/ui/screens/core/splash/splash_screen';
 
-// The splash is the first screen and ships with the app's start; the others are fetched
-// while it runs its start-up work, so they are ready when it hands over. The customer-switch
-// loader and the sign-in are the route table's own screens; the home and the certification
-// screen are their subsystems' start screens.
+// The splash is the first screen and ships with the app's start. While it runs its start-up
+// work, the code of the screen it will hand over to (by the session as it stands) is
+// fetched; the other start screens are fetched once the splash has handed over and its
+// slide has ended, so the sign-in never waits for the home's code. The customer-switch loader
+// and the sign-in are the route table's own screens; the home and the certification screen
+// are their subsystems' start screens.
 const LoginAutoAhutenticate = lazyScreen(
   () => import('@/ui/screens/auth/login_auto/login_auto_ahutenticate'),
   (m) => m.LoginAutoAhutenticate,
@@ -24,18 +26,29 @@ const Tour = lazyScreen(
   (m) => m.Tour,
 );
 
-const startScreens = [
-  LoginAutoAhutenticate,
-  LoadingUserScreen,
-  LoginScreen,
-  ClientCertificationScreen,
-  HomeScreen,
-  Tour,
-];
+/** How long the slide from one start screen to the next lasts. */
+const SLIDE_MS = 300;
+
+type HandOverKind = Exclude<StartScreenKind, 'splash'>;
+/** A lazy screen, whose code can be fetched ahead of its first showing. */
+type Preloadable = { preload(): Promise<unknown> };
+
+const screensOf: Record<HandOverKind, readonly Preloadable[]> = {
+  biometricSignIn: [LoginAutoAhutenticate],
+  loadingUser: [LoadingUserScreen],
+  login: [LoginScreen],
+  certification: [ClientCertificationScreen],
+  tourHome: [Tour, HomeScreen],
+  home: [HomeScreen],
+};
+
+function preload(screens: readonly Preloadable[]): Promise<unknown> {
+  return Promise.all(screens.map((screen) => screen.preload().catch(() => undefined)));
+}
 
 /** Fetches the code of every start screen; failures are left for the screen to meet. */
 export function preloadStartScreens(): Promise<unknown> {
-  return Promise.all(startScreens.map((screen) => screen.preload().catch(() => undefined)));
+  return preload([...new Set(Object.values(screensOf).flat())]);
 }
 
 function screenFor(kind: Exclude<StartScreenKind, 'loadingUser'>): ReactElement {
@@ -63,8 +76,25 @@ function screenFor(kind: Exclude<StartScreenKind, 'loadingUser'>): ReactElement 
 export function StartScreenBuilder() {
   const user = useWatch(UserProvider);
   const kind = chooseStartScreen(user);
-  useEffect(() => void preloadStartScreens(), []);
+  const handOver = chooseStartScreen({
+    loadProviderData: false,
+    loginWithHuella: user.loginWithHuella,
+    loadChangeClient: user.loadChangeClient,
+    user: user.user,
+  }) as HandOverKind;
+  const handedOver = kind !== 'splash';
+  useEffect(() => void preload(screensOf[handOver]), [handOver]);
+  useEffect(() => {
+    if (!handedOver) return;
+    // After the hand-over's slide, so the first screen past the splash is usable first.
+    const timer = setTimeout(() => void preloadStartScreens(), SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [handedOver]);
   // The customer-switch loading screen comes and goes without the slide.
   if (kind === 'loadingUser') return <LoadingUserScreen />;
-  return <AnimatedSwitcher childKey={kind}>{screenFor(kind)}</AnimatedSwitcher>;
+  return (
+    <AnimatedSwitcher childKey={kind} durationMs={SLIDE_MS}>
+      {screenFor(kind)}
+    </AnimatedSwitcher>
+  );
 }
