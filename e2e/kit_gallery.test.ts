@@ -81,8 +81,6 @@ async function shootSection(page: Page, name: string): Promise<number> {
 
 test('the kit gallery shows every section', { timeout: 120000 }, async (t) => {
   await suite.withPage(t, async (page, log) => {
-    // The gallery's sample banner points at a picture the local backend does not serve.
-    log.expectErrors(/status of 404 .*\/cms\/img\/cdn\/banners\/promo\.png>$/);
     await openGallery(page);
     for (const name of SECTIONS) {
       await section(page, name).waitFor({ state: 'attached' });
@@ -103,9 +101,7 @@ test('the kit gallery shows every section', { timeout: 120000 }, async (t) => {
 });
 
 test('the gallery modals open and close', { timeout: 120000 }, async (t) => {
-  await suite.withPage(t, async (page, log) => {
-    // The gallery's sample banner points at a picture the local backend does not serve.
-    log.expectErrors(/status of 404 .*\/cms\/img\/cdn\/banners\/promo\.png>$/);
+  await suite.withPage(t, async (page) => {
     await openGallery(page);
 
     await button(page, 'Indicador de espera (2 s)').click();
@@ -145,9 +141,7 @@ test(
   'a validator message shows in words and "Reintentar" retries on the web',
   { timeout: 120000 },
   async (t) => {
-    await suite.withPage(t, async (page, log) => {
-      // The gallery's sample banner points at a picture the local backend does not serve.
-      log.expectErrors(/status of 404 .*\/cms\/img\/cdn\/banners\/promo\.png>$/);
+    await suite.withPage(t, async (page) => {
       await openGallery(page);
       await button(page, 'Validar formulario').click();
       await waitForText(page, 'Este campo es obligatorio');

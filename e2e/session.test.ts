@@ -128,7 +128,8 @@ test(
   'a renewal refused before the call is sent (the token expired by its time) greets the kept user',
   { timeout: 90000 },
   async (t) => {
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(400));
       await suite.backend.control.tokenLifetime(2);
       await suite.openHome(page);
       await page.waitForTimeout(3000);

@@ -7,6 +7,7 @@ import {
   homeBannersDocument,
   type MediaLabels,
   noticesDocument,
+  GALLERY_IMAGES,
   PARTNER_IMAGES,
   parametersDocument,
   promotionBannersDocument,
@@ -25,7 +26,7 @@ interface WebContent {
 }
 
 function buildContent(now: number): WebContent {
-  const media: MediaLabels = new Map(PARTNER_IMAGES);
+  const media: MediaLabels = new Map([...PARTNER_IMAGES, ...GALLERY_IMAGES]);
   return {
     documents: {
       parameters: JSON.stringify(parametersDocument(ORIGIN_PLACEHOLDER)),

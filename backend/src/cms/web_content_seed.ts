@@ -270,3 +270,12 @@ export const PARTNER_IMAGES: [string, string][] = [
   ['fintaro_cuotas.svg', 'Fintaro cuotas'],
   ['fintaro_cuotas_mobile.svg', 'Fintaro cuotas'],
 ];
+
+/** Pictures of the app's developer gallery, which draws its sample banners from this site. */
+export const GALLERY_IMAGES: [string, string][] = [
+  ['banner_hbo.svg', 'HBO'],
+  ['banner_contacto.svg', 'Contacto'],
+  ['promo_hbo.svg', 'Promo HBO'],
+  ['promo_pack_4k.svg', 'Promo Pack 4K'],
+  ['gallery_promo.png', 'Promo'],
+];

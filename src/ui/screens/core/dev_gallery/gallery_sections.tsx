@@ -251,7 +251,7 @@ export function CardsSection() {
           onTap={noop}
           child={
             <View style={styles.banner}>
-              <ShowCatchedImage path="banners/promo.png" isUrl={false} style={styles.bannerImage} />
+              <ShowCatchedImage path="gallery_promo.png" isUrl={false} style={styles.bannerImage} />
               <Text style={styles.bannerText}>RippleWhenTap + ShowCatchedImage</Text>
             </View>
           }
