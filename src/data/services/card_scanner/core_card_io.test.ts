@@ -1,4 +1,8 @@
-import { enableFakeCardScanner, fakeCardScannerCalls, resetFakeCardScanner } from '@/data/services/card_scanner/card_scanner';
+import {
+  enableFakeCardScanner,
+  fakeCardScannerCalls,
+  resetFakeCardScanner,
+} from '@/data/services/card_scanner/card_scanner';
 import { CoreCardIo } from './core_card_io';
 import { CoreCardIoCardType } from '@/data/models/cards/core_card_io_response';
 
