@@ -26,11 +26,13 @@ export interface MaskedInput {
 }
 
 /** A field kept in a fixed mask of `MaskedTextController` symbols. */
+export function maskedInput(mask: string): MaskedInput {
+  const masked = new MaskedTextController(mask);
+  return { field: new TextEditingController(masked.text), formatters: [maskedTextFormatter(masked)] };
+}
+
 export function useMaskedInput(mask: string): MaskedInput {
-  const [input] = useState<MaskedInput>(() => {
-    const masked = new MaskedTextController(mask);
-    return { field: new TextEditingController(masked.text), formatters: [maskedTextFormatter(masked)] };
-  });
+  const [input] = useState(() => maskedInput(mask));
   return input;
 }
 
@@ -42,28 +44,30 @@ export interface DigitMaskInput extends MaskedInput {
 }
 
 /** A digit field with a mask of "#" places that the owner may change (a new brand). */
+export function digitMaskInput(mask: string, initialText: string): DigitMaskInput {
+  let formatter = new DigitMaskFormatter(mask, initialText);
+  const field = new TextEditingController('');
+  const delegate: TextInputFormatter = {
+    formatEditUpdate: (old, next) => formatter.formatEditUpdate(old, next),
+  };
+  return {
+    field,
+    formatters: [delegate],
+    updateMask(nextMask) {
+      const value = formatter.updateMask(nextMask);
+      field.setText(value.text);
+      return value.text;
+    },
+    reseed(text, nextMask) {
+      formatter = new DigitMaskFormatter(mask, text);
+      const value = formatter.updateMask(nextMask);
+      field.setText(value.text);
+      return value.text;
+    },
+  };
+}
+
 export function useDigitMaskInput(mask: string, initialText: string): DigitMaskInput {
-  const [input] = useState<DigitMaskInput>(() => {
-    let formatter = new DigitMaskFormatter(mask, initialText);
-    const field = new TextEditingController('');
-    const delegate: TextInputFormatter = {
-      formatEditUpdate: (old, next) => formatter.formatEditUpdate(old, next),
-    };
-    return {
-      field,
-      formatters: [delegate],
-      updateMask(nextMask) {
-        const value = formatter.updateMask(nextMask);
-        field.setText(value.text);
-        return value.text;
-      },
-      reseed(text, nextMask) {
-        formatter = new DigitMaskFormatter(mask, text);
-        const value = formatter.updateMask(nextMask);
-        field.setText(value.text);
-        return value.text;
-      },
-    };
-  });
+  const [input] = useState(() => digitMaskInput(mask, initialText));
   return input;
 }
