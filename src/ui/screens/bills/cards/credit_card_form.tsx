@@ -106,8 +106,11 @@ function useKeyboardBar(
   height: number,
 ) {
   const keyboardHeight = useKeyboardHeight();
+  const shown = useRef<OverlayHandle | undefined>(undefined);
   useEffect(() => {
     if (field === undefined) return undefined;
+    // The old bar goes before the new one is laid: never two.
+    shown.current?.close();
     const actions: BarActions = {
       next: () => controller.next(),
       previous: () => controller.previous(),
@@ -122,6 +125,7 @@ function useKeyboardBar(
         height={height}
       />
     ));
+    shown.current = handle;
     return () => {
       setTimeout(() => handle.close(), BLUR_GRACE_MS);
     };
