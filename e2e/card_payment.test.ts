@@ -192,3 +192,55 @@ test('a lost answer then a retry leave one charge', { timeout: 120000 }, async (
     assert.equal(attempts.length, 2);
   });
 });
+
+test('a faked scan of another brand replaces the number and its masks', { timeout: 120000 }, async (t) => {
+  await suite.withPage(t, async (page) => {
+    await page.context().addInitScript((number) => {
+      window.__pellamarCardScannerInit = [{ cardType: 'amex', cardNumber: number }];
+    }, AMEX);
+    await openPanel(page, { clienteId: '100002' });
+    await page.locator(NEW_CARD).waitFor({ timeout: 30000 });
+    await typeInto(page, ' Número de tarjeta', VISA);
+    assert.equal(await field(page, ' Número de tarjeta').inputValue(), '4507 9900 0000 4905');
+    await tap(page, 'Escanear tarjeta');
+    await waitUntil(
+      async () => (await field(page, ' Número de tarjeta').inputValue()) === '3782 822463 10005',
+    );
+  });
+});
+
+test('a 2-series Mastercard validates as "2"', { timeout: 120000 }, async (t) => {
+  await suite.withPage(t, async (page) => {
+    await openPanel(page, { clienteId: '100002' });
+    await page.locator(NEW_CARD).waitFor({ timeout: 30000 });
+    await typeInto(page, ' Número de tarjeta', '2221000000000009');
+    await tap(page, 'Siguiente');
+    await typeInto(page, 'Vencimiento', '1230');
+    await typeInto(page, 'Código de seguridad', '123');
+    await tap(page, 'PAGAR  $1500.0  AHORA');
+    await page.locator(APPROVED).waitFor({ timeout: 30000 });
+    const validations = await suite.backend.control.requests({ path: '/kl/api/cobranzas/validarTarjeta2' });
+    assert.equal(validations.length, 1);
+    assert.equal((validations[0].body as { Tarjeta?: string }).Tarjeta, '2');
+    assert.deepEqual(
+      (await charges(100002)).map((charge) => charge.tarjeta),
+      ['MASTERCARD'],
+    );
+  });
+});
+
+test('a prepaid card pays without validation', { timeout: 120000 }, async (t) => {
+  await suite.withPage(t, async (page) => {
+    await openPanel(page, { clienteId: '100002' });
+    await page.locator(NEW_CARD).waitFor({ timeout: 30000 });
+    await typeInto(page, ' Número de tarjeta', '4002760000000009');
+    await tap(page, 'Siguiente');
+    await typeInto(page, 'Vencimiento', '1230');
+    await typeInto(page, 'Código de seguridad', '123');
+    await tap(page, 'PAGAR  $1500.0  AHORA');
+    await page.locator(APPROVED).waitFor({ timeout: 30000 });
+    const validations = await suite.backend.control.requests({ path: '/kl/api/cobranzas/validarTarjeta2' });
+    assert.equal(validations.length, 0);
+    assert.equal((await charges(100002)).length, 1);
+  });
+});

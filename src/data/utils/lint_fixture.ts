@@ -1,0 +1,3 @@
+import { Navigator } from '@/ui/router/navigator';
+
+export const n = Navigator;
