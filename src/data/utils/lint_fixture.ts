@@ -1,3 +1,0 @@
-import { Navigator } from '@/ui/router/navigator';
-
-export const n = Navigator;
