@@ -52,6 +52,15 @@ export const Settings = {
   speedCallKey: text(process.env.EXPO_PUBLIC_SPEED_CALL_KEY, 'demo-speed-key'),
   /** Session identifier of the card-payment platform. */
   cardPaymentSessionId: text(process.env.EXPO_PUBLIC_CARD_PAYMENT_SESSION_ID, 'demo-payment-session'),
+  /** Label of the screen that asks for a card validation ("Pantalla"): COMPRA and the web-shop domain. */
+  cardValidationScreen: text(process.env.EXPO_PUBLIC_CARD_VALIDATION_SCREEN, 'COMPRA WWW.PELLAMAR.COM.AR'),
+  /** Back-office user of the card validation ("Usuario"). */
+  cardValidationUser: text(process.env.EXPO_PUBLIC_CARD_VALIDATION_USER, '72171'),
+  /** Browser text the card-payment platform is given ("Useragent"). */
+  cardPaymentUserAgent: text(
+    process.env.EXPO_PUBLIC_CARD_PAYMENT_USER_AGENT,
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/88.0.4324.146 Safari/537.36',
+  ),
   /** Chat-authentication address of the online assistant. */
   chatAuthUrl: text(process.env.EXPO_PUBLIC_CHAT_AUTH_URL, `${defaultOrigin()}/cms/chat/`),
   /** Base address of the help site; pages are appended to it. */

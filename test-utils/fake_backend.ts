@@ -19,6 +19,8 @@ export interface FakeRequest {
   headers: Record<string, string>;
   /** The decoded JSON body, or the raw text when it is not JSON. */
   body: unknown;
+  /** The body as it was sent (a text), for checks of key order and number forms. */
+  rawBody?: string;
   /** The request timeout the transport was given (ms; 0 for none). */
   timeoutMs: number;
 }
@@ -77,6 +79,7 @@ export class FakeBackend {
       path: relativePath(config.url ?? ''),
       headers: lowerHeaders(config.headers),
       body: decode(config.data),
+      rawBody: typeof config.data === 'string' ? config.data : undefined,
       timeoutMs: config.timeout ?? 0,
     };
     this.requests.push(request);

@@ -75,6 +75,26 @@ export function amountShortestDecimal(amount: number): string {
   return text.includes('.') || text.includes('e') ? text : `${text}.0`;
 }
 
+/**
+ * The amount of a card payment as "Importe" carries it: the shortest decimal with a point
+ * (1500 is "1500.0", 2999.5 is "2999.5"). Undefined for an amount that cannot be paid (not
+ * finite, zero or negative, or so large or small that it only has an exponent form).
+ */
+export function importeText(amount: number): string | undefined {
+  if (!Number.isFinite(amount) || amount <= 0) return undefined;
+  const text = amountShortestDecimal(amount);
+  return /[eE]/.test(text) ? undefined : text;
+}
+
+/**
+ * "Importe" of a catalogue price text ("1500", "2999,50", "1.234,5"): read by `readAmount`,
+ * then written by `importeText`. Undefined for an unreadable or non-positive price.
+ */
+export function importeOfPrice(price: string | undefined): string | undefined {
+  const amount = readAmount(price);
+  return amount === undefined ? undefined : importeText(amount);
+}
+
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }

@@ -3,12 +3,12 @@
  * record, the instalment plans of the card's brand and the request bodies of the sale, the
  * plan query, the slot query and the booking.
  */
-import { importeText } from '../models/cards/card_payment_bodies';
 import { Seleccionable, type pricesPerQuantity } from '../models/mesh/mesh_catalogue';
 import type { AvailableCalendar, ClientAddress, Cuotas } from '../models/mesh/mesh_checkout';
 import type { MeshSaleParameters } from '../models/mesh/mesh_sale_parameters';
 import { centsText, centsTwoDecimals, toCents } from './mesh_amounts';
 import { initialCents } from './mesh_prices';
+import { importeText } from './amount';
 
 export interface QuantityState {
   selectedQuantity: number;

@@ -95,6 +95,19 @@ export function jsonCall(timeoutMs: number, sToken?: boolean, more?: CallOptions
   };
 }
 
+/**
+ * A request body already written as JSON text, sent as it is: for bodies whose key order or
+ * number forms (0.0) the backend relies on and JSON.stringify would not keep.
+ */
+export class JsonText {
+  constructor(readonly json: string) {}
+
+  /** Never shows the body. */
+  toString(): string {
+    return 'JsonText';
+  }
+}
+
 /** Sets a header, replacing any header of the same name in another letter case. */
 export function putHeader(headers: HeaderMap, name: string, value: string): void {
   const lower = name.toLowerCase();
@@ -240,7 +253,12 @@ export class SharedHttpClient {
       method: request.method,
       url: request.url,
       headers,
-      data: request.data === undefined ? undefined : JSON.stringify(request.data),
+      data:
+        request.data === undefined
+          ? undefined
+          : request.data instanceof JsonText
+            ? request.data.json
+            : JSON.stringify(request.data),
       timeout: request.timeoutMs,
       maxRedirects: request.followRedirects ? 5 : 0,
       // A cached call lets the transport judge the status, so that the cache can serve a

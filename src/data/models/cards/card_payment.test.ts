@@ -1,3 +1,4 @@
+import { importeOfPrice, importeText } from '@/data/utils/amount';
 import { Modalidad, modalidadOf } from '@/data/utils/card_payment_enums';
 
 import { CardOffNet } from './card_off_net';
@@ -5,7 +6,6 @@ import {
   type CardCallSettings,
   generateCardPaymentBody,
   getPaymentCardBody,
-  importeText,
   validateCardBody,
 } from './card_payment_bodies';
 import { SetCardPayment } from './set_card_payment';
@@ -130,6 +130,22 @@ describe('amount text', () => {
     [Infinity, undefined],
   ])('%d', (amount, expected) => {
     expect(importeText(amount)).toBe(expected);
+  });
+});
+
+describe('amount text of a catalogue price', () => {
+  it.each<[string | undefined, string | undefined]>([
+    ['1500', '1500.0'],
+    ['1500.0', '1500.0'],
+    ['2999,50', '2999.5'],
+    ['1.234,5', '1234.5'],
+    ['0', undefined],
+    ['-5', undefined],
+    ['', undefined],
+    ['abc', undefined],
+    [undefined, undefined],
+  ])('%j', (price, expected) => {
+    expect(importeOfPrice(price)).toBe(expected);
   });
 });
 

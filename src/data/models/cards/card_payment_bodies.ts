@@ -38,18 +38,6 @@ function writeObject(entries: [string, string | JsonNumberText][]): string {
   return `{${members.join(',')}}`;
 }
 
-/**
- * The amount of a card payment as "Importe" carries it: the shortest decimal that reads
- * back to the same number, with a point, and ".0" when whole (1500 is "1500.0", 2999.5 is
- * "2999.5"). Undefined for an amount that cannot be paid (not finite, zero or negative).
- */
-export function importeText(amount: number): string | undefined {
-  if (!Number.isFinite(amount) || amount <= 0) return undefined;
-  const text = String(amount);
-  if (/[eE]/.test(text)) return undefined;
-  return text.includes('.') ? text : `${text}.0`;
-}
-
 const IMPORTE = /^[0-9]+(?:\.[0-9]+)?$/;
 
 export function getPaymentCardBody(clienteId: string): string {
@@ -88,7 +76,7 @@ export interface CardPaymentInput {
   nroTarjeta: string;
   /** Brand name (`cardName`, or the on-file card's name in capitals). */
   tarjeta: string;
-  /** The amount as `importeText` writes it. */
+  /** The amount as `importeText` (the amount module) writes it. */
   importe: string;
   cuotas?: number;
   tasa?: number;

@@ -6,10 +6,23 @@ import { ClientBillStatusProvider } from '@/data/providers/bills/client_bill_sta
 import { ClientUnpaidBillProvider } from '@/data/providers/bills/client_unpaid_bill_provider';
 import { ClientDebitCreditNotesProvider } from '@/data/providers/bills/client_debit_credit_notes_provider';
 import { ClientBillAdheribleProvider } from '@/data/providers/bills/client_bill_adherible_provider';
+import { lazyScreen } from '@/ui/router/lazy_screen';
+import { BillsRoutes } from './routes';
+import { installDevCardPayment } from './card_payment/dev_card_payment';
+
+// Card payments of an add-on.
+const NuevaTarjeta = lazyScreen(
+  () => import('./card_payment/nueva_tarjeta'),
+  (m) => m.NuevaTarjeta,
+);
+installDevCardPayment();
 
 export const billsModule: AppModule = {
   name: 'bills',
-  routes: [],
+  routes: [
+    // Card payments of an add-on.
+    { name: BillsRoutes.nuevaTarjeta, screen: NuevaTarjeta },
+  ],
   holders: [
     holderEntry({
       type: PaymentMethodProvider,
