@@ -9,6 +9,7 @@ import {
   field,
   GENERIC_TEXT,
   HOME_SCREEN,
+  openTab,
   shot,
   signIn,
   tap,
@@ -55,6 +56,7 @@ test(
     await suite.withPage(t, async (page) => {
       await recordOpenedLinks(page.context());
       await suite.openHome(page, LOGIN);
+      await openTab(page, 'Mi cuenta');
       await tap(page, 'Nombre y DNI');
       await waitForText(page, 'Muestra Bruno');
       await waitForText(page, '90110003');
@@ -92,6 +94,7 @@ test(
     await suite.withPage(t, async (page) => {
       await recordOpenedLinks(page.context());
       await suite.openHome(page, LOGIN);
+      await openTab(page, 'Mi cuenta');
       await tap(page, 'Domicilio');
       await waitForText(page, 'Calle Ficticia 3');
       await shot(page, 'change_address');
@@ -116,6 +119,7 @@ test(
 test('a deleted account is signed out at once and can no longer sign in', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page) => {
     await suite.openHome(page, LOGIN);
+    await openTab(page, 'Mi cuenta');
     await tap(page, 'Eliminar cuenta');
     await waitForText(page, '¿Estás seguro de eliminar tu cuenta?');
     await shot(page, 'delete_account');
@@ -155,6 +159,7 @@ test(
     await suite.withPage(t, async (page) => {
       const NEW_LOGIN = 'bruno.nuevo@pellamar.com';
       await suite.openHome(page, LOGIN);
+      await openTab(page, 'Mi cuenta');
       await tap(page, 'Cambiar mi e-mail / usuario');
       await page.getByTestId('change-user-pre-email').waitFor();
       await shot(page, 'change_user_pre_email');

@@ -10,6 +10,7 @@ import {
   GENERIC_TEXT,
   HOME_SCREEN,
   LOGIN,
+  openTab,
   shot,
   signIn,
   tap,
@@ -186,6 +187,7 @@ test(
       await freshLogin(page);
       await signIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
       await waitForHome(page);
+      await openTab(page, 'Mi cuenta');
       await tap(page, 'Cerrar sesión');
       await waitForText(page, '¡Hola Ana!');
       assert.equal(await field(page, LOGIN.email).count(), 0);
@@ -200,6 +202,7 @@ test(
       await tap(page, LOGIN.submit);
       await waitForHome(page);
 
+      await openTab(page, 'Mi cuenta');
       await tap(page, 'Cerrar sesión');
       await waitForText(page, '¡Hola Ana!');
       await tap(page, 'Cambiar usuario');

@@ -4,10 +4,11 @@ import { test } from 'node:test';
 import {
   appSuite,
   HOME_SCREEN,
+  openTab,
   tap,
+  waitForButton,
   waitForCustomerName,
   waitForHome,
-  waitForButton,
   waitForLogin,
   waitForShown,
   waitUntil,
@@ -31,6 +32,7 @@ test(
       await waitForHome(page);
       await waitForCustomerName(page);
 
+      await openTab(page, 'Mi cuenta');
       await tap(page, 'Cerrar sesión');
       await waitForLogin(page);
       await page.reload();

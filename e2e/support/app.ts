@@ -125,3 +125,8 @@ export async function presetPreferences(
 export async function markFirstRunDone(context: BrowserContext): Promise<void> {
   await presetPreferences(context, Object.fromEntries(FIRST_RUN_DONE.map((key) => [key, 'true'])));
 }
+
+/** Selects a tab of the signed-in home's bottom bar ("Inicio", "Visitas técnicas", "Ayuda", "Mi cuenta"). */
+export async function openTab(page: Page, name: string): Promise<void> {
+  await byRole(page, 'tab', name).click();
+}
