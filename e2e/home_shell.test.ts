@@ -10,6 +10,7 @@ import {
   openTab,
   presetPreferences,
   shot,
+  signIn,
   tap,
   waitForCustomerName,
   waitForHome,
@@ -21,9 +22,14 @@ import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
 
 const suite = appSuite();
 
-/** The home loads' first calls in the order the home begins them (the services group's steps follow its first call). */
+/**
+ * The home loads' first calls in the order the home begins them (the services group's steps
+ * follow its first call). The order in which they reach the backend is not theirs to keep:
+ * the cached reads look up the cache first and the browser runs six connections per host,
+ * so the log is checked for each call once; the order begun is checked by the unit tests.
+ */
 const HOME_LOADS = [
-  'notifications',
+  '/kl/api/cliente/getNotificaciones',
   '/kl/api/cliente/getClienteApp',
   '/kl/api/cliente/getServicios',
   '/kl/api/comprobantes/getComprobantes',
@@ -32,7 +38,7 @@ const HOME_LOADS = [
   '/kl/api/cliente/isAdheribleFE',
   '/bss/vta/catalogo/v1/preciosPorCantidad',
   '/kl/api/clientes/cambioFormaPago/getClienteCFP',
-  'clientsByEmail',
+  '/kl/api/usuario/clienteIDs_by_email',
   '/kl/api/cliente/getCliente',
   '/bss/fsvc/visitasTecnicas/v1/movimientos/cliente/',
 ];
@@ -47,7 +53,9 @@ async function homeLoadCalls(since: number): Promise<string[]> {
   const entries = await suite.backend.control.requests({ since });
   const names: string[] = [];
   for (const entry of entries) {
-    const name = [...HOME_LOADS, ...SERVICES_STEPS].find((known) => entry.path.startsWith(known));
+    const name = [...HOME_LOADS, ...SERVICES_STEPS].find(
+      (known) => entry.path === known || (known.endsWith('/') && entry.path.startsWith(known)),
+    );
     if (name) names.push(name);
   }
   return names;
@@ -65,6 +73,14 @@ async function biometricUnlockOn(page: Page): Promise<void> {
   await page.context().addInitScript(() => {
     window.__pellamarBiometricsInit = { kinds: ['face'] };
   });
+}
+
+/** Signs in with a token that expires two seconds later, and waits until it has. */
+async function signInWithExpiringToken(page: Page): Promise<void> {
+  await suite.backend.control.tokenLifetime(2);
+  await signInToHome(page);
+  await suite.backend.control.tokenLifetime(3600);
+  await page.waitForTimeout(3500);
 }
 
 async function signInToHome(page: Page, email: string = DEMO_CREDENTIALS.email): Promise<void> {
@@ -122,33 +138,29 @@ test(
 );
 
 test(
-  'the home begins each load once, in order; a biometric re-sign-in loads nothing again',
+  'the home makes each load once; a biometric re-sign-in loads nothing again',
   { timeout: 120000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
       await biometricUnlockOn(page);
       const since = await suite.backend.control.lastSeq();
-      await signInToHome(page);
+      await signInWithExpiringToken(page);
       await waitUntil(
         async () => (await homeLoadCalls(since)).length >= HOME_LOADS.length + SERVICES_STEPS.length,
       );
+      await page.waitForTimeout(1000);
       const calls = await homeLoadCalls(since);
-      assert.deepEqual(
-        calls.filter((name) => HOME_LOADS.includes(name)),
-        HOME_LOADS,
-      );
-      assert.deepEqual(
-        calls.filter((name) => SERVICES_STEPS.includes(name)),
-        SERVICES_STEPS,
-      );
-      assert.ok(calls.indexOf(SERVICES_STEPS[0]) > calls.indexOf('/kl/api/cliente/getServicios'));
+      assert.deepEqual([...calls].sort(), [...HOME_LOADS, ...SERVICES_STEPS].sort());
+      // The services' steps are made with the services' answer.
+      for (const step of SERVICES_STEPS) {
+        assert.ok(calls.indexOf(step) > calls.indexOf('/kl/api/cliente/getServicios'), step);
+      }
 
-      // The token expires with "huella" on: the resume asks for the biometric re-sign-in.
-      await suite.backend.control.expireTokens();
-      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-      await page.locator('[data-testid="login-auto-screen"]').waitFor();
+      // The token has expired with "huella" on: the resume asks for the biometric re-sign-in.
       const afterExpiry = await suite.backend.control.lastSeq();
-      await tap(page, 'Ingresar con Face ID');
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      // The re-sign-in prompts at once, the stand-in device accepts and it signs in again.
+      await waitUntil(async () => (await signIns(afterExpiry)) === 1);
       await waitForHome(page);
       await page.waitForTimeout(1500);
       assert.deepEqual(await homeLoadCalls(afterExpiry), []);
@@ -165,9 +177,9 @@ test(
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await signInToHome(page);
-      await page.waitForTimeout(1000);
-      await suite.backend.control.expireTokens();
+      await signInWithExpiringToken(page);
+      // The renewal gives a token that expires as quickly.
+      await suite.backend.control.tokenLifetime(2);
       let since = await suite.backend.control.lastSeq();
       await page.evaluate(() => {
         document.dispatchEvent(new Event('visibilitychange'));
@@ -178,7 +190,8 @@ test(
       assert.equal(await signIns(since), 1);
       await waitForHome(page);
 
-      await suite.backend.control.expireTokens();
+      // The renewed token has expired too, and now the credentials are refused.
+      await page.waitForTimeout(1500);
       await suite.backend.control.fault({ path: '/kl/api/autenticar', status: 400, body: { error: 'x' } });
       since = await suite.backend.control.lastSeq();
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -206,14 +219,12 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await biometricUnlockOn(page);
-      await signInToHome(page);
+      await signInWithExpiringToken(page);
       await openTab(page, 'Mi cuenta');
       await tap(page, 'Eliminar cuenta');
       await waitForShown(page, '¿Estás seguro de eliminar tu cuenta?');
-      await suite.backend.control.expireTokens();
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
       await page.locator('[data-testid="login-auto-screen"]').waitFor();
-      await tap(page, 'Ingresar con Face ID');
       await waitForHome(page);
       assert.equal(
         await page.getByText('¿Estás seguro de eliminar tu cuenta?').filter({ visible: true }).count(),
@@ -230,7 +241,7 @@ test('the push that launched the app routes once', { timeout: 90000 }, async (t)
         data: { routeName: 'my_services' },
       };
     });
-    await signInToHome(page);
+    await suite.openAndSignIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
     await waitForShown(page, 'Aquí verás los servicios que tenés contratados y podrás gestionarlos.');
     await tap(page, 'Volver');
     await waitForCustomerName(page);
@@ -289,15 +300,13 @@ test("another customer's sign-in loads everything again, reusing nothing", { tim
     await waitForText(page, '¡Hola Ana!');
     await tap(page, 'Cambiar usuario');
     const since = await suite.backend.control.lastSeq();
-    await suite.openAndSignIn(page, 'estado.b@pellamar.com', DEMO_PASSWORD);
+    await signIn(page, 'estado.b@pellamar.com', DEMO_PASSWORD);
     await waitForHome(page);
     await waitForCustomerName(page);
-    await waitUntil(async () => (await homeLoadCalls(since)).length >= HOME_LOADS.length);
-    const calls = await homeLoadCalls(since);
-    assert.deepEqual(
-      calls.filter((name) => HOME_LOADS.includes(name)),
-      HOME_LOADS,
-    );
+    await waitUntil(async () => (await homeLoadCalls(since)).length >= HOME_LOADS.length + 1);
+    await page.waitForTimeout(1000);
+    // 110003 has no base service: no speeds and no matches call.
+    assert.deepEqual((await homeLoadCalls(since)).sort(), [...HOME_LOADS, SERVICES_STEPS[0]].sort());
     await waitForText(page, 'Cliente 110003');
   });
 });

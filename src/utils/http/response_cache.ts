@@ -18,6 +18,7 @@ import {
   type StorageValue,
 } from 'axios-cache-interceptor';
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { Platform } from 'react-native';
 
 import { clienteIdText } from '@/data/models/user/user';
 import { onSessionReset } from '@/data/repositories/session_generation';
@@ -66,6 +67,10 @@ export class DiskCacheStore {
 
   private open(): Promise<SQLiteDatabase | undefined> {
     this.database ??= (async () => {
+      // In the browser the database engine runs in a worker made from a blob, which the
+      // page's script policy refuses: opening would never finish and every cached read
+      // would wait for it. The browser keeps the memory layer only.
+      if (Platform.OS === 'web') return undefined;
       try {
         const db = await openDatabaseAsync(this.name);
         await db.execAsync(
