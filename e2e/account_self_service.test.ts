@@ -93,6 +93,8 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await recordOpenedLinks(page.context());
+      // The address entry is for customers with a base service; 110003 has none until given one.
+      await suite.backend.control.post('mesh/customer', { clienteId: 110003, Telefonia: 'true' });
       await suite.openHome(page, LOGIN);
       await openTab(page, 'Mi cuenta');
       await tap(page, 'Domicilio');

@@ -96,6 +96,15 @@ export async function waitForCustomerName(page: Page): Promise<void> {
   await page.getByTestId('home-client-name').filter({ hasText: /\S/ }).waitFor();
 }
 
+/** Waits until every load the home started after sign-in has settled (answered or failed). */
+export async function waitForHomeLoads(page: Page, timeoutMs = 30000): Promise<void> {
+  await page.waitForFunction(
+    () => ((window as unknown as { __pellamarHomeLoadMs?: number[] }).__pellamarHomeLoadMs?.length ?? 0) > 0,
+    undefined,
+    { timeout: timeoutMs },
+  );
+}
+
 /** The app's generic failure text, as shown (the line break included). */
 export const GENERIC_TEXT =
   '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
