@@ -167,7 +167,8 @@ export class BackendUserRepository {
   /**
    * Sign-out: resets every holder, drops the user and removes the stored session. The
    * credentials, "name", "huella", the first-time flags and the rating counters stay.
-   * It does not navigate.
+   * The next sign-in starts afresh and loads the home, also when this session had been
+   * resumed by a biometric re-sign-in (which lowers `huellaAtStart`). It does not navigate.
    */
   static async logout(): Promise<void> {
     KorvalenProviders.clearProviders();
@@ -224,13 +225,17 @@ export class BackendUserRepository {
     });
   }
 
-  static insertClienteConDeuda(value: boolean): void {
+  /** The debt flag; dropped when `generation` is given and the session has been reset since. */
+  static insertClienteConDeuda(value: boolean, generation?: number): void {
+    if (generation !== undefined && !isCurrentSession(generation)) return;
     update((holder) => {
       holder.clienteConDeuda = value;
     });
   }
 
-  static insertClienteModo(mode: ClienteModo): void {
+  /** The customer mode; dropped when `generation` is given and the session has been reset since. */
+  static insertClienteModo(mode: ClienteModo, generation?: number): void {
+    if (generation !== undefined && !isCurrentSession(generation)) return;
     update((holder) => {
       holder.clienteModo = mode;
     });
