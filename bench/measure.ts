@@ -97,9 +97,13 @@ async function waitReady(page: Page, mark: ReadyMark): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** A fresh context (no stored session, empty cache) of a user past the first-run pages. */
+/**
+ * A fresh context (no stored session, empty cache) of a user past the first-run pages. The
+ * page's script policy is bypassed: it refuses the text checks the benchmark evaluates in
+ * the page, and changes nothing of what the app loads.
+ */
 async function freshContext(browser: Browser) {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser, { bypassCSP: true });
   await markFirstRunDone(context);
   return context;
 }
@@ -235,17 +239,20 @@ async function homeLoadOnce(browser: Browser, backend: Backend, latencyMs: numbe
   const { context, page } = await openFilledLogin(browser, backend);
   try {
     await withLatency(backend, latencyMs);
+    const since = await backend.control.lastSeq();
     const home = waitReady(page, HOME_READY);
     await page.getByRole('button', { name: LOGIN.submit, exact: true }).click();
     await home;
-    const since = await backend.control.lastSeq();
     const handle = await page.waitForFunction(
       () => (window as unknown as { __pellamarHomeLoadMs?: number[] }).__pellamarHomeLoadMs?.[0],
       undefined,
       { timeout: READY_TIMEOUT_MS },
     );
     const ms = (await handle.jsonValue()) as number;
-    const requests = (await backend.control.requests({ since })).length;
+    // The home's calls to the application API and the gateway; the sign-in is not one of them.
+    const requests = (await backend.control.requests({ since })).filter(
+      (entry) => !entry.path.startsWith('/cms/') && entry.path !== '/kl/api/autenticar',
+    ).length;
     return { ms, requests };
   } finally {
     await backend.control.clearFaults();
