@@ -73,6 +73,9 @@ jest.mock('@/data/services/firebase/push_platform', () =>
 jest.mock('@/data/services/local_notifications/local_notification_service', () =>
   jest.requireActual('@/data/services/local_notifications/local_notification_service.ts'),
 );
+jest.mock('@/data/services/in_app_update/in_app_update', () =>
+  jest.requireActual('@/data/services/in_app_update/in_app_update.ts'),
+);
 jest.mock('@/data/services/biometrics/biometrics', () =>
   jest.requireActual('@/data/services/biometrics/biometrics.ts'),
 );

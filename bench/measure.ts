@@ -41,6 +41,12 @@ export interface Measurements {
   startMs: { app: number | null; bare: number | null; loginReady: number | null };
   signInMs: { app: number | null; floor: number | null; latencyMs: number; roundTrips: number | null };
   renewals: number | null;
+  /**
+   * From the home's first frame to every home load settled, at `latencyMs` per call, beside
+   * the floor of its longest chain of dependent calls (services, then packs, speeds and
+   * matches: 2 round trips); `requests`: the calls the home made meanwhile.
+   */
+  homeLoadMs: { app: number | null; floor: number; latencyMs: number; requests: number | null };
   /** Gzip bytes of the JavaScript fetched until the sign-in button is usable, and the bare app's until its text shows. */
   firstLoad: { gzipBytes: number | null; bareGzipBytes: number | null };
   notes: string[];
@@ -185,12 +191,17 @@ interface SignInRun {
   roundTrips: number;
 }
 
+/** Every backend call answers after `latencyMs`. */
+async function withLatency(backend: Backend, latencyMs: number): Promise<void> {
+  for (const prefix of ['/kl/*', '/bss/*', '/cms/*'])
+    await backend.control.fault({ path: prefix, latencyMs });
+}
+
 async function signInOnce(browser: Browser, backend: Backend, latencyMs: number): Promise<SignInRun> {
   await backend.control.reset();
   const { context, page } = await openFilledLogin(browser, backend);
   try {
-    for (const prefix of ['/kl/*', '/bss/*', '/cms/*'])
-      await backend.control.fault({ path: prefix, latencyMs });
+    await withLatency(backend, latencyMs);
     const since = await backend.control.lastSeq();
     await armTapClock(page);
     const home = waitReady(page, HOME_READY);
@@ -209,6 +220,40 @@ async function signInOnce(browser: Browser, backend: Backend, latencyMs: number)
       Math.min(10, latencyMs / 4),
     );
     return { ms: homeAt - tapAt, roundTrips };
+  } finally {
+    await backend.control.clearFaults();
+    await context.close();
+  }
+}
+
+/** The home load's longest chain of dependent round trips: the services, then their steps. */
+const HOME_LOAD_CHAIN = 2;
+
+interface HomeLoadRun {
+  ms: number;
+  requests: number;
+}
+
+async function homeLoadOnce(browser: Browser, backend: Backend, latencyMs: number): Promise<HomeLoadRun> {
+  await backend.control.reset();
+  const { context, page } = await openFilledLogin(browser, backend);
+  try {
+    await withLatency(backend, latencyMs);
+    const since = await backend.control.lastSeq();
+    const home = waitReady(page, HOME_READY);
+    await page.getByRole('button', { name: LOGIN.submit, exact: true }).click();
+    await home;
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __pellamarHomeLoadMs?: number[] }).__pellamarHomeLoadMs?.[0],
+      undefined,
+      { timeout: READY_TIMEOUT_MS },
+    );
+    const ms = (await handle.jsonValue()) as number;
+    // The home's calls to the application API and the gateway; the sign-in is not one of them.
+    const requests = (await backend.control.requests({ since })).filter(
+      (entry) => !entry.path.startsWith('/cms/') && entry.path !== '/kl/api/autenticar',
+    ).length;
+    return { ms, requests };
   } finally {
     await backend.control.clearFaults();
     await context.close();
@@ -307,6 +352,12 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
     startMs: { app: null, bare: null, loginReady: null },
     signInMs: { app: null, floor: null, latencyMs: options.latencyMs, roundTrips: null },
     renewals: null,
+    homeLoadMs: {
+      app: null,
+      floor: HOME_LOAD_CHAIN * options.latencyMs,
+      latencyMs: options.latencyMs,
+      requests: null,
+    },
     firstLoad: { gzipBytes: null, bareGzipBytes: null },
     notes,
   };
@@ -350,6 +401,18 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
       result.signInMs.app = tenths(median(runs.map((run) => run.ms)));
       result.signInMs.roundTrips = roundTrips;
       result.signInMs.floor = roundTrips === null ? null : roundTrips * options.latencyMs;
+    }
+
+    options.log(`home load: ${options.signInRuns} runs at ${options.latencyMs} ms per call`);
+    const homeRuns = await part('homeLoadMs', notes, async () => {
+      const done: HomeLoadRun[] = [];
+      for (let i = 0; i < options.signInRuns; i += 1)
+        done.push(await homeLoadOnce(browser, app, options.latencyMs));
+      return done;
+    });
+    if (homeRuns) {
+      result.homeLoadMs.app = tenths(median(homeRuns.map((run) => run.ms)));
+      result.homeLoadMs.requests = median(homeRuns.map((run) => run.requests));
     }
 
     options.log(`renewals: ${options.concurrentCalls} authenticated calls at an expired token`);

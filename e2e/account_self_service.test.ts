@@ -9,6 +9,7 @@ import {
   field,
   GENERIC_TEXT,
   HOME_SCREEN,
+  openTab,
   shot,
   signIn,
   tap,
@@ -56,6 +57,7 @@ test(
     await suite.withPage(t, async (page) => {
       await recordOpenedLinks(page.context());
       await suite.openHome(page, LOGIN);
+      await openTab(page, 'Mi cuenta');
       await tap(page, 'Nombre y DNI');
       await waitForText(page, 'Muestra Bruno');
       await waitForText(page, '90110003');
@@ -92,7 +94,10 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await recordOpenedLinks(page.context());
+      // The address entry is for customers with a base service; 110003 has none until given one.
+      await suite.backend.control.post('mesh/customer', { clienteId: 110003, Telefonia: 'true' });
       await suite.openHome(page, LOGIN);
+      await openTab(page, 'Mi cuenta');
       await tap(page, 'Domicilio');
       await waitForText(page, 'Calle Ficticia 3');
       await shot(page, 'change_address');
@@ -118,6 +123,7 @@ test('a deleted account is signed out at once and can no longer sign in', { time
   await suite.withPage(t, async (page, log) => {
     log.expectErrors(failedCall(400, 500));
     await suite.openHome(page, LOGIN);
+    await openTab(page, 'Mi cuenta');
     await tap(page, 'Eliminar cuenta');
     await waitForText(page, '¿Estás seguro de eliminar tu cuenta?');
     await shot(page, 'delete_account');
@@ -158,6 +164,7 @@ test(
       log.expectErrors(failedCall(400));
       const NEW_LOGIN = 'bruno.nuevo@pellamar.com';
       await suite.openHome(page, LOGIN);
+      await openTab(page, 'Mi cuenta');
       await tap(page, 'Cambiar mi e-mail / usuario');
       await page.getByTestId('change-user-pre-email').waitFor();
       await shot(page, 'change_user_pre_email');

@@ -9,6 +9,7 @@ import {
   field,
   HOME_SCREEN,
   LOGIN,
+  openTab,
   presetPreferences,
   shot,
   tap,
@@ -173,6 +174,7 @@ test('the login offers the biometric sign-in for the greeted account only', { ti
     await device(page.context(), { kinds: ['face'] });
     await presetPreferences(page.context(), HUELLA_ON);
     await signedIn(page);
+    await openTab(page, 'Mi cuenta');
     await tap(page, 'Cerrar sesión');
     await waitForText(page, '¡Hola Ana!');
     await page.locator(HOME_SCREEN).waitFor({ state: 'detached' });
@@ -182,6 +184,7 @@ test('the login offers the biometric sign-in for the greeted account only', { ti
     await waitForHome(page);
     assert.equal(await signInCount(), before + 1);
 
+    await openTab(page, 'Mi cuenta');
     await tap(page, 'Cerrar sesión');
     await waitForText(page, '¡Hola Ana!');
     await tap(page, 'Cambiar usuario');
@@ -195,6 +198,7 @@ test('"Desbloqueo de la app" switches the biometric off and on again', { timeout
     await device(page.context(), { kinds: ['fingerprint'], outcomes: ['cancel'] });
     await presetPreferences(page.context(), HUELLA_ON);
     await signedIn(page);
+    await openTab(page, 'Mi cuenta');
     await tap(page, 'Desbloqueo de la app');
     const toggle = page.getByRole('switch', { name: 'Desbloqueo de la app' });
     assert.equal(await toggle.isChecked(), true);

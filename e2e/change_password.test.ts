@@ -8,6 +8,7 @@ import {
   button,
   field,
   GENERIC,
+  openTab,
   shot,
   tap,
   waitForHome,
@@ -31,6 +32,7 @@ function latestMailCode(): Promise<string> {
 async function askCode(page: Page): Promise<void> {
   await suite.openAndSignIn(page, LOGIN, DEMO_PASSWORD);
   await waitForHome(page);
+  await openTab(page, 'Mi cuenta');
   await tap(page, 'Cambiar mi clave');
   await waitForShown(page, 'Seguridad');
   await shot(page, 'change-password');
@@ -92,6 +94,7 @@ test('the change of password shows the refusals of its steps', { timeout: 90000 
     log.expectErrors(failedCall(400));
     await suite.openAndSignIn(page, LOGIN, DEMO_PASSWORD);
     await waitForHome(page);
+    await openTab(page, 'Mi cuenta');
     await tap(page, 'Cambiar mi clave');
     for (const [body, text] of [
       [{ code: 1 }, 'El número de cliente no existe: volvé a escribir tu número de cliente.'],

@@ -10,6 +10,7 @@ import {
   GENERIC_TEXT,
   HOME_SCREEN,
   LOGIN,
+  openTab,
   shot,
   signIn,
   tap,
@@ -191,6 +192,7 @@ test(
       await freshLogin(page);
       await signIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
       await waitForHome(page);
+      await openTab(page, 'Mi cuenta');
       await tap(page, 'Cerrar sesión');
       await waitForText(page, '¡Hola Ana!');
       assert.equal(await field(page, LOGIN.email).count(), 0);
@@ -205,6 +207,7 @@ test(
       await tap(page, LOGIN.submit);
       await waitForHome(page);
 
+      await openTab(page, 'Mi cuenta');
       await tap(page, 'Cerrar sesión');
       await waitForText(page, '¡Hola Ana!');
       await tap(page, 'Cambiar usuario');

@@ -4,10 +4,11 @@ import { test } from 'node:test';
 import {
   appSuite,
   HOME_SCREEN,
+  openTab,
   tap,
+  waitForButton,
   waitForCustomerName,
   waitForHome,
-  waitForButton,
   waitForLogin,
   waitForShown,
   waitUntil,
@@ -50,6 +51,7 @@ test(
 
       assert.ok((await secureKeys(page)).includes('password'));
 
+      await openTab(page, 'Mi cuenta');
       await tap(page, 'Cerrar sesión');
       await waitForLogin(page);
       await waitForShown(page, '¡Hola Ana!');

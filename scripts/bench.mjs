@@ -26,7 +26,7 @@ function setting(name, raw, fallback, min) {
 
 /** Pass, fail or null (not measured) for each target. */
 function targets(result) {
-  const { startMs, signInMs, renewals, firstLoad } = result;
+  const { startMs, signInMs, renewals, firstLoad, homeLoadMs } = result;
   const check = (ready, ok) => (ready ? ok() : null);
   return {
     startWithin1_5xBare: check(
@@ -36,6 +36,10 @@ function targets(result) {
     signInWithin1_2xFloorPlus150: check(
       signInMs.app !== null && signInMs.floor !== null,
       () => signInMs.app <= 1.2 * signInMs.floor + 150,
+    ),
+    homeLoadWithin1_2xFloorPlus150: check(
+      homeLoadMs.app !== null,
+      () => homeLoadMs.app <= 1.2 * homeLoadMs.floor + 150,
     ),
     oneRenewal: check(renewals !== null, () => renewals === 1),
     firstLoadWithin2_5xBare: check(
@@ -56,6 +60,7 @@ async function main() {
     startMs: { app: null, bare: null, loginReady: null },
     signInMs: { app: null, floor: null, latencyMs, roundTrips: null },
     renewals: null,
+    homeLoadMs: { app: null, floor: 2 * latencyMs, latencyMs, requests: null },
     firstLoad: { gzipBytes: null, bareGzipBytes: null },
     targets: {},
     notes: [],
@@ -98,6 +103,7 @@ async function main() {
     result.startMs = measured.startMs;
     result.signInMs = measured.signInMs;
     result.renewals = measured.renewals;
+    result.homeLoadMs = measured.homeLoadMs;
     result.firstLoad = measured.firstLoad;
     result.notes.push(...measured.notes);
   }

@@ -96,6 +96,15 @@ export async function waitForCustomerName(page: Page): Promise<void> {
   await page.getByTestId('home-client-name').filter({ hasText: /\S/ }).waitFor();
 }
 
+/** Waits until every load the home started after sign-in has settled (answered or failed). */
+export async function waitForHomeLoads(page: Page, timeoutMs = 30000): Promise<void> {
+  await page.waitForFunction(
+    () => ((window as unknown as { __pellamarHomeLoadMs?: number[] }).__pellamarHomeLoadMs?.length ?? 0) > 0,
+    undefined,
+    { timeout: timeoutMs },
+  );
+}
+
 /** The app's generic failure text, as shown (the line break included). */
 export const GENERIC_TEXT =
   '¡Algo salió mal!\nVolvé a intentarlo en unos minutos y si el problema continúa, comunicate con nosotros.';
@@ -124,4 +133,9 @@ export async function presetPreferences(
 /** Makes the context's pages start as a returning user's: the first-run pages are done. */
 export async function markFirstRunDone(context: BrowserContext): Promise<void> {
   await presetPreferences(context, Object.fromEntries(FIRST_RUN_DONE.map((key) => [key, 'true'])));
+}
+
+/** Selects a tab of the signed-in home's bottom bar ("Inicio", "Visitas técnicas", "Ayuda", "Mi cuenta"). */
+export async function openTab(page: Page, name: string): Promise<void> {
+  await byRole(page, 'tab', name).click();
 }

@@ -16,7 +16,15 @@ import { after, before, beforeEach, type TestContext } from 'node:test';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../../backend/src/seed';
-import { markFirstRunDone, openApp, signIn, waitForCustomerName, waitForHome, waitForLogin } from './app';
+import {
+  markFirstRunDone,
+  openApp,
+  signIn,
+  waitForCustomerName,
+  waitForHomeLoads,
+  waitForHome,
+  waitForLogin,
+} from './app';
 import { type Backend, type BackendOptions, startBackend } from './backend';
 import { launchBrowser, type PageLog, withPage } from './browser';
 
@@ -61,7 +69,8 @@ export interface AppSuite {
   openAndSignIn(page: Page, email: string, password: string): Promise<void>;
   /**
    * Opens the app, signs in (the demo login unless another is given; every seed login has the
-   * demo password) and waits for the home with the customer's data loaded.
+   * demo password) and waits for the home with the customer's data loaded and every home load
+   * settled.
    */
   openHome(page: Page, email?: string, password?: string): Promise<void>;
 }
@@ -121,6 +130,7 @@ export function appSuite(options: AppSuiteOptions = {}): AppSuite {
       await suite.openAndSignIn(page, email, password);
       await waitForHome(page);
       await waitForCustomerName(page);
+      await waitForHomeLoads(page);
     },
   };
   return suite;

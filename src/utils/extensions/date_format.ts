@@ -29,3 +29,13 @@ export function formatDate(value: string | null | undefined): string {
     return '';
   }
 }
+
+/**
+ * Makes sure the locale data for formatting dates in `locale` is there before the views
+ * format dates with it; fails when the platform cannot format that locale.
+ */
+export async function initializeDateFormatting(locale: string): Promise<void> {
+  if (Intl.DateTimeFormat.supportedLocalesOf([locale]).length === 0) {
+    throw new Error(`No date-formatting data for "${locale}"`);
+  }
+}

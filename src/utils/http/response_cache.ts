@@ -18,6 +18,7 @@ import {
   type StorageValue,
 } from 'axios-cache-interceptor';
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { Platform } from 'react-native';
 
 import { clienteIdText } from '@/data/models/user/user';
 import { onSessionReset } from '@/data/repositories/session_generation';
@@ -85,6 +86,10 @@ export class DiskCacheStore {
 
   private open(): Promise<SQLiteDatabase | undefined> {
     this.database ??= (async () => {
+      // In the browser the database engine compiles WebAssembly in its worker, which the
+      // page's script policy refuses: opening would never finish and every cached read
+      // would wait for it. The browser keeps the memory layer only.
+      if (Platform.OS === 'web') return undefined;
       try {
         // A store that never opens (the browser refusing its worker) must not hold the
         // cached calls: after a bounded wait the cache works from memory alone.

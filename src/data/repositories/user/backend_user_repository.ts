@@ -62,7 +62,11 @@ async function persist(operation: string, write: Promise<void>): Promise<void> {
  * customer-switch and renewal answers; restores the session at start-up; signs out.
  */
 export class BackendUserRepository {
-  /** Sign-in: stores the session and the credentials and puts the user in the holder. */
+  /**
+   * Sign-in: stores the session and the credentials and puts the user in the holder. It
+   * leaves `huellaAtStart` alone: a biometric re-sign-in of an expired session signs in
+   * through here too and keeps the holders it already filled.
+   */
   static async insertUserWithPassword(answer: JsonObject, email: string, password: string): Promise<void> {
     refuseCodedAnswer(answer, 'insertUserWithPassword');
     const user = User.fromJson(answer);
@@ -99,6 +103,9 @@ export class BackendUserRepository {
     refuseStaleAnswer(generation, 'insertUser');
     const email = InyectDependencys.userProvider?.usuario;
     KorvalenProviders.clearProviders();
+    // The holders are empty now: the new customer's home loads everything.
+    const holder = InyectDependencys.userProvider;
+    if (holder) holder.huellaAtStart = true;
     await BackendUserRepository.storeSwitchedSession(answer, 'insertUser', email);
   }
 
@@ -173,6 +180,7 @@ export class BackendUserRepository {
     update((holder) => {
       holder.user = undefined;
       holder.usuario = undefined;
+      // The holders are empty now: the next sign-in's home loads everything again.
       holder.huellaAtStart = true;
     });
     await persist('logout', LocalStorageService.removeUserData());

@@ -80,6 +80,11 @@ export class PushNotificationService {
     stream.add({ message, tipo });
   }
 
+  /** The push whose notification launched the app from the tray; undefined when none did. */
+  static getInitialMessage(): Promise<PushMessage | undefined> {
+    return pushPlatform.getInitialMessage();
+  }
+
   /** The preference "notificacion"; true when it is absent. */
   static checkPushNotifications(): boolean {
     return LocalStorageService.preferences.getBool(PreferenceKeys.notificacion) ?? true;

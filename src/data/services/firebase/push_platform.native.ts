@@ -1,4 +1,5 @@
 import {
+  getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
@@ -39,5 +40,9 @@ export const pushPlatform: PushPlatform = {
     onNotificationOpenedApp(getMessaging(), (message) => listener(toPushMessage(message))),
   setBackgroundMessageHandler(handler) {
     setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
+  },
+  async getInitialMessage() {
+    const message = await getInitialNotification(getMessaging());
+    return message ? toPushMessage(message) : undefined;
   },
 };

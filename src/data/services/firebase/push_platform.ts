@@ -1,3 +1,5 @@
+import { Settings } from '@/settings';
+
 import type { PushListener, PushMessage, PushPlatform } from './push_platform_contract';
 
 const foreground = new Set<PushListener>();
@@ -30,7 +32,24 @@ export const pushPlatform: PushPlatform = {
   onMessage: (listener) => subscribe(foreground, listener),
   onMessageOpenedApp: (listener) => subscribe(opened, listener),
   setBackgroundMessageHandler() {},
+  async getInitialMessage() {
+    return launchMessage;
+  },
 };
+
+/**
+ * The launch message the stand-in platform answers with: tests set it, and development
+ * builds read `window.__pellamarLaunchPush` (set before the app loads). The platform keeps
+ * answering with it, as a real one does for the whole run.
+ */
+let launchMessage: PushMessage | undefined =
+  Settings.devTools && typeof window !== 'undefined'
+    ? (window as { __pellamarLaunchPush?: PushMessage }).__pellamarLaunchPush
+    : undefined;
+
+export function setLaunchMessageForTests(message: PushMessage | undefined): void {
+  launchMessage = message;
+}
 
 /** Test support: a message arriving as the platform would deliver it. */
 export function deliverPushForTests(message: PushMessage, openedFromTray = false): void {

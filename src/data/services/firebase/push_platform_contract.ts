@@ -19,4 +19,6 @@ export interface PushPlatform {
   /** Messages whose notification opened the app from the tray; returns the unsubscribe. */
   onMessageOpenedApp(listener: PushListener): () => void;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** The message whose notification launched the app from the tray; undefined when none did. */
+  getInitialMessage(): Promise<PushMessage | undefined>;
 }

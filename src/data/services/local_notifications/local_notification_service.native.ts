@@ -42,6 +42,11 @@ export class LocalNotificationService {
     tapHandler = handler;
   }
 
+  /** Cancels every pending (scheduled) local notification. */
+  static async NotificationcancelAll(): Promise<void> {
+    await Notifications.cancelAllScheduledNotificationsAsync();
+  }
+
   /** Test support. */
   static resetForTests(): void {
     initialized = undefined;

@@ -10,4 +10,16 @@ export class LocalNotificationService {
   static async initialize(): Promise<void> {}
 
   static setTapHandler(_handler: NotificationTapHandler): void {}
+
+  /** Cancels every pending local notification; the browser has none, so only the count is kept. */
+  static async NotificationcancelAll(): Promise<void> {
+    cancelCount += 1;
+  }
+
+  /** Test support: how many times every pending notification was cancelled. */
+  static cancelAllCountForTests(): number {
+    return cancelCount;
+  }
 }
+
+let cancelCount = 0;

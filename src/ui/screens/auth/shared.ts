@@ -11,7 +11,7 @@ export {
   changeUserEntryArgs,
   ownershipEntryArgs,
 } from './change_user/mis_datos_entries';
-export { useFactorSecurityOffer } from './factor_security/factor_security_offer';
+export { offerFactorSecurity } from './factor_security/factor_security_offer';
 export { useUnlockAppEntry } from './unlock_app/unlock_app_entry';
 
 export const ChangeUserPage = lazyScreen(

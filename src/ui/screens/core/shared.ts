@@ -1,6 +1,6 @@
 /**
  * What the application core offers the other subsystems besides its routes: the home's
- * start-up checks (update and rating prompts) and the customer-number switcher.
+ * version control (update prompt or background update) and the customer-number switcher.
  */
-export { useHomeStartUp } from './check_update_version/home_start_up';
+export { runVersionControl } from './check_update_version/version_control';
 export { CustomerSwitch } from './loading_user/customer_switch';

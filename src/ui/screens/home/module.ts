@@ -6,8 +6,9 @@ import { NoticesProvider } from '@/data/providers/notices/notices_provider';
 import { WebProvider } from '@/data/providers/web/web_provider';
 import { FintaroProvider } from '@/data/providers/fintaro/fintaro_provider';
 import { DeepLink } from '@/data/providers/deep_link/deep_link';
+import { HomeRoutes } from './routes';
 
-/** The signed-in home: a start screen, not a named route. */
+/** The signed-in shell: the start screen of a signed-in session, also listed as "/home_screen". */
 export const HomeScreen = lazyScreen(
   () => import('./home/home_screen'),
   (m) => m.HomeScreen,
@@ -15,7 +16,7 @@ export const HomeScreen = lazyScreen(
 
 export const homeModule: AppModule = {
   name: 'home',
-  routes: [],
+  routes: [{ name: HomeRoutes.homeScreen, screen: HomeScreen }],
   holders: [
     holderEntry({
       type: AffectationProvider,

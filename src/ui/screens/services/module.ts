@@ -4,10 +4,19 @@ import { ClientCallsProvider } from '@/data/providers/services/client_calls_prov
 import { ClientNetworkProvider } from '@/data/providers/services/client_network_provider';
 import { ClientServicesProvider } from '@/data/providers/services/client_services_provider';
 import { RemoteControlProvider } from '@/data/providers/services/remote_control_provider';
+import { lazyScreen } from '@/ui/router/lazy_screen';
+import { ServicesRoutes } from './routes';
+
+const standIns = () => import('./stand_in/services_stand_ins');
+const MyServices = lazyScreen(standIns, (m) => m.MyServices);
+const ServiceRegret = lazyScreen(standIns, (m) => m.ServiceRegret);
 
 export const servicesModule: AppModule = {
   name: 'services',
-  routes: [],
+  routes: [
+    { name: ServicesRoutes.myServices, screen: MyServices },
+    { name: ServicesRoutes.serviceRegret, screen: ServiceRegret },
+  ],
   holders: [
     holderEntry({
       type: ClientCallsProvider,

@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
-
 import { FactorSecurity } from './factor_security';
 import { biometrics } from '@/data/services/biometrics/biometrics';
 import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { EventLevel } from '@/data/utils/enums';
 import { Navigator } from '@/ui/router/navigator';
+import { HomeRoutes } from '@/ui/screens/home/routes';
 import { SlideToptRoute } from '@/ui/utils/navigation';
 import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
@@ -23,7 +22,7 @@ export async function offerFactorSecurity(): Promise<void> {
     usable = await biometrics.canCheckBiometrics();
   } catch (error) {
     void BackendExceptionLogsService.sendExceptionLogs(
-      '/home_screen',
+      HomeRoutes.homeScreen,
       'isBiometricAvailable',
       describeError(error),
       EventLevel.INFO,
@@ -37,11 +36,4 @@ export async function offerFactorSecurity(): Promise<void> {
   }
   if (!usable || kinds.length === 0) return;
   void Navigator.push(SlideToptRoute({ component: FactorSecurity, props: { kinds } }));
-}
-
-/** The home's start hook: the offer, once per start of the home. */
-export function useFactorSecurityOffer(): void {
-  useEffect(() => {
-    void offerFactorSecurity();
-  }, []);
 }

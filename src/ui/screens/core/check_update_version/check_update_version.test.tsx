@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as InAppUpdates from 'expo-in-app-updates';
 import { Linking, Platform } from 'react-native';
 
 import { SetupGlobalApp } from '@/data/models/setup_global_app/setup_global_app';
@@ -7,6 +6,11 @@ import { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { RemoteConfigService } from '@/data/services/firebase/remote_config_service';
+import {
+  UPDATE_AVAILABLE,
+  inAppUpdateLog,
+  setFakeInAppUpdate,
+} from '@/data/services/in_app_update/in_app_update';
 import { BackendControlVersionService } from '@/data/services/store_version/backend_control_version_service';
 import { Settings } from '@/settings';
 import { Navigator } from '@/ui/router/navigator';
@@ -129,13 +133,35 @@ describe('runVersionControl', () => {
     ['an optional update runs in the background', false, [], true],
   ])('on Android %s', async (_case, hard, prompts, flexible) => {
     const os = jest.replaceProperty(Platform, 'OS', 'android');
-    jest.mocked(InAppUpdates.checkForUpdate).mockResolvedValue({ updateAvailable: true, storeVersion: '9' });
-    jest.mocked(InAppUpdates.startUpdate).mockClear();
+    setFakeInAppUpdate({ updateAvailability: UPDATE_AVAILABLE });
     settingsWith({ control_version_enable: true, control_version_hard: hard });
     await runVersionControl();
     expect(pushedHard()).toEqual(prompts);
     expect(check).not.toHaveBeenCalled();
-    expect(jest.mocked(InAppUpdates.startUpdate).mock.calls).toEqual(flexible ? [[false]] : []);
+    expect(inAppUpdateLog().flexibleStarts).toBe(flexible ? 1 : 0);
     os.restore();
+  });
+
+  it.each([
+    ['a downloaded update offers the install', { flexibleResult: 'success' as const }, 1, []],
+    ['a failed background update offers nothing', { flexibleResult: 'failed' as const }, 0, []],
+    ['no update available does nothing', { updateAvailability: 1 }, 0, []],
+    ['a failed update check is reported', { checkFails: true }, 0, ['checkAndroidUpdate']],
+  ])('on Android, optional: %s', async (_case, store, ready, reports) => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    setFakeInAppUpdate({ updateAvailability: UPDATE_AVAILABLE, ...store });
+    settingsWith({ control_version_enable: true, control_version_hard: false });
+    const onReady = jest.fn();
+    await runVersionControl(() => true, onReady);
+    expect(onReady).toHaveBeenCalledTimes(ready);
+    expect(report.mock.calls.map((call) => call[1])).toEqual(reports);
+    os.restore();
+  });
+
+  it('reports a failing store-page check under "checkAppleUpdate"', async () => {
+    settingsWith({ control_version_enable: true });
+    check.mockRejectedValue(new Error('offline'));
+    await runVersionControl();
+    expect(report.mock.calls.map((call) => call[1])).toEqual(['checkAppleUpdate']);
   });
 });

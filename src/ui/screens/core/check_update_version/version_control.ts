@@ -1,9 +1,9 @@
-import * as InAppUpdates from 'expo-in-app-updates';
 import { Platform } from 'react-native';
 
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { RemoteConfigService } from '@/data/services/firebase/remote_config_service';
+import { UPDATE_AVAILABLE, inAppUpdate } from '@/data/services/in_app_update/in_app_update';
 import { BackendControlVersionService } from '@/data/services/store_version/backend_control_version_service';
 import { EventLevel } from '@/data/utils/enums';
 import { Navigator } from '@/ui/router/navigator';
@@ -62,23 +62,42 @@ async function readSwitches(isShown: () => boolean): Promise<Switches | undefine
 /**
  * The home's version control, run once when it starts. With the switch on: on Android
  * the store's in-app update (a mandatory one opens the prompt, an optional one updates in
- * the background); elsewhere the App Store page is compared with the installed version
- * and a newer one opens the prompt, mandatory or not as the switch says.
+ * the background and, once downloaded, `onFlexibleUpdateReady` is called so the home can
+ * offer to install it); elsewhere the App Store page is compared with the installed
+ * version and a newer one opens the prompt, mandatory or not as the switch says.
  */
-export async function runVersionControl(isShown: () => boolean = () => true): Promise<void> {
+export async function runVersionControl(
+  isShown: () => boolean = () => true,
+  onFlexibleUpdateReady: () => void = () => undefined,
+): Promise<void> {
   const switches = await readSwitches(isShown);
   if (!switches?.enable) return;
-  try {
-    if (Platform.OS === 'android') {
-      const info = await InAppUpdates.checkForUpdate();
-      if (!info?.updateAvailable || !isShown()) return;
-      if (switches.hard) void openCheckUpdateVersion(true);
-      else await InAppUpdates.startUpdate(false);
+  if (Platform.OS === 'android') {
+    let availability: number;
+    try {
+      availability = (await inAppUpdate.checkForUpdate()).updateAvailability;
+    } catch (error) {
+      report('checkAndroidUpdate', error);
       return;
     }
+    if (availability !== UPDATE_AVAILABLE || !isShown()) return;
+    if (switches.hard) {
+      void openCheckUpdateVersion(true);
+      return;
+    }
+    try {
+      const result = await inAppUpdate.startFlexibleUpdate();
+      if (result === 'success' && isShown()) onFlexibleUpdateReady();
+    } catch (error) {
+      // A flexible update that fails leaves the installed version in use; nothing to tell.
+      logger.info(`Background update not completed: ${describeError(error)}`);
+    }
+    return;
+  }
+  try {
     const newer = await BackendControlVersionService.checkVersionAPPLE();
     if (newer && isShown()) void openCheckUpdateVersion(switches.hard);
   } catch (error) {
-    logger.info(`Version control not completed: ${describeError(error)}`);
+    report('checkAppleUpdate', error);
   }
 }

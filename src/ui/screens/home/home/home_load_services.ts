@@ -1,0 +1,65 @@
+import type { UserProvider } from '@/data/providers/user/user_provider';
+import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
+import { BackendClientBillAdhesionService } from '@/data/services/backend_service/bills/backend_client_bill_adhesion_service';
+import { BackendClientBillService } from '@/data/services/backend_service/bills/backend_client_bill_service';
+import { BackendClientBillStatusService } from '@/data/services/backend_service/bills/backend_client_bill_status_service';
+import { BackendClientDebitCreditNotesService } from '@/data/services/backend_service/bills/backend_client_debit_credit_notes_service';
+import { BackendClientUnpaidBillService } from '@/data/services/backend_service/bills/backend_client_unpaid_bill_service';
+import { BackendClientService } from '@/data/services/backend_service/client/backend_client_service';
+import { BackendClientNetworkService } from '@/data/services/backend_service/client_network/backend_client_network_service';
+import { BackendClientServicesService } from '@/data/services/backend_service/client_services/backend_client_services_service';
+import { HomeSlotService } from '@/data/services/backend_service/home_slots/home_slot_service';
+import { BackendMeshService } from '@/data/services/backend_service/mesh/backend_mesh_service';
+import { BackendNotificationService } from '@/data/services/backend_service/notifications/backend_notification_service';
+import { BackendPacksService } from '@/data/services/backend_service/packs/backend_packs_service';
+import { BackendPaymentMethodService } from '@/data/services/backend_service/payment_method/backend_payment_method_service';
+import { BackendSoccerService } from '@/data/services/backend_service/soccer/backend_soccer_service';
+import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendCustomVisitsService } from '@/data/services/backend_service/visits/backend_custom_visits_service';
+import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
+import { EventLevel } from '@/data/utils/enums';
+import { HOME_LOAD_SCREEN } from '@/data/utils/home_services_load';
+
+import type { HomeLoadServices, HomeLoadSession } from './home_load';
+
+/** The home load's calls on the app's services and holders. */
+export const homeLoadServices: HomeLoadServices = {
+  getNotifications: () => BackendNotificationService.getNotifications(),
+  getParameterWeb: () => HomeSlotService.getParameterWeb(),
+  getLegalInformationImportant: () => HomeSlotService.getLegalInformationImportant(),
+  getBanners: () => HomeSlotService.getBanners(),
+  getBillingStatus: () => BackendClientBillStatusService.getBillingStatus(),
+  getServices: () => BackendClientServicesService.getServices(),
+  services: () => InyectDependencys.clientServicesProvider?.services,
+  getPacks: (id) => BackendPacksService.getPacks(id),
+  getVelocitys: (id, serial) => BackendClientNetworkService.getVelocitys(id, serial),
+  lowerSpeedsLoading: () => HomeSlotService.lowerSpeedsLoading(),
+  getMatches: (id) => BackendSoccerService.getMatches(id),
+  lowerMatchesLoading: () => HomeSlotService.lowerMatchesLoading(),
+  getAllBills: (id) => BackendClientBillService.getAllBills(id),
+  getUnpaidBills: (id) => BackendClientUnpaidBillService.getUnpaidBills(id),
+  unpaidBills: () => InyectDependencys.clientUnpaidBillProvider?.comprobantesVencidos,
+  getNotasDebitoCredito: () => BackendClientDebitCreditNotesService.getNotasDebitoCredito(),
+  isStickableDigitalBill: (id) => BackendClientBillAdhesionService.isStickableDigitalBill(id),
+  preciosPorCantidad: (id) => BackendMeshService.preciosPorCantidad(id),
+  getClientPaymentMethod: (id) => BackendPaymentMethodService.getClientPaymentMethod(id),
+  getClientsById: (email) => BackendClientService.getClientsById(email),
+  getClientInformation: (id) => BackendClientService.getClientInformation(id),
+  getAffectation: (id) => HomeSlotService.getAffectation(id),
+  getCustomerVisits: (id) => BackendCustomVisitsService.getCustomerVisits(id),
+  insertClienteModo: (mode) => void BackendUserService.insertClienteModo(mode),
+  insertClienteConDeuda: (value) => void BackendUserService.insertClienteConDeuda(value),
+  report: (method, message) =>
+    void BackendExceptionLogsService.sendExceptionLogs(HOME_LOAD_SCREEN, method, message, EventLevel.ERROR),
+};
+
+/** The session the home load is made for: the signed-in user as the load starts. */
+export function homeLoadSession(holder: UserProvider): HomeLoadSession {
+  const user = holder.user;
+  return {
+    clienteId: user?.clienteid,
+    usuario: holder.usuario,
+    // A sign-out drops the user and a customer switch replaces it.
+    isCurrent: () => user !== undefined && holder.user === user,
+  };
+}

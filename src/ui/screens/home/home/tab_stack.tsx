@@ -1,0 +1,67 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** The navigation history of one tab: pages pushed over the tab's view, under the bar. */
+export interface TabNavigator {
+  push<P extends object>(component: ComponentType<P>, props: P): void;
+  /** Closes the top page; false when only the tab's view is left. */
+  pop(): boolean;
+  depth: number;
+}
+
+const TabNavigatorContext = createContext<TabNavigator | null>(null);
+
+/** The navigator of the tab the caller is drawn in; null outside a tab. */
+export function useTabNavigator(): TabNavigator | null {
+  return useContext(TabNavigatorContext);
+}
+
+interface Page {
+  key: number;
+  element: ReactNode;
+}
+
+let nextKey = 0;
+
+/**
+ * One tab's stack: its view at the bottom and the pages pushed on it. Every page stays
+ * mounted (a page below keeps its state); only the top one is shown.
+ */
+export function TabStack({ children }: { children: ReactNode }) {
+  const [pages, setPages] = useState<Page[]>([]);
+  const push = useCallback(<P extends object>(Component: ComponentType<P>, props: P) => {
+    nextKey += 1;
+    const key = nextKey;
+    setPages((current) => [...current, { key, element: <Component {...props} /> }]);
+  }, []);
+  const depth = pages.length + 1;
+  const pop = useCallback(() => {
+    if (depth === 1) return false;
+    setPages((current) => current.slice(0, -1));
+    return true;
+  }, [depth]);
+  const navigator = useMemo(() => ({ push, pop, depth }), [push, pop, depth]);
+  return (
+    <TabNavigatorContext.Provider value={navigator}>
+      <View style={[styles.layer, pages.length > 0 && styles.hidden]}>{children}</View>
+      {pages.map((page, index) => (
+        <View key={page.key} style={[styles.layer, index < pages.length - 1 && styles.hidden]}>
+          {page.element}
+        </View>
+      ))}
+    </TabNavigatorContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+});

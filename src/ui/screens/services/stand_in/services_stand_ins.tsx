@@ -1,0 +1,24 @@
+import { StandInPage } from '@/ui/kit/widgets/stand_in_page';
+import { Navigator } from '@/ui/router/navigator';
+
+const back = () => Navigator.pop();
+
+function page(title: string, text: string, testID?: string) {
+  return function ServicePage() {
+    return <StandInPage title={title} text={text} testID={testID} onBack={back} />;
+  };
+}
+
+export const MyServices = page(
+  'Mis servicios',
+  'Aquí verás los servicios que tenés contratados y podrás gestionarlos.',
+  'my-services',
+);
+export const ServiceRegret = page(
+  'Arrepentimiento de compra',
+  'Aquí podrás cancelar una contratación dentro del plazo de arrepentimiento.',
+  'service-regret',
+);
+export const PellamarWifi = page('Pellamar Wi-Fi', 'Aquí podrás contratar el Wi-Fi en la calle.');
+export const PellamarFonvia = page('Fonvia', 'Aquí podrás gestionar tus líneas de teléfono.');
+export const PellamarVistral = page('Vistral', 'Aquí podrás contratar el servicio de streaming.');
