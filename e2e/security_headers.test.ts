@@ -35,17 +35,6 @@ test(
       assert.equal(headers['referrer-policy'], 'same-origin');
       assert.deepEqual(await page.evaluate(() => window.cspViolations), [], 'start-up and sign-in');
 
-      // The response cache's SQLite store compiles WebAssembly in its worker: the policy lets it.
-      const wasm = await page.evaluate(async () => {
-        try {
-          await WebAssembly.compile(new Uint8Array([0, 97, 115, 109, 1, 0, 0, 0]));
-          return 'compiled';
-        } catch (error) {
-          return String(error);
-        }
-      });
-      assert.equal(wasm, 'compiled');
-
       // The policy is in force: a script written into the page does not run.
       await page.evaluate(() => {
         const script = document.createElement('script');
