@@ -98,6 +98,10 @@ export const Settings = {
 
   /** Fixed operator identifier that several backend bodies carry. */
   operatorId: text(process.env.EXPO_PUBLIC_OPERATOR_ID, '35250'),
+  /** Back-office sector, branch and operator under which the app files claims and suggestions. */
+  claimsSectorId: text(process.env.EXPO_PUBLIC_CLAIMS_SECTOR_ID, '11'),
+  claimsSucursalId: text(process.env.EXPO_PUBLIC_CLAIMS_SUCURSAL_ID, '27'),
+  claimsUsuarioId: text(process.env.EXPO_PUBLIC_CLAIMS_USUARIO_ID, '72171'),
   /** Channel mark appended to the device text of the push-token registration. */
   deviceChannelMark: text(process.env.EXPO_PUBLIC_DEVICE_CHANNEL_MARK, 'kl'),
   /** "location" of the event reports. */
