@@ -29,3 +29,9 @@ export function formatDate(value: string | null | undefined): string {
     return '';
   }
 }
+
+/** A device-time day as "dd/MM/yyyy", day and month padded to two digits, the year as it is. */
+export function ddMMyyyy(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+}

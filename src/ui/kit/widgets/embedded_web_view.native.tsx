@@ -1,5 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { EmbeddedWebViewProps } from './embedded_web_view_types';
 
@@ -14,6 +15,7 @@ export function EmbeddedWebView({
   onLoadEnd,
   injectedJavaScript,
   onMessage,
+  keepsInside,
   testID,
 }: EmbeddedWebViewProps) {
   return (
@@ -28,6 +30,11 @@ export function EmbeddedWebView({
       // the script must end in a value on iOS
       injectedJavaScript={injectedJavaScript ? `${injectedJavaScript}\ntrue;` : undefined}
       onMessage={(event) => onMessage?.(event.nativeEvent.data)}
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
+        if (!keepsInside || keepsInside(request.url)) return true;
+        void Linking.openURL(request.url).catch(() => undefined);
+        return false;
+      }}
       nestedScrollEnabled
       style={styles.fill}
     />

@@ -1,6 +1,5 @@
 /**
  * What the application core offers the other subsystems besides its routes: the home's
- * start-up checks (update and rating prompts) and the customer-number switcher.
+ * start-up checks (update and rating prompts).
  */
 export { useHomeStartUp } from './check_update_version/home_start_up';
-export { CustomerSwitch } from './loading_user/customer_switch';

@@ -6,6 +6,8 @@ import { NoticesProvider } from '@/data/providers/notices/notices_provider';
 import { WebProvider } from '@/data/providers/web/web_provider';
 import { FintaroProvider } from '@/data/providers/fintaro/fintaro_provider';
 import { DeepLink } from '@/data/providers/deep_link/deep_link';
+import { registerHelpCenterPage } from '@/ui/kit/widgets/help_link';
+import { HomeRoutes } from './routes';
 
 /** The signed-in home: a start screen, not a named route. */
 export const HomeScreen = lazyScreen(
@@ -13,9 +15,34 @@ export const HomeScreen = lazyScreen(
   (m) => m.HomeScreen,
 );
 
+const ChangeClient = lazyScreen(
+  () => import('./change_client/change_client'),
+  (m) => m.ChangeClient,
+);
+const TickedRed = lazyScreen(
+  () => import('./ticked_red/ticked_red'),
+  (m) => m.TickedRed,
+);
+const MyEffortsDetailFinished = lazyScreen(
+  () => import('./my_efforts/my_efforts_detail_finished'),
+  (m) => m.MyEffortsDetailFinished,
+);
+
+// The kit's help link opens help pages here.
+registerHelpCenterPage(
+  lazyScreen(
+    () => import('./help/help_center'),
+    (m) => m.HelpCenter,
+  ),
+);
+
 export const homeModule: AppModule = {
   name: 'home',
-  routes: [],
+  routes: [
+    { name: HomeRoutes.changeClient, screen: ChangeClient },
+    { name: HomeRoutes.tickedRed, screen: TickedRed },
+    { name: HomeRoutes.myEffortsDetailFinished, screen: MyEffortsDetailFinished },
+  ],
   holders: [
     holderEntry({
       type: AffectationProvider,

@@ -17,7 +17,8 @@ import {
   useFactorSecurityOffer,
   useUnlockAppEntry,
 } from '@/ui/screens/auth/shared';
-import { CustomerSwitch, useHomeStartUp } from '@/ui/screens/core/shared';
+import { useHomeStartUp } from '@/ui/screens/core/shared';
+import { ChangeClientEntry } from '../change_client/change_client_entry';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { AuthRoutes } from '@/ui/screens/auth/routes';
 
@@ -118,7 +119,7 @@ export function HomeScreen() {
       >
         <Text style={styles.entryText}>Actualizar</Text>
       </Pressable>
-      <CustomerSwitch />
+      <ChangeClientEntry />
       <View style={styles.entries}>
         {accountEntries
           .filter((entry) => entry.shown?.(client, userHolder) ?? true)
