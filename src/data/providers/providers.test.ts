@@ -8,6 +8,9 @@ import { KorvalenProviders, resetProvidersForTests, setRootContext } from './pro
 import { StatusConnectionProvider } from './status_connection/status_connection_provider';
 import { UserProvider } from './user/user_provider';
 import { User } from '@/data/models/user/user';
+import { UnpaidBill, UnpaidBills } from '@/data/models/bills/unpaid_bills';
+import { Notificaciones } from '@/data/models/notifications/notificaciones';
+import { Matches } from '@/data/models/soccer/matches';
 import { currentSessionGeneration } from '@/data/repositories/session_generation';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 
@@ -93,17 +96,19 @@ describe('KorvalenProviders', () => {
       }
     }
     const notifications = registry.read(NotificationProvider);
-    notifications.notifications = ['of the previous customer'];
+    notifications.notifications = [
+      Notificaciones.fromJson({ Id: 1, Titulo: 'of the previous customer' }, new Date()),
+    ];
     registry.read(StatusConnectionProvider).setNetworkConnection(true);
     const user = registry.read(UserProvider);
     user.user = new User('t', 'r', '100001', 'PEREZ JUAN', 'B');
     user.usuario = 'demo@pellamar.com';
     user.appVersion = '1.0.0';
     const unpaid = registry.read(ClientUnpaidBillProvider);
-    unpaid.unpaidBills = [{ Importe: '10' }];
+    unpaid.comprobantesVencidos = new UnpaidBills([new UnpaidBill('01/2026', 'x', '10', 'SI')]);
     unpaid.setLoading(false);
     const soccer = registry.read(SoccerProvider);
-    soccer.matches = [{ id: 1 }];
+    soccer.matches = Matches.fromJson({ PPVs: [], code: 0 });
     soccer.setLoading(false);
     const callList = registry.read(ClientCallsProvider);
     callList.calls = [{ numero: '1' }];
@@ -120,7 +125,10 @@ describe('KorvalenProviders', () => {
     expect(user.user?.token).toBeUndefined();
     expect(user.usuario).toBeUndefined();
     expect(user.appVersion).toBe('1.0.0');
-    expect(unpaid.unpaidBills).toEqual([]);
+    expect([unpaid.comprobantesVencidos?.Comprobantes, unpaid.comprobantesVencidos?.code]).toEqual([
+      [],
+      undefined,
+    ]);
     expect(unpaid.loading).toBe(true);
     expect(registry.read(DeepLink).hasLink).toBe(false);
     expect([soccer.matches, soccer.loading]).toEqual([undefined, true]);
