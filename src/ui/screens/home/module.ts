@@ -8,6 +8,10 @@ import { FintaroProvider } from '@/data/providers/fintaro/fintaro_provider';
 import { DeepLink } from '@/data/providers/deep_link/deep_link';
 import { registerHelpCenterPage } from '@/ui/kit/widgets/help_link';
 import { HomeRoutes } from './routes';
+import { Platform } from 'react-native';
+import { Settings } from '@/settings';
+import { Navigator } from '@/ui/router/navigator';
+import type { RouteName } from '@/ui/router/routes';
 
 /** The signed-in home: a start screen, not a named route. */
 export const HomeScreen = lazyScreen(
@@ -35,6 +39,12 @@ registerHelpCenterPage(
     (m) => m.HelpCenter,
   ),
 );
+
+// Development builds in the browser: open a route by its name, as a link from outside would.
+if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { __pellamarOpenRoute?: (name: string) => void }).__pellamarOpenRoute = (name) =>
+    void Navigator.pushNamed(name as RouteName, undefined as never);
+}
 
 export const homeModule: AppModule = {
   name: 'home',

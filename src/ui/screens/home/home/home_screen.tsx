@@ -5,6 +5,7 @@ import { useRead, useWatch } from '@/data/providers/holder_context';
 import { ClientProvider } from '@/data/providers/client/client_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { Session } from '@/data/session/session';
+import { BackendAffectationService } from '@/data/services/backend_service/affectation/backend_affectation_service';
 import { BackendClientService } from '@/data/services/backend_service/client/backend_client_service';
 import { Navigator } from '@/ui/router/navigator';
 import type { ArgumentsOf, RouteName } from '@/ui/router/routes';
@@ -19,6 +20,8 @@ import {
 } from '@/ui/screens/auth/shared';
 import { useHomeStartUp } from '@/ui/screens/core/shared';
 import { ChangeClientEntry } from '../change_client/change_client_entry';
+import { ViewAyuda } from '../help/view_ayuda';
+import { TickedRedWidget } from '../ticked_red/ticked_red_widget';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { AuthRoutes } from '@/ui/screens/auth/routes';
 
@@ -92,6 +95,7 @@ export function HomeScreen() {
 
   const load = useCallback(() => {
     BackendClientService.getClientInformation(clienteid).catch(() => undefined);
+    BackendAffectationService.getAffectation(clienteid ?? '', true).catch(() => undefined);
   }, [clienteid]);
   useEffect(load, [load]);
 
@@ -101,6 +105,7 @@ export function HomeScreen() {
       <Text style={styles.title} accessibilityRole="header">
         Inicio
       </Text>
+      <TickedRedWidget />
       <Text style={styles.text}>Cliente {clienteid ?? ''}</Text>
       {client.loadingClientInformation ? (
         <ActivityIndicator color="#2F80ED" />
@@ -134,6 +139,14 @@ export function HomeScreen() {
               <Text style={styles.entryText}>{entry.label}</Text>
             </Pressable>
           ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ayuda"
+          style={styles.entry}
+          onPress={() => void Navigator.push({ component: ViewAyuda, props: {} })}
+        >
+          <Text style={styles.entryText}>Ayuda</Text>
+        </Pressable>
         {unlockEntry ? (
           <Pressable
             accessibilityRole="button"
