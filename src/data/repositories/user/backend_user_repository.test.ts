@@ -110,3 +110,29 @@ describe('customer switch', () => {
     expect(LocalStorageService.getUserData().clienteid).toBe(4410);
   });
 });
+
+describe('the home load after a biometric re-sign-in of an expired session', () => {
+  const answer = { code: 0, token: tokenExpiringIn(3600), clienteid: 4410, usuario: 'ANA', estado: 'B' };
+  it.each<[string, () => Promise<void>, boolean]>([
+    // The re-sign-in itself keeps the holders it filled: no second load.
+    [
+      'signing in again with the stored password',
+      () => BackendUserRepository.insertUserWithPassword(answer, 'ana@example.com', 'x'),
+      false,
+    ],
+    // A sign-out empties every holder: the next home must load.
+    ['signing out', () => BackendUserRepository.logout(), true],
+    [
+      'switching to another customer',
+      () => BackendUserRepository.insertUser({ ...answer, clienteid: 4411 }),
+      true,
+    ],
+  ])('%s', async (_case, step, loadsAgain) => {
+    await storeSession({ record });
+    await BackendUserRepository.checkIfClientIsLogin();
+    BackendUserRepository.showLoginWithHuella(false);
+    BackendUserRepository.notShowLoginWithHuella(false);
+    await step();
+    expect(user.huellaAtStart).toBe(loadsAgain);
+  });
+});

@@ -70,9 +70,9 @@ async function persist(operation: string, write: Promise<void>): Promise<void> {
  */
 export class BackendUserRepository {
   /**
-   * Sign-in: stores the session and the credentials and puts the user in the holder. A
-   * sign-in is a fresh start of the home's loads, also when the previous session ended
-   * after a biometric re-sign-in (which lowers `huellaAtStart`).
+   * Sign-in: stores the session and the credentials and puts the user in the holder. It
+   * leaves `huellaAtStart` alone: a biometric re-sign-in of an expired session signs in
+   * through here too and keeps the holders it already filled.
    */
   static async insertUserWithPassword(answer: JsonObject, email: string, password: string): Promise<void> {
     refuseCodedAnswer(answer, 'insertUserWithPassword');
@@ -84,7 +84,6 @@ export class BackendUserRepository {
     update((holder) => {
       holder.user = user;
       holder.usuario = email;
-      holder.huellaAtStart = true;
     });
   }
 
@@ -113,6 +112,9 @@ export class BackendUserRepository {
     refuseStaleAnswer(generation, 'insertUser');
     const email = InyectDependencys.userProvider?.usuario;
     KorvalenProviders.clearProviders();
+    // The holders are empty now: the new customer's home loads everything.
+    const holder = InyectDependencys.userProvider;
+    if (holder) holder.huellaAtStart = true;
     await BackendUserRepository.storeSwitchedSession(answer, 'insertUser', email);
   }
 
@@ -183,6 +185,8 @@ export class BackendUserRepository {
     update((holder) => {
       holder.user = undefined;
       holder.usuario = undefined;
+      // The holders are empty now: the next sign-in's home loads everything again.
+      holder.huellaAtStart = true;
     });
     await persist('logout', LocalStorageService.removeUserData());
   }
