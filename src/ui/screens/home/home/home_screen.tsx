@@ -95,9 +95,12 @@ export function HomeScreen() {
 
   const load = useCallback(() => {
     BackendClientService.getClientInformation(clienteid).catch(() => undefined);
-    BackendAffectationService.getAffectation(clienteid ?? '', true).catch(() => undefined);
   }, [clienteid]);
   useEffect(load, [load]);
+  // The outage behind the outage card, once per customer (the tabbed home's load takes it over).
+  useEffect(() => {
+    BackendAffectationService.getAffectation(clienteid ?? '', true).catch(() => undefined);
+  }, [clienteid]);
 
   const info = client.clientInformation;
   return (
