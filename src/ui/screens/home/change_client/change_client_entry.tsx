@@ -2,9 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ClientProvider } from '@/data/providers/client/client_provider';
-import { useRead, useWatch } from '@/data/providers/holder_context';
-import { UserProvider } from '@/data/providers/user/user_provider';
-import { BackendClientService } from '@/data/services/backend_service/client/backend_client_service';
+import { useWatch } from '@/data/providers/holder_context';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { Navigator } from '@/ui/router/navigator';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
@@ -29,18 +27,12 @@ export function useSwitchFailure(): boolean {
 
 /**
  * The change-of-customer entry of the signed-in screen: the button that opens "/change_client"
- * when the e-mail holds several customers, and the failure of the last switch. It loads the
- * linked customers when nothing has loaded them yet.
+ * when the e-mail holds several customers, and the failure of the last switch. The linked
+ * customers come with the home load.
  */
 export function ChangeClientEntry() {
-  const usuario = useRead(UserProvider).user?.usuario;
   const clients = useWatch(ClientProvider);
   const failed = useSwitchFailure();
-  const unloaded = clients.clientsByEmail === undefined && !clients.errorClientsByEmail;
-
-  useEffect(() => {
-    if (unloaded) BackendClientService.getClientsById(usuario).catch(() => undefined);
-  }, [unloaded, usuario]);
 
   return (
     <View testID="change-client-entry">
