@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, button, field, shot, tap, waitForText, waitUntil } from './support';
+import { appSuite, button, failedCall, field, shot, tap, waitForText, waitUntil } from './support';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
 
 const suite = appSuite();
@@ -166,7 +166,9 @@ test(
 );
 
 test('a lost answer then a retry leave one charge', { timeout: 120000 }, async (t) => {
-  await suite.withPage(t, async (page) => {
+  await suite.withPage(t, async (page, log) => {
+    // The answer lost on the way back.
+    log.expectErrors(failedCall(504));
     await openPanel(page, { clienteId: '100002' });
     await page.locator(NEW_CARD).waitFor({ timeout: 30000 });
     await typeInto(page, ' Número de tarjeta', VISA);

@@ -17,6 +17,7 @@ import {
   waitForShown,
   waitForText,
   waitUntil,
+  failedCall,
 } from './support';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
 
@@ -173,7 +174,9 @@ test(
   'resume with an expired token and "huella" off: two quick resumes renew once; a refused renewal signs out',
   { timeout: 90000 },
   async (t) => {
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      // The refused renewal at the end.
+      log.expectErrors(failedCall(400));
       await signInWithExpiringToken(page);
       // The renewal gives a token that expires as quickly.
       await suite.backend.control.tokenLifetime(2);
@@ -268,7 +271,8 @@ test(
     for (const [name, fault, reported] of cases) {
       await t.test(name, async (sub) => {
         await suite.backend.control.reset();
-        await suite.withPage(sub, async (page) => {
+        await suite.withPage(sub, async (page, log) => {
+          if (fault.status === 401) log.expectErrors(failedCall(401));
           await suite.backend.control.fault(fault);
           const since = await suite.backend.control.lastSeq();
           await signInToHome(page);

@@ -279,6 +279,7 @@ test(
     await suite.withPage(t, async (page, log) => {
       log.expectErrors(failedCall(423));
       await identify(page, '300001');
+      await waitForText(page, '3001');
       await tap(page, 'Continuar');
       await waitForText(page, /Ingresá el código de verificación/);
       await typeCode(page, await latestCode(300001, 'sms'));
