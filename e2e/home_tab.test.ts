@@ -14,6 +14,8 @@ import {
   waitForShown,
   waitForText,
   waitUntil,
+  failedCall,
+  openTab,
 } from './support';
 
 const suite = appSuite();
@@ -76,7 +78,8 @@ for (const [name, fault] of [
   ['200 {}', { status: 200, body: {} }],
 ] as const) {
   test(`a switch answered ${name} keeps 100001 with the failure text`, { timeout: 90000 }, async (t) => {
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      if (fault.status === 500) log.expectErrors(failedCall(500));
       await suite.openHome(page);
       await suite.backend.control.fault({ path: SWITCH, ...fault, times: 1 });
       await tap(page, 'Cambiar de cliente');
@@ -95,6 +98,8 @@ test(
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
       await suite.backend.control.fault({ path: OUTAGE, latencyMs: 1500, times: 2 });
+      await openRoute(page, 'my_services');
+      await openRoute(page, 'my_services');
       await tap(page, OUTAGE_CARD);
       await waitForShown(page, 'Avisos técnicos');
       const before = await suite.backend.control.lastSeq();
@@ -117,8 +122,10 @@ test(
   'a failed claim keeps the button with the generic text; by name the screen reads the held outage',
   { timeout: 90000 },
   async (t) => {
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(500));
       await suite.openHome(page);
+      await openRoute(page, 'my_services');
       await waitForButton(page, OUTAGE_CARD);
       await openRoute(page, '/tickedRed');
       await waitForShown(page, 'Avisos técnicos');
@@ -135,6 +142,7 @@ test('a restored service shows its text', { timeout: 90000 }, async (t) => {
     await suite.openHome(page);
     await suite.backend.control.put('outage/100001', { mensaje: 'Corte en la zona', rt: '', restored: true });
     await tap(page, 'Actualizar');
+    await openRoute(page, 'my_services');
     await tap(page, OUTAGE_CARD);
     await tap(page, 'Generar un reclamo');
     await waitForText(page, 'No se genera reclamo ya que el servicio fue restablecido');
@@ -156,7 +164,7 @@ test(
         };
       });
       await suite.openHome(page);
-      await tap(page, 'Ayuda');
+      await openTab(page, 'Ayuda');
       let frame = await helpFrame(page, 'help-tab-page');
       await waitUntil(
         async () => (await countIn(frame, 'h1')) === 1 && (await countIn(frame, '.site-footer')) === 0,
@@ -212,7 +220,7 @@ test('offline the help tab shows no connection; online it loads again', { timeou
     await suite.openHome(page);
     await page.context().setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-    await tap(page, 'Ayuda');
+    await openTab(page, 'Ayuda');
     await waitForText(page, '¡Al parecer tenés problemas con tu red!');
     await page.context().setOffline(false);
     await page.evaluate(() => window.dispatchEvent(new Event('online')));

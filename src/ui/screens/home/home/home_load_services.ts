@@ -46,7 +46,8 @@ export const homeLoadServices: HomeLoadServices = {
   getClientPaymentMethod: (id) => BackendPaymentMethodService.getClientPaymentMethod(id),
   getClientsById: (email) => BackendClientService.getClientsById(email),
   getClientInformation: (id) => BackendClientService.getClientInformation(id),
-  getAffectation: (id) => BackendAffectationService.getAffectation(id, false),
+  // The home only asks: "OnlyRequest" true files no claim.
+  getAffectation: (id) => BackendAffectationService.getAffectation(id, true),
   getCustomerVisits: (id) => BackendCustomVisitsService.getCustomerVisits(id),
   insertClienteModo: (mode) => void BackendUserService.insertClienteModo(mode),
   insertClienteConDeuda: (value) => void BackendUserService.insertClienteConDeuda(value),
