@@ -101,10 +101,7 @@ test(
       await openTab(page, 'Visitas técnicas');
       await waitForShown(page, 'Aquí verás las visitas técnicas programadas y realizadas en tu domicilio.');
       await openTab(page, 'Ayuda');
-      await waitForShown(
-        page,
-        'Aquí encontrarás las preguntas frecuentes y las guías de ayuda de tus servicios.',
-      );
+      await page.getByTestId('view-ayuda').filter({ visible: true }).first().waitFor();
       // Back on the home tab, its data is still there: nothing was loaded again.
       const since = await suite.backend.control.lastSeq();
       await openTab(page, 'Inicio');

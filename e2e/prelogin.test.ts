@@ -204,7 +204,7 @@ test(
       await suite.backend.control.fault({ path: '/kl/api/refreshtokenByClient', latencyMs: 2500, times: 1 });
 
       await tap(page, 'Cambiar de cliente');
-      const target = await waitForButton(page, /^Cliente 100002/);
+      const target = await waitForButton(page, /Número de cliente: 100002$/);
       await target.click();
 
       await page.locator(LOADING_USER).waitFor();
@@ -228,7 +228,7 @@ test(
       await signedIn(page, 'estado.c@pellamar.com');
       await waitForText(page, 'Cliente 110002');
       // The frame's overlay lets every touch through: the topmost element under a button is the button.
-      const open = button(page, 'Cambiar de cliente');
+      const open = button(page, 'Actualizar');
       // Once the home has finished sliding in.
       let box = await open.boundingBox();
       for (let settled = false; !settled;) {
@@ -243,9 +243,15 @@ test(
           document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label') ?? null,
         { x: box.x + box.width / 2, y: box.y + box.height / 2 },
       );
-      assert.equal(hit, 'Cambiar de cliente');
+      assert.equal(hit, 'Actualizar');
+      const before = await suite.backend.control.lastSeq();
       await open.click();
-      await waitForText(page, /^Cliente 110002 - Ejemplo Carla/);
+      await waitUntil(
+        async () =>
+          (await suite.backend.control.requests({ path: '/kl/api/cliente/getCliente', since: before }))
+            .length > 0,
+        { message: 'the tap never reached the button' },
+      );
     });
   },
 );

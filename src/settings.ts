@@ -107,6 +107,10 @@ export const Settings = {
 
   /** Fixed operator identifier that several backend bodies carry. */
   operatorId: text(process.env.EXPO_PUBLIC_OPERATOR_ID, '35250'),
+  /** Back-office sector, branch and operator under which the app files claims and suggestions. */
+  claimsSectorId: text(process.env.EXPO_PUBLIC_CLAIMS_SECTOR_ID, '11'),
+  claimsSucursalId: text(process.env.EXPO_PUBLIC_CLAIMS_SUCURSAL_ID, '27'),
+  claimsUsuarioId: text(process.env.EXPO_PUBLIC_CLAIMS_USUARIO_ID, '72171'),
   /** Sale type id ("VentasTipoId") of the add-on shop's requests. */
   packsSaleTypeId: text(process.env.EXPO_PUBLIC_PACKS_SALE_TYPE_ID, '13'),
   /** Seller type id ("vendedortipoid") of the add-on list request. */

@@ -99,6 +99,10 @@ export class Control {
     return this.request<T>('PATCH', path, body);
   }
 
+  put<T = unknown>(path: string, body: unknown): Promise<T> {
+    return this.request<T>('PUT', path, body);
+  }
+
   delete<T = unknown>(path: string): Promise<T> {
     return this.request<T>('DELETE', path);
   }

@@ -39,3 +39,9 @@ export async function initializeDateFormatting(locale: string): Promise<void> {
     throw new Error(`No date-formatting data for "${locale}"`);
   }
 }
+
+/** A device-time day as "dd/MM/yyyy", day and month padded to two digits, the year as it is. */
+export function ddMMyyyy(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+}

@@ -28,6 +28,15 @@ function refuseCodedAnswer(answer: JsonObject, operation: string): void {
   }
 }
 
+/** Fails, before anything is changed, when the answer carries no token: it opens no session. */
+function refuseTokenlessAnswer(answer: JsonObject, operation: string): void {
+  if (typeof answer.token !== 'string' || answer.token === '') {
+    const error = new Error('The answer carries no session token');
+    log(operation, error);
+    throw error;
+  }
+}
+
 /** Fails when the session was reset (sign-out, customer switch) after the request was made. */
 function refuseStaleAnswer(generation: number | undefined, operation: string): void {
   if (generation !== undefined && !isCurrentSession(generation)) {
@@ -95,11 +104,13 @@ export class BackendUserRepository {
   }
 
   /**
-   * Customer switch: resets every holder and puts the new customer's session in place.
+   * Customer switch: resets every holder and puts the new customer's session in place. Only
+   * an answer carrying a token switches; `{}` or an error body leaves the session as it is.
    * With `generation`, an answer that arrives after the session was reset is refused.
    */
   static async insertUser(answer: JsonObject, generation?: number): Promise<void> {
     refuseCodedAnswer(answer, 'insertUser');
+    refuseTokenlessAnswer(answer, 'insertUser');
     refuseStaleAnswer(generation, 'insertUser');
     const email = InyectDependencys.userProvider?.usuario;
     KorvalenProviders.clearProviders();

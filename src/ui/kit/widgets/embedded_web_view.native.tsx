@@ -25,6 +25,7 @@ export function EmbeddedWebView({
   onLoadEnd,
   injectedJavaScript,
   onMessage,
+  keepsInside,
   testID,
 }: EmbeddedWebViewProps) {
   if (!pageAllowed(uri, hosts)) {
@@ -37,7 +38,7 @@ export function EmbeddedWebView({
 
   const startLoad = (request: ShouldStartLoadRequest): boolean => {
     if (request.isTopFrame === false) return request.url.startsWith('https://');
-    if (pageAllowed(request.url, hosts)) return true;
+    if (pageAllowed(request.url, hosts) && (!keepsInside || keepsInside(request.url))) return true;
     if (request.url.startsWith('https://')) void Linking.openURL(request.url);
     return false;
   };

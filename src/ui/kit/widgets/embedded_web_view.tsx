@@ -44,6 +44,16 @@ export function frameSandbox(own: boolean, javaScriptEnabled: boolean): string |
   return own ? undefined : FOREIGN_SANDBOX;
 }
 
+/** A tap on a link of the framed page that must not load inside: it opens in a new tab instead. */
+function openOutside(event: MouseEvent, keepsInside: ((url: string) => boolean) | undefined): void {
+  if (!keepsInside) return;
+  const target = event.target as Element | null;
+  const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+  if (!link || keepsInside(link.href)) return;
+  event.preventDefault();
+  void Linking.openURL(link.href).catch(() => undefined);
+}
+
 function OpenOutside({ uri, note }: { uri: string; note: string }) {
   return (
     <View style={styles.outside}>
@@ -72,6 +82,7 @@ export function EmbeddedWebView({
   onLoadEnd,
   injectedJavaScript,
   onMessage,
+  keepsInside,
   testID,
 }: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -79,9 +90,9 @@ export function EmbeddedWebView({
   const refused = refusedUri === uri;
   const loads = useRef(0);
   const own = sameOrigin(uri);
-  const callbacks = useRef({ onLoadStart, onLoadEnd, onMessage, injectedJavaScript });
+  const callbacks = useRef({ onLoadStart, onLoadEnd, onMessage, injectedJavaScript, keepsInside });
   useEffect(() => {
-    callbacks.current = { onLoadStart, onLoadEnd, onMessage, injectedJavaScript };
+    callbacks.current = { onLoadStart, onLoadEnd, onMessage, injectedJavaScript, keepsInside };
   });
 
   useEffect(() => {
@@ -117,6 +128,7 @@ export function EmbeddedWebView({
         };
         // a later navigation inside the frame starts loading when this page unloads
         win.addEventListener('beforeunload', () => start?.());
+        doc.addEventListener('click', (event) => openOutside(event, callbacks.current.keepsInside), true);
         if (script && javaScriptEnabled) {
           try {
             new (win as unknown as { Function: FunctionConstructor }).Function(script)();

@@ -22,5 +22,11 @@ export interface EmbeddedWebViewProps {
   injectedJavaScript?: string;
   /** A text the page posted with `window.ReactNativeWebView.postMessage(text)`. */
   onMessage?: (data: string) => void;
+  /**
+   * Which addresses load inside the view; any other is opened outside the app (native: a
+   * navigation filter; web: a link of the framed page opens in a new tab). All load inside
+   * when absent.
+   */
+  keepsInside?: (url: string) => boolean;
   testID?: string;
 }

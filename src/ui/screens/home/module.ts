@@ -6,7 +6,12 @@ import { NoticesProvider } from '@/data/providers/notices/notices_provider';
 import { WebProvider } from '@/data/providers/web/web_provider';
 import { FintaroProvider } from '@/data/providers/fintaro/fintaro_provider';
 import { DeepLink } from '@/data/providers/deep_link/deep_link';
+import { registerHelpCenterPage } from '@/ui/kit/widgets/help_link';
 import { HomeRoutes } from './routes';
+import { Platform } from 'react-native';
+import { Settings } from '@/settings';
+import { Navigator } from '@/ui/router/navigator';
+import type { RouteName } from '@/ui/router/routes';
 
 /** The signed-in shell: the start screen of a signed-in session, also listed as "/home_screen". */
 export const HomeScreen = lazyScreen(
@@ -14,9 +19,41 @@ export const HomeScreen = lazyScreen(
   (m) => m.HomeScreen,
 );
 
+const ChangeClient = lazyScreen(
+  () => import('./change_client/change_client'),
+  (m) => m.ChangeClient,
+);
+const TickedRed = lazyScreen(
+  () => import('./ticked_red/ticked_red'),
+  (m) => m.TickedRed,
+);
+const MyEffortsDetailFinished = lazyScreen(
+  () => import('./my_efforts/my_efforts_detail_finished'),
+  (m) => m.MyEffortsDetailFinished,
+);
+
+// The kit's help link opens help pages here.
+registerHelpCenterPage(
+  lazyScreen(
+    () => import('./help/help_center'),
+    (m) => m.HelpCenter,
+  ),
+);
+
+// Development builds in the browser: open a route by its name, as a link from outside would.
+if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { __pellamarOpenRoute?: (name: string) => void }).__pellamarOpenRoute = (name) =>
+    void Navigator.pushNamed(name as RouteName, undefined as never);
+}
+
 export const homeModule: AppModule = {
   name: 'home',
-  routes: [{ name: HomeRoutes.homeScreen, screen: HomeScreen }],
+  routes: [
+    { name: HomeRoutes.homeScreen, screen: HomeScreen },
+    { name: HomeRoutes.changeClient, screen: ChangeClient },
+    { name: HomeRoutes.tickedRed, screen: TickedRed },
+    { name: HomeRoutes.myEffortsDetailFinished, screen: MyEffortsDetailFinished },
+  ],
   holders: [
     holderEntry({
       type: AffectationProvider,

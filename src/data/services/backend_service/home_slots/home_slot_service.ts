@@ -45,12 +45,4 @@ export const HomeSlotService = {
   lowerMatchesLoading(): void {
     BackendSoccerRepository.setLoadingMatches(false);
   },
-
-  /** Load 14: the outage in the customer's area. */
-  async getAffectation(_clienteId: string): Promise<void> {
-    const holder = InyectDependencys.affectationProvider;
-    if (!holder) return;
-    holder.setLoading(false);
-    holder.notifyChanges();
-  },
 };

@@ -180,6 +180,9 @@ describe('refreshTokenByClient', () => {
     ['a refusing "code"', () => ok({ code: 5, error_description: 'no' })],
     ['a server failure', () => ({ status: 500, body: {} })],
     ['no connection', () => 'network-error'],
+    ['an empty answer', () => ok({})],
+    ['an error body without "code"', () => ok({ error: 'Unauthorized', message: 'bad' })],
+    ['"code" 0 without a token', () => ok({ code: 0, clienteid: 5520 })],
   ])('answers false on %s and leaves the session as it was', async (_name, failure) => {
     reply = failure;
     expect(await BackendUserService.refreshTokenByClient('5520')).toBe(false);

@@ -1,3 +1,5 @@
+import { ddMMyyyy } from '@/utils/extensions/date_format';
+
 /** The content-site route of each product key that product pages place the legal block with. */
 export const PRODUCT_ROUTES: Readonly<Record<string, string>> = {
   pellamar_wifi: '/pellamar_wifi',
@@ -50,12 +52,6 @@ export function findProduct(list: unknown, productKey: string): ProductLookup {
   if (route === undefined || entries === undefined) return { kind: 'absent' };
   const entry = entries.find((candidate) => candidate.attributes?.linkToApp === route);
   return entry ? { kind: 'found', entry } : { kind: 'missing' };
-}
-
-function ddMMyyyy(date: Date): string {
-  const dd = String(date.getDate()).padStart(2, '0');
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  return `${dd}/${mm}/${date.getFullYear()}`;
 }
 
 /** The first and the last day of the month of `today` (device time), as dd/MM/yyyy. */

@@ -1,5 +1,6 @@
 import type { UserProvider } from '@/data/providers/user/user_provider';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
+import { BackendAffectationService } from '@/data/services/backend_service/affectation/backend_affectation_service';
 import { BackendClientBillAdhesionService } from '@/data/services/backend_service/bills/backend_client_bill_adhesion_service';
 import { BackendClientBillService } from '@/data/services/backend_service/bills/backend_client_bill_service';
 import { BackendClientBillStatusService } from '@/data/services/backend_service/bills/backend_client_bill_status_service';
@@ -45,7 +46,8 @@ export const homeLoadServices: HomeLoadServices = {
   getClientPaymentMethod: (id) => BackendPaymentMethodService.getClientPaymentMethod(id),
   getClientsById: (email) => BackendClientService.getClientsById(email),
   getClientInformation: (id) => BackendClientService.getClientInformation(id),
-  getAffectation: (id) => HomeSlotService.getAffectation(id),
+  // The home only asks: "OnlyRequest" true files no claim.
+  getAffectation: (id) => BackendAffectationService.getAffectation(id, true),
   getCustomerVisits: (id) => BackendCustomVisitsService.getCustomerVisits(id),
   insertClienteModo: (mode) => void BackendUserService.insertClienteModo(mode),
   insertClienteConDeuda: (value) => void BackendUserService.insertClienteConDeuda(value),

@@ -9,9 +9,10 @@ import { inAppUpdate } from '@/data/services/in_app_update/in_app_update';
 import { EventType } from '@/data/utils/enums';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { CustomerSwitch, runVersionControl } from '@/ui/screens/core/shared';
+import { runVersionControl } from '@/ui/screens/core/shared';
 import { createLogger } from '@/utils/logger';
 
+import { ChangeClientEntry } from '../change_client/change_client_entry';
 import { startHomeLoad } from '../home/home_load';
 import { homeLoadServices, homeLoadSession } from '../home/home_load_services';
 import { reportHomeLoadSettled } from '../home/home_load_timing';
@@ -84,7 +85,7 @@ function useHomeTabStart(): { installBar: boolean; closeInstallBar: () => void }
   return { installBar, closeInstallBar };
 }
 
-/** The home tab: the customer's number and name, the customer switch and a reload of the record. */
+/** The home tab: the customer's number and name, the change-of-customer entry and a reload of the record. */
 export function ViewInicio() {
   const user = useRead(UserProvider).user;
   const client = useWatch(ClientProvider);
@@ -124,7 +125,7 @@ export function ViewInicio() {
         >
           <Text style={plainPageStyles.entryText}>Actualizar</Text>
         </Pressable>
-        <CustomerSwitch />
+        <ChangeClientEntry />
       </ScrollView>
       {installBar ? <InstallBar onClose={closeInstallBar} /> : null}
     </View>

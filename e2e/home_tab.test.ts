@@ -1,0 +1,248 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Frame, Page } from 'playwright-core';
+
+import {
+  appSuite,
+  button,
+  GENERIC,
+  shot,
+  tap,
+  waitForButton,
+  waitForHome,
+  waitForShown,
+  waitForText,
+  waitUntil,
+  failedCall,
+  openTab,
+} from './support';
+
+const suite = appSuite();
+
+const OUTAGE = '/kl/api/cliente/GetAreaFailureByCustomerNumber';
+const SWITCH = '/kl/api/refreshtokenByClient';
+const OUTAGE_CARD = 'Hemos detectado un inconveniente en tu zona.';
+
+/** Opens a route by its name, as a link from outside the app would (development builds). */
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    (window as unknown as { __pellamarOpenRoute: (n: string) => void }).__pellamarOpenRoute(route);
+  }, name);
+}
+
+async function helpFrame(page: Page, testId: string): Promise<Frame> {
+  const handle = await page.locator(`[data-testid="${testId}"] iframe`).elementHandle();
+  const frame = await handle?.contentFrame();
+  assert.ok(frame, 'the help page frame is there');
+  return frame;
+}
+
+async function countIn(frame: Frame, selector: string): Promise<number> {
+  return frame.evaluate((css) => document.querySelectorAll(css).length, selector);
+}
+
+test(
+  'the change of customer lists the session customer first, ignores it and the "I" customer, and switches to 100002',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await suite.openHome(page);
+      await waitForText(page, 'Cliente 100001');
+      await tap(page, 'Cambiar de cliente');
+      const rows = page.getByRole('button', { name: /Número de cliente: \d+$/ });
+      await rows.first().waitFor();
+      const labels = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+      assert.match(labels[0] ?? '', /Número de cliente: 100001$/);
+      await shot(page, 'change-client');
+
+      const before = await suite.backend.control.lastSeq();
+      await button(page, /Número de cliente: 100001$/).click();
+      await button(page, /Número de cliente: 100003$/).click();
+      await page.waitForTimeout(400);
+      assert.equal((await suite.backend.control.requests({ path: SWITCH, since: before })).length, 0);
+      assert.equal(await button(page, /Número de cliente: 100002$/).count(), 1);
+
+      await button(page, /Número de cliente: 100002$/).click();
+      await waitForHome(page);
+      await waitForText(page, 'Cliente 100002');
+      assert.equal(await page.getByText('Cliente 100001').count(), 0);
+      const after = await suite.backend.control.requests({ since: before });
+      assert.ok(after.some((entry) => entry.path === SWITCH && entry.status === 200));
+    });
+  },
+);
+
+for (const [name, fault] of [
+  ['500', { status: 500, body: {} }],
+  ['200 {}', { status: 200, body: {} }],
+] as const) {
+  test(`a switch answered ${name} keeps 100001 with the failure text`, { timeout: 90000 }, async (t) => {
+    await suite.withPage(t, async (page, log) => {
+      if (fault.status === 500) log.expectErrors(failedCall(500));
+      await suite.openHome(page);
+      await suite.backend.control.fault({ path: SWITCH, ...fault, times: 1 });
+      await tap(page, 'Cambiar de cliente');
+      await (await waitForButton(page, /Número de cliente: 100002$/)).click();
+      await waitForHome(page);
+      await waitForText(page, GENERIC);
+      await waitForText(page, 'Cliente 100001');
+    });
+  });
+}
+
+test(
+  'the outage claim tapped twice sends one request and shows the claim number',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await suite.openHome(page);
+      await suite.backend.control.fault({ path: OUTAGE, latencyMs: 1500, times: 2 });
+      await openRoute(page, 'my_services');
+      await openRoute(page, 'my_services');
+      await tap(page, OUTAGE_CARD);
+      await waitForShown(page, 'Avisos técnicos');
+      const before = await suite.backend.control.lastSeq();
+      const generate = await waitForButton(page, 'Generar un reclamo');
+      await generate.click();
+      await generate.click({ force: true });
+      await waitForText(page, 'Hemos recibido tu reclamo');
+      const claims = (await suite.backend.control.requests({ path: OUTAGE, since: before })).filter(
+        (entry) => (entry.body as { OnlyRequest?: boolean }).OnlyRequest === false,
+      );
+      assert.equal(claims.length, 1);
+      await waitForText(page, /Número de reclamo: \d+/);
+      assert.equal(await button(page, 'Generar un reclamo').count(), 0);
+      await shot(page, 'ticked-red-claim');
+    });
+  },
+);
+
+test(
+  'a failed claim keeps the button with the generic text; by name the screen reads the held outage',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(500));
+      await suite.openHome(page);
+      await openRoute(page, 'my_services');
+      await waitForButton(page, OUTAGE_CARD);
+      await openRoute(page, '/tickedRed');
+      await waitForShown(page, 'Avisos técnicos');
+      await suite.backend.control.fault({ path: OUTAGE, status: 500, body: {}, times: 1 });
+      await tap(page, 'Generar un reclamo');
+      await waitForText(page, GENERIC);
+      await waitForButton(page, 'Generar un reclamo');
+    });
+  },
+);
+
+test('a restored service shows its text', { timeout: 90000 }, async (t) => {
+  await suite.withPage(t, async (page) => {
+    await suite.openHome(page);
+    await suite.backend.control.put('outage/100001', { mensaje: 'Corte en la zona', rt: '', restored: true });
+    await tap(page, 'Actualizar');
+    await openRoute(page, 'my_services');
+    await tap(page, OUTAGE_CARD);
+    await tap(page, 'Generar un reclamo');
+    await waitForText(page, 'No se genera reclamo ya que el servicio fue restablecido');
+    assert.equal(await button(page, 'Generar un reclamo').count(), 0);
+  });
+});
+
+test(
+  'the help tab shows the cleaned page, an inner link arrives cleaned, the outside link never loads inside',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await page.context().addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { __opened: string[] }).__opened = opened;
+        window.open = (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+      await suite.openHome(page);
+      await openTab(page, 'Ayuda');
+      let frame = await helpFrame(page, 'help-tab-page');
+      await waitUntil(
+        async () => (await countIn(frame, 'h1')) === 1 && (await countIn(frame, '.site-footer')) === 0,
+        {
+          message: 'the help home page never showed cleaned',
+        },
+      );
+      assert.equal(await countIn(frame, '.custom-logo-link'), 0);
+      await shot(page, 'help-tab');
+
+      await frame.locator('a.help-link', { hasText: 'Internet' }).click();
+      await waitUntil(
+        async () => {
+          frame = await helpFrame(page, 'help-tab-page');
+          return (await frame.evaluate(() => document.title)).startsWith('Internet');
+        },
+        { message: 'the inner link never loaded' },
+      );
+      await waitUntil(async () => (await countIn(frame, '.site-footer')) === 0, {
+        message: 'the inner page was not cleaned',
+      });
+
+      await frame.evaluate(() => history.back());
+      await waitUntil(
+        async () => {
+          frame = await helpFrame(page, 'help-tab-page');
+          return (await countIn(frame, 'a.external-link')) === 1;
+        },
+        { message: 'the help home never came back' },
+      );
+      const outside = await suite.backend.control.lastSeq();
+      await frame.locator('a.external-link').click();
+      await page.waitForTimeout(500);
+      frame = await helpFrame(page, 'help-tab-page');
+      assert.match(frame.url(), /\/cms\/ayuda\//);
+      const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+      assert.ok(
+        opened.some((url) => url.includes('example.com')),
+        'the outside link opened outside',
+      );
+      assert.equal(
+        (await suite.backend.control.requests({ since: outside })).filter((e) =>
+          e.path.startsWith('/cms/ayuda'),
+        ).length,
+        0,
+      );
+    });
+  },
+);
+
+test('offline the help tab shows no connection; online it loads again', { timeout: 90000 }, async (t) => {
+  await suite.withPage(t, async (page) => {
+    await suite.openHome(page);
+    await page.context().setOffline(true);
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await openTab(page, 'Ayuda');
+    await waitForText(page, '¡Al parecer tenés problemas con tu red!');
+    await page.context().setOffline(false);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    const frame = await (async () => {
+      await page.locator('[data-testid="help-tab-page"] iframe').waitFor();
+      return helpFrame(page, 'help-tab-page');
+    })();
+    await waitUntil(
+      async () => (await countIn(frame, 'h1')) === 1 && (await countIn(frame, '.site-footer')) === 0,
+      {
+        message: 'the help page never loaded cleaned after coming online',
+      },
+    );
+  });
+});
+
+test('"Mis gestiones" opens by name without a crash, with empty values', { timeout: 90000 }, async (t) => {
+  await suite.withPage(t, async (page) => {
+    await suite.openHome(page);
+    await openRoute(page, '/myEffortsDetailFinished');
+    await waitForShown(page, 'Mis gestiones');
+    await waitForText(page, 'Detalle de gestión');
+    await waitForText(page, 'Fecha de finalización:');
+  });
+});

@@ -1,0 +1,211 @@
+/**
+ * The retry of failed home loads: every resource whose last load failed and that is not
+ * loading again is loaded once more, with the home load's own function for it. The walk
+ * starts the due loads in table order and waits for none; each load reports its own failure.
+ */
+import type { HolderRegistry } from '@/data/providers/holder_context';
+import { ClientBillAdheribleProvider } from '@/data/providers/bills/client_bill_adherible_provider';
+import { ClientBillProvider } from '@/data/providers/bills/client_bill_provider';
+import { ClientBillStatusProvider } from '@/data/providers/bills/client_bill_status_provider';
+import { ClientDebitCreditNotesProvider } from '@/data/providers/bills/client_debit_credit_notes_provider';
+import { ClientUnpaidBillProvider } from '@/data/providers/bills/client_unpaid_bill_provider';
+import { AffectationProvider } from '@/data/providers/affectation/affectation_provider';
+import { ClientProvider } from '@/data/providers/client/client_provider';
+import { PricesPerQuantityProvider } from '@/data/providers/mesh/prices_per_quantity_provider';
+import { PacksProvider } from '@/data/providers/packs/packs_provider';
+import { SoccerProvider } from '@/data/providers/packs/soccer_provider';
+import { PaymentMethodProvider } from '@/data/providers/payment_method/payment_method_provider';
+import type { RemoteResourceHolder } from '@/data/providers/remote_resource_holder';
+import { ClientNetworkProvider } from '@/data/providers/services/client_network_provider';
+import { ClientServicesProvider } from '@/data/providers/services/client_services_provider';
+import { WebProvider } from '@/data/providers/web/web_provider';
+import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
+import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+import { EventLevel } from './enums';
+import {
+  MATCHES_METHOD,
+  PACKS_METHOD,
+  RETRY_SCREEN,
+  SERVICES_METHOD,
+  SPEEDS_METHOD,
+  isDue,
+  retryServicesPlan,
+  type LoadFlags,
+} from './home_services_load';
+
+const logger = createLogger('retry');
+
+/**
+ * The home load's function of each resource, as the retry starts it. A row without its
+ * function stays inert (the content site's rows until their services exist).
+ */
+export interface HomeLoads {
+  webParameters?: () => Promise<void>;
+  additionalProducts?: () => Promise<void>;
+  homeBanners?: () => Promise<void>;
+  promotionsBanners?: () => Promise<void>;
+  billingStatus?: () => Promise<void>;
+  /** Services step: the services, then the customer mode stored. */
+  services?: () => Promise<void>;
+  packs?: () => Promise<void>;
+  /** Speeds step (the first-modem rule inside); lowers the speeds' loading flag itself. */
+  speeds?: () => Promise<void>;
+  /** Matches step (the cable rule inside); lowers the matches' loading flag itself. */
+  matches?: () => Promise<void>;
+  unpaidBills?: () => Promise<void>;
+  bills?: () => Promise<void>;
+  debitCreditNotes?: () => Promise<void>;
+  billAdhesion?: () => Promise<void>;
+  meshPrices?: () => Promise<void>;
+  paymentMethod?: () => Promise<void>;
+  linkedCustomers?: () => Promise<void>;
+  clientInformation?: () => Promise<void>;
+  affectation?: () => Promise<void>;
+}
+
+type Report = 'exception' | 'developer' | 'none';
+
+interface Row {
+  load: keyof HomeLoads;
+  flags: (registry: HolderRegistry) => LoadFlags;
+  method?: string;
+  report: Report;
+}
+
+const own =
+  (type: new () => RemoteResourceHolder) =>
+  (registry: HolderRegistry): LoadFlags =>
+    registry.read(type);
+
+const web = (part: 'WebParameters' | 'AdditionalProducts' | 'HomeBanners' | 'PromotionsBanners') => {
+  return (registry: HolderRegistry): LoadFlags => {
+    const holder = registry.read(WebProvider);
+    return { loading: holder[`loading${part}`], error: holder[`error${part}`] };
+  };
+};
+
+const client = (part: 'ClientsByEmail' | 'ClientInformation') => {
+  return (registry: HolderRegistry): LoadFlags => {
+    const holder = registry.read(ClientProvider);
+    return { loading: holder[`loading${part}`], error: holder[`error${part}`] };
+  };
+};
+
+/** Rows before and after the services group, in table order. */
+const BEFORE_SERVICES: Row[] = [
+  { load: 'webParameters', flags: web('WebParameters'), method: 'getParameterWeb', report: 'exception' },
+  { load: 'additionalProducts', flags: web('AdditionalProducts'), report: 'none' },
+  { load: 'homeBanners', flags: web('HomeBanners'), report: 'none' },
+  { load: 'promotionsBanners', flags: web('PromotionsBanners'), report: 'none' },
+  { load: 'billingStatus', flags: own(ClientBillStatusProvider), method: 'getSaldo', report: 'exception' },
+];
+
+const AFTER_SERVICES: Row[] = [
+  { load: 'unpaidBills', flags: own(ClientUnpaidBillProvider), method: 'getUnpaidBill', report: 'exception' },
+  { load: 'bills', flags: own(ClientBillProvider), method: 'getAllBills', report: 'exception' },
+  {
+    load: 'debitCreditNotes',
+    flags: own(ClientDebitCreditNotesProvider),
+    method: 'getNotasDC',
+    report: 'exception',
+  },
+  {
+    load: 'billAdhesion',
+    flags: own(ClientBillAdheribleProvider),
+    method: 'getBillAdhesion',
+    report: 'exception',
+  },
+  {
+    load: 'meshPrices',
+    flags: own(PricesPerQuantityProvider),
+    method: 'getMeshDevices',
+    report: 'exception',
+  },
+  { load: 'paymentMethod', flags: own(PaymentMethodProvider), method: 'getFormaPago', report: 'exception' },
+  {
+    load: 'linkedCustomers',
+    flags: client('ClientsByEmail'),
+    method: 'getClientesByEmail',
+    report: 'developer',
+  },
+  {
+    load: 'clientInformation',
+    flags: client('ClientInformation'),
+    method: 'getClientInformation',
+    report: 'developer',
+  },
+  { load: 'affectation', flags: own(AffectationProvider), method: 'getTicketRed', report: 'exception' },
+];
+
+function reported(run: () => Promise<void>, method: string | undefined, report: Report): Promise<void> {
+  return run().catch((error: unknown) => {
+    const text = describeError(error);
+    if (report === 'exception' && method) {
+      void BackendExceptionLogsService.sendExceptionLogs(RETRY_SCREEN, method, text, EventLevel.ERROR);
+    } else if (report === 'developer') {
+      logger.info(`${method ?? 'load'} failed again: ${text}`);
+    }
+  });
+}
+
+function startRow(registry: HolderRegistry, loads: HomeLoads, row: Row): void {
+  const run = loads[row.load];
+  if (run && isDue(row.flags(registry))) void reported(run, row.method, row.report);
+}
+
+/**
+ * The services group: entered when any of its four holders is in error. The services step
+ * is waited for; then packs, speeds and matches are each started when due. After the services
+ * load succeeds, speeds and matches that no load has answered yet (the home load never asked
+ * them because the services had failed) are started too.
+ */
+async function servicesGroup(registry: HolderRegistry, loads: HomeLoads): Promise<void> {
+  const services = registry.read(ClientServicesProvider);
+  const network = registry.read(ClientNetworkProvider);
+  const soccer = registry.read(SoccerProvider);
+  const packs = registry.read(PacksProvider);
+  const plan = retryServicesPlan({ services, packs, speeds: network, matches: soccer });
+  if (!plan.entered) return;
+  let servicesReloaded = false;
+  if (plan.services && loads.services) {
+    servicesReloaded = await loads.services().then(
+      () => true,
+      (error: unknown) => {
+        void BackendExceptionLogsService.sendExceptionLogs(
+          RETRY_SCREEN,
+          SERVICES_METHOD,
+          describeError(error),
+          EventLevel.ERROR,
+        );
+        return false;
+      },
+    );
+  }
+  const neverAnswered = (holder: RemoteResourceHolder, answer: unknown) =>
+    servicesReloaded && answer === undefined && !holder.error;
+  if (isDue(packs) && loads.packs) void reported(loads.packs, PACKS_METHOD, 'exception');
+  if ((isDue(network) || neverAnswered(network, network.velocitys)) && loads.speeds) {
+    void reported(loads.speeds, SPEEDS_METHOD, 'exception');
+  }
+  if ((isDue(soccer) || neverAnswered(soccer, soccer.matches)) && loads.matches) {
+    void reported(loads.matches, MATCHES_METHOD, 'exception');
+  }
+}
+
+/**
+ * Starts the home loads that failed, reading the holders from `registry` (the caller's
+ * context). Returns once every due load is started. A holder that cannot be read ends the
+ * walk at that row (developer log only); the loads already started go on.
+ */
+export function retryAllApis(registry: HolderRegistry, loads: HomeLoads): void {
+  try {
+    for (const row of BEFORE_SERVICES) startRow(registry, loads, row);
+    void servicesGroup(registry, loads).catch((error: unknown) =>
+      logger.info(`Services group not retried: ${describeError(error)}`),
+    );
+    for (const row of AFTER_SERVICES) startRow(registry, loads, row);
+  } catch (error) {
+    logger.info(`Retry stopped: ${describeError(error)}`);
+  }
+}

@@ -1,0 +1,22 @@
+import type { AssociatedClient } from '@/data/models/client/clients_by_email';
+
+/**
+ * Moves the session's customer to the front of `clients` in place (the holder's own list
+ * keeps the new order). True when it was found; otherwise the list is left as it was.
+ */
+export function putSessionCustomerFirst(clients: AssociatedClient[], clienteid: string | undefined): boolean {
+  const index = clients.findIndex((client) => String(client.ClienteId) === clienteid);
+  if (index < 0) return false;
+  const [current] = clients.splice(index, 1);
+  clients.unshift(current);
+  return true;
+}
+
+export type ChangeClientTap = 'nothing' | 'switch';
+
+/** A tap on an entry: customers in state "I" or "R" and the session's own customer do nothing. */
+export function changeClientTap(client: AssociatedClient, clienteid: string | undefined): ChangeClientTap {
+  if (client.Estado === 'I' || client.Estado === 'R') return 'nothing';
+  if (String(client.ClienteId) === clienteid) return 'nothing';
+  return 'switch';
+}
