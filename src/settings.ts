@@ -136,11 +136,6 @@ export const Settings = {
    */
   partnerTokenOrigins: text(process.env.EXPO_PUBLIC_PARTNER_TOKEN_ORIGINS, defaultOrigin()),
 
-  /** The back-office sector, branch and operator that claims and suggestions are filed under. */
-  filingSectorId: text(process.env.EXPO_PUBLIC_FILING_SECTOR_ID, '11'),
-  filingSucursalId: text(process.env.EXPO_PUBLIC_FILING_SUCURSAL_ID, '27'),
-  filingUsuarioId: text(process.env.EXPO_PUBLIC_FILING_USUARIO_ID, '72171'),
-
   /**
    * Upper bound of a whole token renewal (stored credentials, sign-in and customer switch)
    * while the client's queues are held (ms).

@@ -7,7 +7,7 @@ import {
   tapPartnerBanner,
   type BannerModel,
 } from './banners';
-import { BackendSuggestionService } from '@/data/services/backend_service/claims/backend_suggestion_service';
+import { BackendClientSuggestionsAndReclaimsService } from '@/data/services/backend_service/claims/backend_client_suggestions_and_reclaims_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { Navigator } from '@/ui/router/navigator';
 import { storeSession } from '../../../../../test-utils/session';
@@ -42,10 +42,12 @@ beforeEach(async () => {
     opened.push(url);
     return Promise.resolve(true);
   });
-  jest.spyOn(BackendSuggestionService, 'addSugerencia').mockImplementation((_, sub) => {
-    filed.push(sub);
-    return Promise.reject(new Error('ignored'));
-  });
+  jest
+    .spyOn(BackendClientSuggestionsAndReclaimsService.prototype, 'generateSuggestion')
+    .mockImplementation((_, sub) => {
+      filed.push(sub);
+      return Promise.reject(new Error('ignored'));
+    });
 });
 
 afterEach(() => jest.restoreAllMocks());

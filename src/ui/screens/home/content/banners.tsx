@@ -11,7 +11,7 @@ import { PaymentMethodProvider } from '@/data/providers/payment_method/payment_m
 import { ClientServicesProvider } from '@/data/providers/services/client_services_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { WebProvider } from '@/data/providers/web/web_provider';
-import { BackendSuggestionService } from '@/data/services/backend_service/claims/backend_suggestion_service';
+import { BackendClientSuggestionsAndReclaimsService } from '@/data/services/backend_service/claims/backend_client_suggestions_and_reclaims_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import {
   admitHomeBanners,
@@ -67,7 +67,9 @@ export async function openPartnerLink(link: string): Promise<boolean> {
 /** Files the consent's suggestion without waiting for it; a failure is only logged. */
 function fileConsent(clienteId: string | undefined, subclasificacion: string): void {
   if (!clienteId) return;
-  BackendSuggestionService.addSugerencia(clienteId, subclasificacion, '').catch(() => undefined);
+  new BackendClientSuggestionsAndReclaimsService()
+    .generateSuggestion(clienteId, subclasificacion, '')
+    .catch(() => undefined);
 }
 
 /**
