@@ -3,12 +3,12 @@
  * Sums are made in cents so that 0.1 + 0.2 never reaches a screen or a request.
  */
 import { converToThousandExpression } from '@/utils/extensions/number_format';
+import { toCents as amountToCents } from './amount';
 
 /** A real amount in cents, rounded half away from zero; undefined when it is not a finite number. */
 export function toCents(value: number | undefined): number | undefined {
   if (value === undefined || !Number.isFinite(value)) return undefined;
-  const cents = Math.sign(value) * Math.round(Math.abs(value) * 100);
-  return cents === 0 ? 0 : cents;
+  return amountToCents(value);
 }
 
 function split(cents: number): { sign: string; whole: string; fraction: string } {
