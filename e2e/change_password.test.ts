@@ -108,6 +108,8 @@ test('the change of password shows the refusals of its steps', { timeout: 90000 
     }
 
     await tap(page, 'Cambiar mi contraseña');
+    // The code is mailed before its screen shows: read the outbox once the screen is there.
+    await codeField(page).waitFor();
     await codeField(page).fill(await latestMailCode());
     await tap(page, 'Continuar');
     await suite.backend.control.fault({
