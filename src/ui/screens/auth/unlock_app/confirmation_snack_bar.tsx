@@ -5,8 +5,8 @@ import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { showOverlay, type OverlayHandle } from '@/ui/utils/overlay';
 
-/** The green of a switch that is on, and of its confirmations. */
-export const SWITCH_GREEN = '#27AE60';
+/** The green of a switch that is on, and of its confirmations (white text reads on it). */
+export const SWITCH_GREEN = KlColors.successGreen;
 export const SNACK_BAR_MS = 3000;
 
 /** A floating bar at the foot of the screen confirming a change, closed after 3 seconds. */

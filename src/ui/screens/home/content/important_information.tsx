@@ -35,7 +35,7 @@ const logger = createLogger('home.notices');
 const LINE_HEIGHT = 20;
 /** A body of more lines than this collapses when the screen shows two or more notices. */
 export const COLLAPSE_LINES = 4;
-const LINK_BLUE = '#2979FF';
+const LINK_BLUE = KlColors.link;
 
 /** Links in a notice open only as http or https addresses. */
 class NoticeRenderer extends Renderer {

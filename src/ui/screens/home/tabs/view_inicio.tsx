@@ -17,6 +17,7 @@ import { startHomeLoad } from '../home/home_load';
 import { homeLoadServices, homeLoadSession } from '../home/home_load_services';
 import { reportHomeLoadSettled } from '../home/home_load_timing';
 import { plainPageStyles } from '@/ui/kit/widgets/page_styles';
+import { KlColors } from '@/ui/theme/colors';
 
 const logger = createLogger('home');
 
@@ -133,7 +134,7 @@ export function ViewInicio() {
 }
 
 const styles = StyleSheet.create({
-  error: { fontSize: 16, color: '#FF5252', marginBottom: 4 },
+  error: { fontSize: 16, color: KlColors.error, marginBottom: 4 },
   snackBar: {
     position: 'absolute',
     left: 16,
