@@ -238,7 +238,7 @@ describe('startHomeLoad', () => {
     expect(calls).not.toContain('getBannerCredi');
   });
 
-  it('stored parameters and a failed partner banner: reported under the banner\'s label', async () => {
+  it("stored parameters and a failed partner banner: reported under the banner's label", async () => {
     const { fake, calls, reports, openAll } = fakeServices({ failing: ['getBannerCredi'] });
     const done = startHomeLoad(fake, session(), logger);
     await openAll();
