@@ -3,7 +3,18 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, button, failedCall, shot, tap, waitForShown, waitForText, waitUntil } from './support';
+import {
+  appSuite,
+  button,
+  failedCall,
+  openTab,
+  shot,
+  signIn,
+  tap,
+  waitForShown,
+  waitForText,
+  waitUntil,
+} from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
 const suite = appSuite();
@@ -13,12 +24,15 @@ const VISITS = '/bss/fsvc/visitasTecnicas/v1/movimientos/cliente/';
 const HOME_BANNERS = '/cms/api/banners/2';
 const ASSIGNED_VISIT = 'Se te ha asignado un técnico para tu visita';
 
-/** Calls to the three backends and the content site since `since`, analytics left out. */
+/** Calls to the three backends and the content site since `since`, analytics and pictures left out. */
 async function dataCalls(since: number): Promise<string[]> {
   const entries = await suite.backend.control.requests({ since });
-  return entries
-    .map((entry) => (entry.path.startsWith(VISITS) ? VISITS : entry.path))
-    .filter((path) => !/event|exception|log/i.test(path));
+  return (
+    entries
+      .map((entry) => (entry.path.startsWith(VISITS) ? VISITS : entry.path))
+      // Pictures the carousel shows as it turns are not loads.
+      .filter((path) => !/event|exception|log/i.test(path) && !path.startsWith('/cms/img/'))
+  );
 }
 
 async function refreshEvents(): Promise<number> {
@@ -156,3 +170,90 @@ test('the action cards and the notices entry sit on the home', { timeout: 90000 
     assert.deepEqual(titles, ['Actualización de precios', 'Nueva sucursal', 'Horario de atención']);
   });
 });
+
+/** "dd/MM/yyyy" of the local day `days` from today. */
+function dayText(days: number): string {
+  const at = new Date();
+  at.setDate(at.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(at.getDate())}/${pad(at.getMonth() + 1)}/${at.getFullYear()}`;
+}
+
+test('a finished visit opens "Mis gestiones" with its four values', { timeout: 90000 }, async (t) => {
+  await suite.withPage(t, async (page) => {
+    await suite.openHome(page);
+    await openTab(page, 'Visitas técnicas');
+    const newest = page.getByTestId('finished-visits').filter({ visible: true }).getByRole('button').first();
+    await newest.waitFor();
+    const title = (await newest.getAttribute('aria-label')) ?? '';
+    await newest.click();
+    await waitForShown(page, 'Detalle de gestión');
+    const detail = page.getByTestId('my-efforts-detail').filter({ visible: true });
+    await detail.getByText(title, { exact: true }).first().waitFor();
+    await detail.getByText('Estado de gestión: Precumplida').waitFor();
+    // The demo's newest finished visit: filed six days ago, closed three days ago.
+    await detail.getByText(dayText(-6)).waitFor();
+    await detail.getByText(dayText(-3)).waitFor();
+  });
+});
+
+interface PartnerRequest {
+  clienteId: number | null;
+  authorization: string | null;
+}
+
+const partnerRequests = async () =>
+  (await suite.backend.control.get<{ requests: PartnerRequest[] }>('partner/requests')).requests;
+
+test(
+  'the partner banner address outside the allowlist gets no request and no banner; the failure is reported',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await suite.backend.control.patch('cms/parameters', {
+        urlApiBannerKLFintaro: 'https://elsewhere.example/fintaro/api/banner',
+      });
+      await suite.openHome(page);
+      await waitUntil(async () => (await bannerLabels(page)).length > 0, { message: 'no banner shown' });
+      const labels = await bannerLabels(page);
+      assert.ok(!labels.includes('Préstamos personales'), labels.join(', '));
+      assert.deepEqual(await partnerRequests(), []);
+      await waitUntil(async () =>
+        (await suite.backend.control.exceptionLogs()).some(
+          (report) => report.data.path === 'ViewInicio' && report.data.eventError === 'getBannerCredi',
+        ),
+      );
+    });
+  },
+);
+
+test(
+  "after sign-out the next customer never sees the first one's partner banner",
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      // The next customer has no partner banner of their own.
+      await suite.backend.control.delete('partner/banners/110003');
+      await suite.openHome(page);
+      await waitUntil(async () => (await bannerLabels(page))[0] === 'Préstamos personales', {
+        message: 'the demo customer has no partner banner',
+      });
+      await openTab(page, 'Mi cuenta');
+      await tap(page, 'Cerrar sesión');
+      await waitForText(page, '¡Hola Ana!');
+      await tap(page, 'Cambiar usuario');
+      await signIn(page, 'estado.b@pellamar.com', DEMO_PASSWORD);
+      await waitForText(page, 'Número de cliente: 110003');
+      await waitUntil(
+        async () => (await partnerRequests()).some((request) => String(request.clienteId) === '110003'),
+        {
+          message: 'the partner was never asked for the second customer',
+        },
+      );
+      await page.waitForTimeout(800);
+      assert.ok(!(await bannerLabels(page)).includes('Préstamos personales'));
+      // The token went in the body only, never as a bearer.
+      assert.ok((await partnerRequests()).every((request) => request.authorization === null));
+    });
+  },
+);

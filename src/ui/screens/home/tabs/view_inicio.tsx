@@ -275,7 +275,7 @@ function Shortcuts() {
 function Header({ greeting }: { greeting: string }) {
   return (
     <View style={styles.header}>
-      {appbarBackground()}
+      <View style={StyleSheet.absoluteFill}>{appbarBackground()}</View>
       <View style={styles.headerRow}>
         <View style={styles.headerLead}>
           <BrandLogo variant="mark" width={28} height={28} />
