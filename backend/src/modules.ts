@@ -26,6 +26,7 @@ import * as mesh from './kl/mesh';
 import * as pushTokens from './kl/push_tokens';
 import * as userAccounts from './kl/user_accounts';
 import * as vistral from './kl/vistral';
+import * as visits from './kl/visits';
 import * as outboxView from './outbox_view';
 
 export const featureModules: FeatureModule[] = [
@@ -47,6 +48,7 @@ export const featureModules: FeatureModule[] = [
   payments,
   claims,
   homeLoads,
+  visits,
   mesh,
   meshSales,
   helpPages,
