@@ -50,7 +50,11 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 
 /** Fails when axe finds a serious or critical violation on the page; `where` names the state. */
 export async function assertAccessible(page: Page, where: string): Promise<void> {
-  const failing = (await axeFindings(page)).filter((finding) => FAILING.has(finding.impact));
+  let failing = (await axeFindings(page)).filter((finding) => FAILING.has(finding.impact));
+  if (failing.length === 0) return;
+  // A screen still fading in reads with less contrast than at rest: judge it once settled.
+  await page.waitForTimeout(800);
+  failing = (await axeFindings(page)).filter((finding) => FAILING.has(finding.impact));
   if (failing.length === 0) return;
   const lines = failing.map((f) => `- ${f.id} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`);
   throw new Error(`Accessibility violations on ${where}:\n${lines.join('\n')}`);

@@ -400,7 +400,7 @@ const styles = StyleSheet.create({
   shortcuts: { flexDirection: 'row', marginHorizontal: 8, marginVertical: 12 },
   shortcut: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   pressed: { backgroundColor: colorRipple },
-  shortcutCaption: { ...roboto(400), fontSize: 13, color: KlColors.icon, marginTop: 4 },
+  shortcutCaption: { ...roboto(400), fontSize: 13, color: KlColors.captionOnGrey, marginTop: 4 },
   gap: { height: 12 },
   snackBar: {
     position: 'absolute',
