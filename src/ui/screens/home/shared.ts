@@ -8,4 +8,4 @@ export { ImportantInformation, ImportantInformationTile } from './content/import
 export { ImportantMessages, ItemMessage } from './content/important_messages';
 export { HomeContentSection } from './content/content_gallery';
 export { TickedRedWidget } from './ticked_red/ticked_red_widget';
-export { retryFailedHomeLoads } from './home/home_retry_loads';
+export { retryHomeLoads } from './home/retry_loads';

@@ -21,7 +21,7 @@ import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { EmptyItem, ErrorComponent, TypeEmpty, TypeErrorWidget } from '@/ui/kit/widgets/state_views';
 import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { Navigator } from '@/ui/router/navigator';
-import { BannersPromotions, TickedRedWidget, retryFailedHomeLoads } from '@/ui/screens/home/shared';
+import { BannersPromotions, TickedRedWidget, retryHomeLoads } from '@/ui/screens/home/shared';
 import { StoreRoutes } from '@/ui/screens/store/routes';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -261,7 +261,7 @@ function ServicesSection() {
 
   const retry = () => {
     const press = retryPress(connection.networkConnection, tries);
-    if (press.start) retryFailedHomeLoads(registry);
+    if (press.start) retryHomeLoads(registry);
     setTries(press.tries);
     redraw((n) => n + 1);
   };
