@@ -24,8 +24,8 @@ import {
   BackendGetMainProductService,
   BackendMeshService,
 } from '@/data/services/backend_service/mesh/backend_mesh_service';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { EventLevel, EventType } from '@/data/utils/enums';
+import { BackendWebService } from '@/data/services/backend_service/web/backend_web_service';
+import { EventType } from '@/data/utils/enums';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { servicesSteps } from '@/data/utils/home_services_load';
 import {
@@ -158,6 +158,8 @@ export function PellamarMesh() {
       }
       try {
         const products = await BackendGetMainProductService.Get_Main_Product();
+        // The content site's parameters, asked for here when no load has brought them yet.
+        if (web.webParameters.length === 0) await BackendWebService.getParameters().catch(() => undefined);
         const parameter = web.webParameters.find((entry) => entry.key === 'promotionMesh');
         if (!mounted.current) return;
         setCatalogue((previous) => ({
@@ -427,11 +429,6 @@ function InformationLanding({
       )}
     </View>
   );
-}
-
-/** Reports a landing failure once to the exception log. */
-export function reportMeshFailure(method: string, message: string): void {
-  void BackendExceptionLogsService.sendExceptionLogs(PAGE, method, message, EventLevel.ERROR);
 }
 
 const styles = StyleSheet.create({

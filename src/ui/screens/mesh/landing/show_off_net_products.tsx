@@ -6,11 +6,10 @@ import { get_items, OFF_NET_GROUP_LABELS, offerTabs, type OffNetCard } from '@/d
 import { KeyboardArrowDownIcon, KeyboardArrowUpIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
-import { createLogger } from '@/utils/logger';
 import { MESH_ACCENT, MESH_HIGHLIGHT, OfferButton, offerCardShape } from '../parts/mesh_page';
 import { MeshPicture } from '../parts/mesh_pictures';
-
-const logger = createLogger('mesh');
+import { reportLeftOut } from '../parts/mesh_report';
+import { MeshRoutes } from '../routes';
 
 export const WHATSAPP_MESH_TEXT = '👉 Quiero contratar el servicio de Internet Mesh';
 
@@ -62,8 +61,7 @@ export function ShowOffNetProducts({ defaultPrices, mainProducts, promotionBoxId
   const cardWidth = Math.min(width, 600) * 0.8;
 
   useEffect(() => {
-    if (items.leftOut > 0)
-      logger.info(`${items.leftOut} off-net product(s) without readable prices left out`);
+    reportLeftOut(`/${MeshRoutes.pellamarMesh}`, 'get_items', items.leftOut);
   }, [items.leftOut]);
 
   if (tabs.length === 0) {

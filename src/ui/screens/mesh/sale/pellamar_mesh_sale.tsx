@@ -29,6 +29,7 @@ import {
   offerCardShape,
 } from '../parts/mesh_page';
 import { MeshExtenderPicture } from '../parts/mesh_pictures';
+import { reportLeftOut } from '../parts/mesh_report';
 import { MeshRoutes } from '../routes';
 import { offerCards, takeExtenderOffer, type OfferCard } from './offer_cards';
 
@@ -98,7 +99,7 @@ export function PellamarMeshSale() {
     [record, state],
   );
   useEffect(() => {
-    if (built.leftOut > 0) logger.info(`${built.leftOut} offer card(s) left out: unreadable speed or amount`);
+    reportLeftOut(PAGE, 'get_velocidades_sabores', built.leftOut);
   }, [built.leftOut]);
 
   if (!record) return null;

@@ -11,6 +11,7 @@ import { useRouteArguments } from '@/ui/router/route_arguments';
 import { KlColors } from '@/ui/theme/colors';
 import { createLogger } from '@/utils/logger';
 import { MESH_ACCENT, MeshHeading, MeshPage } from '../parts/mesh_page';
+import { reportLeftOut } from '../parts/mesh_report';
 import { MeshRoutes } from '../routes';
 import { get_page_point, questionnairePages } from './questionnaire';
 
@@ -35,7 +36,7 @@ export function PellamarMeshSimulation() {
       return;
     }
     sendTrackEvent('screen_mesh_simulation', MeshRoutes.meshSimulation, '', EventType.SCREEN);
-    if (built && built.leftOut > 0) logger.info(`${built.leftOut} speed offer(s) without a number left out`);
+    if (built) reportLeftOut(MeshRoutes.meshSimulation, 'speed options', built.leftOut);
     // Once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -77,7 +78,7 @@ export function PellamarMeshSimulation() {
                 <Pressable
                   accessibilityRole="radio"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ checked }}
+                  aria-checked={checked}
                   onPress={() => {
                     if (current.key === 'velocidad') logger.debug(`********val:${option.value}`);
                     setAnswers((previous) => ({ ...previous, [current.key]: option.value }));
@@ -119,11 +120,9 @@ export function PellamarMeshSimulation() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Siguiente"
-            accessibilityState={{ disabled: blocked }}
+            disabled={blocked}
             style={[styles.navControl, blocked && styles.faded]}
-            onPress={() => {
-              if (!blocked) setPage(page + 1);
-            }}
+            onPress={() => setPage(page + 1)}
           >
             <Text style={styles.navText}>Siguiente</Text>
             <ArrowForwardIcon size={20} color={KlColors.brandBlue} />
