@@ -1,3 +1,5 @@
+import { MeshRoutes } from '@/ui/screens/mesh/routes';
+
 /**
  * Route names the "Mis Servicios" entries lead to whose screens are built elsewhere. While
  * the route table does not hold one of them, its entry opens the page the subsystem offers
@@ -10,7 +12,7 @@ export const MyServicesTargetRoutes = {
   televisionUpgradeService: 'television_upgrade_service',
   telephonyServiceDetail: 'telephony_service_detail',
   telephonyCallList: 'telephony_call_list',
-  pellamarMesh: 'pellamar_mesh',
+  pellamarMesh: MeshRoutes.pellamarMesh,
   pellamarAlexa: 'pellamar_alexa',
   pellamarWifi: 'pellamar_wifi',
   vistral: 'vistral',
