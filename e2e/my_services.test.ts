@@ -119,6 +119,8 @@ test(
       await waitUntil(only(page, PHONE_ENTRIES));
       await visit(page, 'Listado de llamadas', 'telephony_call_list');
       await visit(page, 'Pellamar Voz', 'Alexa');
+      await hubButton(page, 'Pellamar WiFi Mesh').click();
+      await page.getByTestId('pellamar-mesh').filter({ visible: true }).first().waitFor();
     });
   },
 );
