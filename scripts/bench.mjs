@@ -26,7 +26,7 @@ function setting(name, raw, fallback, min) {
 
 /** Pass, fail or null (not measured) for each target. */
 function targets(result) {
-  const { startMs, signInMs, renewals, firstLoad, homeLoadMs } = result;
+  const { startMs, signInMs, renewals, firstLoad, homeLoadMs, myServicesMs } = result;
   const check = (ready, ok) => (ready ? ok() : null);
   return {
     startWithin1_5xBare: check(
@@ -42,6 +42,12 @@ function targets(result) {
       () => homeLoadMs.app <= 1.2 * homeLoadMs.floor + 150,
     ),
     oneRenewal: check(renewals !== null, () => renewals === 1),
+    myServicesWithinFloorPlus100: check(
+      myServicesMs.app !== null && myServicesMs.slowBills.app !== null,
+      () =>
+        myServicesMs.app <= myServicesMs.floor + 100 &&
+        myServicesMs.slowBills.app <= myServicesMs.slowBills.floor + 100,
+    ),
     firstLoadWithin2_5xBare: check(
       firstLoad.gzipBytes !== null && firstLoad.bareGzipBytes !== null,
       () => firstLoad.gzipBytes <= 2.5 * firstLoad.bareGzipBytes,
@@ -61,6 +67,7 @@ async function main() {
     signInMs: { app: null, floor: null, latencyMs, roundTrips: null },
     renewals: null,
     homeLoadMs: { app: null, floor: 2 * latencyMs, latencyMs, requests: null },
+    myServicesMs: { app: null, floor: null, latencyMs, slowBills: { app: null, floor: null } },
     firstLoad: { gzipBytes: null, bareGzipBytes: null },
     targets: {},
     notes: [],
@@ -104,6 +111,7 @@ async function main() {
     result.signInMs = measured.signInMs;
     result.renewals = measured.renewals;
     result.homeLoadMs = measured.homeLoadMs;
+    result.myServicesMs = measured.myServicesMs;
     result.firstLoad = measured.firstLoad;
     result.notes.push(...measured.notes);
   }

@@ -61,6 +61,10 @@ export const Settings = {
     process.env.EXPO_PUBLIC_CARD_PAYMENT_USER_AGENT,
     'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/88.0.4324.146 Safari/537.36',
   ),
+  /** The provider's web site; its billing page is "korvalen/facturacion" under it. */
+  webSiteUrl: withTrailingSlash(text(process.env.EXPO_PUBLIC_WEB_SITE_URL, `${defaultOrigin()}/`)),
+  /** The mesh vendor's companion app, opened by "Ir a la App". */
+  meshVendorAppUrl: text(process.env.EXPO_PUBLIC_MESH_VENDOR_APP_URL, `${defaultOrigin()}/cms/app-mesh/`),
   /** Chat-authentication address of the online assistant. */
   chatAuthUrl: text(process.env.EXPO_PUBLIC_CHAT_AUTH_URL, `${defaultOrigin()}/cms/chat/`),
   /** Base address of the help site; pages are appended to it. */

@@ -24,6 +24,7 @@ import * as homeLoads from './kl/home_loads';
 import * as pellamarWifi from './kl/pellamar_wifi';
 import * as mesh from './kl/mesh';
 import * as pushTokens from './kl/push_tokens';
+import * as servicesControl from './kl/services_control';
 import * as userAccounts from './kl/user_accounts';
 import * as vistral from './kl/vistral';
 import * as visits from './kl/visits';
@@ -55,4 +56,5 @@ export const featureModules: FeatureModule[] = [
   pellamarWifi,
   vistral,
   fonvia,
+  servicesControl,
 ];

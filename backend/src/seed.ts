@@ -92,6 +92,7 @@ function customers(): CustomerRecord[] {
     customer(110007, 'DEMORADO ESTEBAN', 'B', { email: 'espera@pellamar.com' }),
     customer(110008, 'PAQUETE DOMINGO', 'B', { email: 'dompack@pellamar.com' }),
     customer(110009, 'TEMPORAL PAULA', 'B', { email: 'provisoria@pellamar.com' }),
+    customer(110010, 'MALLA MARTINA', 'B', { email: 'mesh@pellamar.com' }),
     // Customers without a login, for registration.
     customer(200001, 'ALTA REGINA', 'B', { email: 'alta.regina@pellamar.com' }),
     customer(200002, 'ALTA RODRIGO', 'P', { email: 'alta.rodrigo@pellamar.com', planComercial: 'SOLO BA' }),
@@ -184,6 +185,7 @@ function logins(): SeedLogin[] {
     single('provisoria@pellamar.com', 110009, 'provisional password ("cambiar_pass": "TRUE")', {
       cambiarPass: true,
     }),
+    single('mesh@pellamar.com', 110010, 'state B: triple play at 300 megas, no extenders, up to date (the mesh cases)'),
     single('recupero.sms@pellamar.com', 300001, 'user recovery by SMS (customer 300001)'),
     single('recupero.deco@pellamar.com', 300002, 'user recovery by decoder code (customer 300002)'),
   ];

@@ -11,6 +11,7 @@ export {
   changeUserEntryArgs,
   ownershipEntryArgs,
 } from './change_user/mis_datos_entries';
+export { chatRepresentativeAddress } from './chat_representative/chat_representative';
 export { offerFactorSecurity } from './factor_security/factor_security_offer';
 export { useUnlockAppEntry } from './unlock_app/unlock_app_entry';
 

@@ -1,10 +1,31 @@
 import type { AppModule } from '@/ui/router/app_module';
 import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
 import { PricesPerQuantityProvider } from '@/data/providers/mesh/prices_per_quantity_provider';
+import { lazyScreen } from '@/ui/router/lazy_screen';
+import { MeshRoutes } from './routes';
+import { PellamarMesh } from './shared';
+
+const PellamarMeshSimulation = lazyScreen(
+  () => import('./simulation/pellamar_mesh_simulation'),
+  (m) => m.PellamarMeshSimulation,
+);
+const PellamarMeshSale = lazyScreen(
+  () => import('./sale/pellamar_mesh_sale'),
+  (m) => m.PellamarMeshSale,
+);
+const PellamarMeshBilling = lazyScreen(
+  () => import('./stand_in/mesh_stand_ins'),
+  (m) => m.PellamarMeshBilling,
+);
 
 export const meshModule: AppModule = {
   name: 'mesh',
-  routes: [],
+  routes: [
+    { name: MeshRoutes.pellamarMesh, screen: PellamarMesh },
+    { name: MeshRoutes.meshSimulation, screen: PellamarMeshSimulation },
+    { name: MeshRoutes.pellamarMeshSale, screen: PellamarMeshSale },
+    { name: MeshRoutes.pellamarMeshBilling, screen: PellamarMeshBilling },
+  ],
   holders: [
     holderEntry({
       type: PricesPerQuantityProvider,

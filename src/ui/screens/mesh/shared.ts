@@ -2,6 +2,6 @@
 import { lazyScreen } from '@/ui/router/lazy_screen';
 
 export const PellamarMesh = lazyScreen(
-  () => import('./stand_in/pellamar_mesh'),
+  () => import('./landing/pellamar_mesh'),
   (m) => m.PellamarMesh,
 );

@@ -8,7 +8,10 @@ import { lazyScreen } from '@/ui/router/lazy_screen';
 import { ServicesRoutes } from './routes';
 
 const standIns = () => import('./stand_in/services_stand_ins');
-const MyServices = lazyScreen(standIns, (m) => m.MyServices);
+const MyServices = lazyScreen(
+  () => import('./my_services/my_services'),
+  (m) => m.MyServices,
+);
 const ServiceRegret = lazyScreen(standIns, (m) => m.ServiceRegret);
 
 export const servicesModule: AppModule = {

@@ -1,0 +1,13 @@
+import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
+import { EventLevel } from '@/data/utils/enums';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('mesh');
+
+/** Reports what a mesh screen left out (a card it could not draw) to the developer and exception logs. */
+export function reportLeftOut(page: string, method: string, count: number): void {
+  if (count === 0) return;
+  const message = `${count} left out: unreadable amount or speed`;
+  logger.info(`${method}: ${message}`);
+  void BackendExceptionLogsService.sendExceptionLogs(page, method, message, EventLevel.ERROR);
+}
