@@ -105,7 +105,9 @@ export function PellamarMesh() {
   const technicalVisits = useRead(TechnicalVisitsToTheClientProvider);
   const customerVisits = useRead(CustomerVisitsProvider);
   const clienteId = userHolder.user?.clienteid ?? '';
-  const [visits] = useState(() => landingVisits(technicalVisits.visits, customerVisits));
+  const [visits] = useState(() =>
+    landingVisits(technicalVisits.technicalVisits?.VisitasTecnicas ?? [], customerVisits),
+  );
   const [catalogue, setCatalogue] = useState<CatalogueState>({
     defaults: 'loading',
     products: 'loading',
