@@ -115,6 +115,10 @@ export const Settings = {
   packsSaleTypeId: text(process.env.EXPO_PUBLIC_PACKS_SALE_TYPE_ID, '13'),
   /** Seller type id ("vendedortipoid") of the add-on list request. */
   packsSellerTypeId: text(process.env.EXPO_PUBLIC_PACKS_SELLER_TYPE_ID, '535'),
+  /** Seller id ("vendedorid") of a purchase. */
+  packsSellerId: text(process.env.EXPO_PUBLIC_PACKS_SELLER_ID, '17985'),
+  /** Sale medium detail id ("medioventadetalleid") of a purchase. */
+  packsSaleMediumDetailId: text(process.env.EXPO_PUBLIC_PACKS_SALE_MEDIUM_DETAIL_ID, '35'),
   /** The fixed "clienteId" of the contracted-services body (the token names the customer). */
   servicesBodyClienteId: text(process.env.EXPO_PUBLIC_SERVICES_BODY_CLIENTE_ID, '13'),
   /** Catalogue service id and seller type id of the mesh price rows. */

@@ -1,5 +1,6 @@
 import { BackendClientNetworkRepository } from '@/data/repositories/client_network/backend_client_network_repository';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
+import { BackendWebService } from '@/data/services/backend_service/web/backend_web_service';
 import { BackendSoccerRepository } from '@/data/repositories/soccer/backend_soccer_repository';
 
 /**
@@ -26,14 +27,16 @@ export const HomeSlotService = {
   /** Load 2: the important legal notices (the tab keeps them; none yet). */
   async getLegalInformationImportant(): Promise<void> {},
 
-  /** Load 3: the home, promotions and additional-products documents. */
+  /** Load 3: the home and promotions documents, and the additional products (loaded). */
   async getBanners(): Promise<void> {
+    const products = BackendWebService.getAdditionalProductsBanners();
     const web = InyectDependencys.webProvider;
-    if (!web) return;
-    web.loadingHomeBanners = false;
-    web.loadingPromotionsBanners = false;
-    web.loadingAdditionalProducts = false;
-    web.notifyChanges();
+    if (web) {
+      web.loadingHomeBanners = false;
+      web.loadingPromotionsBanners = false;
+      web.notifyChanges();
+    }
+    await products;
   },
 
   /** The services group's speeds step ends (also when no speeds call was due). */
