@@ -1,6 +1,5 @@
 import { BackendClientNetworkRepository } from '@/data/repositories/client_network/backend_client_network_repository';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
-import { BackendWebService } from '@/data/services/backend_service/web/backend_web_service';
 import { BackendSoccerRepository } from '@/data/repositories/soccer/backend_soccer_repository';
 
 /**
@@ -27,16 +26,14 @@ export const HomeSlotService = {
   /** Load 2: the important legal notices (the tab keeps them; none yet). */
   async getLegalInformationImportant(): Promise<void> {},
 
-  /** Load 3: the home and promotions documents, and the additional products (loaded). */
+  /** Load 3: the home, promotions and additional-products documents. */
   async getBanners(): Promise<void> {
-    const products = BackendWebService.getAdditionalProductsBanners();
     const web = InyectDependencys.webProvider;
-    if (web) {
-      web.loadingHomeBanners = false;
-      web.loadingPromotionsBanners = false;
-      web.notifyChanges();
-    }
-    await products;
+    if (!web) return;
+    web.loadingHomeBanners = false;
+    web.loadingPromotionsBanners = false;
+    web.loadingAdditionalProducts = false;
+    web.notifyChanges();
   },
 
   /** The services group's speeds step ends (also when no speeds call was due). */
