@@ -1,4 +1,6 @@
 import type { AppModule } from '@/ui/router/app_module';
+import { lazyScreen } from '@/ui/router/lazy_screen';
+import { BillsRoutes } from './routes';
 import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
 import { PaymentMethodProvider } from '@/data/providers/payment_method/payment_method_provider';
 import { ClientBillProvider } from '@/data/providers/bills/client_bill_provider';
@@ -7,9 +9,22 @@ import { ClientUnpaidBillProvider } from '@/data/providers/bills/client_unpaid_b
 import { ClientDebitCreditNotesProvider } from '@/data/providers/bills/client_debit_credit_notes_provider';
 import { ClientBillAdheribleProvider } from '@/data/providers/bills/client_bill_adherible_provider';
 
+// Each screen's code is loaded when the screen is first opened.
+const SelectedReason = lazyScreen(
+  () => import('./payment_order/selected_reason'),
+  (m) => m.SelectedReason,
+);
+const OrderPay = lazyScreen(
+  () => import('./payment_order/order_pay'),
+  (m) => m.OrderPay,
+);
+
 export const billsModule: AppModule = {
   name: 'bills',
-  routes: [],
+  routes: [
+    { name: BillsRoutes.selectedReason, screen: SelectedReason },
+    { name: BillsRoutes.op, screen: OrderPay },
+  ],
   holders: [
     holderEntry({
       type: PaymentMethodProvider,
