@@ -100,6 +100,8 @@ export const Settings = {
 
   /** Fixed operator identifier that several backend bodies carry. */
   operatorId: text(process.env.EXPO_PUBLIC_OPERATOR_ID, '35250'),
+  /** "usuarioId" of the payment-method registration body. */
+  paymentMethodUserId: text(process.env.EXPO_PUBLIC_PAYMENT_METHOD_USER_ID, '72171'),
   /** Channel mark appended to the device text of the push-token registration. */
   deviceChannelMark: text(process.env.EXPO_PUBLIC_DEVICE_CHANNEL_MARK, 'kl'),
   /** "location" of the event reports. */

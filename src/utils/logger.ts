@@ -42,6 +42,8 @@ const SECRET_KEYS = new Set([
   'securitycode',
   'cardnumber',
   'numerotarjeta',
+  'nrotarjeta',
+  'nrotarjetacbu',
   'tarjeta',
   'pan',
 ]);
@@ -51,7 +53,7 @@ function isSecretKey(key: string): boolean {
 }
 
 const SECRET_NAME =
-  '(?:password|pass|passwd|clave|contrase(?:n|ñ)a|token|access_?token|refresh_?token|authorization|pin|cvv|cvc|card_?number)';
+  '(?:password|pass|passwd|clave|contrase(?:n|ñ)a|token|access_?token|refresh_?token|authorization|pin|cvv|cvc|card_?number|nro_?tarjeta(?:_?cbu)?)';
 /** `"password": "…"` as JSON writes it, and `password=…` as a query or form does. */
 const KEY_PATTERNS: RegExp[] = [
   new RegExp(`(["'])(${SECRET_NAME})\\1(\\s*:\\s*)(["'])(?:\\\\.|(?!\\4).)*\\4`, 'gi'),

@@ -8,6 +8,7 @@ import { KorvalenProviders, resetProvidersForTests, setRootContext } from './pro
 import { StatusConnectionProvider } from './status_connection/status_connection_provider';
 import { UserProvider } from './user/user_provider';
 import { User } from '@/data/models/user/user';
+import { UnpaidBill, UnpaidBills } from '@/data/models/bills/unpaid_bills';
 import { currentSessionGeneration } from '@/data/repositories/session_generation';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 
@@ -100,7 +101,7 @@ describe('KorvalenProviders', () => {
     user.usuario = 'demo@pellamar.com';
     user.appVersion = '1.0.0';
     const unpaid = registry.read(ClientUnpaidBillProvider);
-    unpaid.unpaidBills = [{ Importe: '10' }];
+    unpaid.comprobantesVencidos = new UnpaidBills([new UnpaidBill('01/2026', 'x', '10', 'SI')]);
     unpaid.setLoading(false);
     const soccer = registry.read(SoccerProvider);
     soccer.matches = [{ id: 1 }];
@@ -120,7 +121,10 @@ describe('KorvalenProviders', () => {
     expect(user.user?.token).toBeUndefined();
     expect(user.usuario).toBeUndefined();
     expect(user.appVersion).toBe('1.0.0');
-    expect(unpaid.unpaidBills).toEqual([]);
+    expect([unpaid.comprobantesVencidos?.Comprobantes, unpaid.comprobantesVencidos?.code]).toEqual([
+      [],
+      undefined,
+    ]);
     expect(unpaid.loading).toBe(true);
     expect(registry.read(DeepLink).hasLink).toBe(false);
     expect([soccer.matches, soccer.loading]).toEqual([undefined, true]);

@@ -31,12 +31,21 @@ export enum tipoCFP {
 
 /** Payment form id of the automatic debit. */
 const AUTOMATIC_DEBIT = 2;
+/** The last digits of a card are fewer than this; a CBU has at least as many. */
+const CBU_MIN_LENGTH = 6;
+
+/** The two fields of the current payment method ("datos" of its query) the mode follows from. */
+export interface PaymentMethodFields {
+  FormaDePagoid?: number;
+  NroTarjetaCBU?: string;
+}
 
 /**
- * The payment mode of the current payment method: automatic debit with a card number
- * (the last digits, under six characters) or with a CBU; anything else is no debit.
+ * The payment mode of the current payment method, the one derivation every screen uses:
+ * automatic debit (2) with a number shorter than six characters (the card's last digits)
+ * is `tarjeta`, with any other number `CBU`; every other payment form is `ninguno`.
  */
-export function modalidadOf(formaPagoId: number | undefined, nroTarjetaCbu: string | undefined): Modalidad {
-  if (formaPagoId !== AUTOMATIC_DEBIT) return Modalidad.ninguno;
-  return (nroTarjetaCbu ?? '').length < 6 ? Modalidad.tarjeta : Modalidad.CBU;
+export function modalidadOf(datos: PaymentMethodFields | undefined): Modalidad {
+  if (datos?.FormaDePagoid !== AUTOMATIC_DEBIT) return Modalidad.ninguno;
+  return (datos.NroTarjetaCBU ?? '').length < CBU_MIN_LENGTH ? Modalidad.tarjeta : Modalidad.CBU;
 }

@@ -38,6 +38,8 @@ export interface RequestCacheOptions {
   maxAgeMs: number;
   /** How long a stale answer may still be served when the backend fails (ms). */
   maxStaleMs: number;
+  /** Keep the answer in memory only, never in the disk store (answers holding account numbers). */
+  memoryOnly?: boolean;
 }
 
 /** One request as it passes the interceptors, with the options its call gave. */

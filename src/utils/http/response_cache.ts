@@ -35,6 +35,12 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export const CACHE_DEFAULT_MAX_AGE_MS = 7 * DAY_MS;
 /** The per-call options of every caching read. */
 export const CACHED_READ: RequestCacheOptions = { maxAgeMs: 3 * DAY_MS, maxStaleMs: 7 * DAY_MS };
+/**
+ * The per-call options of a read whose answer goes stale the moment something is paid or
+ * changed (balance, bills, payment method): always asked of the backend, and the stored
+ * answer (at most 7 days old) serves only when the call fails.
+ */
+export const NETWORK_FIRST_READ: RequestCacheOptions = { maxAgeMs: 0, maxStaleMs: 7 * DAY_MS };
 export const CACHE_STORE_NAME = 'korvalen_http_cache.db';
 export const CACHE_MEMORY_ENTRIES = 100;
 
@@ -193,6 +199,11 @@ function expiryOf(value: StorageValue): number | undefined {
   return undefined;
 }
 
+const isMemoryOnly = (request?: CacheRequestConfig): boolean => {
+  const cache = request?.cache as { memoryOnly?: boolean } | false | undefined;
+  return cache !== false && cache?.memoryOnly === true;
+};
+
 /** Memory in front of the disk; entries in flight ("loading") stay in memory only. */
 export function buildResponseStorage(
   disk: DiskCacheStore = new DiskCacheStore(),
@@ -211,7 +222,8 @@ export function buildResponseStorage(
       const entry = withStaleWindow(value, request);
       memory.set(key, entry);
       const expires = expiryOf(entry);
-      if (expires !== undefined) await disk.set(key, entry, expires);
+      if (expires !== undefined && !isMemoryOnly(request)) await disk.set(key, entry, expires);
+      else if (expires !== undefined) await disk.remove(key);
     },
     async remove(key) {
       memory.delete(key);
@@ -277,6 +289,7 @@ registerCacheHooks({
     ttl: options.maxAgeMs,
     staleIfError: options.maxStaleMs,
     methods: [method.toLowerCase()],
+    memoryOnly: options.memoryOnly === true,
   }),
 });
 

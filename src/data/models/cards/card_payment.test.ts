@@ -142,6 +142,6 @@ describe('payment mode', () => {
     [1, '4321', Modalidad.ninguno],
     [undefined, undefined, Modalidad.ninguno],
   ])('form %j with %j', (formaPagoId, number, expected) => {
-    expect(modalidadOf(formaPagoId, number)).toBe(expected);
+    expect(modalidadOf({ FormaDePagoid: formaPagoId, NroTarjetaCBU: number })).toBe(expected);
   });
 });

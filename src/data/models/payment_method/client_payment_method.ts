@@ -105,16 +105,3 @@ export class ClientPaymentMethod {
     this.datos?.clearFields();
   }
 }
-
-/** Digits of a card are fewer than this; a CBU has at least as many. */
-const CBU_MIN_LENGTH = 6;
-
-/**
- * The name of the current `Modalidad`: automatic debit (2) on a card number shorter than 6
- * characters is "tarjeta", on any other number "CBU"; every other payment form is "ninguno".
- * `Modalidad[modalidadName(datos)]` gives the enumeration member.
- */
-export function modalidadName(datos: ClientDataPaymentMethod | undefined): 'tarjeta' | 'CBU' | 'ninguno' {
-  if (datos?.FormaDePagoid !== 2) return 'ninguno';
-  return (datos.NroTarjetaCBU ?? '').length < CBU_MIN_LENGTH ? 'tarjeta' : 'CBU';
-}

@@ -1,4 +1,5 @@
-import { ClientDataPaymentMethod, ClientPaymentMethod, modalidadName } from './client_payment_method';
+import { ClientDataPaymentMethod, ClientPaymentMethod } from './client_payment_method';
+import { modalidadOf } from '@/data/utils/card_payment_enums';
 import {
   BANK_ACCOUNT_EXPIRY,
   CBU_TARJETA,
@@ -67,7 +68,7 @@ describe('ClientPaymentMethod', () => {
     [undefined, '4321', 'ninguno'],
   ])('payment form %p with number %p is %p', (forma, number, name) => {
     expect(
-      modalidadName(ClientDataPaymentMethod.fromJson({ FormaDePagoid: forma, NroTarjetaCBU: number })),
+      modalidadOf(ClientDataPaymentMethod.fromJson({ FormaDePagoid: forma, NroTarjetaCBU: number })),
     ).toBe(name);
   });
 });

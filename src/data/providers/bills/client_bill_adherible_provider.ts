@@ -1,15 +1,13 @@
+import type { ClientBillAdhesion } from '@/data/models/bills/client_bill_adhesion';
+
 import { RemoteResourceHolder } from '../remote_resource_holder';
 
-/** The digital-bill adhesion. */
+/** The digital-bill state. */
 export class ClientBillAdheribleProvider extends RemoteResourceHolder {
-  code?: number;
-  errorDescription?: string;
-  adherido = false;
+  billAdhesion?: ClientBillAdhesion;
 
   clear(): void {
     this.resetFlags();
-    this.code = undefined;
-    this.errorDescription = '';
-    this.adherido = false;
+    this.billAdhesion?.clearFields();
   }
 }

@@ -1,15 +1,14 @@
+import type { ClientBills } from '@/data/models/bills/client_bills';
+
 import { RemoteResourceHolder } from '../remote_resource_holder';
 
-/** The customer's bills. */
+/** The customer's recent bills. */
 export class ClientBillProvider extends RemoteResourceHolder {
-  code?: number;
-  errorDescription?: string;
-  bills: unknown[] = [];
+  clientBills?: ClientBills;
 
+  /** Flags back to their start; the bills, when held, emptied in place. */
   clear(): void {
     this.resetFlags();
-    this.code = undefined;
-    this.errorDescription = '';
-    this.bills = [];
+    this.clientBills?.clearFields();
   }
 }

@@ -1,11 +1,14 @@
+import type { ClientBillingStatus } from '@/data/models/bills/client_billing_status';
+
 import { RemoteResourceHolder } from '../remote_resource_holder';
 
-/** The billing status: every field is a text. */
+/** The billing status with the balance. */
 export class ClientBillStatusProvider extends RemoteResourceHolder {
-  status: Record<string, string> = {};
+  billingStatus?: ClientBillingStatus;
 
+  /** Flags back to their start; the status, when held, every field empty text ("Saldo" too). */
   clear(): void {
     this.resetFlags();
-    for (const key of Object.keys(this.status)) this.status[key] = '';
+    this.billingStatus?.clearFields();
   }
 }

@@ -1,11 +1,13 @@
+import type { ClientDebitCreditNotesList } from '@/data/models/bills/client_debit_credit_notes';
+
 import { RemoteResourceHolder } from '../remote_resource_holder';
 
 /** The customer's debit and credit notes. */
 export class ClientDebitCreditNotesProvider extends RemoteResourceHolder {
-  notes: unknown[] = [];
+  notes?: ClientDebitCreditNotesList;
 
   clear(): void {
     this.resetFlags();
-    this.notes = [];
+    this.notes?.clearFields();
   }
 }

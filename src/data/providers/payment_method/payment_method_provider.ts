@@ -1,17 +1,14 @@
+import type { ClientPaymentMethod } from '@/data/models/payment_method/client_payment_method';
+
 import { RemoteResourceHolder } from '../remote_resource_holder';
 
-/** The customer's automatic-debit payment method. */
+/** The customer's current payment method and whether it may be changed. */
 export class PaymentMethodProvider extends RemoteResourceHolder {
-  code?: number;
-  errorDescription?: string;
-  paymentData?: Record<string, unknown>;
+  clientPaymentMethod?: ClientPaymentMethod;
 
+  /** Flags back to their start; the answer, when held, emptied in place. */
   clear(): void {
     this.resetFlags();
-    this.code = undefined;
-    this.errorDescription = undefined;
-    if (this.paymentData) {
-      for (const key of Object.keys(this.paymentData)) delete this.paymentData[key];
-    }
+    this.clientPaymentMethod?.clearFields();
   }
 }

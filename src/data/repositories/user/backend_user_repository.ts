@@ -60,7 +60,11 @@ async function persist(operation: string, write: Promise<void>): Promise<void> {
  * customer-switch and renewal answers; restores the session at start-up; signs out.
  */
 export class BackendUserRepository {
-  /** Sign-in: stores the session and the credentials and puts the user in the holder. */
+  /**
+   * Sign-in: stores the session and the credentials and puts the user in the holder. A
+   * sign-in is a fresh start of the home's loads, also when the previous session ended
+   * after a biometric re-sign-in (which lowers `huellaAtStart`).
+   */
   static async insertUserWithPassword(answer: JsonObject, email: string, password: string): Promise<void> {
     refuseCodedAnswer(answer, 'insertUserWithPassword');
     const user = User.fromJson(answer);
@@ -71,6 +75,7 @@ export class BackendUserRepository {
     update((holder) => {
       holder.user = user;
       holder.usuario = email;
+      holder.huellaAtStart = true;
     });
   }
 
