@@ -5,12 +5,9 @@
  */
 import type { ClientBillAdhesion } from '@/data/models/bills/client_bill_adhesion';
 import type { ClientBillingStatus } from '@/data/models/bills/client_billing_status';
-import type { Bill, ClientBills } from '@/data/models/bills/client_bills';
-import type {
-  ClientDebitCreditNotes,
-  ClientDebitCreditNotesList,
-} from '@/data/models/bills/client_debit_credit_notes';
-import type { UnpaidBill, UnpaidBills } from '@/data/models/bills/unpaid_bills';
+import type { Bill } from '@/data/models/bills/client_bills';
+import type { ClientDebitCreditNotes } from '@/data/models/bills/client_debit_credit_notes';
+import type { UnpaidBill } from '@/data/models/bills/unpaid_bills';
 import type { ClientBillAdheribleProvider } from '@/data/providers/bills/client_bill_adherible_provider';
 import type { ClientBillProvider } from '@/data/providers/bills/client_bill_provider';
 import type { ClientBillStatusProvider } from '@/data/providers/bills/client_bill_status_provider';
@@ -21,30 +18,22 @@ const EMPTY_BILLS: readonly Bill[] = [];
 const EMPTY_UNPAID: readonly UnpaidBill[] = [];
 const EMPTY_NOTES: readonly ClientDebitCreditNotes[] = [];
 
-type Stored<K extends string, T> = { [key in K]?: T };
-
-function stored<K extends string, T>(holder: object, key: K): T | undefined {
-  return (holder as Stored<K, T>)[key];
-}
-
 export function billsOf(holder: ClientBillProvider): readonly Bill[] {
-  return stored<'clientBills', ClientBills>(holder, 'clientBills')?.Comprobantes ?? EMPTY_BILLS;
+  return holder.clientBills?.Comprobantes ?? EMPTY_BILLS;
 }
 
 export function unpaidOf(holder: ClientUnpaidBillProvider): readonly UnpaidBill[] {
-  return (
-    stored<'comprobantesVencidos', UnpaidBills>(holder, 'comprobantesVencidos')?.Comprobantes ?? EMPTY_UNPAID
-  );
+  return holder.comprobantesVencidos?.Comprobantes ?? EMPTY_UNPAID;
 }
 
 export function notesOf(holder: ClientDebitCreditNotesProvider): readonly ClientDebitCreditNotes[] {
-  return stored<'notes', ClientDebitCreditNotesList>(holder, 'notes')?.notes ?? EMPTY_NOTES;
+  return holder.notes?.notes ?? EMPTY_NOTES;
 }
 
 export function statusOf(holder: ClientBillStatusProvider): ClientBillingStatus | undefined {
-  return stored<'billingStatus', ClientBillingStatus>(holder, 'billingStatus');
+  return holder.billingStatus;
 }
 
 export function adhesionOf(holder: ClientBillAdheribleProvider): ClientBillAdhesion | undefined {
-  return stored<'billAdhesion', ClientBillAdhesion>(holder, 'billAdhesion');
+  return holder.billAdhesion;
 }
