@@ -102,6 +102,10 @@ export const Settings = {
   operatorId: text(process.env.EXPO_PUBLIC_OPERATOR_ID, '35250'),
   /** "usuarioId" of the payment-method registration body. */
   paymentMethodUserId: text(process.env.EXPO_PUBLIC_PAYMENT_METHOD_USER_ID, '72171'),
+  /** Back-office sector, branch and operator under which the app files claims and suggestions. */
+  claimsSectorId: text(process.env.EXPO_PUBLIC_CLAIMS_SECTOR_ID, '11'),
+  claimsSucursalId: text(process.env.EXPO_PUBLIC_CLAIMS_SUCURSAL_ID, '27'),
+  claimsUsuarioId: text(process.env.EXPO_PUBLIC_CLAIMS_USUARIO_ID, '72171'),
   /** Channel mark appended to the device text of the push-token registration. */
   deviceChannelMark: text(process.env.EXPO_PUBLIC_DEVICE_CHANNEL_MARK, 'kl'),
   /** "location" of the event reports. */

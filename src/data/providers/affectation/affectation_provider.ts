@@ -1,13 +1,13 @@
 import { RemoteResourceHolder } from '../remote_resource_holder';
+import type { Affectation } from '@/data/models/affectation/affectation';
 
-/** The current outage in the customer's area. */
+/** The current outage in the customer's area (the outage call's last valid answer). */
 export class AffectationProvider extends RemoteResourceHolder {
-  affectation?: Record<string, unknown>;
+  affectation?: Affectation;
 
+  /** Sign-out: loading on, error off, every field of the kept answer emptied; silent. */
   clear(): void {
     this.resetFlags();
-    if (this.affectation) {
-      for (const key of Object.keys(this.affectation)) delete this.affectation[key];
-    }
+    this.affectation?.clearFields();
   }
 }
