@@ -19,9 +19,25 @@ const OrderPay = lazyScreen(
   (m) => m.OrderPay,
 );
 
+const BillingHome = lazyScreen(
+  () => import('./billing_home/billing_home'),
+  (m) => m.BillingHome,
+);
+const BillDigitalAdhesion = lazyScreen(
+  () => import('./billing_home/billing_home'),
+  (m) => m.BillDigitalAdhesion,
+);
+const DetailBilling = lazyScreen(
+  () => import('./detail_billing/detail_billing'),
+  (m) => m.DetailBilling,
+);
+
 export const billsModule: AppModule = {
   name: 'bills',
   routes: [
+    { name: BillsRoutes.billingHome, screen: BillingHome },
+    { name: BillsRoutes.billDigitalAdhesion, screen: BillDigitalAdhesion },
+    { name: BillsRoutes.detailBilling, screen: DetailBilling },
     { name: BillsRoutes.selectedReason, screen: SelectedReason },
     { name: BillsRoutes.op, screen: OrderPay },
   ],

@@ -24,7 +24,11 @@ export const paymentOrderCalls = {
   },
 
   /** Generates an order for `importe` (shortest decimal with a point) and reason `motivo`. */
-  async generatePaymentOrder(clienteId: string, motivo: string, importe: string): Promise<GeneratePaymentOrder> {
+  async generatePaymentOrder(
+    clienteId: string,
+    motivo: string,
+    importe: string,
+  ): Promise<GeneratePaymentOrder> {
     const response = await getSharedClient().post(
       `${Backend.ambient}api/Comprobantes/getOrdenDePago`,
       paymentOrderBody(clienteId, motivo, importe),

@@ -7,6 +7,7 @@ import { createLogger } from '@/utils/logger';
 import { Navigator } from '@/ui/router/navigator';
 import { AttentionIcon } from '@/ui/kit/widgets/icons';
 import { roboto } from '@/ui/theme/fonts';
+import { DetailBilling } from '../detail_billing/detail_billing';
 
 const logger = createLogger('bills.debt_notices');
 
@@ -20,9 +21,10 @@ export function webBillingPageUrl(): string {
 
 /**
  * `ClientInDebt`: a purchase is blocked until the overdue bills are paid; a tap anywhere
- * opens the bills screen as a page. The screen is given by the caller's subsystem entry.
+ * opens the bills screen as a page above the caller.
  */
-export function ClientInDebt({ openBills }: { openBills: () => void }) {
+export function ClientInDebt() {
+  const openBills = () => void Navigator.push({ component: DetailBilling });
   return (
     <View style={styles.debtCard}>
       <Pressable accessibilityRole="button" onPress={openBills} style={styles.row} testID="client-in-debt">
@@ -64,11 +66,6 @@ export function ClientWithUnpaidBills({ margin }: { margin?: ViewStyle }) {
       </View>
     </View>
   );
-}
-
-/** Opens the bills screen above the current one. */
-export function openBillsPage(screen: React.ComponentType): void {
-  void Navigator.push({ component: screen });
 }
 
 const styles = StyleSheet.create({

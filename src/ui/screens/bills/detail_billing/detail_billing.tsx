@@ -36,9 +36,8 @@ import { EmptyItem, ErrorComponent, TypeEmpty, TypeErrorWidget } from '@/ui/kit/
 import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { ERROR_TITLE, MAX_RETRIES, errorRetryView } from './error_retry';
+import { useBillingRetry } from './error_retry';
 import { adhesionOf, billsOf, notesOf, statusOf, unpaidOf } from '../billing_holders';
-import { reloadBilling } from '../billing_reload';
 import { IntoBill } from '../into_bill/into_bill';
 import { billingHelpUrl, PreviousBilling } from '../payment_choice/previous_billing';
 import { BillsRoutes } from '../routes';
@@ -116,7 +115,6 @@ export function DetailBilling() {
   const statusHolder = useWatch(ClientBillStatusProvider);
   const adhesionHolder = useWatch(ClientBillAdheribleProvider);
   const [tab, setTab] = useState(0);
-  const [retries, setRetries] = useState(0);
   const [memo] = useState(billingRowsMemo);
 
   useEffect(() => {
@@ -168,12 +166,7 @@ export function DetailBilling() {
     [notes, adhesion],
   );
 
-  const retry = () => {
-    if (connection.networkConnection && retries < MAX_RETRIES) {
-      reloadBilling();
-      setRetries((count) => count + 1);
-    }
-  };
+  const retry = useBillingRetry(SCREEN);
 
   const holdersOfTab = tab === 2 ? [notesHolder] : [billHolder, unpaidHolder];
   const loading = holdersOfTab.some((holder) => holder.loading);
@@ -187,20 +180,10 @@ export function DetailBilling() {
         ? 'No tenés facturas'
         : 'No tenés notas débito/crédito';
 
-  const errorView = errorRetryView(retries);
   let state: React.ReactNode = null;
   if (loading) state = <CustomLoading3 top={20} gap={12} />;
   else if (failed)
-    state = (
-      <ErrorComponent
-        tipo={TypeErrorWidget.screen}
-        title={ERROR_TITLE}
-        subtitle={errorView.subtitle}
-        showButton={errorView.showButton}
-        buttonText="Cargar nuevamente"
-        onPressed={retry}
-      />
-    );
+    state = <ErrorComponent tipo={TypeErrorWidget.screen} testID="detail-billing-error" {...retry} />;
   else if (listRows.length === 0)
     state = (
       <EmptyItem

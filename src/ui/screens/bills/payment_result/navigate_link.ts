@@ -1,18 +1,12 @@
 import { PaymentResult } from './payment_result';
+import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { parsePaymentResultLink } from '@/data/utils/payment_result_link';
 import { createLogger } from '@/utils/logger';
 import { Navigator } from '@/ui/router/navigator';
 import { SlideToptRoute } from '@/ui/utils/navigation';
+import { reloadAfterPayment } from '../billing_reload';
 
 const logger = createLogger('bills.payment_result');
-
-type AfterResult = () => void;
-let afterResult: AfterResult = () => undefined;
-
-/** What runs after each payment-result link, such as reloading the balance and bills. */
-export function setAfterPaymentResult(action: AfterResult): void {
-  afterResult = action;
-}
 
 /**
  * `NavigateLink` for payment results: a link with the path "/payments-result/" opens
@@ -24,10 +18,7 @@ export function navigateLink(link: string): boolean {
   if (result === undefined) return false;
   logger.info(`Payment result link (${result.source}): ${result.outcome}`);
   void Navigator.push(SlideToptRoute({ component: PaymentResult, props: { outcome: result.outcome } }));
-  try {
-    afterResult();
-  } catch {
-    logger.info('Billing data not reloaded after a payment result');
-  }
+  // Whatever the link says, the balance and bills are asked of the backend again.
+  reloadAfterPayment(InyectDependencys.userProvider?.user?.clienteid);
   return true;
 }

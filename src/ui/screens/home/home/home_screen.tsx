@@ -20,6 +20,8 @@ import {
 import { CustomerSwitch, useHomeStartUp } from '@/ui/screens/core/shared';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { AuthRoutes } from '@/ui/screens/auth/routes';
+import { BillsRoutes } from '@/ui/screens/bills/routes';
+import { BillingStatus, loadBillingData, usePaymentResultLinks } from '@/ui/screens/bills/shared';
 
 interface EntryBase {
   label: string;
@@ -64,6 +66,7 @@ export const accountEntries: AccountEntry[] = [
   { label: 'Cambiar mi e-mail / usuario', route: AuthRoutes.changeUserPreEmail },
   { label: 'Cambiar mi clave', route: AuthRoutes.changePassword },
   { label: 'Eliminar cuenta', route: AuthRoutes.deleteAccount },
+  { label: 'Facturación', route: BillsRoutes.billingHome },
 ];
 
 function openAccountEntry(entry: AccountEntry, client: ClientProvider, user: UserProvider): void {
@@ -88,9 +91,11 @@ export function HomeScreen() {
   useFactorSecurityOffer();
   useHomeStartUp();
   const unlockEntry = useUnlockAppEntry();
+  usePaymentResultLinks();
 
   const load = useCallback(() => {
     BackendClientService.getClientInformation(clienteid).catch(() => undefined);
+    if (clienteid) loadBillingData(clienteid);
   }, [clienteid]);
   useEffect(load, [load]);
 
@@ -119,6 +124,7 @@ export function HomeScreen() {
         <Text style={styles.entryText}>Actualizar</Text>
       </Pressable>
       <CustomerSwitch />
+      <BillingStatus />
       <View style={styles.entries}>
         {accountEntries
           .filter((entry) => entry.shown?.(client, userHolder) ?? true)
