@@ -43,6 +43,19 @@ export const CACHED_READ: RequestCacheOptions = { maxAgeMs: 3 * DAY_MS, maxStale
 export const NETWORK_FIRST_READ: RequestCacheOptions = { maxAgeMs: 0, maxStaleMs: 7 * DAY_MS };
 export const CACHE_STORE_NAME = 'korvalen_http_cache.db';
 export const CACHE_MEMORY_ENTRIES = 100;
+/**
+ * How long opening the disk store may take before the cache works from memory alone: in a
+ * browser whose page policy refuses the database's worker the open never settles.
+ */
+export const DISK_OPEN_TIMEOUT_MS = 3000;
+
+function withinOpenTime<T>(opening: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the disk store did not open in time')), DISK_OPEN_TIMEOUT_MS);
+  });
+  return Promise.race([opening, timeout]).finally(() => clearTimeout(timer));
+}
 
 function log(what: string, error: unknown): void {
   logger.info(`Response cache: ${what}: ${describeError(error)}`);
@@ -67,7 +80,7 @@ export class DiskCacheStore {
   private open(): Promise<SQLiteDatabase | undefined> {
     this.database ??= (async () => {
       try {
-        const db = await openDatabaseAsync(this.name);
+        const db = await withinOpenTime(openDatabaseAsync(this.name));
         await db.execAsync(
           'CREATE TABLE IF NOT EXISTS http_cache (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL, expires INTEGER NOT NULL)',
         );
