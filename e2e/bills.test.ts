@@ -142,7 +142,8 @@ test(
       await waitForText(page, APPROVED, 60000);
       await shot(page, 'payment_result_approved');
       await tap(page, 'ACEPTAR');
-      await waitForText(page, 'Estás al día con tu factura', 30000);
+      // The demo balance 47.663,30 less the two overdue months (15.432,50 and 15.980,30).
+      await waitForText(page, '$16.251', 30000);
     });
   },
 );
@@ -230,15 +231,19 @@ test('a refused order shows the generic text and the reason screen stays', { tim
 });
 
 test(
-  '"Activar factura digital" thanks the customer and then shows "Digital"',
+  '"Activar factura digital" files the suggestion and then shows "Digital"',
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
       await tap(page, 'Facturación');
+      await waitForShown(page, 'Papel');
       await tap(page, 'Activar factura digital');
-      await waitForText(page, /¡Hemos recibido tu solicitud!/);
-      await waitForText(page, 'Digital');
+      // The thanks stand until the reloaded state says "Digital", which then shows alone.
+      await waitForShown(page, 'Digital');
+      assert.equal(await button(page, 'Activar factura digital').count(), 0);
+      const filed = await suite.backend.control.requests({ path: '/kl/api/cliente/addSugerencia' });
+      assert.equal(filed.length, 1);
     });
   },
 );

@@ -37,9 +37,8 @@ function openPayment(amount: string): void {
   void Navigator.push({ component: PreviousBilling, props: { amount } });
 }
 
-/** The error look with its three reloads, shared by both cards. */
-function BalanceError({ elevated }: { elevated: boolean }) {
-  const retry = useBillingRetry('BillingStatus');
+/** The error look with its three reloads; the count belongs to the card, so it outlives each reload. */
+function BalanceError({ elevated, retry }: { elevated: boolean; retry: ReturnType<typeof useBillingRetry> }) {
   return (
     <ErrorComponent
       tipo={TypeErrorWidget.component}
@@ -82,9 +81,10 @@ function PayButton({ card }: { card: BalanceCard }) {
 /** `CustomerBalance`: the billing screen's balance card. */
 export function CustomerBalance({ now = () => new Date() }: { now?: () => Date }) {
   const holder = useWatch(ClientBillStatusProvider);
+  const retry = useBillingRetry('CustomerBalance');
   const state = balanceState(holder, now());
   if (state.kind === 'loading') return <LoadingCardComponent tipo={tipoShimmer.SALDO} />;
-  if (state.kind === 'error') return <BalanceError elevated={false} />;
+  if (state.kind === 'error') return <BalanceError elevated={false} retry={retry} />;
   const { card } = state;
   return (
     <View style={styles.flatCard} testID="customer-balance">
@@ -108,9 +108,10 @@ export function BillingStatus({ now = () => new Date() }: { now?: () => Date }) 
   const holder = useWatch(ClientBillStatusProvider);
   const user = useWatch(UserProvider);
   const { width } = useWindowDimensions();
+  const retry = useBillingRetry('BillingStatus');
   const state = balanceState(holder, now());
   if (state.kind === 'loading') return <LoadingCardComponent tipo={tipoShimmer.SALDO} />;
-  if (state.kind === 'error') return <BalanceError elevated />;
+  if (state.kind === 'error') return <BalanceError elevated retry={retry} />;
   const { card } = state;
   const status = statusOf(holder);
   const plan = status?.PlanComercial ?? '';
