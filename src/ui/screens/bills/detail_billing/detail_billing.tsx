@@ -206,7 +206,7 @@ export function DetailBilling() {
     offersPayment(rows.total, status?.FormaDePagoId);
 
   const header = (
-    <View style={styles.toggles} accessibilityRole="tablist">
+    <View style={styles.toggles} accessibilityRole="tablist" testID={`detail-billing-tab-${tab}`}>
       {TABS.map((label, index) => (
         <Pressable
           key={label}
