@@ -100,6 +100,15 @@ export const Settings = {
 
   /** Fixed operator identifier that several backend bodies carry. */
   operatorId: text(process.env.EXPO_PUBLIC_OPERATOR_ID, '35250'),
+  /** Sale type id ("VentasTipoId") of the add-on shop's requests. */
+  packsSaleTypeId: text(process.env.EXPO_PUBLIC_PACKS_SALE_TYPE_ID, '13'),
+  /** Seller type id ("vendedortipoid") of the add-on list request. */
+  packsSellerTypeId: text(process.env.EXPO_PUBLIC_PACKS_SELLER_TYPE_ID, '535'),
+  /** The fixed "clienteId" of the contracted-services body (the token names the customer). */
+  servicesBodyClienteId: text(process.env.EXPO_PUBLIC_SERVICES_BODY_CLIENTE_ID, '13'),
+  /** Catalogue service id and seller type id of the mesh price rows. */
+  meshCatalogueServiceId: text(process.env.EXPO_PUBLIC_MESH_CATALOGUE_SERVICE_ID, '80'),
+  meshCatalogueSellerTypeId: text(process.env.EXPO_PUBLIC_MESH_CATALOGUE_SELLER_TYPE_ID, '1361'),
   /** "usuarioId" of the payment-method registration body. */
   paymentMethodUserId: text(process.env.EXPO_PUBLIC_PAYMENT_METHOD_USER_ID, '72171'),
   /** Back-office sector, branch and operator under which the app files claims and suggestions. */

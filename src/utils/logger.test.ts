@@ -10,6 +10,8 @@ describe('maskText', () => {
     ['card 4509953566233704 paid', `card ${MASK} paid`],
     ['card 4509 9535 6623 3704 paid', `card ${MASK} paid`],
     ['card 4509-9535-6623-3704', `card ${MASK}`],
+    ['{"nroTarjeta":"0720000788000012345678","cvc":"739"}', `{"nroTarjeta":"${MASK}","cvc":"${MASK}"}`],
+    ['nroTarjetaCBU=3704', `nroTarjetaCBU=${MASK}`],
   ])('masks %s', (text, expected) => expect(maskText(text)).toBe(expected));
 
   it.each([

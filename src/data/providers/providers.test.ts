@@ -9,6 +9,8 @@ import { StatusConnectionProvider } from './status_connection/status_connection_
 import { UserProvider } from './user/user_provider';
 import { User } from '@/data/models/user/user';
 import { UnpaidBill, UnpaidBills } from '@/data/models/bills/unpaid_bills';
+import { Notificaciones } from '@/data/models/notifications/notificaciones';
+import { Matches } from '@/data/models/soccer/matches';
 import { currentSessionGeneration } from '@/data/repositories/session_generation';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 
@@ -94,7 +96,9 @@ describe('KorvalenProviders', () => {
       }
     }
     const notifications = registry.read(NotificationProvider);
-    notifications.notifications = ['of the previous customer'];
+    notifications.notifications = [
+      Notificaciones.fromJson({ Id: 1, Titulo: 'of the previous customer' }, new Date()),
+    ];
     registry.read(StatusConnectionProvider).setNetworkConnection(true);
     const user = registry.read(UserProvider);
     user.user = new User('t', 'r', '100001', 'PEREZ JUAN', 'B');
@@ -104,7 +108,7 @@ describe('KorvalenProviders', () => {
     unpaid.comprobantesVencidos = new UnpaidBills([new UnpaidBill('01/2026', 'x', '10', 'SI')]);
     unpaid.setLoading(false);
     const soccer = registry.read(SoccerProvider);
-    soccer.matches = [{ id: 1 }];
+    soccer.matches = Matches.fromJson({ PPVs: [], code: 0 });
     soccer.setLoading(false);
     const callList = registry.read(ClientCallsProvider);
     callList.calls = [{ numero: '1' }];

@@ -1,7 +1,7 @@
+import { clienteModoOf } from './cliente_modo';
 import { Services } from '../models/client_services/services';
 import {
   clearClientServices,
-  clienteModoFor,
   getServiciosBody,
   initialClientServicesState,
   insertClientServices,
@@ -61,14 +61,14 @@ describe('clearClientServices', () => {
   });
 });
 
-describe('clienteModoFor', () => {
+describe('clienteModoOf', () => {
   it.each([
     [{ Cable: 'false', Internet: 'false', Telefonia: 'false' }, ClienteModo.off_net],
     [{ Cable: 'false', Internet: 'false', Telefonia: 'true' }, ClienteModo.on_net],
     [{ Cable: 'false', Internet: 'false' }, ClienteModo.on_net],
     [undefined, ClienteModo.on_net],
   ])('%j → %s', (json, mode) => {
-    expect(clienteModoFor(json && Services.fromJson(json))).toBe(mode);
+    expect(clienteModoOf(json && Services.fromJson(json))).toBe(mode);
   });
 });
 

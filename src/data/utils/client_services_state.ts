@@ -1,7 +1,6 @@
-/** The contracted-services holder's state, the services reply's filing and the customer mode. */
+/** The contracted-services holder's state and the services reply's filing (the customer mode: cliente_modo). */
 import { Services } from '../models/client_services/services';
 import { acceptedAnswer } from './answer_rules';
-import { ClienteModo } from './enums';
 
 export interface ClientServicesState {
   services?: Services;
@@ -53,11 +52,4 @@ export function insertClientServices(state: ClientServicesState, body: unknown):
 export function clearClientServices(state: ClientServicesState): ClientServicesState {
   const services = state.services && new Services(undefined, undefined, undefined, undefined, [], [], []);
   return { services, loading: true, error: false };
-}
-
-/** Off-net when cable, internet and telephony all read "false"; on-net otherwise (also when absent). */
-export function clienteModoFor(services: Services | undefined): ClienteModo {
-  const offNet =
-    services?.Cable === 'false' && services.Internet === 'false' && services.Telefonia === 'false';
-  return offNet ? ClienteModo.off_net : ClienteModo.on_net;
 }

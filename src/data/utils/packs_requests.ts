@@ -23,7 +23,7 @@ export const ADD_PACK_PATH = 'api/ventas/addPack';
 export const REMOVE_PACK_PATH = 'api/ventas/removepack';
 export const PACKS_TIMEOUT_MS = 30000;
 
-export function getPacksBody(clienteId: string, ids: SaleIds) {
+export function getPacksBody(clienteId: string, ids: Pick<SaleIds, 'ventasTipoId' | 'vendedorTipoId'>) {
   return { clienteId, VentasTipoId: ids.ventasTipoId, vendedortipoid: ids.vendedorTipoId };
 }
 

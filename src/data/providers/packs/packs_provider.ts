@@ -1,32 +1,43 @@
+import type { Pack } from '@/data/models/packs/pack';
+import type { PacksFiling } from '@/data/utils/packs_filing';
+
 import { RemoteResourceHolder } from '../remote_resource_holder';
 
-/** The slots in which the customer's packs are filed by service family. */
-export const PACK_SLOTS = [
-  'disneyPack',
-  'starPlusPack',
-  'comboPlusPack',
-  'hboPack',
-  'hotPack',
-  'universalPlusPack',
-  'pack4k',
-  'alexaPack',
-  'primeVideoPack',
-  'soccerPack',
-] as const;
-export type PackSlot = (typeof PACK_SLOTS)[number];
+/** The customer's add-ons, filed by service family (see packs_filing). */
+export class PacksProvider extends RemoteResourceHolder implements PacksFiling {
+  phoneLinePacks: Pack[] = [];
+  wifiPacks: Pack[] = [];
+  vistralPack?: Pack;
+  primeVideoPack?: Pack;
+  starPlusPack?: Pack;
+  comboPlusPack?: Pack;
+  disneyPlusPack?: Pack;
+  hboPack?: Pack;
+  universalPlusPack?: Pack;
+  soccerPack?: Pack;
+  hotPack?: Pack;
+  pack4k?: Pack;
+  familyEightBoxId = 0;
 
-/** The customer's add-on packs filed by service family. */
-export class PacksProvider extends RemoteResourceHolder {
-  packs: unknown[] = [];
-  availablePacks: unknown[] = [];
-  packCount = 0;
-  slots: Partial<Record<PackSlot, unknown>> = {};
+  /** The filing of the latest answer, as a whole: a family it lacks is left empty. */
+  store(filing: PacksFiling): void {
+    this.phoneLinePacks = filing.phoneLinePacks;
+    this.wifiPacks = filing.wifiPacks;
+    this.vistralPack = filing.vistralPack;
+    this.primeVideoPack = filing.primeVideoPack;
+    this.starPlusPack = filing.starPlusPack;
+    this.comboPlusPack = filing.comboPlusPack;
+    this.disneyPlusPack = filing.disneyPlusPack;
+    this.hboPack = filing.hboPack;
+    this.universalPlusPack = filing.universalPlusPack;
+    this.soccerPack = filing.soccerPack;
+    this.hotPack = filing.hotPack;
+    this.pack4k = filing.pack4k;
+    this.familyEightBoxId = filing.familyEightBoxId;
+  }
 
   clear(): void {
     this.resetFlags();
-    this.slots = {};
-    this.packCount = 0;
-    this.packs = [];
-    this.availablePacks = [];
+    this.store({ phoneLinePacks: [], wifiPacks: [], familyEightBoxId: 0 });
   }
 }

@@ -1,10 +1,15 @@
+import type { Matches } from '@/data/models/soccer/matches';
+
 import { RemoteResourceHolder } from '../remote_resource_holder';
 
-/** The football matches. */
+/** The single football matches the customer can buy or has bought. */
 export class SoccerProvider extends RemoteResourceHolder {
-  matches?: unknown;
+  matches?: Matches;
 
-  /** Drops the matches with the flags, so the next customer never sees them. */
+  /**
+   * Sign-out drops the matches too, so a customer who signs in next without cable TV (no
+   * match load) never sees the previous customer's.
+   */
   clear(): void {
     this.matches = undefined;
     this.resetFlags();

@@ -1,17 +1,15 @@
+import { GetVelocitys, Velocitys } from '@/data/models/client_network/velocitys';
+
 import { RemoteResourceHolder } from '../remote_resource_holder';
 
-/** The internet speeds: current and available. */
+/** The customer's current internet speed and the speeds offered. */
 export class ClientNetworkProvider extends RemoteResourceHolder {
-  code?: number;
-  errorDescription?: string;
-  currentSpeeds: unknown[] = [];
-  availableSpeeds: unknown[] = [];
+  velocitys?: GetVelocitys;
 
+  /** Flags back to their start; a held reply stays, emptied (both lists empty when it has "ds"). */
   clear(): void {
-    this.code = undefined;
-    this.errorDescription = undefined;
-    this.currentSpeeds = [];
-    this.availableSpeeds = [];
+    const held = this.velocitys;
+    if (held) this.velocitys = new GetVelocitys(held.ds ? new Velocitys([], []) : undefined);
     this.resetFlags();
   }
 }

@@ -1,17 +1,14 @@
+import { Services } from '@/data/models/client_services/services';
+
 import { RemoteResourceHolder } from '../remote_resource_holder';
 
-/** The contracted base services. */
+/** The customer's contracted base services, modems, telephones and decoder types. */
 export class ClientServicesProvider extends RemoteResourceHolder {
-  services?: Record<string, unknown>;
-  modems: unknown[] = [];
-  decoderTypes: unknown[] = [];
-  telephones: unknown[] = [];
+  services?: Services;
 
+  /** Flags back to their start; a held record stays, emptied (its three lists empty). */
   clear(): void {
     this.resetFlags();
-    this.services = undefined;
-    this.modems = [];
-    this.decoderTypes = [];
-    this.telephones = [];
+    if (this.services) this.services = new Services(undefined, undefined, undefined, undefined, [], [], []);
   }
 }

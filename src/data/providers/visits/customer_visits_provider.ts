@@ -1,11 +1,14 @@
+import { CustomerVisits } from '@/data/models/customer_visits/customer_visits';
+
 import { RemoteResourceHolder } from '../remote_resource_holder';
 
-/** All visits of the customer with their movements. */
+/** The customer's technical visits with their movements. */
 export class CustomerVisitsProvider extends RemoteResourceHolder {
-  visits: unknown[] = [];
+  customerVisits?: CustomerVisits;
 
+  /** Flags back to their start; a held answer stays with an empty visit list. */
   clear(): void {
     this.resetFlags();
-    this.visits = [];
+    if (this.customerVisits) this.customerVisits = new CustomerVisits([]);
   }
 }

@@ -6,6 +6,7 @@ import { ClientProvider } from '@/data/providers/client/client_provider';
 import { KorvalenProviders } from '@/data/providers/providers';
 import type { UserProvider } from '@/data/providers/user/user_provider';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
+import { ClienteModo } from '@/data/utils/enums';
 import { tokenExpiringIn } from '../../../../test-utils/jwt';
 import { setUpHolders, storeSession, type StoredSession } from '../../../../test-utils/session';
 import { restartStorage, secureStorageText, storedPreferences } from '../../../../test-utils/storage';
@@ -108,5 +109,36 @@ describe('customer switch', () => {
       BackendUserRepository.insertUserFromInterceptor({ code: 0, token: 't', clienteid: 9 }, generation),
     ).rejects.toThrow('session that has ended');
     expect(LocalStorageService.getUserData().clienteid).toBe(4410);
+  });
+});
+
+describe('fresh sign-in', () => {
+  it('after a sign-out that followed a biometric re-sign-in, the next sign-in loads the home again', async () => {
+    await storeSession({ record, correo: 'ana@example.com', password: 'Clave-1', huella: true });
+    await BackendUserRepository.checkIfClientIsLogin();
+    // The re-sign-in after an expired token keeps the session's data: no home load.
+    BackendUserRepository.notShowLoginWithHuella(false);
+    expect(user.huellaAtStart).toBe(false);
+    await BackendUserRepository.logout();
+
+    await BackendUserRepository.insertUserWithPassword({ ...record, code: 0 }, 'ana@example.com', 'Clave-1');
+
+    expect(user.huellaAtStart).toBe(true);
+    expect(user.user?.usuario).toBe('ANA');
+  });
+});
+
+describe('mode and debt flag', () => {
+  it('are dropped when computed from an answer of a session that has ended; reset at sign-out', async () => {
+    const generation = currentSessionGeneration();
+    BackendUserRepository.insertClienteModo(ClienteModo.off_net, generation);
+    BackendUserRepository.insertClienteConDeuda(true, generation);
+    expect([user.clienteModo, user.clienteConDeuda]).toEqual([ClienteModo.off_net, true]);
+
+    await BackendUserRepository.logout();
+    expect([user.clienteModo, user.clienteConDeuda]).toEqual([undefined, false]);
+    BackendUserRepository.insertClienteModo(ClienteModo.on_net, generation);
+    BackendUserRepository.insertClienteConDeuda(true, generation);
+    expect([user.clienteModo, user.clienteConDeuda]).toEqual([undefined, false]);
   });
 });

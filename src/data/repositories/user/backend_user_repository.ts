@@ -60,11 +60,7 @@ async function persist(operation: string, write: Promise<void>): Promise<void> {
  * customer-switch and renewal answers; restores the session at start-up; signs out.
  */
 export class BackendUserRepository {
-  /**
-   * Sign-in: stores the session and the credentials and puts the user in the holder. A
-   * sign-in is a fresh start of the home's loads, also when the previous session ended
-   * after a biometric re-sign-in (which lowers `huellaAtStart`).
-   */
+  /** Sign-in: stores the session and the credentials and puts the user in the holder. */
   static async insertUserWithPassword(answer: JsonObject, email: string, password: string): Promise<void> {
     refuseCodedAnswer(answer, 'insertUserWithPassword');
     const user = User.fromJson(answer);
@@ -75,7 +71,6 @@ export class BackendUserRepository {
     update((holder) => {
       holder.user = user;
       holder.usuario = email;
-      holder.huellaAtStart = true;
     });
   }
 
@@ -165,13 +160,15 @@ export class BackendUserRepository {
   /**
    * Sign-out: resets every holder, drops the user and removes the stored session. The
    * credentials, "name", "huella", the first-time flags and the rating counters stay.
-   * It does not navigate.
+   * The next sign-in starts afresh and loads the home, also when this session had been
+   * resumed by a biometric re-sign-in (which lowers `huellaAtStart`). It does not navigate.
    */
   static async logout(): Promise<void> {
     KorvalenProviders.clearProviders();
     update((holder) => {
       holder.user = undefined;
       holder.usuario = undefined;
+      holder.huellaAtStart = true;
     });
     await persist('logout', LocalStorageService.removeUserData());
   }
@@ -220,13 +217,17 @@ export class BackendUserRepository {
     });
   }
 
-  static insertClienteConDeuda(value: boolean): void {
+  /** The debt flag; dropped when `generation` is given and the session has been reset since. */
+  static insertClienteConDeuda(value: boolean, generation?: number): void {
+    if (generation !== undefined && !isCurrentSession(generation)) return;
     update((holder) => {
       holder.clienteConDeuda = value;
     });
   }
 
-  static insertClienteModo(mode: ClienteModo): void {
+  /** The customer mode; dropped when `generation` is given and the session has been reset since. */
+  static insertClienteModo(mode: ClienteModo, generation?: number): void {
+    if (generation !== undefined && !isCurrentSession(generation)) return;
     update((holder) => {
       holder.clienteModo = mode;
     });

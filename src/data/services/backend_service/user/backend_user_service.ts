@@ -254,11 +254,16 @@ export class BackendUserService {
     BackendUserRepository.insertDeviceInfo(description);
   }
 
-  static async insertClienteConDeuda(value: boolean): Promise<void> {
-    BackendUserRepository.insertClienteConDeuda(value);
+  /**
+   * Stores the debt flag. With `generation` (taken before the load it follows from), a
+   * flag computed from an earlier session's answer is dropped.
+   */
+  static async insertClienteConDeuda(value: boolean, generation?: number): Promise<void> {
+    BackendUserRepository.insertClienteConDeuda(value, generation);
   }
 
-  static async insertClienteModo(mode: ClienteModo): Promise<void> {
-    BackendUserRepository.insertClienteModo(mode);
+  /** Stores the customer mode; with `generation`, one of an earlier session is dropped. */
+  static async insertClienteModo(mode: ClienteModo, generation?: number): Promise<void> {
+    BackendUserRepository.insertClienteModo(mode, generation);
   }
 }

@@ -1,0 +1,32 @@
+import type { GetVelocitys } from '@/data/models/client_network/velocitys';
+import { initialClientNetworkState, insertVelocitys } from '@/data/utils/client_network_state';
+import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+import { holderFlagOperations, storeInHolder } from '../holder_updates';
+import { InyectDependencys } from '../inyect_dependencys';
+
+const logger = createLogger('client_network');
+
+const flags = holderFlagOperations(() => InyectDependencys.clientNetworkProvider);
+
+/** Fills `ClientNetworkProvider` with the speed reply. */
+export class BackendClientNetworkRepository {
+  static setLoading = flags.setLoading;
+  static setError = flags.setError;
+  static clearError = flags.clearError;
+
+  /** A refused or unreadable reply throws and keeps the reply held before. */
+  static insertVelocitys(json: unknown, generation?: number): boolean {
+    let velocitys: GetVelocitys;
+    try {
+      velocitys = insertVelocitys(initialClientNetworkState(), json).velocitys as GetVelocitys;
+    } catch (error) {
+      logger.info(`Speeds not stored: ${describeError(error)}`);
+      throw error;
+    }
+    return storeInHolder(InyectDependencys.clientNetworkProvider, generation, (holder) => {
+      holder.velocitys = velocitys;
+    });
+  }
+}

@@ -1,0 +1,32 @@
+import type { Services } from '@/data/models/client_services/services';
+import { initialClientServicesState, insertClientServices } from '@/data/utils/client_services_state';
+import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+import { holderFlagOperations, storeInHolder } from '../holder_updates';
+import { InyectDependencys } from '../inyect_dependencys';
+
+const logger = createLogger('client_services');
+
+const flags = holderFlagOperations(() => InyectDependencys.clientServicesProvider);
+
+/** Fills `ClientServicesProvider` with the contracted base services. */
+export class BackendClientServicesRepository {
+  static setLoading = flags.setLoading;
+  static setError = flags.setError;
+  static clearError = flags.clearError;
+
+  /** A refused or unreadable reply throws and keeps the record held before. */
+  static insertClientServices(json: unknown, generation?: number): boolean {
+    let services: Services;
+    try {
+      services = insertClientServices(initialClientServicesState(), json).services as Services;
+    } catch (error) {
+      logger.info(`Services not stored: ${describeError(error)}`);
+      throw error;
+    }
+    return storeInHolder(InyectDependencys.clientServicesProvider, generation, (holder) => {
+      holder.services = services;
+    });
+  }
+}

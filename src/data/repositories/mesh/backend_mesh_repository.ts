@@ -1,0 +1,31 @@
+import { pricesPerQuantityListFromJson, type pricesPerQuantity } from '@/data/models/mesh/mesh_catalogue';
+import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+import { holderFlagOperations, storeInHolder } from '../holder_updates';
+import { InyectDependencys } from '../inyect_dependencys';
+
+const logger = createLogger('mesh');
+
+const flags = holderFlagOperations(() => InyectDependencys.pricesPerQuantityProvider);
+
+/** Fills `PricesPerQuantityProvider` with the mesh price rows. */
+export class BackendMeshRepository {
+  static setLoadingPricesPerCuantity = flags.setLoading;
+  static setErrorPricesPerCuantity = flags.setError;
+  static clearErrorPricesPerCuantity = flags.clearError;
+
+  /** The rows of a JSON list, in order; one unreadable row fails the whole list. */
+  static insertPricesPerQuantity(json: unknown, generation?: number): boolean {
+    let rows: pricesPerQuantity[];
+    try {
+      rows = pricesPerQuantityListFromJson(json);
+    } catch (error) {
+      logger.info(`Mesh price rows not stored: ${describeError(error)}`);
+      throw error;
+    }
+    return storeInHolder(InyectDependencys.pricesPerQuantityProvider, generation, (holder) => {
+      holder.prices = rows;
+    });
+  }
+}

@@ -1,0 +1,33 @@
+import { insertPacks } from '@/data/utils/packs_filing';
+import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+import { holderFlagOperations, storeInHolder } from '../holder_updates';
+import { InyectDependencys } from '../inyect_dependencys';
+
+const logger = createLogger('packs');
+
+const flags = holderFlagOperations(() => InyectDependencys.packsProvider);
+
+/** Files the pack list into `PacksProvider`. */
+export class BackendPacksRepository {
+  static setLoading = flags.setLoading;
+  static setError = flags.setError;
+  static clearError = flags.clearError;
+
+  /** A refused or unreadable answer throws and keeps the filing held before. */
+  static insertPacks(json: unknown, generation?: number): boolean {
+    const holder = InyectDependencys.packsProvider;
+    let filing;
+    try {
+      filing = insertPacks(
+        { phoneLinePacks: [], wifiPacks: [], familyEightBoxId: 0, loading: false, error: false },
+        json,
+      );
+    } catch (error) {
+      logger.info(`Packs not stored: ${describeError(error)}`);
+      throw error;
+    }
+    return storeInHolder(holder, generation, (target) => target.store(filing));
+  }
+}

@@ -1,0 +1,32 @@
+import type { Matches } from '@/data/models/soccer/matches';
+import { emptySoccerState, insertMatches } from '@/data/utils/soccer_state';
+import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+import { holderFlagOperations, storeInHolder } from '../holder_updates';
+import { InyectDependencys } from '../inyect_dependencys';
+
+const logger = createLogger('soccer');
+
+const flags = holderFlagOperations(() => InyectDependencys.soccerProvider);
+
+/** Fills `SoccerProvider` with the single football matches. */
+export class BackendSoccerRepository {
+  static setLoadingMatches = flags.setLoading;
+  static setErrorMatches = flags.setError;
+  static clearErrorMatches = flags.clearError;
+
+  /** A refused or unreadable answer throws and keeps the matches held before. */
+  static insertMatches(json: unknown, generation?: number): boolean {
+    let matches: Matches;
+    try {
+      matches = insertMatches(emptySoccerState(), json).matches as Matches;
+    } catch (error) {
+      logger.info(`Matches not stored: ${describeError(error)}`);
+      throw error;
+    }
+    return storeInHolder(InyectDependencys.soccerProvider, generation, (holder) => {
+      holder.matches = matches;
+    });
+  }
+}

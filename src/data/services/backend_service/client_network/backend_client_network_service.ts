@@ -1,0 +1,34 @@
+import { BackendClientNetworkRepository } from '@/data/repositories/client_network/backend_client_network_repository';
+import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
+import { holderFlags, loadRemote } from '@/data/repositories/remote_load';
+import { getValidacionesBody } from '@/data/utils/client_network_state';
+import { Settings } from '@/settings';
+import { Backend } from '@/utils/http/base_addresses';
+import { getSharedClient, jsonCall } from '@/utils/http/http_client';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('backend.client_network');
+
+const TIMEOUT_MS = 30000;
+
+/** The customer's internet speeds on the application API. */
+export class BackendClientNetworkService {
+  /** Loads the current speed and the speeds offered for the modem `nroseriemac` into `ClientNetworkProvider`. */
+  static getVelocitys(clienteid: string, nroseriemac: string): Promise<void> {
+    return loadRemote(
+      {
+        name: 'Speeds',
+        holder: () => InyectDependencys.clientNetworkProvider,
+        flags: holderFlags,
+        insert: (json, generation) => BackendClientNetworkRepository.insertVelocitys(json, generation),
+      },
+      () =>
+        getSharedClient().post(
+          `${Backend.ambient}api/cobranzas/getValidaciones`,
+          getValidacionesBody(clienteid, Settings.speedCallKey, nroseriemac),
+          jsonCall(TIMEOUT_MS, true),
+        ),
+      logger,
+    );
+  }
+}
