@@ -77,9 +77,7 @@ async function oneRun(browser: Browser, backend: Backend, count: number) {
       page,
       () => page.getByRole('tab', { name: 'Facturas abonadas' }).click(),
       async () => {
-        await page
-          .getByRole('tab', { name: 'Facturas abonadas', selected: true })
-          .waitFor({ timeout: TIMEOUT_MS });
+        await page.getByTestId('detail-billing-tab-1').waitFor({ timeout: TIMEOUT_MS });
         await visibleRows(page).first().waitFor({ timeout: TIMEOUT_MS });
       },
     );

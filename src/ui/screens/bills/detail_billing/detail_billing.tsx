@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/data/providers/holder_context';
@@ -83,7 +83,7 @@ function openDetail(row: Row, method: string): void {
   if (detail) void Navigator.push({ component: IntoBill, props: { detail } });
 }
 
-function BillRow({ row, method }: { row: Row; method: string }) {
+const BillRow = memo(function BillRow({ row, method }: { row: Row; method: string }) {
   return (
     <View style={styles.rowCard}>
       <Pressable
@@ -100,7 +100,7 @@ function BillRow({ row, method }: { row: Row; method: string }) {
       </Pressable>
     </View>
   );
-}
+});
 
 /**
  * `DetailBilling` ("/detailBilling", "Facturación"): pending bills with the total to pay,
@@ -173,6 +173,10 @@ export function DetailBilling() {
   const failed = holdersOfTab.some((holder) => holder.error);
   const listRows = tab === 0 ? pendingRows : tab === 1 ? paidRowsList : noteRows;
   const method = tab === 0 ? 'billItemPending' : tab === 1 ? 'billItem' : 'billItemNotasCreditDebit';
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => <BillRow row={item} method={method} />,
+    [method],
+  );
   const emptyTitle =
     tab === 0
       ? 'No tenés facturas pendientes'
@@ -233,7 +237,7 @@ export function DetailBilling() {
       <FlatList
         data={state === null ? listRows : []}
         keyExtractor={(row) => row.key}
-        renderItem={({ item }) => <BillRow row={item} method={method} />}
+        renderItem={renderItem}
         ListHeaderComponent={
           <>
             {header}
@@ -242,7 +246,9 @@ export function DetailBilling() {
         }
         ListFooterComponent={footer}
         initialNumToRender={12}
-        windowSize={7}
+        maxToRenderPerBatch={12}
+        windowSize={5}
+        removeClippedSubviews
         contentContainerStyle={styles.list}
         testID="detail-billing-list"
       />

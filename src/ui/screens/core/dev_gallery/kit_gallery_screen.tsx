@@ -1,3 +1,4 @@
+import { ClientInDebt, ClientWithUnpaidBills } from '@/ui/screens/bills/shared';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -6,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   BrandSection,
+  Section,
   ButtonsSection,
   CardsSection,
   EmptySection,
@@ -52,6 +54,11 @@ function GalleryPage() {
         <TourSection />
         <FormattingSection />
         <BrandSection />
+        <Section name="debt-notices" title="Avisos de deuda">
+          <ClientInDebt />
+          <View style={styles.gap12} />
+          <ClientWithUnpaidBills margin={{ marginLeft: 20, marginRight: 20, marginBottom: 20 }} />
+        </Section>
       </ScrollView>
     </View>
   );
@@ -86,6 +93,7 @@ export function KitGalleryScreen() {
 }
 
 const styles = StyleSheet.create({
+  gap12: { height: 12 },
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: lightTheme.colors.scaffoldBackground },
   header: { height: 56 },
