@@ -51,9 +51,14 @@ async function setStatus(fields: Record<string, string>): Promise<void> {
   await control.request('PUT', 'billing/100001', { status });
 }
 
-async function openBills(page: Page): Promise<void> {
+/** The billing screen, whose balance card is the home's until the signed-in home shows it. */
+async function openBilling(page: Page): Promise<void> {
   await tap(page, 'Facturación');
   await waitForShown(page, 'Ver mis facturas');
+}
+
+async function openBills(page: Page): Promise<void> {
+  await openBilling(page);
   await tap(page, 'Ver mis facturas');
   await byRole(page, 'tab', 'Facturas pendientes').waitFor();
 }
@@ -61,6 +66,7 @@ async function openBills(page: Page): Promise<void> {
 test('the home card of a cash customer due soon offers "Pagar"', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page) => {
     await suite.openHome(page);
+    await openBilling(page);
     await waitForText(page, DUE_SOON);
     await button(page, 'Pagar').first().waitFor();
     await shot(page, 'billing_status_cash');
@@ -71,6 +77,7 @@ test('a card-debit customer sees the debit message and no "Pagar"', { timeout: 9
   await setStatus({ FormaDePagoId: '2' });
   await suite.withPage(t, async (page) => {
     await suite.openHome(page);
+    await openBilling(page);
     await waitForText(page, 'Esta factura se cobrará de tu débito automático');
     assert.equal(await button(page, 'Pagar').count(), 0);
   });
@@ -83,6 +90,7 @@ test(
     await suite.backend.control.fault({ path: '/kl/api/cliente/getClienteApp', status: 500 });
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
+      await openBilling(page);
       await waitForText(page, 'Estamos teniendo inconvenientes para cargar tu información');
       for (let i = 0; i < 3; i += 1) {
         const before = await suite.backend.control.lastSeq();
@@ -142,6 +150,7 @@ test(
       await waitForText(page, APPROVED, 60000);
       await shot(page, 'payment_result_approved');
       await tap(page, 'ACEPTAR');
+      await openBilling(page);
       // The demo balance 47.663,30 less the two overdue months (15.432,50 and 15.980,30).
       await waitForText(page, '$16.251', 30000);
     });
@@ -155,6 +164,7 @@ test(
     await suite.withPage(t, async (page) => {
       await recordOpened(page.context());
       await suite.openHome(page);
+      await openBilling(page);
       await tap(page, 'Pagar');
       await tap(page, 'Mercado Pago');
       const form = await lastOpened(page, 1);
@@ -171,6 +181,7 @@ test('an unavailable card channel shows the red text and the screen stays', { ti
   await suite.backend.control.request('PUT', 'canales', { REINTEGROCANALESID: 11 });
   await suite.withPage(t, async (page) => {
     await suite.openHome(page);
+    await openBilling(page);
     await tap(page, 'Pagar');
     await tap(page, 'Tarjeta crédito / débito');
     await waitForText(page, PROVIDER_ERROR);
@@ -182,6 +193,7 @@ test('the settings switches hide the hosted options', { timeout: 90000 }, async 
   await suite.backend.control.setGlobalSettings({ pagos_mp: false, pagos_prisma: false });
   await suite.withPage(t, async (page) => {
     await suite.openHome(page);
+    await openBilling(page);
     await tap(page, 'Pagar');
     await waitForShown(page, 'Efectivo');
     assert.equal(await button(page, 'Mercado Pago').count(), 0);
@@ -193,6 +205,7 @@ test('cash: the order waits for a reason, shows its code and copies it', { timeo
   await suite.withPage(t, async (page) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await suite.openHome(page);
+    await openBilling(page);
     await tap(page, 'Pagar');
     await tap(page, 'Efectivo');
     await waitForShown(page, 'Seleccione un motivo');
@@ -220,6 +233,7 @@ test('a refused order shows the generic text and the reason screen stays', { tim
   });
   await suite.withPage(t, async (page) => {
     await suite.openHome(page);
+    await openBilling(page);
     await tap(page, 'Pagar');
     await tap(page, 'Efectivo');
     await byRole(page, 'combobox', 'Motivo').click();
@@ -236,7 +250,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
-      await tap(page, 'Facturación');
+      await openBilling(page);
       await waitForShown(page, 'Papel');
       await tap(page, 'Activar factura digital');
       // The thanks stand until the reloaded state says "Digital", which then shows alone.
@@ -256,7 +270,7 @@ test('an enabling answered code 1 files no suggestion and shows the text', { tim
   });
   await suite.withPage(t, async (page) => {
     await suite.openHome(page);
-    await tap(page, 'Facturación');
+    await openBilling(page);
     await tap(page, 'Activar factura digital');
     await waitForText(page, GENERIC);
     const filed = await suite.backend.control.requests({ path: '/kl/api/cliente/addSugerencia' });

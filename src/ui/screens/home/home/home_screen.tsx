@@ -21,7 +21,7 @@ import { CustomerSwitch, useHomeStartUp } from '@/ui/screens/core/shared';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { AuthRoutes } from '@/ui/screens/auth/routes';
 import { BillsRoutes } from '@/ui/screens/bills/routes';
-import { BillingStatus, loadBillingData, usePaymentResultLinks } from '@/ui/screens/bills/shared';
+import { usePaymentResultLinks } from '@/ui/screens/bills/shared';
 
 interface EntryBase {
   label: string;
@@ -95,7 +95,6 @@ export function HomeScreen() {
 
   const load = useCallback(() => {
     BackendClientService.getClientInformation(clienteid).catch(() => undefined);
-    if (clienteid) loadBillingData(clienteid);
   }, [clienteid]);
   useEffect(load, [load]);
 
@@ -124,7 +123,6 @@ export function HomeScreen() {
         <Text style={styles.entryText}>Actualizar</Text>
       </Pressable>
       <CustomerSwitch />
-      <BillingStatus />
       <View style={styles.entries}>
         {accountEntries
           .filter((entry) => entry.shown?.(client, userHolder) ?? true)
