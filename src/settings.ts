@@ -67,6 +67,8 @@ export const Settings = {
   helpSiteUrl: withTrailingSlash(
     text(process.env.EXPO_PUBLIC_HELP_SITE_URL, `${defaultOrigin()}/cms/ayuda/`),
   ),
+  /** Base address of the provider's web site (its billing page is "korvalen/facturacion"). */
+  webSiteUrl: withTrailingSlash(text(process.env.EXPO_PUBLIC_WEB_SITE_URL, `${defaultOrigin()}/`)),
   /** Customer-service WhatsApp number (international form, digits only). */
   whatsAppNumber: text(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, '5490000000000'),
   /** WhatsApp's public click-to-chat address. */

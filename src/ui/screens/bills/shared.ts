@@ -1,0 +1,8 @@
+/**
+ * What the billing subsystem offers the others besides its routes: the home's balance card,
+ * the debt notices of the selling screens, and the payment-result link handler the shell's `NavigateLink` calls.
+ */
+export { BillingStatus } from './balance/balance_cards';
+export { ClientInDebt, ClientWithUnpaidBills } from './debt_notices/debt_notices';
+export { navigateLink } from './payment_result/navigate_link';
+export { reloadBilling as loadBillingData } from './billing_reload';
