@@ -141,6 +141,14 @@ export const Settings = {
    * the local backend. Default: the serving origin (the local backend in demo and test builds).
    */
   partnerTokenOrigins: text(process.env.EXPO_PUBLIC_PARTNER_TOKEN_ORIGINS, defaultOrigin()),
+  /**
+   * Origins besides https ones whose partner activation addresses and partner-app links the
+   * app opens (commas or blanks between them; http only on this machine's loopback).
+   * Default: the serving origin (the local backend's stand-in partner pages).
+   */
+  partnerLinkOrigins: text(process.env.EXPO_PUBLIC_PARTNER_LINK_ORIGINS, defaultOrigin()),
+  /** URL schemes of the partners' apps that their links may use ("primevideo", ...). */
+  partnerAppSchemes: text(process.env.EXPO_PUBLIC_PARTNER_APP_SCHEMES, ''),
 
   /**
    * Upper bound of a whole token renewal (stored credentials, sign-in and customer switch)
