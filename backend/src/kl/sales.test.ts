@@ -83,11 +83,12 @@ describe('add-on sales', () => {
     });
   }
 
-  it('voids the code at the third wrong entry in a row (code 3); a new code sells', async () => {
+  it('the third refused code in a row, across resends, voids the code (code 3); a right code ends the run', async () => {
     const b = await demo();
     await b.askCode();
-    const right = await b.lastCode(100001);
     assert.equal((await b.buy(HOT_PACK, '111111')).json.code, 2);
+    await b.askCode();
+    const right = await b.lastCode(100001);
     assert.equal((await b.buy(HOT_PACK, '222222')).json.code, 2);
     const third = (await b.buy(HOT_PACK, '333333')).json;
     assert.deepEqual([third.code, third.error_description], [3, CODE_USED_UP]);
@@ -165,6 +166,13 @@ describe('add-on sales', () => {
     });
     assert.deepEqual([patched.json.A2F, patched.json.PRECIO_FINAL], ['S', 1499.9]);
     assert.equal((await b.buy(PACK_4K)).json.code, 2);
+    // A customer without base services paid by card first: no code is asked.
+    await b.call('PATCH', '/__control/services/100001', {
+      Cable: 'false',
+      Internet: 'false',
+      Telefonia: 'false',
+    });
+    assert.equal((await b.buy(PACK_4K)).json.code, 0);
   });
 });
 

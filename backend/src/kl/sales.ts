@@ -34,7 +34,6 @@ export const CODE_USED_UP = 'Superaste la cantidad de intentos permitidos. Solic
 interface PurchaseCode {
   code: string;
   expiresAt: number;
-  wrongInRow: number;
 }
 
 export interface SaleRecord {
@@ -57,6 +56,8 @@ interface Activation {
 
 interface SalesData {
   codes: Map<number, PurchaseCode>;
+  /** Refused codes in a row per customer, across resends; a sale with a right code ends the run. */
+  wrongInRow: Map<number, number>;
   sales: SaleRecord[];
   nextVentaId: number;
   /** Sale id of each pending partner subscription, by customer and box. */
@@ -68,6 +69,7 @@ interface SalesData {
 const salesData = (state: State) =>
   state.slice<SalesData>('sales', () => ({
     codes: new Map(),
+    wrongInRow: new Map(),
     sales: [],
     nextVentaId: 70000,
     pending: new Map(),
@@ -106,14 +108,16 @@ function checkPurchaseCode(
   const entry = data.codes.get(clienteId);
   if (entry && entry.expiresAt > state.now() && typeof given === 'string' && given === entry.code) {
     data.codes.delete(clienteId);
+    data.wrongInRow.delete(clienteId);
     return undefined;
   }
-  if (!entry) return { code: 2, text: WRONG_CODE };
-  entry.wrongInRow += 1;
-  if (entry.wrongInRow >= PURCHASE_CODE_TRIES) {
+  const wrong = (data.wrongInRow.get(clienteId) ?? 0) + 1;
+  if (wrong >= PURCHASE_CODE_TRIES) {
     data.codes.delete(clienteId);
+    data.wrongInRow.delete(clienteId);
     return { code: 3, text: CODE_USED_UP };
   }
+  data.wrongInRow.set(clienteId, wrong);
   return { code: 2, text: WRONG_CODE };
 }
 
@@ -141,7 +145,7 @@ export function register(app: App, ctx: Ctx): void {
       const to = customer?.email ?? '';
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       const expiresAt = state.now() + PURCHASE_CODE_SECONDS * 1000;
-      salesData(state).codes.set(clienteId, { code, expiresAt, wrongInRow: 0 });
+      salesData(state).codes.set(clienteId, { code, expiresAt });
       state.send({
         channel: 'email',
         to,
@@ -221,7 +225,9 @@ export function register(app: App, ctx: Ctx): void {
     const pendingSale = data.pending.get(pendingKey);
     const repeat = pack?.ESTADO === 'PENDIENTE' && pendingSale !== undefined;
     if (!pack || (pack.ESTADO !== 'DISPONIBLE' && !repeat)) return refuse(NOT_ON_SALE);
-    if (pack.A2F === 'S') {
+    // A customer without base services pays by card first and is never asked for a code.
+    const onNet = ['Cable', 'Internet', 'Telefonia'].some((key) => account.services[key] === 'true');
+    if (pack.A2F === 'S' && onNet) {
       const problem = checkPurchaseCode(data, state, clienteId, body.codigo);
       if (problem) return refuse(problem.text, problem.code);
     }

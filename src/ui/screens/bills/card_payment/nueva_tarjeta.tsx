@@ -140,6 +140,7 @@ export function NuevaTarjeta() {
           title: args.productTitle,
           a2fCode: '',
           sendCount: 0,
+          paidByCard: true,
         });
       }
       return;

@@ -110,6 +110,7 @@ describe('pay-with-card panel', () => {
       title: 'Pack Cine',
       a2fCode: '',
       sendCount: 0,
+      paidByCard: true,
     });
   });
 

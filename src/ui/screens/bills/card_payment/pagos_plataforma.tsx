@@ -131,6 +131,7 @@ export function PagosPlataforma(props: PagosPlataformaProps) {
           title: props.productTitle,
           a2fCode: '',
           sendCount: 0,
+          paidByCard: true,
         });
       }
       return;

@@ -39,6 +39,8 @@ export interface ConfirmAddServiceSuccessProps {
   /** The typed purchase code, "" when none was asked. */
   a2fCode?: string;
   sendCount?: number;
+  /** Reached after an approved card payment: a refused sale is never retried from here. */
+  paidByCard?: boolean;
 }
 
 /** The app's calls of a sale. */
@@ -118,6 +120,7 @@ export function ConfirmAddServiceSuccess(props: ConfirmAddServiceSuccessProps) {
     title,
     a2fCode = '',
     sendCount = 0,
+    paidByCard = false,
   } = { ...(routeArguments ?? {}), ...props };
   const route = useContext(NavigationRouteContext);
   const [fallbackKey] = useState(() => `mount-${Math.random().toString(36).slice(2)}`);
@@ -171,7 +174,7 @@ export function ConfirmAddServiceSuccess(props: ConfirmAddServiceSuccessProps) {
     );
   }
 
-  const error = saleErrorView(outcome.result, a2fCode);
+  const error = saleErrorView(outcome.result, a2fCode, paidByCard);
   const resend = () => {
     if (resent.current) return;
     resent.current = true;

@@ -193,11 +193,17 @@ export interface SaleErrorView {
   resend: boolean;
 }
 
-/** The error view of a sale whose result code is not 0 (absent included). */
+/**
+ * The error view of a sale whose result code is not 0 (absent included). After a card
+ * payment (`paidByCard`) no new code is offered and nothing is sent again: the customer has
+ * paid, so the view asks them to contact the provider.
+ */
 export function saleErrorView(
   result: Pick<AddPack, 'code' | 'error_description'>,
   a2fCode: string,
+  paidByCard = false,
 ): SaleErrorView {
+  if (paidByCard) return { title: SALE_ERROR_TITLE, line: SHORT_LINE + LONG_ENDING, resend: false };
   const codeIssue = result.code === 2 || result.code === 3;
   const title = a2fCode !== '' && codeIssue ? (result.error_description ?? '') : SALE_ERROR_TITLE;
   return {
@@ -239,7 +245,6 @@ export function contractedCard(productKey: string | undefined): ContractedCard {
  * setting (the local backend in development), or a partner-app scheme of the settings.
  */
 export function isOpenableLink(link: string, allowedOrigins: string, appSchemes: string): boolean {
-  if (isHttpsLink(link)) return true;
   let url: URL;
   try {
     url = new URL(link.trim());
@@ -247,6 +252,7 @@ export function isOpenableLink(link: string, allowedOrigins: string, appSchemes:
     return false;
   }
   if (url.username !== '' || url.password !== '') return false;
+  if (isHttpsLink(link)) return true;
   if (parseOriginAllowlist(allowedOrigins).includes(url.origin)) return true;
   const web = ['http:', 'https:', 'javascript:', 'data:', 'file:', 'blob:'];
   const protocol = url.protocol.toLowerCase();
