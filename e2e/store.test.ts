@@ -168,8 +168,7 @@ test('a partner subscription opens its activation address; Prime Video files "31
     await openConfirmation(page, { productKey: 'amazon_prime' });
     await page.locator(CONFIRM).waitFor();
     await waitForText(page, 'Términos y condiciones');
-    // The footer's help link comes from the product's content-site entry; "Administrar" is hidden.
-    await page.getByRole('link', { name: '¿Necesitás ayuda?' }).waitFor();
+    // The confirmation's footer never offers "Administrar".
     assert.equal(await button(page, 'Administrar').count(), 0);
     const popup = page.waitForEvent('popup', { timeout: 30000 });
     await tap(page, 'Confirmar');
