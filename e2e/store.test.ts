@@ -240,3 +240,38 @@ test('a customer with overdue bills sees the debt notice instead of "Confirmar" 
     assert.equal((await sales()).length, 0);
   });
 });
+
+test('after sign-in the add-on data is asked with its bodies; no matches or speeds without cable or internet', async (t) => {
+  await suite.withPage(t, async (page) => {
+    const since = await control().lastSeq();
+    await suite.openHome(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
+    const body = async (path: string) => {
+      const [entry, ...more] = await calls(path, since);
+      assert.ok(entry, `${path} was asked`);
+      assert.equal(more.length, 0, `${path} was asked once`);
+      return entry.body;
+    };
+    const services = await control()
+      .get<{ Modems: { NumeroSerie: string }[] }>('billing/100001')
+      .then((data) => (data as unknown as { services: { Modems: { NumeroSerie: string }[] } }).services);
+    assert.deepEqual(await body('/kl/api/cliente/getServicios'), { clienteId: '13' });
+    assert.deepEqual(await body('/kl/api/ventas/getPacks2'), {
+      clienteId: '100001',
+      VentasTipoId: '13',
+      vendedortipoid: '535',
+    });
+    assert.deepEqual(await body('/kl/api/cobranzas/getValidaciones'), {
+      clienteid: '100001',
+      keyws: '***',
+      nroseriemac: services.Modems[0].NumeroSerie,
+    });
+    assert.deepEqual(await body('/kl/api/ventas/getPPV'), { clienteid: '100001' });
+  });
+  await suite.withPage(t, async (page) => {
+    const since = await control().lastSeq();
+    await suite.openHome(page, 'estado.b@pellamar.com', DEMO_PASSWORD);
+    assert.equal((await calls('/kl/api/ventas/getPacks2', since)).length, 1);
+    assert.equal((await calls('/kl/api/ventas/getPPV', since)).length, 0);
+    assert.equal((await calls('/kl/api/cobranzas/getValidaciones', since)).length, 0);
+  });
+});
