@@ -251,9 +251,9 @@ test('after sign-in the add-on data is asked with its bodies; no matches or spee
       assert.equal(more.length, 0, `${path} was asked once`);
       return entry.body;
     };
-    const services = await control()
-      .get<{ Modems: { NumeroSerie: string }[] }>('billing/100001')
-      .then((data) => (data as unknown as { services: { Modems: { NumeroSerie: string }[] } }).services);
+    const { services } = await control().get<{ services: { Modems: { NumeroSerie: string }[] } }>(
+      'billing/100001',
+    );
     assert.deepEqual(await body('/kl/api/cliente/getServicios'), { clienteId: '13' });
     assert.deepEqual(await body('/kl/api/ventas/getPacks2'), {
       clienteId: '100001',
