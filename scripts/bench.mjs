@@ -121,6 +121,12 @@ async function main() {
     }
   }
 
+  if (chromium.ok) {
+    log('timing a purchase from "Continuar" to the success view');
+    const { measurePurchase } = await importTs('bench/purchase.ts');
+    result.purchaseMs = await measurePurchase(failed ? null : appDist, latencyMs);
+  }
+
   log('timing card-number keystrokes');
   const { measureCardKeystroke } = await importTs('bench/card_keystroke.ts');
   result.cardKeystrokeUs = measureCardKeystroke();

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PurchasePage } from './purchase_page';
+import { preloadSaleScreen } from './preload_sale_screen';
 import { FONVIA_CODE_KEYS, SEND_FAILED_TEXT, instructionText } from './purchase_rules';
 import { ConfirmFonviaAddServiceSuccess } from './placeholders';
 import { StoreRoutes } from '../routes';
@@ -84,6 +85,9 @@ export function ConfirmA2fCode(props: ConfirmA2fCodeProps) {
     if (!latestCountdown.current.running) latestCountdown.current.restart();
     setCountdownRunning(true);
   };
+
+  // The sale's screen is fetched while the code is typed, so "Continuar" never waits for it.
+  useEffect(() => void preloadSaleScreen(), []);
 
   useEffect(() => {
     alive.current = true;

@@ -3,11 +3,12 @@
  * it with the card payment (off-net customers), the e-mailed code (packs with "A2F" "S") or
  * the sale. The voice-assistant offer only explains itself and offers a call.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { confirmStep, getDescription, getTitle, type ConfirmDescription } from './purchase_rules';
 import { PurchasePage } from './purchase_page';
+import { preloadSaleScreen } from './preload_sale_screen';
 import { PackDetailFooter } from '../parts/pack_detail_footer';
 import { StoreRoutes } from '../routes';
 import type { Pack } from '@/data/models/packs/pack';
@@ -100,6 +101,8 @@ export function ConfirmAddService(props: ConfirmAddServiceProps) {
   });
   const title = getTitle(productKey);
   const confirmed = useRef(false);
+  // The next steps' code is fetched while the customer reads.
+  useEffect(() => void preloadSaleScreen(), []);
 
   if (isAlexa) return <AlexaVariant inDebt={user.clienteConDeuda} />;
 

@@ -64,7 +64,9 @@ declare global {
   }
 }
 
+/** Development and benchmark builds on the web only. */
 export function installDevPurchase(): void {
-  if (!Settings.devTools || Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const wanted = Settings.devTools || process.env.EXPO_PUBLIC_BENCH === '1';
+  if (!wanted || Platform.OS !== 'web' || typeof window === 'undefined') return;
   window.__pellamarPurchase = { open: openDevPurchase };
 }
