@@ -9,7 +9,7 @@ const standIns = () => import('./stand_in/store_stand_ins');
 export type { PellamarComboPlusProps } from './stand_in/store_stand_ins';
 export type { ConfirmAddServiceProps } from './purchase/confirm_add_service';
 export type { ConfirmAddServiceSuccessProps } from './purchase/confirm_add_service_success';
-export type { PackDetailFooterProps } from './parts/pack_detail_footer';
+export type { PackDetailFooterProps } from './page_widgets/pack_detail_footer';
 
 export const PellamarAlexa = lazyScreen(standIns, (m) => m.PellamarAlexa);
 export const PellamarAmazonPrime = lazyScreen(standIns, (m) => m.PellamarAmazonPrime);
@@ -30,6 +30,6 @@ export const ConfirmAddServiceSuccess = lazyScreen(
   (m) => m.ConfirmAddServiceSuccess,
 );
 /** The product pages' footer, also placed by the service-detail screens and the mesh landing. */
-export { PackDetailFooter, PromotionPageBanner, getOttButton } from './parts/pack_detail_footer';
+export { PackDetailFooter, PromotionPageBanner, getOttButton } from './page_widgets/pack_detail_footer';
 /** The success card and the "Contratado" card of the result screens. */
 export { ConfirmAddPack, SuccessDetailPack } from './purchase/confirm_add_service_success';

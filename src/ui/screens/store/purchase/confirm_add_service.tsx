@@ -9,7 +9,7 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import { confirmStep, getDescription, getTitle, type ConfirmDescription } from './purchase_rules';
 import { PurchasePage } from './purchase_page';
 import { preloadSaleScreen } from './preload_sale_screen';
-import { PackDetailFooter } from '../parts/pack_detail_footer';
+import { PackDetailFooter } from '../page_widgets/pack_detail_footer';
 import { StoreRoutes } from '../routes';
 import type { Pack } from '@/data/models/packs/pack';
 import { useRead } from '@/data/providers/holder_context';

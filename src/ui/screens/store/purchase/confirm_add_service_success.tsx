@@ -9,7 +9,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { PurchasePage } from './purchase_page';
 import { contractedCard, saleErrorView, successSentence } from './purchase_rules';
 import { noAnswer, runSale, saleOncePerEntry, type SaleCalls, type SaleOutcome } from './sale';
-import { openPartnerLink } from '../parts/pack_detail_footer';
+import { openPartnerLink } from '../page_widgets/pack_detail_footer';
 import { StoreRoutes } from '../routes';
 import type { Pack } from '@/data/models/packs/pack';
 import { useRead } from '@/data/providers/holder_context';

@@ -204,11 +204,11 @@ export function saleErrorView(
   paidByCard = false,
 ): SaleErrorView {
   if (paidByCard) return { title: SALE_ERROR_TITLE, line: SHORT_LINE + LONG_ENDING, resend: false };
-  const codeIssue = result.code === 2 || result.code === 3;
-  const title = a2fCode !== '' && codeIssue ? (result.error_description ?? '') : SALE_ERROR_TITLE;
+  const codeRefusal = result.code === 2 || result.code === 3;
+  const title = a2fCode !== '' && codeRefusal ? (result.error_description ?? '') : SALE_ERROR_TITLE;
   return {
     title: title === '' ? SALE_ERROR_TITLE : title,
-    line: codeIssue ? SHORT_LINE : SHORT_LINE + LONG_ENDING,
+    line: codeRefusal ? SHORT_LINE : SHORT_LINE + LONG_ENDING,
     resend: result.code === 2,
   };
 }

@@ -1,5 +1,5 @@
 /**
- * Parts the product pages, the purchase confirmation and the service-detail screens share:
+ * Components the product pages, the purchase confirmation and the service-detail screens share:
  * the footer ("¿Necesitás ayuda?" and "Administrar"), the partner-app button and the sale
  * banner, each found from the content-site entry of a product key.
  */
