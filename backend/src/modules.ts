@@ -25,6 +25,7 @@ import * as pellamarWifi from './kl/pellamar_wifi';
 import * as mesh from './kl/mesh';
 import * as pushTokens from './kl/push_tokens';
 import * as servicesControl from './kl/services_control';
+import * as sales from './kl/sales';
 import * as userAccounts from './kl/user_accounts';
 import * as vistral from './kl/vistral';
 import * as visits from './kl/visits';
@@ -57,4 +58,5 @@ export const featureModules: FeatureModule[] = [
   vistral,
   fonvia,
   servicesControl,
+  sales,
 ];

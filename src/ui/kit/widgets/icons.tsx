@@ -121,10 +121,10 @@ export const WhatsAppIcon = icon(
 );
 
 /** "assets/images/icons/atention.svg": the attention sign of failed cards. */
-export function AttentionIcon({ size = 25 }: { size?: number }) {
+export function AttentionIcon({ size = 25, color = '#F2994A' }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 25 25" accessibilityLabel="Atención" role="img">
-      <Circle cx={12.5} cy={12.5} r={12} fill="#F2994A" />
+      <Circle cx={12.5} cy={12.5} r={12} fill={color} />
       <Path d="M12.5 6.5v8" stroke={KlColors.white} strokeWidth={2.6} strokeLinecap="round" />
       <Circle cx={12.5} cy={18.2} r={1.5} fill={KlColors.white} />
     </Svg>

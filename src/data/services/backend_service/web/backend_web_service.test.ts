@@ -60,6 +60,22 @@ afterEach(() => {
 });
 
 describe('BackendWebService', () => {
+  it.each([
+    ['a channel number as text', '"450"', true],
+    ['a channel number as a JSON number', '450', false],
+  ])('the additional products with %s: stored %s', async (_, nro, stored) => {
+    replies[WebPaths.additionalProducts] = text(
+      `{"data":[{"id":1,"attributes":{"linkToApp":"/hbo","canales":{"data":[{"id":1,"attributes":{"nombre":"HBO","nro":${nro}}}]}}}]}`,
+    );
+    const outcome = BackendWebService.getAdditionalProductsBanners().then(
+      () => 'loaded',
+      () => 'failed',
+    );
+    expect(await outcome).toBe(stored ? 'loaded' : 'failed');
+    expect(web.additionalProducts?.byLinkToApp('/hbo') !== undefined).toBe(stored);
+    expect([web.loadingAdditionalProducts, web.errorAdditionalProducts]).toEqual([false, !stored]);
+  });
+
   it('reads the parameters with "s-token" false, no bearer and a 10 s timeout', async () => {
     replies[WebPaths.parameters] = text('[{"id":1,"key":"alexaDecoPrice","value":"4999.90"}]');
     await BackendWebService.getParameters();

@@ -24,6 +24,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { BrandLogo } from '@/ui/kit/widgets/brand_logo';
 import { colorRipple } from '@/ui/kit/widgets/ripple_when_tap';
 import { Navigator } from '@/ui/router/navigator';
+import { BillingStatus } from '@/ui/screens/bills/shared';
 import { runVersionControl } from '@/ui/screens/core/shared';
 import { BillsRoutes } from '@/ui/screens/bills/routes';
 import { NotificationBell } from '@/ui/screens/notifications/shared';
@@ -356,7 +357,7 @@ export function ViewInicio() {
       >
         <View style={styles.band}>{appbarBackground()}</View>
         <CustomerCard />
-        {/* BillingStatus */}
+        <BillingStatus />
         <TodaysVisit />
         <Shortcuts />
         <Banners openProduct={openBannerPage} />
