@@ -1,12 +1,40 @@
 /** Route names of the service-management screens. */
+import type { ContractedDevice } from '@/data/models/pellamar_wifi/pellamar_wifi_devices';
+
 export const ServicesRoutes = {
   myServices: 'my_services',
   serviceRegret: '/serviceRegret',
+  pellamarWifi: 'pellamar_wifi',
+  confirmUnlinkedWifiDevice: 'confirm_unlinked_wifi_device',
+  confirmUnlinkedWifiDeviceSuccess: 'confirm_unlinked_wifi_device_success',
+  editAliasWifiDevice: 'edit_alias_wifi_device',
+  editAliasWifiDeviceSuccess: 'edit_alias_wifi_device_success',
+  vistral: 'vistral',
+  confirmUnlinkedVistralDevice: 'confirm_unlinked_vistral_device',
+  confirmUnlinkedVistralDeviceSuccess: 'confirm_unlinked_vistral_device_success',
 } as const;
+
+/** The slot whose device is unlinked, as the street Wi-Fi screen showed it. */
+export interface UnlinkWifiDeviceArgs {
+  contractedDevice?: ContractedDevice;
+  /** The plan description that screen derived for the slot. */
+  description?: string;
+  /** Zero-based position of the slot on that screen. */
+  index: number;
+  mac?: string;
+}
 
 declare module '@/ui/router/routes' {
   interface RouteArguments {
     [ServicesRoutes.myServices]: undefined;
     [ServicesRoutes.serviceRegret]: undefined;
+    [ServicesRoutes.pellamarWifi]: undefined;
+    [ServicesRoutes.confirmUnlinkedWifiDevice]: UnlinkWifiDeviceArgs | undefined;
+    [ServicesRoutes.confirmUnlinkedWifiDeviceSuccess]: UnlinkWifiDeviceArgs | undefined;
+    [ServicesRoutes.editAliasWifiDevice]: { mac?: string } | undefined;
+    [ServicesRoutes.editAliasWifiDeviceSuccess]: { alias?: string; mac?: string } | undefined;
+    [ServicesRoutes.vistral]: undefined;
+    [ServicesRoutes.confirmUnlinkedVistralDevice]: { idHardwareSite?: string } | undefined;
+    [ServicesRoutes.confirmUnlinkedVistralDeviceSuccess]: { idHardwareSite?: string } | undefined;
   }
 }

@@ -3,6 +3,12 @@ import { lazyScreen } from '@/ui/router/lazy_screen';
 
 const standIns = () => import('./stand_in/services_stand_ins');
 
-export const PellamarWifi = lazyScreen(standIns, (m) => m.PellamarWifi);
+export const PellamarWifi = lazyScreen(
+  () => import('./pellamar_wifi/pellamar_wifi'),
+  (m) => m.PellamarWifi,
+);
 export const PellamarFonvia = lazyScreen(standIns, (m) => m.PellamarFonvia);
-export const PellamarVistral = lazyScreen(standIns, (m) => m.PellamarVistral);
+export const PellamarVistral = lazyScreen(
+  () => import('./vistral/pellamar_vistral'),
+  (m) => m.PellamarVistral,
+);
