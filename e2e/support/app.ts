@@ -139,3 +139,10 @@ export async function markFirstRunDone(context: BrowserContext): Promise<void> {
 export async function openTab(page: Page, name: string): Promise<void> {
   await byRole(page, 'tab', name).click();
 }
+
+/** Opens a route by its name, as a link from outside the app would (development builds). */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    (window as unknown as { __pellamarOpenRoute: (n: string) => void }).__pellamarOpenRoute(route);
+  }, name);
+}

@@ -73,7 +73,8 @@ export function PellamarWifi() {
   const [slots, setSlots] = useState<SlotAreaState>({ kind: 'loading' });
   const [consumption, setConsumption] = useState<ConsumptionState>({ kind: 'loading' });
   const layout = wifiLayout(wifiPacks, connected);
-  const loads = wifiLayout(wifiPacks, true).view === 'contracted';
+  // Offline the notice stands in for the body; the loads start once the connection is back.
+  const loads = layout.view === 'contracted';
 
   useEffect(() => {
     sendTrackEvent('screen_pellamar_wifi', PELLAMAR_WIFI_KEY, '', EventType.SCREEN);
