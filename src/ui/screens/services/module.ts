@@ -6,13 +6,14 @@ import { ClientServicesProvider } from '@/data/providers/services/client_service
 import { RemoteControlProvider } from '@/data/providers/services/remote_control_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { ServicesRoutes } from './routes';
-import { PellamarVistral, PellamarWifi } from './shared';
+import { PellamarFonvia, PellamarVistral, PellamarWifi } from './shared';
 
 const standIns = () => import('./stand_in/services_stand_ins');
 const MyServices = lazyScreen(standIns, (m) => m.MyServices);
 const ServiceRegret = lazyScreen(standIns, (m) => m.ServiceRegret);
 const wifiDevice = () => import('./pellamar_wifi/wifi_device_screens');
 const vistralDevice = () => import('./vistral/vistral_device_screens');
+const fonviaLine = () => import('./fonvia/fonvia_line_screens');
 
 export const servicesModule: AppModule = {
   name: 'services',
@@ -44,6 +45,20 @@ export const servicesModule: AppModule = {
     {
       name: ServicesRoutes.confirmUnlinkedVistralDeviceSuccess,
       screen: lazyScreen(vistralDevice, (m) => m.ConfirmUnlinkedVistralDeviceSuccess),
+    },
+    { name: ServicesRoutes.fonvia, screen: PellamarFonvia },
+    {
+      name: ServicesRoutes.createOrChangePasswordFonvia,
+      screen: lazyScreen(fonviaLine, (m) => m.CreateOrChangePasswordFonvia),
+    },
+    {
+      name: ServicesRoutes.createOrChangePasswordFonviaSuccess,
+      screen: lazyScreen(fonviaLine, (m) => m.CreateOrChangePasswordFonviaSuccess),
+    },
+    { name: ServicesRoutes.removeFonvia, screen: lazyScreen(fonviaLine, (m) => m.RemoveFonvia) },
+    {
+      name: ServicesRoutes.removeFonviaSuccess,
+      screen: lazyScreen(fonviaLine, (m) => m.RemoveFonviaSuccess),
     },
   ],
   holders: [

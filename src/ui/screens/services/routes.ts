@@ -1,4 +1,5 @@
 /** Route names of the service-management screens. */
+import type { FonviaLine } from '@/data/models/fonvia/fonvia_lines';
 import type { ContractedDevice } from '@/data/models/pellamar_wifi/pellamar_wifi_devices';
 
 export const ServicesRoutes = {
@@ -12,7 +13,24 @@ export const ServicesRoutes = {
   vistral: 'vistral',
   confirmUnlinkedVistralDevice: 'confirm_unlinked_vistral_device',
   confirmUnlinkedVistralDeviceSuccess: 'confirm_unlinked_vistral_device_success',
+  fonvia: 'fonvia',
+  createOrChangePasswordFonvia: 'create_or_change_password_fonvia',
+  createOrChangePasswordFonviaSuccess: 'create_or_change_password_fonvia_success',
+  removeFonvia: 'remove_fonvia',
+  removeFonviaSuccess: 'remove_fonvia_success',
 } as const;
+
+/** The line whose PIN is created ("NEW_PASSWORD") or changed ("CHANGE_PASSWORD"). */
+export interface FonviaPinArgs {
+  mode?: string;
+  line?: FonviaLine;
+}
+
+/** The line to remove: its number without area code and the service id it is listed under. */
+export interface RemoveFonviaArgs {
+  numero?: string;
+  servicioId?: string;
+}
 
 /** The slot whose device is unlinked, as the street Wi-Fi screen showed it. */
 export interface UnlinkWifiDeviceArgs {
@@ -36,5 +54,11 @@ declare module '@/ui/router/routes' {
     [ServicesRoutes.vistral]: undefined;
     [ServicesRoutes.confirmUnlinkedVistralDevice]: { idHardwareSite?: string } | undefined;
     [ServicesRoutes.confirmUnlinkedVistralDeviceSuccess]: { idHardwareSite?: string } | undefined;
+    [ServicesRoutes.fonvia]: undefined;
+    [ServicesRoutes.createOrChangePasswordFonvia]: FonviaPinArgs | undefined;
+    /** The PIN stays in memory with the route and goes with it. */
+    [ServicesRoutes.createOrChangePasswordFonviaSuccess]: (FonviaPinArgs & { pin?: string }) | undefined;
+    [ServicesRoutes.removeFonvia]: RemoveFonviaArgs | undefined;
+    [ServicesRoutes.removeFonviaSuccess]: RemoveFonviaArgs | undefined;
   }
 }

@@ -33,4 +33,3 @@ export const ServiceRegret = page(
   'Aquí podrás cancelar una contratación dentro del plazo de arrepentimiento.',
   'service-regret',
 );
-export const PellamarFonvia = page('Fonvia', 'Aquí podrás gestionar tus líneas de teléfono.');
