@@ -76,7 +76,7 @@ test(
       await shot(page, 'pellamar-wifi-contracted');
 
       await tap(page, 'Lo quiero');
-      await waitForShown(page, 'Aquí confirmarás la contratación de Pellamar WiFi.');
+      await waitForShown(page, 'Confirmá tu nueva suscripción');
     });
   },
 );

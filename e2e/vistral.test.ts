@@ -96,7 +96,7 @@ test(
       await openVistral(page);
       await page.getByTestId('vistral-plans').filter({ visible: true }).waitFor();
       await tap(page, 'Lo quiero');
-      await waitForShown(page, 'Aquí confirmarás la contratación de Vistral.');
+      await waitForShown(page, 'Confirmá tu nueva suscripción');
       assert.deepEqual(await vistralCalls(since), []);
     });
   },

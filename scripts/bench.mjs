@@ -108,11 +108,24 @@ async function main() {
     result.notes.push(...measured.notes);
   }
 
+  if (chromium.ok) {
+    log('timing the bills screen with 12 and 1,000 bills');
+    const { measureBills } = await importTs('bench/bills.ts');
+    result.billsMs = await measureBills(failed ? null : appDist);
+    const bills = result.billsMs;
+    if (bills.open1000 !== null && bills.open12 !== null) {
+      result.targets.billsOpenWithin2xAnd600 = bills.open1000 <= 2 * bills.open12 && bills.open1000 <= 600;
+      result.targets.billsTabWithin1_2xPlus50 = bills.tab1000 <= 1.2 * bills.tab12 + 50;
+      result.targets.billsRowWithin1_2xPlus50 = bills.row1000 <= 1.2 * bills.row12 + 50;
+      result.targets.billsNoTaskOver100 = bills.longestTask1000 <= 100;
+    }
+  }
+
   log('timing card-number keystrokes');
   const { measureCardKeystroke } = await importTs('bench/card_keystroke.ts');
   result.cardKeystrokeUs = measureCardKeystroke();
 
-  result.targets = targets(result);
+  result.targets = { ...targets(result), ...result.targets };
   result.targets.cardKeystrokeMedianUnder20p99Under200 =
     result.cardKeystrokeUs.median < 20 && result.cardKeystrokeUs.p99 < 200;
   if (result.notes.length === 0) delete result.notes;

@@ -67,6 +67,8 @@ export const Settings = {
   helpSiteUrl: withTrailingSlash(
     text(process.env.EXPO_PUBLIC_HELP_SITE_URL, `${defaultOrigin()}/cms/ayuda/`),
   ),
+  /** Base address of the provider's web site (its billing page is "korvalen/facturacion"). */
+  webSiteUrl: withTrailingSlash(text(process.env.EXPO_PUBLIC_WEB_SITE_URL, `${defaultOrigin()}/`)),
   /** Customer-service WhatsApp number (international form, digits only). */
   whatsAppNumber: text(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, '5490000000000'),
   /** WhatsApp's public click-to-chat address. */
@@ -115,6 +117,10 @@ export const Settings = {
   packsSaleTypeId: text(process.env.EXPO_PUBLIC_PACKS_SALE_TYPE_ID, '13'),
   /** Seller type id ("vendedortipoid") of the add-on list request. */
   packsSellerTypeId: text(process.env.EXPO_PUBLIC_PACKS_SELLER_TYPE_ID, '535'),
+  /** Seller id ("vendedorid") of a purchase. */
+  packsSellerId: text(process.env.EXPO_PUBLIC_PACKS_SELLER_ID, '17985'),
+  /** Sale medium detail id ("medioventadetalleid") of a purchase. */
+  packsSaleMediumDetailId: text(process.env.EXPO_PUBLIC_PACKS_SALE_MEDIUM_DETAIL_ID, '35'),
   /** The fixed "clienteId" of the contracted-services body (the token names the customer). */
   servicesBodyClienteId: text(process.env.EXPO_PUBLIC_SERVICES_BODY_CLIENTE_ID, '13'),
   /** Catalogue service id and seller type id of the mesh price rows. */
@@ -135,6 +141,14 @@ export const Settings = {
    * the local backend. Default: the serving origin (the local backend in demo and test builds).
    */
   partnerTokenOrigins: text(process.env.EXPO_PUBLIC_PARTNER_TOKEN_ORIGINS, defaultOrigin()),
+  /**
+   * Origins besides https ones whose partner activation addresses and partner-app links the
+   * app opens (commas or blanks between them; http only on this machine's loopback).
+   * Default: the serving origin (the local backend's stand-in partner pages).
+   */
+  partnerLinkOrigins: text(process.env.EXPO_PUBLIC_PARTNER_LINK_ORIGINS, defaultOrigin()),
+  /** URL schemes of the partners' apps that their links may use ("primevideo", ...). */
+  partnerAppSchemes: text(process.env.EXPO_PUBLIC_PARTNER_APP_SCHEMES, ''),
 
   /**
    * Upper bound of a whole token renewal (stored credentials, sign-in and customer switch)

@@ -24,6 +24,7 @@ import * as homeLoads from './kl/home_loads';
 import * as pellamarWifi from './kl/pellamar_wifi';
 import * as mesh from './kl/mesh';
 import * as pushTokens from './kl/push_tokens';
+import * as sales from './kl/sales';
 import * as userAccounts from './kl/user_accounts';
 import * as vistral from './kl/vistral';
 import * as outboxView from './outbox_view';
@@ -53,4 +54,5 @@ export const featureModules: FeatureModule[] = [
   pellamarWifi,
   vistral,
   fonvia,
+  sales,
 ];

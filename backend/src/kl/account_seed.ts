@@ -474,6 +474,11 @@ export function seedAccounts(state: State): Map<number, Account> {
       tarjeta: 'VISA',
     });
     account.outage = { mensaje: OUTAGE_TEXT, rt: '', restored: true };
+    // The voice-assistant decoder is installed: the store offers no voice-assistant card.
+    (account.services.Tipo_Decos as JsonObject[]).push({
+      Descripcion: 'Decodificador ASISTENTE 4K',
+      Cantidad: '1',
+    });
   });
 
   // 110002: an overdue month older than its bill list (no bill of that month).
@@ -483,6 +488,14 @@ export function seedAccounts(state: State): Map<number, Account> {
     account.status.Saldo = '3200,75';
     account.status.Saldo_Vencido = '3200,75';
     account.status.Facturas_Vencidas = '1';
+    // A family-8 box: its HBO and football packs read as contracted.
+    account.packs.push({
+      ...account.packs[0],
+      BOXID: 7,
+      DESCRIPCION_PRINCIPAL: 'Pack Premium',
+      SERVICIOSFAMILIAID: 8,
+      ESTADO: 'EXISTENTE',
+    });
   });
 
   // 110003: no base service (off-net), nothing to sell on top of it.

@@ -1,3 +1,4 @@
+import { ADDITIONAL_PRODUCTS_QUERY } from '@/data/models/web/additional_products_family';
 import { LegalesInformacionImportante } from '@/data/models/web/legales_informacion_importante';
 import type { WebProvider } from '@/data/providers/web/web_provider';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
@@ -21,8 +22,7 @@ export const WebPaths = {
   parameters: 'json/mockup/apiParameters.json',
   homeBanners: 'api/banners/2?populate[slider][populate]=*',
   promotionsBanners: 'api/banners/3?populate[slider][populate]=*',
-  additionalProducts:
-    'api/productos-adicionales?fields[0]=boxID&fields[1]=descripcion&fields[2]=ofertaTitulo&fields[3]=ofertaDescripcion&fields[4]=grupo&fields[5]=linkAyuda&fields[6]=linkToWeb&fields[7]=linkToApp&fields[8]=svaTituloPage&fields[9]=svaCardsSectionTitle&fields[10]=aditionalInfoTitle&fields[11]=aditionalInfoDescription&fields[12]=cancelacionServicio&populate[poster][fields][0]=hash&populate[poster][fields][1]=ext&populate[logo][fields][0]=hash&populate[logo][fields][1]=ext&populate[caracteristicas][fields][0]=tipo&populate[caracteristicas][fields][1]=titulo&populate[caracteristicas][fields][2]=descripcion&populate[linksOTT][populate]=*&populate[icono][fields][0]=hash&populate[icono][fields][1]=ext&populate[canales][fields][0]=nombre&populate[canales][fields][1]=nro&populate[canales][populate][logoCanal][fields][0]=hash&populate[canales][populate][logoCanal][fields][1]=ext&populate[cards][fields][0]=caracteristicas&populate[cards][fields][1]=cta&populate[cards][fields][2]=boxID&populate[cards][populate][svaImage][fields][0]=hash&populate[cards][populate][svaImage][fields][1]=ext&populate[bannerVenta][fields][0]=hash&populate[bannerVenta][fields][1]=ext&populate[aditionalInfoImage][fields][0]=hash&populate[aditionalInfoImage][fields][1]=ext&populate[legales][fields][0]=tyc',
+  additionalProducts: ADDITIONAL_PRODUCTS_QUERY,
   legalNotices: 'api/legales-informaciones-importantes',
 } as const;
 

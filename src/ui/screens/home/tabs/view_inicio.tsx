@@ -9,6 +9,7 @@ import { inAppUpdate } from '@/data/services/in_app_update/in_app_update';
 import { EventType } from '@/data/utils/enums';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { BillingStatus } from '@/ui/screens/bills/shared';
 import { runVersionControl } from '@/ui/screens/core/shared';
 import { createLogger } from '@/utils/logger';
 
@@ -108,6 +109,7 @@ export function ViewInicio() {
           Inicio
         </Text>
         <Text style={plainPageStyles.text}>Cliente {clienteid ?? ''}</Text>
+        <BillingStatus />
         {client.loadingClientInformation ? (
           <ActivityIndicator color="#2F80ED" />
         ) : client.errorClientInformation ? (

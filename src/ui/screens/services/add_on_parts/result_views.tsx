@@ -7,7 +7,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensi
 
 import { ResultErrorPicture } from '@/ui/kit/page_succes_error/result_pictures';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { SuccesPicture } from '@/ui/kit/widgets/pictures/empty_pictures';
+import { ConfirmAddPack } from '@/ui/screens/store/shared';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
@@ -61,15 +61,11 @@ export function ResultSuccess({
   children?: ReactNode;
   onBackHome: () => void;
 }) {
-  const { width } = useWindowDimensions();
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="result-success">
-      <View style={styles.picture}>
-        <SuccesPicture width={Math.min(width * 0.15, 80)} />
+      <View style={{ alignSelf: 'stretch' }}>
+        <ConfirmAddPack message={text} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
-        {text}
-      </Text>
       {children}
       <BackHome onPress={onBackHome} />
     </ScrollView>

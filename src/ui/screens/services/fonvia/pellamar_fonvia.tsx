@@ -39,6 +39,7 @@ import { CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { Navigator } from '@/ui/router/navigator';
 import { TermsAndConditions } from '@/ui/screens/auth/shared';
+import { PackDetailFooter, PromotionPageBanner } from '@/ui/screens/store/shared';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
@@ -193,9 +194,9 @@ export function PellamarFonvia() {
   const body =
     layout.view === 'sale' ? (
       <ScrollView contentContainerStyle={addOnStyles.scroll} testID="fonvia-sale">
-        {/* PromotionPageBanner "fonvia" */}
+        <PromotionPageBanner productKey={FONVIA_KEY} />
         <FonviaPromotionPageCard packs={phonePacks} />
-        {/* PackDetailFooter "fonvia", help only */}
+        <PackDetailFooter productKey={FONVIA_KEY} helpUrl="" hideManage />
         <TermsAndConditions productKey={FONVIA_KEY} pack={shownPack} />
       </ScrollView>
     ) : (
@@ -227,7 +228,7 @@ export function PellamarFonvia() {
             margin={{ marginTop: 15 }}
           />
         </View>
-        {/* PackDetailFooter "fonvia" with the shown pack, "Administrar" → AdminService */}
+        <PackDetailFooter productKey={FONVIA_KEY} pack={shownPack} helpUrl="" hideManage={false} />
         <TermsAndConditions productKey={FONVIA_KEY} pack={shownPack} />
       </ScrollView>
     );

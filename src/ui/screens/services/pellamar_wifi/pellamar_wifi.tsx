@@ -26,6 +26,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { TermsAndConditions } from '@/ui/screens/auth/shared';
+import { PackDetailFooter, PromotionPageBanner } from '@/ui/screens/store/shared';
 
 export const PELLAMAR_WIFI_TITLE = 'Pellamar WiFi';
 
@@ -99,9 +100,9 @@ export function PellamarWifi() {
   } else if (layout.view === 'offer') {
     body = (
       <ScrollView contentContainerStyle={addOnStyles.scroll} testID="wifi-offer">
-        {/* PromotionPageBanner "pellamar_wifi" */}
+        <PromotionPageBanner productKey={PELLAMAR_WIFI_KEY} />
         <PellamarWifiPromotionPageCard />
-        {/* PackDetailFooter "pellamar_wifi", help only */}
+        <PackDetailFooter productKey={PELLAMAR_WIFI_KEY} helpUrl="" hideManage />
         <TermsAndConditions
           productKey={PELLAMAR_WIFI_KEY}
           insets={{ marginHorizontal: 15 }}
@@ -120,7 +121,7 @@ export function PellamarWifi() {
         </StepsCard>
         <ConsumptionArea state={consumption} />
         {layout.showPlans ? <PellamarWifiPromotionPageCard /> : null}
-        {/* PackDetailFooter "pellamar_wifi" with "Administrar" → AdminService */}
+        <PackDetailFooter productKey={PELLAMAR_WIFI_KEY} helpUrl="" hideManage={false} />
         <TermsAndConditions
           productKey={PELLAMAR_WIFI_KEY}
           insets={{ marginHorizontal: 15 }}

@@ -15,15 +15,18 @@ import {
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { ConfirmAddService } from '@/ui/screens/store/shared';
+import { StoreRoutes } from '@/ui/screens/store/routes';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
 /** "Lo quiero": the purchase confirmation of that plan, in place of the current screen. */
 function buy(pack: Pack) {
-  void Navigator.pushReplacement({
-    component: ConfirmAddService,
-    props: { ppv: false, pack, productKey: PELLAMAR_WIFI_KEY, productTitle: 'Pellamar WiFi' },
+  void Navigator.pushReplacementNamed(StoreRoutes.confirmAddService, {
+    isPPV: false,
+    isAlexa: false,
+    showTerms: false,
+    productKey: PELLAMAR_WIFI_KEY,
+    pack,
   });
 }
 

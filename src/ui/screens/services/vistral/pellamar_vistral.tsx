@@ -28,6 +28,7 @@ import { Settings } from '@/settings';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { TermsAndConditions } from '@/ui/screens/auth/shared';
+import { PackDetailFooter, PromotionPageBanner } from '@/ui/screens/store/shared';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('services.vistral');
@@ -73,9 +74,9 @@ export function PellamarVistral() {
   const body =
     layout.view === 'promotional' ? (
       <ScrollView contentContainerStyle={addOnStyles.scroll} testID="vistral-promotional">
-        {/* PromotionPageBanner "vistral" */}
+        <PromotionPageBanner productKey={VISTRAL_KEY} />
         {layout.planCard ? <VistralPromotionPageCard pack={pack} /> : null}
-        {/* PackDetailFooter "vistral", help only */}
+        <PackDetailFooter productKey={VISTRAL_KEY} helpUrl="" hideManage />
         <TermsAndConditions productKey={VISTRAL_KEY} pack={pack} />
       </ScrollView>
     ) : (
@@ -115,7 +116,7 @@ export function PellamarVistral() {
         ) : loaded.quota.error ? null : (
           <VistralDataConsumption used={loaded.quota.used} total={loaded.quota.total} />
         )}
-        {/* PackDetailFooter "vistral" with the pack, "Administrar" → AdminService */}
+        <PackDetailFooter productKey={VISTRAL_KEY} pack={pack} helpUrl="" hideManage={false} />
         <TermsAndConditions productKey={VISTRAL_KEY} pack={pack} />
       </ScrollView>
     );

@@ -18,7 +18,7 @@ import {
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { ConfirmAddService } from '@/ui/screens/store/shared';
+import { StoreRoutes } from '@/ui/screens/store/routes';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
@@ -89,9 +89,12 @@ export function VistralDataConsumption({ used, total }: { used: number; total: n
 }
 
 function buy(pack: Pack) {
-  void Navigator.pushReplacement({
-    component: ConfirmAddService,
-    props: { ppv: false, pack, productKey: VISTRAL_KEY, productTitle: 'Vistral' },
+  void Navigator.pushReplacementNamed(StoreRoutes.confirmAddService, {
+    isPPV: false,
+    isAlexa: false,
+    showTerms: false,
+    productKey: VISTRAL_KEY,
+    pack,
   });
 }
 
