@@ -14,6 +14,7 @@ const ServiceRegret = lazyScreen(standIns, (m) => m.ServiceRegret);
 const wifiDevice = () => import('./pellamar_wifi/wifi_device_screens');
 const vistralDevice = () => import('./vistral/vistral_device_screens');
 const fonviaLine = () => import('./fonvia/fonvia_line_screens');
+const fonviaContract = () => import('./fonvia/fonvia_contract_screens');
 
 export const servicesModule: AppModule = {
   name: 'services',
@@ -59,6 +60,14 @@ export const servicesModule: AppModule = {
     {
       name: ServicesRoutes.removeFonviaSuccess,
       screen: lazyScreen(fonviaLine, (m) => m.RemoveFonviaSuccess),
+    },
+    {
+      name: ServicesRoutes.confirmFonviaAddService,
+      screen: lazyScreen(fonviaContract, (m) => m.ConfirmFonviaAddService),
+    },
+    {
+      name: ServicesRoutes.confirmFonviaAddServiceSuccess,
+      screen: lazyScreen(fonviaContract, (m) => m.ConfirmFonviaAddServiceSuccess),
     },
   ],
   holders: [

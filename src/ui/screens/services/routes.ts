@@ -1,5 +1,6 @@
 /** Route names of the service-management screens. */
 import type { FonviaLine } from '@/data/models/fonvia/fonvia_lines';
+import type { Pack } from '@/data/models/packs/pack';
 import type { ContractedDevice } from '@/data/models/pellamar_wifi/pellamar_wifi_devices';
 
 export const ServicesRoutes = {
@@ -18,7 +19,17 @@ export const ServicesRoutes = {
   createOrChangePasswordFonviaSuccess: 'create_or_change_password_fonvia_success',
   removeFonvia: 'remove_fonvia',
   removeFonviaSuccess: 'remove_fonvia_success',
+  confirmFonviaAddService: 'confirm_fonvia_add_service',
+  confirmFonviaAddServiceSuccess: 'confirm_fonvia_add_service_success',
 } as const;
+
+/** The phone-line plan bought, with the new PIN and the e-mailed code (in memory only). */
+export interface FonviaContractArgs {
+  pack?: Pack;
+  pin?: string;
+  code?: string;
+  sendCount?: number;
+}
 
 /** The line whose PIN is created ("NEW_PASSWORD") or changed ("CHANGE_PASSWORD"). */
 export interface FonviaPinArgs {
@@ -60,5 +71,7 @@ declare module '@/ui/router/routes' {
     [ServicesRoutes.createOrChangePasswordFonviaSuccess]: (FonviaPinArgs & { pin?: string }) | undefined;
     [ServicesRoutes.removeFonvia]: RemoveFonviaArgs | undefined;
     [ServicesRoutes.removeFonviaSuccess]: RemoveFonviaArgs | undefined;
+    [ServicesRoutes.confirmFonviaAddService]: { pack?: Pack } | undefined;
+    [ServicesRoutes.confirmFonviaAddServiceSuccess]: FonviaContractArgs | undefined;
   }
 }

@@ -35,7 +35,18 @@ function BackHome({ onPress }: { onPress: () => void }) {
   );
 }
 
-export function ResultError({ text, onBackHome }: { text: string; onBackHome: () => void }) {
+export function ResultError({
+  text,
+  onBackHome,
+  title = ERROR_TITLE,
+  children,
+}: {
+  text: string;
+  onBackHome: () => void;
+  title?: string;
+  /** Further actions between the text and "Volver al inicio". */
+  children?: ReactNode;
+}) {
   const { width } = useWindowDimensions();
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="result-error">
@@ -43,9 +54,10 @@ export function ResultError({ text, onBackHome }: { text: string; onBackHome: ()
         <ResultErrorPicture width={Math.min(width * 0.15, 80)} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        {ERROR_TITLE}
+        {title}
       </Text>
       <Text style={styles.text}>{text}</Text>
+      {children}
       <BackHome onPress={onBackHome} />
     </ScrollView>
   );

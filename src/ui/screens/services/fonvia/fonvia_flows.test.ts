@@ -1,4 +1,4 @@
-import { loadFonviaLines, runPinChange, runRemoval } from './fonvia_flows';
+import { type ContractCalls, loadFonviaLines, runContract, runPinChange, runRemoval } from './fonvia_flows';
 import {
   BackendResponse,
   BackendResponseWithCancelId,
@@ -146,5 +146,72 @@ describe('removal step', () => {
       track,
     );
     expect(unnumbered).toEqual({ ok: true, bajaId: undefined });
+  });
+});
+
+describe('contract', () => {
+  const sale = { code: 0, VentaId: '5001', Linea: '1155556001', LineaId: '6001' };
+  type Purchase = Awaited<ReturnType<ContractCalls['addPack']>> | Error;
+  type Activation = BackendResponse | Error;
+  const answer = <T>(value: T | Error) =>
+    value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+
+  it.each<[string, Purchase, Activation | undefined, string, string[]]>([
+    [
+      'a sale and its activation',
+      sale,
+      new BackendResponse(0),
+      'success',
+      ['addPack', 'addFonvia', 'getPacks'],
+    ],
+    [
+      'a refused activation',
+      sale,
+      new BackendResponse(1),
+      'unactivated',
+      ['addPack', 'addFonvia', 'getPacks'],
+    ],
+    ['a failed activation', sale, new Error('timeout'), 'unactivated', ['addPack', 'addFonvia', 'getPacks']],
+    ['a sale without "VentaId"', { ...sale, VentaId: '' }, undefined, 'error', ['addPack', 'getPacks']],
+    ['a refused purchase', { code: 2, error_description: 'Código vencido' }, undefined, 'error', ['addPack']],
+    ['a failed purchase', new Error('down'), undefined, 'error', ['addPack']],
+  ])('%s: the %s view after %j', async (_name, purchase, activation, view, order) => {
+    const calls: string[] = [];
+    const track = jest.fn();
+    const outcome = await runContract(
+      {
+        addPack: async () => {
+          calls.push('addPack');
+          return answer(purchase);
+        },
+        addFonvia: async (input) => {
+          calls.push('addFonvia');
+          expect([input.accion, input.lineaid, input.numerogeografico, input.passw]).toEqual([
+            'activar',
+            '6001',
+            '1155556001',
+            'Clave2026ab',
+          ]);
+          return answer(activation ?? new BackendResponse(0));
+        },
+        getPacks: async () => void calls.push('getPacks'),
+      },
+      '100001',
+      { pack: { BOXID: '887' }, pin: 'Clave2026ab', code: '' },
+      track,
+    );
+    expect(outcome.view).toBe(view);
+    expect(calls).toEqual(order);
+    expect(track).toHaveBeenCalledTimes(purchase instanceof Error ? 0 : 1);
+  });
+
+  it('without a plan or a PIN buys nothing', async () => {
+    const addPack = jest.fn();
+    const calls = { addPack, addFonvia: jest.fn(), getPacks: jest.fn() };
+    expect(await runContract(calls, '100001', { pin: 'Clave2026ab' }, jest.fn())).toEqual({ view: 'error' });
+    expect(await runContract(calls, '100001', { pack: { BOXID: '887' } }, jest.fn())).toEqual({
+      view: 'error',
+    });
+    expect(addPack).not.toHaveBeenCalled();
   });
 });

@@ -7,8 +7,12 @@ import type { FonviaLine, FonviaLines } from '@/data/models/fonvia/fonvia_lines'
 import type { BackendFonviaService } from '@/data/services/backend_service/fonvia/backend_fonvia_service';
 import { EventType } from '@/data/utils/enums';
 import {
+  type ContractView,
   FONVIA_SERVICE_IDS,
   type LinesLoad,
+  type PurchaseAnswer,
+  afterActivation,
+  afterPurchase,
   mergeFonviaLines,
   pinChangeInput,
   selectRemoval,
@@ -79,4 +83,70 @@ export async function runRemoval(
     logger.info(`Error en removeFonvia ${describeError(error)}`);
     return { ok: false };
   }
+}
+
+export interface ContractCalls {
+  addPack: (clienteId: string, boxId: string, pack: 'true', codigo: string) => Promise<PurchaseAnswer>;
+  addFonvia: BackendFonviaService['addFonvia'];
+  getPacks: (clienteId: string) => Promise<void>;
+}
+
+export interface ContractOutcome {
+  view: ContractView;
+  /** The purchase answer (undefined when the purchase call failed or was never made). */
+  purchase?: PurchaseAnswer;
+}
+
+/**
+ * The contract: the purchase, then the activation of the new line with the PIN, then the
+ * packs reloaded. A purchase refused or failed is the error view; a sale without "VentaId"
+ * is the error view with the packs reloaded and nothing activated; a paid plan whose line
+ * could not be activated is the "unactivated" view, with the packs reloaded and nothing
+ * bought again.
+ */
+export async function runContract(
+  calls: ContractCalls,
+  clientId: string | undefined,
+  args: { pack?: { BOXID?: string }; pin?: string; code?: string },
+  track: Track,
+): Promise<ContractOutcome> {
+  if (!clientId || !args.pack || !args.pin) return { view: 'error' };
+  let purchase: PurchaseAnswer | 'failed';
+  try {
+    purchase = await calls.addPack(clientId, args.pack.BOXID ?? '', 'true', args.code ?? '');
+    track(
+      'click_confirm_fonvia_add_service_success',
+      'confirm_fonvia_add_service_success',
+      'addPack',
+      EventType.ADD_PACK,
+    );
+  } catch (error) {
+    logger.info(`Error en addPack ${describeError(error)}`);
+    purchase = 'failed';
+  }
+  const answer = purchase === 'failed' ? undefined : purchase;
+  let step = afterPurchase(purchase);
+  if (step.next === 'activate') {
+    let activation: { code?: number } | 'failed';
+    try {
+      activation = await calls.addFonvia({
+        clienteid: clientId,
+        lineaid: step.lineaid,
+        numerogeografico: step.numerogeografico,
+        accion: 'activar',
+        passw: args.pin,
+      });
+    } catch (error) {
+      logger.info(`Error en addFonvia ${describeError(error)}`);
+      activation = 'failed';
+    }
+    step = afterActivation(activation);
+  }
+  if (step.next !== 'done') return { view: 'error', purchase: answer };
+  if (step.reloadPacks) {
+    await calls
+      .getPacks(clientId)
+      .catch((error: unknown) => logger.info(`Error en getPacks ${describeError(error)}`));
+  }
+  return { view: step.view, purchase: answer };
 }

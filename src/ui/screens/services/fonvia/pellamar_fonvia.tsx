@@ -160,7 +160,15 @@ export function FonviaPromotionPageCard({ packs }: { packs: readonly Pack[] }) {
                 </View>
               ))}
             </View>
-            {/* "Lo quiero" → ConfirmFonviaAddService with this plan */}
+            <CustomTextButton
+              tipo={buttonTipo.primario}
+              size={ButtonSize.btnSizeFull}
+              onPressed={() =>
+                void Navigator.pushReplacementNamed(ServicesRoutes.confirmFonviaAddService, { pack: plan })
+              }
+              child="Lo quiero"
+              margin={{ margin: 15, marginTop: 0 }}
+            />
           </View>
         ))}
       </ScrollView>
