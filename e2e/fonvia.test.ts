@@ -3,7 +3,18 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, byRole, button, openRoute, shot, tap, waitForHome, waitForShown } from './support';
+import {
+  appSuite,
+  byRole,
+  button,
+  field,
+  openRoute,
+  shot,
+  tap,
+  waitForHome,
+  waitForShown,
+  waitUntil,
+} from './support';
 
 const suite = appSuite();
 
@@ -43,9 +54,13 @@ async function metRules(page: Page): Promise<number> {
 }
 
 /** Types the PIN into both fields, checking the rule panel and the button on the way. */
-async function enterPin(page: Page, pin: string): Promise<void> {
-  const pinField = page.getByLabel('Contraseña', { exact: true }).filter({ visible: true });
-  const repeat = page.getByLabel('Repetir contraseña', { exact: true }).filter({ visible: true });
+async function enterPin(
+  page: Page,
+  pin: string,
+  labels: [string, string] = ['Contraseña', 'Repetir contraseña'],
+): Promise<void> {
+  const pinField = page.getByLabel(labels[0], { exact: true }).filter({ visible: true });
+  const repeat = page.getByLabel(labels[1], { exact: true }).filter({ visible: true });
   const activar = button(page, 'Activar').filter({ visible: true });
   await pinField.click();
   await page.getByTestId('pin-rules').filter({ visible: true }).waitFor();
@@ -252,3 +267,116 @@ for (const route of ['create_or_change_password_fonvia_success', 'remove_fonvia_
     });
   });
 }
+
+const SALE = '/kl/api/ventas/addPack';
+const PACKS = '/kl/api/ventas/getPacks2';
+const PLAN = 887;
+const NEW_PIN: [string, string] = ['Nueva contraseña', 'Repetir la nueva contraseña'];
+
+/** 100001 with its phone-line plan on sale again and, unless told otherwise, no overdue bills. */
+async function planOnSale(a2f: 'S' | 'N', inDebt = false): Promise<void> {
+  await suite.backend.control.patch(`packs/100001/${PLAN}`, { ESTADO: 'DISPONIBLE', A2F: a2f });
+  if (!inDebt) await suite.backend.control.put('billing/100001', { unpaid: [] });
+}
+
+async function toContract(page: Page): Promise<void> {
+  await suite.openHome(page);
+  await openRoute(page, 'fonvia');
+  await page.getByTestId('fonvia-plans').filter({ visible: true }).waitFor();
+  await tap(page, 'Lo quiero');
+  await page.getByTestId('confirm-fonvia-add-service').filter({ visible: true }).waitFor();
+}
+
+async function contractCalls(since: number): Promise<string[]> {
+  return (await suite.backend.control.requests({ since }))
+    .map((entry) => entry.path)
+    .filter((path) => [SALE, ADD, PACKS].includes(path));
+}
+
+test(
+  'a plan with the e-mailed code: code, sale, activation, packs reloaded; the new line linked',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page, log) => {
+      await planOnSale('S');
+      await toContract(page);
+      await enterPin(page, PIN, NEW_PIN);
+      const since = await suite.backend.control.lastSeq();
+      await tap(page, 'Activar');
+      await page.getByTestId('confirm-a2f-code').waitFor({ timeout: 30000 });
+      await waitUntil(
+        async () => (await suite.backend.control.outbox({ clienteId: 100001, purpose: 'compra' })).length > 0,
+      );
+      const code = await suite.backend.control.latestCode({ clienteId: 100001, purpose: 'compra' });
+      const input = field(page, 'Código de validación').last();
+      await input.click();
+      await input.pressSequentially(code);
+      await tap(page, 'Continuar');
+      await waitForShown(page, 'Genial, has creado tu nueva contraseña', 30000);
+      assert.deepEqual(await contractCalls(since), [SALE, ADD, PACKS]);
+      assert.ok(!log.console.some((line) => line.includes(PIN)));
+      const fresh = (await lines()).filter(
+        (entry) => entry.servicioId === '565' && entry.EstadoFonvia === 'A',
+      );
+      assert.equal(fresh.length, 2, 'the new 565 line is linked beside the first');
+      await shot(page, 'fonvia-contracted-plan');
+    });
+  },
+);
+
+test('a plan without the code buys at once and sends no code', async (t) => {
+  await suite.withPage(t, async (page) => {
+    await planOnSale('N');
+    await toContract(page);
+    await enterPin(page, PIN, NEW_PIN);
+    const since = await suite.backend.control.lastSeq();
+    await button(page, 'Activar').dblclick();
+    await waitForShown(page, 'Genial, has creado tu nueva contraseña', 30000);
+    assert.deepEqual(await contractCalls(since), [SALE, ADD, PACKS]);
+    assert.equal((await suite.backend.control.outbox({ clienteId: 100001, purpose: 'compra' })).length, 0);
+  });
+});
+
+test('a refused activation after the sale is no success; the line stays deactivated', async (t) => {
+  await suite.withPage(t, async (page) => {
+    await planOnSale('N');
+    await suite.backend.control.post('fonvia/100001/refuse-next-activation');
+    await toContract(page);
+    await enterPin(page, PIN, NEW_PIN);
+    const since = await suite.backend.control.lastSeq();
+    await tap(page, 'Activar');
+    await waitForShown(page, /^Contrataste tu plan de Fonvia, pero no pudimos crear tu contraseña/, 30000);
+    assert.equal(await page.getByText('Genial, has creado tu nueva contraseña').count(), 0);
+    assert.deepEqual(await contractCalls(since), [SALE, ADD, PACKS]);
+    const bought = (await lines()).filter(
+      (entry) => entry.servicioId === '565' && entry.EstadoFonvia !== 'A',
+    );
+    assert.equal(bought.length, 1);
+  });
+});
+
+test('a sale answered without "VentaId" is an error and activates nothing', async (t) => {
+  await suite.withPage(t, async (page) => {
+    await planOnSale('N');
+    await suite.backend.control.fault({
+      path: SALE,
+      status: 200,
+      body: { code: 0, error_description: '', VentaId: '' },
+    });
+    await toContract(page);
+    await enterPin(page, PIN, NEW_PIN);
+    const since = await suite.backend.control.lastSeq();
+    await tap(page, 'Activar');
+    await waitForShown(page, 'Ha surgido un error', 30000);
+    assert.deepEqual(await contractCalls(since), [SALE, PACKS]);
+  });
+});
+
+test('a customer with overdue bills gets the notice in place of "Activar"', async (t) => {
+  await suite.withPage(t, async (page) => {
+    await planOnSale('N', true);
+    await toContract(page);
+    await waitForShown(page, /^Suscripción: \$/);
+    assert.equal(await button(page, 'Activar').count(), 0);
+  });
+});
