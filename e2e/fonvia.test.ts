@@ -9,6 +9,7 @@ import {
   button,
   field,
   openRoute,
+  recordWindowOpen,
   shot,
   tap,
   waitForHome,
@@ -378,5 +379,15 @@ test('a customer with overdue bills gets the notice in place of "Activar"', asyn
     await toContract(page);
     await waitForShown(page, /^Suscripción: \$/);
     assert.equal(await button(page, 'Activar').count(), 0);
+  });
+});
+
+test('"Ir a la app de Fonvia" opens the app’s store page on the web', async (t) => {
+  await suite.withPage(t, async (page) => {
+    await suite.openHome(page);
+    const opened = await recordWindowOpen(page);
+    await openFonvia(page);
+    await tap(page, 'Ir a la app de Fonvia');
+    assert.deepEqual(await opened(), ['https://play.google.com/store/apps/details?id=com.pellamar.fonvia']);
   });
 });

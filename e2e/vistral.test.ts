@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, byRole, button, shot, tap, waitForShown, openRoute } from './support';
+import { appSuite, byRole, button, shot, tap, waitForShown, openRoute, recordWindowOpen } from './support';
 
 const suite = appSuite();
 
@@ -122,18 +122,10 @@ test(
 test('"Ir a la app de Vistral" opens the app’s store page on the web', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page) => {
     await suite.openHome(page);
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const opened = await recordWindowOpen(page);
     await openVistral(page);
     await tap(page, 'Ir a la app de Vistral');
-    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-    assert.deepEqual(opened, ['https://play.google.com/store/apps/details?id=com.pellamar.vistral']);
+    assert.deepEqual(await opened(), ['https://play.google.com/store/apps/details?id=com.pellamar.vistral']);
   });
 });
 

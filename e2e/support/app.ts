@@ -146,3 +146,16 @@ export async function openRoute(page: Page, name: string): Promise<void> {
     (window as unknown as { __pellamarOpenRoute: (n: string) => void }).__pellamarOpenRoute(route);
   }, name);
 }
+
+/** Replaces the page's `window.open` by a recorder, so a test reads the addresses it was given. */
+export async function recordWindowOpen(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { __openedWindows: string[] }).__openedWindows = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __openedWindows: string[] }).__openedWindows);
+}
