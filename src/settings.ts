@@ -157,6 +157,20 @@ export const Settings = {
    * while the client's queues are held (ms).
    */
   renewalTimeoutMs: numberSetting(process.env.EXPO_PUBLIC_RENEWAL_TIMEOUT_MS, 30000),
+  /** The streaming app opened by "Ir a la app de Vistral": Android package, iOS URL scheme, App Store page. */
+  vistralAndroidPackage: text(process.env.EXPO_PUBLIC_VISTRAL_ANDROID_PACKAGE, 'com.pellamar.vistral'),
+  vistralIosScheme: text(process.env.EXPO_PUBLIC_VISTRAL_IOS_SCHEME, 'vistral://'),
+  vistralAppStoreUrl: text(
+    process.env.EXPO_PUBLIC_VISTRAL_APP_STORE_URL,
+    'https://apps.apple.com/app/vistral/id0000000001',
+  ),
+  /** The phone-line app opened by "Ir a la app de Fonvia": Android package, iOS URL scheme, App Store page. */
+  fonviaAndroidPackage: text(process.env.EXPO_PUBLIC_FONVIA_ANDROID_PACKAGE, 'com.pellamar.fonvia'),
+  fonviaIosScheme: text(process.env.EXPO_PUBLIC_FONVIA_IOS_SCHEME, 'fonvia://'),
+  fonviaAppStoreUrl: text(
+    process.env.EXPO_PUBLIC_FONVIA_APP_STORE_URL,
+    'https://apps.apple.com/app/fonvia/id0000000002',
+  ),
   /** Shows developer-only screens (the component gallery). */
   devTools:
     text(process.env.EXPO_PUBLIC_DEV_TOOLS, typeof __DEV__ !== 'undefined' && __DEV__ ? '1' : '0') === '1',

@@ -14,6 +14,3 @@ export const ServiceRegret = page(
   'Aquí podrás cancelar una contratación dentro del plazo de arrepentimiento.',
   'service-regret',
 );
-export const PellamarWifi = page('Pellamar Wi-Fi', 'Aquí podrás contratar el Wi-Fi en la calle.');
-export const PellamarFonvia = page('Fonvia', 'Aquí podrás gestionar tus líneas de teléfono.');
-export const PellamarVistral = page('Vistral', 'Aquí podrás contratar el servicio de streaming.');

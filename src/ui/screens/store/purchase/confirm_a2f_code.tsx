@@ -10,7 +10,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PurchasePage } from './purchase_page';
 import { preloadSaleScreen } from './preload_sale_screen';
 import { FONVIA_CODE_KEYS, SEND_FAILED_TEXT, instructionText } from './purchase_rules';
-import { ConfirmFonviaAddServiceSuccess } from './placeholders';
+import { ServicesRoutes } from '@/ui/screens/services/routes';
 import { StoreRoutes } from '../routes';
 import type { Pack } from '@/data/models/packs/pack';
 import { useRead } from '@/data/providers/holder_context';
@@ -156,9 +156,11 @@ export function ConfirmA2fCode(props: ConfirmA2fCodeProps) {
     Keyboard.dismiss();
     setSending(true);
     if (productKey !== undefined && FONVIA_CODE_KEYS.includes(productKey)) {
-      void Navigator.pushReplacement({
-        component: ConfirmFonviaAddServiceSuccess,
-        props: { pack, pin, code, sendCount: sendCount.current },
+      void Navigator.pushReplacementNamed(ServicesRoutes.confirmFonviaAddServiceSuccess, {
+        pack,
+        pin,
+        code,
+        sendCount: sendCount.current,
       });
       return;
     }

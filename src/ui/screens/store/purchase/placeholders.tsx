@@ -19,20 +19,3 @@ export function AdminService({ productKey }: { productKey: string; pack?: Pack }
     />
   );
 }
-
-/** The contract of a phone line with its PIN, after the e-mailed code. */
-export function ConfirmFonviaAddServiceSuccess(_: {
-  pack?: Pack;
-  pin: string;
-  code: string;
-  sendCount: number;
-}) {
-  return (
-    <StandInPage
-      title="Fonvia"
-      text="Aquí se contratará tu línea Fonvia con el código ingresado. Esta pantalla todavía no forma parte de la aplicación."
-      testID="confirm-fonvia-stand-in"
-      onBack={() => Navigator.popUntilFirst()}
-    />
-  );
-}
