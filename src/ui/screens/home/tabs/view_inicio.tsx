@@ -29,7 +29,7 @@ import { runVersionControl } from '@/ui/screens/core/shared';
 import { BillsRoutes } from '@/ui/screens/bills/routes';
 import { NotificationBell } from '@/ui/screens/notifications/shared';
 import { ServicesRoutes } from '@/ui/screens/services/routes';
-import { PellamarWifi } from '@/ui/screens/services/shared';
+import { PellamarWifi, PendingActivations } from '@/ui/screens/services/shared';
 import { StoreRoutes } from '@/ui/screens/store/routes';
 import {
   PellamarAlexa,
@@ -361,7 +361,7 @@ export function ViewInicio() {
         <TodaysVisit />
         <Shortcuts />
         <Banners openProduct={openBannerPage} />
-        {/* PendingActivations */}
+        <PendingActivations />
         <ImportantMessages />
         <View style={styles.gap} />
         {notices.loading ? null : <ImportantInformationTile legales={notices.legales} />}

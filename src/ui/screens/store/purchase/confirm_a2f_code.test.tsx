@@ -7,7 +7,7 @@ import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/back
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '../routes';
 import { ConfirmA2fCode, type ConfirmA2fCodeProps } from './confirm_a2f_code';
-import { ConfirmFonviaAddServiceSuccess } from './placeholders';
+import { ServicesRoutes } from '@/ui/screens/services/routes';
 import { SEND_FAILED_TEXT } from './purchase_rules';
 import { isDisabled, showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
@@ -123,15 +123,16 @@ describe('the purchase code screen', () => {
   });
 
   it('on the phone-line path hands the code and the PIN to the phone-line result', async () => {
-    watchNavigator();
-    const replaced = jest.spyOn(Navigator, 'pushReplacement').mockResolvedValue(undefined);
+    const { pushReplacementNamed: replaced } = watchNavigator();
     show({ productKey: 'confirm_fonvia_add_service', pin: 'abc123defg4', sendCount: 0 });
     await answer(0);
     type('654321');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continuar' })));
-    expect(replaced).toHaveBeenCalledWith({
-      component: ConfirmFonviaAddServiceSuccess,
-      props: { pack, pin: 'abc123defg4', code: '654321', sendCount: 1 },
+    expect(replaced).toHaveBeenCalledWith(ServicesRoutes.confirmFonviaAddServiceSuccess, {
+      pack,
+      pin: 'abc123defg4',
+      code: '654321',
+      sendCount: 1,
     });
   });
 });
