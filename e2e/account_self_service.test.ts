@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appSuite,
@@ -19,6 +19,8 @@ import {
   waitForText,
   waitUntil,
   failedCall,
+  openedLinks,
+  recordOpenedLinks,
 } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
@@ -26,22 +28,6 @@ const suite = appSuite();
 
 /** The login of customer 110003 ("MUESTRA BRUNO", "Calle Ficticia 3", DNI 90110003). */
 const LOGIN = 'estado.b@pellamar.com';
-
-/** Records what the app hands to the browser to open (mail and chat links) instead of opening it. */
-async function recordOpenedLinks(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-async function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 /** Signs in from the login screen, leaving the greeting of the last user when it is shown. */
 async function signInAgain(page: Page, email: string): Promise<void> {

@@ -139,3 +139,27 @@ export async function markFirstRunDone(context: BrowserContext): Promise<void> {
 export async function openTab(page: Page, name: string): Promise<void> {
   await byRole(page, 'tab', name).click();
 }
+
+/** Records the addresses the app hands to the browser to open in a new tab, instead of opening them. */
+export async function recordOpenedLinks(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses recorded by `recordOpenedLinks`, in the order they were opened. */
+export async function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/** Opens a named route over the signed-in shell, as a link from outside would (development builds). */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    (window as unknown as { __pellamarOpenRoute: (n: string) => void }).__pellamarOpenRoute(route);
+  }, name);
+}
