@@ -163,3 +163,24 @@ export async function openRoute(page: Page, name: string): Promise<void> {
     (window as unknown as { __pellamarOpenRoute: (n: string) => void }).__pellamarOpenRoute(route);
   }, name);
 }
+
+/** The section of the account tab ("Mi cuenta") that holds each of its rows. */
+const ACCOUNT_ROW_SECTIONS: Record<string, string> = {
+  'Nombre y DNI': 'Mis datos',
+  Domicilio: 'Mis datos',
+  'E-mail / Usuario': 'Mis datos',
+  'Cambiar mi clave': 'Seguridad',
+  'Cambiar mi e-mail / usuario': 'Seguridad',
+  'Desbloqueo de la app': 'Seguridad',
+  'Eliminar cuenta': 'Seguridad',
+};
+
+/** Taps a row of the account tab (already selected), opening the section that holds it first. */
+export async function tapAccountRow(page: Page, name: string): Promise<void> {
+  const row = button(page, name).filter({ visible: true });
+  const section = ACCOUNT_ROW_SECTIONS[name];
+  if (section !== undefined && (await row.count()) === 0) {
+    await button(page, section).filter({ visible: true }).first().click();
+  }
+  await row.first().click();
+}

@@ -1,8 +1,11 @@
 /**
  * What the billing subsystem offers the others besides its routes: the home's balance card,
- * the debt notices of the selling screens, and the payment-result link handler the shell's `NavigateLink` calls.
+ * the debt notices of the selling screens, the payment-result link handler the shell's
+ * `NavigateLink` calls, the payment-method card and the way into the automatic-debit change.
  */
 export { BillingStatus } from './balance/balance_cards';
 export { ClientInDebt, ClientWithUnpaidBills } from './debt_notices/debt_notices';
 export { navigateLink } from './payment_result/navigate_link';
 export { reloadBilling as loadBillingData } from './billing_reload';
+export { PaymentMethod, paymentMethodMode, type OpenOnTab } from './payment_method/payment_method_card';
+export { openChangePaymentMethodFromHome } from './payment_method/payment_method_flow';
