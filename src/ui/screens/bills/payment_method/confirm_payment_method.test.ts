@@ -23,7 +23,7 @@ const CARD = cardMethod(
 );
 const ACCOUNT = bankAccountMethod(CBU, '0', undefined);
 const CASH = Object.assign(new ClientDataPaymentMethod(), { FormaDePagoid: 1, Resultado_cfp: 'SI' });
-const LOST = new Error('lost');
+const LOST = new Error('the answer did not arrive');
 
 function accepted(): RegisterClientPaymentMethod {
   const data = Object.assign(new RegisterClientPaymentMethodData(), {
@@ -69,7 +69,6 @@ function calls(
       log.push('query');
       return registered ? backendAfter(registered) : CASH;
     },
-    answerLost: (failure) => failure === LOST,
     registrationAnswered: () => log.push('event'),
   };
   return { fake, log };
@@ -124,12 +123,12 @@ describe('confirming a new method', () => {
       ['register C', 'event'],
     ],
     [
-      'a bad answer reports no event',
+      'a failed registration reports no event and asks what the backend now holds',
       ACCOUNT,
       { code: 0 },
       [new Error('500')],
       { kind: 'failure', text: GENERIC_MESSAGE },
-      ['register C'],
+      ['register C', 'query'],
     ],
   ] as const)('%s', async (_name, method, validation, answers, outcome, steps) => {
     const { fake, log } = calls(validation, [...answers]);

@@ -1,7 +1,8 @@
 /**
  * "Confirmar" of the automatic-debit change as one plain procedure over its calls: the card
- * validation, the registration and, after a lost answer, the query of the method the backend
- * now holds, so a registration that went through is never sent (and charged) a second time.
+ * validation, the registration and, after a registration whose answer was not read, the query
+ * of the method the backend now holds, so a registration that went through is never sent (and
+ * its verification charged) a second time.
  */
 import type { ClientDataPaymentMethod } from '@/data/models/payment_method/client_payment_method';
 import type { RegisterClientPaymentMethod } from '@/data/models/payment_method/register_client_payment_method';
@@ -29,8 +30,6 @@ export interface ConfirmCalls {
   register(method: NewPaymentMethod): Promise<RegisterClientPaymentMethod>;
   /** Asks the backend for the current method; undefined when that fails. */
   currentMethod(): Promise<ClientDataPaymentMethod | undefined>;
-  /** Whether a registration failure lost the answer (transport) rather than got a bad one. */
-  answerLost(failure: unknown): boolean;
   /** "click_succes_summaryPaymentMethod", reported once a registration answers. */
   registrationAnswered(): void;
 }
@@ -69,8 +68,8 @@ export async function confirmPaymentMethod(
   let answer: RegisterClientPaymentMethod;
   try {
     answer = await calls.register(method);
-  } catch (failure) {
-    if (!calls.answerLost(failure)) return { kind: 'failure', text: GENERIC_MESSAGE };
+  } catch {
+    // No answer was read: the registration may still have gone through (a lost or cut answer).
     attempts.answerLost = true;
     if (await alreadyRegistered(method, attempts, calls)) {
       attempts.answerLost = false;

@@ -10,10 +10,7 @@ import { useRead } from '@/data/providers/holder_context';
 import { PaymentMethodProvider } from '@/data/providers/payment_method/payment_method_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendClientCardsOffNetService } from '@/data/services/backend_service/cards_off_net/backend_client_cards_off_net_service';
-import {
-  BackendPaymentMethodService,
-  PaymentMethodRegistrationError,
-} from '@/data/services/backend_service/payment_method/backend_payment_method_service';
+import { BackendPaymentMethodService } from '@/data/services/backend_service/payment_method/backend_payment_method_service';
 import { Modalidad } from '@/data/utils/card_payment_enums';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
@@ -73,10 +70,6 @@ function liveCalls(clienteId: string, holder: PaymentMethodProvider): ConfirmCal
       }
       return holder.error ? undefined : holder.clientPaymentMethod?.datos;
     },
-    answerLost: (failure) =>
-      failure instanceof PaymentMethodRegistrationError &&
-      failure.kind !== 'badResponse' &&
-      failure.kind !== 'unreadableAnswer',
     registrationAnswered: () =>
       sendTrackEvent('click_succes_summaryPaymentMethod', PAGE, '', EventType.CLICK),
   };

@@ -112,6 +112,11 @@ export function ViewMiCuenta() {
   const session = useRead(UserProvider);
   const unlockEntry = useUnlockAppEntry();
   const tab = useTabNavigator();
+  // The tab's latest navigator: a page pushed now closes itself later, when the stack is deeper.
+  const tabRef = useRef(tab);
+  useEffect(() => {
+    tabRef.current = tab;
+  }, [tab]);
   const [signingOut, setSigningOut] = useState(false);
   const misDatos = useRef<ExpansionTileCardKLState>(null);
   const seguridad = useRef<ExpansionTileCardKLState>(null);
@@ -121,7 +126,7 @@ export function ViewMiCuenta() {
   }, [session]);
 
   const openOnTab: OpenOnTab = (Page) => {
-    if (tab) tab.push(Page, { close: () => tab.pop() });
+    if (tab) tab.push(Page, { close: () => tabRef.current?.pop() });
     else void Navigator.push({ component: Page, props: {} });
   };
 
