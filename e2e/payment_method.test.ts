@@ -4,6 +4,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  presetPreferences,
+  signIn,
+  tap,
+  waitForCustomerName,
+  waitForHome,
+  waitForText,
   appSuite,
   button,
   failedCall,
@@ -15,6 +21,8 @@ import {
   waitUntil,
   type RequestLogEntry,
 } from './support';
+import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
+import type { FakeBiometricsConfig } from '../src/data/services/biometrics/biometrics';
 
 const suite = appSuite();
 
@@ -277,3 +285,32 @@ test('a refused change and a customer not billable ignore taps', { timeout: 9000
     assert.equal(await page.getByTestId('my-payment').count(), 0);
   });
 });
+
+test(
+  '"Cerrar sesión" after a biometric re-sign-in: the next password sign-in gets a full home',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      const face: FakeBiometricsConfig = { kinds: ['face'] };
+      await page.context().addInitScript((init) => {
+        window.__pellamarBiometricsInit = init;
+      }, face);
+      await presetPreferences(page.context(), { huella: 'true', primera_vez_FactorSecurity: 'true' });
+      await suite.openHome(page);
+      // The next start unlocks with the biometric: a re-sign-in of the stored session.
+      await page.reload();
+      await waitForHome(page);
+      await openTab(page, 'Mi cuenta');
+      await tap(page, 'Cerrar sesión');
+      await waitForText(page, '¡Hola Ana!');
+      await tap(page, 'Cambiar usuario');
+      await signIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
+      await waitForHome(page);
+      await waitForCustomerName(page);
+      await page.getByTestId('billing-status').filter({ visible: true }).waitFor({ timeout: 30000 });
+      await openTab(page, 'Mi cuenta');
+      await tapShown(page, 'Mis datos');
+      await page.getByTestId('payment-method-row').filter({ visible: true }).getByText('Efectivo').waitFor();
+    });
+  },
+);
