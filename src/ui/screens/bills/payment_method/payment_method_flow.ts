@@ -4,11 +4,11 @@
  * home), so success returns to that opener by its route key, never by a count of pages.
  */
 import type { ClientDataPaymentMethod } from '@/data/models/payment_method/client_payment_method';
+import { cobroPreventivoText } from '@/data/models/payment_method/register_client_payment_method';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { BackendPaymentMethodService } from '@/data/services/backend_service/payment_method/backend_payment_method_service';
 import { Modalidad, modalidadOf } from '@/data/utils/card_payment_enums';
 import { Navigator } from '@/ui/router/navigator';
-import { cobroPreventivoOf } from './payment_method_rules';
 
 /** The six arguments of the choice screen. */
 export interface ChangePaymentMethodProps {
@@ -44,7 +44,8 @@ export function changeArguments(
 ): ChangePaymentMethodProps {
   const anchor = Navigator.topRouteKey(closeOpener ? 1 : 0);
   return {
-    cobroPreventivo: cobroPreventivoOf(datos),
+    // One reading for the charge line shown and the text registered ("0" when absent).
+    cobroPreventivo: cobroPreventivoText(datos),
     eliminaBonificaciones: datos?.Elimina_bonificaciones,
     formaDePagoid: datos?.FormaDePagoid ?? 1,
     modalidad: modalidadOf(datos),

@@ -2,6 +2,7 @@ import { ClientDataPaymentMethod } from '@/data/models/payment_method/client_pay
 import {
   RegisterClientPaymentMethod,
   RegisterClientPaymentMethodData,
+  cobroPreventivoText,
 } from '@/data/models/payment_method/register_client_payment_method';
 import { getTarjeta } from '@/data/models/cards/card_brands';
 import { Modalidad } from '@/data/utils/card_payment_enums';
@@ -16,7 +17,6 @@ import {
   chargeLine,
   checkCardEntry,
   choiceTitles,
-  cobroPreventivoOf,
   methodIsRegistered,
   methodLine,
   registrationOutcome,
@@ -167,9 +167,18 @@ describe('the verification charge', () => {
   });
 
   it('the text shown and the text sent come from one reading; an absent value is "0", never "null"', () => {
-    expect(cobroPreventivoOf(datos({ cobroPreventivo: 150 }))).toBe('150');
-    expect(cobroPreventivoOf(datos({}))).toBe('0');
-    expect(cobroPreventivoOf(undefined)).toBe('0');
+    for (const [held, line] of [
+      [
+        datos({ cobroPreventivo: 150 }),
+        'Para verificar los datos de tu tarjeta de crédito, debitaremos $150',
+      ],
+      [datos({}), undefined],
+      [undefined, undefined],
+    ] as const) {
+      const sent = cobroPreventivoText(held);
+      expect(sent).not.toBe('null');
+      expect(chargeLine(sent)).toBe(line);
+    }
   });
 });
 

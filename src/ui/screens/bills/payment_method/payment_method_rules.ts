@@ -90,15 +90,6 @@ export function choiceTitles(
   };
 }
 
-/**
- * "cobroPreventivo" as the entry form's charge line shows it, and as the registration sends it:
- * one text for both. An absent value is "0" (no charge).
- */
-export function cobroPreventivoOf(datos: ClientDataPaymentMethod | undefined): string {
-  const value = datos?.cobroPreventivo;
-  return value === undefined || !Number.isFinite(value) ? '0' : String(value);
-}
-
 /** The verification-charge line of the card form; undefined when nothing is charged. */
 export function chargeLine(cobroPreventivo: string): string | undefined {
   const value = Number(cobroPreventivo.trim());
