@@ -58,7 +58,11 @@ async function oneRun(browser: Browser, backend: Backend, count: number) {
     await fillField(page, LOGIN.password, DEMO_CREDENTIALS.password);
     await page.getByRole('button', { name: LOGIN.submit, exact: true }).click();
     await waitForHome(page, TIMEOUT_MS);
-    await page.getByRole('button', { name: 'Facturación', exact: true }).click();
+    await page.evaluate((route) => {
+      (
+        window as unknown as { __pellamarBench: { openRoute: (name: string) => void } }
+      ).__pellamarBench.openRoute(route);
+    }, '/billingHome');
     const entry = page.getByRole('button', { name: 'Ver mis facturas', exact: true });
     await entry.waitFor({ timeout: TIMEOUT_MS });
     // The billing holders are filled before the measured tap.

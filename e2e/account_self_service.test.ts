@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appSuite,
@@ -16,9 +16,13 @@ import {
   waitForButton,
   waitForHome,
   waitForLogin,
+  waitForShown,
   waitForText,
   waitUntil,
   failedCall,
+  openedLinks,
+  recordOpenedLinks,
+  tapAccountRow,
 } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
@@ -26,22 +30,6 @@ const suite = appSuite();
 
 /** The login of customer 110003 ("MUESTRA BRUNO", "Calle Ficticia 3", DNI 90110003). */
 const LOGIN = 'estado.b@pellamar.com';
-
-/** Records what the app hands to the browser to open (mail and chat links) instead of opening it. */
-async function recordOpenedLinks(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-async function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 /** Signs in from the login screen, leaving the greeting of the last user when it is shown. */
 async function signInAgain(page: Page, email: string): Promise<void> {
@@ -58,7 +46,7 @@ test(
       await recordOpenedLinks(page.context());
       await suite.openHome(page, LOGIN);
       await openTab(page, 'Mi cuenta');
-      await tap(page, 'Nombre y DNI');
+      await tapAccountRow(page, 'Nombre y DNI');
       await waitForText(page, 'Muestra Bruno');
       await waitForText(page, '90110003');
       await shot(page, 'change_ownership');
@@ -98,8 +86,9 @@ test(
       await suite.backend.control.post('mesh/customer', { clienteId: 110003, Telefonia: 'true' });
       await suite.openHome(page, LOGIN);
       await openTab(page, 'Mi cuenta');
-      await tap(page, 'Domicilio');
-      await waitForText(page, 'Calle Ficticia 3');
+      await tapAccountRow(page, 'Domicilio');
+      // The account tab's row below shows the address too.
+      await waitForShown(page, 'Calle Ficticia 3');
       await shot(page, 'change_address');
       await tap(page, 'Cambio a un nuevo domicilio');
       await waitForText(
@@ -124,7 +113,7 @@ test('a deleted account is signed out at once and can no longer sign in', { time
     log.expectErrors(failedCall(400, 500));
     await suite.openHome(page, LOGIN);
     await openTab(page, 'Mi cuenta');
-    await tap(page, 'Eliminar cuenta');
+    await tapAccountRow(page, 'Eliminar cuenta');
     await waitForText(page, '¿Estás seguro de eliminar tu cuenta?');
     await shot(page, 'delete_account');
 
@@ -165,7 +154,7 @@ test(
       const NEW_LOGIN = 'bruno.nuevo@pellamar.com';
       await suite.openHome(page, LOGIN);
       await openTab(page, 'Mi cuenta');
-      await tap(page, 'Cambiar mi e-mail / usuario');
+      await tapAccountRow(page, 'Cambiar mi e-mail / usuario');
       await page.getByTestId('change-user-pre-email').waitFor();
       await shot(page, 'change_user_pre_email');
       await tap(page, 'Continuar');

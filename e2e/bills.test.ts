@@ -1,13 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appSuite,
   button,
   byRole,
+  failedCall,
   GENERIC,
+  openedLinks,
+  openRoute,
+  recordOpenedLinks,
   shot,
   tap,
   waitForShown,
@@ -21,25 +25,9 @@ const DUE_SOON = 'Recordá abonar tu saldo antes del vencimiento';
 const PROVIDER_ERROR = 'Debido a un error no se ha podido establecer la conexión con el proveedor de pagos.';
 const APPROVED = '¡Tu transacción ha sido procesada de manera exitosa!';
 
-/** Records the addresses the app opens in a new tab instead of opening them. */
-async function recordOpened(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-async function opened(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
-
 async function lastOpened(page: Page, count: number): Promise<string> {
-  await waitUntil(async () => (await opened(page)).length >= count);
-  return (await opened(page))[count - 1];
+  await waitUntil(async () => (await openedLinks(page)).length >= count);
+  return (await openedLinks(page))[count - 1];
 }
 
 /** Changes fields of the demo customer's billing status. */
@@ -51,10 +39,20 @@ async function setStatus(fields: Record<string, string>): Promise<void> {
   await control.request('PUT', 'billing/100001', { status });
 }
 
-/** The billing screen, whose balance card is the home's until the signed-in home shows it. */
+/** The billing screen, opened by its route over the shell. */
 async function openBilling(page: Page): Promise<void> {
-  await tap(page, 'Facturación');
+  await openRoute(page, '/billingHome');
   await waitForShown(page, 'Ver mis facturas');
+}
+
+/** Taps the button on the page in front: the home's card below the billing screen has its own "Pagar". */
+async function tapShown(page: Page, name: string): Promise<void> {
+  await button(page, name).filter({ visible: true }).first().click();
+}
+
+/** The home tab's balance card. */
+function homeCard(page: Page) {
+  return page.getByTestId('billing-status').filter({ visible: true });
 }
 
 async function openBills(page: Page): Promise<void> {
@@ -66,10 +64,12 @@ async function openBills(page: Page): Promise<void> {
 test('the home card of a cash customer due soon offers "Pagar"', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page) => {
     await suite.openHome(page);
-    await openBilling(page);
-    await waitForText(page, DUE_SOON);
-    await button(page, 'Pagar').first().waitFor();
+    const card = homeCard(page);
+    await card.getByText(DUE_SOON).waitFor();
+    await card.getByRole('button', { name: 'Pagar' }).waitFor();
     await shot(page, 'billing_status_cash');
+    await card.getByRole('button', { name: 'Pagar' }).click();
+    await waitForShown(page, 'Seleccioná tu método de pago');
   });
 });
 
@@ -77,32 +77,36 @@ test('a card-debit customer sees the debit message and no "Pagar"', { timeout: 9
   await setStatus({ FormaDePagoId: '2' });
   await suite.withPage(t, async (page) => {
     await suite.openHome(page);
+    const card = homeCard(page);
+    await card.getByText('Esta factura se cobrará de tu débito automático').waitFor();
+    assert.equal(await card.getByRole('button', { name: 'Pagar' }).count(), 0);
     await openBilling(page);
-    await waitForText(page, 'Esta factura se cobrará de tu débito automático');
+    await waitForShown(page, 'Esta factura se cobrará de tu débito automático');
     assert.equal(await button(page, 'Pagar').count(), 0);
   });
 });
 
 test(
-  'a failing status offers three reloads, then only asks to check the connection',
+  'a failing status offers three reloads on the home card, then only asks to check the connection',
   { timeout: 90000 },
   async (t) => {
     await suite.backend.control.fault({ path: '/kl/api/cliente/getClienteApp', status: 500 });
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(500));
       await suite.openHome(page);
-      await openBilling(page);
-      await waitForText(page, 'Estamos teniendo inconvenientes para cargar tu información');
+      const error = page.getByTestId('balance-error').filter({ visible: true });
+      await error.getByText('Estamos teniendo inconvenientes para cargar tu información').waitFor();
       for (let i = 0; i < 3; i += 1) {
         const before = await suite.backend.control.lastSeq();
-        await tap(page, 'Cargar nuevamente');
+        await error.getByRole('button', { name: 'Cargar nuevamente' }).click();
         await waitUntil(async () => {
           const calls = await suite.backend.control.requests({ path: '/kl/api/cliente/getClienteApp' });
           return calls.some((call) => call.seq > before);
         });
-        await waitForText(page, 'Estamos teniendo inconvenientes para cargar tu información');
+        await error.getByText('Estamos teniendo inconvenientes para cargar tu información').waitFor();
       }
-      await waitForText(page, 'Verificá tu conexión a internet.');
-      assert.equal(await button(page, 'Cargar nuevamente').count(), 0);
+      await error.getByText('Verificá tu conexión a internet.').waitFor();
+      assert.equal(await error.getByRole('button', { name: 'Cargar nuevamente' }).count(), 0);
     });
   },
 );
@@ -112,7 +116,7 @@ test(
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await recordOpened(page.context());
+      await recordOpenedLinks(page.context());
       await suite.openHome(page);
       await openBills(page);
       await byRole(page, 'tab', 'Facturas abonadas').waitFor();
@@ -138,7 +142,7 @@ test(
   { timeout: 120000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await recordOpened(page.context());
+      await recordOpenedLinks(page.context());
       await suite.openHome(page);
       await openBills(page);
       await tap(page, 'Ir a pagar');
@@ -150,9 +154,11 @@ test(
       await waitForText(page, APPROVED, 60000);
       await shot(page, 'payment_result_approved');
       await tap(page, 'ACEPTAR');
+      // The demo balance 47.663,30 less the two overdue months (15.432,50 and 15.980,30), on
+      // the home's card and on the billing screen.
+      await homeCard(page).getByText('$16.251').waitFor({ timeout: 30000 });
       await openBilling(page);
-      // The demo balance 47.663,30 less the two overdue months (15.432,50 and 15.980,30).
-      await waitForText(page, '$16.251', 30000);
+      await waitForShown(page, '$16.251', 30000);
     });
   },
 );
@@ -162,10 +168,10 @@ test(
   { timeout: 120000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await recordOpened(page.context());
+      await recordOpenedLinks(page.context());
       await suite.openHome(page);
       await openBilling(page);
-      await tap(page, 'Pagar');
+      await tapShown(page, 'Pagar');
       await tap(page, 'Mercado Pago');
       const form = await lastOpened(page, 1);
       await page.goto(form);
@@ -182,7 +188,7 @@ test('an unavailable card channel shows the red text and the screen stays', { ti
   await suite.withPage(t, async (page) => {
     await suite.openHome(page);
     await openBilling(page);
-    await tap(page, 'Pagar');
+    await tapShown(page, 'Pagar');
     await tap(page, 'Tarjeta crédito / débito');
     await waitForText(page, PROVIDER_ERROR);
     await waitForShown(page, 'Seleccioná tu método de pago');
@@ -194,7 +200,7 @@ test('the settings switches hide the hosted options', { timeout: 90000 }, async 
   await suite.withPage(t, async (page) => {
     await suite.openHome(page);
     await openBilling(page);
-    await tap(page, 'Pagar');
+    await tapShown(page, 'Pagar');
     await waitForShown(page, 'Efectivo');
     assert.equal(await button(page, 'Mercado Pago').count(), 0);
     assert.equal(await button(page, 'Tarjeta crédito / débito').count(), 0);
@@ -206,7 +212,7 @@ test('cash: the order waits for a reason, shows its code and copies it', { timeo
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await suite.openHome(page);
     await openBilling(page);
-    await tap(page, 'Pagar');
+    await tapShown(page, 'Pagar');
     await tap(page, 'Efectivo');
     await waitForShown(page, 'Seleccione un motivo');
     const generate = button(page, 'Generar Orden de Pago');
@@ -234,7 +240,7 @@ test('a refused order shows the generic text and the reason screen stays', { tim
   await suite.withPage(t, async (page) => {
     await suite.openHome(page);
     await openBilling(page);
-    await tap(page, 'Pagar');
+    await tapShown(page, 'Pagar');
     await tap(page, 'Efectivo');
     await byRole(page, 'combobox', 'Motivo').click();
     await page.getByRole('menuitem').filter({ visible: true }).first().click();

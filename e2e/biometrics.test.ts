@@ -18,6 +18,7 @@ import {
   waitForText,
   waitUntil,
   failedCall,
+  tapAccountRow,
 } from './support';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
 import type { FakeBiometricsConfig, FakeBiometricsLog } from '../src/data/services/biometrics/biometrics';
@@ -199,7 +200,7 @@ test('"Desbloqueo de la app" switches the biometric off and on again', { timeout
     await presetPreferences(page.context(), HUELLA_ON);
     await signedIn(page);
     await openTab(page, 'Mi cuenta');
-    await tap(page, 'Desbloqueo de la app');
+    await tapAccountRow(page, 'Desbloqueo de la app');
     const toggle = page.getByRole('switch', { name: 'Desbloqueo de la app' });
     assert.equal(await toggle.isChecked(), true);
     await toggle.click();

@@ -15,6 +15,7 @@ import {
   waitForLogin,
   waitForShown,
   failedCall,
+  tapAccountRow,
 } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
@@ -33,7 +34,7 @@ async function askCode(page: Page): Promise<void> {
   await suite.openAndSignIn(page, LOGIN, DEMO_PASSWORD);
   await waitForHome(page);
   await openTab(page, 'Mi cuenta');
-  await tap(page, 'Cambiar mi clave');
+  await tapAccountRow(page, 'Cambiar mi clave');
   await waitForShown(page, 'Seguridad');
   await shot(page, 'change-password');
   await tap(page, 'Cambiar mi contraseña');
@@ -95,7 +96,7 @@ test('the change of password shows the refusals of its steps', { timeout: 90000 
     await suite.openAndSignIn(page, LOGIN, DEMO_PASSWORD);
     await waitForHome(page);
     await openTab(page, 'Mi cuenta');
-    await tap(page, 'Cambiar mi clave');
+    await tapAccountRow(page, 'Cambiar mi clave');
     for (const [body, text] of [
       [{ code: 1 }, 'El número de cliente no existe: volvé a escribir tu número de cliente.'],
       [{ code: 2 }, 'El número de cliente que ingresó ya se encuentra registrado.'],

@@ -18,6 +18,7 @@ import {
   waitForText,
   waitUntil,
   failedCall,
+  tapAccountRow,
 } from './support';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
 
@@ -121,7 +122,7 @@ test(
       ];
       for (const [entry, shown] of entries) {
         await openTab(page, 'Mi cuenta');
-        await tap(page, entry);
+        await tapAccountRow(page, entry);
         await waitForShown(page, shown);
         // The account screens cover the bar.
         assert.equal(await byRole(page, 'tab', 'Mi cuenta').isVisible(), false, entry);
@@ -129,7 +130,7 @@ test(
         await waitForHome(page);
       }
       await openTab(page, 'Mi cuenta');
-      await tap(page, 'Cambiar mi e-mail / usuario');
+      await tapAccountRow(page, 'Cambiar mi e-mail / usuario');
       await page.getByTestId('change-user-pre-email').waitFor();
     });
   },
@@ -221,7 +222,7 @@ test(
       await biometricUnlockOn(page);
       await signInWithExpiringToken(page);
       await openTab(page, 'Mi cuenta');
-      await tap(page, 'Eliminar cuenta');
+      await tapAccountRow(page, 'Eliminar cuenta');
       await waitForShown(page, '¿Estás seguro de eliminar tu cuenta?');
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
       await page.locator('[data-testid="login-auto-screen"]').waitFor();

@@ -140,7 +140,24 @@ export async function openTab(page: Page, name: string): Promise<void> {
   await byRole(page, 'tab', name).click();
 }
 
-/** Opens a route by its name, as a link from outside the app would (development builds). */
+/** Records the addresses the app hands to the browser to open in a new tab, instead of opening them. */
+export async function recordOpenedLinks(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses recorded by `recordOpenedLinks`, in the order they were opened. */
+export async function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/** Opens a named route over the signed-in shell, as a link from outside would (development builds). */
 export async function openRoute(page: Page, name: string): Promise<void> {
   await page.evaluate((route) => {
     (window as unknown as { __pellamarOpenRoute: (n: string) => void }).__pellamarOpenRoute(route);
@@ -158,4 +175,25 @@ export async function recordWindowOpen(page: Page): Promise<() => Promise<string
     };
   });
   return () => page.evaluate(() => (window as unknown as { __openedWindows: string[] }).__openedWindows);
+}
+
+/** The section of the account tab ("Mi cuenta") that holds each of its rows. */
+const ACCOUNT_ROW_SECTIONS: Record<string, string> = {
+  'Nombre y DNI': 'Mis datos',
+  Domicilio: 'Mis datos',
+  'E-mail / Usuario': 'Mis datos',
+  'Cambiar mi clave': 'Seguridad',
+  'Cambiar mi e-mail / usuario': 'Seguridad',
+  'Desbloqueo de la app': 'Seguridad',
+  'Eliminar cuenta': 'Seguridad',
+};
+
+/** Taps a row of the account tab (already selected), opening the section that holds it first. */
+export async function tapAccountRow(page: Page, name: string): Promise<void> {
+  const row = button(page, name).filter({ visible: true });
+  const section = ACCOUNT_ROW_SECTIONS[name];
+  if (section !== undefined && (await row.count()) === 0) {
+    await button(page, section).filter({ visible: true }).first().click();
+  }
+  await row.first().click();
 }

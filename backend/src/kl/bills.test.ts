@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../seed';
 import { testBackend } from '../test_helpers';
-import { readAmount } from './bills';
+import { REFUSED_CBUS, readAmount } from './bills';
 
 /** 26/12/2026, 10:00 local time. */
 const NOW = new Date(2026, 11, 26, 10, 0, 0).getTime();
@@ -300,6 +300,7 @@ describe('payment-method registration', () => {
       { ...card, fcaVto: '13/2029' },
       { ...card, cvc: '12' },
       { ...bank, nroTarjeta: '123' },
+      { ...bank, nroTarjeta: [...REFUSED_CBUS.keys()][0] },
     ]) {
       const answer = await register(body);
       assert.equal(answer.json.code, 0);

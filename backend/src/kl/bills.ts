@@ -139,11 +139,18 @@ const REGISTRATION_KEYS = [
   'userAgent',
 ];
 
+/** Bank accounts the back office refuses for automatic debit, with the reason it gives. */
+export const REFUSED_CBUS: ReadonlyMap<string, string> = new Map([
+  ['0110999900000000000001', 'La cuenta no admite débito automático.'],
+]);
+
 /** Why a card or bank account is not accepted, or undefined. */
 function registrationProblem(body: JsonObject, now: Date): string | undefined {
   const { nroTarjeta, cbuTarjeta, fcaVto, cvc } = body as Record<string, string>;
   if (cbuTarjeta === 'C') {
     if (!/^\d{22}$/.test(nroTarjeta)) return 'El CBU debe tener 22 dígitos.';
+    const refused = REFUSED_CBUS.get(nroTarjeta);
+    if (refused !== undefined) return refused;
     if (fcaVto !== '09/9999' || cvc !== '') return 'Datos de la cuenta incorrectos.';
     return undefined;
   }

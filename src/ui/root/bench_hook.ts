@@ -1,10 +1,13 @@
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { Backend } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
+import { Navigator } from '@/ui/router/navigator';
+import type { RouteName } from '@/ui/router/routes';
 
 /**
  * Benchmark builds only (EXPO_PUBLIC_BENCH=1, web): lets the benchmark fire several
- * authenticated calls at once, to count how many token renewals they cause.
+ * authenticated calls at once, to count how many token renewals they cause, and open a
+ * screen by its route name before timing what it does.
  */
 export function installBenchHook(): void {
   if (typeof window === 'undefined') return;
@@ -22,6 +25,9 @@ export function installBenchHook(): void {
       });
       const results = await Promise.all(calls);
       return results.filter(Boolean).length;
+    },
+    openRoute(name: string): void {
+      void Navigator.pushNamed(name as RouteName, undefined as never);
     },
   };
 }

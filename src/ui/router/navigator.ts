@@ -265,6 +265,27 @@ export const Navigator = {
     dispatch(StackActions.pop(routes.length - at));
   },
 
+  /** The key of the top route (or of the one `below` routes under it), to come back to it later by target. */
+  topRouteKey(below = 0): string | undefined {
+    if (!rootNavigatorKey.isReady()) return undefined;
+    const state = rootNavigatorKey.getRootState();
+    return state?.routes[(state.index ?? state.routes.length - 1) - below]?.key;
+  },
+
+  /**
+   * Closes every route above the one with `key`, which becomes the top route; answers
+   * false (and closes nothing) when that route is no longer on the stack.
+   */
+  popUntilRoute(key: string): boolean {
+    if (!rootNavigatorKey.isReady()) return false;
+    const routes = rootNavigatorKey.getRootState()?.routes ?? [];
+    const index = routes.findIndex((route) => route.key === key);
+    if (index < 0) return false;
+    const above = routes.length - 1 - index;
+    if (above > 0) dispatch(StackActions.pop(above));
+    return true;
+  },
+
   /** The screen the route table holds under `name`, to open it unnamed as a page object. */
   screenOf(name: string): ComponentType | undefined {
     return routeScreen(name);

@@ -40,6 +40,24 @@ const DetailBilling = lazyScreen(
   (m) => m.DetailBilling,
 );
 
+// The automatic-debit change.
+const MyPayment = lazyScreen(
+  () => import('./payment_method/my_payment'),
+  (m) => m.MyPayment,
+);
+const ChangePaymentMethod = lazyScreen(
+  () => import('./payment_method/change_payment_method'),
+  (m) => m.ChangePaymentMethod,
+);
+const SelectedPaymentMethod = lazyScreen(
+  () => import('./payment_method/selected_payment_method'),
+  (m) => m.SelectedPaymentMethod,
+);
+const SummaryPaymentMethod = lazyScreen(
+  () => import('./payment_method/summary_payment_method'),
+  (m) => m.SummaryPaymentMethod,
+);
+
 export const billsModule: AppModule = {
   name: 'bills',
   routes: [
@@ -50,6 +68,10 @@ export const billsModule: AppModule = {
     { name: BillsRoutes.detailBilling, screen: DetailBilling },
     { name: BillsRoutes.selectedReason, screen: SelectedReason },
     { name: BillsRoutes.op, screen: OrderPay },
+    { name: BillsRoutes.myPayment, screen: MyPayment },
+    { name: BillsRoutes.changePaymentMethod, screen: ChangePaymentMethod },
+    { name: BillsRoutes.selectedPaymentMethod, screen: SelectedPaymentMethod },
+    { name: BillsRoutes.summaryPaymentMethod, screen: SummaryPaymentMethod },
   ],
   holders: [
     holderEntry({

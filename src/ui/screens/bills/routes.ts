@@ -10,6 +10,10 @@ export const BillsRoutes = {
   detailBilling: '/detailBilling',
   selectedReason: '/selectedReason',
   op: '/op',
+  myPayment: '/myPayment',
+  changePaymentMethod: '/changePaymentMethod',
+  selectedPaymentMethod: '/selectedPaymentMethod',
+  summaryPaymentMethod: '/summaryPaymentMethod',
 } as const;
 
 /** Page addresses the payment screens report under (they have no route name). */
@@ -29,5 +33,10 @@ declare module '@/ui/router/routes' {
     /** The amount with two decimals and a point ("1234.50"). */
     [BillsRoutes.selectedReason]: string | undefined;
     [BillsRoutes.op]: GeneratePaymentOrder | undefined;
+    [BillsRoutes.myPayment]: undefined;
+    // The automatic-debit change's pages travel as page objects; opened by name they go back.
+    [BillsRoutes.changePaymentMethod]: undefined;
+    [BillsRoutes.selectedPaymentMethod]: undefined;
+    [BillsRoutes.summaryPaymentMethod]: undefined;
   }
 }

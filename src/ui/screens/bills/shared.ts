@@ -1,6 +1,7 @@
 /**
  * What the billing subsystem offers the others besides its routes: the home's balance card,
- * the debt notices of the selling screens, and the payment-result link handler the shell's `NavigateLink` calls.
+ * the debt notices of the selling screens, the payment-result link handler the shell's
+ * `NavigateLink` calls, the payment-method card and the way into the automatic-debit change.
  */
 import { lazyScreen } from '@/ui/router/lazy_screen';
 
@@ -13,3 +14,5 @@ export const PagosPlataforma = lazyScreen(
   () => import('./card_payment/pagos_plataforma'),
   (m) => m.PagosPlataforma,
 );
+export { PaymentMethod, paymentMethodMode, type OpenOnTab } from './payment_method/payment_method_card';
+export { openChangePaymentMethodFromHome } from './payment_method/payment_method_flow';

@@ -22,6 +22,7 @@ import { CustomerBalance } from '../balance/balance_cards';
 import { reloadBilling } from '../billing_reload';
 import { billingHelpUrl } from '../payment_choice/previous_billing';
 import { BillsRoutes } from '../routes';
+import { PaymentMethod, paymentMethodMode } from '../payment_method/payment_method_card';
 
 const logger = createLogger('bills.billing_home');
 
@@ -80,7 +81,7 @@ export function BillingHome() {
           <ChevronRightIcon />
         </Pressable>
       </View>
-      {/* The payment-method card takes its place here. */}
+      <PaymentMethod mode={paymentMethodMode.widget} />
       <DigitalBill />
       <View style={styles.help}>
         <HelpLink url={billingHelpUrl()} />

@@ -28,6 +28,7 @@ import { ShowCatchedImage } from '@/ui/kit/widgets/show_catched_image';
 import { colorRipple } from '@/ui/kit/widgets/ripple_when_tap';
 import { Navigator } from '@/ui/router/navigator';
 import { ConformidadDatosPage } from '@/ui/screens/auth/shared';
+import { openChangePaymentMethodFromHome } from '@/ui/screens/bills/shared';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('home.banners');
@@ -116,7 +117,7 @@ function tapBanner(
   if (banner.screen === 'ChangePaymentMethod') {
     if (!payment) return;
     sendTrackEvent('click_banner_cambio_forma_pago', PAGE, '', EventType.CLICK);
-    actions.openChangePaymentMethod?.(payment);
+    (actions.openChangePaymentMethod ?? openChangePaymentMethodFromHome)(payment);
     return;
   }
   if (banner.screen === undefined || banner.screen === 'ImageOnly') return;

@@ -15,6 +15,7 @@ import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card
 import { RippleWhenTap } from '@/ui/kit/widgets/ripple_when_tap';
 import { Navigator } from '@/ui/router/navigator';
 import { BillsRoutes } from '@/ui/screens/bills/routes';
+import { openChangePaymentMethodFromHome } from '@/ui/screens/bills/shared';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
@@ -92,7 +93,7 @@ export function ImportantMessages({ openChangePaymentMethod }: ImportantMessages
     }
     sendTrackEvent('click_ChangePaymentMethod', PAGE, '', EventType.CLICK);
     const payment = paymentFactsOf(paymentMethod);
-    if (payment) openChangePaymentMethod?.(payment);
+    if (payment) (openChangePaymentMethod ?? openChangePaymentMethodFromHome)(payment);
   };
   return (
     <View testID="important-messages" style={{ width }}>
