@@ -11,7 +11,8 @@ export const KlColors = {
   negro: '#1E1E1E',
   /**
    * The accent blue (the theme's secondary header colour). Colours here that text is drawn
-   * in are the darkest shade of their hue that reads at 4.5:1 on white (borders at 3:1).
+   * in are the darkest shade of their hue that reads at 4.5:1 on white and on the grey page
+   * (borders at 3:1).
    */
   accentBlue: '#1872EB',
   /** Links, the selected tab and "Saltar" (the bright blue darkened to read on white). */
@@ -19,7 +20,7 @@ export const KlColors = {
   /** Field labels. */
   label: '#1F2937',
   /** Red of a field marked by its own error text (labels, hints). */
-  red: '#E81C0D',
+  red: '#D0190B',
   /** Error texts and error borders. */
   error: '#D40000',
   /** Neutral grey of icons and field outlines (the theme's text-selection colour). */
@@ -30,8 +31,10 @@ export const KlColors = {
   icon: '#757575',
   /** Grey text on the grey page background (#E9E9E9). */
   captionOnGrey: '#686868',
-  /** Green behind white text (confirmation bars, success tags). */
-  successGreen: '#1E864A',
+  /** Amber text of pending states ("En curso"). */
+  pendingAmber: '#B75D0D',
+  /** Green behind white text (confirmation bars) and of success texts; reads on white and grey. */
+  successGreen: '#1B7842',
   divider: '#E0E0E0',
   /** The leading square of list rows. */
   leadingGrey: '#E0E0E0',

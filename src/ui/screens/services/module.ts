@@ -6,7 +6,7 @@ import { ClientServicesProvider } from '@/data/providers/services/client_service
 import { RemoteControlProvider } from '@/data/providers/services/remote_control_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { ServicesRoutes } from './routes';
-import { PellamarFonvia, PellamarVistral, PellamarWifi } from './shared';
+import { PellamarFonvia, PellamarVistral, PellamarWifi } from './pages';
 
 const standIns = () => import('./stand_in/services_stand_ins');
 const MyServices = lazyScreen(

@@ -19,7 +19,7 @@ import { statusOf } from '../billing_holders';
 import { useBillingRetry } from '../detail_billing/error_retry';
 import { PreviousBilling } from '../payment_choice/previous_billing';
 
-const GREEN = '#27AE60';
+const GREEN = KlColors.successGreen;
 const ORANGE = '#F2994A';
 
 /** The card's state at `now`: loading, error (also for a status the card cannot read), or the card. */

@@ -143,7 +143,12 @@ function DeviceRow({ index, view, onEntry }: DeviceRowProps) {
           {view.subtitle ? <Text style={styles.subtitle}>{view.subtitle}</Text> : null}
         </View>
         {view.label ? (
-          <Text style={[styles.label, { color: view.label === 'En curso' ? '#F2994A' : '#27AE60' }]}>
+          <Text
+            style={[
+              styles.label,
+              { color: view.label === 'En curso' ? KlColors.pendingAmber : KlColors.successGreen },
+            ]}
+          >
             {view.label}
           </Text>
         ) : null}
