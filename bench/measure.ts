@@ -20,6 +20,7 @@ import {
   waitForLogin,
 } from '../e2e/support';
 import { DEMO_CREDENTIALS } from '../backend/src/seed';
+import { meshSuggestionOnce } from './mesh_suggestion';
 import { fetchedScriptsGzipBytes, median, sequentialDepth } from './stats';
 
 export interface MeasureOptions {
@@ -47,6 +48,8 @@ export interface Measurements {
    * matches: 2 round trips); `requests`: the calls the home made meanwhile.
    */
   homeLoadMs: { app: number | null; floor: number; latencyMs: number; requests: number | null };
+  /** From "Hacer la simulación" to the first priced offer card at `latencyMs` per call, beside the one simulation round trip. */
+  meshSuggestionMs: { app: number | null; floor: number; latencyMs: number };
   /** Gzip bytes of the JavaScript fetched until the sign-in button is usable, and the bare app's until its text shows. */
   firstLoad: { gzipBytes: number | null; bareGzipBytes: number | null };
   notes: string[];
@@ -358,6 +361,7 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
       latencyMs: options.latencyMs,
       requests: null,
     },
+    meshSuggestionMs: { app: null, floor: options.latencyMs, latencyMs: options.latencyMs },
     firstLoad: { gzipBytes: null, bareGzipBytes: null },
     notes,
   };
@@ -414,6 +418,15 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
       result.homeLoadMs.app = tenths(median(homeRuns.map((run) => run.ms)));
       result.homeLoadMs.requests = median(homeRuns.map((run) => run.requests));
     }
+
+    options.log(`mesh suggestion: ${options.signInRuns} runs at ${options.latencyMs} ms per call`);
+    const meshRuns = await part('meshSuggestionMs', notes, async () => {
+      const done: number[] = [];
+      for (let i = 0; i < options.signInRuns; i += 1)
+        done.push(await meshSuggestionOnce(browser, app, options.latencyMs));
+      return done;
+    });
+    if (meshRuns) result.meshSuggestionMs.app = tenths(median(meshRuns));
 
     options.log(`renewals: ${options.concurrentCalls} authenticated calls at an expired token`);
     result.renewals = await part('renewals', notes, () =>

@@ -1,3 +1,5 @@
+import type { RouteName } from '@/ui/router/routes';
+import { Navigator } from '@/ui/router/navigator';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { Backend } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
@@ -9,6 +11,10 @@ import { getSharedClient, jsonCall } from '@/utils/http/http_client';
 export function installBenchHook(): void {
   if (typeof window === 'undefined') return;
   (window as unknown as { __pellamarBench: object }).__pellamarBench = {
+    /** Opens a route by its name, as a link from outside would (the mesh benchmark starts on its landing). */
+    openRoute(name: string): void {
+      void Navigator.pushNamed(name as RouteName, undefined as never);
+    },
     async concurrentCalls(n: number): Promise<number> {
       const client = getSharedClient();
       const clienteId = InyectDependencys.userProvider?.user?.clienteid ?? null;
