@@ -53,7 +53,7 @@ import { createLogger } from '@/utils/logger';
 import { MeshCard, MeshHeading, MeshPage } from '../parts/mesh_page';
 import { MeshPicture } from '../parts/mesh_pictures';
 import { MeshRoutes } from '../routes';
-import { MeshDevices } from './mesh_devices';
+import { deviceRows, MeshDevices } from './mesh_devices';
 import { MeshHeader } from './mesh_header';
 import { ShowOffNetProducts } from './show_off_net_products';
 
@@ -276,7 +276,8 @@ export function PellamarMesh() {
         testID="mesh-landing-error"
       />
     );
-  } else if (decided.hasMesh) {
+  } else if (deviceRows(decided.prices).length > 0) {
+    // Extenders in use or being installed: a bought extender shows "En curso" here.
     body = (
       <MeshDevices
         prices={decided.prices}
@@ -302,7 +303,12 @@ export function PellamarMesh() {
       />
     );
   }
-  return <MeshPage testID="pellamar-mesh">{body}</MeshPage>;
+  return (
+    <MeshPage testID="pellamar-mesh">
+      {body}
+      {/* Slot: PackDetailFooter and TermsAndConditions of "pellamar_mesh" priced by getMeshPrice(prices), from the add-on catalogue. */}
+    </MeshPage>
+  );
 }
 
 function Row({ picture, children }: { picture: string; children: ReactNode }) {
