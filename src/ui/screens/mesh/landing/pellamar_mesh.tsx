@@ -52,6 +52,7 @@ import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 import { MeshCard, MeshHeading, MeshPage } from '../parts/mesh_page';
 import { MeshPicture } from '../parts/mesh_pictures';
+import { meshPreload } from '../preload';
 import { MeshRoutes } from '../routes';
 import { deviceRows, MeshDevices } from './mesh_devices';
 import { MeshHeader } from './mesh_header';
@@ -185,6 +186,8 @@ export function PellamarMesh() {
   useEffect(() => {
     mounted.current = true;
     sendTrackEvent('screen_pellamar_mesh', PAGE, '', EventType.SCREEN);
+    // The questionnaire's code is fetched while the landing is read.
+    void meshPreload.simulation?.();
     loadCatalogue();
     BackendClientCertificationService.getClientAddress(clienteId)
       .then((value) => mounted.current && setAddress({ loading: false, value }))

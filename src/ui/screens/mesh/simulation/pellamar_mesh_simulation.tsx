@@ -12,6 +12,7 @@ import { KlColors } from '@/ui/theme/colors';
 import { createLogger } from '@/utils/logger';
 import { MESH_ACCENT, MeshHeading, MeshPage } from '../parts/mesh_page';
 import { reportLeftOut } from '../parts/mesh_report';
+import { meshPreload } from '../preload';
 import { MeshRoutes } from '../routes';
 import { get_page_point, questionnairePages } from './questionnaire';
 
@@ -36,6 +37,8 @@ export function PellamarMeshSimulation() {
       return;
     }
     sendTrackEvent('screen_mesh_simulation', MeshRoutes.meshSimulation, '', EventType.SCREEN);
+    // The offers' code is fetched while the questions are answered.
+    void meshPreload.sale?.();
     if (built) reportLeftOut(MeshRoutes.meshSimulation, 'speed options', built.leftOut);
     // Once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
