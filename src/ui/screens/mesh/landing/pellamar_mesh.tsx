@@ -267,7 +267,11 @@ export function PellamarMesh() {
 
   let body;
   if (view === 'placeholder' && !decided) {
-    body = <LoadingCardComponent tipo={tipoShimmer.EXPANSIONTILE} margin={styles.loadingMargin} />;
+    body = (
+      <View testID="mesh-landing-placeholder">
+        <LoadingCardComponent tipo={tipoShimmer.EXPANSIONTILE} margin={styles.loadingMargin} />
+      </View>
+    );
   } else if (!decided) {
     body = (
       <ErrorComponent
