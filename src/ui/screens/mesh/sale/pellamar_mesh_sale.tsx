@@ -185,6 +185,7 @@ export function PellamarMeshSale() {
           {offers}
         </View>
       </MeshCard>
+      {/* Slot: TermsAndConditions of "pellamar_mesh" priced by getMeshPrice(record.prices ?? []), from the add-on catalogue. */}
     </MeshPage>
   );
 }

@@ -132,6 +132,7 @@ export function PellamarMeshSimulation() {
           </Pressable>
         )}
       </View>
+      {/* Slot: TermsAndConditions of "pellamar_mesh" priced by getMeshPrice(record.prices ?? []), from the add-on catalogue. */}
     </MeshPage>
   );
 }
