@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { checkProductionAddresses } from './scripts/lib/production_settings.cjs';
 
@@ -9,6 +10,21 @@ checkProductionAddresses(process.env);
 const androidPackage = process.env.APP_ANDROID_PACKAGE ?? 'com.pellamar.autogestion';
 const iosBundleId = process.env.APP_IOS_BUNDLE_ID ?? 'com.pellamar.autogestion';
 const scheme = process.env.APP_SCHEME ?? 'pellamar';
+
+// Apps whose scheme the payment choice asks about before opening a checkout address.
+const queriedSchemes = ['mercadopago'];
+
+/** Android 11+ answers "can open" only for schemes the manifest declares in <queries>. */
+const withQueriedSchemes: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (modConfig) => {
+    const manifest = modConfig.modResults.manifest as unknown as { queries?: unknown[] };
+    const intents = queriedSchemes.map((name) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': name } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return modConfig;
+  });
 
 const config: ExpoConfig = {
   name: 'Pellamar',
@@ -23,7 +39,11 @@ const config: ExpoConfig = {
     bundleIdentifier: iosBundleId,
     supportsTablet: false,
     buildNumber: process.env.APP_BUILD_NUMBER ?? '1',
-    infoPlist: { CFBundleDevelopmentRegion: 'es', CFBundleAllowMixedLocalizations: true },
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'es',
+      CFBundleAllowMixedLocalizations: true,
+      LSApplicationQueriesSchemes: queriedSchemes,
+    },
   },
   android: {
     package: androidPackage,
@@ -50,4 +70,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withQueriedSchemes(config);

@@ -50,6 +50,17 @@ export interface Measurements {
   homeLoadMs: { app: number | null; floor: number; latencyMs: number; requests: number | null };
   /** From "Hacer la simulación" to the first priced offer card at `latencyMs` per call, beside the one simulation round trip. */
   meshSuggestionMs: { app: number | null; floor: number; latencyMs: number };
+  /**
+   * "Mis servicios" tapped at the home's first frame, at `latencyMs` per call: until its tiles
+   * and lists are drawn (`app`), beside the moment the last load it waits on settles in the
+   * same run (`floor`); `slowBills` the same with the bills call at ten times the latency.
+   */
+  myServicesMs: {
+    app: number | null;
+    floor: number | null;
+    latencyMs: number;
+    slowBills: { app: number | null; floor: number | null };
+  };
   /** Gzip bytes of the JavaScript fetched until the sign-in button is usable, and the bare app's until its text shows. */
   firstLoad: { gzipBytes: number | null; bareGzipBytes: number | null };
   notes: string[];
@@ -263,6 +274,59 @@ async function homeLoadOnce(browser: Browser, backend: Backend, latencyMs: numbe
   }
 }
 
+/** The loads "Mis servicios" waits on: services, speeds, packs, matches and mesh price rows. */
+const MY_SERVICES_LOADS = [
+  '/kl/api/cliente/getServicios',
+  '/kl/api/cobranzas/getValidaciones',
+  '/kl/api/ventas/getPacks2',
+  '/kl/api/ventas/getPPV',
+  '/bss/vta/catalogo/v1/preciosPorCantidad',
+];
+const MY_SERVICES_READY: ReadyMark = { selector: '[data-testid="my-services-content"]' };
+const BILLS_PATH = '/kl/api/comprobantes/getComprobantes';
+
+interface MyServicesRun {
+  app: number;
+  floor: number;
+}
+
+async function myServicesOnce(
+  browser: Browser,
+  backend: Backend,
+  latencyMs: number,
+  billsLatencyMs?: number,
+): Promise<MyServicesRun> {
+  await backend.control.reset();
+  const { context, page } = await openFilledLogin(browser, backend);
+  try {
+    // The first fault matching a path answers it: the bills' own latency goes first.
+    if (billsLatencyMs !== undefined)
+      await backend.control.fault({ path: BILLS_PATH, latencyMs: billsLatencyMs });
+    await withLatency(backend, latencyMs);
+    const since = await backend.control.lastSeq();
+    const home = waitReady(page, { role: 'button', name: 'Mis servicios' });
+    await page.getByRole('button', { name: LOGIN.submit, exact: true }).click();
+    await home;
+    await armTapClock(page);
+    const drawn = waitReady(page, MY_SERVICES_READY);
+    await page.getByRole('button', { name: 'Mis servicios', exact: true }).click();
+    const drawnAt = await drawn;
+    const tapAt = await page.evaluate(() => (window as unknown as { __benchTapAt?: number }).__benchTapAt);
+    if (tapAt === undefined) throw new Error('the tap on "Mis servicios" was not seen by the page');
+    const settled = (await backend.control.requests({ since }))
+      .filter((entry) => MY_SERVICES_LOADS.includes(entry.path))
+      .map(interval);
+    if (settled.length === 0 || settled.some((span) => span === undefined)) {
+      throw new Error('a load of the services screen did not settle');
+    }
+    const lastEnd = Math.max(...settled.map((span) => span!.end));
+    return { app: drawnAt - tapAt, floor: Math.max(0, lastEnd - tapAt) };
+  } finally {
+    await backend.control.clearFaults();
+    await context.close();
+  }
+}
+
 interface BenchHookWindow {
   __pellamarBench?: { concurrentCalls?: (n: number) => Promise<unknown> };
 }
@@ -362,6 +426,12 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
       requests: null,
     },
     meshSuggestionMs: { app: null, floor: options.latencyMs, latencyMs: options.latencyMs },
+    myServicesMs: {
+      app: null,
+      floor: null,
+      latencyMs: options.latencyMs,
+      slowBills: { app: null, floor: null },
+    },
     firstLoad: { gzipBytes: null, bareGzipBytes: null },
     notes,
   };
@@ -427,6 +497,28 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
       return done;
     });
     if (meshRuns) result.meshSuggestionMs.app = tenths(median(meshRuns));
+    options.log(
+      `services screen: ${options.signInRuns} runs at ${options.latencyMs} ms per call, then with slow bills`,
+    );
+    for (const [billsLatencyMs, into] of [
+      [undefined, result.myServicesMs],
+      [10 * options.latencyMs, result.myServicesMs.slowBills],
+    ] as const) {
+      const hubRuns = await part(
+        billsLatencyMs ? 'myServicesMs.slowBills' : 'myServicesMs',
+        notes,
+        async () => {
+          const done: MyServicesRun[] = [];
+          for (let i = 0; i < options.signInRuns; i += 1)
+            done.push(await myServicesOnce(browser, app, options.latencyMs, billsLatencyMs));
+          return done;
+        },
+      );
+      if (hubRuns) {
+        into.app = tenths(median(hubRuns.map((run) => run.app)));
+        into.floor = tenths(median(hubRuns.map((run) => run.floor)));
+      }
+    }
 
     options.log(`renewals: ${options.concurrentCalls} authenticated calls at an expired token`);
     result.renewals = await part('renewals', notes, () =>

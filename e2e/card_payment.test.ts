@@ -10,7 +10,8 @@ const suite = appSuite();
 
 const PANEL = '[data-testid="pagos-plataforma"]';
 const NEW_CARD = '[data-testid="nueva-tarjeta"]';
-const APPROVED = '[data-testid="card-payment-approved-placeholder"]';
+// An approved payment hands over to the purchase's result screen, which makes the sale.
+const APPROVED = '[data-testid="confirm-add-service-success"], [data-testid="confirm-add-service-error"]';
 const AMEX = '378282246310005';
 const VISA = '4507990000004905';
 

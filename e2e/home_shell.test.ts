@@ -242,7 +242,11 @@ test('the push that launched the app routes once', { timeout: 90000 }, async (t)
       };
     });
     await suite.openAndSignIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
-    await waitForShown(page, 'Aquí verás los servicios que tenés contratados y podrás gestionarlos.');
+    await page
+      .getByTestId('my-services')
+      .filter({ visible: true })
+      .getByText('Mis Servicios', { exact: true })
+      .waitFor();
     await tap(page, 'Volver');
     await waitForCustomerName(page);
     // A new shell (sign-out and sign-in again in the same run) does not route it again.
@@ -308,6 +312,6 @@ test("another customer's sign-in loads everything again, reusing nothing", { tim
     await page.waitForTimeout(1000);
     // 110003 has no base service: no speeds and no matches call.
     assert.deepEqual((await homeLoadCalls(since)).sort(), [...HOME_LOADS, SERVICES_STEPS[0]].sort());
-    await waitForText(page, 'Cliente 110003');
+    await waitForText(page, 'Número de cliente: 110003');
   });
 });

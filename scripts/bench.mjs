@@ -26,7 +26,7 @@ function setting(name, raw, fallback, min) {
 
 /** Pass, fail or null (not measured) for each target. */
 function targets(result) {
-  const { startMs, signInMs, renewals, firstLoad, homeLoadMs, meshSuggestionMs } = result;
+  const { startMs, signInMs, renewals, firstLoad, homeLoadMs, myServicesMs, meshSuggestionMs } = result;
   const check = (ready, ok) => (ready ? ok() : null);
   return {
     startWithin1_5xBare: check(
@@ -46,6 +46,12 @@ function targets(result) {
       () => meshSuggestionMs.app <= 1.2 * meshSuggestionMs.floor + 150,
     ),
     oneRenewal: check(renewals !== null, () => renewals === 1),
+    myServicesWithinFloorPlus100: check(
+      myServicesMs.app !== null && myServicesMs.slowBills.app !== null,
+      () =>
+        myServicesMs.app <= myServicesMs.floor + 100 &&
+        myServicesMs.slowBills.app <= myServicesMs.slowBills.floor + 100,
+    ),
     firstLoadWithin2_5xBare: check(
       firstLoad.gzipBytes !== null && firstLoad.bareGzipBytes !== null,
       () => firstLoad.gzipBytes <= 2.5 * firstLoad.bareGzipBytes,
@@ -66,6 +72,7 @@ async function main() {
     renewals: null,
     homeLoadMs: { app: null, floor: 2 * latencyMs, latencyMs, requests: null },
     meshSuggestionMs: { app: null, floor: latencyMs, latencyMs },
+    myServicesMs: { app: null, floor: null, latencyMs, slowBills: { app: null, floor: null } },
     firstLoad: { gzipBytes: null, bareGzipBytes: null },
     targets: {},
     notes: [],
@@ -110,15 +117,35 @@ async function main() {
     result.renewals = measured.renewals;
     result.homeLoadMs = measured.homeLoadMs;
     result.meshSuggestionMs = measured.meshSuggestionMs;
+    result.myServicesMs = measured.myServicesMs;
     result.firstLoad = measured.firstLoad;
     result.notes.push(...measured.notes);
+  }
+
+  if (chromium.ok) {
+    log('timing the bills screen with 12 and 1,000 bills');
+    const { measureBills } = await importTs('bench/bills.ts');
+    result.billsMs = await measureBills(failed ? null : appDist);
+    const bills = result.billsMs;
+    if (bills.open1000 !== null && bills.open12 !== null) {
+      result.targets.billsOpenWithin2xAnd600 = bills.open1000 <= 2 * bills.open12 && bills.open1000 <= 600;
+      result.targets.billsTabWithin1_2xPlus50 = bills.tab1000 <= 1.2 * bills.tab12 + 50;
+      result.targets.billsRowWithin1_2xPlus50 = bills.row1000 <= 1.2 * bills.row12 + 50;
+      result.targets.billsNoTaskOver100 = bills.longestTask1000 <= 100;
+    }
+  }
+
+  if (chromium.ok) {
+    log('timing a purchase from "Continuar" to the success view');
+    const { measurePurchase } = await importTs('bench/purchase.ts');
+    result.purchaseMs = await measurePurchase(failed ? null : appDist, latencyMs);
   }
 
   log('timing card-number keystrokes');
   const { measureCardKeystroke } = await importTs('bench/card_keystroke.ts');
   result.cardKeystrokeUs = measureCardKeystroke();
 
-  result.targets = targets(result);
+  result.targets = { ...targets(result), ...result.targets };
   result.targets.cardKeystrokeMedianUnder20p99Under200 =
     result.cardKeystrokeUs.median < 20 && result.cardKeystrokeUs.p99 < 200;
   if (result.notes.length === 0) delete result.notes;

@@ -119,6 +119,10 @@ export const Settings = {
   packsSaleTypeId: text(process.env.EXPO_PUBLIC_PACKS_SALE_TYPE_ID, '13'),
   /** Seller type id ("vendedortipoid") of the add-on list request. */
   packsSellerTypeId: text(process.env.EXPO_PUBLIC_PACKS_SELLER_TYPE_ID, '535'),
+  /** Seller id ("vendedorid") of a purchase. */
+  packsSellerId: text(process.env.EXPO_PUBLIC_PACKS_SELLER_ID, '17985'),
+  /** Sale medium detail id ("medioventadetalleid") of a purchase. */
+  packsSaleMediumDetailId: text(process.env.EXPO_PUBLIC_PACKS_SALE_MEDIUM_DETAIL_ID, '35'),
   /** The fixed "clienteId" of the contracted-services body (the token names the customer). */
   servicesBodyClienteId: text(process.env.EXPO_PUBLIC_SERVICES_BODY_CLIENTE_ID, '13'),
   /** Catalogue service id and seller type id of the mesh price rows. */
@@ -139,12 +143,34 @@ export const Settings = {
    * the local backend. Default: the serving origin (the local backend in demo and test builds).
    */
   partnerTokenOrigins: text(process.env.EXPO_PUBLIC_PARTNER_TOKEN_ORIGINS, defaultOrigin()),
+  /**
+   * Origins besides https ones whose partner activation addresses and partner-app links the
+   * app opens (commas or blanks between them; http only on this machine's loopback).
+   * Default: the serving origin (the local backend's stand-in partner pages).
+   */
+  partnerLinkOrigins: text(process.env.EXPO_PUBLIC_PARTNER_LINK_ORIGINS, defaultOrigin()),
+  /** URL schemes of the partners' apps that their links may use ("primevideo", ...). */
+  partnerAppSchemes: text(process.env.EXPO_PUBLIC_PARTNER_APP_SCHEMES, ''),
 
   /**
    * Upper bound of a whole token renewal (stored credentials, sign-in and customer switch)
    * while the client's queues are held (ms).
    */
   renewalTimeoutMs: numberSetting(process.env.EXPO_PUBLIC_RENEWAL_TIMEOUT_MS, 30000),
+  /** The streaming app opened by "Ir a la app de Vistral": Android package, iOS URL scheme, App Store page. */
+  vistralAndroidPackage: text(process.env.EXPO_PUBLIC_VISTRAL_ANDROID_PACKAGE, 'com.pellamar.vistral'),
+  vistralIosScheme: text(process.env.EXPO_PUBLIC_VISTRAL_IOS_SCHEME, 'vistral://'),
+  vistralAppStoreUrl: text(
+    process.env.EXPO_PUBLIC_VISTRAL_APP_STORE_URL,
+    'https://apps.apple.com/app/vistral/id0000000001',
+  ),
+  /** The phone-line app opened by "Ir a la app de Fonvia": Android package, iOS URL scheme, App Store page. */
+  fonviaAndroidPackage: text(process.env.EXPO_PUBLIC_FONVIA_ANDROID_PACKAGE, 'com.pellamar.fonvia'),
+  fonviaIosScheme: text(process.env.EXPO_PUBLIC_FONVIA_IOS_SCHEME, 'fonvia://'),
+  fonviaAppStoreUrl: text(
+    process.env.EXPO_PUBLIC_FONVIA_APP_STORE_URL,
+    'https://apps.apple.com/app/fonvia/id0000000002',
+  ),
   /** Shows developer-only screens (the component gallery). */
   devTools:
     text(process.env.EXPO_PUBLIC_DEV_TOOLS, typeof __DEV__ !== 'undefined' && __DEV__ ? '1' : '0') === '1',

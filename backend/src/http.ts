@@ -73,6 +73,7 @@ const SECRET_KEYS = new Set([
   'token',
   'refreshtoken',
   'valor',
+  'keyws',
   ...CARD_DATA_KEYS,
 ]);
 

@@ -24,8 +24,11 @@ import * as homeLoads from './kl/home_loads';
 import * as pellamarWifi from './kl/pellamar_wifi';
 import * as mesh from './kl/mesh';
 import * as pushTokens from './kl/push_tokens';
+import * as servicesControl from './kl/services_control';
+import * as sales from './kl/sales';
 import * as userAccounts from './kl/user_accounts';
 import * as vistral from './kl/vistral';
+import * as visits from './kl/visits';
 import * as outboxView from './outbox_view';
 
 export const featureModules: FeatureModule[] = [
@@ -47,10 +50,13 @@ export const featureModules: FeatureModule[] = [
   payments,
   claims,
   homeLoads,
+  visits,
   mesh,
   meshSales,
   helpPages,
   pellamarWifi,
   vistral,
   fonvia,
+  servicesControl,
+  sales,
 ];

@@ -27,6 +27,14 @@ export interface RequestLogEntry {
 
 const HIDDEN_HEADERS = new Set(['authorization', 'cookie']);
 
+/** Query parameters whose values the log never keeps (the catalogue key rides in the query). */
+const SECRET_QUERY = /([?&])(x-api-key|api-key|apikey)=[^&]*/gi;
+
+/** The query as received, with the values of secret parameters masked. */
+export function loggedQuery(search: string): string {
+  return search.replace(SECRET_QUERY, '$1$2=***');
+}
+
 /** The body as the log keeps it: masked, and cut short when long. */
 function loggedBody(text: string): unknown {
   if (text === '') return null;
@@ -67,7 +75,7 @@ export function requestLogMiddleware(
       at: state.nowIso(),
       method: c.req.method,
       path: c.req.path,
-      query: url.search,
+      query: loggedQuery(url.search),
       headers,
       bearer: { present: bearer.status !== 'absent', valid: bearer.status === 'valid' },
       body: loggedBody(text),

@@ -3,6 +3,7 @@
  * made up. `createSeed` builds a fresh copy on every call, so a reset never shares
  * objects with an earlier state.
  */
+import { productDetails } from './cms/product_seed';
 import type { JsonObject } from './http';
 import type { AccountState, CustomerRecord } from './state';
 
@@ -257,6 +258,7 @@ function products(): JsonObject[] {
     attributes: {
       titulo,
       linkToApp,
+      ...productDetails(linkToApp, index + 1),
       createdAt: PUBLISHED,
       updatedAt: PUBLISHED,
       publishedAt: PUBLISHED,

@@ -139,3 +139,23 @@ export async function markFirstRunDone(context: BrowserContext): Promise<void> {
 export async function openTab(page: Page, name: string): Promise<void> {
   await byRole(page, 'tab', name).click();
 }
+
+/** Opens a route by its name, as a link from outside the app would (development builds). */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    (window as unknown as { __pellamarOpenRoute: (n: string) => void }).__pellamarOpenRoute(route);
+  }, name);
+}
+
+/** Replaces the page's `window.open` by a recorder, so a test reads the addresses it was given. */
+export async function recordWindowOpen(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { __openedWindows: string[] }).__openedWindows = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __openedWindows: string[] }).__openedWindows);
+}

@@ -16,6 +16,7 @@ import {
 } from 'playwright-core';
 
 import { requireChromium } from '../../scripts/lib/chromium.mjs';
+import { assertAccessible } from './axe';
 import { repoRoot } from './backend';
 
 export const artifactsDir = path.join(repoRoot, '.e2e-artifacts');
@@ -180,6 +181,8 @@ export async function withPage(
   try {
     await body(page, log);
     assertNoUnexpectedErrors(log);
+    // Whatever screen a test ends on must pass the accessibility rules too.
+    if (/^https?:/.test(page.url())) await assertAccessible(page, `the last screen of "${t.name}"`);
   } catch (error) {
     const base = await saveArtifacts(page, log, t.name, error).catch(() => undefined);
     if (base && error instanceof Error)

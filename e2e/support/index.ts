@@ -4,3 +4,4 @@ export * from './browser';
 export * from './control';
 export * from './suite';
 export * from './wait';
+export * from './axe';

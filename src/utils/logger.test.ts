@@ -12,6 +12,11 @@ describe('maskText', () => {
     ['card 4509-9535-6623-3704', `card ${MASK}`],
     ['{"nroTarjeta":"0720000788000012345678","cvc":"739"}', `{"nroTarjeta":"${MASK}","cvc":"${MASK}"}`],
     ['nroTarjetaCBU=3704', `nroTarjetaCBU=${MASK}`],
+    [
+      'GET /bss/vta/catalogo/v1/preciosPorCantidad?servicioId=80&x-api-key=k%2F1&X-JWT-clienteId=100001 failed',
+      `GET /bss/vta/catalogo/v1/preciosPorCantidad?servicioId=80&x-api-key=${MASK}&X-JWT-clienteId=100001 failed`,
+    ],
+    ['{"x-api-key":"k1","apiKey":"k2"}', `{"x-api-key":"${MASK}","apiKey":"${MASK}"}`],
   ])('masks %s', (text, expected) => expect(maskText(text)).toBe(expected));
 
   it.each([

@@ -46,6 +46,8 @@ const SECRET_KEYS = new Set([
   'nrotarjetacbu',
   'tarjeta',
   'pan',
+  'xapikey',
+  'apikey',
 ]);
 
 function isSecretKey(key: string): boolean {
@@ -53,7 +55,7 @@ function isSecretKey(key: string): boolean {
 }
 
 const SECRET_NAME =
-  '(?:password|pass|passwd|clave|contrase(?:n|ñ)a|token|access_?token|refresh_?token|authorization|pin|cvv|cvc|card_?number|nro_?tarjeta(?:_?cbu)?)';
+  '(?:password|pass|passwd|clave|contrase(?:n|ñ)a|token|access_?token|refresh_?token|authorization|pin|cvv|cvc|card_?number|nro_?tarjeta(?:_?cbu)?|(?:x-)?api-?key)';
 /** `"password": "…"` as JSON writes it, and `password=…` as a query or form does. */
 const KEY_PATTERNS: RegExp[] = [
   new RegExp(`(["'])(${SECRET_NAME})\\1(\\s*:\\s*)(["'])(?:\\\\.|(?!\\4).)*\\4`, 'gi'),

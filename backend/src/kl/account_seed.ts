@@ -50,7 +50,7 @@ export function mmyyyy(date: Date): string {
   return `${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
-function isoLocal(date: Date): string {
+export function isoLocal(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
 }
 
@@ -243,7 +243,14 @@ function movement(id: number, estado: string, at: Date, motivoCierre = ''): Json
   };
 }
 
-function visit(id: number, tipo: 'A' | 'H', at: Date, motivo: string, moves: JsonObject[]): JsonObject {
+function visit(
+  id: number,
+  tipo: 'A' | 'H',
+  at: Date,
+  motivo: string,
+  moves: JsonObject[],
+  tipoVisita = 'Service',
+): JsonObject {
   return {
     tipo,
     visitaTecnicaId: id,
@@ -253,7 +260,7 @@ function visit(id: number, tipo: 'A' | 'H', at: Date, motivo: string, moves: Jso
     visitaEstado: tipo === 'A' ? 'Asignada' : 'Cerrada',
     motivo,
     subTipoVisita: 'Reparación',
-    tipoVisita: 'Service',
+    tipoVisita,
     contratista: 'CONTRATISTA DEMO',
     tecTipo: 'Técnico',
     visitaMovimientos: moves,
@@ -285,6 +292,24 @@ function demoVisits(today: Date): JsonObject[] {
       movement(8, 'Incumplida', at(-20, 15), 'Cliente ausente'),
     ]),
   ];
+}
+
+/**
+ * A booked visit in a few days, still to be changed: an installation (cancelled with a
+ * reason) or a service visit (cancelled directly).
+ */
+function bookedVisit(
+  today: Date,
+  id: number,
+  days: number,
+  tipoVisita: 'Instalacion' | 'Service',
+): JsonObject {
+  const at = new Date(today.getTime() + days * DAY_MS);
+  at.setHours(14, 0, 0, 0);
+  const booked = new Date(today.getTime() - DAY_MS);
+  booked.setHours(10, 0, 0, 0);
+  const motivo = tipoVisita === 'Instalacion' ? 'INSTALACION GENERAL CE' : 'SIN SEÑAL';
+  return visit(id, 'A', at, motivo, [movement(id * 10, 'Agendada', booked)], tipoVisita);
 }
 
 function notification(id: number, titulo: string, at: Date, leido: 'N' | 'S'): JsonObject {
@@ -459,6 +484,8 @@ export function seedAccounts(state: State): Map<number, Account> {
   // 100002: automatic card debit, up to date, digital bill; an outage whose service is
   // back by the time a claim is asked for.
   edit(100002, (account, customer) => {
+    // A service visit booked in four days: cancelled directly.
+    account.visits = [bookedVisit(today, 880020, 4, 'Service')];
     account.bills = monthlyBills(customer, today, 12, {
       dueInDays: 8,
       unpaidMonths: 0,
@@ -474,6 +501,11 @@ export function seedAccounts(state: State): Map<number, Account> {
       tarjeta: 'VISA',
     });
     account.outage = { mensaje: OUTAGE_TEXT, rt: '', restored: true };
+    // The voice-assistant decoder is installed: the store offers no voice-assistant card.
+    (account.services.Tipo_Decos as JsonObject[]).push({
+      Descripcion: 'Decodificador ASISTENTE 4K',
+      Cantidad: '1',
+    });
   });
 
   // 110002: an overdue month older than its bill list (no bill of that month).
@@ -483,6 +515,16 @@ export function seedAccounts(state: State): Map<number, Account> {
     account.status.Saldo = '3200,75';
     account.status.Saldo_Vencido = '3200,75';
     account.status.Facturas_Vencidas = '1';
+    // An installation booked in three days: cancelled with a reason.
+    account.visits = [bookedVisit(today, 880110, 3, 'Instalacion')];
+    // A family-8 box: its HBO and football packs read as contracted.
+    account.packs.push({
+      ...account.packs[0],
+      BOXID: 7,
+      DESCRIPCION_PRINCIPAL: 'Pack Premium',
+      SERVICIOSFAMILIAID: 8,
+      ESTADO: 'EXISTENTE',
+    });
   });
 
   // 110003: no base service (off-net), nothing to sell on top of it.

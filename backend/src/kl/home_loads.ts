@@ -17,9 +17,14 @@ export function register(app: App, ctx: Ctx): void {
 
   app.post(`${KL}api/cliente/getServicios`, ctx.requireBearer, (c) => sendJson(c, account(c).services));
 
-  app.post(`${KL}api/ventas/getPacks2`, ctx.requireBearer, (c) =>
-    sendJson(c, { Packs: account(c).packs, code: 0, error_description: '' }),
-  );
+  app.post(`${KL}api/ventas/getPacks2`, ctx.requireBearer, async (c) => {
+    const body = await readJsonObject(c);
+    const given = body?.clienteId;
+    if (given !== undefined && String(given) !== String(c.get('session').customer.clienteId)) {
+      return sendJson(c, { code: 1, error_description: 'El cliente no corresponde a la sesión.' });
+    }
+    return sendJson(c, { Packs: account(c).packs, code: 0, error_description: '' });
+  });
 
   app.post(`${KL}api/ventas/getPPV`, ctx.requireBearer, (c) => {
     const data = account(c);

@@ -65,4 +65,16 @@ describe('streaming service', () => {
     });
     assert.equal((await b.call('POST', '/__control/vistral/100001', { quota: [] })).status, 400);
   });
+
+  it('lets test mode put the pack on sale, after which the calls refuse', async () => {
+    const b = await demo();
+    await b.call('POST', '/__control/vistral/100001', { estado: 'DISPONIBLE' });
+    const packs = (await b.post('api/ventas/getPacks2', {})).json.Packs;
+    assert.equal(
+      packs.find((p: { SERVICIOSFAMILIAID: number }) => p.SERVICIOSFAMILIAID === 5).ESTADO,
+      'DISPONIBLE',
+    );
+    assert.equal((await b.post('api/cliente/getDevices', body('100001'))).json.code, 1);
+    assert.equal((await b.call('POST', '/__control/vistral/100001', { estado: 5 })).status, 400);
+  });
 });

@@ -93,6 +93,12 @@ export function register(app: App, ctx: Ctx): void {
       if (!isObject(body.quota)) return badControlRequest(c, '"quota" must be an object');
       data.quota = body.quota;
     }
+    if (body.estado !== undefined) {
+      if (typeof body.estado !== 'string') return badControlRequest(c, '"estado" must be a text');
+      for (const pack of accountOf(state, clienteId).packs) {
+        if (pack.SERVICIOSFAMILIAID === VISTRAL_FAMILY) pack.ESTADO = body.estado;
+      }
+    }
     return sendJson(c, data);
   });
 }

@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { rootNavigationObserver } from './navigation_observers';
 import { StartScreenBuilder } from './start_screen_builder';
@@ -14,6 +15,7 @@ import {
 } from '@/ui/router/navigator';
 import { PageObjectScreen } from '@/ui/router/page_object_screen';
 import { lightTheme } from '@/ui/theme/theme';
+import { rescueFocus, watchScreenFocus } from '@/ui/utils/screen_focus';
 
 const Stack = createNativeStackNavigator();
 
@@ -39,22 +41,34 @@ export function RootNavigator() {
       ref={rootNavigatorKey}
       theme={navigationTheme}
       documentTitle={{ formatter: () => 'Pellamar' }}
-      onReady={() => rootNavigationObserver.start(rootNavigatorKey.getRootState())}
+      onReady={() => {
+        rootNavigationObserver.start(rootNavigatorKey.getRootState());
+        watchScreenFocus();
+      }}
       onStateChange={(state) => {
         settleRemovedRoutes(state);
         rootNavigationObserver.onStateChange(state);
+        rescueFocus();
       }}
     >
-      <Stack.Navigator
-        initialRouteName={START_ROUTE}
-        screenOptions={{ headerShown: false, orientation: 'portrait_up' }}
-      >
-        <Stack.Screen name={START_ROUTE} component={StartScreenBuilder} initialParams={firstRouteParams} />
-        <Stack.Screen name={PAGE_ROUTE} component={PageObjectScreen} options={pageRouteOptions} />
-        {[...KorvalenRouter.routes].map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
+      {/* every screen is the page's main content; dialogs and sheets lie above it */}
+      <View role="main" style={styles.main}>
+        <Stack.Navigator
+          initialRouteName={START_ROUTE}
+          screenOptions={{ headerShown: false, orientation: 'portrait_up' }}
+        >
+          <Stack.Screen name={START_ROUTE} component={StartScreenBuilder} initialParams={firstRouteParams} />
+          <Stack.Screen name={PAGE_ROUTE} component={PageObjectScreen} options={pageRouteOptions} />
+          {[...KorvalenRouter.routes].map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </View>
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  // the region takes focus only when a screen had nothing else to focus: no ring around it all
+  main: Platform.OS === 'web' ? ({ flex: 1, outlineStyle: 'none' } as object) : { flex: 1 },
+});

@@ -248,6 +248,23 @@ export const Navigator = {
     return result as Promise<T | undefined>;
   },
 
+  /**
+   * Closes the topmost route known as `name` and everything above it, returning to the
+   * route below it; without such a route (or when it is the first) returns to the first.
+   */
+  popBelow(name: string): void {
+    const routes = rootNavigatorKey.isReady() ? (rootNavigatorKey.getRootState()?.routes ?? []) : [];
+    let at = -1;
+    routes.forEach((route, index) => {
+      if (routeDisplayName(route) === name) at = index;
+    });
+    if (at <= 0) {
+      Navigator.popUntilFirst();
+      return;
+    }
+    dispatch(StackActions.pop(routes.length - at));
+  },
+
   /** The screen the route table holds under `name`, to open it unnamed as a page object. */
   screenOf(name: string): ComponentType | undefined {
     return routeScreen(name);

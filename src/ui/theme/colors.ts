@@ -9,18 +9,29 @@ export const KlColors = {
   text: '#333333',
   /** The shared dark text colour (dividers, icons, the waiting indicator's text). */
   negro: '#1E1E1E',
-  /** The accent blue (the theme's secondary header colour). */
-  accentBlue: '#2F80ED',
+  /**
+   * The accent blue (the theme's secondary header colour). Colours here that text is drawn
+   * in are the darkest shade of their hue that reads at 4.5:1 on white (borders at 3:1).
+   */
+  accentBlue: '#1872EB',
+  /** Links, the selected tab and "Saltar" (the bright blue darkened to read on white). */
+  link: '#156CFF',
   /** Field labels. */
   label: '#1F2937',
   /** Red of a field marked by its own error text (labels, hints). */
-  red: '#F44336',
+  red: '#E81C0D',
   /** Error texts and error borders. */
-  error: '#FF5252',
+  error: '#D40000',
   /** Neutral grey of icons and field outlines (the theme's text-selection colour). */
-  selection: '#BDBDBD',
-  /** Icons and the expand arrow. */
-  icon: '#828282',
+  selection: '#949494',
+  /** Placeholders and help lines of fields. */
+  placeholder: '#767676',
+  /** Icons, captions and the expand arrow. */
+  icon: '#757575',
+  /** Grey text on the grey page background (#E9E9E9). */
+  captionOnGrey: '#686868',
+  /** Green behind white text (confirmation bars, success tags). */
+  successGreen: '#1E864A',
   divider: '#E0E0E0',
   /** The leading square of list rows. */
   leadingGrey: '#E0E0E0',

@@ -36,6 +36,8 @@ describe('Affectation', () => {
   it.each([
     [false, false, Affectation.fromJson({ Mensaje: 'm', code: 0 }), true],
     [false, false, Affectation.fromJson({ Mensaje: 'm' }), false],
+    [false, false, Affectation.fromJson({ Mensaje: 'm', code: 1 }), false],
+    [false, false, Affectation.fromJson({ code: 0 }), false],
     [false, false, Affectation.fromJson({ Mensaje: '', code: 0 }), false],
     [true, false, Affectation.fromJson({ Mensaje: 'm', code: 0 }), false],
     [false, true, Affectation.fromJson({ Mensaje: 'm', code: 0 }), false],

@@ -1,14 +1,26 @@
+import {
+  clearedTechnicalVisits,
+  type TechnicalVisits,
+} from '@/data/models/technical_visits/technical_visits';
+
 import { ChangeNotifier } from '../change_notifier';
 
-/** The customer's technical visits; it has no loading or error flags. */
+/**
+ * The customer's pending visits as the application API last answered them (absent until the
+ * first successful load). It keeps no loading or error flag: a caller learns of a failed
+ * load from the failure it receives, and the last answer stays.
+ */
 export class TechnicalVisitsToTheClientProvider extends ChangeNotifier {
-  code?: number;
-  errorDescription?: string;
-  visits: unknown[] = [];
+  technicalVisits?: TechnicalVisits;
 
+  set_loading(_loading: boolean): void {}
+
+  set_error(): void {}
+
+  clear_error(): void {}
+
+  /** At sign-out: an empty list, no code or error text; nothing held stays nothing. */
   clear(): void {
-    this.visits = [];
-    this.code = undefined;
-    this.errorDescription = undefined;
+    this.technicalVisits = clearedTechnicalVisits(this.technicalVisits);
   }
 }

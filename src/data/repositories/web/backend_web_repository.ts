@@ -1,5 +1,5 @@
 import { InyectDependencys } from '../inyect_dependencys';
-import { AdditionalProductsPromotionsModel } from '@/data/models/web/additional_products_promotions';
+import { AdditionalProductsCatalog } from '@/data/models/web/additional_products_family';
 import { BannersCms } from '@/data/models/web/banners_cms';
 import { parseContentSiteJson } from '@/data/models/web/content_site_json';
 import { webParametersFromJson } from '@/data/models/web/web_parameter';
@@ -102,7 +102,8 @@ export class BackendWebRepository {
   /** The additional-products document. */
   static insertAdditionalProductsBannersCms(body: unknown): void {
     const web = holder();
-    web.additionalProducts = AdditionalProductsPromotionsModel.fromJson(contentSiteBody(body));
+    // Read whole and strictly (relations included): one mistyped value fails the document.
+    web.additionalProducts = AdditionalProductsCatalog.fromJson(contentSiteBody(body)).model;
     web.notifyChanges();
   }
 

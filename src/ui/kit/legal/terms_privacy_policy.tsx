@@ -41,5 +41,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 40,
     marginVertical: 30,
   },
-  link: { ...roboto(400), fontSize: 14, color: lightTheme.colors.secondaryHeader },
+  // underlined: inside a sentence a link must not be told apart by its colour alone
+  link: {
+    ...roboto(400),
+    fontSize: 14,
+    color: lightTheme.colors.secondaryHeader,
+    textDecorationLine: 'underline',
+  },
 });

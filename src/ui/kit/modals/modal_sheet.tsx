@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -17,6 +17,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { nativeDriver } from '@/ui/utils/animation';
 import { useBackButton } from '@/ui/utils/back_button';
+import { useDialogFocus } from '@/ui/utils/dialog_focus';
 import { showOverlay, type OverlayHandle } from '@/ui/utils/overlay';
 import { lightTheme } from '@/ui/theme/theme';
 
@@ -135,6 +136,8 @@ function ModalSheet({ options, controller }: { options: SheetOptions; controller
   }, []);
 
   useBackButton(() => controller.dismiss());
+  const sheet = useRef<View>(null);
+  useDialogFocus(sheet);
 
   const scope = useMemo<SheetScope>(
     () => ({ handle: controller.handle, dragHandlers: controller.pan.panHandlers }),
@@ -143,7 +146,7 @@ function ModalSheet({ options, controller }: { options: SheetOptions; controller
 
   const maxHeight = windowHeight - insets.top - keyboard;
   return (
-    <View style={StyleSheet.absoluteFill} testID={options.testID}>
+    <View ref={sheet} style={StyleSheet.absoluteFill} testID={options.testID}>
       <Pressable
         accessibilityLabel="Cerrar"
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}

@@ -42,7 +42,12 @@ export function PageAppBar({
         <View style={leading || !titleStart ? styles.leading : styles.inset}>{leading}</View>
         <View style={[styles.title, titleStart ? styles.titleStart : styles.titleCentre]}>
           {typeof title === 'string' ? (
-            <Text style={lightTheme.components.appBar.title} numberOfLines={1} accessibilityRole="header">
+            // an empty title is no heading (screen readers would announce an empty one)
+            <Text
+              style={lightTheme.components.appBar.title}
+              numberOfLines={1}
+              accessibilityRole={title.trim() === '' ? undefined : 'header'}
+            >
               {title}
             </Text>
           ) : (

@@ -6,6 +6,8 @@ import { Form, FormController } from './form';
 import { TextEditingController } from './text_editing_controller';
 import { TextFormFieldKL } from './text_form_field_kl';
 import { UpperCaseTextFormatter } from '@/utils/input_formatters/text_input_formatter';
+import { KlColors } from '@/ui/theme/colors';
+import { lightTheme } from '@/ui/theme/theme';
 
 describe('CustomTextButton', () => {
   it.each([
@@ -90,19 +92,19 @@ describe('TextFormFieldKL', () => {
       valid = form.validate();
     });
     expect(valid).toBe(false);
-    expect(screen.getByText('Ingresá tu correo')).toHaveStyle({ fontSize: 12, color: '#FF5252' });
+    expect(screen.getByText('Ingresá tu correo')).toHaveStyle({ fontSize: 12, color: KlColors.error });
   });
 
   it.each([
-    ['strError text', { strError: 'Correo inválido' }, 'Correo inválido', '#F44336'],
-    ['a blank strError', { strError: ' ' }, null, '#F44336'],
+    ['strError text', { strError: 'Correo inválido' }, 'Correo inválido', KlColors.red],
+    ['a blank strError', { strError: ' ' }, null, KlColors.red],
     ['no error', {}, null, '#1F2937'],
   ])('with %s: words %p, label colour %p', (_case, props, words, labelColor) => {
     field({ ...props, helpText: 'Ayuda' });
     if (words) expect(screen.getByText(words)).toBeTruthy();
     expect(screen.getByText('Correo')).toHaveStyle({ color: labelColor });
     const failing = 'strError' in props;
-    expect(borderOf()?.borderColor).toBe(failing ? '#FF5252' : '#BDBDBD');
+    expect(borderOf()?.borderColor).toBe(failing ? KlColors.error : KlColors.selection);
     expect(screen.queryByText('Ayuda') === null).toBe(failing);
   });
 
@@ -111,8 +113,22 @@ describe('TextFormFieldKL', () => {
     act(() => {
       form.validate();
     });
-    expect(borderOf()?.borderColor).toBe('#FF5252');
+    expect(borderOf()?.borderColor).toBe(KlColors.error);
     expect(screen.queryByText(' ')).toBeNull();
+  });
+
+  it('shows focus with a thicker outline in the focus colour, red while failing', () => {
+    const { form } = field({ validator: (t) => (t === '' ? 'Ingresá tu correo' : null) });
+    const input = screen.getByLabelText('Correo');
+    expect(borderOf()?.borderWidth).toBe(1);
+    fireEvent(input, 'focus');
+    expect(borderOf()).toMatchObject({ borderWidth: 2, borderColor: lightTheme.input.focusedBorder.color });
+    act(() => {
+      form.validate();
+    });
+    expect(borderOf()).toMatchObject({ borderWidth: 2, borderColor: KlColors.error });
+    fireEvent(input, 'blur');
+    expect(borderOf()?.borderWidth).toBe(1);
   });
 
   it('formats edits, reports the text and hands it to onSaved', () => {

@@ -1,9 +1,10 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { useBackButton } from '@/ui/utils/back_button';
+import { useDialogFocus } from '@/ui/utils/dialog_focus';
 import { showOverlay, type OverlayHandle } from '@/ui/utils/overlay';
 
 interface DialogScope {
@@ -53,8 +54,11 @@ export interface DialogBarrierProps {
 /** The dimmed layer over the whole screen that centres a dialog and holds it modal. */
 export function DialogBarrier({ children, onDismiss, blurred = false }: DialogBarrierProps) {
   useBackButton(onDismiss);
+  const barrier = useRef<View>(null);
+  useDialogFocus(barrier);
   return (
     <View
+      ref={barrier}
       style={[StyleSheet.absoluteFill, styles.barrier, blurred && styles.blurred]}
       accessibilityViewIsModal
     >
@@ -78,7 +82,7 @@ export function MaterialDialogBox({
 }) {
   return (
     <View
-      accessibilityRole="alert"
+      role="alertdialog"
       aria-modal
       accessibilityLabel={accessibilityLabel}
       style={[styles.materialBox, style]}
@@ -117,7 +121,7 @@ function ConfirmDialog({
     <DialogContext.Provider value={scope}>
       <DialogBarrier blurred={!ios}>
         {ios ? (
-          <View accessibilityRole="alert" aria-modal accessibilityLabel={title} style={styles.iosBox}>
+          <View role="alertdialog" aria-modal accessibilityLabel={title} style={styles.iosBox}>
             {body}
           </View>
         ) : (

@@ -57,6 +57,8 @@ export function tipoBTN(tipo: buttonTipo, factor: number): ButtonStyle {
   const minWidth: DimensionValue = factor === 0 ? MIN_SIDE : `${factor * 100}%`;
   const base: ViewStyle = {
     minWidth,
+    // never wider than its place, so a zoomed screen keeps the whole button in view
+    maxWidth: '100%',
     minHeight: MIN_SIDE,
     borderRadius: t.radius,
     paddingHorizontal: t.paddingHorizontal,
@@ -214,7 +216,14 @@ export function CustomTextButton({
       >
         <ButtonLabelContext.Provider value={style.label}>
           {typeof child === 'string' || typeof child === 'number' ? (
-            <Text style={style.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+            // Phones shrink a long label onto one line; the browser cannot, so it wraps there
+            // instead of running past the screen's edge when zoomed.
+            <Text
+              style={style.label}
+              numberOfLines={Platform.OS === 'web' ? undefined : 1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.5}
+            >
               {child}
             </Text>
           ) : (

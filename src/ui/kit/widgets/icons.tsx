@@ -121,12 +121,39 @@ export const WhatsAppIcon = icon(
 );
 
 /** "assets/images/icons/atention.svg": the attention sign of failed cards. */
-export function AttentionIcon({ size = 25 }: { size?: number }) {
+export function AttentionIcon({ size = 25, color = '#F2994A' }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 25 25" accessibilityLabel="Atención" role="img">
-      <Circle cx={12.5} cy={12.5} r={12} fill="#F2994A" />
+      <Circle cx={12.5} cy={12.5} r={12} fill={color} />
       <Path d="M12.5 6.5v8" stroke={KlColors.white} strokeWidth={2.6} strokeLinecap="round" />
       <Circle cx={12.5} cy={18.2} r={1.5} fill={KlColors.white} />
     </Svg>
   );
 }
+
+/** The information mark of notice cards. */
+export const InfoOutlineIcon = icon(
+  'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
+  KlColors.accentBlue,
+);
+
+/** An address. */
+export const PlaceIcon = icon(
+  'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z',
+  KlColors.icon,
+);
+
+/** A date in the agenda. */
+export const EventIcon = icon(
+  'M17 12h-5v5h5v-5zM16 1v2H8V1H6v2H5c-1.11 0-1.99.9-1.99 2L3 19a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-1V1h-2zm3 18H5V8h14v11z',
+  KlColors.icon,
+);
+
+/** A person's face (the technician). */
+export const FaceIcon = icon(
+  'M9 11.75a1.25 1.25 0 1 0 0 2.5 1.25 1.25 0 0 0 0-2.5zm6 0a1.25 1.25 0 1 0 0 2.5 1.25 1.25 0 0 0 0-2.5zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8 0-.29.02-.58.05-.86 2.36-1.05 4.23-2.98 5.21-5.37a9.97 9.97 0 0 0 10.41 3.97c.21.71.33 1.47.33 2.26 0 4.41-3.59 8-8 8z',
+  KlColors.icon,
+);
+
+/** The warning triangle of an error box (white on the error colour). */
+export const WarningIcon = icon('M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z', KlColors.white);

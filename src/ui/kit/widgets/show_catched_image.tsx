@@ -29,7 +29,8 @@ export function ShowCatchedImage({ path, isUrl, fit = 'cover', style, label }: S
       contentFit={fit}
       transition={200}
       cachePolicy="memory-disk"
-      accessibilityLabel={label}
+      // without a description the picture is decorative: an empty text, not a missing one
+      accessibilityLabel={label ?? ''}
       style={style}
     />
   );

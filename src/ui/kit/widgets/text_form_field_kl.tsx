@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Platform,
   Pressable,
@@ -13,6 +21,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fieldStateProps, focusedBorder } from './field_a11y';
 import { useFormField } from './form';
 import type { TextEditingController } from './text_editing_controller';
 import { KlColors } from '@/ui/theme/colors';
@@ -121,6 +130,8 @@ export function TextFormFieldKL({
   const ownRef = useRef<TextInput>(null);
   const inputRef = focusNode ?? ownRef;
   const [selection, setSelection] = useState({ start: text.length, end: text.length });
+  const [focused, setFocused] = useState(false);
+  const messageId = useId();
 
   // The first field of a screen takes the focus when it is first shown (not tap-only fields).
   useEffect(() => {
@@ -135,6 +146,7 @@ export function TextFormFieldKL({
   const neutral = theme.colors.textSelection;
   const markColor = marked ? KlColors.red : neutral;
   const borderColor = failing ? theme.input.errorBorder.color : markColor;
+  const { onFocus, onBlur } = inputSettings;
 
   const onChangeText = (next: string) => {
     const oldValue = { text, selection };
@@ -165,6 +177,7 @@ export function TextFormFieldKL({
       style={[
         styles.box,
         { borderColor, backgroundColor: enabled ? theme.colors.canvas : KlColors.disabledFill },
+        focused && focusedBorder(failing ? borderColor : theme.input.focusedBorder.color),
       ]}
     >
       {prefixIcon ? <View style={styles.prefix}>{prefixIcon}</View> : null}
@@ -179,7 +192,7 @@ export function TextFormFieldKL({
         onPress={onTap}
         submitBehavior={multiline ? 'newline' : onEditingComplete ? 'submit' : 'blurAndSubmit'}
         placeholder={hintText}
-        placeholderTextColor={markColor}
+        placeholderTextColor={marked ? KlColors.red : KlColors.placeholder}
         keyboardType={keyboardType}
         secureTextEntry={obscureText}
         maxLength={maxLength}
@@ -191,6 +204,15 @@ export function TextFormFieldKL({
         cursorColor={theme.colors.cursor}
         selectionColor={theme.colors.textSelection}
         {...inputSettings}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        {...fieldStateProps(failing, words !== '' ? messageId : undefined)}
         style={[
           styles.input,
           {
@@ -223,6 +245,7 @@ export function TextFormFieldKL({
       )}
       {words !== '' ? (
         <Text
+          nativeID={messageId}
           style={styles.error}
           numberOfLines={errorMaxLines ?? undefined}
           accessibilityLiveRegion="polite"
@@ -230,7 +253,7 @@ export function TextFormFieldKL({
           {words}
         </Text>
       ) : !failing && helpText !== '' ? (
-        <Text style={[styles.help, { color: neutral }]}>{helpText}</Text>
+        <Text style={[styles.help, { color: KlColors.placeholder }]}>{helpText}</Text>
       ) : null}
     </View>
   );
@@ -248,6 +271,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // shrinks with its box: a browser input keeps its own intrinsic width otherwise
+    minWidth: 0,
     ...roboto(400),
     fontSize: 16,
     lineHeight: LINE_HEIGHT,
@@ -255,7 +280,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   hintSize: { fontSize: 14 },
-  // the field draws its own outline; the browser's focus ring would double it
+  // the field draws its own outline (thicker and blue while focused); the browser's ring would double it
   webInput: { outlineStyle: 'none' } as object,
   prefix: { paddingLeft: 12 },
   suffix: { paddingRight: 4 },

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { CodeCellsInput, codeAfterEdit } from './code_cells_input';
 import { KlColors } from '@/ui/theme/colors';
+import { lightTheme } from '@/ui/theme/theme';
 
 describe('codeAfterEdit', () => {
   it.each([
@@ -72,7 +73,7 @@ describe('CodeCellsInput', () => {
     const input = screen.getByLabelText('Código');
     fireEvent(input, 'focus');
     fireEvent.changeText(input, 'AB');
-    expect(borderOf(2)).toBe(KlColors.selection);
+    expect(borderOf(2)).toBe(lightTheme.input.focusedBorder.color);
     expect(borderOf(1)).toBe(KlColors.divider);
     fireEvent(input, 'blur');
     expect(borderOf(2)).toBe(KlColors.divider);

@@ -9,6 +9,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { fieldStateProps } from '@/ui/kit/widgets/field_a11y';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { useAppTheme } from '@/ui/theme/theme';
@@ -154,7 +155,8 @@ export function CodeCellsInput({
 
   const chars = Array.from(value);
   const activeIndex = Math.min(chars.length, length - 1);
-  const activeColor = error ? KlColors.red : theme.colors.cursor;
+  // The cell taking the next character is outlined in the focus colour, so focus shows.
+  const activeColor = error ? KlColors.red : theme.input.focusedBorder.color;
   const restColor = error ? KlColors.red : KlColors.divider;
 
   return (
@@ -184,6 +186,7 @@ export function CodeCellsInput({
         ref={input}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
+        {...fieldStateProps(error, undefined)}
         value={value}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}

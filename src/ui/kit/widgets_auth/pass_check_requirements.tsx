@@ -12,7 +12,8 @@ export function PassCheckRequirements({ check, label }: { check: boolean; label:
       style={[styles.line, { width: width * 0.4 }]}
       accessible
       accessibilityRole="text"
-      accessibilityLabel={label}
+      // The state is said in words: a check mark alone reaches no screen reader.
+      accessibilityLabel={`${label}: ${check ? 'cumplido' : 'no cumplido'}`}
       accessibilityState={{ checked: check }}
       testID={`rule-${label}`}
     >

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import {
   InputAccessoryView,
   Keyboard,
@@ -24,6 +24,7 @@ import {
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
+import { fieldStateProps, focusedBorder } from '@/ui/kit/widgets/field_a11y';
 import {
   KeyboardArrowDownIcon,
   KeyboardArrowUpIcon,
@@ -237,6 +238,8 @@ function PasswordInput({
 }: PasswordInputProps) {
   const theme = useAppTheme();
   const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const errorId = useId();
   const revealTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -267,6 +270,7 @@ function PasswordInput({
           styles.box,
           { borderColor: showError ? KlColors.error : KlColors.selection },
           { backgroundColor: disabled ? KlColors.disabledFill : theme.colors.canvas },
+          focused && focusedBorder(showError ? KlColors.error : theme.input.focusedBorder.color),
         ]}
         pointerEvents={disabled ? 'none' : 'auto'}
       >
@@ -276,8 +280,15 @@ function PasswordInput({
           accessibilityState={{ disabled }}
           value={value}
           onChangeText={onChangeText}
-          onFocus={onFocus}
-          onBlur={onBlur}
+          onFocus={() => {
+            setFocused(true);
+            onFocus();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onBlur();
+          }}
+          {...fieldStateProps(showError, showError ? errorId : undefined)}
           editable={!disabled}
           secureTextEntry={hidden}
           autoCorrect={false}
@@ -307,7 +318,7 @@ function PasswordInput({
         </Pressable>
       </View>
       {showError ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text nativeID={errorId} style={styles.error} accessibilityLiveRegion="polite">
           {error}
         </Text>
       ) : null}
@@ -379,6 +390,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 4 },
   input: {
     flex: 1,
+    minWidth: 0,
     ...roboto(400),
     fontSize: 16,
     color: KlColors.text,

@@ -25,3 +25,6 @@ export const ConformidadDatosPage = lazyScreen(
   () => import('./legal/conformidad_datos'),
   (m) => m.ConformidadDatos,
 );
+
+/** The collapsible terms block at the foot of product pages. */
+export { TermsAndConditions } from './legal/terms_and_conditions';

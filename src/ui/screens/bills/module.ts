@@ -1,4 +1,6 @@
 import type { AppModule } from '@/ui/router/app_module';
+import { lazyScreen } from '@/ui/router/lazy_screen';
+import { BillsRoutes } from './routes';
 import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
 import { PaymentMethodProvider } from '@/data/providers/payment_method/payment_method_provider';
 import { ClientBillProvider } from '@/data/providers/bills/client_bill_provider';
@@ -6,8 +8,6 @@ import { ClientBillStatusProvider } from '@/data/providers/bills/client_bill_sta
 import { ClientUnpaidBillProvider } from '@/data/providers/bills/client_unpaid_bill_provider';
 import { ClientDebitCreditNotesProvider } from '@/data/providers/bills/client_debit_credit_notes_provider';
 import { ClientBillAdheribleProvider } from '@/data/providers/bills/client_bill_adherible_provider';
-import { lazyScreen } from '@/ui/router/lazy_screen';
-import { BillsRoutes } from './routes';
 import { installDevCardPayment } from './card_payment/dev_card_payment';
 
 // Card payments of an add-on.
@@ -17,11 +17,39 @@ const NuevaTarjeta = lazyScreen(
 );
 installDevCardPayment();
 
+// Each screen's code is loaded when the screen is first opened.
+const SelectedReason = lazyScreen(
+  () => import('./payment_order/selected_reason'),
+  (m) => m.SelectedReason,
+);
+const OrderPay = lazyScreen(
+  () => import('./payment_order/order_pay'),
+  (m) => m.OrderPay,
+);
+
+const BillingHome = lazyScreen(
+  () => import('./billing_home/billing_home'),
+  (m) => m.BillingHome,
+);
+const BillDigitalAdhesion = lazyScreen(
+  () => import('./billing_home/billing_home'),
+  (m) => m.BillDigitalAdhesion,
+);
+const DetailBilling = lazyScreen(
+  () => import('./detail_billing/detail_billing'),
+  (m) => m.DetailBilling,
+);
+
 export const billsModule: AppModule = {
   name: 'bills',
   routes: [
     // Card payments of an add-on.
     { name: BillsRoutes.nuevaTarjeta, screen: NuevaTarjeta },
+    { name: BillsRoutes.billingHome, screen: BillingHome },
+    { name: BillsRoutes.billDigitalAdhesion, screen: BillDigitalAdhesion },
+    { name: BillsRoutes.detailBilling, screen: DetailBilling },
+    { name: BillsRoutes.selectedReason, screen: SelectedReason },
+    { name: BillsRoutes.op, screen: OrderPay },
   ],
   holders: [
     holderEntry({

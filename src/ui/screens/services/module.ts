@@ -6,16 +6,72 @@ import { ClientServicesProvider } from '@/data/providers/services/client_service
 import { RemoteControlProvider } from '@/data/providers/services/remote_control_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { ServicesRoutes } from './routes';
+import { PellamarFonvia, PellamarVistral, PellamarWifi } from './shared';
 
 const standIns = () => import('./stand_in/services_stand_ins');
-const MyServices = lazyScreen(standIns, (m) => m.MyServices);
+const MyServices = lazyScreen(
+  () => import('./my_services/my_services'),
+  (m) => m.MyServices,
+);
 const ServiceRegret = lazyScreen(standIns, (m) => m.ServiceRegret);
+const wifiDevice = () => import('./pellamar_wifi/wifi_device_screens');
+const vistralDevice = () => import('./vistral/vistral_device_screens');
+const fonviaLine = () => import('./fonvia/fonvia_line_screens');
+const fonviaContract = () => import('./fonvia/fonvia_contract_screens');
 
 export const servicesModule: AppModule = {
   name: 'services',
   routes: [
     { name: ServicesRoutes.myServices, screen: MyServices },
     { name: ServicesRoutes.serviceRegret, screen: ServiceRegret },
+    { name: ServicesRoutes.pellamarWifi, screen: PellamarWifi },
+    {
+      name: ServicesRoutes.confirmUnlinkedWifiDevice,
+      screen: lazyScreen(wifiDevice, (m) => m.ConfirmUnlinkedWifiDevice),
+    },
+    {
+      name: ServicesRoutes.confirmUnlinkedWifiDeviceSuccess,
+      screen: lazyScreen(wifiDevice, (m) => m.ConfirmUnlinkedWifiDeviceSuccess),
+    },
+    {
+      name: ServicesRoutes.editAliasWifiDevice,
+      screen: lazyScreen(wifiDevice, (m) => m.EditAliasWifiDevice),
+    },
+    {
+      name: ServicesRoutes.editAliasWifiDeviceSuccess,
+      screen: lazyScreen(wifiDevice, (m) => m.EditAliasWifiDeviceSuccess),
+    },
+    { name: ServicesRoutes.vistral, screen: PellamarVistral },
+    {
+      name: ServicesRoutes.confirmUnlinkedVistralDevice,
+      screen: lazyScreen(vistralDevice, (m) => m.ConfirmUnlinkedVistralDevice),
+    },
+    {
+      name: ServicesRoutes.confirmUnlinkedVistralDeviceSuccess,
+      screen: lazyScreen(vistralDevice, (m) => m.ConfirmUnlinkedVistralDeviceSuccess),
+    },
+    { name: ServicesRoutes.fonvia, screen: PellamarFonvia },
+    {
+      name: ServicesRoutes.createOrChangePasswordFonvia,
+      screen: lazyScreen(fonviaLine, (m) => m.CreateOrChangePasswordFonvia),
+    },
+    {
+      name: ServicesRoutes.createOrChangePasswordFonviaSuccess,
+      screen: lazyScreen(fonviaLine, (m) => m.CreateOrChangePasswordFonviaSuccess),
+    },
+    { name: ServicesRoutes.removeFonvia, screen: lazyScreen(fonviaLine, (m) => m.RemoveFonvia) },
+    {
+      name: ServicesRoutes.removeFonviaSuccess,
+      screen: lazyScreen(fonviaLine, (m) => m.RemoveFonviaSuccess),
+    },
+    {
+      name: ServicesRoutes.confirmFonviaAddService,
+      screen: lazyScreen(fonviaContract, (m) => m.ConfirmFonviaAddService),
+    },
+    {
+      name: ServicesRoutes.confirmFonviaAddServiceSuccess,
+      screen: lazyScreen(fonviaContract, (m) => m.ConfirmFonviaAddServiceSuccess),
+    },
   ],
   holders: [
     holderEntry({

@@ -1,12 +1,77 @@
 /** Route names of the service-management screens. */
+import type { FonviaLine } from '@/data/models/fonvia/fonvia_lines';
+import type { Pack } from '@/data/models/packs/pack';
+import type { ContractedDevice } from '@/data/models/pellamar_wifi/pellamar_wifi_devices';
+
 export const ServicesRoutes = {
   myServices: 'my_services',
   serviceRegret: '/serviceRegret',
+  pellamarWifi: 'pellamar_wifi',
+  confirmUnlinkedWifiDevice: 'confirm_unlinked_wifi_device',
+  confirmUnlinkedWifiDeviceSuccess: 'confirm_unlinked_wifi_device_success',
+  editAliasWifiDevice: 'edit_alias_wifi_device',
+  editAliasWifiDeviceSuccess: 'edit_alias_wifi_device_success',
+  vistral: 'vistral',
+  confirmUnlinkedVistralDevice: 'confirm_unlinked_vistral_device',
+  confirmUnlinkedVistralDeviceSuccess: 'confirm_unlinked_vistral_device_success',
+  fonvia: 'fonvia',
+  createOrChangePasswordFonvia: 'create_or_change_password_fonvia',
+  createOrChangePasswordFonviaSuccess: 'create_or_change_password_fonvia_success',
+  removeFonvia: 'remove_fonvia',
+  removeFonviaSuccess: 'remove_fonvia_success',
+  confirmFonviaAddService: 'confirm_fonvia_add_service',
+  confirmFonviaAddServiceSuccess: 'confirm_fonvia_add_service_success',
 } as const;
+
+/** The phone-line plan bought, with the new PIN and the e-mailed code (in memory only). */
+export interface FonviaContractArgs {
+  pack?: Pack;
+  pin?: string;
+  code?: string;
+  sendCount?: number;
+}
+
+/** The line whose PIN is created ("NEW_PASSWORD") or changed ("CHANGE_PASSWORD"). */
+export interface FonviaPinArgs {
+  mode?: string;
+  line?: FonviaLine;
+}
+
+/** The line to remove: its number without area code and the service id it is listed under. */
+export interface RemoveFonviaArgs {
+  numero?: string;
+  servicioId?: string;
+}
+
+/** The slot whose device is unlinked, as the street Wi-Fi screen showed it. */
+export interface UnlinkWifiDeviceArgs {
+  contractedDevice?: ContractedDevice;
+  /** The plan description that screen derived for the slot. */
+  description?: string;
+  /** Zero-based position of the slot on that screen. */
+  index: number;
+  mac?: string;
+}
 
 declare module '@/ui/router/routes' {
   interface RouteArguments {
     [ServicesRoutes.myServices]: undefined;
     [ServicesRoutes.serviceRegret]: undefined;
+    [ServicesRoutes.pellamarWifi]: undefined;
+    [ServicesRoutes.confirmUnlinkedWifiDevice]: UnlinkWifiDeviceArgs | undefined;
+    [ServicesRoutes.confirmUnlinkedWifiDeviceSuccess]: UnlinkWifiDeviceArgs | undefined;
+    [ServicesRoutes.editAliasWifiDevice]: { mac?: string } | undefined;
+    [ServicesRoutes.editAliasWifiDeviceSuccess]: { alias?: string; mac?: string } | undefined;
+    [ServicesRoutes.vistral]: undefined;
+    [ServicesRoutes.confirmUnlinkedVistralDevice]: { idHardwareSite?: string } | undefined;
+    [ServicesRoutes.confirmUnlinkedVistralDeviceSuccess]: { idHardwareSite?: string } | undefined;
+    [ServicesRoutes.fonvia]: undefined;
+    [ServicesRoutes.createOrChangePasswordFonvia]: FonviaPinArgs | undefined;
+    /** The PIN stays in memory with the route and goes with it. */
+    [ServicesRoutes.createOrChangePasswordFonviaSuccess]: (FonviaPinArgs & { pin?: string }) | undefined;
+    [ServicesRoutes.removeFonvia]: RemoveFonviaArgs | undefined;
+    [ServicesRoutes.removeFonviaSuccess]: RemoveFonviaArgs | undefined;
+    [ServicesRoutes.confirmFonviaAddService]: { pack?: Pack } | undefined;
+    [ServicesRoutes.confirmFonviaAddServiceSuccess]: FonviaContractArgs | undefined;
   }
 }

@@ -3,16 +3,35 @@ import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
 import { PacksProvider } from '@/data/providers/packs/packs_provider';
 import { SoccerProvider } from '@/data/providers/packs/soccer_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
+import { installDevPurchase } from './purchase/dev_purchase';
 import { StoreRoutes } from './routes';
 
 const PellamarProducts = lazyScreen(
   () => import('./stand_in/store_stand_ins'),
   (m) => m.PellamarProducts,
 );
+const ConfirmAddService = lazyScreen(
+  () => import('./purchase/confirm_add_service'),
+  (m) => m.ConfirmAddService,
+);
+const ConfirmA2fCode = lazyScreen(
+  () => import('./purchase/confirm_a2f_code'),
+  (m) => m.ConfirmA2fCode,
+);
+const ConfirmAddServiceSuccess = lazyScreen(
+  () => import('./purchase/confirm_add_service_success'),
+  (m) => m.ConfirmAddServiceSuccess,
+);
+installDevPurchase();
 
 export const storeModule: AppModule = {
   name: 'store',
-  routes: [{ name: StoreRoutes.pellamarProducts, screen: PellamarProducts }],
+  routes: [
+    { name: StoreRoutes.pellamarProducts, screen: PellamarProducts },
+    { name: StoreRoutes.confirmAddService, screen: ConfirmAddService },
+    { name: StoreRoutes.confirmA2fCode, screen: ConfirmA2fCode },
+    { name: StoreRoutes.confirmAddServiceSuccess, screen: ConfirmAddServiceSuccess },
+  ],
   holders: [
     holderEntry({ type: PacksProvider, position: 15, slot: 'packsProvider', reset: clearedAt(1) }),
     holderEntry({ type: SoccerProvider, position: 25, slot: 'soccerProvider', reset: clearedAt(20) }),

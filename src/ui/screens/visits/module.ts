@@ -1,11 +1,25 @@
 import type { AppModule } from '@/ui/router/app_module';
+import { lazyScreen } from '@/ui/router/lazy_screen';
+import { VisitsRoutes } from './routes';
 import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
 import { TechnicalVisitsToTheClientProvider } from '@/data/providers/visits/technical_visits_to_the_client_provider';
 import { CustomerVisitsProvider } from '@/data/providers/visits/customer_visits_provider';
 
+const TechnicalVisitDetail = lazyScreen(
+  () => import('./detail/technical_visit_detail'),
+  (m) => m.TechnicalVisitDetail,
+);
+const CancelVisitScreen = lazyScreen(
+  () => import('./detail/cancel_visit_screen'),
+  (m) => m.CancelVisitScreen,
+);
+
 export const visitsModule: AppModule = {
   name: 'visits',
-  routes: [],
+  routes: [
+    { name: VisitsRoutes.technicalVisitDetail, screen: TechnicalVisitDetail },
+    { name: VisitsRoutes.cancelVisit, screen: CancelVisitScreen },
+  ],
   holders: [
     holderEntry({
       type: TechnicalVisitsToTheClientProvider,

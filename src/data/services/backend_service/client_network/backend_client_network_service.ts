@@ -1,10 +1,16 @@
 import { BackendClientNetworkRepository } from '@/data/repositories/client_network/backend_client_network_repository';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { holderFlags, loadRemote } from '@/data/repositories/remote_load';
-import { getValidacionesBody } from '@/data/utils/client_network_state';
+import { SetChangeVelocity, type ChangeVelocity } from '@/data/models/client_network/velocitys';
+import {
+  changeVelocitySucceeded,
+  getValidacionesBody,
+  setVelocidadesBody,
+} from '@/data/utils/client_network_state';
 import { Settings } from '@/settings';
 import { Backend } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
+import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('backend.client_network');
@@ -30,5 +36,32 @@ export class BackendClientNetworkService {
         ),
       logger,
     );
+  }
+
+  /** A speed change; touches no holder and passes every failure on. */
+  static async setVelocitys(clienteid: string, change: ChangeVelocity): Promise<SetChangeVelocity> {
+    try {
+      const response = await getSharedClient().post(
+        `${Backend.ambient}api/cobranzas/setVelocidades`,
+        setVelocidadesBody(clienteid, change, Settings.operatorId),
+        jsonCall(TIMEOUT_MS, true),
+      );
+      return SetChangeVelocity.fromJson(response.data);
+    } catch (error) {
+      logger.info(`Speed not changed: ${describeError(error)}`);
+      throw error;
+    }
+  }
+
+  /**
+   * A speed change judged as every caller judges it (the upgrade screens, the mesh
+   * checkout): true only for "code" 0 and a first answer other than "NOK"; never throws.
+   */
+  static async changeVelocity(clienteid: string, change: ChangeVelocity): Promise<boolean> {
+    try {
+      return changeVelocitySucceeded(await BackendClientNetworkService.setVelocitys(clienteid, change));
+    } catch {
+      return false;
+    }
   }
 }

@@ -60,6 +60,22 @@ afterEach(() => {
 });
 
 describe('BackendWebService', () => {
+  it.each([
+    ['a channel number as text', '"450"', true],
+    ['a channel number as a JSON number', '450', false],
+  ])('the additional products with %s: stored %s', async (_, nro, stored) => {
+    replies[WebPaths.additionalProducts] = text(
+      `{"data":[{"id":1,"attributes":{"linkToApp":"/hbo","canales":{"data":[{"id":1,"attributes":{"nombre":"HBO","nro":${nro}}}]}}}]}`,
+    );
+    const outcome = BackendWebService.getAdditionalProductsBanners().then(
+      () => 'loaded',
+      () => 'failed',
+    );
+    expect(await outcome).toBe(stored ? 'loaded' : 'failed');
+    expect(web.additionalProducts?.byLinkToApp('/hbo') !== undefined).toBe(stored);
+    expect([web.loadingAdditionalProducts, web.errorAdditionalProducts]).toEqual([false, !stored]);
+  });
+
   it('reads the parameters with "s-token" false, no bearer and a 10 s timeout', async () => {
     replies[WebPaths.parameters] = text('[{"id":1,"key":"alexaDecoPrice","value":"4999.90"}]');
     await BackendWebService.getParameters();
@@ -174,6 +190,23 @@ describe('BackendFintaroService', () => {
     await expect(BackendFintaroService.loadFromParameters()).rejects.toThrow('urlApiBannerKLFintaro');
     expect(backend.requests).toHaveLength(0);
     expect([fintaro.loading, fintaro.error]).toEqual([true, false]);
+  });
+});
+
+describe('a cached document that does not read', () => {
+  it.each([
+    ['the home banners', WebPaths.homeBanners, () => BackendWebService.getHomeBanners()],
+    ['the notices', WebPaths.legalNotices, () => BackendWebService.getLegalInformationimportant()],
+  ])('%s: leaves the cache, so the next load asks again', async (_name, path, loadIt) => {
+    replies[path] = text('{"data": {');
+    await expect(loadIt()).rejects.toThrow();
+    replies[path] =
+      path === WebPaths.homeBanners ? text(banners('1.5')) : text('{"data":[],"meta":{"pagination":{}}}');
+    await loadIt();
+    expect(backend.requests.map((r) => r.path)).toEqual([path, path]);
+    // A document that read well is kept: the next load is answered from the cache.
+    await loadIt();
+    expect(backend.requests).toHaveLength(2);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ADDITIONAL_PRODUCTS_QUERY } from '@/data/models/web/additional_products_family';
 import { LegalesInformacionImportante } from '@/data/models/web/legales_informacion_importante';
 import type { WebProvider } from '@/data/providers/web/web_provider';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
@@ -10,7 +11,7 @@ import { keepNoticesInForce } from '@/data/utils/content_dates';
 import { BackendCMS } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall, type CallOptions } from '@/utils/http/http_client';
 import { describeError } from '@/utils/http/http_error';
-import { CACHED_READ } from '@/utils/http/response_cache';
+import { CACHED_READ, forgetCachedAnswer } from '@/utils/http/response_cache';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('backend.web');
@@ -21,8 +22,7 @@ export const WebPaths = {
   parameters: 'json/mockup/apiParameters.json',
   homeBanners: 'api/banners/2?populate[slider][populate]=*',
   promotionsBanners: 'api/banners/3?populate[slider][populate]=*',
-  additionalProducts:
-    'api/productos-adicionales?fields[0]=boxID&fields[1]=descripcion&fields[2]=ofertaTitulo&fields[3]=ofertaDescripcion&fields[4]=grupo&fields[5]=linkAyuda&fields[6]=linkToWeb&fields[7]=linkToApp&fields[8]=svaTituloPage&fields[9]=svaCardsSectionTitle&fields[10]=aditionalInfoTitle&fields[11]=aditionalInfoDescription&fields[12]=cancelacionServicio&populate[poster][fields][0]=hash&populate[poster][fields][1]=ext&populate[logo][fields][0]=hash&populate[logo][fields][1]=ext&populate[caracteristicas][fields][0]=tipo&populate[caracteristicas][fields][1]=titulo&populate[caracteristicas][fields][2]=descripcion&populate[linksOTT][populate]=*&populate[icono][fields][0]=hash&populate[icono][fields][1]=ext&populate[canales][fields][0]=nombre&populate[canales][fields][1]=nro&populate[canales][populate][logoCanal][fields][0]=hash&populate[canales][populate][logoCanal][fields][1]=ext&populate[cards][fields][0]=caracteristicas&populate[cards][fields][1]=cta&populate[cards][fields][2]=boxID&populate[cards][populate][svaImage][fields][0]=hash&populate[cards][populate][svaImage][fields][1]=ext&populate[bannerVenta][fields][0]=hash&populate[bannerVenta][fields][1]=ext&populate[aditionalInfoImage][fields][0]=hash&populate[aditionalInfoImage][fields][1]=ext&populate[legales][fields][0]=tyc',
+  additionalProducts: ADDITIONAL_PRODUCTS_QUERY,
   legalNotices: 'api/legales-informaciones-importantes',
 } as const;
 
@@ -111,12 +111,29 @@ function contentSiteCall(cached: boolean, jsonHeaders: boolean): CallOptions {
   return jsonHeaders ? jsonCall(TIMEOUT_MS, false, more) : { ...more, timeoutMs: TIMEOUT_MS, sToken: false };
 }
 
+const addressOf = (path: string) => `${BackendCMS.ambient}${path}`;
+
 function get(path: string, cached: boolean, jsonHeaders = true) {
-  return getSharedClient().get(`${BackendCMS.ambient}${path}`, contentSiteCall(cached, jsonHeaders));
+  return getSharedClient().get(addressOf(path), contentSiteCall(cached, jsonHeaders));
+}
+
+/**
+ * A cached document that failed (a body that does not read, an insert that throws) leaves
+ * the cache: otherwise the retry, and every load for days, would be answered the same body.
+ */
+async function forgettingFailure<T>(cached: boolean, path: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (cached) await forgetCachedAnswer('GET', addressOf(path));
+    throw error;
+  }
 }
 
 function load(resource: WebResource): Promise<void> {
-  return loadRemote(resource, () => get(resource.path, resource.cached, resource.jsonHeaders), logger);
+  return forgettingFailure(resource.cached, resource.path, () =>
+    loadRemote(resource, () => get(resource.path, resource.cached, resource.jsonHeaders), logger),
+  );
 }
 
 /** The content site's documents; no call carries the session token. */
@@ -147,9 +164,11 @@ export class BackendWebService {
    */
   static async getLegalInformationimportant(): Promise<LegalesInformacionImportante> {
     try {
-      const response = await get(WebPaths.legalNotices, true);
-      const document = LegalesInformacionImportante.fromJson(contentSiteBody(response.data));
-      return keepNoticesInForce(document);
+      return await forgettingFailure(true, WebPaths.legalNotices, async () => {
+        const response = await get(WebPaths.legalNotices, true);
+        const document = LegalesInformacionImportante.fromJson(contentSiteBody(response.data));
+        return keepNoticesInForce(document);
+      });
     } catch (error) {
       logger.info(`Important notices not loaded: ${describeError(error)}`);
       throw error;

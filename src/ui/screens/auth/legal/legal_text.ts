@@ -1,22 +1,5 @@
+import { productByKey } from '@/data/utils/product_keys';
 import { ddMMyyyy } from '@/utils/extensions/date_format';
-
-/** The content-site route of each product key that product pages place the legal block with. */
-export const PRODUCT_ROUTES: Readonly<Record<string, string>> = {
-  pellamar_wifi: '/pellamar_wifi',
-  vistral: '/vistral',
-  disney: '/disney_plus',
-  star_plus: '/star_plus',
-  combo_plus: '/combo_plus',
-  hbo: '/hbo',
-  hot_pack: '/hot_pack',
-  universal_plus: '/universal_plus',
-  pack_4k: '/pack_4k',
-  soccer: '/pack_futbol',
-  amazon_prime: '/prime_video',
-  pellamar_alexa: '/pellamar_alexa',
-  pellamar_mesh: '/pellamar_mesh',
-  fonvia: '/pellamar_fonvia',
-};
 
 /** One product of the content site's list, as far as the legal block reads it. */
 export interface AdditionalProductsPromotionsModelDatum {
@@ -45,9 +28,7 @@ export type ProductLookup =
 
 /** The first entry of the list whose application route is the product key's. */
 export function findProduct(list: unknown, productKey: string): ProductLookup {
-  const route = Object.prototype.hasOwnProperty.call(PRODUCT_ROUTES, productKey)
-    ? PRODUCT_ROUTES[productKey]
-    : undefined;
+  const route = productByKey(productKey)?.contentSitePath;
   const entries = productEntries(list);
   if (route === undefined || entries === undefined) return { kind: 'absent' };
   const entry = entries.find((candidate) => candidate.attributes?.linkToApp === route);

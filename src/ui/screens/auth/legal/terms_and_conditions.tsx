@@ -17,7 +17,7 @@ export interface TermsPack {
 }
 
 export interface TermsAndConditionsProps {
-  /** A key of `PRODUCT_ROUTES` ("hbo", "soccer", ...). */
+  /** A product key ("hbo", "soccer", ...; see product_keys). */
   productKey: string;
   insets?: ViewStyle;
   pack?: TermsPack;

@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { signInPromptRequest, useFaceFirst } from './biometric_requests';
 import { BiometricMark } from './biometric_pictures';
@@ -313,7 +322,11 @@ export function AuthCard() {
         error={passwordError}
         hidden={hidden}
         focusNode={focusNodPass}
-        onEditingComplete={blurAll}
+        onEditingComplete={() => {
+          blurAll();
+          // A keyboard's Enter on the web signs in, as the button does; a phone's done key only closes it.
+          if (Platform.OS === 'web' && !loading) void (emailMode ? validate() : validateOnlyPassword());
+        }}
         suffixIcon={
           <Pressable
             accessibilityRole="button"

@@ -1,52 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { BiometricMark } from '@/ui/screens/auth/login/biometric_pictures';
+import { showSnackBar } from '@/ui/kit/widgets/snack_bar';
 import { KlColors } from '@/ui/theme/colors';
-import { roboto } from '@/ui/theme/fonts';
-import { showOverlay, type OverlayHandle } from '@/ui/utils/overlay';
+import type { OverlayHandle } from '@/ui/utils/overlay';
 
-/** The green of a switch that is on, and of its confirmations. */
-export const SWITCH_GREEN = '#27AE60';
-export const SNACK_BAR_MS = 3000;
+export { SNACK_BAR_MS, SWITCH_GREEN } from '@/ui/kit/widgets/snack_bar';
 
 /** A floating bar at the foot of the screen confirming a change, closed after 3 seconds. */
 export function showConfirmationSnackBar(text: string, face: boolean): OverlayHandle {
-  const handle = showOverlay(() => (
-    <View style={styles.area} pointerEvents="box-none">
-      <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <BiometricMark face={face} size={35} color={KlColors.white} />
-        <View style={styles.gap} />
-        <Text style={styles.text}>{text}</Text>
-      </View>
-    </View>
-  ));
-  setTimeout(() => handle.close(), SNACK_BAR_MS);
-  return handle;
+  return showSnackBar(text, <BiometricMark face={face} size={35} color={KlColors.white} />);
 }
-
-const styles = StyleSheet.create({
-  area: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'flex-end',
-    padding: 16,
-  },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: SWITCH_GREEN,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    elevation: 6,
-    shadowColor: KlColors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  gap: { width: 15 },
-  text: { ...roboto(300), fontSize: 14, color: KlColors.white, flex: 1 },
-});

@@ -5,6 +5,7 @@ import { seededPack } from './dev_card_payment';
 import { NuevaTarjeta } from './nueva_tarjeta';
 import { CardPaths } from '@/data/services/backend_service/cards_off_net/backend_client_cards_off_net_service';
 import { accion } from '@/data/utils/card_payment_enums';
+import { StoreRoutes } from '@/ui/screens/store/routes';
 import { Navigator } from '@/ui/router/navigator';
 import { FakeBackend, ok, type FakeReply } from '../../../../../test-utils/fake_backend';
 import {
@@ -76,7 +77,7 @@ describe('new-card payment', () => {
 
   it('validates a card with its id and MM/20YY, then pays with its name, 20YY/MM, the digits and the carried key', async () => {
     mockRouteArguments = argumentsFor('1500', 'carried-key');
-    watchNavigator();
+    const navigator = watchNavigator();
     await showWithCard('3782 8224 6310 005', '0729', '1234');
     await pay();
     const [check] = backend.calls(CardPaths.validateCard);
@@ -91,7 +92,11 @@ describe('new-card payment', () => {
       Cvc: '1234',
     });
     expect(charge.headers['idempotency-key']).toBe('carried-key');
-    expect(Navigator.pushReplacement).toHaveBeenCalledTimes(1);
+    expect(navigator.pushReplacementNamed).toHaveBeenCalledTimes(1);
+    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith(
+      StoreRoutes.confirmAddServiceSuccess,
+      expect.objectContaining({ a2fCode: '', sendCount: 0 }),
+    );
   });
 
   it('charges a prepaid card without validating it', async () => {

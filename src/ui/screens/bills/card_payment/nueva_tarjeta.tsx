@@ -16,7 +16,6 @@ import {
   VALIDATION_REFUSED,
   newCardImporte,
 } from './card_payment_flow';
-import { PaymentApprovedPlaceholder } from './payment_approved_placeholder';
 import { AcceptedCards, PaymentErrorBox } from './payment_parts';
 import { CardType, removeBlanks, verificarPrepaga } from '@/data/models/cards/card_brands';
 import type { CreditCardModel } from '@/data/models/cards/credit_card_model';
@@ -29,6 +28,7 @@ import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
 import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { CustomLoading1 } from '@/ui/kit/widgets/loading_card_component';
 import { Navigator } from '@/ui/router/navigator';
+import { StoreRoutes } from '@/ui/screens/store/routes';
 import { useRouteArguments } from '@/ui/router/route_arguments';
 
 export const NEW_CARD_TITLE = 'Método de pago';
@@ -133,9 +133,14 @@ export function NuevaTarjeta() {
     waiting.close();
     if (outcome.kind === 'approved') {
       if (argument?.accion === accion.add_Pack) {
-        void Navigator.pushReplacement({
-          component: PaymentApprovedPlaceholder,
-          props: { productTitle: args.productTitle },
+        void Navigator.pushReplacementNamed(StoreRoutes.confirmAddServiceSuccess, {
+          isPPV: args.ppv,
+          pack: args.pack,
+          productKey: args.productKey,
+          title: args.productTitle,
+          a2fCode: '',
+          sendCount: 0,
+          paidByCard: true,
         });
       }
       return;

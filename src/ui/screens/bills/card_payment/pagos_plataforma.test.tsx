@@ -6,7 +6,7 @@ import { seededPack } from './dev_card_payment';
 import { CardPaths } from '@/data/services/backend_service/cards_off_net/backend_client_cards_off_net_service';
 import { accion } from '@/data/utils/card_payment_enums';
 import { BillsRoutes } from '../routes';
-import { PaymentApprovedPlaceholder } from './payment_approved_placeholder';
+import { StoreRoutes } from '@/ui/screens/store/routes';
 import { Navigator } from '@/ui/router/navigator';
 import { FakeBackend, ok, type FakeReply, type FakeRequest } from '../../../../../test-utils/fake_backend';
 import {
@@ -103,12 +103,15 @@ describe('pay-with-card panel', () => {
       Fvencimiento: '2026/12',
       Cvc: '123',
     });
-    expect(navigator.replaced).toHaveBeenCalledWith(
-      expect.objectContaining({
-        component: PaymentApprovedPlaceholder,
-        props: { productTitle: 'Pack Cine' },
-      }),
-    );
+    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith(StoreRoutes.confirmAddServiceSuccess, {
+      isPPV: false,
+      pack: expect.objectContaining({ TITULO: 'Pack Cine' }),
+      productKey: expect.any(String),
+      title: 'Pack Cine',
+      a2fCode: '',
+      sendCount: 0,
+      paidByCard: true,
+    });
   });
 
   it.each(['0', '-10', 'abc', ''])(
@@ -152,7 +155,7 @@ describe('pay-with-card panel', () => {
     expect(charges()).toHaveLength(1);
     await act(async () => answer(ok({ Codigo_error: 0, Resultado: 'ok' })));
     await settle();
-    expect(navigator.replaced).toHaveBeenCalledTimes(1);
+    expect(navigator.pushReplacementNamed).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(button));
     expect(charges()).toHaveLength(1);
   });

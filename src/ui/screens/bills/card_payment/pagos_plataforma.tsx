@@ -17,7 +17,6 @@ import {
   purchaseImporte,
   type PagosPlataformaProps,
 } from './card_payment_flow';
-import { PaymentApprovedPlaceholder } from './payment_approved_placeholder';
 import { AcceptedCards, PaymentErrorBox } from './payment_parts';
 import { brandLogo, getNombreTarjeta } from '@/data/models/cards/card_brands';
 import { BackendClientCardsOffNetService } from '@/data/services/backend_service/cards_off_net/backend_client_cards_off_net_service';
@@ -30,6 +29,7 @@ import { CustomLoading1 } from '@/ui/kit/widgets/loading_card_component';
 import { useMaskedInput } from '@/ui/kit/widgets/masked_input';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { Navigator } from '@/ui/router/navigator';
+import { StoreRoutes } from '@/ui/screens/store/routes';
 import { roboto } from '@/ui/theme/fonts';
 
 export const PANEL_TITLE = 'Realizá el pago para contratar';
@@ -124,9 +124,14 @@ export function PagosPlataforma(props: PagosPlataformaProps) {
     waiting.close();
     if (outcome.kind === 'approved') {
       if (props.accion === accion.add_Pack) {
-        void Navigator.pushReplacement({
-          component: PaymentApprovedPlaceholder,
-          props: { productTitle: props.productTitle },
+        void Navigator.pushReplacementNamed(StoreRoutes.confirmAddServiceSuccess, {
+          isPPV: props.ppv,
+          pack: props.pack,
+          productKey: props.productKey,
+          title: props.productTitle,
+          a2fCode: '',
+          sendCount: 0,
+          paidByCard: true,
         });
       }
       return;

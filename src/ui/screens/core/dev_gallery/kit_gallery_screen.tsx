@@ -1,3 +1,4 @@
+import { ClientInDebt, ClientWithUnpaidBills } from '@/ui/screens/bills/shared';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -57,6 +58,11 @@ function GalleryPage() {
         <Section name="home-content" title="Inicio: banners, promos y mensajes">
           <HomeContentSection />
         </Section>
+        <Section name="debt-notices" title="Avisos de deuda">
+          <ClientInDebt />
+          <View style={styles.gap12} />
+          <ClientWithUnpaidBills margin={{ marginLeft: 20, marginRight: 20, marginBottom: 20 }} />
+        </Section>
       </ScrollView>
     </View>
   );
@@ -91,6 +97,7 @@ export function KitGalleryScreen() {
 }
 
 const styles = StyleSheet.create({
+  gap12: { height: 12 },
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: lightTheme.colors.scaffoldBackground },
   header: { height: 56 },

@@ -31,7 +31,7 @@ import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('core.onboarding');
 
-const accentBlue = '#2979FF';
+const accentBlue = KlColors.link;
 const dotGrey = '#BDBDBD';
 
 function Dot({ active }: { active: boolean }) {
@@ -138,6 +138,7 @@ export function OnboardingScreen() {
         <View style={styles.gap20} />
         <View
           style={styles.dots}
+          role="group"
           accessibilityLabel={`Página ${currentPage + 1} de ${onboardingPages.length}`}
         >
           {onboardingPages.map((page, index) => (

@@ -132,7 +132,7 @@ export function ItemBanner({ banner, onTap }: { banner: BannerModel; onTap: () =
   );
   if (banner.screen === 'ImageOnly') {
     return (
-      <View style={styles.fill} testID="banner-tile" accessibilityLabel={label}>
+      <View style={styles.fill} testID="banner-tile" accessibilityRole="image" accessibilityLabel={label}>
         {picture}
       </View>
     );

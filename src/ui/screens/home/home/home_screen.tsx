@@ -24,12 +24,13 @@ import { ViewVisitasTecnicas } from '../tabs/view_visitas_tecnicas';
 import { checkAccessToken } from './resume_check';
 import { runStartUpSteps, type StartUpStep } from './start_up';
 import { TabStack } from './tab_stack';
+import { KlColors } from '@/ui/theme/colors';
 
 const logger = createLogger('home');
 
 /** The bar's height; 0 while the on-screen keyboard is open. */
 export const BAR_HEIGHT = 81;
-const SELECTED = '#2979FF';
+const SELECTED = KlColors.link;
 const UNSELECTED = '#4F4F4F';
 
 /** One item of the bottom bar. */

@@ -41,16 +41,16 @@ import {
 import { hasMeshInUse } from '@/data/utils/mesh_prices';
 import type { MeshVisit } from '@/data/utils/mesh_visits';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { ClientWithUnpaidBills } from '@/ui/kit/widgets/client_with_unpaid_bills';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { ShimmerKL } from '@/ui/kit/widgets/shimmer';
 import { ErrorComponent, TypeErrorWidget } from '@/ui/kit/widgets/state_views';
 import { Navigator } from '@/ui/router/navigator';
+import { ClientWithUnpaidBills } from '@/ui/screens/bills/shared';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
 import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
-import { MeshCard, MeshHeading, MeshPage } from '../parts/mesh_page';
+import { MeshCard, MeshHeading, MeshPage, MeshProductBlocks } from '../parts/mesh_page';
 import { MeshPicture } from '../parts/mesh_pictures';
 import { meshPreload } from '../preload';
 import { MeshRoutes } from '../routes';
@@ -106,7 +106,9 @@ export function PellamarMesh() {
   const technicalVisits = useRead(TechnicalVisitsToTheClientProvider);
   const customerVisits = useRead(CustomerVisitsProvider);
   const clienteId = userHolder.user?.clienteid ?? '';
-  const [visits] = useState(() => landingVisits(technicalVisits.visits, customerVisits));
+  const [visits] = useState(() =>
+    landingVisits(technicalVisits.technicalVisits?.VisitasTecnicas ?? [], customerVisits),
+  );
   const [catalogue, setCatalogue] = useState<CatalogueState>({
     defaults: 'loading',
     products: 'loading',
@@ -313,7 +315,7 @@ export function PellamarMesh() {
   return (
     <MeshPage testID="pellamar-mesh">
       {body}
-      {/* Slot: PackDetailFooter and TermsAndConditions of "pellamar_mesh" priced by getMeshPrice(prices), from the add-on catalogue. */}
+      {decided ? <MeshProductBlocks prices={decided.prices} footer /> : null}
     </MeshPage>
   );
 }

@@ -25,6 +25,7 @@ import {
   MeshCard,
   MeshHeading,
   MeshPage,
+  MeshProductBlocks,
   OfferButton,
   offerCardShape,
 } from '../parts/mesh_page';
@@ -185,7 +186,7 @@ export function PellamarMeshSale() {
           {offers}
         </View>
       </MeshCard>
-      {/* Slot: TermsAndConditions of "pellamar_mesh" priced by getMeshPrice(record.prices ?? []), from the add-on catalogue. */}
+      <MeshProductBlocks prices={record.prices ?? []} />
     </MeshPage>
   );
 }

@@ -10,7 +10,7 @@ import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
 import { KlColors } from '@/ui/theme/colors';
 import { createLogger } from '@/utils/logger';
-import { MESH_ACCENT, MeshHeading, MeshPage } from '../parts/mesh_page';
+import { MESH_ACCENT, MeshHeading, MeshPage, MeshProductBlocks } from '../parts/mesh_page';
 import { reportLeftOut } from '../parts/mesh_report';
 import { meshPreload } from '../preload';
 import { MeshRoutes } from '../routes';
@@ -132,7 +132,7 @@ export function PellamarMeshSimulation() {
           </Pressable>
         )}
       </View>
-      {/* Slot: TermsAndConditions of "pellamar_mesh" priced by getMeshPrice(record.prices ?? []), from the add-on catalogue. */}
+      <MeshProductBlocks prices={record.prices ?? []} />
     </MeshPage>
   );
 }

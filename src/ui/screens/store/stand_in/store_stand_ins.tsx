@@ -1,4 +1,3 @@
-import type { Pack } from '@/data/models/packs/pack';
 import { StandInPage } from '@/ui/kit/widgets/stand_in_page';
 import { Navigator } from '@/ui/router/navigator';
 
@@ -45,43 +44,3 @@ export interface PellamarComboPlusProps {
 
 export const PellamarComboPlus: (props: PellamarComboPlusProps) => ReturnType<typeof StandInPage> =
   productPage('Combo+');
-
-export interface ConfirmAddServiceProps {
-  ppv: boolean;
-  pack: Pack;
-  productKey: string;
-  productTitle: string;
-}
-
-/** The purchase confirmation of an add-on: what would be bought. */
-export function ConfirmAddService({ productTitle }: ConfirmAddServiceProps) {
-  return (
-    <StandInPage
-      title={productTitle}
-      text={`Aquí confirmarás la contratación de ${productTitle}.`}
-      onBack={back}
-    />
-  );
-}
-
-export interface ConfirmAddServiceSuccessProps {
-  ppv: boolean;
-  pack: Pack;
-  productKey: string;
-  productTitle: string;
-  /** The second-factor code; the card payment passes "". */
-  code: string;
-  /** The resend count; the card payment passes 0. */
-  resendCount: number;
-}
-
-/** The purchase itself: what it will activate. */
-export function ConfirmAddServiceSuccess({ productTitle }: ConfirmAddServiceSuccessProps) {
-  return (
-    <StandInPage
-      title={productTitle}
-      text={`Aquí verás el resultado de la contratación de ${productTitle}.`}
-      onBack={back}
-    />
-  );
-}

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../seed';
+import { testBackend } from '../test_helpers';
+
+async function asCustomer(clienteid: number) {
+  const backend = testBackend();
+  const demo = backend.bearer(await backend.signIn(DEMO_CREDENTIALS.email, DEMO_PASSWORD));
+  const auth = backend.bearer(
+    (await backend.call('POST', '/kl/api/refreshtokenByClient', { clienteid }, demo)).json.token,
+  );
+  const call = (path: string, body: object) => backend.call('POST', `/kl/api/cliente/${path}`, body, auth);
+  const history = async () =>
+    (
+      await backend.call(
+        'GET',
+        `/bss/fsvc/visitasTecnicas/v1/movimientos/cliente/${clienteid}`,
+        undefined,
+        auth,
+      )
+    ).json.visitasClientes as {
+      visitaTecnicaId: number;
+      tipo: string;
+      fechaVisita: string;
+      horaVisita: string;
+    }[];
+  return { call, history, demo };
+}
+
+describe('pending visits', () => {
+  it('lists the visits in progress; a cancel moves a booked one to the history, once', async () => {
+    const { call, history } = await asCustomer(100002);
+    const list = (await call('getVisitasxCliente', { clienteid: '100002', UsuarioId: '35250' })).json;
+    assert.equal(list.code, 0);
+    assert.deepEqual(
+      list.VisitasTecnicas.map((v: { Id: number; VisitaTipo: string }) => [v.Id, v.VisitaTipo]),
+      [[880020, 'Service']],
+    );
+    assert.deepEqual((await call('addCancelarVt', { VisitaTecnicaId: '880020', UsuarioId: '35250' })).json, {
+      code: 0,
+      error_description: '',
+    });
+    assert.equal((await history()).find((v) => v.visitaTecnicaId === 880020)?.tipo, 'H');
+    assert.equal(
+      (await call('addCancelarVt', { VisitaTecnicaId: '880020', UsuarioId: '35250' })).json.code,
+      1,
+    );
+    assert.deepEqual((await call('getVisitasxCliente', { clienteid: '100002' })).json.VisitasTecnicas, []);
+  });
+
+  it("refuses another customer's visit and one a technician already has", async () => {
+    const { call } = await asCustomer(100002);
+    // 880004 is the demo customer's visit (100001), assigned today.
+    assert.equal((await call('addCancelarVt', { VisitaTecnicaId: '880004' })).json.code, 1);
+    const demo = await asCustomer(100001);
+    assert.equal((await demo.call('addCancelarVt', { VisitaTecnicaId: '880004' })).json.code, 1);
+  });
+
+  it('offers working days from the day after tomorrow and moves the visit to the chosen one', async () => {
+    const { call, history } = await asCustomer(100002);
+    const free = (await call('getDispon_Reagenda', { VisitaTecnicaId: '880020' })).json;
+    assert.equal(free.code, 0);
+    assert.ok(free.Disponible.length > 0);
+    const slot = free.Disponible[1];
+    assert.deepEqual(Object.keys(slot), ['Date', 'Time_Slot', 'Time_From', 'Time_Slot_Info']);
+    const done = await call('addReagendamientoVt', {
+      VisitaTecnicaId: '880020',
+      Fechavisita: slot.Date,
+      Observacion: '',
+      VisitaMotivoReagendaId: '122',
+      Time_From: slot.Time_From,
+      Time_Slot: slot.Time_Slot,
+      vTime_Slot_Info: slot.Time_Slot_Info,
+      UsuarioId: '35250',
+    });
+    assert.equal(done.json.code, 0);
+    const moved = (await history()).find((v) => v.visitaTecnicaId === 880020);
+    const [d, m, y] = slot.Date.split('/');
+    assert.equal(moved?.fechaVisita, `${y}-${m}-${d}T13:00:00`);
+    assert.equal(moved?.horaVisita, '13:00 a 18:00');
+  });
+
+  it('answers the installation reason as a bare integer', async () => {
+    const { call } = await asCustomer(100001);
+    assert.equal((await call('getCalcularMotivoWeb', { celdaGponId: '77' })).json, 57);
+    assert.equal((await call('getCalcularMotivoWeb', {})).json.code, 1);
+  });
+});

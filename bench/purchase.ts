@@ -1,0 +1,85 @@
+/**
+ * The purchase of an add-on that asks for the e-mailed code: from "Continuar" (the code
+ * typed) to the success view, with every sales call answered after `latencyMs`. The sale and
+ * the packs reload that follows it are two round trips, so the floor is 2 × latency.
+ * Median over a few runs, in ms.
+ */
+import type { Browser } from 'playwright-core';
+
+import {
+  type Backend,
+  fillField,
+  LOGIN,
+  launchBrowser,
+  markFirstRunDone,
+  newPhoneContext,
+  startBackend,
+  waitForHome,
+  waitForLogin,
+} from '../e2e/support';
+import { DEMO_CREDENTIALS } from '../backend/src/seed';
+import { median } from './stats';
+
+export interface PurchaseFigure {
+  app: number | null;
+  floor: number;
+  latencyMs: number;
+}
+
+const TIMEOUT_MS = 30000;
+
+async function oneRun(browser: Browser, backend: Backend, latencyMs: number): Promise<number> {
+  await backend.control.reset();
+  await backend.control.put('billing/100001', { unpaid: [] });
+  const context = await newPhoneContext(browser);
+  await markFirstRunDone(context);
+  const page = await context.newPage();
+  try {
+    await page.goto(`${backend.url}/`, { waitUntil: 'commit' });
+    await waitForLogin(page, TIMEOUT_MS);
+    await fillField(page, LOGIN.email, DEMO_CREDENTIALS.email);
+    await fillField(page, LOGIN.password, DEMO_CREDENTIALS.password);
+    await page.getByRole('button', { name: LOGIN.submit, exact: true }).click();
+    await waitForHome(page, TIMEOUT_MS);
+    await page.waitForFunction(() => window.__pellamarPurchase !== undefined, undefined, {
+      timeout: TIMEOUT_MS,
+    });
+    const deadline = Date.now() + TIMEOUT_MS;
+    while (!(await page.evaluate(() => window.__pellamarPurchase!.open({ productKey: 'hot_pack' })))) {
+      if (Date.now() > deadline) throw new Error('the packs never loaded');
+      await page.waitForTimeout(100);
+    }
+    await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    await page.getByTestId('confirm-a2f-code').waitFor({ timeout: TIMEOUT_MS });
+    const code = (await backend.control.outbox({ clienteId: 100001, purpose: 'compra' })).at(-1)!.code;
+    await page.getByLabel('Código de validación').last().fill(code);
+    await backend.control.fault({ path: '/kl/api/ventas/*', latencyMs });
+    const start = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+    await page.getByTestId('confirm-add-service-success').waitFor({ timeout: TIMEOUT_MS });
+    return (await page.evaluate(() => performance.now())) - start;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs the purchase `runs` times on the app's build; a null figure when the build is missing. */
+export async function measurePurchase(
+  appDist: string | null,
+  latencyMs: number,
+  runs = 3,
+): Promise<PurchaseFigure> {
+  const figure: PurchaseFigure = { app: null, floor: 2 * latencyMs, latencyMs };
+  if (appDist === null) return figure;
+  const browser = await launchBrowser();
+  const backend = await startBackend({ distDir: appDist, testMode: true });
+  try {
+    const results: number[] = [];
+    for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, backend, latencyMs));
+    figure.app = Math.round(median(results) ?? Number.NaN);
+  } finally {
+    await backend.close();
+    await browser.close();
+  }
+  return figure;
+}

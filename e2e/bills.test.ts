@@ -1,0 +1,279 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import {
+  appSuite,
+  button,
+  byRole,
+  GENERIC,
+  shot,
+  tap,
+  waitForShown,
+  waitForText,
+  waitUntil,
+} from './support';
+
+const suite = appSuite();
+
+const DUE_SOON = 'Recordá abonar tu saldo antes del vencimiento';
+const PROVIDER_ERROR = 'Debido a un error no se ha podido establecer la conexión con el proveedor de pagos.';
+const APPROVED = '¡Tu transacción ha sido procesada de manera exitosa!';
+
+/** Records the addresses the app opens in a new tab instead of opening them. */
+async function recordOpened(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+async function opened(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+async function lastOpened(page: Page, count: number): Promise<string> {
+  await waitUntil(async () => (await opened(page)).length >= count);
+  return (await opened(page))[count - 1];
+}
+
+/** Changes fields of the demo customer's billing status. */
+async function setStatus(fields: Record<string, string>): Promise<void> {
+  const control = suite.backend.control;
+  const billing = await control.get<{ status: Record<string, string> }>('billing/100001');
+  const status = { ...billing.status, ...fields };
+  for (const key of ['ClienteId', 'Apellido_Nombre', 'code', 'error_description']) delete status[key];
+  await control.request('PUT', 'billing/100001', { status });
+}
+
+/** The billing screen, whose balance card is the home's until the signed-in home shows it. */
+async function openBilling(page: Page): Promise<void> {
+  await tap(page, 'Facturación');
+  await waitForShown(page, 'Ver mis facturas');
+}
+
+async function openBills(page: Page): Promise<void> {
+  await openBilling(page);
+  await tap(page, 'Ver mis facturas');
+  await byRole(page, 'tab', 'Facturas pendientes').waitFor();
+}
+
+test('the home card of a cash customer due soon offers "Pagar"', { timeout: 90000 }, async (t) => {
+  await suite.withPage(t, async (page) => {
+    await suite.openHome(page);
+    await openBilling(page);
+    await waitForText(page, DUE_SOON);
+    await button(page, 'Pagar').first().waitFor();
+    await shot(page, 'billing_status_cash');
+  });
+});
+
+test('a card-debit customer sees the debit message and no "Pagar"', { timeout: 90000 }, async (t) => {
+  await setStatus({ FormaDePagoId: '2' });
+  await suite.withPage(t, async (page) => {
+    await suite.openHome(page);
+    await openBilling(page);
+    await waitForText(page, 'Esta factura se cobrará de tu débito automático');
+    assert.equal(await button(page, 'Pagar').count(), 0);
+  });
+});
+
+test(
+  'a failing status offers three reloads, then only asks to check the connection',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.backend.control.fault({ path: '/kl/api/cliente/getClienteApp', status: 500 });
+    await suite.withPage(t, async (page) => {
+      await suite.openHome(page);
+      await openBilling(page);
+      await waitForText(page, 'Estamos teniendo inconvenientes para cargar tu información');
+      for (let i = 0; i < 3; i += 1) {
+        const before = await suite.backend.control.lastSeq();
+        await tap(page, 'Cargar nuevamente');
+        await waitUntil(async () => {
+          const calls = await suite.backend.control.requests({ path: '/kl/api/cliente/getClienteApp' });
+          return calls.some((call) => call.seq > before);
+        });
+        await waitForText(page, 'Estamos teniendo inconvenientes para cargar tu información');
+      }
+      await waitForText(page, 'Verificá tu conexión a internet.');
+      assert.equal(await button(page, 'Cargar nuevamente').count(), 0);
+    });
+  },
+);
+
+test(
+  '"Ver mis facturas" shows three tabs and a bill opens its detail and document',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await recordOpened(page.context());
+      await suite.openHome(page);
+      await openBills(page);
+      await byRole(page, 'tab', 'Facturas abonadas').waitFor();
+      await byRole(page, 'tab', 'Notas de débito/crédito').waitFor();
+      await waitForText(page, 'Ir a pagar');
+      await shot(page, 'detail_billing_pending');
+      await byRole(page, 'tab', 'Facturas abonadas').click();
+      const paid = page.getByRole('button', { name: /Vencimiento:/ }).filter({ visible: true });
+      await paid.first().waitFor();
+      await paid.first().click();
+      await waitForShown(page, 'Estado: Pagado');
+      await page.getByTestId('into-bill').getByRole('button').filter({ hasText: 'Vencimiento' }).click();
+      const link = await lastOpened(page, 1);
+      assert.match(link, /\/kl\/documentos\/facturas\/.+\.pdf$/);
+      const pdf = await page.request.get(link);
+      assert.equal(pdf.status(), 200);
+    });
+  },
+);
+
+test(
+  '"Ir a pagar" by card: the stand-in page approves and the new balance shows',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await recordOpened(page.context());
+      await suite.openHome(page);
+      await openBills(page);
+      await tap(page, 'Ir a pagar');
+      await waitForShown(page, 'Seleccioná tu método de pago');
+      await tap(page, 'Tarjeta crédito / débito');
+      const form = await lastOpened(page, 1);
+      await page.goto(form);
+      await page.getByRole('button', { name: 'Aprobar' }).click();
+      await waitForText(page, APPROVED, 60000);
+      await shot(page, 'payment_result_approved');
+      await tap(page, 'ACEPTAR');
+      await openBilling(page);
+      // The demo balance 47.663,30 less the two overdue months (15.432,50 and 15.980,30).
+      await waitForText(page, '$16.251', 30000);
+    });
+  },
+);
+
+test(
+  'Mercado Pago returns a "result" link; a rejection shows the failure',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await recordOpened(page.context());
+      await suite.openHome(page);
+      await openBilling(page);
+      await tap(page, 'Pagar');
+      await tap(page, 'Mercado Pago');
+      const form = await lastOpened(page, 1);
+      await page.goto(form);
+      await page.getByRole('button', { name: 'Rechazar' }).click();
+      await waitUntil(() => Promise.resolve(page.url().includes('result=')));
+      await waitForText(page, '¡Ups! Algo no salió bien ', 60000);
+      await waitForText(page, 'CERRAR');
+    });
+  },
+);
+
+test('an unavailable card channel shows the red text and the screen stays', { timeout: 90000 }, async (t) => {
+  await suite.backend.control.request('PUT', 'canales', { REINTEGROCANALESID: 11 });
+  await suite.withPage(t, async (page) => {
+    await suite.openHome(page);
+    await openBilling(page);
+    await tap(page, 'Pagar');
+    await tap(page, 'Tarjeta crédito / débito');
+    await waitForText(page, PROVIDER_ERROR);
+    await waitForShown(page, 'Seleccioná tu método de pago');
+  });
+});
+
+test('the settings switches hide the hosted options', { timeout: 90000 }, async (t) => {
+  await suite.backend.control.setGlobalSettings({ pagos_mp: false, pagos_prisma: false });
+  await suite.withPage(t, async (page) => {
+    await suite.openHome(page);
+    await openBilling(page);
+    await tap(page, 'Pagar');
+    await waitForShown(page, 'Efectivo');
+    assert.equal(await button(page, 'Mercado Pago').count(), 0);
+    assert.equal(await button(page, 'Tarjeta crédito / débito').count(), 0);
+  });
+});
+
+test('cash: the order waits for a reason, shows its code and copies it', { timeout: 90000 }, async (t) => {
+  await suite.withPage(t, async (page) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await suite.openHome(page);
+    await openBilling(page);
+    await tap(page, 'Pagar');
+    await tap(page, 'Efectivo');
+    await waitForShown(page, 'Seleccione un motivo');
+    const generate = button(page, 'Generar Orden de Pago');
+    assert.equal(await generate.getAttribute('aria-disabled'), 'true');
+    await byRole(page, 'combobox', 'Motivo').click();
+    const reasons = page.getByRole('menuitem').filter({ visible: true });
+    await reasons.first().click();
+    await waitUntil(async () => (await generate.getAttribute('aria-disabled')) !== 'true');
+    await generate.click();
+    const code = await page.getByTestId('order-pay-code').filter({ visible: true }).innerText();
+    assert.match(code, /^100001\d{6}$/);
+    await tap(page, 'Copiar código de pago');
+    await waitForText(page, `${code} se copio al portapapeles`);
+    const orders = await suite.backend.control.get<{ orders: { importe: string }[] }>('payment-orders');
+    assert.equal(orders.orders.length, 1);
+  });
+});
+
+test('a refused order shows the generic text and the reason screen stays', { timeout: 90000 }, async (t) => {
+  await suite.backend.control.fault({
+    path: '/kl/api/Comprobantes/getOrdenDePago',
+    status: 200,
+    body: { code: 1 },
+  });
+  await suite.withPage(t, async (page) => {
+    await suite.openHome(page);
+    await openBilling(page);
+    await tap(page, 'Pagar');
+    await tap(page, 'Efectivo');
+    await byRole(page, 'combobox', 'Motivo').click();
+    await page.getByRole('menuitem').filter({ visible: true }).first().click();
+    await tap(page, 'Generar Orden de Pago');
+    await waitForText(page, GENERIC);
+    await waitForShown(page, 'Seleccione un motivo');
+  });
+});
+
+test(
+  '"Activar factura digital" files the suggestion and then shows "Digital"',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await suite.openHome(page);
+      await openBilling(page);
+      await waitForShown(page, 'Papel');
+      await tap(page, 'Activar factura digital');
+      // The thanks stand until the reloaded state says "Digital", which then shows alone.
+      await waitForShown(page, 'Digital');
+      assert.equal(await button(page, 'Activar factura digital').count(), 0);
+      const filed = await suite.backend.control.requests({ path: '/kl/api/cliente/addSugerencia' });
+      assert.equal(filed.length, 1);
+    });
+  },
+);
+
+test('an enabling answered code 1 files no suggestion and shows the text', { timeout: 90000 }, async (t) => {
+  await suite.backend.control.fault({
+    path: '/kl/api/cliente/enableFacturaElectronica',
+    status: 200,
+    body: { code: 1, error_description: 'x' },
+  });
+  await suite.withPage(t, async (page) => {
+    await suite.openHome(page);
+    await openBilling(page);
+    await tap(page, 'Activar factura digital');
+    await waitForText(page, GENERIC);
+    const filed = await suite.backend.control.requests({ path: '/kl/api/cliente/addSugerencia' });
+    assert.equal(filed.length, 0);
+  });
+});

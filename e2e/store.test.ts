@@ -1,0 +1,277 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appSuite, button, field, shot, tap, waitForButton, waitForText, waitUntil } from './support';
+import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
+
+const suite = appSuite();
+
+const CONFIRM = '[data-testid="confirm-add-service"]';
+const CODE = '[data-testid="confirm-a2f-code"]';
+const SUCCESS = '[data-testid="confirm-add-service-success"]';
+const ERROR = '[data-testid="confirm-add-service-error"]';
+const HOT_PACK = 1639; // asks for the purchase code
+const PACK_4K = 885;
+const LONG_LINE =
+  'No hemos podido procesar tu solicitud. Volvé a intentarlo en unos minutos o comunicate con nosotros.';
+
+interface Sale {
+  boxid: string;
+  code: number;
+  ventaId: string;
+}
+
+const control = () => suite.backend.control;
+const sales = async () => (await control().get<{ sales: Sale[] }>('sales?clienteId=100001')).sales;
+const calls = async (path: string, since: number) => control().requests({ path, since });
+
+/** The demo customer with its overdue months paid, so purchases are offered. */
+async function withoutDebt(): Promise<void> {
+  await control().put('billing/100001', { unpaid: [] });
+}
+
+/** Signed in as the demo login, the confirmation opened for a held add-on through the dev entry. */
+async function openConfirmation(page: Page, request: { productKey: string; matchBoxId?: string }) {
+  await suite.openHome(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
+  await page.waitForFunction(() => window.__pellamarPurchase !== undefined, undefined, { timeout: 30000 });
+  await waitUntil(() => page.evaluate((args) => window.__pellamarPurchase!.open(args), request));
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const input = field(page, 'Código de validación').last();
+  await input.click();
+  await input.pressSequentially(code);
+}
+
+/** Past the confirmation of the Hot Pack to the code screen, which mails a code on entry. */
+async function toCodeScreen(page: Page): Promise<void> {
+  await openConfirmation(page, { productKey: 'hot_pack' });
+  await page.locator(CONFIRM).waitFor();
+  await tap(page, 'Confirmar');
+  await page.locator(CODE).waitFor({ timeout: 30000 });
+}
+
+test('an "A2F" pack is bought with the mailed code: one sale and one reload, even after a double tap', async (t) => {
+  await suite.withPage(t, async (page) => {
+    await withoutDebt();
+    await control().setGlobalSettings({
+      screen_text_2AF: 'Te enviamos el código a {{MAILCLIENTE}}. Revisá {{MAILCLIENTE}}.',
+    });
+    await toCodeScreen(page);
+    const [mail] = await control().outbox({ clienteId: 100001, purpose: 'compra' });
+    assert.ok(mail, 'a purchase code was mailed');
+    await waitForText(page, `Te enviamos el código a ${mail.to}. Revisá ${mail.to}.`);
+    await waitForText(page, /\d:\d\d/);
+    const since = await control().lastSeq();
+    await typeCode(page, mail.code);
+    await shot(page, 'purchase-code');
+    await button(page, 'Continuar').dblclick();
+    await page.locator(SUCCESS).waitFor({ timeout: 30000 });
+    await waitForText(page, 'Genial, empezá a disfrutar de tus servicios completando tu suscripción');
+    await waitForText(page, 'Contratado');
+    await waitForText(page, 'Hot Pack');
+    await shot(page, 'purchase-success');
+    assert.equal((await calls('/kl/api/ventas/addPack', since)).length, 1);
+    assert.equal((await calls('/kl/api/ventas/getPacks2', since)).length, 1);
+    const [sale] = await sales();
+    assert.deepEqual([sale.boxid, sale.code], [String(HOT_PACK), 0]);
+    // The typed code never reaches the request log or an event.
+    const logged = JSON.stringify([
+      ...(await calls('/kl/api/ventas/addPack', since)),
+      ...(await control().trackEvents()),
+    ]);
+    assert.ok(!logged.includes(mail.code), 'the purchase code reached a log');
+  });
+});
+
+test('a wrong code shows the description and "Reenviar código"; the new code sells', async (t) => {
+  await suite.withPage(t, async (page) => {
+    await withoutDebt();
+    await toCodeScreen(page);
+    await waitForText(page, /te enviamos/);
+    await typeCode(page, 'XXXXXX');
+    await tap(page, 'Continuar');
+    await page.locator(ERROR).waitFor({ timeout: 30000 });
+    await waitForText(page, 'El código ingresado es incorrecto o está vencido.');
+    await shot(page, 'purchase-wrong-code');
+    const before = (await control().outbox({ clienteId: 100001, purpose: 'compra' })).length;
+    await tap(page, 'Reenviar código');
+    await page.locator(CODE).waitFor({ timeout: 30000 });
+    await waitUntil(
+      async () => (await control().outbox({ clienteId: 100001, purpose: 'compra' })).length === before + 1,
+    );
+    await typeCode(page, await control().latestCode({ clienteId: 100001, purpose: 'compra' }));
+    await tap(page, 'Continuar');
+    await page.locator(SUCCESS).waitFor({ timeout: 30000 });
+  });
+});
+
+test("the third wrong code in a row gives the back end's refusal without a new code", async (t) => {
+  await suite.withPage(t, async (page) => {
+    await withoutDebt();
+    await toCodeScreen(page);
+    for (let attempt = 1; attempt <= 3; attempt += 1) {
+      await waitForText(page, /te enviamos/);
+      await typeCode(page, `WRONG${attempt}`);
+      await tap(page, 'Continuar');
+      await page.locator(ERROR).waitFor({ timeout: 30000 });
+      if (attempt < 3) await tap(page, 'Reenviar código');
+    }
+    await waitForText(page, 'Superaste la cantidad de intentos permitidos. Solicitá un nuevo código.');
+    await waitForText(page, 'No hemos podido procesar tu solicitud.');
+    assert.equal(await button(page, 'Reenviar código').count(), 0);
+    assert.equal(await page.getByText(LONG_LINE).count(), 0);
+  });
+});
+
+test('a box no longer on sale: packs reloaded, "Ha surgido un error" with the long line', async (t) => {
+  await suite.withPage(t, async (page) => {
+    await withoutDebt();
+    await openConfirmation(page, { productKey: 'pack_4k' });
+    await page.locator(CONFIRM).waitFor();
+    // Bought elsewhere meanwhile.
+    await control().patch(`packs/100001/${PACK_4K}`, { ESTADO: 'EXISTENTE' });
+    const since = await control().lastSeq();
+    await tap(page, 'Confirmar');
+    await page.locator(ERROR).waitFor({ timeout: 30000 });
+    await waitForText(page, 'Ha surgido un error');
+    await waitForText(page, LONG_LINE);
+    assert.equal(await button(page, 'Reenviar código').count(), 0);
+    assert.equal((await calls('/kl/api/ventas/getPacks2', since)).length, 1);
+    const [sale] = await sales();
+    assert.ok(sale.ventaId === '' && sale.code === 1);
+  });
+});
+
+test('a sale answered without "VentaId" is no sale: the error view', async (t) => {
+  await suite.withPage(t, async (page) => {
+    await withoutDebt();
+    await control().fault({
+      path: '/kl/api/ventas/addPack',
+      status: 200,
+      body: { VentaId: '', Url: '', code: 0, error_description: '' },
+    });
+    await openConfirmation(page, { productKey: 'pack_4k' });
+    await page.locator(CONFIRM).waitFor();
+    await tap(page, 'Confirmar');
+    await page.locator(ERROR).waitFor({ timeout: 30000 });
+    await waitForText(page, 'Ha surgido un error');
+    await waitForText(page, LONG_LINE);
+  });
+});
+
+test('a partner subscription opens its activation address; Prime Video files "31201" only then', async (t) => {
+  await suite.withPage(t, async (page) => {
+    await withoutDebt();
+    await openConfirmation(page, { productKey: 'amazon_prime' });
+    await page.locator(CONFIRM).waitFor();
+    await waitForText(page, 'Términos y condiciones');
+    // The confirmation's footer never offers "Administrar".
+    assert.equal(await button(page, 'Administrar').count(), 0);
+    const popup = page.waitForEvent('popup', { timeout: 30000 });
+    await tap(page, 'Confirmar');
+    const opened = await popup;
+    await page.locator(SUCCESS).waitFor({ timeout: 30000 });
+    const [sale] = await sales();
+    const activation = new URL(opened.url());
+    assert.equal(activation.origin, suite.backend.url.replace(/\/+$/, ''));
+    assert.match(activation.pathname, /^\/cms\/partners\/activar\/[0-9a-f]{32}$/);
+    await opened.waitForLoadState();
+    await waitUntil(async () => {
+      const packs = await control().get<{ BOXID: number; ESTADO: string }[]>('packs/100001');
+      return packs.find((pack) => pack.BOXID === 886)?.ESTADO === 'EXISTENTE';
+    });
+    const filed = await control().get<{ suggestions: { subclasificacion: string; clienteId: number }[] }>(
+      'suggestions',
+    );
+    assert.deepEqual(
+      filed.suggestions.filter((item) => item.subclasificacion === '31201').map((item) => item.clienteId),
+      [100001],
+    );
+    assert.notEqual(sale.ventaId, '');
+  });
+});
+
+test('an off-net customer pays by card before the sale, and is asked no code', async (t) => {
+  await suite.withPage(t, async (page) => {
+    await withoutDebt();
+    await control().patch('services/100001', { Cable: 'false', Internet: 'false', Telefonia: 'false' });
+    await control().patch(`packs/100001/${PACK_4K}`, { A2F: 'S' });
+    await openConfirmation(page, { productKey: 'pack_4k' });
+    await page.locator(CONFIRM).waitFor();
+    await tap(page, 'Confirmar');
+    await page.locator('[data-testid="pagos-plataforma"]').waitFor({ timeout: 30000 });
+    for (const [label, text] of [
+      ['Vencimiento', '1230'],
+      ['Código de seguridad', '123'],
+    ]) {
+      const input = field(page, label).last();
+      await input.click();
+      await input.pressSequentially(text);
+    }
+    await tap(page, 'PAGAR $1999.9 AHORA');
+    await page.locator(SUCCESS).waitFor({ timeout: 30000 });
+    assert.equal((await control().outbox({ clienteId: 100001, purpose: 'compra' })).length, 0);
+    const charges = await control().get<{ charges: { importe: string }[] }>('card-charges?clienteId=100001');
+    assert.deepEqual(
+      charges.charges.map((charge) => charge.importe),
+      ['1999.9'],
+    );
+    assert.equal((await sales())[0].boxid, String(PACK_4K));
+  });
+});
+
+test('a customer with overdue bills sees the debt notice instead of "Confirmar" and "Llamar"', async (t) => {
+  await suite.withPage(t, async (page) => {
+    for (const productKey of ['pack_4k', 'pellamar_alexa']) {
+      if (productKey === 'pack_4k') await openConfirmation(page, { productKey });
+      else await page.evaluate((args) => window.__pellamarPurchase!.open(args), { productKey });
+      await waitForText(
+        page,
+        /Para poder adquirir este producto primero tenés que saldar tus facturas vencidas\./,
+      );
+      await waitForButton(page, 'Atrás');
+      assert.equal(await button(page, 'Confirmar').count(), 0);
+      assert.equal(await button(page, 'Llamar').count(), 0);
+      await tap(page, 'Atrás');
+    }
+    assert.equal((await sales()).length, 0);
+  });
+});
+
+test('after sign-in the add-on data is asked with its bodies; no matches or speeds without cable or internet', async (t) => {
+  await suite.withPage(t, async (page) => {
+    const since = await control().lastSeq();
+    await suite.openHome(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
+    const body = async (path: string) => {
+      const [entry, ...more] = await calls(path, since);
+      assert.ok(entry, `${path} was asked`);
+      assert.equal(more.length, 0, `${path} was asked once`);
+      return entry.body;
+    };
+    const { services } = await control().get<{ services: { Modems: { NumeroSerie: string }[] } }>(
+      'billing/100001',
+    );
+    assert.deepEqual(await body('/kl/api/cliente/getServicios'), { clienteId: '13' });
+    assert.deepEqual(await body('/kl/api/ventas/getPacks2'), {
+      clienteId: '100001',
+      VentasTipoId: '13',
+      vendedortipoid: '535',
+    });
+    assert.deepEqual(await body('/kl/api/cobranzas/getValidaciones'), {
+      clienteid: '100001',
+      keyws: '***',
+      nroseriemac: services.Modems[0].NumeroSerie,
+    });
+    assert.deepEqual(await body('/kl/api/ventas/getPPV'), { clienteid: '100001' });
+  });
+  await suite.withPage(t, async (page) => {
+    const since = await control().lastSeq();
+    await suite.openHome(page, 'estado.b@pellamar.com', DEMO_PASSWORD);
+    assert.equal((await calls('/kl/api/ventas/getPacks2', since)).length, 1);
+    assert.equal((await calls('/kl/api/ventas/getPPV', since)).length, 0);
+    assert.equal((await calls('/kl/api/cobranzas/getValidaciones', since)).length, 0);
+  });
+});

@@ -1,0 +1,106 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useWatch } from '@/data/providers/holder_context';
+import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
+import { externalAddress } from '@/data/services/linking/external_address';
+import { amountWithTwoDecimals } from '@/data/utils/amount';
+import type { BillDetail } from '@/data/utils/bill_rows';
+import { EventType } from '@/data/utils/enums';
+import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
+import { HelpLink } from '@/ui/kit/widgets/help_link';
+import { ChevronRightIcon } from '@/ui/kit/widgets/icons';
+import { NoConnection } from '@/ui/kit/widgets/no_connection';
+import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
+import { KlColors } from '@/ui/theme/colors';
+import { roboto } from '@/ui/theme/fonts';
+import { billingHelpUrl } from '../payment_choice/previous_billing';
+import { BillsPages } from '../routes';
+
+const logger = createLogger('bills.into_bill');
+
+/** Whether a document address may be opened: http(s) only, never another scheme. */
+export function mayOpenDocument(link: string): boolean {
+  return /^https?:\/\/[^\s/?#]+/i.test(link.trim());
+}
+
+/** The amount as the detail shows it: "$" and two decimals with a point ("$1500.50"). */
+export function detailAmountText(amount: number): string {
+  return `$${amountWithTwoDecimals(amount)}`;
+}
+
+/** `IntoBill`: one bill or note; a tap on the card opens its document. */
+export function IntoBill({ detail }: { detail: BillDetail }) {
+  const connection = useWatch(StatusConnectionProvider);
+
+  useEffect(() => {
+    sendTrackEvent('screen_intoBill', BillsPages.intoBill, '', EventType.SCREEN);
+  }, []);
+
+  const open = () => {
+    if (mayOpenDocument(detail.link)) {
+      externalAddress.openAddress(detail.link.trim()).catch((failure: unknown) => {
+        logger.info(`Document not opened: ${describeError(failure)}`);
+      });
+    } else {
+      logger.info('Document address refused: not a web address');
+    }
+    sendTrackEvent('click_intoBill_pdf', BillsPages.intoBill, '', EventType.CLICK);
+  };
+
+  return (
+    <MisDatosPage
+      title="Facturación"
+      testID="into-bill"
+      body={connection.networkConnection ? undefined : <NoConnection />}
+    >
+      <CardExpansionTile
+        child={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${detail.monthTitle} Vencimiento: ${detail.dueDate}`}
+            onPress={open}
+          >
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                <Text style={styles.title}>{detail.monthTitle}</Text>
+                <Text style={styles.subtitle}>{`Vencimiento: ${detail.dueDate}`}</Text>
+              </View>
+              <ChevronRightIcon />
+            </View>
+            <View style={styles.divider} />
+            <View style={styles.block}>
+              <Text style={styles.line}>{`Estado: ${detail.state}`}</Text>
+              <Text style={styles.line}>{`Método de pago: ${detail.paymentForm}`}</Text>
+              <Text style={styles.line}>{`Factura digital: ${detail.digitalBill}`}</Text>
+            </View>
+            <View style={styles.divider} />
+            <Text style={styles.amount} testID="into-bill-amount">
+              {detailAmountText(detail.amount)}
+            </Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.help}>
+        <HelpLink url={billingHelpUrl()} />
+      </View>
+      <View style={styles.gap25} />
+    </MisDatosPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  grow: { flex: 1 },
+  title: { ...roboto(600), fontSize: 16, color: KlColors.text },
+  subtitle: { ...roboto(400), fontSize: 14, color: KlColors.icon, marginTop: 4 },
+  divider: { height: 1, backgroundColor: KlColors.divider },
+  block: { paddingVertical: 12, paddingHorizontal: 32 },
+  line: { ...roboto(400), fontSize: 14, color: KlColors.text, marginVertical: 2 },
+  amount: { ...roboto(300), fontSize: 34, color: KlColors.text, padding: 16 },
+  help: { alignItems: 'center', marginTop: 24 },
+  gap25: { height: 25 },
+});

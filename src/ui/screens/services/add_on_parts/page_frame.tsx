@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
+import { Navigator } from '@/ui/router/navigator';
+import { KlColors } from '@/ui/theme/colors';
+import { lightTheme } from '@/ui/theme/theme';
+import { useBackButton } from '@/ui/utils/back_button';
+
+export interface AddOnPageProps {
+  title: string;
+  children: ReactNode;
+  /** While set, the back arrow is hidden and the system back is refused. */
+  backLocked?: boolean;
+  testID?: string;
+}
+
+function LockedBack() {
+  useBackButton();
+  return null;
+}
+
+/** The page of the add-on screens: the app bar with its title and back arrow, then the body. */
+export function AddOnPage({ title, children, backLocked = false, testID }: AddOnPageProps) {
+  return (
+    <View style={styles.page} testID={testID}>
+      {backLocked ? <LockedBack /> : null}
+      <PageAppBar
+        title={title}
+        leading={
+          backLocked ? undefined : (
+            <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
+              <ArrowBackIcon color={KlColors.white} />
+            </AppBarIconButton>
+          )
+        }
+      />
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: lightTheme.colors.scaffoldBackground },
+  body: { flex: 1 },
+});

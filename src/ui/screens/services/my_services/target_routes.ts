@@ -1,0 +1,31 @@
+import { MeshRoutes } from '@/ui/screens/mesh/routes';
+
+/**
+ * Route names the "Mis Servicios" entries lead to whose screens are built elsewhere. While
+ * the route table does not hold one of them, its entry opens the page the subsystem offers
+ * for it, or a page naming the route.
+ */
+export const MyServicesTargetRoutes = {
+  internetServiceDetail: 'internet_service_detail',
+  internetUpgradeVelocity: 'internet_upgrade_velocity',
+  televisionServiceDetail: 'television_service_detail',
+  televisionUpgradeService: 'television_upgrade_service',
+  telephonyServiceDetail: 'telephony_service_detail',
+  telephonyCallList: 'telephony_call_list',
+  pellamarMesh: MeshRoutes.pellamarMesh,
+  pellamarAlexa: 'pellamar_alexa',
+  pellamarWifi: 'pellamar_wifi',
+  vistral: 'vistral',
+  fonvia: 'fonvia',
+  amazonPrime: 'amazon_prime',
+  starPlus: 'star_plus',
+  disney: 'disney',
+  hbo: 'hbo',
+  soccer: 'soccer',
+  soccerMatchesContracted: 'soccer_matches_contracted',
+  pack4k: 'pack_4k',
+  universalPlus: 'universal_plus',
+  hotPack: 'hot_pack',
+} as const;
+
+export type MyServicesTargetRoute = (typeof MyServicesTargetRoutes)[keyof typeof MyServicesTargetRoutes];

@@ -1,0 +1,241 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { TechnicalVisit } from '@/data/models/technical_visits/technical_visits';
+import { useRead, useWatch } from '@/data/providers/holder_context';
+import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
+import { UserProvider } from '@/data/providers/user/user_provider';
+import { BackendClientSuggestionsAndReclaimsService } from '@/data/services/backend_service/claims/backend_client_suggestions_and_reclaims_service';
+import { BackendTechnicalVisitsToTheClientService } from '@/data/services/backend_service/visits/backend_technical_visits_to_the_client_service';
+import { EventType } from '@/data/utils/enums';
+import { sendTrackEvent } from '@/data/utils/send_track_event';
+import {
+  CANCEL_CLAIM_SUBCLASSIFICATION,
+  CANCEL_OBSERVATION,
+  CANCEL_REASONS,
+  CANCEL_TEXTS,
+  validateCancelVisit,
+} from '@/data/utils/visit_detail';
+import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
+import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
+import { ArrowBackIcon, WarningIcon } from '@/ui/kit/widgets/icons';
+import { NoConnection } from '@/ui/kit/widgets/no_connection';
+import { useRouteArguments } from '@/ui/router/route_arguments';
+import { Navigator } from '@/ui/router/navigator';
+import { KlColors } from '@/ui/theme/colors';
+import { roboto } from '@/ui/theme/fonts';
+import { ShowUp } from '@/ui/utils/show_up';
+import { createLogger } from '@/utils/logger';
+
+import { VisitsRoutes } from '../routes';
+
+const logger = createLogger('visits');
+const PAGE = VisitsRoutes.cancelVisit;
+const TITLE = 'Cancelar visita técnica';
+
+/** A failed step of the cancellation: the visit, the claim or the suggestion. */
+class CancelStepError extends Error {}
+
+/**
+ * Cancels the visit, then files the claim and the suggestion with the chosen reason, each
+ * awaited, each refusal ("code" not 0, a missing one too) ending the sequence. Nothing done
+ * is undone: a refused claim leaves the visit cancelled.
+ */
+export async function cancelVisit(visitId: string, clienteId: string, reasonId: string): Promise<void> {
+  const claims = new BackendClientSuggestionsAndReclaimsService();
+  const cancelled = await BackendTechnicalVisitsToTheClientService.cancelTechnicalVisit(visitId);
+  if (cancelled.code !== 0) throw new CancelStepError('Cancelar Visita: Api cancelar visita con error');
+  const claim = await claims.generateTechnicalReclaim(
+    clienteId,
+    CANCEL_CLAIM_SUBCLASSIFICATION,
+    CANCEL_OBSERVATION,
+  );
+  if (claim.code !== 0) throw new CancelStepError('Cancelar Visita: Ra con error');
+  const suggestion = await claims.generateSuggestion(clienteId, reasonId, CANCEL_OBSERVATION);
+  if (suggestion.code !== 0) throw new CancelStepError('Cancelar Visita: Sugerencia con error');
+}
+
+function Header() {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerText} accessibilityRole="header">
+        Seleccioná un motivo
+      </Text>
+      <Text style={styles.headerText}> </Text>
+    </View>
+  );
+}
+
+/** The red box of a refusal, entering after a short delay. */
+function showError(text: string) {
+  return (
+    <ShowUp>
+      <View style={styles.errorBox} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <WarningIcon />
+        <Text style={styles.errorText}>{text}</Text>
+      </View>
+    </ShowUp>
+  );
+}
+
+/**
+ * "Cancelar visita técnica": the customer picks one of three reasons, then the visit is
+ * cancelled and a claim and a suggestion are filed. Closes with 0 once all three are done,
+ * with true by its back arrow; a failure keeps it open and refuses further attempts.
+ */
+export function CancelVisitScreen() {
+  const args = useRouteArguments(VisitsRoutes.cancelVisit);
+  const online = useWatch(StatusConnectionProvider).networkConnection;
+  const user = useRead(UserProvider).user;
+  const [visit, setVisit] = useState<TechnicalVisit | undefined>(undefined);
+  const [selected, setSelected] = useState<number | undefined>(undefined);
+  const [error, setError] = useState('');
+  const running = useRef(false);
+
+  useEffect(() => {
+    sendTrackEvent('screen_cancel_visit', PAGE, '', EventType.SCREEN);
+    // The argument is read once the first frame is drawn.
+    const frame = requestAnimationFrame(() =>
+      setVisit(args instanceof TechnicalVisit ? args : new TechnicalVisit(args ?? {})),
+    );
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const checkError = () => setError((text) => (text === CANCEL_TEXTS.noReason ? '' : text));
+
+  const run = async (visitId: string, clienteId: string, reasonId: string) => {
+    const indicator = showLoadingIndicator('Aguarde un momento');
+    try {
+      await cancelVisit(visitId, clienteId, reasonId);
+      indicator.close();
+      Navigator.pop(0);
+    } catch (failure) {
+      logger.info(`Hubo un error al cancelar visita ${failure instanceof Error ? failure.message : ''}`);
+      setError(CANCEL_TEXTS.failed);
+      indicator.close();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const confirm = () => {
+    const decision = validateCancelVisit(selected, error);
+    if (decision === 'noReason') {
+      setError(CANCEL_TEXTS.noReason);
+      return;
+    }
+    if (decision === 'blocked') {
+      logger.info('Dió error la api y por eso ya no lo dejamos intentar nuevamente');
+      return;
+    }
+    // one cancellation at a time: a second tap while it runs files nothing twice
+    if (running.current || selected === undefined) return;
+    const clienteId = user?.clienteid;
+    if (visit?.Id === undefined || !clienteId) {
+      logger.info('Error al cancelar visita: no visit or no customer');
+      setError(CANCEL_TEXTS.failed);
+      return;
+    }
+    running.current = true;
+    void run(String(visit.Id), clienteId, String(selected));
+    sendTrackEvent('click_cancel_visit_confirm_cancel_vt', PAGE, '', EventType.CLICK);
+  };
+
+  let body;
+  if (!online) body = <NoConnection />;
+  else if (!visit) body = null;
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <Header />
+        <View accessibilityRole="radiogroup" accessibilityLabel="Motivo">
+          {CANCEL_REASONS.map((reason) => {
+            const checked = selected === reason.id;
+            return (
+              <Pressable
+                key={reason.id}
+                accessibilityRole="radio"
+                accessibilityLabel={reason.text}
+                accessibilityState={{ checked }}
+                onPress={() => {
+                  checkError();
+                  setSelected(reason.id);
+                }}
+                style={[styles.reason, checked && styles.reasonSelected]}
+              >
+                <View style={[styles.radio, checked && styles.radioOn]}>
+                  {checked ? <View style={styles.radioDot} /> : null}
+                </View>
+                <Text style={styles.reasonText}>{reason.text}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {error !== '' ? showError(error) : null}
+        <View style={styles.flex} />
+        <CustomTextButton
+          tipo={buttonTipo.primario}
+          size={ButtonSize.btnSizeFull}
+          margin={styles.button}
+          onPressed={confirm}
+          child={TITLE}
+        />
+      </ScrollView>
+    );
+
+  return (
+    <View style={styles.page} testID="cancel-visit">
+      <PageAppBar
+        title={TITLE}
+        leading={
+          <AppBarIconButton label="Volver" onPress={() => Navigator.pop(true)}>
+            <ArrowBackIcon color={KlColors.white} />
+          </AppBarIconButton>
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KlColors.white },
+  content: { flexGrow: 1, padding: 20 },
+  header: { marginBottom: 12 },
+  headerText: { ...roboto(600), fontSize: 18, color: KlColors.text },
+  reason: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderRadius: 6,
+    gap: 12,
+  },
+  reasonSelected: { backgroundColor: '#E4F3FE' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: KlColors.icon,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: KlColors.brandBlue },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: KlColors.brandBlue },
+  reasonText: { ...roboto(400), fontSize: 16, color: KlColors.text, flexShrink: 1 },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: KlColors.error,
+    borderRadius: 8,
+    padding: 12,
+    marginTop: 16,
+  },
+  errorText: { ...roboto(500), fontSize: 14, color: KlColors.white, flexShrink: 1 },
+  flex: { flex: 1, minHeight: 24 },
+  button: { marginBottom: 12 },
+});

@@ -1,0 +1,195 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { ClientAddress } from '@/data/models/mesh/mesh_checkout';
+import { ClientProvider } from '@/data/providers/client/client_provider';
+import { useRead, useWatch } from '@/data/providers/holder_context';
+import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
+import { UserProvider } from '@/data/providers/user/user_provider';
+import { CustomerVisitsProvider } from '@/data/providers/visits/customer_visits_provider';
+import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
+import { BackendCustomVisitsService } from '@/data/services/backend_service/visits/backend_custom_visits_service';
+import { EventLevel } from '@/data/utils/enums';
+import { inProgressVisits } from '@/data/utils/visit_cards';
+import { ddMMyy, detailStateText, visitEstado } from '@/data/utils/visit_detail';
+import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
+import { InfoOutlineIcon } from '@/ui/kit/widgets/icons';
+import { NoConnection } from '@/ui/kit/widgets/no_connection';
+import { ShimmerKL } from '@/ui/kit/widgets/shimmer';
+import { CardDivider, MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
+import { Navigator } from '@/ui/router/navigator';
+import { KlColors } from '@/ui/theme/colors';
+import { KlText } from '@/ui/theme/text_styles';
+import { describeError } from '@/utils/http/http_error';
+
+import { ScheduleOrReescheduleCustomVisit } from './schedule_or_reeschedule_custom_visit';
+
+export const visitDetailTexts = {
+  title: 'Visita técnica',
+  rescheduled: 'Reagendaste tu fecha\n de instalación',
+  cancelFailed: 'Ha ocurrido un error al cancelar la visita',
+  summary: 'Detalle de gestión',
+  state: 'Estado:',
+  start: 'Fecha de inicio:',
+  booked: 'Vas a poder reagendar tu visita hasta un día hábil antes de recibir al técnico.',
+};
+
+interface Banner {
+  shown: boolean;
+  error: boolean;
+  text: string;
+}
+
+function BannerIcon({ error }: { error: boolean }) {
+  return (
+    <Svg width={40} height={40} viewBox="0 0 24 24" accessible={false}>
+      <Circle cx={12} cy={12} r={12} fill={error ? KlColors.error : KlColors.successGreen} />
+      <Path
+        d={error ? 'M11 6h2v8h-2zM11 16h2v2h-2z' : 'M7 12.5l3.2 3.2L17.5 8.5'}
+        stroke={error ? undefined : KlColors.white}
+        strokeWidth={error ? undefined : 2}
+        fill={error ? KlColors.white : 'none'}
+      />
+    </Svg>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={KlText.body}>{label}</Text>
+      <Text style={[KlText.body, styles.value]}>{value}</Text>
+    </View>
+  );
+}
+
+/**
+ * "Visita técnica": the customer's first visit in progress, its summary and, while booked,
+ * how long it may still be rescheduled. It draws from the holders the home load filled and
+ * reloads the visits after every outcome of its card.
+ */
+export function TechnicalVisitDetail() {
+  const { height } = useWindowDimensions();
+  const online = useWatch(StatusConnectionProvider).networkConnection;
+  const visits = useWatch(CustomerVisitsProvider);
+  const client = useWatch(ClientProvider);
+  const user = useRead(UserProvider).user;
+  const [banner, setBanner] = useState<Banner>({ shown: false, error: false, text: '' });
+
+  const reload = () => {
+    const clienteId = user?.clienteid;
+    if (!clienteId) throw new Error('no signed-in customer');
+    return BackendCustomVisitsService.getCustomerVisits(clienteId);
+  };
+
+  // Each outcome reloads the visits first; a failed reload leaves the holder in error and
+  // changes nothing else here.
+  const after = (then: () => void) => async () => {
+    try {
+      await reload();
+    } catch {
+      return;
+    }
+    if (!visits.error) then();
+  };
+
+  const retry = () => {
+    try {
+      void reload().catch(() => undefined);
+    } catch (error) {
+      void BackendExceptionLogsService.sendExceptionLogs(
+        'ViewInicio',
+        'getCustomerVisitsClient',
+        describeError(error),
+        EventLevel.ERROR,
+      );
+    }
+  };
+
+  if (!online) return <MisDatosPage title={visitDetailTexts.title} body={<NoConnection onRetry={retry} />} />;
+
+  let part = null;
+  if (visits.loading || client.loadingClientInformation) {
+    part = (
+      <CardExpansionTile
+        child={<ShimmerKL width="100%" height={height * 0.21} />}
+        testID="visit-detail-loading"
+      />
+    );
+  } else if (!visits.error && !client.errorClientInformation) {
+    const visit = inProgressVisits(visits.customerVisits)[0];
+    if (visit) {
+      const info = client.clientInformation;
+      const address = new ClientAddress(info?.Domicilio, undefined, info?.Ciudad, '');
+      part = (
+        <>
+          <ScheduleOrReescheduleCustomVisit
+            visit={visit}
+            address={address}
+            rescheduled={() =>
+              void after(() => setBanner({ shown: true, error: false, text: visitDetailTexts.rescheduled }))()
+            }
+            cancelled={() => void after(() => Navigator.popUntilFirst())()}
+            cancelFailed={() =>
+              void after(() => setBanner({ shown: true, error: true, text: visitDetailTexts.cancelFailed }))()
+            }
+          />
+          <CardExpansionTile
+            margin={styles.cardPadding}
+            testID="visit-detail-summary"
+            child={
+              <View>
+                <Text style={KlText.title}>{visitDetailTexts.summary}</Text>
+                <CardDivider />
+                <Row label={visitDetailTexts.state} value={detailStateText(visit)} />
+                <Row label={visitDetailTexts.start} value={ddMMyy(visit.fechaCarga)} />
+              </View>
+            }
+          />
+          {visitEstado(visit) === 'Agendada' ? (
+            <CardExpansionTile
+              margin={styles.notice}
+              child={
+                <View style={styles.noticeRow}>
+                  <InfoOutlineIcon />
+                  <Text style={[KlText.body, styles.noticeText]}>{visitDetailTexts.booked}</Text>
+                </View>
+              }
+            />
+          ) : null}
+        </>
+      );
+    }
+  }
+
+  return (
+    <MisDatosPage title={visitDetailTexts.title} testID="technical-visit-detail">
+      {banner.shown ? (
+        <CardExpansionTile
+          margin={styles.banner}
+          testID="visit-detail-banner"
+          child={
+            <View style={styles.bannerBody} accessibilityRole="alert" accessibilityLiveRegion="polite">
+              <BannerIcon error={banner.error} />
+              <Text style={[KlText.body, styles.bannerText]}>{banner.text}</Text>
+            </View>
+          }
+        />
+      ) : null}
+      {part}
+    </MisDatosPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 8 },
+  value: { flexShrink: 1, textAlign: 'right' },
+  cardPadding: { padding: 16 },
+  notice: { marginTop: 12, padding: 16 },
+  noticeRow: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  noticeText: { flexShrink: 1 },
+  banner: { padding: 16, marginBottom: 12 },
+  bannerBody: { alignItems: 'center', gap: 8 },
+  bannerText: { textAlign: 'center' },
+});

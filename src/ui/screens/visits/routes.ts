@@ -1,0 +1,15 @@
+import type { TechnicalVisit } from '@/data/models/technical_visits/technical_visits';
+
+/** Route names of the technical-visit screens. */
+export const VisitsRoutes = {
+  technicalVisitDetail: 'technicalVisitDetail',
+  cancelVisit: '/cancel_visit',
+} as const;
+
+declare module '@/ui/router/routes' {
+  interface RouteArguments {
+    /** The detail reads the customer's first visit in progress from its holder. */
+    [VisitsRoutes.technicalVisitDetail]: undefined;
+    [VisitsRoutes.cancelVisit]: TechnicalVisit | undefined;
+  }
+}
