@@ -154,6 +154,8 @@ test(
       await frame.waitFor();
       const src = (await frame.getAttribute('src')) ?? '';
       assert.ok(src.endsWith(`?NroCliente=${INTERNET.clienteId}&boton=arrepentimientomesh`), src);
+      await page.keyboard.press('Escape');
+      await frame.waitFor({ state: 'detached' });
     });
   },
 );

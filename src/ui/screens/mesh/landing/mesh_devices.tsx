@@ -21,6 +21,8 @@ import { MeshRoutes } from '../routes';
 import { MeshHeader } from './mesh_header';
 
 const logger = createLogger('mesh');
+/** The orange of "En curso", darkened to read on white. */
+const IN_PROGRESS = '#A85400';
 const PAGE = `/${MeshRoutes.pellamarMesh}`;
 
 const standIns = () => import('../stand_in/mesh_stand_ins');
@@ -143,7 +145,9 @@ function DeviceRow({ index, view, onEntry }: DeviceRowProps) {
           {view.subtitle ? <Text style={styles.subtitle}>{view.subtitle}</Text> : null}
         </View>
         {view.label ? (
-          <Text style={[styles.label, { color: view.label === 'En curso' ? '#F2994A' : '#27AE60' }]}>
+          <Text
+            style={[styles.label, { color: view.label === 'En curso' ? IN_PROGRESS : KlColors.successGreen }]}
+          >
             {view.label}
           </Text>
         ) : null}

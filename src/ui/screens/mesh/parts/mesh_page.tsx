@@ -9,8 +9,8 @@ import { PackDetailFooter } from '@/ui/screens/store/shared';
 import { KlColors } from '@/ui/theme/colors';
 
 export const MESH_TITLE = 'Pellamar WiFi Mesh';
-/** The accent of the mesh screens' headings. */
-export const MESH_ACCENT = '#CE8A00';
+/** The accent of the mesh screens' headings: the brand amber darkened to read on white. */
+export const MESH_ACCENT = '#946300';
 export const MESH_HIGHLIGHT = KlColors.meshYellow;
 
 /** A mesh screen: the app bar with its title and back arrow over a scrolling body. */
