@@ -20,6 +20,7 @@ import {
   waitForLogin,
 } from '../e2e/support';
 import { DEMO_CREDENTIALS } from '../backend/src/seed';
+import { meshSuggestionOnce } from './mesh_suggestion';
 import { fetchedScriptsGzipBytes, median, sequentialDepth } from './stats';
 
 export interface MeasureOptions {
@@ -47,6 +48,8 @@ export interface Measurements {
    * matches: 2 round trips); `requests`: the calls the home made meanwhile.
    */
   homeLoadMs: { app: number | null; floor: number; latencyMs: number; requests: number | null };
+  /** From "Hacer la simulación" to the first priced offer card at `latencyMs` per call, beside the one simulation round trip. */
+  meshSuggestionMs: { app: number | null; floor: number; latencyMs: number };
   /**
    * "Mis servicios" tapped at the home's first frame, at `latencyMs` per call: until its tiles
    * and lists are drawn (`app`), beside the moment the last load it waits on settles in the
@@ -422,6 +425,7 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
       latencyMs: options.latencyMs,
       requests: null,
     },
+    meshSuggestionMs: { app: null, floor: options.latencyMs, latencyMs: options.latencyMs },
     myServicesMs: {
       app: null,
       floor: null,
@@ -485,6 +489,14 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
       result.homeLoadMs.requests = median(homeRuns.map((run) => run.requests));
     }
 
+    options.log(`mesh suggestion: ${options.signInRuns} runs at ${options.latencyMs} ms per call`);
+    const meshRuns = await part('meshSuggestionMs', notes, async () => {
+      const done: number[] = [];
+      for (let i = 0; i < options.signInRuns; i += 1)
+        done.push(await meshSuggestionOnce(browser, app, options.latencyMs));
+      return done;
+    });
+    if (meshRuns) result.meshSuggestionMs.app = tenths(median(meshRuns));
     options.log(
       `services screen: ${options.signInRuns} runs at ${options.latencyMs} ms per call, then with slow bills`,
     );

@@ -154,6 +154,8 @@ test(
       await frame.waitFor();
       const src = (await frame.getAttribute('src')) ?? '';
       assert.ok(src.endsWith(`?NroCliente=${INTERNET.clienteId}&boton=arrepentimientomesh`), src);
+      await page.keyboard.press('Escape');
+      await frame.waitFor({ state: 'detached' });
     });
   },
 );
@@ -186,9 +188,9 @@ test(
       await tap(page, 'Calcular');
       await page.locator('[data-testid="mesh-simulation"]').waitFor();
       assert.equal(await page.locator('[aria-label^="Paso "]').count(), 3);
-      await answer(page, ['2 pisos', '3 ambientes']);
+      await answer(page, ['1 piso', '3 ambientes']);
       await tap(page, 'Atrás');
-      assert.equal(await byRole(page, 'radio', '2 pisos').getAttribute('aria-checked'), 'true');
+      assert.equal(await byRole(page, 'radio', '1 piso').getAttribute('aria-checked'), 'true');
       await tap(page, 'Siguiente');
       assert.equal(await byRole(page, 'radio', '3 ambientes').getAttribute('aria-checked'), 'true');
       await tap(page, 'Siguiente');
@@ -197,25 +199,25 @@ test(
       assert.equal(await page.locator('[data-testid="mesh-sale"]').count(), 0, 'simulated without a surface');
       await byRole(page, 'radio', 'Más de 250 m2.').click();
       await tap(page, 'Hacer la simulación');
-      // 1 (second floor) + 1 (three rooms) + 1 (150 m2 or more) + 1 (above 250): four extenders.
-      await waitForShown(page, /Según tu selección necesitás 4 extensores,/, 30000);
+      // 1 (three rooms) + 1 (150 m2 or more) + 1 (above 250): three extenders.
+      await waitForShown(page, /Según tu selección necesitás 3 extensores,/, 30000);
       const [query] = await suite.backend.control.requests({ path: SIMULATION_PATH, since });
       const sent = new URLSearchParams(query!.query);
       assert.deepEqual(
         ['pisos', 'ambientes', 'superficie', 'velocidad', 'celdaGponId'].map((key) => sent.get(key)),
-        ['2', '3', '999', '300.0', '0'],
+        ['1', '3', '999', '300.0', '0'],
       );
       const card = page.locator('[data-testid="mesh-offer-card"]');
       await card.first().waitFor();
       assert.equal(await card.count(), 1);
-      // The four catalogue rows: 4799.9 a month each.
+      // The customer's three rows: 4799.9 a month and 0.5 initially each.
       assert.match(
         await card.innerText(),
-        /Te recomendamos según tu selección:[\s\S]*\+ 4 extensores[\s\S]*\$19\.200/,
+        /Te recomendamos según tu selección:[\s\S]*\+ 3 extensores[\s\S]*\$14\.400[\s\S]*Costo de instalación\s*\$2/,
       );
       await tap(page, 'Lo quiero');
       await page.locator('[data-testid="mesh-billing-stand-in"]').waitFor();
-      await waitForShown(page, 'Extensores: 4');
+      await waitForShown(page, 'Extensores: 3');
       await shot(page, 'mesh-offers');
     });
   },
@@ -297,6 +299,26 @@ test(
       assert.match(await card.innerText(), /TV \+ Internet 300 Megas con/);
       assert.equal(await page.getByText('Wifi Mesh', { exact: true }).count(), 0);
       assert.equal(await button(page, 'Quiero que me llamen').count(), 1);
+    });
+  },
+);
+
+test(
+  'another extender when the ideal quantity is already in use: the ideal-quantity text alone',
+  { timeout: 150000 },
+  async (t) => {
+    await suite.backend.control.post('mesh/prices', {
+      clienteId: INTERNET.clienteId,
+      rows: [meshRow(1, 'F', 'C'), meshRow(2, 'S', '')],
+    });
+    await suite.withPage(t, async (page) => {
+      await openLanding(page, INTERNET.email);
+      await tap(page, 'Quiero otro extensor Mesh');
+      await page.locator('[data-testid="mesh-simulation"]').waitFor();
+      await answer(page, ['2 pisos', '1 ambiente', 'Hasta 60 m2.']);
+      await tap(page, 'Hacer la simulación');
+      await waitForShown(page, /^Completaste la cantidad de extensores ideal/, 30000);
+      assert.equal(await page.locator('[data-testid="mesh-offer-card"]').count(), 0);
     });
   },
 );

@@ -26,7 +26,7 @@ function setting(name, raw, fallback, min) {
 
 /** Pass, fail or null (not measured) for each target. */
 function targets(result) {
-  const { startMs, signInMs, renewals, firstLoad, homeLoadMs, myServicesMs } = result;
+  const { startMs, signInMs, renewals, firstLoad, homeLoadMs, myServicesMs, meshSuggestionMs } = result;
   const check = (ready, ok) => (ready ? ok() : null);
   return {
     startWithin1_5xBare: check(
@@ -40,6 +40,10 @@ function targets(result) {
     homeLoadWithin1_2xFloorPlus150: check(
       homeLoadMs.app !== null,
       () => homeLoadMs.app <= 1.2 * homeLoadMs.floor + 150,
+    ),
+    meshSuggestionWithin1_2xFloorPlus150: check(
+      meshSuggestionMs.app !== null,
+      () => meshSuggestionMs.app <= 1.2 * meshSuggestionMs.floor + 150,
     ),
     oneRenewal: check(renewals !== null, () => renewals === 1),
     myServicesWithinFloorPlus100: check(
@@ -67,6 +71,7 @@ async function main() {
     signInMs: { app: null, floor: null, latencyMs, roundTrips: null },
     renewals: null,
     homeLoadMs: { app: null, floor: 2 * latencyMs, latencyMs, requests: null },
+    meshSuggestionMs: { app: null, floor: latencyMs, latencyMs },
     myServicesMs: { app: null, floor: null, latencyMs, slowBills: { app: null, floor: null } },
     firstLoad: { gzipBytes: null, bareGzipBytes: null },
     targets: {},
@@ -111,6 +116,7 @@ async function main() {
     result.signInMs = measured.signInMs;
     result.renewals = measured.renewals;
     result.homeLoadMs = measured.homeLoadMs;
+    result.meshSuggestionMs = measured.meshSuggestionMs;
     result.myServicesMs = measured.myServicesMs;
     result.firstLoad = measured.firstLoad;
     result.notes.push(...measured.notes);

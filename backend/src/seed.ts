@@ -186,7 +186,11 @@ function logins(): SeedLogin[] {
     single('provisoria@pellamar.com', 110009, 'provisional password ("cambiar_pass": "TRUE")', {
       cambiarPass: true,
     }),
-    single('mesh@pellamar.com', 110010, 'state B: triple play at 300 megas, no extenders, up to date (the mesh cases)'),
+    single(
+      'mesh@pellamar.com',
+      110010,
+      'state B: triple play at 300 megas, no extenders, up to date (the mesh cases)',
+    ),
     single('recupero.sms@pellamar.com', 300001, 'user recovery by SMS (customer 300001)'),
     single('recupero.deco@pellamar.com', 300002, 'user recovery by decoder code (customer 300002)'),
   ];

@@ -80,17 +80,17 @@ describe('mesh sums', () => {
     const four = [1, 2, 3, 4].map((n) => row(n, n, 'F', 1, 1));
     expect(secondMeshAction(four)).toEqual({
       label: 'Aumentar mi velocidad',
-      route: 'internet_upgrade_velocity',
+      next: 'upgradeSpeed',
       enabled: true,
     });
     expect(secondMeshAction(IN_USE)).toEqual({
       label: 'Quiero otro extensor Mesh',
-      route: '/mesh_simulation',
+      next: 'anotherExtender',
       enabled: true,
     });
     expect(secondMeshAction(PENDING)).toEqual({
       label: 'Quiero otro extensor Mesh',
-      route: undefined,
+      next: undefined,
       enabled: false,
     });
   });

@@ -99,14 +99,15 @@ export function hasPendingRow(prices: readonly pricesPerQuantity[]): boolean {
  */
 export function secondMeshAction(prices: readonly pricesPerQuantity[]): {
   label: string;
-  route: string | undefined;
+  /** What the button leads to: the speed upgrade, another extender's sizing, or nothing. */
+  next: 'upgradeSpeed' | 'anotherExtender' | undefined;
   enabled: boolean;
 } {
   if (extenderRows(prices).length >= 4) {
-    return { label: 'Aumentar mi velocidad', route: 'internet_upgrade_velocity', enabled: true };
+    return { label: 'Aumentar mi velocidad', next: 'upgradeSpeed', enabled: true };
   }
   const enabled = !hasPendingRow(prices);
-  return { label: 'Quiero otro extensor Mesh', route: enabled ? '/mesh_simulation' : undefined, enabled };
+  return { label: 'Quiero otro extensor Mesh', next: enabled ? 'anotherExtender' : undefined, enabled };
 }
 
 /** The price put into the mesh terms: the first row's "abonoPrecio" as decimal text ("5999.0"); "" without. */

@@ -1,8 +1,8 @@
+import type { RouteName } from '@/ui/router/routes';
+import { Navigator } from '@/ui/router/navigator';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { Backend } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
-import { Navigator } from '@/ui/router/navigator';
-import type { RouteName } from '@/ui/router/routes';
 
 /**
  * Benchmark builds only (EXPO_PUBLIC_BENCH=1, web): lets the benchmark fire several
@@ -12,6 +12,10 @@ import type { RouteName } from '@/ui/router/routes';
 export function installBenchHook(): void {
   if (typeof window === 'undefined') return;
   (window as unknown as { __pellamarBench: object }).__pellamarBench = {
+    /** Opens a route by its name, as a link from outside would (the mesh benchmark starts on its landing). */
+    openRoute(name: string): void {
+      void Navigator.pushNamed(name as RouteName, undefined as never);
+    },
     async concurrentCalls(n: number): Promise<number> {
       const client = getSharedClient();
       const clienteId = InyectDependencys.userProvider?.user?.clienteid ?? null;
@@ -25,9 +29,6 @@ export function installBenchHook(): void {
       });
       const results = await Promise.all(calls);
       return results.filter(Boolean).length;
-    },
-    openRoute(name: string): void {
-      void Navigator.pushNamed(name as RouteName, undefined as never);
     },
   };
 }

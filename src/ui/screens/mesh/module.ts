@@ -2,6 +2,7 @@ import type { AppModule } from '@/ui/router/app_module';
 import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
 import { PricesPerQuantityProvider } from '@/data/providers/mesh/prices_per_quantity_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
+import { meshPreload } from './preload';
 import { MeshRoutes } from './routes';
 import { PellamarMesh } from './shared';
 
@@ -17,6 +18,10 @@ const PellamarMeshBilling = lazyScreen(
   () => import('./stand_in/mesh_stand_ins'),
   (m) => m.PellamarMeshBilling,
 );
+
+meshPreload.simulation = () => PellamarMeshSimulation.preload();
+meshPreload.sale = () => PellamarMeshSale.preload();
+meshPreload.billing = () => PellamarMeshBilling.preload();
 
 export const meshModule: AppModule = {
   name: 'mesh',

@@ -8,11 +8,11 @@ import { extenderRowView, type MeshVisit } from '@/data/utils/mesh_visits';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
 import { show_Modal_WebView_BottomSheet } from '@/ui/kit/modals/mensajes';
-import { ClientWithUnpaidBills } from '@/ui/kit/widgets/client_with_unpaid_bills';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { ShimmerKL } from '@/ui/kit/widgets/shimmer';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { Navigator } from '@/ui/router/navigator';
+import { ClientWithUnpaidBills } from '@/ui/screens/bills/shared';
 import { chatRepresentativeAddress } from '@/ui/screens/auth/shared';
 import { KlColors } from '@/ui/theme/colors';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
@@ -21,6 +21,8 @@ import { MeshRoutes } from '../routes';
 import { MeshHeader } from './mesh_header';
 
 const logger = createLogger('mesh');
+/** The orange of "En curso", darkened to read on white. */
+const IN_PROGRESS = '#A85400';
 const PAGE = `/${MeshRoutes.pellamarMesh}`;
 
 const standIns = () => import('../stand_in/mesh_stand_ins');
@@ -69,7 +71,7 @@ export function MeshDevices({
   };
   const second = () => {
     if (!action.enabled) return;
-    if (inUse >= 4) void Navigator.push({ component: InternetUpgradeVelocity });
+    if (action.next === 'upgradeSpeed') void Navigator.push({ component: InternetUpgradeVelocity });
     else onAnotherExtender();
   };
   return (
@@ -144,10 +146,7 @@ function DeviceRow({ index, view, onEntry }: DeviceRowProps) {
         </View>
         {view.label ? (
           <Text
-            style={[
-              styles.label,
-              { color: view.label === 'En curso' ? KlColors.pendingAmber : KlColors.successGreen },
-            ]}
+            style={[styles.label, { color: view.label === 'En curso' ? IN_PROGRESS : KlColors.successGreen }]}
           >
             {view.label}
           </Text>

@@ -41,19 +41,20 @@ import {
 import { hasMeshInUse } from '@/data/utils/mesh_prices';
 import type { MeshVisit } from '@/data/utils/mesh_visits';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { ClientWithUnpaidBills } from '@/ui/kit/widgets/client_with_unpaid_bills';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { ShimmerKL } from '@/ui/kit/widgets/shimmer';
 import { ErrorComponent, TypeErrorWidget } from '@/ui/kit/widgets/state_views';
 import { Navigator } from '@/ui/router/navigator';
+import { ClientWithUnpaidBills } from '@/ui/screens/bills/shared';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
 import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
-import { MeshCard, MeshHeading, MeshPage } from '../parts/mesh_page';
+import { MeshCard, MeshHeading, MeshPage, MeshProductBlocks } from '../parts/mesh_page';
 import { MeshPicture } from '../parts/mesh_pictures';
+import { meshPreload } from '../preload';
 import { MeshRoutes } from '../routes';
-import { MeshDevices } from './mesh_devices';
+import { deviceRows, MeshDevices } from './mesh_devices';
 import { MeshHeader } from './mesh_header';
 import { ShowOffNetProducts } from './show_off_net_products';
 
@@ -187,6 +188,8 @@ export function PellamarMesh() {
   useEffect(() => {
     mounted.current = true;
     sendTrackEvent('screen_pellamar_mesh', PAGE, '', EventType.SCREEN);
+    // The questionnaire's code is fetched while the landing is read.
+    void meshPreload.simulation?.();
     loadCatalogue();
     BackendClientCertificationService.getClientAddress(clienteId)
       .then((value) => mounted.current && setAddress({ loading: false, value }))
@@ -266,7 +269,11 @@ export function PellamarMesh() {
 
   let body;
   if (view === 'placeholder' && !decided) {
-    body = <LoadingCardComponent tipo={tipoShimmer.EXPANSIONTILE} margin={styles.loadingMargin} />;
+    body = (
+      <View testID="mesh-landing-placeholder">
+        <LoadingCardComponent tipo={tipoShimmer.EXPANSIONTILE} margin={styles.loadingMargin} />
+      </View>
+    );
   } else if (!decided) {
     body = (
       <ErrorComponent
@@ -278,7 +285,8 @@ export function PellamarMesh() {
         testID="mesh-landing-error"
       />
     );
-  } else if (decided.hasMesh) {
+  } else if (deviceRows(decided.prices).length > 0) {
+    // Extenders in use or being installed: a bought extender shows "En curso" here.
     body = (
       <MeshDevices
         prices={decided.prices}
@@ -304,7 +312,12 @@ export function PellamarMesh() {
       />
     );
   }
-  return <MeshPage testID="pellamar-mesh">{body}</MeshPage>;
+  return (
+    <MeshPage testID="pellamar-mesh">
+      {body}
+      {decided ? <MeshProductBlocks prices={decided.prices} footer /> : null}
+    </MeshPage>
+  );
 }
 
 function Row({ picture, children }: { picture: string; children: ReactNode }) {

@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { pricesPerQuantity } from '@/data/models/mesh/mesh_catalogue';
+import { getMeshPrice } from '@/data/utils/mesh_prices';
 import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
+import { TermsAndConditions } from '@/ui/screens/auth/shared';
+import { PackDetailFooter } from '@/ui/screens/store/shared';
 import { KlColors } from '@/ui/theme/colors';
 
 export const MESH_TITLE = 'Pellamar WiFi Mesh';
-/** The accent of the mesh screens' headings. */
-export const MESH_ACCENT = '#CE8A00';
+/** The accent of the mesh screens' headings: the brand amber darkened to read on white. */
+export const MESH_ACCENT = '#946300';
 export const MESH_HIGHLIGHT = KlColors.meshYellow;
 
 /** A mesh screen: the app bar with its title and back arrow over a scrolling body. */
@@ -15,6 +19,27 @@ export function MeshPage({ children, testID }: { children: ReactNode; testID?: s
     <MisDatosPage title={MESH_TITLE} testID={testID}>
       {children}
     </MisDatosPage>
+  );
+}
+
+export const MESH_PRODUCT_KEY = 'pellamar_mesh';
+
+/**
+ * The foot of the mesh screens: with `footer` the product's help entry (no manage), then the
+ * terms with the price of the first row.
+ */
+export function MeshProductBlocks({
+  prices,
+  footer = false,
+}: {
+  prices: readonly pricesPerQuantity[];
+  footer?: boolean;
+}) {
+  return (
+    <View style={styles.blocks}>
+      {footer ? <PackDetailFooter productKey={MESH_PRODUCT_KEY} helpUrl="" hideManage /> : null}
+      <TermsAndConditions productKey={MESH_PRODUCT_KEY} pack={{ PRECIO_FINAL: getMeshPrice(prices) }} />
+    </View>
   );
 }
 
@@ -73,6 +98,7 @@ export function OfferButton({
 }
 
 const styles = StyleSheet.create({
+  blocks: { marginTop: 20, gap: 20 },
   offerButton: {
     alignSelf: 'center',
     width: '80%',

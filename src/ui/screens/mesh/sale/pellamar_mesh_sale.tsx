@@ -25,11 +25,13 @@ import {
   MeshCard,
   MeshHeading,
   MeshPage,
+  MeshProductBlocks,
   OfferButton,
   offerCardShape,
 } from '../parts/mesh_page';
 import { MeshExtenderPicture } from '../parts/mesh_pictures';
 import { reportLeftOut } from '../parts/mesh_report';
+import { meshPreload } from '../preload';
 import { MeshRoutes } from '../routes';
 import { offerCards, takeExtenderOffer, type OfferCard } from './offer_cards';
 
@@ -83,9 +85,10 @@ export function PellamarMeshSale() {
     }
     if (started.current) return;
     started.current = true;
-    sendTrackEvent('screen_pellamar_mesh_sale', PAGE, '', EventType.SCREEN);
     let live = true;
     void simulate(record).then((next) => live && setState(next));
+    sendTrackEvent('screen_pellamar_mesh_sale', PAGE, '', EventType.SCREEN);
+    void meshPreload.billing?.();
     return () => {
       live = false;
     };
@@ -183,6 +186,7 @@ export function PellamarMeshSale() {
           {offers}
         </View>
       </MeshCard>
+      <MeshProductBlocks prices={record.prices ?? []} />
     </MeshPage>
   );
 }

@@ -10,8 +10,9 @@ import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
 import { KlColors } from '@/ui/theme/colors';
 import { createLogger } from '@/utils/logger';
-import { MESH_ACCENT, MeshHeading, MeshPage } from '../parts/mesh_page';
+import { MESH_ACCENT, MeshHeading, MeshPage, MeshProductBlocks } from '../parts/mesh_page';
 import { reportLeftOut } from '../parts/mesh_report';
+import { meshPreload } from '../preload';
 import { MeshRoutes } from '../routes';
 import { get_page_point, questionnairePages } from './questionnaire';
 
@@ -36,6 +37,8 @@ export function PellamarMeshSimulation() {
       return;
     }
     sendTrackEvent('screen_mesh_simulation', MeshRoutes.meshSimulation, '', EventType.SCREEN);
+    // The offers' code is fetched while the questions are answered.
+    void meshPreload.sale?.();
     if (built) reportLeftOut(MeshRoutes.meshSimulation, 'speed options', built.leftOut);
     // Once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -129,6 +132,7 @@ export function PellamarMeshSimulation() {
           </Pressable>
         )}
       </View>
+      <MeshProductBlocks prices={record.prices ?? []} />
     </MeshPage>
   );
 }
