@@ -23,6 +23,7 @@ import * as fonvia from './kl/fonvia';
 import * as homeLoads from './kl/home_loads';
 import * as pellamarWifi from './kl/pellamar_wifi';
 import * as mesh from './kl/mesh';
+import * as notifications from './kl/notifications';
 import * as pushTokens from './kl/push_tokens';
 import * as userAccounts from './kl/user_accounts';
 import * as vistral from './kl/vistral';
@@ -53,4 +54,5 @@ export const featureModules: FeatureModule[] = [
   pellamarWifi,
   vistral,
   fonvia,
+  notifications,
 ];
