@@ -62,8 +62,8 @@ export class SQLPush {
   }
 
   /** Sign-out: the whole inbox goes. */
-  static deleteAll_notificaciones(): Promise<number> {
-    return inboxStore.removeAll();
+  static async deleteAll_notificaciones(): Promise<void> {
+    await inboxStore.removeAll();
   }
 }
 
