@@ -137,6 +137,15 @@ export const Settings = {
   partnerTokenOrigins: text(process.env.EXPO_PUBLIC_PARTNER_TOKEN_ORIGINS, defaultOrigin()),
 
   /**
+   * Origins a technician push's photo and arrival page may come from (commas or blanks
+   * between them): https origins, or an http origin on this machine's loopback for the local
+   * backend. Default: the serving origin (the local backend in demo and test builds).
+   */
+  technicianMediaOrigins: text(process.env.EXPO_PUBLIC_TECHNICIAN_MEDIA_ORIGINS, defaultOrigin()),
+  /** The maker's public web site, whose product pages stand in for a partner product on iOS. */
+  partnerProductSite: text(process.env.EXPO_PUBLIC_PARTNER_PRODUCT_SITE, 'https://www.pellamar.com.ar'),
+
+  /**
    * Upper bound of a whole token renewal (stored credentials, sign-in and customer switch)
    * while the client's queues are held (ms).
    */

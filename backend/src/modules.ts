@@ -16,6 +16,7 @@ import * as webContent from './cms/web_content';
 import type { FeatureModule } from './context';
 import * as auth from './kl/auth';
 import * as cards from './kl/cards';
+import * as certificationStatus from './kl/certification_status';
 import * as bills from './kl/bills';
 import * as claims from './kl/claims';
 import * as customer from './kl/customer';
@@ -55,4 +56,5 @@ export const featureModules: FeatureModule[] = [
   vistral,
   fonvia,
   notifications,
+  certificationStatus,
 ];

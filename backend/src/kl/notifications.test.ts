@@ -88,3 +88,22 @@ describe('notifications', () => {
     assert.match(page.text, /Tu técnico llega/);
   });
 });
+
+describe('certification status', () => {
+  it('answers the bearer customer’s statuses and lets a test change them', async () => {
+    const backend = await signedIn();
+    const read = async () =>
+      (await backend.call('POST', '/kl/api/cliente/ValidClientDataInstall', { ClienteId: '1' }, backend.auth))
+        .json;
+    assert.deepEqual(await read(), { Domicilio: 1, Pack: 1, DNI: 1, code: 0, error_description: '' });
+    assert.equal(
+      (await backend.call('PUT', '/__control/certification-status/100001', { DNI: 0 })).status,
+      200,
+    );
+    assert.equal((await read()).DNI, 0);
+    assert.equal(
+      (await backend.call('PUT', '/__control/certification-status/100001', { DNI: 7 })).status,
+      400,
+    );
+  });
+});

@@ -1,10 +1,47 @@
 import type { AppModule } from '@/ui/router/app_module';
 import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
 import { NotificationProvider } from '@/data/providers/notifications/notification_provider';
+import { lazyScreen } from '@/ui/router/lazy_screen';
+import { Navigator } from '@/ui/router/navigator';
+import { Platform } from 'react-native';
+import { Settings } from '@/settings';
+
+import { NotificationsRoutes } from './routes';
+import { setPushDetailOpener } from './targets/open_notification_target';
+
+const NotificacionScreen = lazyScreen(
+  () => import('./list/notificacion_screen'),
+  (m) => m.NotificacionScreen,
+);
+const NotificacionDetalle = lazyScreen(
+  () => import('./detail/notificacion_detalle'),
+  (m) => m.NotificacionDetalle,
+);
+const NotificacionDetallePushInbox = lazyScreen(
+  () => import('./technician/notificacion_detalle_push'),
+  (m) => m.NotificacionDetallePushInbox,
+);
+const NotificacionDetallePush = lazyScreen(
+  () => import('./detail/notificacion_detalle_push_page'),
+  (m) => m.NotificacionDetallePush,
+);
+
+// The push's detail has no route: the target and push routers open it as a page.
+setPushDetailOpener(
+  (message) => void Navigator.push({ component: NotificacionDetallePush, props: { message } }),
+);
+
+// Development builds in the browser: a hook that stores a technician push in the inbox.
+if (Settings.devTools && Platform.OS === 'web')
+  void import('./dev/dev_inbox').then((m) => m.installDevInbox());
 
 export const notificationsModule: AppModule = {
   name: 'notifications',
-  routes: [],
+  routes: [
+    { name: NotificationsRoutes.notificacion, screen: NotificacionScreen },
+    { name: NotificationsRoutes.notificacionDetalle, screen: NotificacionDetalle },
+    { name: NotificationsRoutes.notificacionDetallePush, screen: NotificacionDetallePushInbox },
+  ],
   holders: [
     holderEntry({
       type: NotificationProvider,
