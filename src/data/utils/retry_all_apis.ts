@@ -182,8 +182,9 @@ async function servicesGroup(registry: HolderRegistry, loads: HomeLoads): Promis
       },
     );
   }
+  // Same conditions as a due step, except that "never answered" stands for "in error".
   const neverAnswered = (holder: RemoteResourceHolder, answer: unknown) =>
-    servicesReloaded && answer === undefined && !holder.error;
+    servicesReloaded && answer === undefined && !holder.error && !holder.loading;
   if (isDue(packs) && loads.packs) void reported(loads.packs, PACKS_METHOD, 'exception');
   if ((isDue(network) || neverAnswered(network, network.velocitys)) && loads.speeds) {
     void reported(loads.speeds, SPEEDS_METHOD, 'exception');

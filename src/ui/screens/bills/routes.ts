@@ -3,6 +3,7 @@ import type { NuevaTarjetaArguments } from './card_payment/card_payment_flow';
 
 export const BillsRoutes = {
   billDigitalAdhesion: '/billDigitalAdhesion',
+  billingHome: '/billingHome',
   // Card payments of an add-on.
   nuevaTarjeta: '/nueva_tarjeta',
 } as const;
@@ -10,6 +11,7 @@ export const BillsRoutes = {
 declare module '@/ui/router/routes' {
   interface RouteArguments {
     [BillsRoutes.billDigitalAdhesion]: undefined;
+    [BillsRoutes.billingHome]: undefined;
     // Card payments of an add-on.
     [BillsRoutes.nuevaTarjeta]: NuevaTarjetaArguments | undefined;
   }

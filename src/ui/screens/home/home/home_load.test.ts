@@ -1,6 +1,7 @@
 import { UnpaidBills } from '@/data/models/bills/unpaid_bills';
 import type { JsonObject } from '@/data/models/common/json';
 import { Services } from '@/data/models/client_services/services';
+import { LegalesInformacionImportante } from '@/data/models/web/legales_informacion_importante';
 import { ClienteModo } from '@/data/utils/enums';
 import { createLogger } from '@/utils/logger';
 
@@ -42,8 +43,11 @@ function fakeServices(options: { services?: JsonObject; unpaid?: JsonObject; fai
   const fake: HomeLoadServices = {
     getNotifications: () => call('getNotifications'),
     getParameterWeb: () => call('getParameterWeb'),
-    getLegalInformationImportant: () => call('getLegalInformationImportant'),
-    getBanners: () => call('getBanners'),
+    getBannerCredi: () => call('getBannerCredi'),
+    getLegalInformationImportant: () => call('getLegalInformationImportant').then(() => undefined),
+    getHomeBanners: () => call('getHomeBanners'),
+    getPromotionsBanners: () => call('getPromotionsBanners'),
+    getAdditionalProductsBanners: () => call('getAdditionalProductsBanners'),
     getBillingStatus: () => call('getBillingStatus'),
     getServices: () =>
       call('getServices', () => {
@@ -90,6 +94,9 @@ const session = (over: Partial<HomeLoadSession> = {}): HomeLoadSession => ({
   ...over,
 });
 
+/** The calls made after the first round: the services group's steps (the partner banner aside). */
+const groupCalls = (calls: string[]) => calls.slice(18).filter((call) => call !== 'getBannerCredi');
+
 const ALL_SERVICES = {
   Cable: 'true',
   Internet: 'true',
@@ -107,7 +114,9 @@ describe('startHomeLoad', () => {
       'getNotifications',
       'getParameterWeb',
       'getLegalInformationImportant',
-      'getBanners',
+      'getHomeBanners',
+      'getPromotionsBanners',
+      'getAdditionalProductsBanners',
       'getBillingStatus',
       'getServices',
       'getAllBills 100001',
@@ -124,7 +133,9 @@ describe('startHomeLoad', () => {
     await openAll();
     await done;
     // The services group's steps follow the services answer.
-    expect(calls.slice(16)).toEqual(['getPacks 100001', 'getVelocitys 100001 MAC1', 'getMatches 100001']);
+    expect(groupCalls(calls)).toEqual(['getPacks 100001', 'getVelocitys 100001 MAC1', 'getMatches 100001']);
+    // The partner banner follows the stored parameters.
+    expect(calls.indexOf('getBannerCredi')).toBeGreaterThan(calls.indexOf('getParameterWeb'));
     expect(HOME_LOAD_LABELS).toHaveLength(15);
   });
 
@@ -147,7 +158,7 @@ describe('startHomeLoad', () => {
     const done = startHomeLoad(fake, session(), logger);
     await openAll();
     await done;
-    expect(calls.slice(16)).toEqual(['getPacks 100001', ...extra]);
+    expect(groupCalls(calls)).toEqual(['getPacks 100001', ...extra]);
     expect(writes).toContain(`modo ${mode}`);
     expect(writes).toContain('speeds loaded');
     expect(writes.includes('matches loaded')).toBe(extra.length === 0);
@@ -205,22 +216,52 @@ describe('startHomeLoad', () => {
     const failing = [
       'getParameterWeb',
       'getBillingStatus',
-      'getBanners',
+      'getHomeBanners',
+      'getBannerCredi',
       'getNotifications',
       'getClientsById ana@pellamar.com',
       'getClientInformation 100001',
       'getCustomerVisits 100001',
       'getAffectation 100001',
     ];
-    const { fake, reports, openAll } = fakeServices({ failing });
+    const { fake, calls, reports, openAll } = fakeServices({ failing });
     const done = startHomeLoad(fake, session(), logger);
     await openAll();
     await done;
-    expect(reports).toEqual([
+    // Each load settles on its own: the reports come in no fixed order.
+    expect([...reports].sort()).toEqual([
       ['getParameterWeb', 'getParameterWeb refused'],
       ['getSaldo', 'getBillingStatus refused'],
       ['getTicketRed', 'getAffectation 100001 refused'],
     ]);
+    // The parameters failed: the partner banner was never asked.
+    expect(calls).not.toContain('getBannerCredi');
+  });
+
+  it("stored parameters and a failed partner banner: reported under the banner's label", async () => {
+    const { fake, calls, reports, openAll } = fakeServices({ failing: ['getBannerCredi'] });
+    const done = startHomeLoad(fake, session(), logger);
+    await openAll();
+    await done;
+    expect(calls).toContain('getBannerCredi');
+    expect(reports).toEqual([['getBannerCredi', 'getBannerCredi refused']]);
+  });
+
+  it('hands the notices in force to the tab, not after the session ended', async () => {
+    const legales = LegalesInformacionImportante.fromJson({ data: [] });
+    for (const current of [true, false]) {
+      const { fake, openAll } = fakeServices();
+      fake.getLegalInformationImportant = () => Promise.resolve(legales);
+      const received: unknown[] = [];
+      const done = startHomeLoad(
+        fake,
+        session({ isCurrent: () => current, onNotices: (notices) => received.push(notices) }),
+        logger,
+      );
+      await openAll();
+      await done;
+      expect(received).toEqual(current ? [legales] : []);
+    }
   });
 
   it('without a customer number the loads that need one report it and make no call', async () => {

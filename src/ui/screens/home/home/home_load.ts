@@ -10,6 +10,8 @@ import {
   SPEEDS_METHOD,
   servicesSteps,
 } from '@/data/utils/home_services_load';
+import type { HomeLoads } from '@/data/utils/retry_all_apis';
+import type { LegalesInformacionImportante } from '@/data/models/web/legales_informacion_importante';
 import { describeError } from '@/utils/http/http_error';
 import type { Logger } from '@/utils/logger';
 
@@ -20,6 +22,8 @@ export interface HomeLoadSession {
   usuario?: string;
   /** False once the session has ended or switched customer: nothing more is written for it. */
   isCurrent(): boolean;
+  /** Receives the important notices in force (the home tab keeps them; they are not stored). */
+  onNotices?(legales: LegalesInformacionImportante): void;
 }
 
 /**
@@ -28,10 +32,14 @@ export interface HomeLoadSession {
  */
 export interface HomeLoadServices {
   getNotifications(): Promise<void>;
-  /** The content site's parameters and, with them, the partner-credit banner. */
+  /** The content site's parameter file. */
   getParameterWeb(): Promise<void>;
-  getLegalInformationImportant(): Promise<void>;
-  getBanners(): Promise<void>;
+  /** The partner-credit banner, at the address the stored parameters name. */
+  getBannerCredi(): Promise<void>;
+  getLegalInformationImportant(): Promise<LegalesInformacionImportante | undefined>;
+  getHomeBanners(): Promise<void>;
+  getPromotionsBanners(): Promise<void>;
+  getAdditionalProductsBanners(): Promise<void>;
   getBillingStatus(): Promise<void>;
   getServices(): Promise<void>;
   services(): Services | undefined;
@@ -53,7 +61,7 @@ export interface HomeLoadServices {
   getCustomerVisits(clienteId: string): Promise<void>;
   insertClienteModo(mode: ClienteModo): void;
   insertClienteConDeuda(value: boolean): void;
-  /** Reports a failure to the exception log under the home tab's screen label. */
+  /** Reports a failure to the exception log under the caller's screen label. */
   report(method: string, message: string): void;
 }
 
@@ -84,6 +92,77 @@ function customerId(session: HomeLoadSession): string {
 }
 
 /**
+ * Each resource's load as one function that throws its failure, shared by the home load
+ * (which reports under its labels) and the retry of failed loads (which reports under its
+ * own). Only what happens inside a load is reported here, through `services.report`: a
+ * failed partner banner after stored parameters, an unreadable overdue amount.
+ */
+export function homeSteps(services: HomeLoadServices, session: HomeLoadSession): Required<HomeLoads> {
+  const id = () => customerId(session);
+  return {
+    webParameters: async () => {
+      await services.getParameterWeb();
+      try {
+        await services.getBannerCredi();
+      } catch (error) {
+        services.report('getBannerCredi', describeError(error));
+      }
+    },
+    additionalProducts: () => services.getAdditionalProductsBanners(),
+    homeBanners: () => services.getHomeBanners(),
+    promotionsBanners: () => services.getPromotionsBanners(),
+    billingStatus: () => services.getBillingStatus(),
+    services: async () => {
+      await services.getServices();
+      if (session.isCurrent()) services.insertClienteModo(clienteModoOf(services.services()));
+    },
+    packs: () => services.getPacks(id()),
+    speeds: async () => {
+      const clienteId = id();
+      try {
+        const steps = servicesSteps(services.services());
+        if (steps.speeds) await services.getVelocitys(clienteId, steps.speeds.nroseriemac);
+      } finally {
+        if (session.isCurrent()) services.lowerSpeedsLoading();
+      }
+    },
+    matches: async () => {
+      const clienteId = id();
+      if (!servicesSteps(services.services()).matches) {
+        if (session.isCurrent()) services.lowerMatchesLoading();
+        return;
+      }
+      try {
+        await services.getMatches(clienteId);
+      } catch (error) {
+        if (session.isCurrent()) services.lowerMatchesLoading();
+        throw error;
+      }
+    },
+    unpaidBills: async () => {
+      await services.getUnpaidBills(id());
+      if (!session.isCurrent()) return;
+      const verdict = evaluateDebt(services.unpaidBills());
+      if (!verdict) return;
+      services.insertClienteConDeuda(verdict.clienteConDeuda);
+      const unreadable = unreadableDebtReason(verdict);
+      if (unreadable) services.report('getUnpaidBill', unreadable);
+    },
+    bills: () => services.getAllBills(id()),
+    debitCreditNotes: async () => {
+      id();
+      await services.getNotasDebitoCredito();
+    },
+    billAdhesion: () => services.isStickableDigitalBill(id()),
+    meshPrices: () => services.preciosPorCantidad(id()),
+    paymentMethod: () => services.getClientPaymentMethod(id()),
+    linkedCustomers: () => services.getClientsById(session.usuario ?? ''),
+    clientInformation: () => services.getClientInformation(id()),
+    affectation: () => services.getAffectation(id()),
+  };
+}
+
+/**
  * The loads of the home, each caught on its own. A load that waits for its service
  * reports its failure under its label; the others leave it to their holder's error flag.
  */
@@ -92,6 +171,7 @@ export function homeLoads(
   session: HomeLoadSession,
   logger: Logger,
 ): Record<HomeLoadLabel, () => Promise<void>> {
+  const steps = homeSteps(services, session);
   const reported = (label: string, body: () => Promise<void>) => async () => {
     try {
       await body();
@@ -108,76 +188,47 @@ export function homeLoads(
   };
 
   const servicesGroup = async () => {
-    const id = customerId(session);
-    try {
-      await services.getServices();
-      if (session.isCurrent()) services.insertClienteModo(clienteModoOf(services.services()));
-    } catch (error) {
-      services.report(SERVICES_METHOD, describeError(error));
-    }
-    const steps = servicesSteps(services.services());
+    customerId(session);
+    await reported(SERVICES_METHOD, steps.services)();
     // Started in order, none waiting for another; the group settles when all three have.
-    const packs = reported(PACKS_METHOD, () => services.getPacks(id))();
-    const speeds = (async () => {
-      try {
-        if (steps.speeds) await services.getVelocitys(id, steps.speeds.nroseriemac);
-      } catch (error) {
-        services.report(SPEEDS_METHOD, describeError(error));
-      }
-      if (session.isCurrent()) services.lowerSpeedsLoading();
-    })();
-    const matches = (async () => {
-      if (!steps.matches) {
-        if (session.isCurrent()) services.lowerMatchesLoading();
-        return;
-      }
-      try {
-        await services.getMatches(id);
-      } catch (error) {
-        services.report(MATCHES_METHOD, describeError(error));
-        if (session.isCurrent()) services.lowerMatchesLoading();
-      }
-    })();
-    await Promise.all([packs, speeds, matches]);
+    await Promise.all([
+      reported(PACKS_METHOD, steps.packs)(),
+      reported(SPEEDS_METHOD, steps.speeds)(),
+      reported(MATCHES_METHOD, steps.matches)(),
+    ]);
   };
 
-  const unpaid = async () => {
-    await services.getUnpaidBills(customerId(session));
-    if (!session.isCurrent()) return;
-    const verdict = evaluateDebt(services.unpaidBills());
-    if (!verdict) return;
-    services.insertClienteConDeuda(verdict.clienteConDeuda);
-    const unreadable = unreadableDebtReason(verdict);
-    if (unreadable) services.report('getUnpaidBill', unreadable);
+  const notices = async () => {
+    const legales = await services.getLegalInformationImportant();
+    if (legales && session.isCurrent()) session.onNotices?.(legales);
   };
+
+  // Started in order (home, promotions, additional products), none waited for.
+  const banners = () =>
+    Promise.all([
+      unreported('getHomeBanners', steps.homeBanners)(),
+      unreported('getPromotionsBanners', steps.promotionsBanners)(),
+      unreported('getAdditionalProductsBanners', steps.additionalProducts)(),
+    ]).then(() => undefined);
 
   return {
-    getParameterWeb: reported('getParameterWeb', () => services.getParameterWeb()),
-    getLegalInformationImportantFromCms: reported('getLegalInformationImportantFromCms', () =>
-      services.getLegalInformationImportant(),
-    ),
-    getBannersFromCms: unreported('getBannersFromCms', () => services.getBanners()),
-    getSaldo: reported('getSaldo', () => services.getBillingStatus()),
+    getParameterWeb: reported('getParameterWeb', steps.webParameters),
+    getLegalInformationImportantFromCms: reported('getLegalInformationImportantFromCms', notices),
+    getBannersFromCms: banners,
+    getSaldo: reported('getSaldo', steps.billingStatus),
     getServicesAndVelocitysAndPacksAndMatches: reported(
       'getServicesAndVelocitysAndPacksAndMatches',
       servicesGroup,
     ),
-    getAllBills: reported('getAllBills', () => services.getAllBills(customerId(session))),
-    getUnpaidBill: reported('getUnpaidBill', unpaid),
-    getNotasDC: reported('getNotasDC', async () => {
-      customerId(session);
-      await services.getNotasDebitoCredito();
-    }),
-    getBillAdhesion: reported('getBillAdhesion', () => services.isStickableDigitalBill(customerId(session))),
-    getMeshDevices: reported('getMeshDevices', () => services.preciosPorCantidad(customerId(session))),
-    getFormaPago: reported('getFormaPago', () => services.getClientPaymentMethod(customerId(session))),
-    getClientesByEmail: unreported('getClientesByEmail', () =>
-      services.getClientsById(session.usuario ?? ''),
-    ),
-    getClientInformation: unreported('getClientInformation', () =>
-      services.getClientInformation(customerId(session)),
-    ),
-    getTicketRed: reported('getTicketRed', () => services.getAffectation(customerId(session))),
+    getAllBills: reported('getAllBills', steps.bills),
+    getUnpaidBill: reported('getUnpaidBill', steps.unpaidBills),
+    getNotasDC: reported('getNotasDC', steps.debitCreditNotes),
+    getBillAdhesion: reported('getBillAdhesion', steps.billAdhesion),
+    getMeshDevices: reported('getMeshDevices', steps.meshPrices),
+    getFormaPago: reported('getFormaPago', steps.paymentMethod),
+    getClientesByEmail: unreported('getClientesByEmail', steps.linkedCustomers),
+    getClientInformation: unreported('getClientInformation', steps.clientInformation),
+    getTicketRed: reported('getTicketRed', steps.affectation),
     getCustomerVisitsClient: async () => {
       let id: string;
       try {

@@ -9,6 +9,7 @@ import { BackendClientUnpaidBillService } from '@/data/services/backend_service/
 import { BackendClientService } from '@/data/services/backend_service/client/backend_client_service';
 import { BackendClientNetworkService } from '@/data/services/backend_service/client_network/backend_client_network_service';
 import { BackendClientServicesService } from '@/data/services/backend_service/client_services/backend_client_services_service';
+import { BackendFintaroService } from '@/data/services/backend_service/fintaro/backend_fintaro_service';
 import { HomeSlotService } from '@/data/services/backend_service/home_slots/home_slot_service';
 import { BackendMeshService } from '@/data/services/backend_service/mesh/backend_mesh_service';
 import { BackendNotificationService } from '@/data/services/backend_service/notifications/backend_notification_service';
@@ -17,18 +18,22 @@ import { BackendPaymentMethodService } from '@/data/services/backend_service/pay
 import { BackendSoccerService } from '@/data/services/backend_service/soccer/backend_soccer_service';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
 import { BackendCustomVisitsService } from '@/data/services/backend_service/visits/backend_custom_visits_service';
+import { BackendWebService } from '@/data/services/backend_service/web/backend_web_service';
 import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { EventLevel } from '@/data/utils/enums';
-import { HOME_LOAD_SCREEN } from '@/data/utils/home_services_load';
+import { HOME_LOAD_SCREEN, RETRY_SCREEN } from '@/data/utils/home_services_load';
 
 import type { HomeLoadServices, HomeLoadSession } from './home_load';
 
 /** The home load's calls on the app's services and holders. */
 export const homeLoadServices: HomeLoadServices = {
   getNotifications: () => BackendNotificationService.getNotifications(),
-  getParameterWeb: () => HomeSlotService.getParameterWeb(),
-  getLegalInformationImportant: () => HomeSlotService.getLegalInformationImportant(),
-  getBanners: () => HomeSlotService.getBanners(),
+  getParameterWeb: () => BackendWebService.getParameters(),
+  getBannerCredi: () => BackendFintaroService.loadFromParameters(),
+  getLegalInformationImportant: () => BackendWebService.getLegalInformationimportant(),
+  getHomeBanners: () => BackendWebService.getHomeBanners(),
+  getPromotionsBanners: () => BackendWebService.getPromotionsBanners(),
+  getAdditionalProductsBanners: () => BackendWebService.getAdditionalProductsBanners(),
   getBillingStatus: () => BackendClientBillStatusService.getBillingStatus(),
   getServices: () => BackendClientServicesService.getServices(),
   services: () => InyectDependencys.clientServicesProvider?.services,
@@ -53,6 +58,13 @@ export const homeLoadServices: HomeLoadServices = {
   insertClienteConDeuda: (value) => void BackendUserService.insertClienteConDeuda(value),
   report: (method, message) =>
     void BackendExceptionLogsService.sendExceptionLogs(HOME_LOAD_SCREEN, method, message, EventLevel.ERROR),
+};
+
+/** The same calls for the retry of failed loads, whose failures carry the retry's screen label. */
+export const retryLoadServices: HomeLoadServices = {
+  ...homeLoadServices,
+  report: (method, message) =>
+    void BackendExceptionLogsService.sendExceptionLogs(RETRY_SCREEN, method, message, EventLevel.ERROR),
 };
 
 /** The session the home load is made for: the signed-in user as the load starts. */
