@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import { Settings } from '@/settings';
 
 import { NotificationsRoutes } from './routes';
+import type { DevTechnicianPush } from './dev/dev_inbox';
 import { setPushDetailOpener } from './targets/open_notification_target';
 
 const NotificacionScreen = lazyScreen(
@@ -31,9 +32,14 @@ setPushDetailOpener(
   (message) => void Navigator.push({ component: NotificacionDetallePush, props: { message } }),
 );
 
-// Development builds in the browser: a hook that stores a technician push in the inbox.
-if (Settings.devTools && Platform.OS === 'web')
-  void import('./dev/dev_inbox').then((m) => m.installDevInbox());
+// Development builds in the browser: a hook that stores a technician push in the inbox (its
+// code is fetched on first use).
+if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { __pellamarNotificationInbox?: object }).__pellamarNotificationInbox = {
+    addTechnicianPush: (push: DevTechnicianPush) =>
+      import('./dev/dev_inbox').then((m) => m.addTechnicianPush(push)),
+  };
+}
 
 export const notificationsModule: AppModule = {
   name: 'notifications',

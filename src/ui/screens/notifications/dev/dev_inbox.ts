@@ -1,5 +1,5 @@
 /**
- * Development builds in the browser: `window.__pellamarNotificationInbox.addTechnicianPush`
+ * Development builds in the browser (`window.__pellamarNotificationInbox.addTechnicianPush`):
  * stores a technician push in the signed-in customer's inbox, as the push router will when
  * a "/miTecnico" push arrives, then reloads the list. The push's photo and arrival page
  * default to the ones the local backend serves.
@@ -29,7 +29,7 @@ export function providerRouteText(fields: Record<string, string>): string {
     .join("\\'");
 }
 
-async function addTechnicianPush(push: DevTechnicianPush): Promise<number> {
+export async function addTechnicianPush(push: DevTechnicianPush): Promise<number> {
   const clienteId = InyectDependencys.userProvider?.user?.clienteid;
   if (!clienteId) throw new Error('Nobody is signed in');
   const route = providerRouteText({
@@ -51,13 +51,7 @@ async function addTechnicianPush(push: DevTechnicianPush): Promise<number> {
     },
     clienteId,
   );
-  await BackendNotificationService.getNotifications();
+  // A failed reload shows in the list holder's flags, as any other load's.
+  await BackendNotificationService.getNotifications().catch(() => undefined);
   return id;
-}
-
-export function installDevInbox(): void {
-  if (typeof window === 'undefined') return;
-  (window as unknown as { __pellamarNotificationInbox?: object }).__pellamarNotificationInbox = {
-    addTechnicianPush,
-  };
 }

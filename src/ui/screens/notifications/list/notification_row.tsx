@@ -43,12 +43,18 @@ class RowMotion {
   readonly maxHeight = this.height.interpolate({ inputRange: [0, 1], outputRange: [0, 400] });
   private width = 400;
   private deleting = false;
+  /** A drag is under way or has just ended: the press that ends it opens nothing. */
+  private dragged = false;
   readonly handlers;
 
   constructor(private onDelete: () => void) {
     this.handlers = PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) =>
+      // Captured from the row's button, so a drag never counts as a tap.
+      onMoveShouldSetPanResponderCapture: (_, gesture) =>
         Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+      onPanResponderGrant: () => {
+        this.dragged = true;
+      },
       onPanResponderMove: (_, gesture) => this.offset.setValue(Math.min(0, gesture.dx)),
       onPanResponderRelease: (_, gesture) => {
         if (-gesture.dx > this.width * DELETE_SHARE) this.remove();
@@ -61,6 +67,13 @@ class RowMotion {
       },
       onPanResponderTerminate: () => this.offset.setValue(0),
     }).panHandlers;
+  }
+
+  /** Whether a tap may open the entry; a drag that just ended is no tap. */
+  takeTap(): boolean {
+    const tap = !this.dragged;
+    this.dragged = false;
+    return tap;
   }
 
   setOnDelete(onDelete: () => void): void {
@@ -123,8 +136,10 @@ export function NotificationRow({ entry, onOpen, onDelete }: NotificationRowProp
           style={styles.main}
           accessibilityRole="button"
           accessibilityLabel={entry.Titulo ?? 'Notificación'}
-          accessibilityState={{ selected: !read }}
-          onPress={onOpen}
+          testID={read ? 'notification-entry-read' : 'notification-entry-unread'}
+          onPress={() => {
+            if (motion.takeTap()) onOpen();
+          }}
         >
           <CustomLeading child={<CheckPicture read={read} />} />
           <View style={styles.texts}>
