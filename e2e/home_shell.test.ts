@@ -308,6 +308,6 @@ test("another customer's sign-in loads everything again, reusing nothing", { tim
     await page.waitForTimeout(1000);
     // 110003 has no base service: no speeds and no matches call.
     assert.deepEqual((await homeLoadCalls(since)).sort(), [...HOME_LOADS, SERVICES_STEPS[0]].sort());
-    await waitForText(page, 'Cliente 110003');
+    await waitForText(page, 'Número de cliente: 110003');
   });
 });

@@ -48,7 +48,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
-      await waitForText(page, 'Cliente 100001');
+      await waitForText(page, 'Número de cliente: 100001');
       await tap(page, 'Cambiar de cliente');
       const rows = page.getByRole('button', { name: /Número de cliente: \d+$/ });
       await rows.first().waitFor();
@@ -65,8 +65,8 @@ test(
 
       await button(page, /Número de cliente: 100002$/).click();
       await waitForHome(page);
-      await waitForText(page, 'Cliente 100002');
-      assert.equal(await page.getByText('Cliente 100001').count(), 0);
+      await waitForText(page, 'Número de cliente: 100002');
+      assert.equal(await page.getByText('Número de cliente: 100001').count(), 0);
       const after = await suite.backend.control.requests({ since: before });
       assert.ok(after.some((entry) => entry.path === SWITCH && entry.status === 200));
     });
@@ -86,7 +86,7 @@ for (const [name, fault] of [
       await (await waitForButton(page, /Número de cliente: 100002$/)).click();
       await waitForHome(page);
       await waitForText(page, GENERIC);
-      await waitForText(page, 'Cliente 100001');
+      await waitForText(page, 'Número de cliente: 100001');
     });
   });
 }

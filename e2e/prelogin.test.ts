@@ -200,7 +200,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await signedIn(page);
-      await waitForText(page, 'Cliente 100001');
+      await waitForText(page, 'Número de cliente: 100001');
       await suite.backend.control.fault({ path: '/kl/api/refreshtokenByClient', latencyMs: 2500, times: 1 });
 
       await tap(page, 'Cambiar de cliente');
@@ -215,7 +215,7 @@ test(
 
       await waitForHome(page);
       assert.equal(await page.locator(LOADING_USER).count(), 0);
-      await waitForText(page, 'Cliente 100002');
+      await waitForText(page, 'Número de cliente: 100002');
     });
   },
 );
@@ -226,7 +226,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await signedIn(page, 'estado.c@pellamar.com');
-      await waitForText(page, 'Cliente 110002');
+      await waitForText(page, 'Número de cliente: 110002');
       // The frame's overlay lets every touch through: the topmost element under a button is the button.
       const open = button(page, 'Actualizar');
       // Once the home has finished sliding in.

@@ -302,6 +302,18 @@ export function installResponseCache(instance: AxiosInstance, store: AxiosStorag
   installed.add(instance);
 }
 
+/**
+ * Drops the stored answer of one read of the customer in use, so that the next call asks the
+ * backend (an answer that could not be read must not be served again for days).
+ */
+export async function forgetCachedAnswer(method: HttpMethod, url: string): Promise<void> {
+  try {
+    await sharedStorage().remove(keyOf({ method: method.toLowerCase() as 'get', url }));
+  } catch (error) {
+    log('an answer could not be dropped', error);
+  }
+}
+
 /** Empties the cache, memory and disk. */
 export async function clearResponseCache(): Promise<void> {
   try {

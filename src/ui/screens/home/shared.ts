@@ -1,6 +1,6 @@
 /**
  * What the home subsystem offers the others: the content strips of the home tab, the notices
- * page and the outage card of the services screen.
+ * page, the outage card of the services screen and the retry of failed home loads.
  */
 export { Banners, ItemBanner, getBanner, type BannerModel, type BannerActions } from './content/banners';
 export { BannersPromotions, ItemBannerPromotion } from './content/banners_promotions';
@@ -8,3 +8,5 @@ export { ImportantInformation, ImportantInformationTile } from './content/import
 export { ImportantMessages, ItemMessage } from './content/important_messages';
 export { HomeContentSection } from './content/content_gallery';
 export { TickedRedWidget } from './ticked_red/ticked_red_widget';
+/** The retry of failed home loads, for the reload buttons of other screens' error views. */
+export { retryHomeLoads } from './home/retry_loads';

@@ -177,6 +177,23 @@ describe('BackendFintaroService', () => {
   });
 });
 
+describe('a cached document that does not read', () => {
+  it.each([
+    ['the home banners', WebPaths.homeBanners, () => BackendWebService.getHomeBanners()],
+    ['the notices', WebPaths.legalNotices, () => BackendWebService.getLegalInformationimportant()],
+  ])('%s: leaves the cache, so the next load asks again', async (_name, path, loadIt) => {
+    replies[path] = text('{"data": {');
+    await expect(loadIt()).rejects.toThrow();
+    replies[path] =
+      path === WebPaths.homeBanners ? text(banners('1.5')) : text('{"data":[],"meta":{"pagination":{}}}');
+    await loadIt();
+    expect(backend.requests.map((r) => r.path)).toEqual([path, path]);
+    // A document that read well is kept: the next load is answered from the cache.
+    await loadIt();
+    expect(backend.requests).toHaveLength(2);
+  });
+});
+
 describe('home content loads', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 

@@ -10,7 +10,7 @@ import { keepNoticesInForce } from '@/data/utils/content_dates';
 import { BackendCMS } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall, type CallOptions } from '@/utils/http/http_client';
 import { describeError } from '@/utils/http/http_error';
-import { CACHED_READ } from '@/utils/http/response_cache';
+import { CACHED_READ, forgetCachedAnswer } from '@/utils/http/response_cache';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('backend.web');
@@ -111,12 +111,29 @@ function contentSiteCall(cached: boolean, jsonHeaders: boolean): CallOptions {
   return jsonHeaders ? jsonCall(TIMEOUT_MS, false, more) : { ...more, timeoutMs: TIMEOUT_MS, sToken: false };
 }
 
+const addressOf = (path: string) => `${BackendCMS.ambient}${path}`;
+
 function get(path: string, cached: boolean, jsonHeaders = true) {
-  return getSharedClient().get(`${BackendCMS.ambient}${path}`, contentSiteCall(cached, jsonHeaders));
+  return getSharedClient().get(addressOf(path), contentSiteCall(cached, jsonHeaders));
+}
+
+/**
+ * A cached document that failed (a body that does not read, an insert that throws) leaves
+ * the cache: otherwise the retry, and every load for days, would be answered the same body.
+ */
+async function forgettingFailure<T>(cached: boolean, path: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (cached) await forgetCachedAnswer('GET', addressOf(path));
+    throw error;
+  }
 }
 
 function load(resource: WebResource): Promise<void> {
-  return loadRemote(resource, () => get(resource.path, resource.cached, resource.jsonHeaders), logger);
+  return forgettingFailure(resource.cached, resource.path, () =>
+    loadRemote(resource, () => get(resource.path, resource.cached, resource.jsonHeaders), logger),
+  );
 }
 
 /** The content site's documents; no call carries the session token. */
@@ -147,9 +164,11 @@ export class BackendWebService {
    */
   static async getLegalInformationimportant(): Promise<LegalesInformacionImportante> {
     try {
-      const response = await get(WebPaths.legalNotices, true);
-      const document = LegalesInformacionImportante.fromJson(contentSiteBody(response.data));
-      return keepNoticesInForce(document);
+      return await forgettingFailure(true, WebPaths.legalNotices, async () => {
+        const response = await get(WebPaths.legalNotices, true);
+        const document = LegalesInformacionImportante.fromJson(contentSiteBody(response.data));
+        return keepNoticesInForce(document);
+      });
     } catch (error) {
       logger.info(`Important notices not loaded: ${describeError(error)}`);
       throw error;

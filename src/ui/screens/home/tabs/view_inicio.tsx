@@ -15,6 +15,7 @@ import { useHolderRegistry, useRead, useWatch } from '@/data/providers/holder_co
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { CustomerVisitsProvider } from '@/data/providers/visits/customer_visits_provider';
 import { inAppUpdate } from '@/data/services/in_app_update/in_app_update';
+import { BackendClientService } from '@/data/services/backend_service/client/backend_client_service';
 import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import type { HomeBannerTarget } from '@/data/utils/banner_admission';
 import { EventLevel, EventType } from '@/data/utils/enums';
@@ -39,6 +40,7 @@ import {
   PellamarUniversalPlus,
 } from '@/ui/screens/store/shared';
 import { VisitaTecnicaHome, homeVisitOf } from '@/ui/screens/visits/shared';
+import { Settings } from '@/settings';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { appbarBackground } from '@/ui/utils/constants';
@@ -273,7 +275,7 @@ function Shortcuts() {
 function Header({ greeting }: { greeting: string }) {
   return (
     <View style={styles.header}>
-      {appbarBackground()}
+      <View style={StyleSheet.absoluteFill}>{appbarBackground()}</View>
       <View style={styles.headerRow}>
         <View style={styles.headerLead}>
           <BrandLogo variant="mark" width={28} height={28} />
@@ -284,6 +286,25 @@ function Header({ greeting }: { greeting: string }) {
         <NotificationBell />
       </View>
     </View>
+  );
+}
+
+/**
+ * Development builds only: asks for the customer's record again, so the browser tests can
+ * make a call with the session at a moment of their choosing (renewals, re-sign-ins).
+ */
+function DevReload({ clienteid }: { clienteid: string | undefined }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Actualizar"
+      style={styles.devReload}
+      onPress={() => {
+        BackendClientService.getClientInformation(clienteid).catch(() => undefined);
+      }}
+    >
+      <Text style={styles.devReloadText}>Actualizar</Text>
+    </Pressable>
   );
 }
 
@@ -298,6 +319,7 @@ function CustomerCard() {
         <ChangeClientButton />
       </View>
       <SwitchFailureText />
+      {Settings.devTools ? <DevReload clienteid={clienteid} /> : null}
     </View>
   );
 }
@@ -372,6 +394,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   customerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  devReload: { alignSelf: 'flex-start', paddingVertical: 6 },
+  devReloadText: { ...roboto(500), fontSize: 13, color: KlColors.accentBlue },
   customerText: { ...roboto(500), fontSize: 14, color: KlColors.text },
   shortcuts: { flexDirection: 'row', marginHorizontal: 8, marginVertical: 12 },
   shortcut: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  CustomerVisits,
+  VisitaMovimientos,
+  VisitasClientes,
+} from '@/data/models/customer_visits/customer_visits';
+import { ClientUnpaidBillProvider } from '@/data/providers/bills/client_unpaid_bill_provider';
+import { KorvalenProviders } from '@/data/providers/providers';
+import { CustomerVisitsProvider } from '@/data/providers/visits/customer_visits_provider';
+import { BackendClientUnpaidBillService } from '@/data/services/backend_service/bills/backend_client_unpaid_bill_service';
+
+import { muteDeveloperLog, showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';
+import { setUpSignedInHolders, type SignedInHolders } from '../../../../../test-utils/session';
+import { ViewVisitasTecnicas } from './view_visitas_tecnicas';
+
+jest.mock('@/data/utils/send_track_event', () => ({ sendTrackEvent: jest.fn() }));
+
+let holders: SignedInHolders;
+const visits = () => KorvalenProviders.providers.read(CustomerVisitsProvider);
+
+function recent(daysAgo: number): string {
+  const at = new Date(Date.now() - daysAgo * 24 * 60 * 60 * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T10:00:00`;
+}
+
+beforeEach(() => {
+  muteDeveloperLog();
+  holders = setUpSignedInHolders();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('lists the finished visits; a tap opens the request detail with its four texts', () => {
+  const navigator = watchNavigator();
+  const held = visits();
+  held.loading = false;
+  held.customerVisits = new CustomerVisits([
+    new VisitasClientes({ tipo: 'A', fechaVisita: recent(0), motivo: 'SIN SEÑAL' }, [
+      new VisitaMovimientos({ estado: 'Asignada', fechaMovimiento: recent(0) }),
+    ]),
+    new VisitasClientes(
+      { tipo: 'H', fechaVisita: recent(3), motivo: 'CAMBIO DECO', fechaCarga: '2024-03-05T08:00:00' },
+      [
+        new VisitaMovimientos({ estado: 'Agendada', fechaMovimiento: recent(5) }),
+        new VisitaMovimientos({ estado: 'Precumplida', fechaMovimiento: '2024-11-15T12:00:00' }),
+      ],
+    ),
+  ]);
+  showScreen(<ViewVisitasTecnicas />);
+  expect(screen.queryByText('Sin Señal')).toBeNull();
+  expect(screen.getByText('Estado de visita: Precumplida')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Cambio Deco' }));
+  expect(navigator.pushNamed).toHaveBeenCalledWith('/myEffortsDetailFinished', {
+    title: 'Cambio Deco',
+    state: 'Precumplida',
+    startDate: '05/03/2024',
+    endDate: '15/11/2024',
+  });
+});
+
+it.each([
+  ['loading', { loading: true, error: false }, undefined],
+  ['no finished visit', { loading: false, error: false }, 'No tenés visitas finalizadas'],
+])('%s', (_name, flags, shown) => {
+  Object.assign(visits(), flags, { customerVisits: new CustomerVisits([]) });
+  showScreen(<ViewVisitasTecnicas />);
+  expect(screen.queryByTestId('finished-visits')).toBeNull();
+  expect(screen.queryByText('No tenés visitas finalizadas') !== null).toBe(shown !== undefined);
+});
+
+it('the error view retries the failed home loads, at most three times; offline it shows no connection', async () => {
+  Object.assign(visits(), { loading: false, error: true });
+  const unpaid = KorvalenProviders.providers.read(ClientUnpaidBillProvider);
+  Object.assign(unpaid, { loading: false, error: true });
+  const reload = jest.spyOn(BackendClientUnpaidBillService, 'getUnpaidBills').mockResolvedValue(undefined);
+  showScreen(<ViewVisitasTecnicas />);
+  holders.connection.networkConnection = false;
+  act(() => holders.connection.notifyChanges());
+  expect(screen.getByText('¡Al parecer tenés problemas con tu red!')).toBeTruthy();
+  holders.connection.networkConnection = true;
+  act(() => holders.connection.notifyChanges());
+  for (let press = 0; press < 3; press += 1) {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cargar nuevamente' })));
+  }
+  expect(reload).toHaveBeenCalledTimes(3);
+  expect(screen.queryByRole('button', { name: 'Cargar nuevamente' })).toBeNull();
+});
