@@ -55,3 +55,10 @@ export function setLaunchMessageForTests(message: PushMessage | undefined): void
 export function deliverPushForTests(message: PushMessage, openedFromTray = false): void {
   for (const listener of [...(openedFromTray ? opened : foreground)]) listener(message);
 }
+
+// Development builds in the browser: tests deliver pushes as the platform would.
+if (Settings.devTools && typeof window !== 'undefined') {
+  (window as { __pellamarPush?: object }).__pellamarPush = {
+    deliver: (message: PushMessage, openedFromTray = false) => deliverPushForTests(message, openedFromTray),
+  };
+}

@@ -1,7 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { NotificationTapHandler } from './notification_tap';
+import { encodeLocalPayload, type LocalPayload } from '@/data/utils/local_notification_payload';
+
+import { PUSH_NOTIFICATION_ID, type NotificationTapHandler } from './notification_tap';
 import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
@@ -21,6 +23,7 @@ export const MESSAGES_CHANNEL = { id: 'messages', name: 'Korvalen_channel' } as 
 
 let initialized: Promise<void> | undefined;
 let tapHandler: NotificationTapHandler = () => logger.info('Local notification tapped');
+let lastPayload: LocalPayload | undefined;
 
 /** Local notifications on the device's notification facility (expo-notifications). */
 export class LocalNotificationService {
@@ -40,6 +43,25 @@ export class LocalNotificationService {
   /** Who receives taps on local notifications (the notification-target router). */
   static setTapHandler(handler: NotificationTapHandler): void {
     tapHandler = handler;
+  }
+
+  /** The payload of the last notification shown, for a tap that brings none. */
+  static get lastPayload(): LocalPayload | undefined {
+    return lastPayload;
+  }
+
+  /** Shows a push at once as a local notification on the "messages" channel (one id). */
+  static async showNotification(payload: LocalPayload & { title: string; body: string }): Promise<void> {
+    lastPayload = payload;
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(PUSH_NOTIFICATION_ID),
+      content: {
+        title: payload.title,
+        body: payload.body,
+        data: { payload: encodeLocalPayload({ ...payload, id: payload.id ?? String(PUSH_NOTIFICATION_ID) }) },
+      },
+      trigger: Platform.OS === 'android' ? { channelId: MESSAGES_CHANNEL.id } : null,
+    });
   }
 
   /** Cancels every pending (scheduled) local notification. */

@@ -16,6 +16,11 @@ export function setPushDetailOpener(open: (message: PushMessageShape) => void): 
   openPushDetailPage = open;
 }
 
+/** Opens the page of a push: the list entry the push describes. */
+export function openPushDetail(message: PushMessageShape): void {
+  openPushDetailPage(message);
+}
+
 /**
  * Opens what a notification target names, as a new page on the root navigator. A screen
  * opens by its route name; while the route table does not hold it, nothing opens (the
