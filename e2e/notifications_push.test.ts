@@ -23,12 +23,16 @@ const message = (
   notification: { title, body },
 });
 
+type PushHook = { deliver: (m: unknown, t: boolean) => void; listening: () => boolean };
+
+/** Delivers a push as the platform would, once the app listens to pushes. */
 async function deliver(page: Page, push: Message, openedFromTray: boolean): Promise<void> {
+  await waitUntil(() =>
+    page.evaluate(() => (window as unknown as { __pellamarPush: PushHook }).__pellamarPush.listening()),
+  );
   await page.evaluate(
     ([m, tray]) =>
-      (
-        window as unknown as { __pellamarPush: { deliver: (m: unknown, t: boolean) => void } }
-      ).__pellamarPush.deliver(m, tray as boolean),
+      (window as unknown as { __pellamarPush: PushHook }).__pellamarPush.deliver(m, tray as boolean),
     [push, openedFromTray] as const,
   );
 }
@@ -80,6 +84,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
+      await waitForButton(page, 'Notificaciones: 3');
       const since = await suite.backend.control.lastSeq();
       await deliver(
         page,
@@ -130,6 +135,36 @@ test(
       );
       await page.getByRole('button', { name: 'Volver' }).click();
       await waitForButton(page, 'Notificaciones: 4');
+    });
+  },
+);
+
+test(
+  'the sign-in registers the token once; a push built by the backend for the customer routes',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await page.addInitScript(() => {
+        (window as unknown as { __pellamarPushToken: string }).__pellamarPushToken = 'web-push-token-1';
+      });
+      await suite.openHome(page);
+      await waitForButton(page, 'Notificaciones: 3');
+      await waitUntil(
+        async () => (await suite.backend.control.requests({ path: '/kl/api/cliente/send_token' })).length > 0,
+      );
+      const sent = await suite.backend.control.requests({ path: '/kl/api/cliente/send_token' });
+      assert.equal(sent.length, 1);
+      const built = await suite.backend.control.request<{ message: Message }>('POST', '/push', {
+        clienteId: 100001,
+        kind: 'miTecnico',
+        tipo: 'encamino',
+        title: 'Tu técnico',
+        body: 'Está en camino',
+      });
+      await deliver(page, built.message, true);
+      await waitForShown(page, 'Juan Pérez');
+      await page.getByLabel('Foto del técnico').waitFor();
+      await waitForButton(page, 'Ingresá aca y enterate cuándo llegará.');
     });
   },
 );

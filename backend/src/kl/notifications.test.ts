@@ -107,3 +107,32 @@ describe('certification status', () => {
     );
   });
 });
+
+describe('push control', () => {
+  it('builds the provider’s message only for a customer with a registered token, and logs it', async () => {
+    const backend = await signedIn();
+    const push = (body: object) => backend.call('POST', '/__control/push', body);
+    assert.equal((await push({ clienteId: 100001, kind: 'plain' })).status, 409);
+    await backend.call(
+      'POST',
+      '/kl/api/cliente/send_token',
+      { token: 'tok-1', dispositivo: 'web kl 1.0', email: 'demo@pellamar.com' },
+      backend.auth,
+    );
+    const plain = (
+      await push({ clienteId: 100001, kind: 'plain', routeName: '/Notificacion', title: 'T', body: 'B' })
+    ).json;
+    assert.deepEqual(plain.message, {
+      data: { routeName: '/Notificacion' },
+      notification: { title: 'T', body: 'B' },
+    });
+    const technician = (await push({ clienteId: 100001, kind: 'miTecnico', tipo: 'novedades' })).json;
+    const route: string = technician.message.data.routeName;
+    assert.ok(route.startsWith("{\\'routeName\\':\\'/miTecnico\\'"));
+    const decoded = JSON.parse(route.split("\\'").join('"'));
+    assert.equal(decoded.tipo, 'novedades');
+    assert.match(decoded.foto, /\/kl\/tecnicos\/foto\.svg$/);
+    assert.equal((await push({ clienteId: 100001, kind: 'otro' })).status, 400);
+    assert.equal((await backend.call('GET', '/__control/push')).json.pushes.length, 2);
+  });
+});

@@ -8,6 +8,7 @@
 import type { Context } from 'hono';
 
 import { badControlRequest } from '../control';
+import { servingOrigin } from '../guards';
 import { type App, type Ctx, KL } from '../context';
 import { isObject, type JsonObject, readJsonObject, sendJson } from '../http';
 import { accountOf } from './account_seed';
@@ -107,4 +108,73 @@ export function register(app: App, ctx: Ctx): void {
   };
   control.put('/notifications/:clienteId', write(true));
   control.post('/notifications/:clienteId', write(false));
+
+  // A push as the provider sends it, for a customer whose device registered a token; the
+  // test delivers the message it answers through the app's development push layer.
+  const pushLog = () => state.slice('push_log', () => [] as JsonObject[])();
+  control.post('/push', async (c) => {
+    const body = await readJsonObject(c);
+    const clienteId = Number(body?.clienteId);
+    if (!state.data.customers.has(clienteId)) return badControlRequest(c, 'no such customer');
+    const device = [...state.data.pushTokens.values()].find(
+      (entry) => entry.clienteId === clienteId && entry.token !== '',
+    );
+    if (!device) return sendJson(c, { error: 'the customer has no registered push token' }, 409);
+    const message = pushMessage(
+      body ?? {},
+      state.data.customers.get(clienteId)!.apellidoNombre,
+      servingOrigin(c),
+    );
+    if (typeof message === 'string') return badControlRequest(c, message);
+    const entry = { clienteId, token: device.token, at: state.nowIso(), message };
+    pushLog().push(entry);
+    return sendJson(c, entry);
+  });
+  control.get('/push', (c) => sendJson(c, { pushes: pushLog() }));
+}
+
+/** A route in the provider's JSON form: every double quote written as backslash-apostrophe. */
+function providerJson(fields: Record<string, string>): string {
+  return JSON.stringify(fields).split('"').join("\\'");
+}
+
+const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+
+/** The message of a push control request, or the reason it is refused. */
+function pushMessage(body: JsonObject, customerName: string, origin: string): JsonObject | string {
+  const title = text(body.title, 'Pellamar');
+  const notification = { title, body: text(body.body, 'Tenés una novedad') };
+  switch (body.kind) {
+    case 'plain':
+      return { data: { routeName: text(body.routeName, 'notificacion') }, notification };
+    case 'confirma-turno':
+      return {
+        data: {
+          routeName: providerJson({
+            routeName: '/confirma-turno',
+            rango_visita: text(body.rango_visita, '08:00 a 13:00'),
+            fecha_visita: text(body.fecha_visita, ''),
+          }),
+        },
+        notification,
+      };
+    case 'miTecnico':
+      return {
+        data: {
+          routeName: providerJson({
+            routeName: '/miTecnico',
+            tipo: text(body.tipo, 'encamino'),
+            cliente: customerName.split(' ').at(-1) ?? customerName,
+            tecnico: 'Juan Pérez',
+            orden: '4521',
+            foto: `${origin}${TECHNICIAN_PHOTO_PATH}`,
+            url: `${origin}${TECHNICIAN_ARRIVAL_PATH}`,
+            origen: text(body.origen, 'S'),
+          }),
+        },
+        notification,
+      };
+    default:
+      return '"kind" must be "plain", "confirma-turno" or "miTecnico"';
+  }
 }

@@ -65,14 +65,12 @@ export class PushNotificationService {
   }
 
   /**
-   * Asks for the permission, keeps the push token, then subscribes to foreground pushes
-   * and to pushes that opened the app. Its failures reach the caller.
+   * Subscribes to foreground pushes and to pushes that opened the app, then asks for the
+   * permission and keeps the push token. The subscriptions come first: a permission prompt
+   * that is never answered must not leave pushes unheard. Its failures reach the caller.
    */
   static async initializeApp(): Promise<void> {
-    await PushNotificationService.requestPermission();
-    PushNotificationService.currentToken = await pushPlatform.getToken();
-    if (unsubscribes) return;
-    unsubscribes = [
+    unsubscribes ??= [
       pushPlatform.onMessage((message) => {
         logger.info(`🔔 _onMessageHandler: ${message.notification?.title ?? ''}`);
         PushNotificationService.emit(message, tipoMensaje_push.onMessageHandler);
@@ -82,6 +80,8 @@ export class PushNotificationService {
         PushNotificationService.emit(message, tipoMensaje_push.onMessageOpenApp);
       }),
     ];
+    await PushNotificationService.requestPermission();
+    PushNotificationService.currentToken = await pushPlatform.getToken();
   }
 
   static requestPermission(): Promise<void> {
