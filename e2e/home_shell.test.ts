@@ -237,12 +237,17 @@ test(
 test('the push that launched the app routes once', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page) => {
     await page.context().addInitScript(() => {
+      // A tray push of a notification: its page opens once the list has loaded.
       (window as { __pellamarLaunchPush?: object }).__pellamarLaunchPush = {
-        data: { routeName: 'my_services' },
+        data: { routeName: '/Notificacion' },
+        notification: {
+          title: 'Tu factura ya está disponible',
+          body: 'Tu factura ya está disponible: tocá para ver el detalle.',
+        },
       };
     });
     await suite.openAndSignIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
-    await waitForShown(page, 'Aquí verás los servicios que tenés contratados y podrás gestionarlos.');
+    await page.getByTestId('notification-page').filter({ visible: true }).waitFor();
     await tap(page, 'Volver');
     await waitForCustomerName(page);
     // A new shell (sign-out and sign-in again in the same run) does not route it again.
@@ -253,7 +258,7 @@ test('the push that launched the app routes once', { timeout: 90000 }, async (t)
     await tap(page, 'Ingresar');
     await waitForHome(page);
     await page.waitForTimeout(1000);
-    assert.equal(await page.getByTestId('my-services').filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByTestId('notification-page').filter({ visible: true }).count(), 0);
   });
 });
 
