@@ -142,6 +142,8 @@ export const Settings = {
    * backend. Default: the serving origin (the local backend in demo and test builds).
    */
   technicianMediaOrigins: text(process.env.EXPO_PUBLIC_TECHNICIAN_MEDIA_ORIGINS, defaultOrigin()),
+  /** The time zone the certification reminders are planned in, whatever the device's zone. */
+  reminderTimeZone: text(process.env.EXPO_PUBLIC_REMINDER_TIME_ZONE, 'America/Argentina/Buenos_Aires'),
   /** The maker's public web site, whose product pages stand in for a partner product on iOS. */
   partnerProductSite: text(process.env.EXPO_PUBLIC_PARTNER_PRODUCT_SITE, 'https://www.pellamar.com.ar'),
 

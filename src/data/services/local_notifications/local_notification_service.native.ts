@@ -3,7 +3,10 @@ import { Platform } from 'react-native';
 
 import { encodeLocalPayload, type LocalPayload } from '@/data/utils/local_notification_payload';
 
+import type { ReminderKind } from '@/data/utils/certification_reminders';
+
 import { PUSH_NOTIFICATION_ID, type NotificationTapHandler } from './notification_tap';
+import { scheduleReminders, type ReminderFacility } from './reminder_schedule';
 import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
@@ -64,6 +67,27 @@ export class LocalNotificationService {
     });
   }
 
+  /** Schedules the certification reminders of `kind` (see `scheduleReminders`): exact date triggers. */
+  static scheuleAtParticularTime(kind: ReminderKind, title: string, body: string): Promise<void> {
+    return scheduleReminders(facility, kind, title, body);
+  }
+
+  /** Whether a notification with that id is scheduled. */
+  static async YaExistePendiente(id: number): Promise<boolean> {
+    return (await pendingIds()).has(id);
+  }
+
+  /** Cancels the pending or shown notification with that id. */
+  static async NotificationcancelId(id: number): Promise<void> {
+    await Notifications.cancelScheduledNotificationAsync(String(id));
+    await Notifications.dismissNotificationAsync(String(id));
+  }
+
+  /** The scheduled notifications. */
+  static PendingNotificationRequests(): Promise<Notifications.NotificationRequest[]> {
+    return Notifications.getAllScheduledNotificationsAsync();
+  }
+
   /** Cancels every pending (scheduled) local notification. */
   static async NotificationcancelAll(): Promise<void> {
     await Notifications.cancelAllScheduledNotificationsAsync();
@@ -74,6 +98,30 @@ export class LocalNotificationService {
     initialized = undefined;
   }
 }
+
+async function pendingIds(): Promise<ReadonlySet<number>> {
+  const requests = await Notifications.getAllScheduledNotificationsAsync();
+  return new Set(requests.map((request) => Number(request.identifier)).filter(Number.isInteger));
+}
+
+const facility: ReminderFacility = {
+  pendingIds,
+  cancel: (id) => LocalNotificationService.NotificationcancelId(id),
+  schedule: async (id, at, title, body, payload) => {
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(id),
+      content: { title, body, data: { payload } },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: at,
+        channelId: MESSAGES_CHANNEL.id,
+      },
+    });
+  },
+  setLastRoute: (routeName, id) => {
+    lastPayload = { ...lastPayload, routeName, id };
+  },
+};
 
 async function setUp(): Promise<void> {
   Notifications.setNotificationHandler({

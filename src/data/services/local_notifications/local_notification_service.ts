@@ -1,7 +1,10 @@
 import { Settings } from '@/settings';
 import { encodeLocalPayload, type LocalPayload } from '@/data/utils/local_notification_payload';
 
+import type { ReminderKind } from '@/data/utils/certification_reminders';
+
 import { PUSH_NOTIFICATION_ID, type NotificationTapHandler } from './notification_tap';
+import { scheduleReminders, type ReminderFacility } from './reminder_schedule';
 
 export type { NotificationTapHandler } from './notification_tap';
 
@@ -16,6 +19,19 @@ export interface ShownNotification {
 
 let tapHandler: NotificationTapHandler = () => undefined;
 let shown: ShownNotification[] = [];
+/** Scheduled notifications, with the time they are due (ms since the epoch). */
+let pending: (ShownNotification & { at: number })[] = [];
+
+const facility: ReminderFacility = {
+  pendingIds: async () => new Set(pending.map((item) => item.id)),
+  cancel: async (id) => LocalNotificationService.NotificationcancelId(id),
+  schedule: async (id, at, title, body, payload) => {
+    pending = [...pending.filter((item) => item.id !== id), { id, at, title, body, payload }];
+  },
+  setLastRoute: (routeName, id) => {
+    lastPayload = { ...lastPayload, routeName, id };
+  },
+};
 let lastPayload: LocalPayload | undefined;
 
 /**
@@ -45,6 +61,34 @@ export class LocalNotificationService {
     ];
   }
 
+  /** Schedules the certification reminders of `kind` (see `scheduleReminders`). */
+  static scheuleAtParticularTime(kind: ReminderKind, title: string, body: string): Promise<void> {
+    return scheduleReminders(facility, kind, title, body);
+  }
+
+  /** Whether a notification with that id is scheduled and not yet due. */
+  static async YaExistePendiente(id: number): Promise<boolean> {
+    return pending.some((item) => item.id === id);
+  }
+
+  /** Cancels the pending or shown notification with that id. */
+  static async NotificationcancelId(id: number): Promise<void> {
+    pending = pending.filter((item) => item.id !== id);
+    shown = shown.filter((item) => item.id !== id);
+  }
+
+  /** The scheduled notifications, soonest first. */
+  static async PendingNotificationRequests(): Promise<readonly (ShownNotification & { at: number })[]> {
+    return [...pending].sort((a, b) => a.at - b.at);
+  }
+
+  /** Test support: the scheduled notifications due at `now` are shown. */
+  static fireDueForTests(now: number = Date.now()): void {
+    const due = pending.filter((item) => item.at <= now);
+    pending = pending.filter((item) => item.at > now);
+    shown = [...shown, ...due.map(({ id, title, body, payload }) => ({ id, title, body, payload }))];
+  }
+
   /** Test support: what is shown, oldest first. */
   static shownForTests(): readonly ShownNotification[] {
     return shown;
@@ -61,11 +105,14 @@ export class LocalNotificationService {
   /** Cancels every pending local notification; the browser has none, so only the count is kept. */
   static async NotificationcancelAll(): Promise<void> {
     cancelCount += 1;
+    pending = [];
+    shown = [];
   }
 
   /** Test support: an empty tray and no tap handler. */
   static resetForTests(): void {
     shown = [];
+    pending = [];
     lastPayload = undefined;
     tapHandler = () => undefined;
   }
@@ -82,6 +129,8 @@ let cancelCount = 0;
 if (Settings.devTools && typeof window !== 'undefined') {
   (window as { __pellamarLocalNotifications?: object }).__pellamarLocalNotifications = {
     list: () => LocalNotificationService.shownForTests(),
+    pending: () => LocalNotificationService.PendingNotificationRequests(),
+    fireDue: (now?: number) => LocalNotificationService.fireDueForTests(now),
     tap: (id: number) => LocalNotificationService.tapForTests(id),
   };
 }
