@@ -24,7 +24,12 @@ import {
 } from '@/data/models/web/legales_informacion_importante';
 import { isWebLink } from '@/data/utils/partner_links';
 import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
-import { ArrowBackIcon, KeyboardArrowDownIcon, KeyboardArrowUpIcon } from '@/ui/kit/widgets/icons';
+import {
+  ArrowBackIcon,
+  ChevronRightIcon,
+  KeyboardArrowDownIcon,
+  KeyboardArrowUpIcon,
+} from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -238,8 +243,8 @@ export function ImportantInformationTile({ legales }: { legales: LegalesInformac
       onPress={() => void Navigator.push({ component: ImportantInformation, props: { legales } })}
       style={styles.tile}
     >
-      <NoticePicture icon="information" />
       <Text style={styles.tileText}>Información importante</Text>
+      <ChevronRightIcon />
     </Pressable>
   );
 }
@@ -250,10 +255,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
-    padding: 12,
+    padding: 16,
     marginHorizontal: 16,
   },
-  tileText: { ...roboto(600), fontSize: 15, color: KlColors.text, marginLeft: 12 },
+  tileText: { ...roboto(500), fontSize: 16, color: KlColors.text, flex: 1 },
   page: { flex: 1, backgroundColor: '#F4F4F4' },
   content: { padding: 16, paddingBottom: 48 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, marginBottom: 16, overflow: 'hidden' },
