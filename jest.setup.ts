@@ -88,6 +88,9 @@ jest.mock('@/data/services/clipboard/clipboard', () =>
 jest.mock('@/data/services/linking/external_address', () =>
   jest.requireActual('@/data/services/linking/external_address.ts'),
 );
+jest.mock('@/data/services/sql_lite/inbox_store', () =>
+  jest.requireActual('@/data/services/sql_lite/inbox_store.ts'),
+);
 // The keychain/keystore is kept in memory for the tests (with its value-size limit).
 jest.mock('expo-secure-store', () => require('./test-utils/expo_secure_store_fake'));
 

@@ -238,16 +238,17 @@ test(
 test('the push that launched the app routes once', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page) => {
     await page.context().addInitScript(() => {
+      // A tray push of a notification: its page opens once the list has loaded.
       (window as { __pellamarLaunchPush?: object }).__pellamarLaunchPush = {
-        data: { routeName: 'my_services' },
+        data: { routeName: '/Notificacion' },
+        notification: {
+          title: 'Tu factura ya está disponible',
+          body: 'Tu factura ya está disponible: tocá para ver el detalle.',
+        },
       };
     });
     await suite.openAndSignIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
-    await page
-      .getByTestId('my-services')
-      .filter({ visible: true })
-      .getByText('Mis Servicios', { exact: true })
-      .waitFor();
+    await page.getByTestId('notification-page').filter({ visible: true }).waitFor();
     await tap(page, 'Volver');
     await waitForCustomerName(page);
     // A new shell (sign-out and sign-in again in the same run) does not route it again.
@@ -258,7 +259,7 @@ test('the push that launched the app routes once', { timeout: 90000 }, async (t)
     await tap(page, 'Ingresar');
     await waitForHome(page);
     await page.waitForTimeout(1000);
-    assert.equal(await page.getByTestId('my-services').filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByTestId('notification-page').filter({ visible: true }).count(), 0);
   });
 });
 

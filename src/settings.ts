@@ -153,6 +153,17 @@ export const Settings = {
   partnerAppSchemes: text(process.env.EXPO_PUBLIC_PARTNER_APP_SCHEMES, ''),
 
   /**
+   * Origins a technician push's photo and arrival page may come from (commas or blanks
+   * between them): https origins, or an http origin on this machine's loopback for the local
+   * backend. Default: the serving origin (the local backend in demo and test builds).
+   */
+  technicianMediaOrigins: text(process.env.EXPO_PUBLIC_TECHNICIAN_MEDIA_ORIGINS, defaultOrigin()),
+  /** The time zone the certification reminders are planned in, whatever the device's zone. */
+  reminderTimeZone: text(process.env.EXPO_PUBLIC_REMINDER_TIME_ZONE, 'America/Argentina/Buenos_Aires'),
+  /** The maker's public web site, whose product pages stand in for a partner product on iOS. */
+  partnerProductSite: text(process.env.EXPO_PUBLIC_PARTNER_PRODUCT_SITE, 'https://www.pellamar.com.ar'),
+
+  /**
    * Upper bound of a whole token renewal (stored credentials, sign-in and customer switch)
    * while the client's queues are held (ms).
    */

@@ -16,6 +16,7 @@ import * as webContent from './cms/web_content';
 import type { FeatureModule } from './context';
 import * as auth from './kl/auth';
 import * as cards from './kl/cards';
+import * as certificationStatus from './kl/certification_status';
 import * as bills from './kl/bills';
 import * as claims from './kl/claims';
 import * as customer from './kl/customer';
@@ -23,6 +24,7 @@ import * as fonvia from './kl/fonvia';
 import * as homeLoads from './kl/home_loads';
 import * as pellamarWifi from './kl/pellamar_wifi';
 import * as mesh from './kl/mesh';
+import * as notifications from './kl/notifications';
 import * as pushTokens from './kl/push_tokens';
 import * as servicesControl from './kl/services_control';
 import * as sales from './kl/sales';
@@ -59,4 +61,6 @@ export const featureModules: FeatureModule[] = [
   fonvia,
   servicesControl,
   sales,
+  notifications,
+  certificationStatus,
 ];

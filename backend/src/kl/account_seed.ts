@@ -5,6 +5,7 @@
  */
 import type { JsonObject } from '../http';
 import type { CustomerRecord, State } from '../state';
+import { seedNotifications } from './notification_seed';
 import { seedServicePacks } from './service_seed';
 
 export interface Outage {
@@ -312,17 +313,6 @@ function bookedVisit(
   return visit(id, 'A', at, motivo, [movement(id * 10, 'Agendada', booked)], tipoVisita);
 }
 
-function notification(id: number, titulo: string, at: Date, leido: 'N' | 'S'): JsonObject {
-  return {
-    Id: id,
-    Titulo: titulo,
-    Descripcion: `${titulo}: tocá para ver el detalle.`,
-    Detalle: `<p>${titulo}.</p><p>Gracias por elegir <b>Pellamar</b>.</p>`,
-    Fecha_Carga: `${ddmmyyyy(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`,
-    Leido: leido,
-  };
-}
-
 function paymentMethod(fields: JsonObject): JsonObject {
   return {
     Resultado_cfp: 'SI',
@@ -473,11 +463,7 @@ export function seedAccounts(state: State): Map<number, Account> {
     account.packs = packs([900]);
     account.meshPrices = meshPrices(true);
     account.visits = demoVisits(today);
-    account.notifications = [
-      notification(9001, 'Tu factura ya está disponible', emitted(1), 'N'),
-      notification(9002, 'Nueva visita técnica agendada', emitted(2), 'N'),
-      notification(9003, 'Novedades de tu plan', emitted(10), 'S'),
-    ];
+    account.notifications = seedNotifications(today);
     account.outage = { mensaje: OUTAGE_TEXT, rt: '', restored: false };
   });
 

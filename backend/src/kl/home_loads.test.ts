@@ -141,31 +141,4 @@ describe('home reads', () => {
     assert.ok(Number.isInteger(today.visitaMovimientos[0].visitaMovimiento));
     assert.deepEqual(list[0].visitaMovimientos.at(-1).estado, 'Precumplida');
   });
-
-  it('answers the notifications with their unread count, and marks read and removes them', async () => {
-    const backend = await signedIn();
-    const read = async () =>
-      (await backend.call('POST', '/kl/api/cliente/getNotificaciones', { clienteId: '' }, backend.auth)).json;
-    const first = await read();
-    assert.deepEqual([first.Cant_No_Leidos, first.code, first.Notificaciones.length], [2, 0, 3]);
-    assert.match(first.Notificaciones[0].Fecha_Carga, /^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
-    assert.ok(Number.isInteger(first.Notificaciones[0].Id));
-    assert.equal(
-      (await backend.call('POST', '/kl/api/cliente/setNotificaciones_Leido', { id: '9001' }, backend.auth))
-        .json.code,
-      0,
-    );
-    assert.equal(
-      (await backend.call('POST', '/kl/api/cliente/setNotificaciones_Baja', { id: '9003' }, backend.auth))
-        .json.code,
-      0,
-    );
-    assert.equal(
-      (await backend.call('POST', '/kl/api/cliente/setNotificaciones_Baja', { id: '1' }, backend.auth)).json
-        .code,
-      1,
-    );
-    const after = await read();
-    assert.deepEqual([after.Cant_No_Leidos, after.Notificaciones.length], [1, 2]);
-  });
 });

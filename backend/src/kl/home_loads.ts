@@ -1,8 +1,8 @@
 /**
  * The other reads of the home: contracted services, add-ons, football matches, internet
- * speeds (the current one as `mesh.ts` keeps it), technical visits and notifications; the
- * mesh price rows are in `mesh.ts`. Every call answers for the bearer's customer, whatever
- * customer a body, a path or a query names.
+ * speeds (the current one as `mesh.ts` keeps it) and technical visits; the mesh price rows
+ * are in `mesh.ts`, the notifications in `notifications.ts`. Every call answers for the
+ * bearer's customer, whatever customer a body, a path or a query names.
  */
 import type { Context } from 'hono';
 
@@ -82,32 +82,4 @@ export function register(app: App, ctx: Ctx): void {
   app.get(`${BSS}fsvc/visitasTecnicas/v1/movimientos/cliente/:clienteId`, ctx.requireBearer, (c) =>
     sendJson(c, { visitasClientes: account(c).visits }),
   );
-
-  app.post(`${KL}api/cliente/getNotificaciones`, ctx.requireBearer, (c) => {
-    const list = account(c).notifications;
-    return sendJson(c, {
-      Notificaciones: list,
-      Cant_No_Leidos: list.filter((entry) => entry.Leido !== 'S').length,
-      code: 0,
-      error_description: '',
-    });
-  });
-  const byId = async (c: Context) => {
-    const id = String((await readJsonObject(c))?.id ?? '');
-    return { list: account(c).notifications, id };
-  };
-  app.post(`${KL}api/cliente/setNotificaciones_Leido`, ctx.requireBearer, async (c) => {
-    const { list, id } = await byId(c);
-    const entry = list.find((item) => String(item.Id) === id);
-    if (!entry) return sendJson(c, { code: 1, error_description: 'La notificación no existe.' });
-    entry.Leido = 'S';
-    return sendJson(c, { code: 0, error_description: '' });
-  });
-  app.post(`${KL}api/cliente/setNotificaciones_Baja`, ctx.requireBearer, async (c) => {
-    const { list, id } = await byId(c);
-    const index = list.findIndex((item) => String(item.Id) === id);
-    if (index < 0) return sendJson(c, { code: 1, error_description: 'La notificación no existe.' });
-    list.splice(index, 1);
-    return sendJson(c, { code: 0, error_description: '' });
-  });
 }

@@ -11,7 +11,6 @@ import {
   openPushDetail,
   removeEntry,
   removeIndex,
-  detailRouteOf,
   setNotificationsBajaPush,
   setNotificationsLeidoPush,
   sourceOf,
@@ -210,16 +209,12 @@ describe('list changes', () => {
     const outcome = mergeNotifications({}, [row(4, 'otro', 'N')], NOW);
     if (outcome.kind !== 'loaded') throw new Error(outcome.reason);
     const [listed] = outcome.notifications;
-    expect([listed.tipo, sourceOf(listed), detailRouteOf(listed)]).toEqual([
-      tipoPush.NORMAL,
-      'inbox',
-      '/NotificacionDetallePush',
-    ]);
+    expect([listed.tipo, sourceOf(listed)]).toEqual([tipoPush.NORMAL, 'inbox']);
     const result = markEntryRead(state([entry(4, 'N'), listed], '2'), listed);
     expect(result.markAt).toBe('inbox');
     expect(result.state.notifications.map((item) => item.Leido)).toEqual(['N', 'S']);
     const backend = Notificaciones.fromJson({ Id: 4 }, NOW);
-    expect([sourceOf(backend), detailRouteOf(backend)]).toEqual(['backend', '/NotificacionDetalle']);
+    expect(sourceOf(backend)).toBe('backend');
   });
 });
 

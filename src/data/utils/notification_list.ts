@@ -22,14 +22,6 @@ export function sourceOf(entry: Notificaciones): NotificationSource {
   return entry.fromInbox ? 'inbox' : 'backend';
 }
 
-/**
- * The detail route of an entry: backend entries show their HTML, inbox entries their
- * technician push.
- */
-export function detailRouteOf(entry: Notificaciones): '/NotificacionDetalle' | '/NotificacionDetallePush' {
-  return entry.fromInbox ? '/NotificacionDetallePush' : '/NotificacionDetalle';
-}
-
 /** The list holder's state. */
 export interface NotificationListState {
   /** The unread count as decimal text; "" before the first load. */

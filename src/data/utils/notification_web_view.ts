@@ -50,6 +50,14 @@ export const NOTIFICATION_LINK_SCRIPT = `(function () {
 })();
 true;`;
 
+/**
+ * The envelope of a followed link, as the link script builds it: "navUrl" when the address
+ * holds "http", "navPage" otherwise (the browser's frame runs no script; the app builds it).
+ */
+export function linkMessage(address: string): WebViewMessage {
+  return { channel: address.indexOf('http') >= 0 ? 'navUrl' : 'navPage', value: address };
+}
+
 /** The envelope of a posted message; undefined for anything the link script does not post. */
 export function parseWebViewMessage(data: unknown): WebViewMessage | undefined {
   if (typeof data !== 'string') return undefined;

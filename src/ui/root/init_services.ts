@@ -41,6 +41,7 @@ export function startRootServices(registry: HolderRegistry): void {
     if (title) logger.info(`Push received: ${title}`);
     void PushNavigate.administrar(message);
   });
+  LocalNotificationService.setTapHandler((payload) => PushNavigate.onLocalNotificationTap(payload));
   void continueStartup(registry);
 }
 

@@ -115,7 +115,12 @@ export function deleteInboxItem(id: number, clienteId: string): SqlStatement {
   };
 }
 
-/** Sign-out: every row of that customer. */
+/** Sign-out: every row, whoever it belongs to. */
+export function deleteWholeInbox(): SqlStatement {
+  return { sql: `DELETE FROM ${INBOX_TABLE}`, params: [] };
+}
+
+/** Every row of that customer. */
 export function deleteCustomerInbox(clienteId: string): SqlStatement {
   return { sql: `DELETE FROM ${INBOX_TABLE} WHERE clienteId = ?`, params: [owner(clienteId)] };
 }

@@ -4,6 +4,7 @@ import { KorvalenProviders } from '@/data/providers/providers';
 import type { UserProvider } from '@/data/providers/user/user_provider';
 import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorage/local_storage_service';
 import { keepsPasswordAfterSignOut } from '@/data/services/localstorage/sign_out_password';
+import { SQLPush } from '@/data/services/sql_lite/sql_push';
 import type { ClienteModo } from '@/data/utils/enums';
 import { noteTokenArrival } from '@/data/session/server_clock';
 import { describeError } from '@/utils/http/http_error';
@@ -195,6 +196,8 @@ export class BackendUserRepository {
       holder.huellaAtStart = true;
     });
     await persist('logout', LocalStorageService.removeUserData());
+    // The inbox of technician pushes belongs to the account that signs out.
+    await persist('logout', SQLPush.deleteAll_notificaciones());
     if (!(await keepsPasswordAfterSignOut())) await persist('logout', LocalStorageService.forgetPassword());
   }
 

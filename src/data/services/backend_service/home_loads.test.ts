@@ -5,7 +5,6 @@ import { BackendNotificationService } from './notifications/backend_notification
 import { BackendPacksService } from './packs/backend_packs_service';
 import { BackendSoccerService } from './soccer/backend_soccer_service';
 import { BackendCustomVisitsService } from './visits/backend_custom_visits_service';
-import { SQLPushRow } from '@/data/models/notifications/inbox_row';
 import { PricesPerQuantityProvider } from '@/data/providers/mesh/prices_per_quantity_provider';
 import { NotificationProvider } from '@/data/providers/notifications/notification_provider';
 import { PacksProvider } from '@/data/providers/packs/packs_provider';
@@ -16,7 +15,6 @@ import { ClientServicesProvider } from '@/data/providers/services/client_service
 import { CustomerVisitsProvider } from '@/data/providers/visits/customer_visits_provider';
 import { BackendClientNetworkRepository } from '@/data/repositories/client_network/backend_client_network_repository';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
-import { setInboxReader } from '@/data/repositories/notifications/backend_notification_repository';
 import { BackendSoccerRepository } from '@/data/repositories/soccer/backend_soccer_repository';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { Settings } from '@/settings';
@@ -63,7 +61,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   backend.uninstall();
-  setInboxReader(() => Promise.resolve([]));
   InyectDependencys.resetForTests();
   jest.restoreAllMocks();
 });
@@ -221,46 +218,5 @@ describe('refusals keep what was held and raise the error flag', () => {
     BackendSoccerRepository.setLoadingMatches(false);
     BackendClientNetworkRepository.setLoading(false);
     expect([soccer.loading, seen.mock.calls.length]).toEqual([false, 1]);
-  });
-});
-
-describe('the notification list', () => {
-  it('merges the inbox rows but "confirma" ones and counts the unread', async () => {
-    setInboxReader(() =>
-      Promise.resolve([
-        new SQLPushRow(
-          7,
-          'Técnico',
-          'en camino',
-          '{}',
-          '05/03/2024 09:07',
-          'N',
-          'encamino',
-          undefined,
-          '100001',
-        ),
-        new SQLPushRow(8, 'Turno', 'confirmá', '{}', '05/03/2024', 'N', 'confirma', undefined, '100001'),
-      ]),
-    );
-    replies['api/cliente/getNotificaciones'] = ok({
-      Notificaciones: [{ Id: 1, Titulo: 'Factura', Fecha_Carga: '01/03/2024', Leido: 'N' }],
-      Cant_No_Leidos: 1,
-    });
-    await BackendNotificationService.getNotifications();
-    expect(notifications.notifications.map((entry) => entry.Titulo)).toEqual(['Técnico', 'Factura']);
-    expect([notifications.text, ...flagsOf(notifications)]).toEqual(['2', false, false]);
-  });
-
-  it.each<[string, FakeReply, boolean]>([
-    ['a refused answer is logged only', ok({ code: 5 }), false],
-    ['an answer that is not an object fails the load', ok([]), true],
-    ['a failed call fails the load', 'network-error', true],
-  ])('%s; the list held before stays', async (_, reply, error) => {
-    replies['api/cliente/getNotificaciones'] = ok({ Notificaciones: [], Cant_No_Leidos: 0 });
-    await BackendNotificationService.getNotifications();
-    expect(notifications.text).toBe('0');
-    replies['api/cliente/getNotificaciones'] = reply;
-    expect(await failing(BackendNotificationService.getNotifications())).toBe(error ? 'failed' : 'completed');
-    expect([notifications.text, ...flagsOf(notifications)]).toEqual(['0', false, error]);
   });
 });

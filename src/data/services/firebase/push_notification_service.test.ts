@@ -1,5 +1,6 @@
 import { BroadcastStream } from './broadcast_stream';
 import {
+  EARLY_PUSHES_KEPT,
   PushNotificationService,
   tipoMensaje_push,
   type RemotePushNotification,
@@ -48,6 +49,32 @@ describe('broadcast stream', () => {
       [1, 2],
       [2, 3],
     ]);
+  });
+});
+
+describe('pushes before anyone listens', () => {
+  it('keeps the last few for the first listener, in order, and gives later listeners none', () => {
+    const titles = (pushes: RemotePushNotification[]) =>
+      pushes.map((push) => push.message.notification?.title);
+    for (let i = 1; i <= EARLY_PUSHES_KEPT + 2; i += 1) {
+      PushNotificationService.emit(
+        { ...message, notification: { title: `p${i}` } },
+        tipoMensaje_push.onMessageHandler,
+      );
+    }
+    const first: RemotePushNotification[] = [];
+    const later: RemotePushNotification[] = [];
+    const subscriptions = [
+      PushNotificationService.messagesStream.listen((push) => first.push(push)),
+      PushNotificationService.messagesStream.listen((push) => later.push(push)),
+    ];
+    PushNotificationService.emit(
+      { ...message, notification: { title: 'now' } },
+      tipoMensaje_push.onMessageOpenApp,
+    );
+    expect(titles(first)).toEqual(['p3', 'p4', 'p5', 'p6', 'p7', 'now']);
+    expect(titles(later)).toEqual(['now']);
+    subscriptions.forEach((subscription) => subscription.cancel());
   });
 });
 
@@ -130,6 +157,21 @@ describe('push-token registration', () => {
     arrange();
     await expect(PushNotificationService.getToken()).resolves.toBeUndefined();
     expect(send).not.toHaveBeenCalled();
+  });
+
+  it('a registration asked for while one runs joins it', async () => {
+    let answer!: () => void;
+    send.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    const first = PushNotificationService.getToken();
+    const second = PushNotificationService.getToken();
+    while (send.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    answer();
+    await Promise.all([first, second]);
+    expect(send).toHaveBeenCalledTimes(1);
+    // Once it has ended, the next call registers again.
+    send.mockResolvedValue({} as never);
+    await PushNotificationService.getToken();
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it('logs a failed registration without failing and without the token', async () => {

@@ -30,6 +30,13 @@ export interface RemotePushNotification {
 const stream = new BroadcastStream<RemotePushNotification>();
 let unsubscribes: (() => void)[] | undefined;
 
+/** Pushes received while nobody listened yet (before the root view subscribes), oldest first. */
+let early: RemotePushNotification[] = [];
+/** How many early pushes are kept for the first listener; older ones give way. */
+export const EARLY_PUSHES_KEPT = 5;
+/** The registration under way; a second call joins it. */
+let registering: Promise<void> | undefined;
+
 /**
  * Push messaging: the permission, the device's push token, every push received while
  * the app runs put on one broadcast stream, and the token's registration for the
@@ -39,22 +46,31 @@ export class PushNotificationService {
   /** The device's push token, kept in memory once the platform has given one. */
   static currentToken?: string;
 
-  /** Every push received from now on; a late listener gets no earlier push. */
+  /**
+   * Every push received from now on. The first listener also gets, in order, the few pushes
+   * that arrived before anyone listened; a later listener gets no earlier push.
+   */
   static get messagesStream(): {
     listen(onData: (push: RemotePushNotification) => void): StreamSubscription;
   } {
-    return stream;
+    return {
+      listen(onData) {
+        const subscription = stream.listen(onData);
+        const kept = early;
+        early = [];
+        for (const push of kept) onData(push);
+        return subscription;
+      },
+    };
   }
 
   /**
-   * Asks for the permission, keeps the push token, then subscribes to foreground pushes
-   * and to pushes that opened the app. Its failures reach the caller.
+   * Subscribes to foreground pushes and to pushes that opened the app, then asks for the
+   * permission and keeps the push token. The subscriptions come first: a permission prompt
+   * that is never answered must not leave pushes unheard. Its failures reach the caller.
    */
   static async initializeApp(): Promise<void> {
-    await PushNotificationService.requestPermission();
-    PushNotificationService.currentToken = await pushPlatform.getToken();
-    if (unsubscribes) return;
-    unsubscribes = [
+    unsubscribes ??= [
       pushPlatform.onMessage((message) => {
         logger.info(`🔔 _onMessageHandler: ${message.notification?.title ?? ''}`);
         PushNotificationService.emit(message, tipoMensaje_push.onMessageHandler);
@@ -64,6 +80,8 @@ export class PushNotificationService {
         PushNotificationService.emit(message, tipoMensaje_push.onMessageOpenApp);
       }),
     ];
+    await PushNotificationService.requestPermission();
+    PushNotificationService.currentToken = await pushPlatform.getToken();
   }
 
   static requestPermission(): Promise<void> {
@@ -77,6 +95,10 @@ export class PushNotificationService {
 
   /** Puts a received push on the stream (the platform subscriptions do; tests may too). */
   static emit(message: PushMessage, tipo: tipoMensaje_push): void {
+    if (!stream.hasListeners) {
+      early = [...early, { message, tipo }].slice(-EARLY_PUSHES_KEPT);
+      return;
+    }
     stream.add({ message, tipo });
   }
 
@@ -93,9 +115,17 @@ export class PushNotificationService {
   /**
    * Registers the push token for the signed-in customer: the token (or "" when the user
    * turned notifications off), the device description with the channel mark and the
-   * version, and the sign-in e-mail. Never fails: failures are logged.
+   * version, and the sign-in e-mail. Never fails: failures are logged. A call while a
+   * registration runs joins it instead of reaching the backend again.
    */
-  static async getToken(): Promise<void> {
+  static getToken(): Promise<void> {
+    registering ??= PushNotificationService.register().finally(() => {
+      registering = undefined;
+    });
+    return registering;
+  }
+
+  private static async register(): Promise<void> {
     try {
       const email = InyectDependencys.userProvider?.usuario;
       if (!email) throw new Error('nobody is signed in');
@@ -119,5 +149,7 @@ export class PushNotificationService {
     unsubscribes?.forEach((unsubscribe) => unsubscribe());
     unsubscribes = undefined;
     PushNotificationService.currentToken = undefined;
+    early = [];
+    registering = undefined;
   }
 }

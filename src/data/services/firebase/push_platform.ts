@@ -27,7 +27,7 @@ export const pushPlatform: PushPlatform = {
     }
   },
   async getToken() {
-    return undefined;
+    return devToken();
   },
   onMessage: (listener) => subscribe(foreground, listener),
   onMessageOpenedApp: (listener) => subscribe(opened, listener),
@@ -36,6 +36,16 @@ export const pushPlatform: PushPlatform = {
     return launchMessage;
   },
 };
+
+/**
+ * The push token of the stand-in platform: none, unless a development build's page set
+ * `window.__pellamarPushToken` (tests of the token's registration).
+ */
+function devToken(): string | undefined {
+  return Settings.devTools && typeof window !== 'undefined'
+    ? (window as { __pellamarPushToken?: string }).__pellamarPushToken
+    : undefined;
+}
 
 /**
  * The launch message the stand-in platform answers with: tests set it, and development
@@ -54,4 +64,13 @@ export function setLaunchMessageForTests(message: PushMessage | undefined): void
 /** Test support: a message arriving as the platform would deliver it. */
 export function deliverPushForTests(message: PushMessage, openedFromTray = false): void {
   for (const listener of [...(openedFromTray ? opened : foreground)]) listener(message);
+}
+
+// Development builds in the browser: tests deliver pushes as the platform would.
+if (Settings.devTools && typeof window !== 'undefined') {
+  (window as { __pellamarPush?: object }).__pellamarPush = {
+    deliver: (message: PushMessage, openedFromTray = false) => deliverPushForTests(message, openedFromTray),
+    /** Whether the app listens yet (a message delivered before is lost, as on a phone). */
+    listening: () => foreground.size > 0 && opened.size > 0,
+  };
 }

@@ -1,7 +1,12 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { NotificationTapHandler } from './notification_tap';
+import { encodeLocalPayload, type LocalPayload } from '@/data/utils/local_notification_payload';
+
+import type { ReminderKind } from '@/data/utils/certification_reminders';
+
+import { PUSH_NOTIFICATION_ID, type NotificationTapHandler } from './notification_tap';
+import { scheduleReminders, type ReminderFacility } from './reminder_schedule';
 import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
@@ -21,6 +26,7 @@ export const MESSAGES_CHANNEL = { id: 'messages', name: 'Korvalen_channel' } as 
 
 let initialized: Promise<void> | undefined;
 let tapHandler: NotificationTapHandler = () => logger.info('Local notification tapped');
+let lastPayload: LocalPayload | undefined;
 
 /** Local notifications on the device's notification facility (expo-notifications). */
 export class LocalNotificationService {
@@ -42,6 +48,46 @@ export class LocalNotificationService {
     tapHandler = handler;
   }
 
+  /** The payload of the last notification shown, for a tap that brings none. */
+  static get lastPayload(): LocalPayload | undefined {
+    return lastPayload;
+  }
+
+  /** Shows a push at once as a local notification on the "messages" channel (one id). */
+  static async showNotification(payload: LocalPayload & { title: string; body: string }): Promise<void> {
+    lastPayload = payload;
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(PUSH_NOTIFICATION_ID),
+      content: {
+        title: payload.title,
+        body: payload.body,
+        data: { payload: encodeLocalPayload({ ...payload, id: payload.id ?? String(PUSH_NOTIFICATION_ID) }) },
+      },
+      trigger: Platform.OS === 'android' ? { channelId: MESSAGES_CHANNEL.id } : null,
+    });
+  }
+
+  /** Schedules the certification reminders of `kind` (see `scheduleReminders`): exact date triggers. */
+  static scheuleAtParticularTime(kind: ReminderKind, title: string, body: string): Promise<void> {
+    return scheduleReminders(facility, kind, title, body);
+  }
+
+  /** Whether a notification with that id is scheduled. */
+  static async YaExistePendiente(id: number): Promise<boolean> {
+    return (await pendingIds()).has(id);
+  }
+
+  /** Cancels the pending or shown notification with that id. */
+  static async NotificationcancelId(id: number): Promise<void> {
+    await Notifications.cancelScheduledNotificationAsync(String(id));
+    await Notifications.dismissNotificationAsync(String(id));
+  }
+
+  /** The scheduled notifications. */
+  static PendingNotificationRequests(): Promise<Notifications.NotificationRequest[]> {
+    return Notifications.getAllScheduledNotificationsAsync();
+  }
+
   /** Cancels every pending (scheduled) local notification. */
   static async NotificationcancelAll(): Promise<void> {
     await Notifications.cancelAllScheduledNotificationsAsync();
@@ -52,6 +98,30 @@ export class LocalNotificationService {
     initialized = undefined;
   }
 }
+
+async function pendingIds(): Promise<ReadonlySet<number>> {
+  const requests = await Notifications.getAllScheduledNotificationsAsync();
+  return new Set(requests.map((request) => Number(request.identifier)).filter(Number.isInteger));
+}
+
+const facility: ReminderFacility = {
+  pendingIds,
+  cancel: (id) => LocalNotificationService.NotificationcancelId(id),
+  schedule: async (id, at, title, body, payload) => {
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(id),
+      content: { title, body, data: { payload } },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: at,
+        channelId: MESSAGES_CHANNEL.id,
+      },
+    });
+  },
+  setLastRoute: (routeName, id) => {
+    lastPayload = { ...lastPayload, routeName, id };
+  },
+};
 
 async function setUp(): Promise<void> {
   Notifications.setNotificationHandler({

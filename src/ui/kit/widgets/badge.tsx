@@ -24,8 +24,10 @@ export class BadgePosition {
 }
 
 export interface BadgeProps {
-  /** The count; "0" hides the badge. */
+  /** The count; "0" hides the badge unless `showZero`. */
   text: string;
+  /** "0" shows the badge too (the notification bell). */
+  showZero?: boolean;
   /** What is drawn inside the circle. */
   content: ReactNode;
   color: string;
@@ -52,6 +54,7 @@ export function Badge({
   position = BadgePosition.topRight(),
   inset,
   duration = 200,
+  showZero = false,
 }: BadgeProps) {
   const [scale] = useState(() => new Animated.Value(0.1));
   useEffect(() => {
@@ -64,7 +67,7 @@ export function Badge({
   return (
     <View style={styles.stack}>
       {child}
-      {text !== '0' ? (
+      {text !== '0' || showZero ? (
         <BadgePositioned position={position}>
           <Animated.View
             accessibilityLabel={text}

@@ -61,6 +61,11 @@ describe('Badge', () => {
     expect(screen.queryByLabelText(text) !== null).toBe(shown);
   });
 
+  it('shows "0" when asked to', () => {
+    render(<Badge text="0" showZero color="#DB0707" content={<Text>0</Text>} child={<Text>campana</Text>} />);
+    expect(screen.queryByLabelText('0')).not.toBeNull();
+  });
+
   it('defaults to the top-right corner', () => {
     expect(BadgePosition.topRight()).toEqual({ top: -8, end: -10 });
   });

@@ -2,17 +2,52 @@ import type { AppModule } from '@/ui/router/app_module';
 import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
 import { NotificationProvider } from '@/data/providers/notifications/notification_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
-import { NotificationsRoutes } from './routes';
+import { Navigator } from '@/ui/router/navigator';
+import { Platform } from 'react-native';
+import { Settings } from '@/settings';
 
-// The list page says what it will hold until the notification screens are in place.
+import { NotificationsRoutes } from './routes';
+import type { DevTechnicianPush } from './dev/dev_inbox';
+import { setPushDetailOpener } from './targets/open_notification_target';
+
 const NotificacionScreen = lazyScreen(
-  () => import('./stand_in/notifications_stand_ins'),
+  () => import('./list/notificacion_screen'),
   (m) => m.NotificacionScreen,
 );
+const NotificacionDetalle = lazyScreen(
+  () => import('./detail/notificacion_detalle'),
+  (m) => m.NotificacionDetalle,
+);
+const NotificacionDetallePushInbox = lazyScreen(
+  () => import('./technician/notificacion_detalle_push'),
+  (m) => m.NotificacionDetallePushInbox,
+);
+const NotificacionDetallePush = lazyScreen(
+  () => import('./detail/notificacion_detalle_push_page'),
+  (m) => m.NotificacionDetallePush,
+);
+
+// The push's detail has no route: the target and push routers open it as a page.
+setPushDetailOpener(
+  (message) => void Navigator.push({ component: NotificacionDetallePush, props: { message } }),
+);
+
+// Development builds in the browser: a hook that stores a technician push in the inbox (its
+// code is fetched on first use).
+if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { __pellamarNotificationInbox?: object }).__pellamarNotificationInbox = {
+    addTechnicianPush: (push: DevTechnicianPush) =>
+      import('./dev/dev_inbox').then((m) => m.addTechnicianPush(push)),
+  };
+}
 
 export const notificationsModule: AppModule = {
   name: 'notifications',
-  routes: [{ name: NotificationsRoutes.notificacion, screen: NotificacionScreen }],
+  routes: [
+    { name: NotificationsRoutes.notificacion, screen: NotificacionScreen },
+    { name: NotificationsRoutes.notificacionDetalle, screen: NotificacionDetalle },
+    { name: NotificationsRoutes.notificacionDetallePush, screen: NotificacionDetallePushInbox },
+  ],
   holders: [
     holderEntry({
       type: NotificationProvider,

@@ -47,3 +47,11 @@ it('reports its screen event once, follows the holder and opens the list in ever
     EventType.SCREEN,
   );
 });
+
+it('shows a count of 0 as a badge too', () => {
+  const holder = KorvalenProviders.providers.read(NotificationProvider);
+  Object.assign(holder, { loading: false, error: false, text: '0' });
+  showScreen(<NotificationBell />);
+  expect(screen.getByLabelText('0')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Notificaciones: 0' })).toBeTruthy();
+});

@@ -56,6 +56,7 @@ export function NotificationBell() {
       {look.kind === 'badge' && (
         <Badge
           text={look.text}
+          showZero
           color={BADGE_RED}
           position={BadgePosition.topRight()}
           content={<Text style={styles.count}>{look.text}</Text>}
