@@ -82,6 +82,7 @@ jest.mock('@/data/services/biometrics/biometrics', () =>
 jest.mock('@/data/services/card_scanner/card_scanner', () =>
   jest.requireActual('@/data/services/card_scanner/card_scanner.ts'),
 );
+jest.mock('@/ui/root/card_camera_screen', () => jest.requireActual('@/ui/root/card_camera_screen.ts'));
 // The keychain/keystore is kept in memory for the tests (with its value-size limit).
 jest.mock('expo-secure-store', () => require('./test-utils/expo_secure_store_fake'));
 

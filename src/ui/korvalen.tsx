@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
+import { installCardCameraScreen } from './root/card_camera_screen';
 import { initServices, startRootServices } from './root/init_services';
 import { RootNavigator } from './root/root_navigator';
 import { StartScreenBuilder } from './root/start_screen_builder';
@@ -33,6 +34,8 @@ export function Korvalen() {
   // The service locator is filled before any child screen runs its own start-up; the
   // other root services start once the first frame is up.
   useState(() => initServices(registry));
+  // The card scanner's camera screen (devices only) is shown over the app during a scan.
+  useState(installCardCameraScreen);
   useEffect(() => startRootServices(registry), [registry]);
 
   const [navigatorAttached, setNavigatorAttached] = useState(false);
