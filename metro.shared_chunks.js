@@ -17,6 +17,18 @@ const chunkFilenames = require('@expo/metro-config/build/serializer/computeChunk
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
 const { getBaseUrlOption } = require('@expo/metro-config/build/serializer/fork/baseJSBundle');
 
+if (
+  typeof chunkFilenames.precomputeChunkFilenames !== 'function' ||
+  typeof Chunk?.prototype?.getComputedPathsForAsyncDependencies !== 'function' ||
+  typeof getBaseUrlOption !== 'function'
+) {
+  // The steps this file hooks into are Expo's internals: after an upgrade that moved them,
+  // the build stops here rather than quietly putting all shared code back into the start.
+  throw new Error(
+    'metro.shared_chunks.js: the web export steps it extends have changed; update it for this Expo version.',
+  );
+}
+
 /** Shared pieces below this many characters of transformed code are folded into a larger one. */
 const MIN_SHARED_CHARS = 12000;
 
