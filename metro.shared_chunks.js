@@ -30,7 +30,7 @@ if (
 }
 
 /** Shared pieces below this many characters of transformed code are folded into a larger one. */
-const MIN_SHARED_CHARS = 12000;
+const MIN_SHARED_CHARS = 6000;
 
 const COMMON_NAME = '/__common.js';
 
