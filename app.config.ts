@@ -63,6 +63,22 @@ const config: ExpoConfig = {
     'expo-localization',
     ['expo-local-authentication', { faceIDPermission: 'Usá Face ID para ingresar a tu cuenta.' }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    // The card scanner's camera permission (iOS prompt text, Android manifest).
+    [
+      './modules/card-text-recognizer/app.plugin.js',
+      { cameraPermission: 'Permití el acceso a la cámara para escanear tu tarjeta.' },
+    ],
+    // The card scanner takes still frames only: no microphone, no barcode scanning
+    // (its own camera text is left to the plugin above).
+    [
+      'expo-camera',
+      {
+        cameraPermission: false,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: false,
+      },
+    ],
   ],
   extra: {
     androidPackage,

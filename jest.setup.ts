@@ -91,6 +91,7 @@ jest.mock('@/data/services/linking/external_address', () =>
 jest.mock('@/data/services/sql_lite/inbox_store', () =>
   jest.requireActual('@/data/services/sql_lite/inbox_store.ts'),
 );
+jest.mock('@/ui/root/card_camera_screen', () => jest.requireActual('@/ui/root/card_camera_screen.ts'));
 // The keychain/keystore is kept in memory for the tests (with its value-size limit).
 jest.mock('expo-secure-store', () => require('./test-utils/expo_secure_store_fake'));
 

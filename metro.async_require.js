@@ -11,10 +11,15 @@
 
 /* global __METRO_GLOBAL_PREFIX__ */
 
+// A module's entry in `paths` is its chunk's file, or a list of files when the module also
+// needs shared chunks (metro.shared_chunks.js): they are fetched together, and the module is
+// required once all of them are there.
 function loadChunk(moduleID, paths) {
   const loadBundle = globalThis[`${__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`];
   const chunkPath = paths != null ? paths[String(moduleID)] : undefined;
-  return loadBundle != null && chunkPath != null ? loadBundle(chunkPath) : undefined;
+  if (loadBundle == null || chunkPath == null) return undefined;
+  if (!Array.isArray(chunkPath)) return loadBundle(chunkPath);
+  return Promise.all(chunkPath.map((path) => loadBundle(path))).then(() => undefined);
 }
 
 function asyncRequire(moduleID, paths) {

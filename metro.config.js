@@ -28,4 +28,7 @@ config.transformer.getTransformOptions = async () => ({
 // `import()` loads a lazy screen's chunk before requiring its module (see the file).
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'metro.async_require.js');
 
+// Code shared by lazy screens comes with them rather than with the first screen (see the file).
+require('./metro.shared_chunks');
+
 module.exports = config;

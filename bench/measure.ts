@@ -151,6 +151,18 @@ async function firstLoadBytes(
   mark: ReadyMark,
   notes: string[],
 ): Promise<number> {
+  const urls = await scriptsFetchedUntilReady(browser, backend, mark);
+  const fetched = fetchedScriptsGzipBytes(urls, dist, new URL(backend.url).origin);
+  if (fetched.missing.length > 0) notes.push(`firstLoad: not in the build: ${fetched.missing.join(', ')}`);
+  return fetched.gzipBytes;
+}
+
+/** The addresses of the scripts a fresh page requests until `mark` is ready (the sign-in button by default). */
+export async function scriptsFetchedUntilReady(
+  browser: Browser,
+  backend: Backend,
+  mark: ReadyMark = LOGIN_READY,
+): Promise<string[]> {
   const context = await freshContext(browser);
   try {
     const page = await context.newPage();
@@ -160,9 +172,7 @@ async function firstLoadBytes(
     });
     await page.goto(`${backend.url}/`, { waitUntil: 'commit' });
     await waitReady(page, mark);
-    const fetched = fetchedScriptsGzipBytes(urls, dist, new URL(backend.url).origin);
-    if (fetched.missing.length > 0) notes.push(`firstLoad: not in the build: ${fetched.missing.join(', ')}`);
-    return fetched.gzipBytes;
+    return urls;
   } finally {
     await context.close();
   }

@@ -68,9 +68,11 @@ export function binOf(pkg, name) {
  * complete build: a failed build leaves the previous one in place and no stale bundle of an
  * earlier build survives a good one. Throws when the export fails.
  *
- * @param {{ projectDir?: string, outDir: string, env?: Record<string, string>, stdio?: import('node:child_process').StdioOptions }} options
+ * `extraArgs` go to `expo export` as they are (e.g. `--source-maps`).
+ *
+ * @param {{ projectDir?: string, outDir: string, env?: Record<string, string>, stdio?: import('node:child_process').StdioOptions, extraArgs?: string[] }} options
  */
-export async function buildWeb({ projectDir = repoRoot, outDir, env = {}, stdio }) {
+export async function buildWeb({ projectDir = repoRoot, outDir, env = {}, stdio, extraArgs = [] }) {
   const target = path.resolve(projectDir, outDir);
   // Inside node_modules/.cache: on the same disk as the target (so a rename moves it) and ignored by git.
   const staging = path.join(
@@ -86,7 +88,7 @@ export async function buildWeb({ projectDir = repoRoot, outDir, env = {}, stdio 
   try {
     const { code, signal } = await runCommand(
       process.execPath,
-      [expoCli, 'export', '-p', 'web', '--output-dir', staging],
+      [expoCli, 'export', '-p', 'web', '--output-dir', staging, ...extraArgs],
       {
         cwd: projectDir,
         env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
+import { installCardCameraScreen } from './root/card_camera_screen';
 import { initServices, startRootServices } from './root/init_services';
-import { RootNavigator } from './root/root_navigator';
-import { StartScreenBuilder } from './root/start_screen_builder';
+import { RootLayers } from './root/root_layers';
 import { OverlayHost } from './utils/overlay';
 import { useHolderRegistry } from '@/data/providers/holder_context';
 
@@ -24,27 +24,22 @@ function firstMetrics(): Metrics | null {
 /**
  * The root view: the application frame with its navigator, routes and start screen.
  *
- * The first frame shows the start screen on its own; the navigator, whose code is the
- * largest part of the start, takes it over in the next frame. Nothing navigates that
- * early: the splash's first navigation comes after its start-up work.
+ * The start screen shows first; the navigator, whose code is the largest part of the
+ * start, joins it as the root layers describe (next frame on devices, later in the browser).
  */
 export function Korvalen() {
   const registry = useHolderRegistry();
   // The service locator is filled before any child screen runs its own start-up; the
   // other root services start once the first frame is up.
   useState(() => initServices(registry));
+  // The card scanner's camera screen (devices only) is shown over the app during a scan.
+  useState(installCardCameraScreen);
   useEffect(() => startRootServices(registry), [registry]);
-
-  const [navigatorAttached, setNavigatorAttached] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setNavigatorAttached(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
 
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>
       <View style={styles.fill}>
-        {navigatorAttached ? <RootNavigator /> : <StartScreenBuilder />}
+        <RootLayers />
         <OverlayHost />
       </View>
     </SafeAreaProvider>

@@ -1,6 +1,11 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform, StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 
 import { rootNavigationObserver } from './navigation_observers';
 import { StartScreenBuilder } from './start_screen_builder';
@@ -11,6 +16,7 @@ import {
   initialRouteParams,
   pageRouteOptions,
   rootNavigatorKey,
+  runWaitingNavigation,
   settleRemovedRoutes,
 } from '@/ui/router/navigator';
 import { PageObjectScreen } from '@/ui/router/page_object_screen';
@@ -31,11 +37,18 @@ const navigationTheme: Theme = {
 
 const firstRouteParams = initialRouteParams();
 
+export interface RootNavigatorProps {
+  /** The first route's screen: the start-screen builder unless the root view hosts it itself. */
+  startScreen?: ComponentType<object>;
+  /** Told the navigator's state once it is ready and after every change. */
+  onState?: (state: NavigationState | undefined) => void;
+}
+
 /**
  * The root navigator: the start-screen builder as its first route (which has no name), the
  * route for screens opened as page objects, and the named routes of the route table.
  */
-export function RootNavigator() {
+export function RootNavigator({ startScreen = StartScreenBuilder, onState }: RootNavigatorProps) {
   return (
     <NavigationContainer
       ref={rootNavigatorKey}
@@ -44,31 +57,26 @@ export function RootNavigator() {
       onReady={() => {
         rootNavigationObserver.start(rootNavigatorKey.getRootState());
         watchScreenFocus();
+        onState?.(rootNavigatorKey.getRootState());
+        runWaitingNavigation();
       }}
       onStateChange={(state) => {
         settleRemovedRoutes(state);
         rootNavigationObserver.onStateChange(state);
         rescueFocus();
+        onState?.(state);
       }}
     >
-      {/* every screen is the page's main content; dialogs and sheets lie above it */}
-      <View role="main" style={styles.main}>
-        <Stack.Navigator
-          initialRouteName={START_ROUTE}
-          screenOptions={{ headerShown: false, orientation: 'portrait_up' }}
-        >
-          <Stack.Screen name={START_ROUTE} component={StartScreenBuilder} initialParams={firstRouteParams} />
-          <Stack.Screen name={PAGE_ROUTE} component={PageObjectScreen} options={pageRouteOptions} />
-          {[...KorvalenRouter.routes].map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </View>
+      <Stack.Navigator
+        initialRouteName={START_ROUTE}
+        screenOptions={{ headerShown: false, orientation: 'portrait_up' }}
+      >
+        <Stack.Screen name={START_ROUTE} component={startScreen} initialParams={firstRouteParams} />
+        <Stack.Screen name={PAGE_ROUTE} component={PageObjectScreen} options={pageRouteOptions} />
+        {[...KorvalenRouter.routes].map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  // the region takes focus only when a screen had nothing else to focus: no ring around it all
-  main: Platform.OS === 'web' ? ({ flex: 1, outlineStyle: 'none' } as object) : { flex: 1 },
-});

@@ -27,7 +27,7 @@ const Tour = lazyScreen(
 );
 
 /** How long the slide from one start screen to the next lasts. */
-const SLIDE_MS = 300;
+export const SLIDE_MS = 300;
 
 type HandOverKind = Exclude<StartScreenKind, 'splash'>;
 /** A lazy screen, whose code can be fetched ahead of its first showing. */

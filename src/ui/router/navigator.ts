@@ -1,17 +1,37 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
 import type { ComponentType } from 'react';
 
 import type { ArgumentsOf, RouteName } from './routes';
 import { setReturnToFirstRoute } from '@/data/session/session_navigation';
 
+type RootContainer = NavigationContainerRef<Record<string, RouteParams | undefined>>;
+
+/**
+ * The root navigator's container, as a ref the container fills when it mounts. It is
+ * the app's own small ref rather than the library's, so that this module (which half the
+ * app imports) does not bring the navigation library's code with it: in the browser the
+ * navigator's code arrives after the first screen (see korvalen.tsx).
+ */
+class ContainerRef {
+  current: RootContainer | null = null;
+
+  isReady(): boolean {
+    return this.current?.isReady() ?? false;
+  }
+  getRootState(): NavigationState | undefined {
+    return this.isReady() ? this.current!.getRootState() : undefined;
+  }
+  getCurrentRoute() {
+    return this.isReady() ? this.current!.getCurrentRoute() : undefined;
+  }
+  dispatch(action: NavigationAction): void {
+    this.current?.dispatch(action);
+  }
+}
+
 /** The root navigator; parts without a view context of their own navigate through it. */
-export const rootNavigatorKey = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+export const rootNavigatorKey = new ContainerRef();
 
 /** The route under which the start-screen builder is shown (it has no name of its own). */
 export const START_ROUTE = '/';
@@ -137,8 +157,38 @@ function stackDepth(): number {
   return rootNavigatorKey.getRootState()?.routes.length ?? 0;
 }
 
-function dispatch(action: Parameters<typeof rootNavigatorKey.dispatch>[0]): void {
-  if (rootNavigatorKey.isReady()) rootNavigatorKey.dispatch(action);
+/**
+ * Navigation asked for before the navigator is there (its code still on the way): each
+ * step is built when it runs, in order, as soon as the navigator is ready.
+ */
+const waiting: (() => NavigationAction | undefined)[] = [];
+let navigatorNeeded: (() => void) | undefined;
+
+function dispatchWhenReady(build: () => NavigationAction | undefined): void {
+  if (rootNavigatorKey.isReady() && waiting.length === 0) {
+    const action = build();
+    if (action) rootNavigatorKey.dispatch(action);
+    return;
+  }
+  waiting.push(build);
+  navigatorNeeded?.();
+}
+
+function dispatch(action: NavigationAction): void {
+  dispatchWhenReady(() => action);
+}
+
+/** Called by the root view: how to fetch the navigator when navigation is asked for before it is there. */
+export function onNavigatorNeeded(load: (() => void) | undefined): void {
+  navigatorNeeded = load;
+}
+
+/** Called once the root navigator is ready: runs the navigation that waited for it. */
+export function runWaitingNavigation(): void {
+  while (waiting.length > 0 && rootNavigatorKey.isReady()) {
+    const action = waiting.shift()!();
+    if (action) rootNavigatorKey.dispatch(action);
+  }
 }
 
 function setResultOfTop(result: unknown): void {
@@ -231,20 +281,18 @@ export const Navigator = {
     name: N,
     args?: ArgumentsOf<N>,
   ): Promise<T | undefined> {
-    const state = rootNavigatorKey.isReady() ? rootNavigatorKey.getRootState() : undefined;
-    const first = state?.routes[0];
     const { params, result } = register(args);
-    if (first) {
-      dispatch(
-        CommonActions.reset({
-          index: 1,
-          routes: [
-            { name: first.name, key: first.key, params: first.params },
-            { name: targetOf(name), params },
-          ],
-        }),
-      );
-    }
+    dispatchWhenReady(() => {
+      const first = rootNavigatorKey.getRootState()?.routes[0];
+      if (!first) return undefined;
+      return CommonActions.reset({
+        index: 1,
+        routes: [
+          { name: first.name, key: first.key, params: first.params },
+          { name: targetOf(name), params },
+        ],
+      });
+    });
     return result as Promise<T | undefined>;
   },
 
@@ -306,6 +354,7 @@ export function initialRouteParams(): RouteParams {
 
 /** Test support. */
 export function resetNavigatorForTests(): void {
+  waiting.length = 0;
   routeArguments.clear();
   pageObjects.clear();
   pendingResults.clear();

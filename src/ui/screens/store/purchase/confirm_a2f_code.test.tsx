@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pack } from '@/data/models/packs/pack';
 import { BackendPacksService } from '@/data/services/backend_service/packs/backend_packs_service';
 import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '../routes';
 import { ConfirmA2fCode, type ConfirmA2fCodeProps } from './confirm_a2f_code';
 import { ServicesRoutes } from '@/ui/screens/services/routes';

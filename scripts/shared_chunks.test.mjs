@@ -1,0 +1,64 @@
+// The grouping of code shared by lazy chunks (metro.shared_chunks.js), on a small module graph.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { describe, test } from 'node:test';
+
+const require = createRequire(import.meta.url);
+const { groupShared, syncClosure, MIN_SHARED_CHARS } = require('../metro.shared_chunks.js');
+
+/** A module graph as Metro hands it over: each module's code and its imports (async ones marked). */
+function graphOf(spec) {
+  const modules = new Map();
+  for (const [path, { size, imports = [], lazy = [] }] of Object.entries(spec)) {
+    const dependencies = new Map(
+      [...imports.map((to) => [to, null]), ...lazy.map((to) => [to, 'async'])].map(([to, asyncType]) => [
+        to,
+        { absolutePath: to, data: { data: { asyncType } } },
+      ]),
+    );
+    modules.set(path, { path, dependencies, output: [{ data: { code: 'x'.repeat(size) } }] });
+  }
+  return { dependencies: modules };
+}
+
+const big = MIN_SHARED_CHARS;
+const graph = graphOf({
+  entry: { size: 10, imports: ['react'], lazy: ['login', 'home', 'bills'] },
+  react: { size: 10 },
+  login: { size: 10, imports: ['button', 'react'] },
+  home: { size: 10, imports: ['button', 'chart', 'tiny'] },
+  bills: { size: 10, imports: ['button', 'chart'] },
+  button: { size: big, imports: ['react'] },
+  chart: { size: big, imports: ['svg'] },
+  svg: { size: big },
+  tiny: { size: 5 },
+});
+const module = (path) => graph.dependencies.get(path);
+const chunk = (name) => ({ name, entries: new Set([module(name)]) });
+const entryDeps = new Set([module('entry'), module('react')]);
+const [login, home, bills] = ['login', 'home', 'bills'].map(chunk);
+const common = { deps: new Set(['button', 'chart', 'svg', 'tiny'].map(module)) };
+
+describe('shared chunk grouping', () => {
+  test('a closure follows plain imports, not lazy ones, and stops at the entry', () => {
+    const paths = [...syncClosure(graph, [module('entry')], new Set())].map((m) => m.path).sort();
+    assert.deepEqual(paths, ['entry', 'react']);
+    const home = [...syncClosure(graph, [module('home')], entryDeps)].map((m) => m.path).sort();
+    assert.deepEqual(home, ['button', 'chart', 'home', 'svg', 'tiny']);
+  });
+
+  test('modules go by the chunks that use them; a small group joins one whose users include its own', () => {
+    const groups = groupShared(common, [login, home, bills], graph, entryDeps).map((group) => ({
+      users: [...group.users].map((c) => c.name).sort(),
+      modules: [...group.modules].map((m) => m.path).sort(),
+    }));
+    groups.sort((a, b) => a.users.length - b.users.length);
+    assert.deepEqual(groups, [
+      // "tiny" (the home's alone) is too small for a file of its own: it rides with the chart,
+      // which the home loads anyway.
+      { users: ['bills', 'home'], modules: ['chart', 'svg', 'tiny'] },
+      // The sign-in needs only the button: the chart's code never reaches it.
+      { users: ['bills', 'home', 'login'], modules: ['button'] },
+    ]);
+  });
+});
