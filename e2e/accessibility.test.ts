@@ -16,6 +16,7 @@ import {
   LOGIN,
   openTab,
   tap,
+  tapAccountRow,
   waitForHome,
   waitForLogin,
   waitForShown,
@@ -93,7 +94,7 @@ test('at 200 % zoom no login, registration, recovery or password screen loses co
             await suite.openAndSignIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
             await waitForHome(page);
             await openTab(page, 'Mi cuenta');
-            await tap(page, 'Cambiar mi clave');
+            await tapAccountRow(page, 'Cambiar mi clave');
             await waitForShown(page, 'Seguridad');
           },
         ],

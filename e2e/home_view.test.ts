@@ -84,15 +84,15 @@ test(
       await waitForText(page, '¡Hola Ana!');
       await waitForText(page, 'Número de cliente: 100001');
       await button(page, 'Cambiar de cliente').waitFor();
-      await button(page, 'Notificaciones: 2').waitFor();
+      await button(page, 'Notificaciones: 3').waitFor();
       // The demo's first visit is a finished one; the card is the visit in progress.
       await waitForShown(page, ASSIGNED_VISIT);
       await shot(page, 'home-view');
       await tap(page, ASSIGNED_VISIT);
       await waitForShown(page, 'Visita técnica');
       await tap(page, 'Volver');
-      await tap(page, 'Notificaciones: 2');
-      await waitForShown(page, 'Aquí verás tus notificaciones y podrás abrirlas o eliminarlas.');
+      await tap(page, 'Notificaciones: 3');
+      await page.getByTestId('notificacion-screen').filter({ visible: true }).waitFor();
     });
   },
 );

@@ -190,7 +190,9 @@ const ACCOUNT_ROW_SECTIONS: Record<string, string> = {
 
 /** Taps a row of the account tab (already selected), opening the section that holds it first. */
 export async function tapAccountRow(page: Page, name: string): Promise<void> {
-  const row = button(page, name).filter({ visible: true });
+  // A data row is named by what it shows: the customer's value, then the row's caption.
+  const caption = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const row = page.getByRole('button', { name: new RegExp(`(^|\\s)${caption}$`) }).filter({ visible: true });
   const section = ACCOUNT_ROW_SECTIONS[name];
   if (section !== undefined && (await row.count()) === 0) {
     await button(page, section).filter({ visible: true }).first().click();

@@ -116,7 +116,7 @@ export function fonviaLineRow(listed: ListedLine) {
   return {
     number: fonviaNumberShown(listed.line),
     state: linked ? 'Vinculado' : 'Desactivado',
-    color: linked ? '#2979FF' : '#F2994A',
+    color: linked ? '#005BF2' : '#B75D0D',
     menu: linked
       ? [
           { value: 1, label: 'Cambiar contraseña' },

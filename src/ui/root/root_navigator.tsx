@@ -37,6 +37,9 @@ const navigationTheme: Theme = {
 
 const firstRouteParams = initialRouteParams();
 
+/** The route in front when the navigator last reported, to tell a screen change from a re-report. */
+let shownRouteKey: string | undefined;
+
 export interface RootNavigatorProps {
   /** The first route's screen: the start-screen builder unless the root view hosts it itself. */
   startScreen?: ComponentType<object>;
@@ -57,13 +60,20 @@ export function RootNavigator({ startScreen = StartScreenBuilder, onState }: Roo
       onReady={() => {
         rootNavigationObserver.start(rootNavigatorKey.getRootState());
         watchScreenFocus();
+        const ready = rootNavigatorKey.getRootState();
+        shownRouteKey = ready?.routes[ready.index ?? ready.routes.length - 1]?.key;
         onState?.(rootNavigatorKey.getRootState());
         runWaitingNavigation();
       }}
       onStateChange={(state) => {
         settleRemovedRoutes(state);
         rootNavigationObserver.onStateChange(state);
-        rescueFocus();
+        // A screen changed in front (not the navigator's arrival): keep the focus on it.
+        const top = state?.routes[state.index ?? state.routes.length - 1]?.key;
+        if (top !== shownRouteKey) {
+          if (shownRouteKey !== undefined) rescueFocus();
+          shownRouteKey = top;
+        }
         onState?.(state);
       }}
     >

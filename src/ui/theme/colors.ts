@@ -14,9 +14,9 @@ export const KlColors = {
    * in are the darkest shade of their hue that reads at 4.5:1 on white and on the grey page
    * (borders at 3:1).
    */
-  accentBlue: '#1872EB',
+  accentBlue: '#1265D4',
   /** Links, the selected tab and "Saltar" (the bright blue darkened to read on white). */
-  link: '#156CFF',
+  link: '#005BF2',
   /** Field labels. */
   label: '#1F2937',
   /** Red of a field marked by its own error text (labels, hints). */

@@ -94,7 +94,7 @@ function WidgetCard({ line }: { line: MethodLine }) {
   return (
     <Pressable
       accessibilityRole={tappable ? 'button' : undefined}
-      accessibilityLabel={tappable ? 'Método de pago' : undefined}
+      // named by its whole text ("Método de pago" and the method), as it is seen
       disabled={!tappable}
       onPress={open}
       style={({ pressed }) => [styles.card, { width: width - 30 }, pressed && tappable && styles.pressed]}

@@ -141,6 +141,7 @@ export function SelectedReason() {
             accessibilityLabel="Motivo"
             accessibilityValue={{ text: selected.Descripcion ?? '' }}
             accessibilityState={{ expanded: open, disabled: entries.length === 0 }}
+            aria-expanded={open}
             disabled={entries.length === 0}
             onPress={() => setOpen((value) => !value)}
             style={styles.field}

@@ -154,7 +154,8 @@ export function ViewMiCuenta() {
                 key={row.kind}
                 title={row.value}
                 subtitle={row.label}
-                label={row.label}
+                // named by what it shows, value first, as a screen reader reads it on the screen
+                label={row.value ? `${row.value} ${row.label}` : row.label}
                 onPress={row.opens ? () => openMisDatosRow(row, client) : undefined}
                 testID={`mi-cuenta-${row.kind}`}
               />

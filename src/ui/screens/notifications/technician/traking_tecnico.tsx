@@ -64,7 +64,7 @@ function TechnicianPhoto({ foto }: { foto: string }) {
   return (
     <View style={styles.photo} testID="technician-photo">
       {state === 'failed' ? (
-        <View accessibilityLabel="Sin foto del técnico">
+        <View accessibilityRole="image" accessibilityLabel="Sin foto del técnico">
           <FaceIcon />
         </View>
       ) : (

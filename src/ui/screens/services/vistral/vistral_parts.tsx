@@ -52,7 +52,7 @@ export function VistralDeviceList({ devices }: { devices: Devices | undefined })
           <View style={addOnStyles.between}>
             <Text style={addOnStyles.bold}>{row.name}</Text>
             <View style={addOnStyles.row}>
-              <Text style={[addOnStyles.text, { color: '#2979FF', marginRight: 6 }]}>Activado</Text>
+              <Text style={[addOnStyles.text, { color: KlColors.link, marginRight: 6 }]}>Activado</Text>
               <DotsMenu
                 label={`Opciones de ${row.name}`}
                 entries={DEVICE_MENU}
