@@ -20,3 +20,19 @@ export function fieldStateProps(invalid: boolean, describedBy: string | undefine
 export function focusedBorder(color: string): ViewStyle {
   return { borderColor: color, borderWidth: 2, margin: -1 };
 }
+
+/**
+ * A control named by its title whose second line describes it: the second line is read as
+ * the control's description (a hint on phones), not as part of its name, so the name stays
+ * the words a voice user says to tap it.
+ */
+export function describedControl(id: string, description: string): Record<string, unknown> {
+  if (Platform.OS !== 'web') return { accessibilityHint: description };
+  return { 'aria-describedby': id };
+}
+
+/** The second line a `describedControl` points at (left out of the control's name on the web). */
+export function controlDescription(id: string): Record<string, unknown> {
+  if (Platform.OS !== 'web') return {};
+  return { nativeID: id, 'aria-hidden': true };
+}

@@ -323,9 +323,10 @@ export function AuthCard() {
         hidden={hidden}
         focusNode={focusNodPass}
         onEditingComplete={() => {
-          blurAll();
-          // A keyboard's Enter on the web signs in, as the button does; a phone's done key only closes it.
-          if (Platform.OS === 'web' && !loading) void (emailMode ? validate() : validateOnlyPassword());
+          // A keyboard's Enter on the web signs in, as the button does, and the focus stays in
+          // the field; a phone's done key only closes the keyboard.
+          if (Platform.OS !== 'web') blurAll();
+          else if (!loading) void (emailMode ? validate() : validateOnlyPassword());
         }}
         suffixIcon={
           <Pressable

@@ -59,11 +59,7 @@ export function IntoBill({ detail }: { detail: BillDetail }) {
     >
       <CardExpansionTile
         child={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${detail.monthTitle} Vencimiento: ${detail.dueDate}`}
-            onPress={open}
-          >
+          <Pressable accessibilityRole="button" onPress={open}>
             <View style={styles.row}>
               <View style={styles.grow}>
                 <Text style={styles.title}>{detail.monthTitle}</Text>

@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   rowTexts: { flex: 1 },
   rowTitle: { ...roboto(500), fontSize: 14, color: KlColors.text },
-  rowSubtitle: { ...roboto(400), fontSize: 12, color: KlColors.icon, marginTop: 2 },
+  rowSubtitle: { ...roboto(400), fontSize: 12, color: KlColors.captionOnGrey, marginTop: 2 },
   grow: { flex: 1 },
   divider: { height: 1, backgroundColor: KlColors.divider, marginHorizontal: 15 },
 });

@@ -9,7 +9,7 @@ import { roboto } from '@/ui/theme/fonts';
 import { nativeDriver } from '@/ui/utils/animation';
 
 const CHECK_GREEN = '#219653';
-const GREY = '#828282';
+const GREY = KlColors.icon;
 /** A drag towards the start past this share of the row's width deletes it. */
 const DELETE_SHARE = 0.35;
 const SLIDE_MS = 200;

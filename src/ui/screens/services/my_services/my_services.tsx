@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -13,6 +13,7 @@ import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { EventLevel, EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { ExpansionTileCardKL, type ExpansionTileCardKLState } from '@/ui/kit/widgets/expansion_tile_card_kl';
 import { ChevronRightIcon } from '@/ui/kit/widgets/icons';
 import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
@@ -81,16 +82,20 @@ function Heading({ text }: { text: string }) {
 }
 
 function TileEntryRow({ entry, last }: { entry: TileEntry; last: boolean }) {
+  const subtitleId = useId();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={entry.title}
+      {...describedControl(subtitleId, entry.subtitle)}
       onPress={() => openTarget(entry.target)}
       style={({ pressed }) => [styles.entry, !last && styles.divided, pressed && styles.pressed]}
     >
       <View style={styles.entryTexts}>
         <Text style={styles.entryTitle}>{entry.title}</Text>
-        <Text style={styles.entrySubtitle}>{entry.subtitle}</Text>
+        <Text style={styles.entrySubtitle} {...controlDescription(subtitleId)}>
+          {entry.subtitle}
+        </Text>
       </View>
       <ChevronRightIcon />
     </Pressable>

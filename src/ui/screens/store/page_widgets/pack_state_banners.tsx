@@ -212,5 +212,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 4 },
   title: { ...roboto(600), fontSize: 16, color: KlColors.text },
-  subtitle: { ...roboto(400), fontSize: 14, color: '#828282' },
+  subtitle: { ...roboto(400), fontSize: 14, color: KlColors.icon },
 });
