@@ -28,7 +28,7 @@ export const KlColors = {
   /** Placeholders and help lines of fields. */
   placeholder: '#767676',
   /** Icons, captions and the expand arrow. */
-  icon: '#757575',
+  icon: '#686868',
   /** Grey text on the grey page background (#E9E9E9). */
   captionOnGrey: '#686868',
   /** Amber text of pending states ("En curso"). */

@@ -4,7 +4,7 @@
  * then purchase regret and sign-out. Every account screen opens on the root navigator, over
  * the bar; the payment method's screen opens on this tab's own stack.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/data/providers/holder_context';
@@ -13,6 +13,7 @@ import { UserProvider } from '@/data/providers/user/user_provider';
 import { Session } from '@/data/session/session';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { Navigator } from '@/ui/router/navigator';
 import {
   ChangeUserPage,
@@ -50,11 +51,21 @@ function Row({
   onPress?: () => void;
   testID?: string;
 }) {
+  // Named by its caption; the other line (the customer's value, or a hint) describes it.
+  const describedId = useId();
+  const captionIsTitle = title === label;
+  const other = captionIsTitle ? subtitle : title;
+  const describe = onPress && other !== '' ? describedControl(describedId, other) : {};
+  const otherLine = onPress && other !== '' ? controlDescription(describedId) : {};
   const content = (
     <>
       <View style={styles.rowTexts}>
-        <Text style={styles.rowTitle}>{title}</Text>
-        <Text style={styles.rowSubtitle}>{subtitle}</Text>
+        <Text style={styles.rowTitle} {...(captionIsTitle ? {} : otherLine)}>
+          {title}
+        </Text>
+        <Text style={styles.rowSubtitle} {...(captionIsTitle ? otherLine : {})}>
+          {subtitle}
+        </Text>
       </View>
       {onPress ? <ChevronRightIcon /> : null}
     </>
@@ -70,6 +81,7 @@ function Row({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...describe}
       onPress={onPress}
       style={styles.row}
       testID={testID}
@@ -154,8 +166,7 @@ export function ViewMiCuenta() {
                 key={row.kind}
                 title={row.value}
                 subtitle={row.label}
-                // named by what it shows, value first, as a screen reader reads it on the screen
-                label={row.value ? `${row.value} ${row.label}` : row.label}
+                label={row.label}
                 onPress={row.opens ? () => openMisDatosRow(row, client) : undefined}
                 testID={`mi-cuenta-${row.kind}`}
               />

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { isTechnicianKind, type Notificaciones } from '@/data/models/notifications/notificaciones';
 import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
+import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { nativeDriver } from '@/ui/utils/animation';
@@ -116,6 +117,8 @@ export function NotificationRow({ entry, onOpen, onDelete }: NotificationRowProp
   useEffect(() => motion.setOnDelete(onDelete), [motion, onDelete]);
 
   const technician = isTechnicianKind(entry.tipo);
+  const textsId = useId();
+  const dayId = useId();
   return (
     <Animated.View
       style={{
@@ -136,6 +139,11 @@ export function NotificationRow({ entry, onOpen, onDelete }: NotificationRowProp
           style={styles.main}
           accessibilityRole="button"
           accessibilityLabel={entry.Titulo ?? 'Notificación'}
+          // the description and the day describe the entry; its title names it
+          {...describedControl(
+            `${textsId} ${dayId}`,
+            `${entry.Descripcion ?? ''} ${entry.Fecha_Carga.dayMonthYear}`,
+          )}
           testID={read ? 'notification-entry-read' : 'notification-entry-unread'}
           onPress={() => {
             if (motion.takeTap()) onOpen();
@@ -147,10 +155,17 @@ export function NotificationRow({ entry, onOpen, onDelete }: NotificationRowProp
               {entry.Titulo ?? ''}
             </Text>
             {entry.Descripcion ? (
-              <Text style={technician ? styles.technician : styles.description}>{entry.Descripcion}</Text>
+              <Text
+                style={technician ? styles.technician : styles.description}
+                {...controlDescription(textsId)}
+              >
+                {entry.Descripcion}
+              </Text>
             ) : null}
           </View>
-          <Text style={styles.date}>{entry.Fecha_Carga.dayMonthYear}</Text>
+          <Text style={styles.date} {...controlDescription(dayId)}>
+            {entry.Fecha_Carga.dayMonthYear}
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
