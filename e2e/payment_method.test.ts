@@ -155,7 +155,7 @@ test(
       await suite.openHome(page);
       await openTab(page, 'Mi cuenta');
       await tapShown(page, 'Mis datos');
-      await tapShown(page, 'Efectivo Método de pago');
+      await page.getByTestId('payment-method-row').filter({ visible: true, hasText: 'Efectivo' }).click();
       await tapShown(page, 'Cambiar método de pago');
       await choose(page, 'Débito directo en cuenta / CBU');
       await typeInto(page, 'CBU', CBU.slice(0, 21));

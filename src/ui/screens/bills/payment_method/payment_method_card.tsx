@@ -3,7 +3,7 @@
  * as a list row of the account tab (`lisTile`) or a card of the billing screen (`widget`). A
  * tap opens `MyPayment` unless the change is refused or the account is not billable.
  */
-import type { ComponentType } from 'react';
+import { useId, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useWatch } from '@/data/providers/holder_context';
@@ -15,6 +15,7 @@ import { Navigator } from '@/ui/router/navigator';
 import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
 import { ChevronRightIcon } from '@/ui/kit/widgets/icons';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
+import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { BillsRoutes } from '../routes';
@@ -51,6 +52,7 @@ function WalletPicture() {
 export type OpenOnTab = (page: ComponentType<{ close?: () => void }>) => void;
 
 function ListRow({ line, openOnTab }: { line: MethodLine; openOnTab?: OpenOnTab }) {
+  const methodId = useId();
   if (line.kind === 'none') return <View testID="payment-method-empty" />;
   if (line.kind === 'refused') {
     return <RefusalText text={line.text} margin={line.text === DEBT_TEXT ? 12 : 5} />;
@@ -67,7 +69,9 @@ function ListRow({ line, openOnTab }: { line: MethodLine; openOnTab?: OpenOnTab 
   return (
     <Pressable
       accessibilityRole={tappable ? 'button' : undefined}
-      accessibilityLabel={`${line.text} Método de pago`}
+      accessibilityLabel="Método de pago"
+      // the method itself describes the row
+      {...(tappable ? describedControl(methodId, line.text) : {})}
       disabled={!tappable}
       onPress={() => void open()}
       style={styles.row}
@@ -75,7 +79,9 @@ function ListRow({ line, openOnTab }: { line: MethodLine; openOnTab?: OpenOnTab 
     >
       <WalletPicture />
       <View style={styles.rowTexts}>
-        <Text style={styles.rowTitle}>{line.text}</Text>
+        <Text style={styles.rowTitle} {...(tappable ? controlDescription(methodId) : {})}>
+          {line.text}
+        </Text>
         <Text style={styles.rowSubtitle}>Método de pago</Text>
       </View>
       <ChevronRightIcon />
