@@ -17,6 +17,8 @@ const REQUIRED = [
   'EXPO_PUBLIC_PRIVACY_URL',
   'EXPO_PUBLIC_APP_STORE_VERSION_PAGE_URL',
   'EXPO_PUBLIC_WEB_STORE_URL',
+  'EXPO_PUBLIC_WEB_SITE_URL',
+  'EXPO_PUBLIC_MESH_VENDOR_APP_URL',
 ];
 
 /** Optional (their defaults are public https pages or follow a required one), https when set. */
@@ -25,6 +27,8 @@ const OPTIONAL = [
   'EXPO_PUBLIC_WHATSAPP_WEB_URL',
   'EXPO_PUBLIC_PLAY_STORE_URL',
   'EXPO_PUBLIC_APP_STORE_URL',
+  'EXPO_PUBLIC_VISTRAL_APP_STORE_URL',
+  'EXPO_PUBLIC_FONVIA_APP_STORE_URL',
 ];
 
 /** Whether the build is a production one: the EAS production profile or APP_VARIANT=production. */
