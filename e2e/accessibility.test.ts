@@ -119,6 +119,16 @@ test('at 200 % zoom no login, registration, recovery or password screen loses co
   );
 });
 
+/**
+ * The login once the navigator has arrived behind it (it comes after the splash hands over,
+ * and its arrival may still move the focus to the screen's main region).
+ */
+async function settledLogin(page: Page): Promise<void> {
+  await suite.openLogin(page);
+  await field(page, LOGIN.email).waitFor();
+  await page.waitForTimeout(2000);
+}
+
 /** The focused element's name and whether its focus shows (its own outline, or its field's). */
 async function focusedControl(page: Page): Promise<{ name: string; shown: boolean }> {
   return page.evaluate(() => {
@@ -136,8 +146,7 @@ async function focusedControl(page: Page): Promise<{ name: string; shown: boolea
 
 test('Tab reaches every control of the login with its focus shown, and Enter signs in', async (t) => {
   await suite.withPage(t, async (page) => {
-    await suite.openLogin(page);
-    await field(page, LOGIN.email).waitFor();
+    await settledLogin(page);
     await page.locator('body').click({ position: { x: 1, y: 1 } });
     const reached: string[] = [];
     for (let step = 0; step < 16; step += 1) {
@@ -201,7 +210,7 @@ test('a dialog takes the focus; a sheet closes on Escape and gives the focus bac
 test('after a navigation or a refused sign-in the focus is on the screen in front', async (t) => {
   await suite.withPage(t, async (page, log) => {
     log.expectErrors(/status of 40\d/);
-    await suite.openLogin(page);
+    await settledLogin(page);
     await field(page, LOGIN.email).fill(DEMO_CREDENTIALS.email);
     await field(page, LOGIN.password).fill('incorrecta-1');
     await field(page, LOGIN.password).press('Enter');
