@@ -5,17 +5,9 @@
  */
 import type { Browser } from 'playwright-core';
 
-import {
-  type Backend,
-  LOGIN,
-  fillField,
-  markFirstRunDone,
-  newPhoneContext,
-  waitForHome,
-  waitForHomeLoads,
-  waitForLogin,
-} from '../e2e/support';
+import { type Backend, markFirstRunDone, newPhoneContext, waitForHomeLoads } from '../e2e/support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
+import { signInToHome } from './sign_in';
 
 /** The seeded customer without extenders and up to date, whose landing offers "Calcular". */
 const MESH_LOGIN = 'mesh@pellamar.com';
@@ -37,12 +29,7 @@ export async function meshSuggestionOnce(
   await markFirstRunDone(context);
   const page = await context.newPage();
   try {
-    await page.goto(`${backend.url}/`, { waitUntil: 'commit' });
-    await waitForLogin(page, TIMEOUT_MS);
-    await fillField(page, LOGIN.email, MESH_LOGIN);
-    await fillField(page, LOGIN.password, DEMO_PASSWORD);
-    await page.getByRole('button', { name: LOGIN.submit, exact: true }).click();
-    await waitForHome(page, TIMEOUT_MS);
+    await signInToHome(page, backend, MESH_LOGIN, DEMO_PASSWORD, TIMEOUT_MS);
     await waitForHomeLoads(page, TIMEOUT_MS);
     const opened = await page.evaluate(() => {
       const hook = (window as unknown as BenchWindow).__pellamarBench?.openRoute;

@@ -6,18 +6,9 @@
  */
 import type { Browser } from 'playwright-core';
 
-import {
-  type Backend,
-  fillField,
-  LOGIN,
-  launchBrowser,
-  markFirstRunDone,
-  newPhoneContext,
-  startBackend,
-  waitForHome,
-  waitForLogin,
-} from '../e2e/support';
+import { type Backend, launchBrowser, markFirstRunDone, newPhoneContext, startBackend } from '../e2e/support';
 import { DEMO_CREDENTIALS } from '../backend/src/seed';
+import { signInToHome } from './sign_in';
 import { median } from './stats';
 
 export interface PurchaseFigure {
@@ -35,12 +26,7 @@ async function oneRun(browser: Browser, backend: Backend, latencyMs: number): Pr
   await markFirstRunDone(context);
   const page = await context.newPage();
   try {
-    await page.goto(`${backend.url}/`, { waitUntil: 'commit' });
-    await waitForLogin(page, TIMEOUT_MS);
-    await fillField(page, LOGIN.email, DEMO_CREDENTIALS.email);
-    await fillField(page, LOGIN.password, DEMO_CREDENTIALS.password);
-    await page.getByRole('button', { name: LOGIN.submit, exact: true }).click();
-    await waitForHome(page, TIMEOUT_MS);
+    await signInToHome(page, backend, DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password, TIMEOUT_MS);
     await page.waitForFunction(() => window.__pellamarPurchase !== undefined, undefined, {
       timeout: TIMEOUT_MS,
     });
