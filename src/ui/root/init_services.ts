@@ -5,9 +5,7 @@ import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { CheckStatusConnectionService } from '@/data/services/device/check_status_connection_service';
 import { PushNotificationService } from '@/data/services/firebase/push_notification_service';
 import { getInitialLink, parseUri } from '@/data/services/linking/incoming_links';
-import { LocalNotificationService } from '@/data/services/local_notifications/local_notification_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
-import { PushNavigate } from '@/ui/root/push_navigate';
 import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
@@ -39,10 +37,27 @@ export function startRootServices(registry: HolderRegistry): void {
   PushNotificationService.messagesStream.listen((message) => {
     const title = message.message.notification?.title;
     if (title) logger.info(`Push received: ${title}`);
-    void PushNavigate.administrar(message);
+    // Messages arriving while the router's code loads are routed in the order they came.
+    void pushRouter().then(({ PushNavigate }) => PushNavigate.administrar(message));
   });
-  LocalNotificationService.setTapHandler((payload) => PushNavigate.onLocalNotificationTap(payload));
   void continueStartup(registry);
+}
+
+// The push router is fetched with the first push or notification tap, the local
+// notifications after the first frame: nothing before the sign-in needs them.
+let pushRouterLoad: Promise<typeof import('@/ui/root/push_navigate')> | undefined;
+function pushRouter(): Promise<typeof import('@/ui/root/push_navigate')> {
+  pushRouterLoad ??= import('@/ui/root/push_navigate');
+  return pushRouterLoad;
+}
+
+async function startLocalNotifications(): Promise<void> {
+  const { LocalNotificationService } =
+    await import('@/data/services/local_notifications/local_notification_service');
+  LocalNotificationService.setTapHandler(
+    (payload) => void pushRouter().then(({ PushNavigate }) => PushNavigate.onLocalNotificationTap(payload)),
+  );
+  await LocalNotificationService.initialize();
 }
 
 async function continueStartup(registry: HolderRegistry): Promise<void> {
@@ -51,7 +66,7 @@ async function continueStartup(registry: HolderRegistry): Promise<void> {
     const connection = new CheckStatusConnectionService();
     connection.listenChanges();
     connection.listenChangesInternetConnection();
-    void LocalNotificationService.initialize().catch((error: unknown) => {
+    void startLocalNotifications().catch((error: unknown) => {
       logger.info(`Local notifications not set up: ${describeError(error)}`);
     });
     void handleInitialUri(registry.read(DeepLink));
@@ -84,4 +99,5 @@ export function resetInitServicesForTests(): void {
   locatorFilled = false;
   servicesStarted = false;
   initialLinkRequested = false;
+  pushRouterLoad = undefined;
 }

@@ -4,7 +4,6 @@ import { KorvalenProviders } from '@/data/providers/providers';
 import type { UserProvider } from '@/data/providers/user/user_provider';
 import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorage/local_storage_service';
 import { keepsPasswordAfterSignOut } from '@/data/services/localstorage/sign_out_password';
-import { SQLPush } from '@/data/services/sql_lite/sql_push';
 import type { ClienteModo } from '@/data/utils/enums';
 import { noteTokenArrival } from '@/data/session/server_clock';
 import { describeError } from '@/utils/http/http_error';
@@ -197,7 +196,11 @@ export class BackendUserRepository {
     });
     await persist('logout', LocalStorageService.removeUserData());
     // The inbox of technician pushes belongs to the account that signs out.
-    await persist('logout', SQLPush.deleteAll_notificaciones());
+    // (Its store is fetched here: nothing before the sign-in needs it.)
+    await persist(
+      'logout',
+      import('@/data/services/sql_lite/sql_push').then(({ SQLPush }) => SQLPush.deleteAll_notificaciones()),
+    );
     if (!(await keepsPasswordAfterSignOut())) await persist('logout', LocalStorageService.forgetPassword());
   }
 

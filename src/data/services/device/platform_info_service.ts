@@ -1,7 +1,8 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+import { readDeviceFacts } from './device_facts';
 
 /** Device information of an Android device, as the platform reports it. */
 export interface AndroidDeviceInfo {
@@ -84,6 +85,7 @@ export class PlatformInfoService {
 
   /** Reads the device information of the running platform and keeps it; undefined elsewhere. */
   static async typeOfDevice(): Promise<DeviceInfo | undefined> {
+    const Device = readDeviceFacts();
     switch (Platform.OS) {
       case 'android':
         PlatformInfoService.androidInfo = {

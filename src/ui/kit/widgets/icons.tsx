@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import { Circle, Line, Path, Rect, Svg } from './vector';
 
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 

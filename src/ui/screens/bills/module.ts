@@ -1,4 +1,7 @@
+import { Platform } from 'react-native';
+
 import type { AppModule } from '@/ui/router/app_module';
+import { Settings } from '@/settings';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { BillsRoutes } from './routes';
 import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
@@ -8,14 +11,19 @@ import { ClientBillStatusProvider } from '@/data/providers/bills/client_bill_sta
 import { ClientUnpaidBillProvider } from '@/data/providers/bills/client_unpaid_bill_provider';
 import { ClientDebitCreditNotesProvider } from '@/data/providers/bills/client_debit_credit_notes_provider';
 import { ClientBillAdheribleProvider } from '@/data/providers/bills/client_bill_adherible_provider';
-import { installDevCardPayment } from './card_payment/dev_card_payment';
 
 // Card payments of an add-on.
 const NuevaTarjeta = lazyScreen(
   () => import('./card_payment/nueva_tarjeta'),
   (m) => m.NuevaTarjeta,
 );
-installDevCardPayment();
+// Development builds in the browser: opens the card payment of a made-up add-on (its code is
+// fetched on first use).
+if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined') {
+  window.__pellamarCardPayment = {
+    open: (request) => import('./card_payment/dev_card_payment').then((m) => m.openDevCardPayment(request)),
+  };
+}
 
 // Each screen's code is loaded when the screen is first opened.
 const SelectedReason = lazyScreen(

@@ -8,7 +8,7 @@ import { Settings } from '@/settings';
 
 import { NotificationsRoutes } from './routes';
 import type { DevTechnicianPush } from './dev/dev_inbox';
-import { setPushDetailOpener } from './targets/open_notification_target';
+import { setPushDetailOpener } from './targets/push_detail_opener';
 
 const NotificacionScreen = lazyScreen(
   () => import('./list/notificacion_screen'),

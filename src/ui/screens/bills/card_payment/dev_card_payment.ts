@@ -3,13 +3,10 @@
  * the purchase confirmation that will open it. A browser test (or a developer at the console)
  * calls `window.__pellamarCardPayment.open({ precioFinal: "2999,50" })` once signed in.
  */
-import { Platform } from 'react-native';
-
 import { Pack } from '@/data/models/packs/pack';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { accion } from '@/data/utils/card_payment_enums';
 import { Navigator } from '@/ui/router/navigator';
-import { Settings } from '@/settings';
 
 export interface DevCardPaymentRequest {
   /** The seeded add-on's final price (default "1500"). */
@@ -52,9 +49,4 @@ declare global {
   interface Window {
     __pellamarCardPayment?: { open(request?: DevCardPaymentRequest): Promise<void> };
   }
-}
-
-export function installDevCardPayment(): void {
-  if (!Settings.devTools || Platform.OS !== 'web' || typeof window === 'undefined') return;
-  window.__pellamarCardPayment = { open: openDevCardPayment };
 }

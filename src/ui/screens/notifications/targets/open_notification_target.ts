@@ -1,25 +1,16 @@
 import { Linking } from 'react-native';
 
-import { navigateToNotification, type PushMessageShape } from '@/data/utils/notification_targets';
+import { navigateToNotification } from '@/data/utils/notification_targets';
 import { createLogger } from '@/utils/logger';
 import { isRouteName, Navigator } from '@/ui/router/navigator';
 import type { RouteName } from '@/ui/router/routes';
 
+import { openPushDetail } from './push_detail_opener';
 import { currentTargetContext } from './target_context';
 
+export { openPushDetail, setPushDetailOpener } from './push_detail_opener';
+
 const logger = createLogger('notifications');
-
-/** Opens a push's detail page; installed by the module (the page is fetched on first use). */
-let openPushDetailPage: (message: PushMessageShape) => void = () => undefined;
-
-export function setPushDetailOpener(open: (message: PushMessageShape) => void): void {
-  openPushDetailPage = open;
-}
-
-/** Opens the page of a push: the list entry the push describes. */
-export function openPushDetail(message: PushMessageShape): void {
-  openPushDetailPage(message);
-}
 
 /**
  * Opens what a notification target names, as a new page on the root navigator. A screen
@@ -34,7 +25,7 @@ export function openNotificationTarget(
   const action = navigateToNotification(target, title, body, currentTargetContext());
   switch (action.kind) {
     case 'openDetail':
-      openPushDetailPage(action.message);
+      openPushDetail(action.message);
       return;
     case 'open':
       if (isRouteName(action.screen)) {

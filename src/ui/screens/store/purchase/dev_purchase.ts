@@ -5,13 +5,10 @@
  * `window.__pellamarPurchase.open({ productKey: "hot_pack" })`, or
  * `open({ productKey: "soccer", matchBoxId: "3101" })` for a single match.
  */
-import { Platform } from 'react-native';
-
 import type { ConfirmAddServiceProps } from './confirm_add_service';
 import { Pack } from '@/data/models/packs/pack';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { productByKey } from '@/data/utils/product_keys';
-import { Settings } from '@/settings';
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '../routes';
 
@@ -62,11 +59,4 @@ declare global {
   interface Window {
     __pellamarPurchase?: { open(request: DevPurchaseRequest): Promise<boolean> };
   }
-}
-
-/** Development and benchmark builds on the web only. */
-export function installDevPurchase(): void {
-  const wanted = Settings.devTools || process.env.EXPO_PUBLIC_BENCH === '1';
-  if (!wanted || Platform.OS !== 'web' || typeof window === 'undefined') return;
-  window.__pellamarPurchase = { open: openDevPurchase };
 }
