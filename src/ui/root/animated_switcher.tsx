@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { nativeDriver } from '@/ui/utils/animation';
+import { SlideLayer } from '@/ui/utils/motion';
 
 interface Shown {
   key: string;
@@ -22,51 +22,39 @@ export function AnimatedSwitcher({
   children: ReactElement;
   durationMs?: number;
 }) {
-  const { height } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(1));
   const [shownKey, setShownKey] = useState(childKey);
   const [lastElement, setLastElement] = useState(children);
   const [outgoing, setOutgoing] = useState<Shown | null>(null);
 
   if (shownKey !== childKey) {
     // The key changed: what was shown slides out under the new child.
-    progress.setValue(0);
     setOutgoing({ key: shownKey, element: lastElement });
     setShownKey(childKey);
   }
   if (lastElement !== children) setLastElement(children);
 
-  useEffect(() => {
-    if (!outgoing) return;
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: durationMs,
-      easing: Easing.bezier(0.25, 0.1, 0.25, 1),
-      useNativeDriver: nativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished) setOutgoing(null);
-    });
-    return () => animation.stop();
-  }, [outgoing, progress, durationMs]);
-
-  const incomingY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
-  const outgoingY = progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
-
   return (
     <View style={styles.fill}>
       {outgoing ? (
-        <Animated.View
+        <SlideLayer
           key={outgoing.key}
+          mode="out"
+          durationMs={durationMs}
           pointerEvents="none"
-          style={[styles.layer, { transform: [{ translateY: outgoingY }] }]}
+          style={styles.layer}
+          onEnd={() => setOutgoing((current) => (current?.key === outgoing.key ? null : current))}
         >
           {outgoing.element}
-        </Animated.View>
+        </SlideLayer>
       ) : null}
-      <Animated.View key={childKey} style={[styles.layer, { transform: [{ translateY: incomingY }] }]}>
+      <SlideLayer
+        key={childKey}
+        mode={outgoing ? 'in' : 'still'}
+        durationMs={durationMs}
+        style={styles.layer}
+      >
         {children}
-      </Animated.View>
+      </SlideLayer>
     </View>
   );
 }

@@ -2,3 +2,32 @@ import { Platform } from 'react-native';
 
 /** Whether animations run on the native driver (the web has none). */
 export const nativeDriver = Platform.OS !== 'web';
+
+/** Sine ease in and out, from 0 to 1. */
+export const easeInOutSine = (t: number): number => (1 - Math.cos(Math.PI * t)) / 2;
+
+/**
+ * Moves a number from `from` to `to` over `durationMs`, one value per frame (the last is `to`
+ * exactly), for values the layout reads. Returns the function that stops it.
+ */
+export function tweenNumber(
+  from: number,
+  to: number,
+  durationMs: number,
+  easing: (t: number) => number,
+  onValue: (value: number) => void,
+): () => void {
+  let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+  let start: number | undefined;
+  const step = (now: number) => {
+    start ??= now;
+    const t = durationMs > 0 ? Math.min(1, (now - start) / durationMs) : 1;
+    onValue(t === 1 ? to : from + (to - from) * easing(t));
+    frame = t < 1 ? requestAnimationFrame(step) : undefined;
+  };
+  frame = requestAnimationFrame(step);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
+  };
+}

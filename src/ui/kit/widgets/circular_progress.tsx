@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Circle, Svg } from './vector';
 
-import { nativeDriver } from '@/ui/utils/animation';
+import { Spinning } from '@/ui/utils/motion';
 
 export interface CircularProgressProps {
   size: number;
@@ -21,22 +20,8 @@ export function CircularProgress({
   trackColor,
   label = 'Cargando',
 }: CircularProgressProps) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1100,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View
       accessible
@@ -56,7 +41,7 @@ export function CircularProgress({
           />
         </Svg>
       ) : null}
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
+      <Spinning periodMs={1100} style={StyleSheet.absoluteFill}>
         <Svg width={size} height={size}>
           <Circle
             cx={size / 2}
@@ -69,7 +54,7 @@ export function CircularProgress({
             fill="none"
           />
         </Svg>
-      </Animated.View>
+      </Spinning>
     </View>
   );
 }

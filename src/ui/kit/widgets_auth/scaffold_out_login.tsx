@@ -1,7 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   ScrollView,
   StyleSheet,
   View,
@@ -16,6 +14,7 @@ import { BrandLogo } from '@/ui/kit/widgets/brand_logo';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { Settings } from '@/settings';
 import { lightTheme } from '@/ui/theme/theme';
+import { easeInOutSine, tweenNumber } from '@/ui/utils/animation';
 
 const LOGO_START_WIDTH = 250;
 const TEXT_SPACING_START = 50;
@@ -44,21 +43,17 @@ export interface ShrinkingHeader {
  * new width over 150 ms; the sign-in screen's and the logged-out pages' headers share it.
  */
 export function useAnimatedLogoWidth(): [width: number, animateTo: (width: number) => void] {
-  const [animated] = useState(() => new Animated.Value(LOGO_START_WIDTH));
   const [logoWidth, setLogoWidth] = useState(LOGO_START_WIDTH);
-
-  useEffect(() => {
-    const id = animated.addListener(({ value }) => setLogoWidth(value));
-    return () => animated.removeListener(id);
-  }, [animated]);
+  const current = useRef(LOGO_START_WIDTH);
+  const stop = useRef<() => void>(undefined);
+  useEffect(() => () => stop.current?.(), []);
 
   const animateTo = (width: number) => {
-    Animated.timing(animated, {
-      toValue: width,
-      duration: 150,
-      easing: Easing.inOut(Easing.sin),
-      useNativeDriver: false,
-    }).start();
+    stop.current?.();
+    stop.current = tweenNumber(current.current, width, 150, easeInOutSine, (value) => {
+      current.current = value;
+      setLogoWidth(value);
+    });
   };
 
   return [logoWidth, animateTo];

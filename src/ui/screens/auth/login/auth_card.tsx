@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { signInPromptRequest, useFaceFirst } from './biometric_requests';
 import { BiometricMark } from './biometric_pictures';
@@ -41,7 +32,7 @@ import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { getSystemChromeLogin } from '@/ui/theme/system_chrome';
 import { useAppTheme } from '@/ui/theme/theme';
-import { nativeDriver } from '@/ui/utils/animation';
+import { FadeInOnChange } from '@/ui/utils/motion';
 import { validarFormatoCorreo } from '@/utils/validations/email_validation';
 import { describeError } from '@/utils/http/http_error';
 
@@ -61,17 +52,11 @@ function report(method: string, error: unknown): void {
 
 /** Fades its content in over 500 ms whenever the card changes between its two modes. */
 function ModeSwitch({ emailMode, children }: { emailMode: boolean; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(1));
-  const shownMode = useRef(emailMode);
-  useEffect(() => {
-    if (shownMode.current === emailMode) return;
-    shownMode.current = emailMode;
-    opacity.setValue(0);
-    const animation = Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: nativeDriver });
-    animation.start();
-    return () => animation.stop();
-  }, [emailMode, opacity]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+  return (
+    <FadeInOnChange changeKey={emailMode} durationMs={500}>
+      {children}
+    </FadeInOnChange>
+  );
 }
 
 /** A text link of the card. */
