@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import { animatedUsers, staticImportGraph } from './first_load_imports';
+
+const repoRoot = path.resolve(__dirname, '..');
+
+/** What the browser runs before the sign-in button is usable. */
+const FIRST_LOAD_ENTRIES = [
+  'src/main.tsx',
+  'src/ui/screens/core/splash/splash_screen.tsx',
+  'src/ui/screens/auth/login/login_screen.tsx',
+];
+
+// Each of these is fetched with the screens that use it, never before the sign-in: a general
+// user-agent parser, the drawing library, the animation library (and the list views it brings).
+const LATER_PACKAGES = ['react-native-svg', 'expo-device', 'ua-parser-js'];
+
+describe('the first load', () => {
+  const graph = staticImportGraph(repoRoot, FIRST_LOAD_ENTRIES);
+
+  test('reaches the start screens', () => {
+    for (const entry of FIRST_LOAD_ENTRIES) assert.ok(graph.files.has(entry), entry);
+    assert.ok(graph.files.has('src/ui/kit/widgets/icons.tsx'));
+  });
+
+  test('takes none of the packages that load with later screens', () => {
+    const found = LATER_PACKAGES.flatMap((name) =>
+      [...graph.packages].filter(([spec]) => spec === name || spec.startsWith(`${name}/`)),
+    ).map(([spec, importer]) => `${spec} (imported by ${importer})`);
+    assert.deepEqual(found, []);
+  });
+
+  test('animates without the animation library', () => {
+    assert.deepEqual(animatedUsers(repoRoot, graph), []);
+  });
+});
+
+describe('the import walk', () => {
+  test('follows static imports, web files first, and skips type-only and lazy imports', () => {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'first-load-'));
+    mkdirSync(path.join(root, 'src', 'a'), { recursive: true });
+    const files: Record<string, string> = {
+      'src/main.tsx': "import { x } from '@/a/x';\nexport { y } from './y';\nimport type { T } from './t';\n",
+      'src/a/x.tsx': "import { Animated } from 'react-native';\nconst later = () => import('../late');\n",
+      'src/a/x.web.tsx': "import Svg from 'react-native-svg';\n",
+      'src/y.ts': "import './side';\nimport * as Device from 'expo-device';\n",
+      'src/side.ts': '',
+      'src/t.ts': "import 'never-reached';\n",
+      'src/late.ts': "import 'never-reached';\n",
+    };
+    for (const [file, text] of Object.entries(files)) writeFileSync(path.join(root, file), text);
+    const graph = staticImportGraph(root, ['src/main.tsx']);
+    assert.deepEqual([...graph.files].sort(), ['src/a/x.web.tsx', 'src/main.tsx', 'src/side.ts', 'src/y.ts']);
+    assert.deepEqual([...graph.packages.keys()].sort(), ['expo-device', 'react-native-svg']);
+    const native = staticImportGraph(root, ['src/a/x.tsx']);
+    assert.deepEqual(animatedUsers(root, native), ['src/a/x.tsx']);
+  });
+});
