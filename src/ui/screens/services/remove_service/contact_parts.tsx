@@ -106,12 +106,14 @@ export function WhatsAppButton({ onPressed }: { onPressed: () => void }) {
 /** One card sending the customer to a representative: an icon, the text, "Ir a WhatsApp" and "Volver al inicio". */
 export function ContactCard({
   glyph,
+  glyphColor = KlColors.pendingAmber,
   text,
   onChat,
   onBack,
   testID,
 }: {
   glyph: string;
+  glyphColor?: string;
   text: string;
   onChat: () => void;
   onBack: () => void;
@@ -119,7 +121,7 @@ export function ContactCard({
 }) {
   return (
     <View style={[addOnStyles.card, partStyles.centred]} testID={testID}>
-      <ServiceGlyph d={glyph} size={48} color={KlColors.pendingAmber} />
+      <ServiceGlyph d={glyph} size={48} color={glyphColor} />
       <Text style={partStyles.contactText}>{text}</Text>
       <View style={partStyles.buttons}>
         <WhatsAppButton onPressed={onChat} />
