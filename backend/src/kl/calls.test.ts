@@ -11,14 +11,14 @@ async function demo() {
     backend.bearer(
       (await backend.call('POST', '/kl/api/refreshtokenByClient', { clienteid }, auth)).json.token,
     );
-  const firstBill = async (headers = auth): Promise<[string, string]> => {
+  const firstBill = async (headers: Record<string, string> = auth): Promise<[string, string]> => {
     const bills = (
       await backend.call('POST', '/kl/api/comprobantes/getComprobantes', { cantidad: 3 }, headers)
     ).json.Comprobantes;
     const [sucursalid, numerofactura] = (bills[0].Numero as string).split('-');
     return [sucursalid, numerofactura];
   };
-  const calls = (sucursalid: unknown, numerofactura: unknown, headers = auth) =>
+  const calls = (sucursalid: unknown, numerofactura: unknown, headers: Record<string, string> = auth) =>
     backend.call('POST', '/kl/api/cliente/getCall', { numerofactura, sucursalid }, headers);
   return { ...backend, auth, as, firstBill, calls };
 }
