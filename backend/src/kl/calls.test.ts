@@ -90,6 +90,8 @@ describe('calls of a bill', () => {
     );
     const record = (await b.call('POST', '/kl/api/cliente/getCliente', { ClienteId: 100001 }, b.auth)).json;
     assert.equal(record.PlanComercial, 'PLAN FULL  HD');
+    const services = (await b.call('POST', '/kl/api/cliente/getServicios', { clienteId: '13' }, b.auth)).json;
+    assert.deepEqual([services.Cable, services.Telefonia], ['true', 'true']);
     assert.equal((await b.call('POST', '/__control/customer-plan/1', { PlanComercial: 'x' })).status, 400);
   });
 });

@@ -106,6 +106,9 @@ export function register(app: App, ctx: Ctx): void {
     if (!customer || typeof plan !== 'string') {
       return badControlRequest(c, 'an existing customer number in the path and a "PlanComercial" text');
     }
+    // The account (contracted services, billing status) is built from the seed's plan first,
+    // so a renamed plan changes what the customer record says and nothing else.
+    accountOf(state, customer.clienteId);
     customer.planComercial = plan;
     return sendJson(c, { clienteId: customer.clienteId, PlanComercial: plan });
   });
