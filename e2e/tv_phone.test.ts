@@ -29,9 +29,12 @@ async function openHub(page: Page): Promise<void> {
   await hub(page).waitFor();
 }
 
-/** Opens an entry of a tile of "Mis servicios" (the tile first, then the entry). */
+/**
+ * Opens an entry of a tile of "Mis servicios", opening the tile first unless it is open (a
+ * tile stays open when the hub is come back to; one tile is open at a time).
+ */
 async function openEntry(page: Page, tile: string, entry: string): Promise<void> {
-  await hubButton(page, tile).click();
+  if ((await hubButton(page, entry).count()) === 0) await hubButton(page, tile).click();
   await hubButton(page, entry).click();
 }
 
@@ -148,6 +151,8 @@ test(
       await openHub(page);
       await openEntry(page, 'Telefonía', 'Listado de llamadas');
       await visible(page, 'calls-empty').getByText('No tenés llamadas realizadas', { exact: true }).waitFor();
+      await page.waitForTimeout(600);
+      await shot(page, 'telephony-call-list-empty');
       await tap(page, 'Volver al inicio');
       await visible(page, 'home-screen').waitFor();
       assert.equal(await page.locator(HUB).filter({ visible: true }).count(), 0);
@@ -169,5 +174,6 @@ test('a calls reading answered 500 shows the error view', { timeout: 90000 }, as
       .waitFor();
     await error.getByText('Verificá tu conexión a internet.', { exact: true }).waitFor();
     assert.equal(await error.getByRole('button').count(), 0);
+    await shot(page, 'telephony-call-list-error');
   });
 });
