@@ -7,6 +7,7 @@ import {
   appSuite,
   button,
   failedCall,
+  openRoute,
   openedLinks,
   recordOpenedLinks,
   shot,
@@ -157,6 +158,33 @@ test(
       await visible(page, 'home-screen').waitFor();
       assert.equal(await page.locator(HUB).filter({ visible: true }).count(), 0);
       assert.equal(await page.getByTestId('telephony-call-list').filter({ visible: true }).count(), 0);
+    });
+  },
+);
+
+test(
+  'opened by their own route over the home, the empty call list and the removal screen return to the home',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await recordOpenedLinks(page.context());
+      await suite.backend.control.post('calls/100001', { llamadas: [] });
+      await suite.openHome(page);
+      await openRoute(page, 'telephony_call_list');
+      await visible(page, 'calls-empty').waitFor();
+      await tap(page, 'Volver al inicio');
+      await visible(page, 'home-screen').waitFor();
+      assert.equal(await page.getByTestId('telephony-call-list').filter({ visible: true }).count(), 0);
+
+      // Without an origin the chat is the app's help chat, and the return closes this screen alone.
+      await openRoute(page, 'remove_service');
+      await visible(page, 'remove-service').waitFor();
+      await tap(page, 'Ir a WhatsApp');
+      await waitUntil(async () => (await chats(page)).length === 1);
+      assert.deepEqual(await chats(page), ['👉 Necesito ayuda con la App de Korvalen']);
+      await tap(page, 'Volver al inicio');
+      await visible(page, 'home-screen').waitFor();
+      assert.equal(await page.getByTestId('remove-service').filter({ visible: true }).count(), 0);
     });
   },
 );
