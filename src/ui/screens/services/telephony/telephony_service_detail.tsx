@@ -1,24 +1,17 @@
 /** "Detalle de servicio" of fixed telephony: the customer's number, the line's benefit, help and removal. */
-import { useEffect } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AddOnPage } from '../add_on_parts/page_frame';
 import { addOnStyles } from '../add_on_parts/styles';
 import {
   ContractedServiceCard,
   GLYPHS,
-  WhatsAppHelpButton,
+  ServiceDetailPage,
   partStyles,
 } from '../remove_service/contact_parts';
 import { ServicesRoutes } from '../routes';
 import { phoneNumberOf } from './telephony_rules';
 import { useRead } from '@/data/providers/holder_context';
 import { ClientServicesProvider } from '@/data/providers/services/client_services_provider';
-import { EventType } from '@/data/utils/enums';
-import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { Settings } from '@/settings';
-import { Navigator } from '@/ui/router/navigator';
-import { PackDetailFooter } from '@/ui/screens/store/shared';
 
 export const TELEPHONY_HELP_PAGE = 'category/servicios/telefonia/';
 export const TELEPHONY_BENEFIT =
@@ -39,36 +32,19 @@ export function TelephonyBenefit() {
 
 export function TelephonyServiceDetail() {
   const services = useRead(ClientServicesProvider).services;
-  useEffect(() => {
-    sendTrackEvent(
-      'screen_telephony_service_detail',
-      ServicesRoutes.telephonyServiceDetail,
-      '',
-      EventType.SCREEN,
-    );
-  }, []);
   return (
-    <AddOnPage title="Detalle de servicio" testID="telephony-service-detail">
-      <ScrollView contentContainerStyle={partStyles.scroll}>
-        <ContractedServiceCard glyph={GLYPHS.telephony} title="Telefonía">
-          <Text style={partStyles.line}>
-            {'Número telefónico:\n'}
-            <Text style={addOnStyles.bold}>{phoneNumberOf(services)}</Text>
-          </Text>
-        </ContractedServiceCard>
-        <TelephonyBenefit />
-        <PackDetailFooter
-          productKey={ServicesRoutes.telephonyServiceDetail}
-          helpUrl={`${Settings.helpSiteUrl}${TELEPHONY_HELP_PAGE}`}
-          hideManage={false}
-          onManage={() =>
-            void Navigator.pushNamed(ServicesRoutes.removeService, {
-              origin: ServicesRoutes.telephonyServiceDetail,
-            })
-          }
-        />
-      </ScrollView>
-      <WhatsAppHelpButton />
-    </AddOnPage>
+    <ServiceDetailPage
+      route={ServicesRoutes.telephonyServiceDetail}
+      helpPage={TELEPHONY_HELP_PAGE}
+      testID="telephony-service-detail"
+    >
+      <ContractedServiceCard glyph={GLYPHS.telephony} title="Telefonía">
+        <Text style={partStyles.line}>
+          {'Número telefónico:\n'}
+          <Text style={addOnStyles.bold}>{phoneNumberOf(services)}</Text>
+        </Text>
+      </ContractedServiceCard>
+      <TelephonyBenefit />
+    </ServiceDetailPage>
   );
 }

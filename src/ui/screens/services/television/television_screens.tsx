@@ -11,7 +11,7 @@ import {
   ContactCard,
   ContractedServiceCard,
   GLYPHS,
-  WhatsAppHelpButton,
+  ServiceDetailPage,
   partStyles,
 } from '../remove_service/contact_parts';
 import { ServicesRoutes } from '../routes';
@@ -20,10 +20,8 @@ import { ClientProvider } from '@/data/providers/client/client_provider';
 import { useWatch } from '@/data/providers/holder_context';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { Settings } from '@/settings';
 import { KlColors } from '@/ui/theme/colors';
 import { Navigator } from '@/ui/router/navigator';
-import { PackDetailFooter } from '@/ui/screens/store/shared';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
 
 export const TELEVISION_HELP_PAGE = 'category/servicios/television/';
@@ -33,36 +31,19 @@ export const TELEVISION_UPGRADE_CHAT = '📱 Quiero cambiar mi servicio de Telev
 
 export function TelevisionServiceDetail() {
   const client = useWatch(ClientProvider).clientInformation;
-  useEffect(() => {
-    sendTrackEvent(
-      'screen_television_service_detail',
-      ServicesRoutes.televisionServiceDetail,
-      '',
-      EventType.SCREEN,
-    );
-  }, []);
   return (
-    <AddOnPage title="Detalle de servicio" testID="television-service-detail">
-      <ScrollView contentContainerStyle={partStyles.scroll}>
-        <ContractedServiceCard glyph={GLYPHS.television} title="Televisión">
-          <Text style={partStyles.line}>
-            {'Plan: '}
-            <Text style={addOnStyles.bold}>{planText(client)}</Text>
-          </Text>
-        </ContractedServiceCard>
-        <PackDetailFooter
-          productKey={ServicesRoutes.televisionServiceDetail}
-          helpUrl={`${Settings.helpSiteUrl}${TELEVISION_HELP_PAGE}`}
-          hideManage={false}
-          onManage={() =>
-            void Navigator.pushNamed(ServicesRoutes.removeService, {
-              origin: ServicesRoutes.televisionServiceDetail,
-            })
-          }
-        />
-      </ScrollView>
-      <WhatsAppHelpButton />
-    </AddOnPage>
+    <ServiceDetailPage
+      route={ServicesRoutes.televisionServiceDetail}
+      helpPage={TELEVISION_HELP_PAGE}
+      testID="television-service-detail"
+    >
+      <ContractedServiceCard glyph={GLYPHS.television} title="Televisión">
+        <Text style={partStyles.line}>
+          {'Plan: '}
+          <Text style={addOnStyles.bold}>{planText(client)}</Text>
+        </Text>
+      </ContractedServiceCard>
+    </ServiceDetailPage>
   );
 }
 
