@@ -18,6 +18,19 @@ const wifiDevice = () => import('./pellamar_wifi/wifi_device_screens');
 const vistralDevice = () => import('./vistral/vistral_device_screens');
 const fonviaLine = () => import('./fonvia/fonvia_line_screens');
 const fonviaContract = () => import('./fonvia/fonvia_contract_screens');
+const RemoveService = lazyScreen(
+  () => import('./remove_service/remove_service'),
+  (m) => m.RemoveService,
+);
+const television = () => import('./television/television_screens');
+const TelephonyServiceDetail = lazyScreen(
+  () => import('./telephony/telephony_service_detail'),
+  (m) => m.TelephonyServiceDetail,
+);
+const TelephonyCallList = lazyScreen(
+  () => import('./telephony/telephony_call_list'),
+  (m) => m.TelephonyCallList,
+);
 
 export const servicesModule: AppModule = {
   name: 'services',
@@ -72,6 +85,17 @@ export const servicesModule: AppModule = {
       name: ServicesRoutes.confirmFonviaAddServiceSuccess,
       screen: lazyScreen(fonviaContract, (m) => m.ConfirmFonviaAddServiceSuccess),
     },
+    { name: ServicesRoutes.removeService, screen: RemoveService },
+    {
+      name: ServicesRoutes.televisionServiceDetail,
+      screen: lazyScreen(television, (m) => m.TelevisionServiceDetail),
+    },
+    {
+      name: ServicesRoutes.televisionUpgradeService,
+      screen: lazyScreen(television, (m) => m.TelevisionUpgradeService),
+    },
+    { name: ServicesRoutes.telephonyServiceDetail, screen: TelephonyServiceDetail },
+    { name: ServicesRoutes.telephonyCallList, screen: TelephonyCallList },
   ],
   holders: [
     holderEntry({

@@ -21,7 +21,17 @@ export const ServicesRoutes = {
   removeFonviaSuccess: 'remove_fonvia_success',
   confirmFonviaAddService: 'confirm_fonvia_add_service',
   confirmFonviaAddServiceSuccess: 'confirm_fonvia_add_service_success',
+  removeService: 'remove_service',
+  televisionServiceDetail: 'television_service_detail',
+  televisionUpgradeService: 'television_upgrade_service',
+  telephonyServiceDetail: 'telephony_service_detail',
+  telephonyCallList: 'telephony_call_list',
 } as const;
+
+/** The detail screen "Baja del servicio" was opened from (its route name); absent by its own route. */
+export interface RemoveServiceArgs {
+  origin?: string;
+}
 
 /** The phone-line plan bought, with the new PIN and the e-mailed code (in memory only). */
 export interface FonviaContractArgs {
@@ -73,5 +83,10 @@ declare module '@/ui/router/routes' {
     [ServicesRoutes.removeFonviaSuccess]: RemoveFonviaArgs | undefined;
     [ServicesRoutes.confirmFonviaAddService]: { pack?: Pack } | undefined;
     [ServicesRoutes.confirmFonviaAddServiceSuccess]: FonviaContractArgs | undefined;
+    [ServicesRoutes.removeService]: RemoveServiceArgs | undefined;
+    [ServicesRoutes.televisionServiceDetail]: undefined;
+    [ServicesRoutes.televisionUpgradeService]: undefined;
+    [ServicesRoutes.telephonyServiceDetail]: undefined;
+    [ServicesRoutes.telephonyCallList]: undefined;
   }
 }
