@@ -7,7 +7,7 @@ import { installDevPurchase } from './purchase/dev_purchase';
 import { StoreRoutes } from './routes';
 
 const PellamarProducts = lazyScreen(
-  () => import('./stand_in/store_stand_ins'),
+  () => import('./products/pellamar_products'),
   (m) => m.PellamarProducts,
 );
 const ConfirmAddService = lazyScreen(
