@@ -478,3 +478,44 @@ test(
     });
   },
 );
+
+type PushHook = { deliver: (message: unknown, fromTray: boolean) => void; listening: () => boolean };
+
+/** A push opened from the tray, naming a target, delivered once the app listens to pushes. */
+async function tapPush(page: Page, routeName: string): Promise<void> {
+  await waitUntil(() =>
+    page.evaluate(() => (window as unknown as { __pellamarPush: PushHook }).__pellamarPush.listening()),
+  );
+  await page.evaluate(
+    (route) =>
+      (window as unknown as { __pellamarPush: PushHook }).__pellamarPush.deliver(
+        { data: { routeName: route }, notification: { title: 'Novedades', body: 'Conocé la oferta' } },
+        true,
+      ),
+    routeName,
+  );
+}
+
+test(
+  'a push naming a held product opens its page; the voice assistant opens nothing off-net',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await suite.openHome(page);
+      await tapPush(page, 'pack_4k');
+      await waitForShown(page, /Pack 4K/);
+    });
+    await suite.withPage(t, async (page) => {
+      await suite.openHome(page, 'estado.b@pellamar.com', DEMO_PASSWORD);
+      await tapPush(page, 'pellamar_alexa');
+      await tapPush(page, 'vistral');
+      // Neither opens a page: the off-net customer holds no Vistral pack either; the home stays.
+      await page.waitForTimeout(1500);
+      await page.locator('[data-testid="home-screen"]').filter({ visible: true }).first().waitFor();
+      assert.equal(
+        await page.getByText('Pellamar Voz', { exact: true }).filter({ visible: true }).count(),
+        0,
+      );
+    });
+  },
+);
