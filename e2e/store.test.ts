@@ -323,8 +323,9 @@ async function sections(page: Page): Promise<[string, string[]][]> {
     );
 }
 
-// Demo: the Vistral pack, the phone line and two Wi-Fi packs are held; a third Wi-Fi pack is on sale at 899.9.
-const PRODUCTS_DEMO = ['Pellamar WiFi a $900 por mes', 'Pellamar Voz a $5.000 por mes'];
+// Demo: the Vistral pack, the phone line and two Wi-Fi packs are held, a third Wi-Fi pack is on
+// sale at 899.9; the voice-assistant decoder is installed.
+const PRODUCTS_DEMO = ['Pellamar WiFi a $900 por mes'];
 const SUBSCRIPTIONS_DEMO = [
   'Prime Video a $3.000 por mes',
   'Combo+ a $9.000 por mes',
@@ -345,7 +346,7 @@ const STORE_CASES: {
   expected: [string, string[]][];
 }[] = [
   {
-    name: 'demo customer: the mesh group first, the fixed groups last, HBO held so not offered',
+    name: 'demo customer: the mesh group first, the fixed groups last; HBO held and the decoder installed',
     expected: [
       ['Hogar conectado', ['Pellamar Mesh a $6.000 por mes']],
       ['Productos', PRODUCTS_DEMO],
@@ -354,18 +355,37 @@ const STORE_CASES: {
     ],
   },
   {
-    name: 'with the assistant decoder, four extenders in use and the Wi-Fi held: no voice, mesh or Wi-Fi card',
+    name: 'without the assistant decoder, four extenders in use and the Wi-Fi held: the voice card, no mesh or Wi-Fi card',
     prepare: async () => {
       await control().post('services/100001', {
-        services: { Tipo_Decos: [{ Descripcion: 'Decodificador ASISTENTE 4K', Cantidad: '1' }] },
+        services: { Tipo_Decos: [{ Descripcion: 'Decodificador HD', Cantidad: '2' }] },
         packs: { 16: 'EXISTENTE' },
       });
       const row = (cantidad: number) => ({ id: cantidad, cantidad, abonoPrecio: 10.5, seleccionable: 'F' });
       await control().post('mesh/prices', { clienteId: 100001, rows: [1, 2, 3, 4].map(row) });
     },
     expected: [
+      ['Productos', ['Pellamar Voz a $5.000 por mes']],
       ['Suscripciones', SUBSCRIPTIONS_DEMO],
       ['Packs TV', PACKS_TV_DEMO],
+    ],
+  },
+  {
+    name: 'every pack on sale, no extender: every product, the phone line at its pack price, HBO offered',
+    email: 'mesh@pellamar.com',
+    expected: [
+      ['Hogar conectado', ['Pellamar Mesh a $6.000 por mes']],
+      [
+        'Productos',
+        [
+          'Pellamar WiFi a $1.300 por mes',
+          'Vistral a $2.500 por mes',
+          'Pellamar Voz a $5.000 por mes',
+          'Fonvia a $1.900 por mes',
+        ],
+      ],
+      ['Suscripciones', SUBSCRIPTIONS_DEMO],
+      ['Packs TV', ['HBO a $4.600 por mes', ...PACKS_TV_DEMO]],
     ],
   },
   {
@@ -512,10 +532,7 @@ test(
       // Neither opens a page: the off-net customer holds no Vistral pack either; the home stays.
       await page.waitForTimeout(1500);
       await page.locator('[data-testid="home-screen"]').filter({ visible: true }).first().waitFor();
-      assert.equal(
-        await page.getByText('Pellamar Voz', { exact: true }).filter({ visible: true }).count(),
-        0,
-      );
+      assert.equal(await button(page, 'Volver').filter({ visible: true }).count(), 0, 'no page opened');
     });
   },
 );

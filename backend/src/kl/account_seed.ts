@@ -465,6 +465,11 @@ export function seedAccounts(state: State): Map<number, Account> {
     account.visits = demoVisits(today);
     account.notifications = seedNotifications(today);
     account.outage = { mensaje: OUTAGE_TEXT, rt: '', restored: false };
+    // The voice-assistant decoder is installed: listed in "Mis servicios", not offered by the store.
+    (account.services.Tipo_Decos as JsonObject[]).push({
+      Descripcion: 'Decodificador ASISTENTE 4K',
+      Cantidad: '1',
+    });
   });
 
   // 100002: automatic card debit, up to date, digital bill; an outage whose service is
