@@ -3,8 +3,20 @@ import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
 import { PacksProvider } from '@/data/providers/packs/packs_provider';
 import { SoccerProvider } from '@/data/providers/packs/soccer_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
+import { installDevProductPages } from './product_pages/dev_product_pages';
 import { installDevPurchase } from './purchase/dev_purchase';
 import { StoreRoutes } from './routes';
+import {
+  PellamarAmazonPrime,
+  PellamarComboPlus,
+  PellamarDisneyPlus,
+  PellamarHbo,
+  PellamarHotPack,
+  PellamarPack4K,
+  PellamarSoccer,
+  PellamarStarPlus,
+  PellamarUniversalPlus,
+} from './shared';
 
 const PellamarProducts = lazyScreen(
   () => import('./stand_in/store_stand_ins'),
@@ -23,6 +35,7 @@ const ConfirmAddServiceSuccess = lazyScreen(
   (m) => m.ConfirmAddServiceSuccess,
 );
 installDevPurchase();
+installDevProductPages();
 
 export const storeModule: AppModule = {
   name: 'store',
@@ -31,6 +44,15 @@ export const storeModule: AppModule = {
     { name: StoreRoutes.confirmAddService, screen: ConfirmAddService },
     { name: StoreRoutes.confirmA2fCode, screen: ConfirmA2fCode },
     { name: StoreRoutes.confirmAddServiceSuccess, screen: ConfirmAddServiceSuccess },
+    { name: StoreRoutes.hbo, screen: PellamarHbo },
+    { name: StoreRoutes.universalPlus, screen: PellamarUniversalPlus },
+    { name: StoreRoutes.pack4k, screen: PellamarPack4K },
+    { name: StoreRoutes.hotPack, screen: PellamarHotPack },
+    { name: StoreRoutes.soccer, screen: PellamarSoccer },
+    { name: StoreRoutes.amazonPrime, screen: PellamarAmazonPrime },
+    { name: StoreRoutes.disney, screen: PellamarDisneyPlus },
+    { name: StoreRoutes.starPlus, screen: PellamarStarPlus },
+    { name: StoreRoutes.comboPlus, screen: PellamarComboPlus },
   ],
   holders: [
     holderEntry({ type: PacksProvider, position: 15, slot: 'packsProvider', reset: clearedAt(1) }),
