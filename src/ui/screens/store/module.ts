@@ -3,7 +3,6 @@ import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
 import { PacksProvider } from '@/data/providers/packs/packs_provider';
 import { SoccerProvider } from '@/data/providers/packs/soccer_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
-import { installDevProductPages } from './product_pages/dev_product_pages';
 import { installDevPurchase } from './purchase/dev_purchase';
 import { StoreRoutes } from './routes';
 import {
@@ -35,7 +34,6 @@ const ConfirmAddServiceSuccess = lazyScreen(
   (m) => m.ConfirmAddServiceSuccess,
 );
 installDevPurchase();
-installDevProductPages();
 
 export const storeModule: AppModule = {
   name: 'store',
