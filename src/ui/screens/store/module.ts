@@ -18,7 +18,7 @@ import {
 } from './shared';
 
 const PellamarProducts = lazyScreen(
-  () => import('./stand_in/store_stand_ins'),
+  () => import('./products/pellamar_products'),
   (m) => m.PellamarProducts,
 );
 const ConfirmAddService = lazyScreen(

@@ -39,3 +39,5 @@ export const ConfirmAddServiceSuccess = lazyScreen(
 export { PackDetailFooter, PromotionPageBanner, getOttButton } from './page_widgets/pack_detail_footer';
 /** The success card and the "Contratado" card of the result screens. */
 export { ConfirmAddPack, SuccessDetailPack } from './purchase/confirm_add_service_success';
+/** What a product page includes: channels with their numbers, or the offer's benefits. */
+export { BenefitsCarrousel, type BenefitsCarrouselProps } from './benefits/benefits_carrousel';

@@ -3,18 +3,6 @@ import { Navigator } from '@/ui/router/navigator';
 
 const back = () => Navigator.pop();
 
-/** The catalogue "Tienda"; its offers come with the add-on screens. */
-export function PellamarProducts() {
-  return (
-    <StandInPage
-      title="Tienda"
-      text="Aquí podrás contratar packs, suscripciones y productos adicionales."
-      testID="pellamar-products"
-      onBack={back}
-    />
-  );
-}
-
 /** A product page opened by a banner: its name, until the product's page is in place. */
 export function productPage(title: string) {
   return function ProductPage() {
