@@ -15,7 +15,7 @@ import {
   PellamarSoccer,
   PellamarStarPlus,
   PellamarUniversalPlus,
-} from './shared';
+} from './product_pages/page_screens';
 
 const PellamarProducts = lazyScreen(
   () => import('./products/pellamar_products'),
