@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, button, openRoute, shot, tap, waitForShown, waitUntil } from './support';
+import { appSuite, assertAccessible, button, openRoute, shot, tap, waitForShown, waitUntil } from './support';
 
 const suite = appSuite();
 
@@ -68,6 +68,7 @@ test(
         const view = shown(page, 'product-page-promotion');
         if (entry.route === 'hot_pack') await tap(page, 'Sí, soy mayor de edad');
         await view.waitFor();
+        await assertAccessible(page, `${entry.route} on sale`);
         assert.equal(await shown(page, 'contracted-card').count(), 0, entry.route);
         assert.equal(await button(page, 'Administrar').filter({ visible: true }).count(), 0, entry.route);
         await button(page, 'Lo quiero').filter({ visible: true }).first().click();
@@ -136,6 +137,10 @@ for (const state of STATES) {
           const view = shown(page, 'product-page-contracted');
           await view.waitFor();
           await view.getByText('Contratado', { exact: true }).waitFor();
+          // Every view is checked once: the pages with the channel carousel, the steps and the banners.
+          if (state.estado === 'EXISTENTE' || ['hbo', 'disney', 'combo_plus'].includes(entry.route)) {
+            await assertAccessible(page, `${entry.route} "${state.estado}"`);
+          }
           await view.getByText(entry.title, { exact: true }).first().waitFor();
           // The contracted view is never behind the Hot Pack's age question.
           assert.equal(await shown(page, 'hot-pack-age-question').count(), 0);
