@@ -67,7 +67,13 @@ function Items({ productKey, content }: { productKey: string; content: BenefitsC
   const { items, showDescription } = content;
   if (benefitsLayout(items.length) === 'scroll') {
     return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.scrollRow}>
+      // Focusable, so the tiles can be scrolled from the keyboard too.
+      <ScrollView
+        horizontal
+        focusable
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.scrollRow}
+      >
         {items.map((item, index) => (
           <ScrollTile
             key={item.image}
