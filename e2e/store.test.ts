@@ -529,10 +529,13 @@ test(
       await suite.openHome(page, 'estado.b@pellamar.com', DEMO_PASSWORD);
       await tapPush(page, 'pellamar_alexa');
       await tapPush(page, 'vistral');
-      // Neither opens a page: the off-net customer holds no Vistral pack either; the home stays.
-      await page.waitForTimeout(1500);
+      // Neither opens a page (the off-net customer holds no Vistral pack either). A held pack's
+      // push after them opens its page right over the home: one step back is the home again.
+      await tapPush(page, 'pack_4k');
+      await waitForShown(page, /Pack 4K/);
+      await button(page, 'Volver').filter({ visible: true }).first().click();
       await page.locator('[data-testid="home-screen"]').filter({ visible: true }).first().waitFor();
-      assert.equal(await button(page, 'Volver').filter({ visible: true }).count(), 0, 'no page opened');
+      assert.equal(await button(page, 'Volver').filter({ visible: true }).count(), 0, 'no other page opened');
     });
   },
 );
