@@ -539,3 +539,30 @@ test(
     });
   },
 );
+
+test(
+  'Tienda — a 60-entry catalogue draws 60 cards, five of each product, in the fixed group order',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await control().post('cms/products/catalogue', { count: 60 });
+      await openStore(page, 'mesh@pellamar.com');
+      const drawn = await sections(page);
+      assert.deepEqual(
+        drawn.map(([group, cards]) => [group, cards.length]),
+        [
+          ['Productos', 15],
+          ['Suscripciones', 25],
+          ['Packs TV', 20],
+        ],
+      );
+      // Inside "Suscripciones" the five Prime Video cards come first, the five Universal+ last.
+      const subscriptions = drawn[1][1];
+      assert.ok(subscriptions.slice(0, 5).every((name) => /^Producto \d+ a \$3\.000$/.test(name)));
+      assert.deepEqual(
+        subscriptions.slice(0, 5).map((name) => Number(/Producto (\d+)/.exec(name)![1])),
+        [9, 21, 33, 45, 57],
+      );
+    });
+  },
+);
