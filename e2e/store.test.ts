@@ -3,7 +3,19 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, button, field, shot, tap, waitForButton, waitForText, waitUntil } from './support';
+import {
+  appSuite,
+  button,
+  failedCall,
+  field,
+  openRoute,
+  shot,
+  tap,
+  waitForButton,
+  waitForShown,
+  waitForText,
+  waitUntil,
+} from './support';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
 
 const suite = appSuite();
@@ -275,3 +287,282 @@ test('after sign-in the add-on data is asked with its bodies; no matches or spee
     assert.equal((await calls('/kl/api/cobranzas/getValidaciones', since)).length, 0);
   });
 });
+
+// "Tienda": the catalogue screen.
+
+const STORE = '[data-testid="pellamar-products"]';
+const PACKS_CALL = '/kl/api/ventas/getPacks2';
+const PRODUCT_LIST = '/cms/api/productos-adicionales';
+const MESH_ROWS = '/bss/vta/catalogo/v1/preciosPorCantidad';
+const RETRY = 'Cargar nuevamente';
+
+const store = (page: Page) => page.locator(STORE).filter({ visible: true }).first();
+
+/** Signed in and at home with every load settled, then "Tienda" opened by its route name. */
+async function openStore(page: Page, email: string = DEMO_CREDENTIALS.email): Promise<void> {
+  await suite.openHome(page, email, DEMO_PASSWORD);
+  await openRoute(page, 'pellamar_products');
+  await store(page).waitFor();
+}
+
+/** The sections as drawn: each heading with the names of its cards, in order. */
+async function sections(page: Page): Promise<[string, string[]][]> {
+  await store(page)
+    .getByTestId('pellamar-products-content')
+    .or(store(page).getByTestId('pellamar-products-empty'))
+    .waitFor();
+  return store(page)
+    .locator('[data-testid^="store-section-"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => [
+        node.querySelector('[role="heading"]')?.textContent ?? '',
+        Array.from(node.querySelectorAll('[data-testid^="store-card-"]')).map(
+          (card) => card.getAttribute('aria-label') ?? '',
+        ),
+      ]),
+    );
+}
+
+// Demo: the Vistral pack, the phone line and two Wi-Fi packs are held, a third Wi-Fi pack is on
+// sale at 899.9; the voice-assistant decoder is installed.
+const PRODUCTS_DEMO = ['Pellamar WiFi a $900 por mes'];
+const SUBSCRIPTIONS_DEMO = [
+  'Prime Video a $3.000 por mes',
+  'Combo+ a $9.000 por mes',
+  'Star+ a $5.000 por mes',
+  'Disney+ a $5.500 por mes',
+  'Universal+ a $4.000 por mes',
+];
+const PACKS_TV_DEMO = [
+  'Hot Pack a $3.300 por mes',
+  'Pack 4K a $2.000 por mes',
+  'Pack Fútbol a $7.900 por mes',
+];
+
+const STORE_CASES: {
+  name: string;
+  email?: string;
+  prepare?: () => Promise<void>;
+  expected: [string, string[]][];
+}[] = [
+  {
+    name: 'demo customer: the mesh group first, the fixed groups last; HBO held and the decoder installed',
+    expected: [
+      ['Hogar conectado', ['Pellamar Mesh a $6.000 por mes']],
+      ['Productos', PRODUCTS_DEMO],
+      ['Suscripciones', SUBSCRIPTIONS_DEMO],
+      ['Packs TV', PACKS_TV_DEMO],
+    ],
+  },
+  {
+    name: 'without the assistant decoder, four extenders in use and the Wi-Fi held: the voice card, no mesh or Wi-Fi card',
+    prepare: async () => {
+      await control().post('services/100001', {
+        services: { Tipo_Decos: [{ Descripcion: 'Decodificador HD', Cantidad: '2' }] },
+        packs: { 16: 'EXISTENTE' },
+      });
+      const row = (cantidad: number) => ({ id: cantidad, cantidad, abonoPrecio: 10.5, seleccionable: 'F' });
+      await control().post('mesh/prices', { clienteId: 100001, rows: [1, 2, 3, 4].map(row) });
+    },
+    expected: [
+      ['Productos', ['Pellamar Voz a $5.000 por mes']],
+      ['Suscripciones', SUBSCRIPTIONS_DEMO],
+      ['Packs TV', PACKS_TV_DEMO],
+    ],
+  },
+  {
+    name: 'every pack on sale, no extender: every product, the phone line at its pack price, HBO offered',
+    email: 'mesh@pellamar.com',
+    expected: [
+      ['Hogar conectado', ['Pellamar Mesh a $6.000 por mes']],
+      [
+        'Productos',
+        [
+          'Pellamar WiFi a $1.300 por mes',
+          'Vistral a $2.500 por mes',
+          'Pellamar Voz a $5.000 por mes',
+          'Fonvia a $1.900 por mes',
+        ],
+      ],
+      ['Suscripciones', SUBSCRIPTIONS_DEMO],
+      ['Packs TV', ['HBO a $4.600 por mes', ...PACKS_TV_DEMO]],
+    ],
+  },
+  {
+    name: 'off-net customer without mesh rows: no voice-assistant or mesh card; HBO on sale',
+    email: 'estado.b@pellamar.com',
+    expected: [
+      ['Productos', ['Pellamar WiFi a $1.300 por mes']],
+      ['Suscripciones', [...SUBSCRIPTIONS_DEMO.slice(0, 4), 'Universal+ a $4.000 por mes']],
+      ['Packs TV', ['HBO a $4.600 por mes', ...PACKS_TV_DEMO]],
+    ],
+  },
+];
+
+for (const [index, entry] of STORE_CASES.entries()) {
+  test(`Tienda — ${entry.name}`, { timeout: 120000 }, async (t) => {
+    await suite.withPage(t, async (page) => {
+      await entry.prepare?.();
+      const since = await control().lastSeq();
+      await openStore(page, entry.email);
+      // Every holder the store waits on has answered; the mesh rows from their stand-in.
+      for (const path of ['/kl/api/cliente/getServicios', PACKS_CALL, PRODUCT_LIST, MESH_ROWS]) {
+        assert.ok(
+          (await calls(path, since)).some((call) => call.status === 200),
+          `${path} answered`,
+        );
+      }
+      assert.deepEqual(await sections(page), entry.expected);
+      // Every card has its poster.
+      const posters = await store(page)
+        .locator('[data-testid^="store-card-"] img')
+        .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+      assert.ok(
+        posters.filter((src) => /\/cms\/img\/cdn\/poster_/.test(src)).length >=
+          entry.expected.flatMap(([, cards]) => cards).length,
+      );
+      await shot(page, `store-case-${index + 1}`);
+    });
+  });
+}
+
+test('Tienda — a card reports its tap and opens its product', { timeout: 120000 }, async (t) => {
+  await suite.withPage(t, async (page) => {
+    await openStore(page);
+    await store(page).getByRole('button', { name: 'Hot Pack a $3.300 por mes' }).click();
+    await page.locator(STORE).filter({ visible: true }).waitFor({ state: 'hidden' });
+    await waitForShown(page, /Hot Pack/);
+    await waitUntil(async () =>
+      (await control().trackEvents()).some(
+        (report) => report.data.event_name === 'click_product_item_hot_pack',
+      ),
+    );
+  });
+});
+
+test(
+  'Tienda — failed packs: three "Cargar nuevamente", then only the connection advice',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(500));
+      await control().fault({ path: PACKS_CALL, status: 500 });
+      await openStore(page);
+      const error = store(page).getByTestId('pellamar-products-error');
+      await error.waitFor();
+      assert.equal(await store(page).getByText('¡Próximamente más productos!').count(), 0);
+      for (let retry = 1; retry <= 3; retry += 1) {
+        await error.getByText('Verificá tu conexión a internet y clickeá “Cargar nuevamente".').waitFor();
+        const since = await control().lastSeq();
+        await error.getByRole('button', { name: RETRY }).click();
+        await waitUntil(async () => (await calls(PACKS_CALL, since)).some((call) => call.status === 500));
+        await error.waitFor();
+      }
+      await error.getByText('Verificá tu conexión a internet.', { exact: true }).waitFor();
+      assert.equal(await error.getByRole('button', { name: RETRY }).count(), 0);
+    });
+  },
+);
+
+test(
+  'Tienda — a failed product list shows the error view; "Cargar nuevamente" brings the cards',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(503));
+      const fault = await control().fault({ path: PRODUCT_LIST, status: 503 });
+      await openStore(page);
+      const error = store(page).getByTestId('pellamar-products-error');
+      await error.getByText('Estamos teniendo inconvenientes para cargar tu información').waitFor();
+      assert.equal(await store(page).getByText('¡Próximamente más productos!').count(), 0);
+      await control().delete(`faults/${fault.id}`);
+      await error.getByRole('button', { name: RETRY }).click();
+      await store(page)
+        .getByRole('button', { name: 'Hot Pack a $3.300 por mes' })
+        .waitFor({ timeout: 30000 });
+    });
+  },
+);
+
+test(
+  'Tienda — a mistyped product list is an error too, and the retry loads the corrected one',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await control().fault({ path: PRODUCT_LIST, status: 200, body: { data: [{ id: '1' }] }, times: 1 });
+      await openStore(page);
+      const error = store(page).getByTestId('pellamar-products-error');
+      await error.waitFor();
+      await error.getByRole('button', { name: RETRY }).click();
+      await store(page).getByRole('button', { name: 'Pack 4K a $2.000 por mes' }).waitFor({ timeout: 30000 });
+    });
+  },
+);
+
+type PushHook = { deliver: (message: unknown, fromTray: boolean) => void; listening: () => boolean };
+
+/** A push opened from the tray, naming a target, delivered once the app listens to pushes. */
+async function tapPush(page: Page, routeName: string): Promise<void> {
+  await waitUntil(() =>
+    page.evaluate(() => (window as unknown as { __pellamarPush: PushHook }).__pellamarPush.listening()),
+  );
+  await page.evaluate(
+    (route) =>
+      (window as unknown as { __pellamarPush: PushHook }).__pellamarPush.deliver(
+        { data: { routeName: route }, notification: { title: 'Novedades', body: 'Conocé la oferta' } },
+        true,
+      ),
+    routeName,
+  );
+}
+
+test(
+  'a push naming a held product opens its page; the voice assistant opens nothing off-net',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await suite.openHome(page);
+      await tapPush(page, 'pack_4k');
+      await waitForShown(page, /Pack 4K/);
+    });
+    await suite.withPage(t, async (page) => {
+      await suite.openHome(page, 'estado.b@pellamar.com', DEMO_PASSWORD);
+      await tapPush(page, 'pellamar_alexa');
+      await tapPush(page, 'vistral');
+      // Neither opens a page (the off-net customer holds no Vistral pack either). A held pack's
+      // push after them opens its page right over the home: one step back is the home again.
+      await tapPush(page, 'pack_4k');
+      await waitForShown(page, /Pack 4K/);
+      await button(page, 'Volver').filter({ visible: true }).first().click();
+      await page.locator('[data-testid="home-screen"]').filter({ visible: true }).first().waitFor();
+      assert.equal(await button(page, 'Volver').filter({ visible: true }).count(), 0, 'no other page opened');
+    });
+  },
+);
+
+test(
+  'Tienda — a 60-entry catalogue draws 60 cards, five of each product, in the fixed group order',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await control().post('cms/products/catalogue', { count: 60 });
+      await openStore(page, 'mesh@pellamar.com');
+      const drawn = await sections(page);
+      assert.deepEqual(
+        drawn.map(([group, cards]) => [group, cards.length]),
+        [
+          ['Productos', 15],
+          ['Suscripciones', 25],
+          ['Packs TV', 20],
+        ],
+      );
+      // Inside "Suscripciones" the five Prime Video cards come first, the five Universal+ last.
+      const subscriptions = drawn[1][1];
+      assert.ok(subscriptions.slice(0, 5).every((name) => /^Producto \d+ a \$3\.000$/.test(name)));
+      assert.deepEqual(
+        subscriptions.slice(0, 5).map((name) => Number(/Producto (\d+)/.exec(name)![1])),
+        [9, 21, 33, 45, 57],
+      );
+    });
+  },
+);

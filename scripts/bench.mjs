@@ -141,6 +141,18 @@ async function main() {
     result.purchaseMs = await measurePurchase(failed ? null : appDist, latencyMs);
   }
 
+  if (chromium.ok) {
+    log('timing "Tienda" with a 60-entry catalogue, beside as many plain cards');
+    const { measureStore } = await importTs('bench/store.ts');
+    try {
+      result.store = await measureStore(failed ? null : appDist);
+    } catch (error) {
+      result.notes.push(
+        `store: skipped (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
+      );
+    }
+  }
+
   log('timing card-number keystrokes');
   const { measureCardKeystroke } = await importTs('bench/card_keystroke.ts');
   result.cardKeystrokeUs = measureCardKeystroke();

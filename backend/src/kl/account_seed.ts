@@ -127,7 +127,7 @@ function services(customer: CustomerRecord): JsonObject {
     UHF: 'false',
     Modems: internet ? [{ NumeroSerie: `SN${customer.modemMac ?? `00A0C9${customer.clienteId}`}` }] : [],
     Telefonos: telefonia ? [{ NumeroTel: `0000-4${String(customer.clienteId).slice(-3)}` }] : [],
-    Tipo_Decos: cable ? [{ Descripcion: 'Decodificador VIDEO SOUND BOX - 4K', Cantidad: '2' }] : [],
+    Tipo_Decos: cable ? [{ Descripcion: 'Decodificador HD', Cantidad: '2' }] : [],
     code: 0,
     error_description: '',
   };
@@ -465,6 +465,11 @@ export function seedAccounts(state: State): Map<number, Account> {
     account.visits = demoVisits(today);
     account.notifications = seedNotifications(today);
     account.outage = { mensaje: OUTAGE_TEXT, rt: '', restored: false };
+    // The voice-assistant decoder is installed: listed in "Mis servicios", not offered by the store.
+    (account.services.Tipo_Decos as JsonObject[]).push({
+      Descripcion: 'Decodificador ASISTENTE 4K',
+      Cantidad: '1',
+    });
   });
 
   // 100002: automatic card debit, up to date, digital bill; an outage whose service is

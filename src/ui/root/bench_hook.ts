@@ -16,6 +16,12 @@ export function installBenchHook(): void {
     openRoute(name: string): void {
       void Navigator.pushNamed(name as RouteName, undefined as never);
     },
+    /** Opens a page of plain cards, one per poster (the floor of the store's drawing). */
+    openPlainCards(posters: string[]): void {
+      void import('@/ui/screens/store/products/plain_cards_page').then((m) =>
+        Navigator.push({ component: m.PlainCardsPage, props: { posters } }),
+      );
+    },
     async concurrentCalls(n: number): Promise<number> {
       const client = getSharedClient();
       const clienteId = InyectDependencys.userProvider?.user?.clienteid ?? null;

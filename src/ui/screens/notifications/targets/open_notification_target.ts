@@ -5,17 +5,27 @@ import { createLogger } from '@/utils/logger';
 import { isRouteName, Navigator } from '@/ui/router/navigator';
 import type { RouteName } from '@/ui/router/routes';
 
-import { openPushDetail } from './push_detail_opener';
+import { loadTargetPages, openPushDetail } from './push_detail_opener';
 import { currentTargetContext } from './target_context';
 
-export { openPushDetail, setPushDetailOpener } from './push_detail_opener';
+export { openPushDetail, setPushDetailOpener, setTargetPages } from './push_detail_opener';
 
 const logger = createLogger('notifications');
 
+function openOfferedPage(screen: string, args: Record<string, unknown>): void {
+  loadTargetPages().then(
+    (pages) => {
+      if (Object.hasOwn(pages, screen)) void Navigator.push({ component: pages[screen], props: args });
+      else logger.info(`The screen of the target is not available: ${screen}`);
+    },
+    () => logger.info(`The page of the target did not load: ${screen}`),
+  );
+}
+
 /**
  * Opens what a notification target names, as a new page on the root navigator. A screen
- * opens by its route name; while the route table does not hold it, nothing opens (the
- * target's own "nothing" case), never the start screen.
+ * opens by its route name; one the route table does not hold opens as the page its
+ * subsystem offers; with neither, nothing opens, never the start screen.
  */
 export function openNotificationTarget(
   target: string,
@@ -31,7 +41,7 @@ export function openNotificationTarget(
       if (isRouteName(action.screen)) {
         void Navigator.pushNamed(action.screen as RouteName, action.arguments as never);
       } else {
-        logger.info(`The screen of the target is not available: ${action.screen}`);
+        openOfferedPage(action.screen, action.arguments);
       }
       return;
     case 'launch':
