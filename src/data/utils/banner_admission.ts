@@ -233,7 +233,7 @@ export interface PromotionFacts {
 }
 
 /** The decoder whose owners are not offered the voice-assistant decoder. */
-export const VOICE_ASSISTANT_DECODER = 'Decodificador VIDEO SOUND BOX - 4K';
+export const VOICE_ASSISTANT_DECODER = 'Decodificador ASISTENTE 4K';
 
 const available = (pack: PackState | undefined) =>
   pack !== undefined && checkShowPromotion(pack.ESTADO ?? '');

@@ -22,6 +22,22 @@ const ConfirmAddServiceSuccess = lazyScreen(
   () => import('./purchase/confirm_add_service_success'),
   (m) => m.ConfirmAddServiceSuccess,
 );
+const SoccerMatches = lazyScreen(
+  () => import('./soccer/soccer_matches'),
+  (m) => m.SoccerMatches,
+);
+const SoccerMatchesContracted = lazyScreen(
+  () => import('./soccer/soccer_matches'),
+  (m) => m.SoccerMatchesContracted,
+);
+const MyAdditionalPacksTv = lazyScreen(
+  () => import('./my_packs_tv/my_additional_packs_tv'),
+  (m) => m.MyAdditionalPacksTv,
+);
+const PellamarAlexa = lazyScreen(
+  () => import('./voice_assistant/pellamar_alexa'),
+  (m) => m.PellamarAlexa,
+);
 installDevPurchase();
 
 export const storeModule: AppModule = {
@@ -31,6 +47,10 @@ export const storeModule: AppModule = {
     { name: StoreRoutes.confirmAddService, screen: ConfirmAddService },
     { name: StoreRoutes.confirmA2fCode, screen: ConfirmA2fCode },
     { name: StoreRoutes.confirmAddServiceSuccess, screen: ConfirmAddServiceSuccess },
+    { name: StoreRoutes.soccerMatches, screen: SoccerMatches },
+    { name: StoreRoutes.soccerMatchesContracted, screen: SoccerMatchesContracted },
+    { name: StoreRoutes.myAdditionalPacksTv, screen: MyAdditionalPacksTv },
+    { name: StoreRoutes.pellamarAlexa, screen: PellamarAlexa },
   ],
   holders: [
     holderEntry({ type: PacksProvider, position: 15, slot: 'packsProvider', reset: clearedAt(1) }),

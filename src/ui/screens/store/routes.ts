@@ -8,6 +8,10 @@ export const StoreRoutes = {
   confirmAddService: 'confirm_add_service',
   confirmA2fCode: 'confirmA2fCode',
   confirmAddServiceSuccess: 'confirm_add_service_success',
+  soccerMatches: 'soccer_matches',
+  soccerMatchesContracted: 'soccer_matches_contracted',
+  myAdditionalPacksTv: 'my_additional_packs_tv',
+  pellamarAlexa: 'pellamar_alexa',
 } as const;
 
 declare module '@/ui/router/routes' {
@@ -16,5 +20,9 @@ declare module '@/ui/router/routes' {
     [StoreRoutes.confirmAddService]: ConfirmAddServiceProps | undefined;
     [StoreRoutes.confirmA2fCode]: ConfirmA2fCodeProps | undefined;
     [StoreRoutes.confirmAddServiceSuccess]: ConfirmAddServiceSuccessProps | undefined;
+    [StoreRoutes.soccerMatches]: undefined;
+    [StoreRoutes.soccerMatchesContracted]: undefined;
+    [StoreRoutes.myAdditionalPacksTv]: undefined;
+    [StoreRoutes.pellamarAlexa]: undefined;
   }
 }

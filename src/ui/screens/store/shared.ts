@@ -11,7 +11,10 @@ export type { ConfirmAddServiceProps } from './purchase/confirm_add_service';
 export type { ConfirmAddServiceSuccessProps } from './purchase/confirm_add_service_success';
 export type { PackDetailFooterProps } from './page_widgets/pack_detail_footer';
 
-export const PellamarAlexa = lazyScreen(standIns, (m) => m.PellamarAlexa);
+export const PellamarAlexa = lazyScreen(
+  () => import('./voice_assistant/pellamar_alexa'),
+  (m) => m.PellamarAlexa,
+);
 export const PellamarAmazonPrime = lazyScreen(standIns, (m) => m.PellamarAmazonPrime);
 export const PellamarHbo = lazyScreen(standIns, (m) => m.PellamarHbo);
 export const PellamarDisneyPlus = lazyScreen(standIns, (m) => m.PellamarDisneyPlus);

@@ -28,7 +28,6 @@ export function productPage(title: string) {
   };
 }
 
-export const PellamarAlexa = productPage('Alexa');
 export const PellamarAmazonPrime = productPage('Amazon Prime Video');
 export const PellamarHbo = productPage('HBO Max');
 export const PellamarDisneyPlus = productPage('Disney+');

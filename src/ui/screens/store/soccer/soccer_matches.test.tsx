@@ -1,0 +1,86 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Matches } from '@/data/models/soccer/matches';
+import { KorvalenProviders } from '@/data/providers/providers';
+import { SoccerProvider } from '@/data/providers/packs/soccer_provider';
+import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { Navigator } from '@/ui/router/navigator';
+import { StoreRoutes } from '../routes';
+import { SoccerMatches, SoccerMatchesContracted } from './soccer_matches';
+import { showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';
+import { setUpSignedInHolders } from '../../../../../test-utils/session';
+
+jest.mock('@/data/utils/send_track_event', () => ({ sendTrackEvent: jest.fn() }));
+
+const hold = (error = false) => {
+  setUpSignedInHolders();
+  const soccer = KorvalenProviders.providers.read(SoccerProvider);
+  soccer.matches = Matches.fromJson({
+    PPVs: [
+      {
+        BOXID: 7001,
+        LOCAL: 'LOCAL FC',
+        VISITANTE: 'VISITANTE FC',
+        ESTADO: 'DISPONIBLE',
+        IMPORTE: 1500.5,
+        SENAL: 'Canal 1',
+      },
+      { BOXID: 7002, LOCAL: 'BOUGHT FC', VISITANTE: 'OTHER FC', ESTADO: 'EXISTENTE', IMPORTE: 900 },
+      { BOXID: 7003, LOCAL: 'NO PRICE FC', VISITANTE: 'OTHER FC', ESTADO: 'DISPONIBLE' },
+    ],
+    code: 0,
+  });
+  soccer.error = error;
+  return soccer;
+};
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('the matches on sale', () => {
+  it('lists the priced matches on sale and "Comprar" replaces the list with the confirmation', () => {
+    hold();
+    const navigator = watchNavigator();
+    showScreen(<SoccerMatches />);
+    expect(screen.getAllByTestId('match-card')).toHaveLength(1);
+    expect(screen.getByText('$1500.5')).toBeTruthy();
+    expect(screen.queryByText(/BOUGHT FC|NO PRICE FC/)).toBeNull();
+    expect(sendTrackEvent).toHaveBeenCalledWith('screen_soccer_matches', 'soccer_matches', '', 'SCREEN');
+    fireEvent.press(screen.getByRole('button', { name: 'Comprar LOCAL FC vs VISITANTE FC' }));
+    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith(
+      StoreRoutes.confirmAddService,
+      expect.objectContaining({ isPPV: true, productKey: 'soccer', matchPrice: '1500.5' }),
+    );
+  });
+
+  it('sells nothing from a list in error', () => {
+    hold(true);
+    showScreen(<SoccerMatches />);
+    expect(screen.queryAllByTestId('match-card')).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: /Comprar/ })).toBeNull();
+  });
+
+  it('keeps the list it opened with when the holder changes', () => {
+    const soccer = hold();
+    showScreen(<SoccerMatches />);
+    soccer.matches = Matches.fromJson({ PPVs: [], code: 0 });
+    soccer.notifyChanges();
+    expect(screen.getAllByTestId('match-card')).toHaveLength(1);
+  });
+});
+
+describe('the bought matches', () => {
+  it('lists them under "Contratado" without price or button, and goes back two screens', () => {
+    hold(true);
+    const top = jest.spyOn(Navigator, 'topRouteKey').mockReturnValue('home-key');
+    const back = jest.spyOn(Navigator, 'popUntilRoute').mockReturnValue(true);
+    showScreen(<SoccerMatchesContracted />);
+    expect(screen.getByText('Contratado')).toBeTruthy();
+    expect(screen.getByText('BOUGHT FC vs OTHER FC')).toBeTruthy();
+    expect(screen.getAllByTestId('match-card')).toHaveLength(1);
+    expect(screen.queryByText('$900')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' }));
+    expect(top).toHaveBeenCalledWith(2);
+    expect(back).toHaveBeenCalledWith('home-key');
+  });
+});
