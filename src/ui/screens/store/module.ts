@@ -3,8 +3,20 @@ import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
 import { PacksProvider } from '@/data/providers/packs/packs_provider';
 import { SoccerProvider } from '@/data/providers/packs/soccer_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
+import { installDevProductPages } from './product_pages/dev_product_pages';
 import { installDevPurchase } from './purchase/dev_purchase';
 import { StoreRoutes } from './routes';
+import {
+  PellamarAmazonPrime,
+  PellamarComboPlus,
+  PellamarDisneyPlus,
+  PellamarHbo,
+  PellamarHotPack,
+  PellamarPack4K,
+  PellamarSoccer,
+  PellamarStarPlus,
+  PellamarUniversalPlus,
+} from './shared';
 
 const PellamarProducts = lazyScreen(
   () => import('./stand_in/store_stand_ins'),
@@ -39,6 +51,7 @@ const PellamarAlexa = lazyScreen(
   (m) => m.PellamarAlexa,
 );
 installDevPurchase();
+installDevProductPages();
 
 export const storeModule: AppModule = {
   name: 'store',
@@ -47,6 +60,15 @@ export const storeModule: AppModule = {
     { name: StoreRoutes.confirmAddService, screen: ConfirmAddService },
     { name: StoreRoutes.confirmA2fCode, screen: ConfirmA2fCode },
     { name: StoreRoutes.confirmAddServiceSuccess, screen: ConfirmAddServiceSuccess },
+    { name: StoreRoutes.hbo, screen: PellamarHbo },
+    { name: StoreRoutes.universalPlus, screen: PellamarUniversalPlus },
+    { name: StoreRoutes.pack4k, screen: PellamarPack4K },
+    { name: StoreRoutes.hotPack, screen: PellamarHotPack },
+    { name: StoreRoutes.soccer, screen: PellamarSoccer },
+    { name: StoreRoutes.amazonPrime, screen: PellamarAmazonPrime },
+    { name: StoreRoutes.disney, screen: PellamarDisneyPlus },
+    { name: StoreRoutes.starPlus, screen: PellamarStarPlus },
+    { name: StoreRoutes.comboPlus, screen: PellamarComboPlus },
     { name: StoreRoutes.soccerMatches, screen: SoccerMatches },
     { name: StoreRoutes.soccerMatchesContracted, screen: SoccerMatchesContracted },
     { name: StoreRoutes.myAdditionalPacksTv, screen: MyAdditionalPacksTv },

@@ -4,9 +4,7 @@
  */
 import { lazyScreen } from '@/ui/router/lazy_screen';
 
-const standIns = () => import('./stand_in/store_stand_ins');
-
-export type { PellamarComboPlusProps } from './stand_in/store_stand_ins';
+export type { PellamarComboPlusProps } from './combo_plus/pellamar_combo_plus';
 export type { ConfirmAddServiceProps } from './purchase/confirm_add_service';
 export type { ConfirmAddServiceSuccessProps } from './purchase/confirm_add_service_success';
 export type { PackDetailFooterProps } from './page_widgets/pack_detail_footer';
@@ -15,15 +13,21 @@ export const PellamarAlexa = lazyScreen(
   () => import('./voice_assistant/pellamar_alexa'),
   (m) => m.PellamarAlexa,
 );
-export const PellamarAmazonPrime = lazyScreen(standIns, (m) => m.PellamarAmazonPrime);
-export const PellamarHbo = lazyScreen(standIns, (m) => m.PellamarHbo);
-export const PellamarDisneyPlus = lazyScreen(standIns, (m) => m.PellamarDisneyPlus);
-export const PellamarStarPlus = lazyScreen(standIns, (m) => m.PellamarStarPlus);
-export const PellamarUniversalPlus = lazyScreen(standIns, (m) => m.PellamarUniversalPlus);
-export const PellamarSoccer = lazyScreen(standIns, (m) => m.PellamarSoccer);
-export const PellamarHotPack = lazyScreen(standIns, (m) => m.PellamarHotPack);
-export const PellamarPack4K = lazyScreen(standIns, (m) => m.PellamarPack4K);
-export const PellamarComboPlus = lazyScreen(standIns, (m) => m.PellamarComboPlus);
+const productPages = () => import('./product_pages/product_page');
+
+/** The product pages, each registered under its product key's route. */
+export const PellamarAmazonPrime = lazyScreen(productPages, (m) => m.PellamarAmazonPrime);
+export const PellamarHbo = lazyScreen(productPages, (m) => m.PellamarHbo);
+export const PellamarDisneyPlus = lazyScreen(productPages, (m) => m.PellamarDisneyPlus);
+export const PellamarStarPlus = lazyScreen(productPages, (m) => m.PellamarStarPlus);
+export const PellamarUniversalPlus = lazyScreen(productPages, (m) => m.PellamarUniversalPlus);
+export const PellamarSoccer = lazyScreen(productPages, (m) => m.PellamarSoccer);
+export const PellamarHotPack = lazyScreen(productPages, (m) => m.PellamarHotPack);
+export const PellamarPack4K = lazyScreen(productPages, (m) => m.PellamarPack4K);
+export const PellamarComboPlus = lazyScreen(
+  () => import('./combo_plus/pellamar_combo_plus'),
+  (m) => m.PellamarComboPlus,
+);
 export const ConfirmAddService = lazyScreen(
   () => import('./purchase/confirm_add_service'),
   (m) => m.ConfirmAddService,

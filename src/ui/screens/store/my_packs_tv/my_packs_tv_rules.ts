@@ -1,6 +1,7 @@
 /** Which rows "Mis Packs de TV" lists, as a plain function of the pack and match holders. */
 import type { PackState } from '@/data/utils/banner_admission';
 import { checkServiceContracted } from '@/data/utils/product_state';
+import { StoreRoutes } from '../routes';
 import type { SoccerFacts } from '../soccer/soccer_rules';
 import { BOUGHT } from '../soccer/soccer_rules';
 
@@ -14,23 +15,39 @@ export type TvPackIcon = 'universal' | 'hot_pack' | 'pack_4k' | 'hbo' | 'soccer'
 export interface TvPackRow {
   text: string;
   icon: TvPackIcon;
-  /** The product key (the route of the product's page), or the bought-matches list. */
-  target: 'universal_plus' | 'hot_pack' | 'pack_4k' | 'hbo' | 'soccer' | 'soccer_matches_contracted';
+  /** The product's page (its key's route), or the bought-matches list. */
+  target:
+    | typeof StoreRoutes.universalPlus
+    | typeof StoreRoutes.hotPack
+    | typeof StoreRoutes.pack4k
+    | typeof StoreRoutes.hbo
+    | typeof StoreRoutes.soccer
+    | typeof StoreRoutes.soccerMatchesContracted;
 }
 
 const PACK_ROWS: readonly (TvPackRow & { slot: keyof TvPackSlots })[] = [
-  { text: 'Pack Universal +', icon: 'universal', slot: 'universalPlusPack', target: 'universal_plus' },
-  { text: 'Hot Pack', icon: 'hot_pack', slot: 'hotPack', target: 'hot_pack' },
-  { text: 'Pack 4K', icon: 'pack_4k', slot: 'pack4k', target: 'pack_4k' },
-  { text: 'Pack HBO', icon: 'hbo', slot: 'hboPack', target: 'hbo' },
-  { text: 'Pack Fútbol', icon: 'soccer', slot: 'soccerPack', target: 'soccer' },
+  {
+    text: 'Pack Universal +',
+    icon: 'universal',
+    slot: 'universalPlusPack',
+    target: StoreRoutes.universalPlus,
+  },
+  { text: 'Hot Pack', icon: 'hot_pack', slot: 'hotPack', target: StoreRoutes.hotPack },
+  { text: 'Pack 4K', icon: 'pack_4k', slot: 'pack4k', target: StoreRoutes.pack4k },
+  { text: 'Pack HBO', icon: 'hbo', slot: 'hboPack', target: StoreRoutes.hbo },
+  { text: 'Pack Fútbol', icon: 'soccer', slot: 'soccerPack', target: StoreRoutes.soccer },
 ];
 
 export const MATCH_ROW: TvPackRow = {
   text: 'Partido individual',
   icon: 'partido_individual',
-  target: 'soccer_matches_contracted',
+  target: StoreRoutes.soccerMatchesContracted,
 };
+
+/** The row's picture: "assets/images/mis_packs_adicionales/<icon>.svg". */
+export function iconAsset(icon: TvPackIcon): string {
+  return `assets/images/mis_packs_adicionales/${icon}.svg`;
+}
 
 export type TvPacksView = { kind: 'rows'; rows: TvPackRow[] } | { kind: 'empty' };
 

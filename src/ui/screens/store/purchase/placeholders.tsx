@@ -19,3 +19,15 @@ export function AdminService({ productKey }: { productKey: string; pack?: Pack }
     />
   );
 }
+
+/** The choice of which Combo+ subscription to cancel (Disney+, Star+ or both). */
+export function SelectServiceToRemove() {
+  return (
+    <StandInPage
+      title="Administrar"
+      text="Aquí podrás elegir qué suscripción de Combo + dar de baja. Esta pantalla todavía no forma parte de la aplicación."
+      testID="select-service-to-remove-stand-in"
+      onBack={back}
+    />
+  );
+}

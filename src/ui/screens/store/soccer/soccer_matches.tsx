@@ -8,7 +8,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { StoreRoutes } from '../routes';
 import { PurchasePage } from '../purchase/purchase_page';
-import { SingleMatchIcon, TeamCrest } from './pictures';
+import { ProductIcon } from '../promotion_cards/store_pictures';
+import { iconAsset } from '../my_packs_tv/my_packs_tv_rules';
+import { TeamCrest } from './pictures';
 import { matchCardTexts, matchPurchase, selectMatches, type MatchList } from './soccer_rules';
 import type { Match } from '@/data/models/soccer/matches';
 import { useRead } from '@/data/providers/holder_context';
@@ -116,7 +118,7 @@ export function SoccerMatchesContracted() {
     <PurchasePage title={MATCHES_TITLE} testID="soccer-matches-contracted">
       <View style={styles.top} />
       <View style={[styles.card, styles.header]}>
-        <CustomLeading child={<SingleMatchIcon />} />
+        <CustomLeading child={<ProductIcon asset={iconAsset('partido_individual')} />} />
         <View style={styles.headerTexts}>
           <Text style={styles.title}>{MATCHES_TITLE}</Text>
           <Text style={styles.contracted}>Contratado</Text>

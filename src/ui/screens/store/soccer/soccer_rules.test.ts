@@ -7,9 +7,10 @@ import {
   matchPurchase,
   selectMatches,
   singleMatchOffer,
-  soccerOffers,
   type SoccerFacts,
 } from './soccer_rules';
+import { makeOffers } from '../promotion_cards/offer_rules';
+import { PROMOTION_CARD_MEMBERS } from '../promotion_cards/promotion_card_members';
 
 const match = (ESTADO: string, IMPORTE: unknown, BOXID = '1', extra: JsonObject = {}) =>
   ({ ESTADO, IMPORTE, BOXID, LOCAL: 'LOCAL FC', VISITANTE: 'VISITANTE FC', ...extra }) as JsonObject;
@@ -21,6 +22,10 @@ const facts = (ppvs: JsonObject[] | undefined, code: number | 'absent' = 0, erro
 
 describe('the single-match offer of the football page', () => {
   const pack = new Pack().with({ BOXID: '1638', ESTADO: 'DISPONIBLE', PRECIO_FINAL: '7899' });
+  const soccerOffers = (soccerPack: Pack | undefined, given: SoccerFacts) =>
+    makeOffers(PROMOTION_CARD_MEMBERS.SoccerPromotionPageCard, { soccerPack }, () =>
+      singleMatchOffer(given),
+    ).map((offer) => offer.pack);
 
   it.each<[string, SoccerFacts, string | undefined]>([
     ['one match on sale', facts([match('DISPONIBLE', 2500)]), '2500'],

@@ -111,28 +111,12 @@ export function singleMatchOffer(facts: SoccerFacts): Pack | undefined {
   return pack;
 }
 
-/**
- * The football page's offer list: the football pack, then the single-match offer when there
- * is one. Without the football pack there is nothing to offer.
- */
-export function soccerOffers(soccerPack: Pack | undefined, facts: SoccerFacts): Pack[] {
-  if (!soccerPack) throw new Error('No football pack held');
-  const single = singleMatchOffer(facts);
-  return single ? [soccerPack, single] : [soccerPack];
-}
-
 const BANNER_ASSETS = ['assets/images/soccer/soccer.png', 'assets/images/soccer/partido_individual.png'];
 
 /** The picture of the football page's offer card at that page. */
 export function getBannerAsset(index: number): string {
   return BANNER_ASSETS[index] ?? '';
 }
-
-export const PACK_FEATURES = [
-  'Viví toda la liga profesional de fútbol.',
-  'Mirá todos los partidos y disfrutá del análisis de los mejores periodistas.',
-  'Programación exclusiva las 24 horas en dos canales únicos.',
-] as const;
 
 export const SINGLE_MATCH_FEATURES = [
   'Podés ver los partidos de tu équipo de manera individual.',
