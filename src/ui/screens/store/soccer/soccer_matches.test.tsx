@@ -6,11 +6,14 @@ import { SoccerProvider } from '@/data/providers/packs/soccer_provider';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '../routes';
+import { ConfirmAddService } from '../purchase/confirm_add_service';
 import { SoccerMatches, SoccerMatchesContracted } from './soccer_matches';
+import { matchPurchase } from './soccer_rules';
 import { showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
 
 jest.mock('@/data/utils/send_track_event', () => ({ sendTrackEvent: jest.fn() }));
+jest.mock('@/ui/router/route_arguments', () => ({ useRouteArguments: () => undefined }));
 
 const hold = (error = false) => {
   setUpSignedInHolders();
@@ -82,5 +85,17 @@ describe('the bought matches', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' }));
     expect(top).toHaveBeenCalledWith(2);
     expect(back).toHaveBeenCalledWith('home-key');
+  });
+});
+
+describe('the confirmation of a match', () => {
+  it('names the match and its own price', () => {
+    hold();
+    const soccer = KorvalenProviders.providers.read(SoccerProvider);
+    const args = matchPurchase(soccer.matches!.PPVs![0]);
+    showScreen(<ConfirmAddService {...args} />);
+    expect(
+      screen.getByText('Estás suscribiéndote a Local Fc Vs Visitante Fc a $1500.5 final por mes.'),
+    ).toBeTruthy();
   });
 });
