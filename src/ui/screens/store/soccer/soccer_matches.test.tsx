@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Matches } from '@/data/models/soccer/matches';
+import { Match, Matches } from '@/data/models/soccer/matches';
 import { KorvalenProviders } from '@/data/providers/providers';
 import { SoccerProvider } from '@/data/providers/packs/soccer_provider';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { ClienteModo } from '@/data/utils/enums';
 import { Navigator } from '@/ui/router/navigator';
+import { PagosPlataforma } from '@/ui/screens/bills/shared';
 import { StoreRoutes } from '../routes';
 import { ConfirmAddService } from '../purchase/confirm_add_service';
 import { SoccerMatches, SoccerMatchesContracted } from './soccer_matches';
@@ -97,5 +99,25 @@ describe('the confirmation of a match', () => {
     expect(
       screen.getByText('Estás suscribiéndote a Local Fc Vs Visitante Fc a $1500.5 final por mes.'),
     ).toBeTruthy();
+  });
+});
+
+describe('an off-net customer buying a match', () => {
+  it('pays by card the match price, never an empty or invalid amount', async () => {
+    const { user } = setUpSignedInHolders();
+    user.clienteModo = ClienteModo.off_net;
+    const replaced = jest.spyOn(Navigator, 'pushReplacement').mockResolvedValue(undefined);
+    const match = Match.fromJson({
+      BOXID: 7001,
+      LOCAL: 'LOCAL FC',
+      VISITANTE: 'VISITANTE FC',
+      IMPORTE: 2500,
+    });
+    showScreen(<ConfirmAddService {...matchPurchase(match)} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmar' })));
+    expect(replaced).toHaveBeenCalledWith({
+      component: PagosPlataforma,
+      props: expect.objectContaining({ precioFinal: '2500', ppv: true, productKey: 'soccer' }),
+    });
   });
 });
