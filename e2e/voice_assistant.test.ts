@@ -24,14 +24,16 @@ async function openVoiceAssistant(page: Page): Promise<number> {
   return since;
 }
 
-async function withoutVoiceDecoder(): Promise<void> {
+async function withDecoders(...names: string[]): Promise<void> {
   await control().post(`services/${CUSTOMER.clienteId}`, {
-    services: { Tipo_Decos: [{ Descripcion: 'Decodificador HD', Cantidad: '1' }] },
+    services: { Tipo_Decos: names.map((Descripcion) => ({ Descripcion, Cantidad: '1' })) },
   });
 }
 
 test('a decoder owner gets the welcome kit and the user guide, and no claim is asked for', async (t) => {
   await suite.withPage(t, async (page) => {
+    // The decoder's name inside a longer description counts.
+    await withDecoders('Decodificador HD', 'Decodificador ASISTENTE 4K (Wi-Fi)');
     const since = await openVoiceAssistant(page);
     await visible(page, 'alexa-decoder-owner').waitFor({ timeout: 30000 });
     await waitForText(page, INTRO);
@@ -59,7 +61,7 @@ test('any other customer sees the offer after the claims; only a first closed cl
     [[], 0],
   ] as const) {
     await suite.withPage(t, async (page) => {
-      await withoutVoiceDecoder();
+      await withDecoders('Decodificador HD');
       await control().put(`claims/${CUSTOMER.clienteId}`, { decoderChange: claims });
       await control().put(`visits/${CUSTOMER.clienteId}`, { booked: 1 });
       const since = await openVoiceAssistant(page);
@@ -85,9 +87,10 @@ test('any other customer sees the offer after the claims; only a first closed cl
 test('"Lo quiero" replaces the offer with the call to customer service', async (t) => {
   await suite.withPage(t, async (page) => {
     await control().put(`billing/${CUSTOMER.clienteId}`, { unpaid: [] });
-    await withoutVoiceDecoder();
+    await withDecoders('Decodificador HD');
     await openVoiceAssistant(page);
     await visible(page, 'alexa-offer').waitFor({ timeout: 30000 });
+    await waitForText(page, 'Tus beneficios con Pellamar Voz:');
     await page.waitForTimeout(400); // the cross-fade
     await shot(page, 'voice-assistant-offer');
     await tap(page, 'Lo quiero');

@@ -3,7 +3,6 @@ import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
 import { PacksProvider } from '@/data/providers/packs/packs_provider';
 import { SoccerProvider } from '@/data/providers/packs/soccer_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
-import { installDevProductPages } from './product_pages/dev_product_pages';
 import { installDevPurchase } from './purchase/dev_purchase';
 import { StoreRoutes } from './routes';
 import {
@@ -16,10 +15,10 @@ import {
   PellamarSoccer,
   PellamarStarPlus,
   PellamarUniversalPlus,
-} from './shared';
+} from './product_pages/page_screens';
 
 const PellamarProducts = lazyScreen(
-  () => import('./stand_in/store_stand_ins'),
+  () => import('./products/pellamar_products'),
   (m) => m.PellamarProducts,
 );
 const ConfirmAddService = lazyScreen(
@@ -51,7 +50,6 @@ const PellamarAlexa = lazyScreen(
   (m) => m.PellamarAlexa,
 );
 installDevPurchase();
-installDevProductPages();
 
 export const storeModule: AppModule = {
   name: 'store',

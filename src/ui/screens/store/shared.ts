@@ -13,21 +13,19 @@ export const PellamarAlexa = lazyScreen(
   () => import('./voice_assistant/pellamar_alexa'),
   (m) => m.PellamarAlexa,
 );
-const productPages = () => import('./product_pages/product_page');
 
 /** The product pages, each registered under its product key's route. */
-export const PellamarAmazonPrime = lazyScreen(productPages, (m) => m.PellamarAmazonPrime);
-export const PellamarHbo = lazyScreen(productPages, (m) => m.PellamarHbo);
-export const PellamarDisneyPlus = lazyScreen(productPages, (m) => m.PellamarDisneyPlus);
-export const PellamarStarPlus = lazyScreen(productPages, (m) => m.PellamarStarPlus);
-export const PellamarUniversalPlus = lazyScreen(productPages, (m) => m.PellamarUniversalPlus);
-export const PellamarSoccer = lazyScreen(productPages, (m) => m.PellamarSoccer);
-export const PellamarHotPack = lazyScreen(productPages, (m) => m.PellamarHotPack);
-export const PellamarPack4K = lazyScreen(productPages, (m) => m.PellamarPack4K);
-export const PellamarComboPlus = lazyScreen(
-  () => import('./combo_plus/pellamar_combo_plus'),
-  (m) => m.PellamarComboPlus,
-);
+export {
+  PellamarAmazonPrime,
+  PellamarComboPlus,
+  PellamarDisneyPlus,
+  PellamarHbo,
+  PellamarHotPack,
+  PellamarPack4K,
+  PellamarSoccer,
+  PellamarStarPlus,
+  PellamarUniversalPlus,
+} from './product_pages/page_screens';
 export const ConfirmAddService = lazyScreen(
   () => import('./purchase/confirm_add_service'),
   (m) => m.ConfirmAddService,
@@ -40,3 +38,5 @@ export const ConfirmAddServiceSuccess = lazyScreen(
 export { PackDetailFooter, PromotionPageBanner, getOttButton } from './page_widgets/pack_detail_footer';
 /** The success card and the "Contratado" card of the result screens. */
 export { ConfirmAddPack, SuccessDetailPack } from './purchase/confirm_add_service_success';
+/** What a product page includes: channels with their numbers, or the offer's benefits. */
+export { BenefitsCarrousel, type BenefitsCarrouselProps } from './benefits/benefits_carrousel';

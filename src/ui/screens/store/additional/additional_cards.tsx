@@ -7,13 +7,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getOttButton } from '../page_widgets/pack_detail_footer';
+import { TitledCard, titledStyles } from '../promotion_cards/titled_card';
 import { useRead } from '@/data/providers/holder_context';
 import { WebProvider } from '@/data/providers/web/web_provider';
 import { openApp } from '@/data/services/app_launcher/app_launcher';
 import { Settings } from '@/settings';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { KlColors } from '@/ui/theme/colors';
-import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('store');
@@ -36,12 +35,10 @@ export function openVistralApp(): void {
 
 function AdditionalCard({ text, children, testID }: { text: string; children: ReactNode; testID: string }) {
   return (
-    <View style={styles.card} testID={testID}>
-      <Text style={styles.title}>Adicional</Text>
-      <View style={styles.divider} />
-      <Text style={styles.text}>{text}</Text>
+    <TitledCard title="Adicional" style={styles.card} testID={testID}>
+      <Text style={titledStyles.text}>{text}</Text>
       {children}
-    </View>
+    </TitledCard>
   );
 }
 
@@ -83,17 +80,7 @@ export function UniversalPlusAdditional({ contracted }: { contracted: boolean })
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: KlColors.white,
-    borderRadius: 5,
-    marginHorizontal: 15,
-    marginBottom: 25,
-    marginTop: 20,
-    padding: 15,
-  },
-  title: { ...roboto(600), fontSize: 18, color: KlColors.text },
-  divider: { height: 1, backgroundColor: KlColors.divider, marginVertical: 10 },
-  text: { ...roboto(400), fontSize: 16, color: KlColors.text },
+  card: { marginBottom: 25 },
   vistral: { margin: 20, marginBottom: 0 },
   gap: { height: 10 },
   partner: { marginTop: 20 },

@@ -4,13 +4,14 @@
  * The choice is made by `stateBanners` and `comboStateBanners` (plain rules); the activation
  * reminder re-enters the purchase path for Disney+, Star+ and Prime Video.
  */
-import type { ReactElement } from 'react';
+import { useId, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StoreRoutes } from '../routes';
 import type { Pack } from '@/data/models/packs/pack';
 import type { PacksFiling } from '@/data/utils/packs_filing';
 import { checkServicePending } from '@/data/utils/product_state';
+import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { AttentionIcon, ChevronRightIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
@@ -146,6 +147,7 @@ export const ShowSupendedRequest = ({ title }: { title: string }) => <WarningBan
 
 /** The blue reminder of a purchase still to activate; the phone line's has no chevron and no tap. */
 export function PackActivationRequest({ productKey }: { productKey: string }) {
+  const subtitleId = useId();
   const title = reminderTitle(productKey);
   if (title === '') return null;
   const fonvia = productKey === 'fonvia';
@@ -157,7 +159,9 @@ export function PackActivationRequest({ productKey }: { productKey: string }) {
       <AttentionIcon size={24} color={BLUE} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        <Text style={styles.subtitle} {...(fonvia ? {} : controlDescription(subtitleId))}>
+          {subtitle}
+        </Text>
       </View>
       {fonvia ? null : <ChevronRightIcon size={24} color={BLUE} />}
     </>
@@ -167,6 +171,7 @@ export function PackActivationRequest({ productKey }: { productKey: string }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      {...describedControl(subtitleId, subtitle)}
       onPress={() => openReminder(productKey)}
       style={[styles.banner, { borderColor: BLUE }]}
       testID="pack-activation-request"

@@ -7,12 +7,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BenefitsCarrousel } from '../benefits/benefits_carrousel';
 import { HboAdditional, HotPackAdditional, UniversalPlusAdditional } from '../additional/additional_cards';
 import { PackDetailFooter, PromotionPageBanner } from '../page_widgets/pack_detail_footer';
 import { showStateMessage } from '../page_widgets/pack_state_banners';
 import { PROMOTION_CARD_MEMBERS } from '../promotion_cards/promotion_card_members';
 import { PromotionPageCard, WithYourSuscription } from '../promotion_cards/promotion_page_card';
-import { BenefitsSlot } from './benefits_slot';
 import { HotPackAgeQuestion } from './hot_pack_age';
 import { ContractedCard, CrossFade, MissingPackView, PartnerStepsCard, ProductPageFrame } from './page_parts';
 import {
@@ -33,7 +33,8 @@ import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('store');
 
-const TERMS_INSETS = { marginLeft: 15, marginRight: 15 };
+/** The outer margin the pages give the carousel and the terms. */
+const SIDE_MARGINS = { marginLeft: 15, marginRight: 15 };
 
 /** The screen event of a page opened: "screen_" and its route name. */
 export function useScreenEvent(route: string): void {
@@ -53,7 +54,7 @@ function Extra({
 }) {
   switch (extra) {
     case 'benefits':
-      return <BenefitsSlot productKey={member.key} />;
+      return <BenefitsCarrousel productKey={member.key} margin={SIDE_MARGINS} />;
     case 'hboAdditional':
       return <HboAdditional />;
     case 'universalPlusAdditional':
@@ -82,7 +83,7 @@ function PromotionView({
         <Extra key={extra} extra={extra} member={member} contracted={false} />
       ))}
       <PackDetailFooter productKey={member.key} helpUrl="" hideManage />
-      <TermsAndConditions productKey={member.key} insets={TERMS_INSETS} pack={info.pack} />
+      <TermsAndConditions productKey={member.key} insets={SIDE_MARGINS} pack={info.pack} />
     </View>
   );
 }
@@ -102,7 +103,7 @@ function ContractedView({
         <Extra key={extra} extra={extra} member={member} contracted />
       ))}
       <PackDetailFooter productKey={member.key} pack={info.pack} helpUrl="" hideManage={false} />
-      <TermsAndConditions productKey={member.key} insets={TERMS_INSETS} pack={info.pack} />
+      <TermsAndConditions productKey={member.key} insets={SIDE_MARGINS} pack={info.pack} />
     </View>
   );
 }

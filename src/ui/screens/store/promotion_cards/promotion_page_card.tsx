@@ -16,11 +16,11 @@ import {
 } from './promotion_card_members';
 import { SECOND_OFFERS, comboOnSale } from './second_offers';
 import { OfferPicture } from './store_pictures';
+import { TitledCard, titledStyles } from './titled_card';
 import { useHolderRegistry } from '@/data/providers/holder_context';
 import { PacksProvider } from '@/data/providers/packs/packs_provider';
 import type { PacksFiling } from '@/data/utils/packs_filing';
 import { KlColors } from '@/ui/theme/colors';
-import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('store');
@@ -57,11 +57,7 @@ export function PromotionPageCard({ member }: { member: PromotionCardMember }) {
   if (offers.length === 0) return null;
   const pageWidth = rowWidth * PAGE_FRACTION;
   return (
-    <View style={styles.frame} testID={`promotion-card-${member.productKey}`}>
-      <Text style={styles.header} accessibilityRole="header">
-        {member.header}
-      </Text>
-      <View style={styles.divider} />
+    <TitledCard title={member.header} heading testID={`promotion-card-${member.productKey}`}>
       <View onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
         <ScrollView
           horizontal
@@ -79,7 +75,7 @@ export function PromotionPageCard({ member }: { member: PromotionCardMember }) {
           ))}
         </ScrollView>
       </View>
-    </View>
+    </TitledCard>
   );
 }
 
@@ -118,29 +114,17 @@ export function WithYourSuscription() {
   });
   if (!shown) return null;
   return (
-    <View style={styles.frame} testID="with-your-suscription">
-      <Text style={styles.header}>Con tu suscripción a Combo+</Text>
-      <View style={styles.divider} />
-      <Text style={styles.text}>
+    <TitledCard title="Con tu suscripción a Combo+" testID="with-your-suscription">
+      <Text style={titledStyles.text}>
         Los mejores torneos del mundo en vivo, series originales, programas y eventos exclusivos.
       </Text>
       <View style={styles.picture}>
         <OfferPicture asset="assets/images/combo/con_tu_suscripcion.png" height={120} />
       </View>
-    </View>
+    </TitledCard>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    backgroundColor: KlColors.white,
-    borderRadius: 5,
-    marginHorizontal: 15,
-    marginTop: 20,
-    padding: 15,
-  },
-  header: { ...roboto(600), fontSize: 18, color: KlColors.text },
-  divider: { height: 1, backgroundColor: KlColors.divider, marginVertical: 10 },
-  text: { ...roboto(400), fontSize: 16, color: KlColors.text },
   picture: { marginTop: 15, marginBottom: 10, borderRadius: 5, backgroundColor: KlColors.brandBlue },
 });

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Linking, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
+import { BenefitsCarrousel } from '../benefits/benefits_carrousel';
 import { PurchasePage } from '../purchase/purchase_page';
 import { ConfirmAddService } from '../purchase/confirm_add_service';
 import { CrossFade } from '../purchase/confirm_add_service_success';
@@ -125,7 +126,7 @@ function OfferView({ pricePack }: { pricePack: Pack }) {
       <View style={styles.column}>
         <IntroCard />
       </View>
-      {/* BenefitsCarrousel for "pellamar_alexa": the store's benefits carousel goes here. */}
+      <BenefitsCarrousel productKey={ALEXA_KEY} />
       <View style={[styles.wantIt, { width: width / 1.5 }]}>
         <CustomTextButton
           tipo={buttonTipo.primario}
