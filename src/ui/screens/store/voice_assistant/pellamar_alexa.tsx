@@ -155,7 +155,8 @@ export function PellamarAlexa() {
   const services = useWatch(ClientServicesProvider);
   const web = useRead(WebProvider);
   const [view, setView] = useState<AlexaView>('loading');
-  const started = useRef(false);
+  // One check per page, also when an effect runs twice.
+  const check = useRef<Promise<Exclude<AlexaView, 'loading'>> | undefined>(undefined);
   // Waits for the contracted services, so a decoder owner is never shown the offer.
   const servicesReady = !services.loading;
 
@@ -164,16 +165,15 @@ export function PellamarAlexa() {
   }, []);
 
   useEffect(() => {
-    if (!servicesReady || started.current) return undefined;
-    started.current = true;
+    if (!servicesReady) return undefined;
     let shown = true;
-    const clienteId = user.user?.clienteid ?? '';
     const claims = new BackendClientSuggestionsAndReclaimsService();
-    void checkRa(clienteId, services.services, {
+    check.current ??= checkRa(user.user?.clienteid ?? '', services.services, {
       claims: (id) => claims.checkSuggestionsAndClaimsStatus(id, ALEXA_CLAIM_SUBCLASSIFICATION, TIPO.claim),
       reloadVisits: (id) => BackendTechnicalVisitsToTheClientService.getTechnicalVisits(id),
       log: (line) => logger.info(line),
-    }).then((next) => {
+    });
+    void check.current.then((next) => {
       if (shown) setView(next);
     });
     return () => {
