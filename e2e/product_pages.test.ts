@@ -3,7 +3,18 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, assertAccessible, button, openRoute, shot, tap, waitForShown, waitUntil } from './support';
+import {
+  appSuite,
+  assertAccessible,
+  button,
+  failedCall,
+  openRoute,
+  recordWindowOpen,
+  shot,
+  tap,
+  waitForShown,
+  waitUntil,
+} from './support';
 
 const suite = appSuite();
 
@@ -248,6 +259,11 @@ test(
         await view.getByRole('button', { name }).waitFor();
       }
       await shot(page, 'combo-plus-contracted');
+      // In the browser the partner's app is its store page.
+      const opened = await recordWindowOpen(page);
+      await tap(page, 'Ir a la app de Star +');
+      await waitUntil(async () => (await opened()).length === 1);
+      assert.deepEqual(await opened(), ['https://play.google.com/store/apps/details?id=com.disney.starplus']);
       await tap(page, 'Administrar');
       await shown(page, 'select-service-to-remove-stand-in').waitFor();
     });
@@ -266,6 +282,43 @@ test(
       await view.getByText('$8999.9', { exact: true }).waitFor();
       await waitUntil(async () => (await shown(page, 'with-your-suscription').count()) === 1);
       assert.equal(await page.getByText('Contratado', { exact: true }).filter({ visible: true }).count(), 0);
+    });
+  },
+);
+
+test(
+  'offline, the Hot Pack and 4K pages keep their view; the others show the no-connection notice',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page, log) => {
+      await suite.openHome(page);
+      // The pages' code is fetched while online.
+      await openPage(page, 'pack_4k');
+      await backHome(page);
+      log.expectErrors(failedCall());
+      await page.context().setOffline(true);
+      try {
+        for (const [route, offlineNotice] of [
+          ['hbo', true],
+          ['pack_4k', false],
+          ['amazon_prime', true],
+          ['hot_pack', false],
+        ] as const) {
+          await openPage(page, route);
+          const notice = page.getByText('¡Al parecer tenés problemas con tu red!').filter({ visible: true });
+          if (offlineNotice) await notice.waitFor();
+          else
+            await shown(
+              page,
+              route === 'hot_pack' ? 'hot-pack-age-question' : 'product-page-promotion',
+            ).waitFor();
+          assert.equal(await notice.count(), offlineNotice ? 1 : 0, route);
+          assert.equal(await button(page, 'Reintentar').filter({ visible: true }).count(), 0, route);
+          await backHome(page);
+        }
+      } finally {
+        await page.context().setOffline(false);
+      }
     });
   },
 );

@@ -4,6 +4,7 @@ import { storeModule } from '../module';
 import { PRODUCT_PAGE_MEMBERS, type ProductPageName } from './product_page_members';
 import { bodyView, getInfo, type BodyFacts, type BodyView } from './product_page_rules';
 import { emailStep, stepLines, DISNEY_PLUS_STEPS, PRIME_VIDEO_STEPS } from './partner_apps';
+import { hotPackPriceLine } from './hot_pack_age';
 
 describe('the members of the product pages', () => {
   it.each<[ProductPageName, string, string, string, string, boolean]>([
@@ -141,5 +142,17 @@ describe('the partner steps', () => {
     const lines = stepLines(PRIME_VIDEO_STEPS, 'ana@pellamar.com');
     expect(lines.slice(0, 2).every((line) => line.startsWith('⦁\t'))).toBe(true);
     expect(lines.join('\n')).not.toContain('ana@pellamar.com');
+  });
+});
+
+describe('the Hot Pack header price', () => {
+  it.each<[string | undefined, string]>([
+    ['1499', '$1499 final por mes'],
+    ['3299.9', '$3299.9 final por mes'],
+    [undefined, '$ final por mes'],
+  ])('PRECIO_FINAL %j reads %j (no blank after "$", no grouping)', (price, line) => {
+    expect(hotPackPriceLine(price === undefined ? undefined : new Pack().with({ PRECIO_FINAL: price }))).toBe(
+      line,
+    );
   });
 });
