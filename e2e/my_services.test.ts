@@ -118,7 +118,7 @@ test(
       await hubButton(page, 'Telefonía').click();
       await waitUntil(only(page, PHONE_ENTRIES));
       await visit(page, 'Listado de llamadas', '0351-4223344');
-      await visit(page, 'Pellamar Voz', 'Alexa');
+      await visit(page, 'Pellamar Voz', /^Pellamar Voz es tu asistente virtual/);
       await hubButton(page, 'Pellamar WiFi Mesh').click();
       await page.getByTestId('pellamar-mesh').filter({ visible: true }).first().waitFor();
     });

@@ -63,6 +63,15 @@ export const Settings = {
   ),
   /** The provider's web site; its billing page is "korvalen/facturacion" under it. */
   webSiteUrl: withTrailingSlash(text(process.env.EXPO_PUBLIC_WEB_SITE_URL, `${defaultOrigin()}/`)),
+  /** The voice-assistant decoder's welcome kit and user guide: paths under the web site's address. */
+  voiceAssistantKitPath: text(
+    process.env.EXPO_PUBLIC_VOICE_ASSISTANT_KIT_PATH,
+    'descargas/asistente/kit-de-bienvenida',
+  ),
+  voiceAssistantGuidePath: text(
+    process.env.EXPO_PUBLIC_VOICE_ASSISTANT_GUIDE_PATH,
+    'descargas/asistente/guia-de-usuario',
+  ),
   /** The mesh vendor's companion app, opened by "Ir a la App". */
   meshVendorAppUrl: text(process.env.EXPO_PUBLIC_MESH_VENDOR_APP_URL, `${defaultOrigin()}/cms/app-mesh/`),
   /** Chat-authentication address of the online assistant. */

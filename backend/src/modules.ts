@@ -14,6 +14,7 @@ import * as pages from './cms/pages';
 import * as partnerBanner from './cms/partner_banner';
 import * as products from './cms/products';
 import * as webContent from './cms/web_content';
+import * as voiceAssistantDocuments from './cms/voice_assistant_documents';
 import type { FeatureModule } from './context';
 import * as auth from './kl/auth';
 import * as cards from './kl/cards';
@@ -67,4 +68,5 @@ export const featureModules: FeatureModule[] = [
   notifications,
   certificationStatus,
   calls,
+  voiceAssistantDocuments,
 ];

@@ -23,7 +23,7 @@ const PAGES: Record<string, { title: string; body: string }> = {
   },
 };
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!DOCTYPE html>
 <html lang="es">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">

@@ -208,9 +208,16 @@ function matches(today: Date): JsonObject[] {
     };
   };
   return [
-    match('3101', 'Club Ficticio', 'Atlético Muestra', 2, 'DISPONIBLE'),
-    match('3102', 'Deportivo Ejemplo', 'Unión Prueba', 5, 'EXISTENTE'),
+    match('3101', 'LOCAL FC', 'VISITANTE FC', 2, 'DISPONIBLE'),
+    match('3102', 'VISITANTE FC', 'LOCAL FC', 5, 'EXISTENTE'),
   ];
+}
+
+/** A match on sale whose price is missing: the app never sells it. */
+function unpricedMatch(today: Date): JsonObject {
+  const match: JsonObject = { ...matches(today)[0], BOXID: '3103', ESTADO: 'DISPONIBLE' };
+  delete match.IMPORTE;
+  return match;
 }
 
 function meshPrices(inUse: boolean): JsonObject[] {
@@ -299,7 +306,7 @@ function demoVisits(today: Date): JsonObject[] {
  * A booked visit in a few days, still to be changed: an installation (cancelled with a
  * reason) or a service visit (cancelled directly).
  */
-function bookedVisit(
+export function bookedVisit(
   today: Date,
   id: number,
   days: number,
@@ -477,6 +484,7 @@ export function seedAccounts(state: State): Map<number, Account> {
   edit(100002, (account, customer) => {
     // A service visit booked in four days: cancelled directly.
     account.visits = [bookedVisit(today, 880020, 4, 'Service')];
+    account.matches.push(unpricedMatch(today));
     account.bills = monthlyBills(customer, today, 12, {
       dueInDays: 8,
       unpaidMonths: 0,

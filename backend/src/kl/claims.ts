@@ -20,10 +20,40 @@ export interface FiledItem {
   fecha: string;
   /** The outage claim opened by the outage call (not by "addRA"). */
   outage?: boolean;
+  /** In the back office before the app ran: not listed among the claims filed. */
+  seeded?: boolean;
+}
+
+/** The subclassification of a decoder change to the voice-assistant decoder. */
+export const DECODER_CHANGE_SUBCLASSIFICATION = '30951';
+
+const CLAIM_STATES = new Set(['P', 'A', 'C']);
+
+/** A decoder-change claim of the back office, closed ("C") unless told otherwise. */
+function decoderChange(
+  state: State,
+  clienteId: number,
+  numero: string,
+  estado: FiledItem['estado'],
+): FiledItem {
+  return {
+    tipo: 'RA',
+    numero,
+    clienteId,
+    subclasificacion: DECODER_CHANGE_SUBCLASSIFICATION,
+    observaciones: 'Cambio a decodificador con asistente de voz',
+    estado,
+    fecha: ddmmyyyy(new Date(state.now() - 7 * 86_400_000)),
+    seeded: true,
+  };
 }
 
 function filedOf(state: State) {
-  return state.slice('claims', () => ({ items: [] as FiledItem[], next: 4_500_100 }))();
+  return state.slice('claims', () => ({
+    // 100003 changed decoders once: a closed claim, and a later one withdrawn ("A").
+    items: [decoderChange(state, 100003, '4500011', 'A'), decoderChange(state, 100003, '4500012', 'C')],
+    next: 4_500_100,
+  }))();
 }
 
 function file(state: State, item: Omit<FiledItem, 'numero' | 'fecha' | 'estado'>): FiledItem {
@@ -123,12 +153,31 @@ export function register(app: App, ctx: Ctx): void {
 
   const control = ctx.control;
   if (!control) return;
-  control.get('/claims', (c) =>
-    sendJson(c, { claims: filedOf(state).items.filter((item) => item.tipo === 'RA') }),
-  );
-  control.get('/suggestions', (c) =>
-    sendJson(c, { suggestions: filedOf(state).items.filter((item) => item.tipo === 'SU') }),
-  );
+  const filed = (tipo: FiledItem['tipo']) =>
+    filedOf(state).items.filter((item) => item.tipo === tipo && !item.seeded);
+  control.get('/claims', (c) => sendJson(c, { claims: filed('RA') }));
+  control.get('/suggestions', (c) => sendJson(c, { suggestions: filed('SU') }));
+  // Replaces a customer's decoder-change claims by claims in the states given, in order.
+  control.put('/claims/:clienteId', async (c) => {
+    const clienteId = Number(c.req.param('clienteId'));
+    const estados = (await readJsonObject(c))?.decoderChange;
+    if (
+      !state.data.customers.has(clienteId) ||
+      !Array.isArray(estados) ||
+      !estados.every((estado) => typeof estado === 'string' && CLAIM_STATES.has(estado))
+    ) {
+      return badControlRequest(c, 'unknown customer, or "decoderChange" not a list of "P", "A" or "C"');
+    }
+    const store = filedOf(state);
+    store.items = store.items.filter(
+      (item) => !(item.clienteId === clienteId && item.subclasificacion === DECODER_CHANGE_SUBCLASSIFICATION),
+    );
+    for (const estado of estados as FiledItem['estado'][]) {
+      store.next += 1;
+      store.items.push(decoderChange(state, clienteId, String(store.next), estado));
+    }
+    return sendJson(c, { decoderChange: estados });
+  });
   control.put('/outage/:clienteId', async (c) => {
     const clienteId = Number(c.req.param('clienteId'));
     const body = await readJsonObject(c);

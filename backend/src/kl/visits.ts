@@ -8,7 +8,8 @@ import type { Context } from 'hono';
 
 import { type App, type Ctx, KL } from '../context';
 import { readJsonObject, sendJson, type JsonObject } from '../http';
-import { accountOf, ddmmyyyy, isoLocal } from './account_seed';
+import { badControlRequest } from '../control';
+import { accountOf, bookedVisit, ddmmyyyy, isoLocal } from './account_seed';
 
 const DAY_MS = 86_400_000;
 
@@ -113,5 +114,23 @@ export function register(app: App, ctx: Ctx): void {
     visit.fechaVisita = isoLocal(new Date(Number(y), Number(m) - 1, Number(d), hour));
     visit.horaVisita = String(body?.vTime_Slot_Info ?? '');
     return sendJson(c, { code: 0, error_description: '', json: null });
+  });
+
+  const control = ctx.control;
+  if (!control) return;
+  // Replaces a customer's visits in progress by `booked` service visits, one a day from tomorrow.
+  control.put('/visits/:clienteId', async (c) => {
+    const clienteId = Number(c.req.param('clienteId'));
+    const booked = (await readJsonObject(c))?.booked;
+    if (!state.data.customers.has(clienteId) || !Number.isInteger(booked) || (booked as number) < 0) {
+      return badControlRequest(c, 'unknown customer, or "booked" not a whole number from 0');
+    }
+    const account = accountOf(state, clienteId);
+    const today = new Date(state.now());
+    const added = Array.from({ length: booked as number }, (_, index) =>
+      bookedVisit(today, 890000 + (clienteId % 1000) * 10 + index, index + 1, 'Service'),
+    );
+    account.visits = [...account.visits.filter((visit) => visit.tipo !== 'A'), ...added];
+    return sendJson(c, { booked });
   });
 }

@@ -35,6 +35,22 @@ const ConfirmAddServiceSuccess = lazyScreen(
   () => import('./purchase/confirm_add_service_success'),
   (m) => m.ConfirmAddServiceSuccess,
 );
+const SoccerMatches = lazyScreen(
+  () => import('./soccer/soccer_matches'),
+  (m) => m.SoccerMatches,
+);
+const SoccerMatchesContracted = lazyScreen(
+  () => import('./soccer/soccer_matches'),
+  (m) => m.SoccerMatchesContracted,
+);
+const MyAdditionalPacksTv = lazyScreen(
+  () => import('./my_packs_tv/my_additional_packs_tv'),
+  (m) => m.MyAdditionalPacksTv,
+);
+const PellamarAlexa = lazyScreen(
+  () => import('./voice_assistant/pellamar_alexa'),
+  (m) => m.PellamarAlexa,
+);
 // Development and benchmark builds in the browser: the purchase hook (its code is fetched on
 // first use, so it adds nothing to the first load).
 if (
@@ -63,6 +79,10 @@ export const storeModule: AppModule = {
     { name: StoreRoutes.disney, screen: PellamarDisneyPlus },
     { name: StoreRoutes.starPlus, screen: PellamarStarPlus },
     { name: StoreRoutes.comboPlus, screen: PellamarComboPlus },
+    { name: StoreRoutes.soccerMatches, screen: SoccerMatches },
+    { name: StoreRoutes.soccerMatchesContracted, screen: SoccerMatchesContracted },
+    { name: StoreRoutes.myAdditionalPacksTv, screen: MyAdditionalPacksTv },
+    { name: StoreRoutes.pellamarAlexa, screen: PellamarAlexa },
   ],
   holders: [
     holderEntry({ type: PacksProvider, position: 15, slot: 'packsProvider', reset: clearedAt(1) }),

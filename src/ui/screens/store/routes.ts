@@ -19,6 +19,10 @@ export const StoreRoutes = {
   disney: 'disney',
   starPlus: 'star_plus',
   comboPlus: 'combo_plus',
+  soccerMatches: 'soccer_matches',
+  soccerMatchesContracted: 'soccer_matches_contracted',
+  myAdditionalPacksTv: 'my_additional_packs_tv',
+  pellamarAlexa: 'pellamar_alexa',
 } as const;
 
 declare module '@/ui/router/routes' {
@@ -36,5 +40,9 @@ declare module '@/ui/router/routes' {
     [StoreRoutes.disney]: undefined;
     [StoreRoutes.starPlus]: undefined;
     [StoreRoutes.comboPlus]: PellamarComboPlusProps | undefined;
+    [StoreRoutes.soccerMatches]: undefined;
+    [StoreRoutes.soccerMatchesContracted]: undefined;
+    [StoreRoutes.myAdditionalPacksTv]: undefined;
+    [StoreRoutes.pellamarAlexa]: undefined;
   }
 }

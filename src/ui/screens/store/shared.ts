@@ -4,14 +4,15 @@
  */
 import { lazyScreen } from '@/ui/router/lazy_screen';
 
-const standIns = () => import('./stand_in/store_stand_ins');
-
 export type { PellamarComboPlusProps } from './combo_plus/pellamar_combo_plus';
 export type { ConfirmAddServiceProps } from './purchase/confirm_add_service';
 export type { ConfirmAddServiceSuccessProps } from './purchase/confirm_add_service_success';
 export type { PackDetailFooterProps } from './page_widgets/pack_detail_footer';
 
-export const PellamarAlexa = lazyScreen(standIns, (m) => m.PellamarAlexa);
+export const PellamarAlexa = lazyScreen(
+  () => import('./voice_assistant/pellamar_alexa'),
+  (m) => m.PellamarAlexa,
+);
 
 /** The product pages, each registered under its product key's route. */
 export {

@@ -2,15 +2,18 @@
  * The second offers of the promotion row, after a member's own pack: each picks its pack
  * from the holders when the member is first shown, and draws its own card.
  * Disney+ and Star+ offer Combo+ while it is on sale; the football member's second page,
- * the single-match offer, is filled in by the football screens ("soccerMatch").
+ * the single-match offer, comes from the football screens ("soccerMatch").
  */
 import type { ComponentType } from 'react';
 
 import { OfferCard } from './offer_card';
+import { SingleMatchCard } from '../soccer/single_match_card';
+import { singleMatchOffer } from '../soccer/soccer_rules';
 import { COMBO_CARD, type SecondOfferId } from './promotion_card_members';
 import type { Pack } from '@/data/models/packs/pack';
 import type { HolderRegistry } from '@/data/providers/holder_context';
 import { PacksProvider } from '@/data/providers/packs/packs_provider';
+import { SoccerProvider } from '@/data/providers/packs/soccer_provider';
 import { checkShowPromotion } from '@/data/utils/product_state';
 import { createLogger } from '@/utils/logger';
 
@@ -47,11 +50,9 @@ export const SECOND_OFFERS: Record<SecondOfferId, SecondOffer> = {
     pick: (registry) => comboOnSale(registry.read(PacksProvider).comboPlusPack),
     Card: ComboCard,
   },
-  // Extension point of the football screens: the single-match offer (its pack carrying the
-  // first match's IMPORTE) and its "Ver partidos" card. Until they fill it the football
-  // row offers the pack alone.
+  // The football screens' single-match offer and its "Ver partidos" card.
   soccerMatch: {
-    pick: () => undefined,
-    Card: () => null,
+    pick: (registry) => singleMatchOffer(registry.read(SoccerProvider)),
+    Card: SingleMatchCard,
   },
 };

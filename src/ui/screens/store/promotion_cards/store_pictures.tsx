@@ -48,6 +48,7 @@ const ICONS: Record<string, string> = {
   'assets/images/mis_packs_adicionales/hot_pack.svg':
     'M12 3c3 3 5 6 3 10 2-1 3-2 3-4 2 4 0 11-6 11s-8-6-5-10c0 2 1 3 2 3-1-4 1-7 3-10z',
   'assets/images/mis_packs_adicionales/soccer.svg': 'M12 4a8 8 0 1 0 0.1 0M9 10l3-2 3 2-1 4h-4z',
+  'assets/images/mis_packs_adicionales/partido_individual.svg': 'M3 6h18v12H3zM12 8a4 4 0 1 0 0.1 0',
   'assets/images/mis_servicios/iconos_servicios/prime_video.svg': 'M3 6h18v11H3zM5 14c4 2 10 2 14 0',
   'assets/images/mis_servicios/iconos_servicios/disney.svg': 'M3 6h18v11H3zM6 14c3-6 9-6 12 0',
   'assets/images/mis_servicios/iconos_servicios/star_plus.svg':

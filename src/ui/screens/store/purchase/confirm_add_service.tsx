@@ -97,7 +97,10 @@ export function ConfirmAddService(props: ConfirmAddServiceProps) {
   const user = useRead(UserProvider);
   const [description] = useState<ConfirmDescription>(() => {
     if (!pack && !isAlexa) logger.info('Purchase confirmation opened without a pack');
-    return getDescription(productKey, pack);
+    // A single match has no monthly price: its own price ("IMPORTE") is the one described.
+    const priced =
+      isPPV && pack && pack.PRECIO_FINAL === '' ? pack.with({ PRECIO_FINAL: matchPrice ?? '' }) : pack;
+    return getDescription(productKey, priced);
   });
   const title = getTitle(productKey);
   const confirmed = useRef(false);

@@ -58,7 +58,7 @@ export function saleCalls(): SaleCalls {
 }
 
 /** Content switched with a 300 ms cross-fade whenever `switchKey` changes. */
-function CrossFade({ switchKey, children }: { switchKey: string; children: ReactNode }) {
+export function CrossFade({ switchKey, children }: { switchKey: string; children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     opacity.setValue(0);

@@ -6,11 +6,11 @@
  * `open({ productKey: "soccer", matchBoxId: "3101" })` for a single match.
  */
 import type { ConfirmAddServiceProps } from './confirm_add_service';
-import { Pack } from '@/data/models/packs/pack';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { productByKey } from '@/data/utils/product_keys';
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '../routes';
+import { matchPurchase } from '../soccer/soccer_rules';
 
 export interface DevPurchaseRequest {
   productKey: string;
@@ -31,11 +31,7 @@ export function devPurchaseArguments(request: DevPurchaseRequest): ConfirmAddSer
     const match = InyectDependencys.soccerProvider?.matches?.usable.find(
       (m) => m.BOXID === request.matchBoxId,
     );
-    if (!match) return undefined;
-    const pack = new Pack();
-    pack.BOXID = match.BOXID;
-    pack.DESCRIPCION_PRINCIPAL = `${match.LOCAL} vs ${match.VISITANTE}`;
-    return { isPPV: true, showTerms: false, productKey: 'soccer', pack, matchPrice: match.IMPORTE };
+    return match ? matchPurchase(match) : undefined;
   }
   const field = productByKey(productKey)?.holderField;
   const holder = InyectDependencys.packsProvider;
