@@ -134,9 +134,11 @@ test(
       await openList(page, '3');
       await button(page, 'Llegó Prime Video a Pellamar').click();
       let frame = await pageFrame(page);
-      // The customer has no Prime Video pack, and the browser opens no partner page: both screens close.
+      // Both screens close and the product page opens: the customer's packs hold Prime Video's offer.
       await frame.getByText('Ver Prime Video').click();
       await waitUntil(async () => (await page.locator(SCREEN).count()) === 0);
+      await page.getByText('Prime Video a $3.000 por mes').filter({ visible: true }).first().waitFor();
+      await tap(page, 'Volver');
       await waitForHome(page);
 
       await openList(page, '2');

@@ -11,7 +11,9 @@ interface Shown {
 /**
  * Shows one child at a time. When the child's key changes, the new child slides up from
  * one full height below while the old one slides down out, both stacked; a child with the
- * same key keeps its state. The first child shows without animation.
+ * same key keeps its state. A key that comes back while its old child is still sliding out
+ * gets a new child: a screen left (a home left by signing out) never comes back with its old
+ * state. The first child shows without animation.
  */
 export function AnimatedSwitcher({
   childKey,
@@ -23,13 +25,16 @@ export function AnimatedSwitcher({
   durationMs?: number;
 }) {
   const [shownKey, setShownKey] = useState(childKey);
+  // Each change of key draws a new layer, never one that is sliding out.
+  const [generation, setGeneration] = useState(0);
   const [lastElement, setLastElement] = useState(children);
   const [outgoing, setOutgoing] = useState<Shown | null>(null);
 
   if (shownKey !== childKey) {
     // The key changed: what was shown slides out under the new child.
-    setOutgoing({ key: shownKey, element: lastElement });
+    setOutgoing({ key: `${shownKey}#${generation}`, element: lastElement });
     setShownKey(childKey);
+    setGeneration(generation + 1);
   }
   if (lastElement !== children) setLastElement(children);
 
@@ -48,7 +53,7 @@ export function AnimatedSwitcher({
         </SlideLayer>
       ) : null}
       <SlideLayer
-        key={childKey}
+        key={`${childKey}#${generation}`}
         mode={outgoing ? 'in' : 'still'}
         durationMs={durationMs}
         style={styles.layer}
