@@ -18,6 +18,10 @@ const wifiDevice = () => import('./pellamar_wifi/wifi_device_screens');
 const vistralDevice = () => import('./vistral/vistral_device_screens');
 const fonviaLine = () => import('./fonvia/fonvia_line_screens');
 const fonviaContract = () => import('./fonvia/fonvia_contract_screens');
+const RemoveService = lazyScreen(
+  () => import('./remove_service/remove_service'),
+  (m) => m.RemoveService,
+);
 
 export const servicesModule: AppModule = {
   name: 'services',
@@ -72,6 +76,7 @@ export const servicesModule: AppModule = {
       name: ServicesRoutes.confirmFonviaAddServiceSuccess,
       screen: lazyScreen(fonviaContract, (m) => m.ConfirmFonviaAddServiceSuccess),
     },
+    { name: ServicesRoutes.removeService, screen: RemoveService },
   ],
   holders: [
     holderEntry({

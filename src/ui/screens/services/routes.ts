@@ -23,6 +23,11 @@ export const ServicesRoutes = {
   removeFonviaSuccess: 'remove_fonvia_success',
   confirmFonviaAddService: 'confirm_fonvia_add_service',
   confirmFonviaAddServiceSuccess: 'confirm_fonvia_add_service_success',
+  removeService: 'remove_service',
+  televisionServiceDetail: 'television_service_detail',
+  televisionUpgradeService: 'television_upgrade_service',
+  telephonyServiceDetail: 'telephony_service_detail',
+  telephonyCallList: 'telephony_call_list',
   internetServiceDetail: 'internet_service_detail',
   internetUpgradeVelocity: 'internet_upgrade_velocity',
   confirmUpgradeVelocity: 'confirm_upgrade_velocity',
@@ -52,6 +57,11 @@ export interface WifiChangeArgs {
   ssid?: string;
   clave?: string;
   tipo?: tipo_change;
+}
+
+/** The detail screen "Baja del servicio" was opened from (its route name); absent by its own route. */
+export interface RemoveServiceArgs {
+  origin?: string;
 }
 
 /** The phone-line plan bought, with the new PIN and the e-mailed code (in memory only). */
@@ -114,5 +124,10 @@ declare module '@/ui/router/routes' {
     [ServicesRoutes.internetEditMyWifiNetworkPass]: WifiEditArgs | undefined;
     /** The new password stays in memory with the route and goes with it. */
     [ServicesRoutes.internetManageMyWifiNetworkSuccess]: WifiChangeArgs | undefined;
+    [ServicesRoutes.removeService]: RemoveServiceArgs | undefined;
+    [ServicesRoutes.televisionServiceDetail]: undefined;
+    [ServicesRoutes.televisionUpgradeService]: undefined;
+    [ServicesRoutes.telephonyServiceDetail]: undefined;
+    [ServicesRoutes.telephonyCallList]: undefined;
   }
 }
