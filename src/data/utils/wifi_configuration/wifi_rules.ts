@@ -20,7 +20,8 @@ export function readingVerdict(reply: WifiNetworks): { good: boolean; oneNetwork
   return { good, oneNetwork: good && reply.code === 0 && reply.direccionBanda === 'SI' };
 }
 
-export type WifiCallName = 'setWifiSsid' | 'setWifiPassword' | 'setWifiSsidInBands' | 'setWifiPasswordInBands';
+export type WifiCallName =
+  'setWifiSsid' | 'setWifiPassword' | 'setWifiSsidInBands' | 'setWifiPasswordInBands';
 
 export const WIFI_PATHS = {
   getWifiNetworks: 'api/cliente/getWifi_Redes',

@@ -34,7 +34,11 @@ async function post<T>(name: keyof typeof WIFI_PATHS, body: object, read: (data:
 
 export class BackendWifiConfigurationService {
   getWifiNetworks(clienteId: string, mac: string): Promise<WifiNetworks> {
-    return post('getWifiNetworks', wifiReadingBody(clienteId, Settings.operatorId, mac), WifiNetworks.fromJson);
+    return post(
+      'getWifiNetworks',
+      wifiReadingBody(clienteId, Settings.operatorId, mac),
+      WifiNetworks.fromJson,
+    );
   }
 
   setWifiSsid(mac: string, banda: string, clienteId: string, ssid: string): Promise<SetWifiSsidAndPassword> {
@@ -45,7 +49,12 @@ export class BackendWifiConfigurationService {
     );
   }
 
-  setWifiPassword(mac: string, banda: string, clienteId: string, clave: string): Promise<SetWifiSsidAndPassword> {
+  setWifiPassword(
+    mac: string,
+    banda: string,
+    clienteId: string,
+    clave: string,
+  ): Promise<SetWifiSsidAndPassword> {
     return post(
       'setWifiPassword',
       wifiChangeBody(clienteId, mac, banda, Settings.operatorId, clave),

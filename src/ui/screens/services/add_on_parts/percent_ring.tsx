@@ -38,14 +38,7 @@ export function PercentRing({
   return (
     <View style={{ width: size, height: size }} accessibilityLabel={label} testID={testID}>
       <Svg width={size} height={size}>
-        <Circle
-          cx={radius}
-          cy={radius}
-          r={inner}
-          stroke={trackColor}
-          strokeWidth={STROKE}
-          fill="none"
-        />
+        <Circle cx={radius} cy={radius} r={inner} stroke={trackColor} strokeWidth={STROKE} fill="none" />
         <Circle
           cx={radius}
           cy={radius}

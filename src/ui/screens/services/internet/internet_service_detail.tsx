@@ -38,7 +38,13 @@ export const INTERNET_HELP_PATH = 'category/servicios/internet/';
 
 function InternetGlyph() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
+    <Svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
       <Path d="M12 3C7.8 3 4 4.6 1 7.3L12 21 23 7.3C20 4.6 16.2 3 12 3z" fill={KlColors.brandBlue} />
     </Svg>
   );
@@ -46,8 +52,17 @@ function InternetGlyph() {
 
 function ModemGlyph() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
-      <Path d="M3 14h18v6H3zM7 16v2h2v-2zm4 0v2h2v-2zM8 4l1.4 1.4a6 6 0 0 1 5.2 0L16 4a8 8 0 0 0-8 0z" fill={KlColors.brandBlue} />
+    <Svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
+      <Path
+        d="M3 14h18v6H3zM7 16v2h2v-2zm4 0v2h2v-2zM8 4l1.4 1.4a6 6 0 0 1 5.2 0L16 4a8 8 0 0 0-8 0z"
+        fill={KlColors.brandBlue}
+      />
     </Svg>
   );
 }
@@ -69,7 +84,7 @@ export function InternetServiceDetail() {
   useEffect(() => {
     sendTrackEvent(`screen_${PAGE}`, PAGE, '', EventType.SCREEN);
   }, []);
-  const devices = detailDevices(services.services, prices.pricesPerQuantity);
+  const devices = detailDevices(services.services, prices.prices);
   return (
     <AddOnPage title="Detalle de servicio" testID="internet-service-detail">
       <ScrollView contentContainerStyle={addOnStyles.scroll}>
