@@ -1,4 +1,8 @@
-import { VelocidadActuales, VelocidadesDisponibles } from '@/data/models/client_network/velocitys';
+import {
+  VelocidadActuales,
+  VelocidadesDisponibles,
+  GetVelocitys,
+} from '@/data/models/client_network/velocitys';
 import { KlColors } from '@/ui/theme/colors';
 import {
   currentSpeedCentre,
@@ -10,7 +14,6 @@ import {
 } from './get_style_velocity';
 import { internetAppbarTitle } from './internet_appbar';
 import { beforeLine, getPrice, upgradeBody } from './speed_rules';
-import { GetVelocitys } from '@/data/models/client_network/velocitys';
 
 const current = (Vel_Actual?: string) => new VelocidadActuales({ Vel_Actual });
 const offer = (Nuevas_Velocidades?: string, Diferencia?: string) =>
