@@ -151,7 +151,12 @@ test(
         'the URL',
       );
       const stored = await page.evaluate(async () => {
-        const texts = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
+        const texts = [
+          JSON.stringify({ ...localStorage }),
+          JSON.stringify({ ...sessionStorage }),
+          JSON.stringify(history.state),
+          document.cookie,
+        ];
         for (const info of await indexedDB.databases()) {
           if (!info.name) continue;
           const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -171,7 +176,7 @@ test(
         }
         return texts.join('\n');
       });
-      assert.equal(stored.includes(secret), false, 'page storage');
+      assert.equal(stored.includes(secret), false, 'page storage, history and cookies');
     });
   },
 );
