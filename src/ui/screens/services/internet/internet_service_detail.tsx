@@ -36,21 +36,11 @@ export const HELP_TEXT = '👉 Necesito ayuda con la App de Korvalen';
 /** The internet category of the maker's help site. */
 export const INTERNET_HELP_PATH = 'category/servicios/internet/';
 
-function InternetGlyph() {
-  return (
-    <Svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
-      <Path d="M12 3C7.8 3 4 4.6 1 7.3L12 21 23 7.3C20 4.6 16.2 3 12 3z" fill={KlColors.brandBlue} />
-    </Svg>
-  );
-}
+const INTERNET_PATH = 'M12 3C7.8 3 4 4.6 1 7.3L12 21 23 7.3C20 4.6 16.2 3 12 3z';
+const MODEM_PATH = 'M3 14h18v6H3zM7 16v2h2v-2zm4 0v2h2v-2zM8 4l1.4 1.4a6 6 0 0 1 5.2 0L16 4a8 8 0 0 0-8 0z';
 
-function ModemGlyph() {
+/** A decorative picture of the page (hidden from assistive technology). */
+function Glyph({ path }: { path: string }) {
   return (
     <Svg
       width={24}
@@ -59,10 +49,7 @@ function ModemGlyph() {
       accessibilityElementsHidden
       importantForAccessibility="no"
     >
-      <Path
-        d="M3 14h18v6H3zM7 16v2h2v-2zm4 0v2h2v-2zM8 4l1.4 1.4a6 6 0 0 1 5.2 0L16 4a8 8 0 0 0-8 0z"
-        fill={KlColors.brandBlue}
-      />
+      <Path d={path} fill={KlColors.brandBlue} />
     </Svg>
   );
 }
@@ -90,7 +77,7 @@ export function InternetServiceDetail() {
       <ScrollView contentContainerStyle={addOnStyles.scroll}>
         <View style={addOnStyles.card} testID="internet-speed-card">
           <View style={addOnStyles.row}>
-            <CustomLeading child={<InternetGlyph />} />
+            <CustomLeading child={<Glyph path={INTERNET_PATH} />} />
             <View style={styles.titles}>
               <Text style={addOnStyles.title} accessibilityRole="header">
                 {internetTitle(current)}
@@ -117,7 +104,7 @@ export function InternetServiceDetail() {
                 <>
                   <View style={addOnStyles.divider} />
                   <View style={addOnStyles.row}>
-                    <CustomLeading child={<ModemGlyph />} />
+                    <CustomLeading child={<Glyph path={MODEM_PATH} />} />
                     <Text style={[addOnStyles.text, styles.entry]}>Módem</Text>
                   </View>
                 </>
@@ -130,7 +117,7 @@ export function InternetServiceDetail() {
                     accessibilityRole="button"
                     style={addOnStyles.row}
                   >
-                    <CustomLeading child={<InternetGlyph />} />
+                    <CustomLeading child={<Glyph path={INTERNET_PATH} />} />
                     <Text style={[addOnStyles.text, styles.entry]}>Pellamar WiFi Mesh</Text>
                     <ChevronRightIcon />
                   </Pressable>
