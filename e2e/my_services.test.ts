@@ -118,10 +118,10 @@ test(
 
       await hubButton(page, 'Televisión').click();
       await waitUntil(only(page, TV_ENTRIES));
-      await visit(page, 'Ampliar mi servicio', 'television_upgrade_service');
+      await visit(page, 'Ampliar mi servicio', /^Para modificar tu plan o sumar otro deco/);
       await hubButton(page, 'Telefonía').click();
       await waitUntil(only(page, PHONE_ENTRIES));
-      await visit(page, 'Listado de llamadas', 'telephony_call_list');
+      await visit(page, 'Listado de llamadas', '0351-4223344');
       await visit(page, 'Pellamar Voz', 'Alexa');
       await hubButton(page, 'Pellamar WiFi Mesh').click();
       await page.getByTestId('pellamar-mesh').filter({ visible: true }).first().waitFor();

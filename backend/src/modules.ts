@@ -18,6 +18,7 @@ import * as auth from './kl/auth';
 import * as cards from './kl/cards';
 import * as certificationStatus from './kl/certification_status';
 import * as bills from './kl/bills';
+import * as calls from './kl/calls';
 import * as claims from './kl/claims';
 import * as customer from './kl/customer';
 import * as fonvia from './kl/fonvia';
@@ -65,6 +66,7 @@ export const featureModules: FeatureModule[] = [
   sales,
   notifications,
   certificationStatus,
+  calls,
   wifiNetworks,
   speeds,
 ];

@@ -2,6 +2,7 @@ import { ChangeNotifier } from './change_notifier';
 import { DeepLink } from './deep_link/deep_link';
 import { SoccerProvider } from './packs/soccer_provider';
 import { ClientCallsProvider } from './services/client_calls_provider';
+import { Call, ClientCalls } from '@/data/models/client_calls/client_calls';
 import { ClientUnpaidBillProvider } from './bills/client_unpaid_bill_provider';
 import { NotificationProvider } from './notifications/notification_provider';
 import { KorvalenProviders, resetProvidersForTests, setRootContext } from './providers';
@@ -111,7 +112,7 @@ describe('KorvalenProviders', () => {
     soccer.matches = Matches.fromJson({ PPVs: [], code: 0 });
     soccer.setLoading(false);
     const callList = registry.read(ClientCallsProvider);
-    callList.calls = [{ numero: '1' }];
+    callList.clientCalls = new ClientCalls([new Call({ NumeroDestino: '1' })], 0, 'x');
     callList.setLoading(false);
     callList.setError();
     const generation = currentSessionGeneration();
@@ -132,7 +133,8 @@ describe('KorvalenProviders', () => {
     expect(unpaid.loading).toBe(true);
     expect(registry.read(DeepLink).hasLink).toBe(false);
     expect([soccer.matches, soccer.loading]).toEqual([undefined, true]);
-    expect([callList.calls, callList.loading, callList.error]).toEqual([[], true, false]);
+    expect(callList.clientCalls?.toJson()).toEqual({ llamadas: [], code: null, error_description: null });
+    expect([callList.loading, callList.error]).toEqual([true, false]);
     expect(currentSessionGeneration()).toBe(generation + 1);
   });
 

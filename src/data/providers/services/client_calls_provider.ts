@@ -1,16 +1,17 @@
+import { ClientCalls } from '@/data/models/client_calls/client_calls';
+
 import { RemoteResourceHolder } from '../remote_resource_holder';
 
-/** The telephone call list. */
+/** The calls of the bill the call list last read. */
 export class ClientCallsProvider extends RemoteResourceHolder {
-  code?: number;
-  errorDescription?: string;
-  calls: unknown[] = [];
+  clientCalls?: ClientCalls;
 
-  /** Back to "loading", so a new customer's screen waits for its own list. */
+  /**
+   * Held calls emptied (no code, no message, an empty list), and the flags back to their
+   * start, so the next customer's list never opens on this customer's error.
+   */
   clear(): void {
     this.resetFlags();
-    this.code = undefined;
-    this.errorDescription = undefined;
-    this.calls = [];
+    if (this.clientCalls) this.clientCalls = new ClientCalls([], undefined, undefined);
   }
 }

@@ -33,6 +33,8 @@ export interface ExpansionTileCardKLProps {
   /** Key under which the open state is kept for the page (found again when the page is rebuilt). */
   storageKey?: string;
   ref?: Ref<ExpansionTileCardKLState>;
+  /** Opens expanded (the call list); collapsed otherwise. */
+  initiallyExpanded?: boolean;
   testID?: string;
 }
 
@@ -53,7 +55,7 @@ function insetOf(style: ViewStyle | undefined, side: 'Top' | 'Bottom' | 'Left' |
   return typeof value === 'number' ? value : 0;
 }
 
-/** The expandable card of the account and services menus; starts collapsed. */
+/** The expandable card of the account and services menus; starts collapsed unless told otherwise. */
 export function ExpansionTileCardKL({
   leading,
   title,
@@ -62,10 +64,11 @@ export function ExpansionTileCardKL({
   expandedPadding,
   storageKey,
   ref,
+  initiallyExpanded = false,
   testID,
 }: ExpansionTileCardKLProps) {
   const theme = useAppTheme();
-  const [expanded, setExpanded] = usePageStorage(storageKey, false);
+  const [expanded, setExpanded] = usePageStorage(storageKey, initiallyExpanded);
   const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const [childrenShown, setChildrenShown] = useState(expanded);
   const [contentHeight, setContentHeight] = useState(0);

@@ -25,6 +25,15 @@ const RemoveService = lazyScreen(
   () => import('./remove_service/remove_service'),
   (m) => m.RemoveService,
 );
+const television = () => import('./television/television_screens');
+const TelephonyServiceDetail = lazyScreen(
+  () => import('./telephony/telephony_service_detail'),
+  (m) => m.TelephonyServiceDetail,
+);
+const TelephonyCallList = lazyScreen(
+  () => import('./telephony/telephony_call_list'),
+  (m) => m.TelephonyCallList,
+);
 
 export const servicesModule: AppModule = {
   name: 'services',
@@ -80,6 +89,16 @@ export const servicesModule: AppModule = {
       screen: lazyScreen(fonviaContract, (m) => m.ConfirmFonviaAddServiceSuccess),
     },
     { name: ServicesRoutes.removeService, screen: RemoveService },
+    {
+      name: ServicesRoutes.televisionServiceDetail,
+      screen: lazyScreen(television, (m) => m.TelevisionServiceDetail),
+    },
+    {
+      name: ServicesRoutes.televisionUpgradeService,
+      screen: lazyScreen(television, (m) => m.TelevisionUpgradeService),
+    },
+    { name: ServicesRoutes.telephonyServiceDetail, screen: TelephonyServiceDetail },
+    { name: ServicesRoutes.telephonyCallList, screen: TelephonyCallList },
     {
       name: ServicesRoutes.internetServiceDetail,
       screen: lazyScreen(

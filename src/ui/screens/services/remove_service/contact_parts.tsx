@@ -2,12 +2,19 @@
  * Parts the base-service screens share: the contracted-service card of a detail screen, the
  * floating WhatsApp help button, and the card that sends the customer to a representative.
  */
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AddOnPage } from '../add_on_parts/page_frame';
 import { addOnStyles } from '../add_on_parts/styles';
+import { ServicesRoutes } from '../routes';
 import { HELP_CHAT_TEXT } from './remove_service_rules';
+import { EventType } from '@/data/utils/enums';
+import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { Settings } from '@/settings';
+import { Navigator } from '@/ui/router/navigator';
+import { PackDetailFooter } from '@/ui/screens/store/shared';
 import { ButtonSize, ButtonText, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { WhatsAppIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
@@ -85,6 +92,43 @@ export function WhatsAppHelpButton() {
   );
 }
 
+/**
+ * "Detalle de servicio" of a base service, known by its route name: reports its visit
+ * ("screen_" and the route name), shows its cards, then the footer with the help page of the
+ * help site and "Administrar", which opens the removal contact naming this screen, and the
+ * WhatsApp help button.
+ */
+export function ServiceDetailPage({
+  route,
+  helpPage,
+  testID,
+  children,
+}: {
+  route: string;
+  /** The help site's page of the service ("category/servicios/…/"). */
+  helpPage: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    sendTrackEvent(`screen_${route}`, route, '', EventType.SCREEN);
+  }, [route]);
+  return (
+    <AddOnPage title="Detalle de servicio" testID={testID}>
+      <ScrollView contentContainerStyle={partStyles.scroll}>
+        {children}
+        <PackDetailFooter
+          productKey={route}
+          helpUrl={`${Settings.helpSiteUrl}${helpPage}`}
+          hideManage={false}
+          onManage={() => void Navigator.pushNamed(ServicesRoutes.removeService, { origin: route })}
+        />
+      </ScrollView>
+      <WhatsAppHelpButton />
+    </AddOnPage>
+  );
+}
+
 /** "Ir a WhatsApp" with the WhatsApp mark before its text, the full width of its card. */
 export function WhatsAppButton({ onPressed }: { onPressed: () => void }) {
   return (
@@ -106,12 +150,14 @@ export function WhatsAppButton({ onPressed }: { onPressed: () => void }) {
 /** One card sending the customer to a representative: an icon, the text, "Ir a WhatsApp" and "Volver al inicio". */
 export function ContactCard({
   glyph,
+  glyphColor = KlColors.pendingAmber,
   text,
   onChat,
   onBack,
   testID,
 }: {
   glyph: string;
+  glyphColor?: string;
   text: string;
   onChat: () => void;
   onBack: () => void;
@@ -119,7 +165,7 @@ export function ContactCard({
 }) {
   return (
     <View style={[addOnStyles.card, partStyles.centred]} testID={testID}>
-      <ServiceGlyph d={glyph} size={48} color={KlColors.pendingAmber} />
+      <ServiceGlyph d={glyph} size={48} color={glyphColor} />
       <Text style={partStyles.contactText}>{text}</Text>
       <View style={partStyles.buttons}>
         <WhatsAppButton onPressed={onChat} />

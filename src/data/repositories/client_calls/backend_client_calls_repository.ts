@@ -1,0 +1,36 @@
+import { ClientCalls } from '@/data/models/client_calls/client_calls';
+import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+import { holderFlagOperations, storeInHolder } from '../holder_updates';
+import { InyectDependencys } from '../inyect_dependencys';
+
+const logger = createLogger('client_calls');
+
+const flags = holderFlagOperations(() => InyectDependencys.clientCallsProvider);
+
+/** Fills `ClientCallsProvider` with the calls of one bill. */
+export class BackendClientCallsRepository {
+  static setLoading = flags.setLoading;
+  static setError = flags.setError;
+  static clearError = flags.clearError;
+
+  /**
+   * Stores the reply without notifying. A "code" other than the integer 0 (an absent one is
+   * accepted) or an unreadable reply throws, and the calls held before stay.
+   */
+  static insertClientCalls(json: unknown, generation?: number): boolean {
+    let calls: ClientCalls;
+    try {
+      calls = ClientCalls.fromJson(json);
+      if (calls.code !== undefined && calls.code !== 0)
+        throw new Error(`The calls reply has code ${calls.code}`);
+    } catch (error) {
+      logger.info(`Calls not stored: ${describeError(error)}`);
+      throw error;
+    }
+    return storeInHolder(InyectDependencys.clientCallsProvider, generation, (holder) => {
+      holder.clientCalls = calls;
+    });
+  }
+}
