@@ -3,56 +3,34 @@
  * (the modem, and the mesh screen for customers with an extender in use), the help link and
  * "Administrar", which asks for the removal of the service.
  */
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@/data/providers/holder_context';
 import { PricesPerQuantityProvider } from '@/data/providers/mesh/prices_per_quantity_provider';
 import { ClientNetworkProvider } from '@/data/providers/services/client_network_provider';
 import { ClientServicesProvider } from '@/data/providers/services/client_services_provider';
-import { EventType } from '@/data/utils/enums';
-import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { Settings } from '@/settings';
 import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
-import { ChevronRightIcon, ExpandMoreIcon, KeyboardArrowUpIcon, WhatsAppIcon } from '@/ui/kit/widgets/icons';
+import { ChevronRightIcon, ExpandMoreIcon, KeyboardArrowUpIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { MeshRoutes } from '@/ui/screens/mesh/routes';
-import { PackDetailFooter } from '@/ui/screens/store/shared';
 import { KlColors } from '@/ui/theme/colors';
-import { whatsAppOpen } from '@/ui/utils/whatsapp';
 import { createLogger } from '@/utils/logger';
-import { AddOnPage } from '../add_on_parts/page_frame';
 import { addOnStyles } from '../add_on_parts/styles';
 import { ServicesRoutes } from '../routes';
 import { currentSpeedOf, internetTitle } from './get_style_velocity';
-import { detailDevices, openRemoveService } from './internet_rules';
+import { ServiceDetailPage, ServiceGlyph } from '../remove_service/contact_parts';
+import { detailDevices } from './internet_rules';
 import { CurrentSpeedGauge } from './speed_gauge';
 
 const logger = createLogger('services.internet');
 
 const PAGE = ServicesRoutes.internetServiceDetail;
-export const HELP_TEXT = '👉 Necesito ayuda con la App de Korvalen';
 /** The internet category of the maker's help site. */
 export const INTERNET_HELP_PATH = 'category/servicios/internet/';
 
 const INTERNET_PATH = 'M12 3C7.8 3 4 4.6 1 7.3L12 21 23 7.3C20 4.6 16.2 3 12 3z';
 const MODEM_PATH = 'M3 14h18v6H3zM7 16v2h2v-2zm4 0v2h2v-2zM8 4l1.4 1.4a6 6 0 0 1 5.2 0L16 4a8 8 0 0 0-8 0z';
-
-/** A decorative picture of the page (hidden from assistive technology). */
-function Glyph({ path }: { path: string }) {
-  return (
-    <Svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
-      <Path d={path} fill={KlColors.brandBlue} />
-    </Svg>
-  );
-}
 
 export function InternetServiceDetail() {
   const network = useRead(ClientNetworkProvider);
@@ -68,94 +46,65 @@ export function InternetServiceDetail() {
     }
   });
   const [devicesOpen, setDevicesOpen] = useState(true);
-  useEffect(() => {
-    sendTrackEvent(`screen_${PAGE}`, PAGE, '', EventType.SCREEN);
-  }, []);
   const devices = detailDevices(services.services, prices.prices);
   return (
-    <AddOnPage title="Detalle de servicio" testID="internet-service-detail">
-      <ScrollView contentContainerStyle={addOnStyles.scroll}>
-        <View style={addOnStyles.card} testID="internet-speed-card">
-          <View style={addOnStyles.row}>
-            <CustomLeading child={<Glyph path={INTERNET_PATH} />} />
-            <View style={styles.titles}>
-              <Text style={addOnStyles.title} accessibilityRole="header">
-                {internetTitle(current)}
-              </Text>
-              <Text style={addOnStyles.subtitle}>Contratado</Text>
-            </View>
+    <ServiceDetailPage route={PAGE} helpPage={INTERNET_HELP_PATH} testID="internet-service-detail">
+      <View style={addOnStyles.card} testID="internet-speed-card">
+        <View style={addOnStyles.row}>
+          <CustomLeading child={<ServiceGlyph d={INTERNET_PATH} color={KlColors.brandBlue} />} />
+          <View style={styles.titles}>
+            <Text style={addOnStyles.title} accessibilityRole="header">
+              {internetTitle(current)}
+            </Text>
+            <Text style={addOnStyles.subtitle}>Contratado</Text>
           </View>
-          <View style={addOnStyles.divider} />
-          <CurrentSpeedGauge current={current} />
         </View>
-        <View style={addOnStyles.card} testID="internet-devices">
-          <Pressable
-            onPress={() => setDevicesOpen((open) => !open)}
-            accessibilityRole="button"
-            accessibilityState={{ expanded: devicesOpen }}
-            style={addOnStyles.between}
-          >
-            <Text style={addOnStyles.title}>Mis dispositivos</Text>
-            {devicesOpen ? <KeyboardArrowUpIcon color={KlColors.icon} /> : <ExpandMoreIcon />}
-          </Pressable>
-          {devicesOpen ? (
-            <>
-              {devices.modem ? (
-                <>
-                  <View style={addOnStyles.divider} />
-                  <View style={addOnStyles.row}>
-                    <CustomLeading child={<Glyph path={MODEM_PATH} />} />
-                    <Text style={[addOnStyles.text, styles.entry]}>Módem</Text>
-                  </View>
-                </>
-              ) : null}
-              {devices.mesh ? (
-                <>
-                  <View style={addOnStyles.divider} />
-                  <Pressable
-                    onPress={() => void Navigator.pushNamed(MeshRoutes.pellamarMesh, undefined)}
-                    accessibilityRole="button"
-                    style={addOnStyles.row}
-                  >
-                    <CustomLeading child={<Glyph path={INTERNET_PATH} />} />
-                    <Text style={[addOnStyles.text, styles.entry]}>Pellamar WiFi Mesh</Text>
-                    <ChevronRightIcon />
-                  </Pressable>
-                </>
-              ) : null}
-            </>
-          ) : null}
-        </View>
-        <PackDetailFooter
-          productKey={PAGE}
-          helpUrl={`${Settings.helpSiteUrl}${INTERNET_HELP_PATH}`}
-          onManage={() => openRemoveService(PAGE)}
-        />
-      </ScrollView>
-      <Pressable
-        style={styles.fab}
-        onPress={() => void whatsAppOpen(HELP_TEXT)}
-        accessibilityRole="button"
-        accessibilityLabel="Ayuda por WhatsApp"
-      >
-        <WhatsAppIcon color={KlColors.white} size={28} />
-      </Pressable>
-    </AddOnPage>
+        <View style={addOnStyles.divider} />
+        <CurrentSpeedGauge current={current} />
+      </View>
+      <View style={addOnStyles.card} testID="internet-devices">
+        <Pressable
+          onPress={() => setDevicesOpen((open) => !open)}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: devicesOpen }}
+          style={addOnStyles.between}
+        >
+          <Text style={addOnStyles.title}>Mis dispositivos</Text>
+          {devicesOpen ? <KeyboardArrowUpIcon color={KlColors.icon} /> : <ExpandMoreIcon />}
+        </Pressable>
+        {devicesOpen ? (
+          <>
+            {devices.modem ? (
+              <>
+                <View style={addOnStyles.divider} />
+                <View style={addOnStyles.row}>
+                  <CustomLeading child={<ServiceGlyph d={MODEM_PATH} color={KlColors.brandBlue} />} />
+                  <Text style={[addOnStyles.text, styles.entry]}>Módem</Text>
+                </View>
+              </>
+            ) : null}
+            {devices.mesh ? (
+              <>
+                <View style={addOnStyles.divider} />
+                <Pressable
+                  onPress={() => void Navigator.pushNamed(MeshRoutes.pellamarMesh, undefined)}
+                  accessibilityRole="button"
+                  style={addOnStyles.row}
+                >
+                  <CustomLeading child={<ServiceGlyph d={INTERNET_PATH} color={KlColors.brandBlue} />} />
+                  <Text style={[addOnStyles.text, styles.entry]}>Pellamar WiFi Mesh</Text>
+                  <ChevronRightIcon />
+                </Pressable>
+              </>
+            ) : null}
+          </>
+        ) : null}
+      </View>
+    </ServiceDetailPage>
   );
 }
 
 const styles = StyleSheet.create({
   titles: { marginLeft: 12, flexShrink: 1 },
   entry: { marginLeft: 12, flex: 1 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: KlColors.successGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
