@@ -1,7 +1,6 @@
 /**
  * Pages of the mesh sale whose screens come later, each saying what it is: the checkout
- * (showing the offer taken), the visit reschedule, the speed-change confirmation and the
- * speed upgrade.
+ * (showing the offer taken) and the visit reschedule.
  */
 import { Text } from 'react-native';
 
@@ -51,30 +50,6 @@ export function RescheduleScreen({ showCancel }: { showCancel: boolean; visit: u
       }
       onBack={() => Navigator.pop()}
       testID="mesh-reschedule-stand-in"
-    />
-  );
-}
-
-/** The confirmation of a speed change, opened from a speed-only offer. */
-export function ConfirmUpgradeVelocity({ speed }: { speed: string; current: string }) {
-  return (
-    <StandInPage
-      title="Aumentá tu velocidad"
-      text={`Aquí podrás confirmar el cambio de tu plan a ${speed}.`}
-      onBack={() => Navigator.pop()}
-      testID="mesh-upgrade-confirm-stand-in"
-    />
-  );
-}
-
-/** The speed upgrade offered to a customer with four extenders. */
-export function InternetUpgradeVelocity() {
-  return (
-    <StandInPage
-      title="Aumentá tu velocidad"
-      text="Aquí podrás elegir una velocidad mayor para tu plan de internet."
-      onBack={() => Navigator.pop()}
-      testID="mesh-upgrade-stand-in"
     />
   );
 }

@@ -7,8 +7,8 @@ import { ServicesRoutes } from '../routes';
  * for it, or a page naming the route.
  */
 export const MyServicesTargetRoutes = {
-  internetServiceDetail: 'internet_service_detail',
-  internetUpgradeVelocity: 'internet_upgrade_velocity',
+  internetServiceDetail: ServicesRoutes.internetServiceDetail,
+  internetUpgradeVelocity: ServicesRoutes.internetUpgradeVelocity,
   televisionServiceDetail: ServicesRoutes.televisionServiceDetail,
   televisionUpgradeService: ServicesRoutes.televisionUpgradeService,
   telephonyServiceDetail: ServicesRoutes.telephonyServiceDetail,
