@@ -6,14 +6,18 @@ import { ClientServicesProvider } from '@/data/providers/services/client_service
 import { RemoteControlProvider } from '@/data/providers/services/remote_control_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { ServicesRoutes } from './routes';
-import { PellamarFonvia, PellamarVistral, PellamarWifi } from './pages';
+import { AdminService, PellamarFonvia, PellamarVistral, PellamarWifi, SelectServiceToRemove } from './pages';
 
-const standIns = () => import('./stand_in/services_stand_ins');
 const MyServices = lazyScreen(
   () => import('./my_services/my_services'),
   (m) => m.MyServices,
 );
-const ServiceRegret = lazyScreen(standIns, (m) => m.ServiceRegret);
+const ServiceRegret = lazyScreen(
+  () => import('./regret/service_regret'),
+  (m) => m.ServiceRegret,
+);
+const removePack = () => import('./remove_pack/confirm_remove_service');
+const removePackSuccess = () => import('./remove_pack/confirm_remove_service_success');
 const wifiDevice = () => import('./pellamar_wifi/wifi_device_screens');
 const vistralDevice = () => import('./vistral/vistral_device_screens');
 const fonviaLine = () => import('./fonvia/fonvia_line_screens');
@@ -71,6 +75,16 @@ export const servicesModule: AppModule = {
     {
       name: ServicesRoutes.confirmFonviaAddServiceSuccess,
       screen: lazyScreen(fonviaContract, (m) => m.ConfirmFonviaAddServiceSuccess),
+    },
+    { name: ServicesRoutes.adminService, screen: AdminService },
+    { name: ServicesRoutes.selectServiceToRemove, screen: SelectServiceToRemove },
+    {
+      name: ServicesRoutes.confirmRemoveService,
+      screen: lazyScreen(removePack, (m) => m.ConfirmRemoveService),
+    },
+    {
+      name: ServicesRoutes.confirmRemoveServiceSuccess,
+      screen: lazyScreen(removePackSuccess, (m) => m.ConfirmRemoveServiceSuccess),
     },
   ],
   holders: [

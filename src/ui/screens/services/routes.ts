@@ -21,7 +21,22 @@ export const ServicesRoutes = {
   removeFonviaSuccess: 'remove_fonvia_success',
   confirmFonviaAddService: 'confirm_fonvia_add_service',
   confirmFonviaAddServiceSuccess: 'confirm_fonvia_add_service_success',
+  adminService: 'AdminService',
+  selectServiceToRemove: 'select_service_to_remove',
+  confirmRemoveService: 'confirm_remove_service',
+  confirmRemoveServiceSuccess: 'confirm_remove_service_success',
 } as const;
+
+/**
+ * The add-on being cancelled: its product key and the customer's pack (absent for the
+ * street Wi-Fi add-on opened without one). `packs` lists every pack the cancellation sends
+ * when it is more than the one pack (Combo+ held as its two subscriptions).
+ */
+export interface RemovePackArgs {
+  productKey?: string;
+  pack?: Pack;
+  packs?: Pack[];
+}
 
 /** The phone-line plan bought, with the new PIN and the e-mailed code (in memory only). */
 export interface FonviaContractArgs {
@@ -73,5 +88,9 @@ declare module '@/ui/router/routes' {
     [ServicesRoutes.removeFonviaSuccess]: RemoveFonviaArgs | undefined;
     [ServicesRoutes.confirmFonviaAddService]: { pack?: Pack } | undefined;
     [ServicesRoutes.confirmFonviaAddServiceSuccess]: FonviaContractArgs | undefined;
+    [ServicesRoutes.adminService]: RemovePackArgs | undefined;
+    [ServicesRoutes.selectServiceToRemove]: undefined;
+    [ServicesRoutes.confirmRemoveService]: RemovePackArgs | undefined;
+    [ServicesRoutes.confirmRemoveServiceSuccess]: RemovePackArgs | undefined;
   }
 }
