@@ -5,6 +5,7 @@ import { ClientNetworkProvider } from '@/data/providers/services/client_network_
 import { ClientServicesProvider } from '@/data/providers/services/client_services_provider';
 import { RemoteControlProvider } from '@/data/providers/services/remote_control_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
+import { installDevRemoval } from './remove_pack/dev_removal';
 import { ServicesRoutes } from './routes';
 import { AdminService, PellamarFonvia, PellamarVistral, PellamarWifi, SelectServiceToRemove } from './pages';
 
@@ -22,6 +23,8 @@ const wifiDevice = () => import('./pellamar_wifi/wifi_device_screens');
 const vistralDevice = () => import('./vistral/vistral_device_screens');
 const fonviaLine = () => import('./fonvia/fonvia_line_screens');
 const fonviaContract = () => import('./fonvia/fonvia_contract_screens');
+
+installDevRemoval();
 
 export const servicesModule: AppModule = {
   name: 'services',
