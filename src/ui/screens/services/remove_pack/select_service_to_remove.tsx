@@ -4,7 +4,7 @@
  * choice with the cancellation's confirmation. Rows that cannot be worked out close the choice
  * (from an effect, never while drawing).
  */
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ServicesRoutes } from '../routes';
@@ -56,16 +56,14 @@ function Row({ choice, lined }: { choice: RemovalChoice; lined: boolean }) {
 
 export function SelectServiceToRemove() {
   const packs = useWatch(PacksProvider);
-  const rows = useMemo<Rows>(() => {
-    try {
-      return { rows: removalChoices(packs) };
-    } catch (error) {
-      logger.info(`Error al traer nombre de ruta para confirm add service ${describeError(error)}`);
-      return { failed: true };
-    }
-    // The holder notifies in place: its fields are what changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [packs, packs.starPlusPack, packs.disneyPlusPack, packs.comboPlusPack]);
+  // Rebuilt on every draw, from the packs as they are now.
+  let rows: Rows;
+  try {
+    rows = { rows: removalChoices(packs) };
+  } catch (error) {
+    logger.info(`Error al traer nombre de ruta para confirm add service ${describeError(error)}`);
+    rows = { failed: true };
+  }
   const failed = 'failed' in rows;
   useEffect(() => {
     if (failed) Navigator.pop();
