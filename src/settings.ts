@@ -182,6 +182,31 @@ export const Settings = {
     process.env.EXPO_PUBLIC_FONVIA_APP_STORE_URL,
     'https://apps.apple.com/app/fonvia/id0000000002',
   ),
+  /** The partner apps opened by the partner product pages: Android package, iOS URL scheme, App Store page. */
+  primeVideoAndroidPackage: text(
+    process.env.EXPO_PUBLIC_PRIME_VIDEO_ANDROID_PACKAGE,
+    'com.amazon.avod.thirdpartyclient',
+  ),
+  primeVideoIosScheme: text(process.env.EXPO_PUBLIC_PRIME_VIDEO_IOS_SCHEME, 'primevideo://'),
+  primeVideoAppStoreUrl: text(
+    process.env.EXPO_PUBLIC_PRIME_VIDEO_APP_STORE_URL,
+    'https://apps.apple.com/ar/app/id545519333',
+  ),
+  disneyPlusAndroidPackage: text(
+    process.env.EXPO_PUBLIC_DISNEY_PLUS_ANDROID_PACKAGE,
+    'com.disney.disneyplus',
+  ),
+  disneyPlusIosScheme: text(process.env.EXPO_PUBLIC_DISNEY_PLUS_IOS_SCHEME, 'disneyplus://'),
+  disneyPlusAppStoreUrl: text(
+    process.env.EXPO_PUBLIC_DISNEY_PLUS_APP_STORE_URL,
+    'https://apps.apple.com/es/app/id1446075923',
+  ),
+  starPlusAndroidPackage: text(process.env.EXPO_PUBLIC_STAR_PLUS_ANDROID_PACKAGE, 'com.disney.starplus'),
+  starPlusIosScheme: text(process.env.EXPO_PUBLIC_STAR_PLUS_IOS_SCHEME, 'starplus://'),
+  starPlusAppStoreUrl: text(
+    process.env.EXPO_PUBLIC_STAR_PLUS_APP_STORE_URL,
+    'https://apps.apple.com/ar/app/id1549262958',
+  ),
   /** Shows developer-only screens (the component gallery). */
   devTools:
     text(process.env.EXPO_PUBLIC_DEV_TOOLS, typeof __DEV__ !== 'undefined' && __DEV__ ? '1' : '0') === '1',

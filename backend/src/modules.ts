@@ -7,6 +7,7 @@ import * as payments from './bss/payments';
 import * as recovery from './bss/recovery';
 import * as regret from './bss/regret';
 import * as appStore from './cms/app_store';
+import * as catalogue from './cms/catalogue';
 import * as globalApp from './cms/global_app';
 import * as helpPages from './cms/help_pages';
 import * as logs from './cms/logs';
@@ -43,6 +44,7 @@ export const featureModules: FeatureModule[] = [
   globalApp,
   logs,
   products,
+  catalogue,
   pages,
   appStore,
   webContent,

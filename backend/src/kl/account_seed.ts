@@ -127,7 +127,7 @@ function services(customer: CustomerRecord): JsonObject {
     UHF: 'false',
     Modems: internet ? [{ NumeroSerie: `SN${customer.modemMac ?? `00A0C9${customer.clienteId}`}` }] : [],
     Telefonos: telefonia ? [{ NumeroTel: `0000-4${String(customer.clienteId).slice(-3)}` }] : [],
-    Tipo_Decos: cable ? [{ Descripcion: 'Decodificador VIDEO SOUND BOX - 4K', Cantidad: '2' }] : [],
+    Tipo_Decos: cable ? [{ Descripcion: 'Decodificador HD', Cantidad: '2' }] : [],
     code: 0,
     error_description: '',
   };

@@ -151,7 +151,7 @@ describe('admitPromotionBanners', () => {
     ['/pellamar_alexa', { clienteModo: 'off_net' }, []],
     [
       '/pellamar_alexa',
-      { services: { Tipo_Decos: [{ Descripcion: 'Decodificador VIDEO SOUND BOX - 4K (2)' }] } },
+      { services: { Tipo_Decos: [{ Descripcion: 'Decodificador ASISTENTE 4K (2)' }] } },
       [],
     ],
     ['/pellamar_alexa', { clienteModo: 'off_net', services: undefined }, []],

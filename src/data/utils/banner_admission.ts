@@ -233,14 +233,18 @@ export interface PromotionFacts {
 }
 
 /** The decoder whose owners are not offered the voice-assistant decoder. */
-export const VOICE_ASSISTANT_DECODER = 'Decodificador VIDEO SOUND BOX - 4K';
+export const VOICE_ASSISTANT_DECODER = 'Decodificador ASISTENTE 4K';
 
 const available = (pack: PackState | undefined) =>
   pack !== undefined && checkShowPromotion(pack.ESTADO ?? '');
 const anyAvailable = (packs: readonly PackState[]) =>
   packs.some((pack) => checkShowPromotion(pack.ESTADO ?? ''));
 
-function alexaOffered(facts: PromotionFacts): boolean {
+/**
+ * The voice-assistant decoder is offered: the customer is not off-net and has no decoder of
+ * that model. Fails when the decoder types are not loaded.
+ */
+export function voiceAssistantOffered(facts: Pick<PromotionFacts, 'services' | 'clienteModo'>): boolean {
   if (facts.clienteModo === 'off_net') return false;
   const decoders = facts.services?.Tipo_Decos;
   if (!decoders) throw new Error('The decoder types are not loaded');
@@ -249,7 +253,7 @@ function alexaOffered(facts: PromotionFacts): boolean {
 
 const PROMOTION_RULES: readonly [string, (facts: PromotionFacts) => boolean, PromotionTarget][] = [
   ['/wifi_mesh', (f) => f.meshRows.some((row) => row.seleccionable === 'S'), 'PellamarMesh'],
-  ['/pellamar_alexa', alexaOffered, 'PellamarAlexa'],
+  ['/pellamar_alexa', voiceAssistantOffered, 'PellamarAlexa'],
   ['/pellamar_wifi', (f) => anyAvailable(f.packs.wifiPacks), 'PellamarWifi'],
   ['/pellamar_fonvia', (f) => anyAvailable(f.packs.phoneLinePacks), 'PellamarFonvia'],
   ['/vistral', (f) => available(f.packs.vistralPack), 'PellamarVistral'],

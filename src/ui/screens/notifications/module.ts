@@ -8,7 +8,7 @@ import { Settings } from '@/settings';
 
 import { NotificationsRoutes } from './routes';
 import type { DevTechnicianPush } from './dev/dev_inbox';
-import { setPushDetailOpener } from './targets/open_notification_target';
+import { setPushDetailOpener, setTargetPages } from './targets/open_notification_target';
 
 const NotificacionScreen = lazyScreen(
   () => import('./list/notificacion_screen'),
@@ -31,6 +31,9 @@ const NotificacionDetallePush = lazyScreen(
 setPushDetailOpener(
   (message) => void Navigator.push({ component: NotificacionDetallePush, props: { message } }),
 );
+
+// Product, service and mesh pages the route table does not hold open as their subsystems' pages.
+setTargetPages(() => import('./targets/target_pages').then((m) => m.TARGET_PAGES));
 
 // Development builds in the browser: a hook that stores a technician push in the inbox (its
 // code is fetched on first use).

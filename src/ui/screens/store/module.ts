@@ -5,9 +5,20 @@ import { SoccerProvider } from '@/data/providers/packs/soccer_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { installDevPurchase } from './purchase/dev_purchase';
 import { StoreRoutes } from './routes';
+import {
+  PellamarAmazonPrime,
+  PellamarComboPlus,
+  PellamarDisneyPlus,
+  PellamarHbo,
+  PellamarHotPack,
+  PellamarPack4K,
+  PellamarSoccer,
+  PellamarStarPlus,
+  PellamarUniversalPlus,
+} from './product_pages/page_screens';
 
 const PellamarProducts = lazyScreen(
-  () => import('./stand_in/store_stand_ins'),
+  () => import('./products/pellamar_products'),
   (m) => m.PellamarProducts,
 );
 const ConfirmAddService = lazyScreen(
@@ -31,6 +42,15 @@ export const storeModule: AppModule = {
     { name: StoreRoutes.confirmAddService, screen: ConfirmAddService },
     { name: StoreRoutes.confirmA2fCode, screen: ConfirmA2fCode },
     { name: StoreRoutes.confirmAddServiceSuccess, screen: ConfirmAddServiceSuccess },
+    { name: StoreRoutes.hbo, screen: PellamarHbo },
+    { name: StoreRoutes.universalPlus, screen: PellamarUniversalPlus },
+    { name: StoreRoutes.pack4k, screen: PellamarPack4K },
+    { name: StoreRoutes.hotPack, screen: PellamarHotPack },
+    { name: StoreRoutes.soccer, screen: PellamarSoccer },
+    { name: StoreRoutes.amazonPrime, screen: PellamarAmazonPrime },
+    { name: StoreRoutes.disney, screen: PellamarDisneyPlus },
+    { name: StoreRoutes.starPlus, screen: PellamarStarPlus },
+    { name: StoreRoutes.comboPlus, screen: PellamarComboPlus },
   ],
   holders: [
     holderEntry({ type: PacksProvider, position: 15, slot: 'packsProvider', reset: clearedAt(1) }),

@@ -2,12 +2,23 @@
 import type { ConfirmA2fCodeProps } from './purchase/confirm_a2f_code';
 import type { ConfirmAddServiceProps } from './purchase/confirm_add_service';
 import type { ConfirmAddServiceSuccessProps } from './purchase/confirm_add_service_success';
+import type { PellamarComboPlusProps } from './combo_plus/pellamar_combo_plus';
 
 export const StoreRoutes = {
   pellamarProducts: 'pellamar_products',
   confirmAddService: 'confirm_add_service',
   confirmA2fCode: 'confirmA2fCode',
   confirmAddServiceSuccess: 'confirm_add_service_success',
+  // The product pages: each route name is the product's key.
+  hbo: 'hbo',
+  universalPlus: 'universal_plus',
+  pack4k: 'pack_4k',
+  hotPack: 'hot_pack',
+  soccer: 'soccer',
+  amazonPrime: 'amazon_prime',
+  disney: 'disney',
+  starPlus: 'star_plus',
+  comboPlus: 'combo_plus',
 } as const;
 
 declare module '@/ui/router/routes' {
@@ -16,5 +27,14 @@ declare module '@/ui/router/routes' {
     [StoreRoutes.confirmAddService]: ConfirmAddServiceProps | undefined;
     [StoreRoutes.confirmA2fCode]: ConfirmA2fCodeProps | undefined;
     [StoreRoutes.confirmAddServiceSuccess]: ConfirmAddServiceSuccessProps | undefined;
+    [StoreRoutes.hbo]: undefined;
+    [StoreRoutes.universalPlus]: undefined;
+    [StoreRoutes.pack4k]: undefined;
+    [StoreRoutes.hotPack]: undefined;
+    [StoreRoutes.soccer]: undefined;
+    [StoreRoutes.amazonPrime]: undefined;
+    [StoreRoutes.disney]: undefined;
+    [StoreRoutes.starPlus]: undefined;
+    [StoreRoutes.comboPlus]: PellamarComboPlusProps | undefined;
   }
 }

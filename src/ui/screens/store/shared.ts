@@ -6,21 +6,25 @@ import { lazyScreen } from '@/ui/router/lazy_screen';
 
 const standIns = () => import('./stand_in/store_stand_ins');
 
-export type { PellamarComboPlusProps } from './stand_in/store_stand_ins';
+export type { PellamarComboPlusProps } from './combo_plus/pellamar_combo_plus';
 export type { ConfirmAddServiceProps } from './purchase/confirm_add_service';
 export type { ConfirmAddServiceSuccessProps } from './purchase/confirm_add_service_success';
 export type { PackDetailFooterProps } from './page_widgets/pack_detail_footer';
 
 export const PellamarAlexa = lazyScreen(standIns, (m) => m.PellamarAlexa);
-export const PellamarAmazonPrime = lazyScreen(standIns, (m) => m.PellamarAmazonPrime);
-export const PellamarHbo = lazyScreen(standIns, (m) => m.PellamarHbo);
-export const PellamarDisneyPlus = lazyScreen(standIns, (m) => m.PellamarDisneyPlus);
-export const PellamarStarPlus = lazyScreen(standIns, (m) => m.PellamarStarPlus);
-export const PellamarUniversalPlus = lazyScreen(standIns, (m) => m.PellamarUniversalPlus);
-export const PellamarSoccer = lazyScreen(standIns, (m) => m.PellamarSoccer);
-export const PellamarHotPack = lazyScreen(standIns, (m) => m.PellamarHotPack);
-export const PellamarPack4K = lazyScreen(standIns, (m) => m.PellamarPack4K);
-export const PellamarComboPlus = lazyScreen(standIns, (m) => m.PellamarComboPlus);
+
+/** The product pages, each registered under its product key's route. */
+export {
+  PellamarAmazonPrime,
+  PellamarComboPlus,
+  PellamarDisneyPlus,
+  PellamarHbo,
+  PellamarHotPack,
+  PellamarPack4K,
+  PellamarSoccer,
+  PellamarStarPlus,
+  PellamarUniversalPlus,
+} from './product_pages/page_screens';
 export const ConfirmAddService = lazyScreen(
   () => import('./purchase/confirm_add_service'),
   (m) => m.ConfirmAddService,
@@ -33,3 +37,5 @@ export const ConfirmAddServiceSuccess = lazyScreen(
 export { PackDetailFooter, PromotionPageBanner, getOttButton } from './page_widgets/pack_detail_footer';
 /** The success card and the "Contratado" card of the result screens. */
 export { ConfirmAddPack, SuccessDetailPack } from './purchase/confirm_add_service_success';
+/** What a product page includes: channels with their numbers, or the offer's benefits. */
+export { BenefitsCarrousel, type BenefitsCarrouselProps } from './benefits/benefits_carrousel';

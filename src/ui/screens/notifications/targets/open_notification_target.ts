@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 
 import { navigateToNotification, type PushMessageShape } from '@/data/utils/notification_targets';
@@ -12,6 +13,28 @@ const logger = createLogger('notifications');
 /** Opens a push's detail page; installed by the module (the page is fetched on first use). */
 let openPushDetailPage: (message: PushMessageShape) => void = () => undefined;
 
+type TargetPages = Readonly<Record<string, ComponentType<any>>>;
+
+let loadTargetPages: () => Promise<TargetPages> = () => Promise.resolve({});
+
+/**
+ * The pages, by screen name, of targets whose screens the route table does not hold;
+ * installed by the module and fetched on first use.
+ */
+export function setTargetPages(load: () => Promise<TargetPages>): void {
+  loadTargetPages = load;
+}
+
+function openOfferedPage(screen: string, args: Record<string, unknown>): void {
+  loadTargetPages().then(
+    (pages) => {
+      if (Object.hasOwn(pages, screen)) void Navigator.push({ component: pages[screen], props: args });
+      else logger.info(`The screen of the target is not available: ${screen}`);
+    },
+    () => logger.info(`The page of the target did not load: ${screen}`),
+  );
+}
+
 export function setPushDetailOpener(open: (message: PushMessageShape) => void): void {
   openPushDetailPage = open;
 }
@@ -23,8 +46,8 @@ export function openPushDetail(message: PushMessageShape): void {
 
 /**
  * Opens what a notification target names, as a new page on the root navigator. A screen
- * opens by its route name; while the route table does not hold it, nothing opens (the
- * target's own "nothing" case), never the start screen.
+ * opens by its route name; one the route table does not hold opens as the page its
+ * subsystem offers; with neither, nothing opens, never the start screen.
  */
 export function openNotificationTarget(
   target: string,
@@ -40,7 +63,7 @@ export function openNotificationTarget(
       if (isRouteName(action.screen)) {
         void Navigator.pushNamed(action.screen as RouteName, action.arguments as never);
       } else {
-        logger.info(`The screen of the target is not available: ${action.screen}`);
+        openOfferedPage(action.screen, action.arguments);
       }
       return;
     case 'launch':

@@ -134,7 +134,14 @@ export function PromotionPageBanner({ productKey }: { productKey: string }) {
     const paths = ['disney', 'star_plus'].map((key) => bannerPath(web.additionalProducts, key));
     if (paths.some((path) => path === '')) return null;
     return (
-      <ScrollView horizontal style={styles.gap} snapToInterval={width * 0.85} decelerationRate="fast">
+      // Focusable, so the pages of pictures can be scrolled from the keyboard too.
+      <ScrollView
+        horizontal
+        focusable
+        style={styles.gap}
+        snapToInterval={width * 0.85}
+        decelerationRate="fast"
+      >
         {paths.map((path, index) => (
           <View
             key={path}

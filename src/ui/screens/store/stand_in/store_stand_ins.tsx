@@ -3,18 +3,6 @@ import { Navigator } from '@/ui/router/navigator';
 
 const back = () => Navigator.pop();
 
-/** The catalogue "Tienda"; its offers come with the add-on screens. */
-export function PellamarProducts() {
-  return (
-    <StandInPage
-      title="Tienda"
-      text="Aquí podrás contratar packs, suscripciones y productos adicionales."
-      testID="pellamar-products"
-      onBack={back}
-    />
-  );
-}
-
 /** A product page opened by a banner: its name, until the product's page is in place. */
 export function productPage(title: string) {
   return function ProductPage() {
@@ -29,18 +17,3 @@ export function productPage(title: string) {
 }
 
 export const PellamarAlexa = productPage('Alexa');
-export const PellamarAmazonPrime = productPage('Amazon Prime Video');
-export const PellamarHbo = productPage('HBO Max');
-export const PellamarDisneyPlus = productPage('Disney+');
-export const PellamarStarPlus = productPage('Star+');
-export const PellamarUniversalPlus = productPage('Universal+');
-export const PellamarSoccer = productPage('Pack Fútbol');
-export const PellamarHotPack = productPage('Hot Pack');
-export const PellamarPack4K = productPage('Pack 4K');
-
-export interface PellamarComboPlusProps {
-  fromMyServices?: boolean;
-}
-
-export const PellamarComboPlus: (props: PellamarComboPlusProps) => ReturnType<typeof StandInPage> =
-  productPage('Combo+');
