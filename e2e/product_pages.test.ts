@@ -154,7 +154,7 @@ for (const state of STATES) {
           );
           if (entry.route === 'pack_4k' && state.manage) {
             await tap(page, 'Administrar');
-            await shown(page, 'admin-service-stand-in').waitFor();
+            await shown(page, 'admin-service').waitFor();
             await backHome(page);
             continue;
           }
@@ -244,7 +244,7 @@ test(
       }
       await shot(page, 'combo-plus-contracted');
       await tap(page, 'Administrar');
-      await shown(page, 'select-service-to-remove-stand-in').waitFor();
+      await shown(page, 'select-service-to-remove').waitFor();
     });
   },
 );

@@ -50,6 +50,15 @@ async function openAdministration(page: Page, productKey: string, withPack = tru
   await front(page, 'admin-service').waitFor();
 }
 
+/** Signed in, a product page's "Administrar". */
+async function administerFromPage(page: Page, route: string): Promise<void> {
+  await suite.openHome(page);
+  await openRoute(page, route);
+  await front(page, 'product-page-contracted').waitFor();
+  await tapShown(page, 'Administrar');
+  await front(page, 'admin-service').waitFor();
+}
+
 /** From the administration to the confirmation of the cancellation. */
 async function toConfirmation(page: Page): Promise<void> {
   await tapShown(page, 'Baja del servicio');
@@ -61,7 +70,7 @@ test(
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await openAdministration(page, 'hbo');
+      await administerFromPage(page, 'hbo');
       await waitForShown(page, 'Administrá tu servicio');
       await toConfirmation(page);
       await waitForShown(page, 'Cancelación de tu servicio');
@@ -86,6 +95,10 @@ test(
       assert.ok(events.includes('click_remove_service_success_Pack HBO'));
       await tapShown(page, 'Volver al inicio');
       await page.locator('[data-testid="home-screen"]').filter({ visible: true }).first().waitFor();
+      // The product page reads the new state.
+      await openRoute(page, 'hbo');
+      await front(page, 'product-page-contracted').getByTestId('pack-state-warning').waitFor();
+      await shot(page, 'hbo-removal-requested');
     });
   },
 );
@@ -140,7 +153,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await control().post('services/100001', { packs: { '15': 'EXISTENTE', '18': 'EXISTENTE' } });
-      await openAdministration(page, 'disney');
+      await administerFromPage(page, 'disney');
       await toConfirmation(page);
       await waitForShown(page, '¿Estás seguro que querés dar de baja tu suscripción de Disney+?');
       await waitForShown(page, 'Pasarás a pagar solamente Star + a partir de tu próxima facturación.');
@@ -156,7 +169,11 @@ test(
     await suite.withPage(t, async (page) => {
       await control().post('services/100001', { packs: { '15': 'EXISTENTE', '18': 'EXISTENTE' } });
       await suite.openHome(page);
-      await openRoute(page, 'select_service_to_remove');
+      await openRoute(page, 'my_services');
+      await front(page, 'my-services').waitFor();
+      await tapShown(page, 'Combo + (Star+ y Disney+)');
+      await front(page, 'product-page-contracted').waitFor();
+      await tapShown(page, 'Administrar');
       await front(page, 'select-service-to-remove').waitFor();
       for (const name of ['Dar de baja Star +', 'Dar de baja Disney +', 'Dar de baja Combo +']) {
         await button(page, name).filter({ visible: true }).waitFor();
@@ -169,6 +186,8 @@ test(
       await tapShown(page, 'Baja de mi servicio');
       await page.locator(SUCCESS).waitFor();
       await waitForShown(page, 'Tu solicitud de baja para el servicio Combo+ ha sido enviada con éxito.');
+      await tapShown(page, 'Volver al inicio');
+      await page.locator('[data-testid="home-screen"]').filter({ visible: true }).first().waitFor();
       assert.deepEqual(
         (await cancellations()).map((c) => [c.boxid, c.code]),
         [
