@@ -99,6 +99,8 @@ test(
       await openRoute(page, 'hbo');
       await front(page, 'product-page-contracted').getByTestId('pack-state-warning').waitFor();
       await shot(page, 'hbo-removal-requested');
+      await tapShown(page, 'Volver');
+      await page.locator('[data-testid="home-screen"]').filter({ visible: true }).first().waitFor();
     });
   },
 );
