@@ -13,7 +13,13 @@ import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendClientServicesService } from '@/data/services/backend_service/client_services/backend_client_services_service';
 import { EventType } from '@/data/utils/enums';
-import { REGRET_FAILURE, stillListed, type Product, type RegretRequest } from '@/data/utils/regret_rules';
+import {
+  REGRET_FAILURE,
+  isWholeClientId,
+  stillListed,
+  type Product,
+  type RegretRequest,
+} from '@/data/utils/regret_rules';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
@@ -25,8 +31,11 @@ import { HttpError } from '@/utils/http/http_error';
 
 export type RegretAttempt =
   | { kind: 'filed'; number: string }
-  /** Refused or unreadable: the gateway answered, so nothing was filed. */
-  | { kind: 'refused' }
+  /**
+   * Refused or unreadable: the gateway answered, so nothing was filed (`answered`: with a
+   * success status whose body held no number).
+   */
+  | { kind: 'refused'; answered?: boolean }
   /** No answer came back: the request may have been filed all the same. */
   | { kind: 'lost' };
 
@@ -41,6 +50,7 @@ export async function fileRegret(
   afterLostAnswer: boolean,
   calls: Pick<typeof BackendClientServicesService, 'getServicesAvailableToCancel' | 'registerRegretServices'>,
 ): Promise<RegretAttempt> {
+  if (!isWholeClientId(clienteId)) return { kind: 'refused' };
   let products: Product[] = request.products;
   if (afterLostAnswer) {
     try {
@@ -57,8 +67,8 @@ export async function fileRegret(
   } catch (error) {
     // A refusal (4xx) or an answer without a number filed nothing; no answer, or a server
     // failure, may have filed the request before it failed.
-    const refused = !(error instanceof HttpError) || (error.status !== undefined && error.status < 500);
-    return refused ? { kind: 'refused' } : { kind: 'lost' };
+    if (!(error instanceof HttpError)) return { kind: 'refused', answered: true };
+    return error.status !== undefined && error.status < 500 ? { kind: 'refused' } : { kind: 'lost' };
   }
 }
 
@@ -76,7 +86,8 @@ export function ServiceRegetConfirm({ request }: { request: RegretRequest }) {
       const attempt = await withWaiting(() =>
         fileRegret(user.user?.clienteid, request, lostAnswer.current, BackendClientServicesService),
       );
-      if (attempt.kind !== 'lost') {
+      // Reported once the gateway has answered with success, as the registration's own click.
+      if (attempt.kind === 'filed' || (attempt.kind === 'refused' && attempt.answered)) {
         sendTrackEvent('click_serviceRegret_confirm', 'serviceRegret_confirm', '', EventType.CLICK);
       }
       if (attempt.kind === 'filed') {
