@@ -1,11 +1,15 @@
 /** The pieces the purchase-regret screens share: the check box, the selected-products card, the reason list. */
+import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
+import { EventLevel } from '@/data/utils/enums';
 import type { Product, RegretReason } from '@/data/utils/regret_rules';
 import { ExpandMoreIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { lightTheme } from '@/ui/theme/theme';
+import { describeError } from '@/utils/http/http_error';
 
 export const REGRET_TITLE = 'Arrepentimiento de compra';
 
@@ -175,3 +179,31 @@ const styles = StyleSheet.create({
   option: { paddingVertical: 12, paddingHorizontal: 12, backgroundColor: KlColors.white },
   error: { ...roboto(400), fontSize: 13, color: KlColors.error, marginTop: 4 },
 });
+
+/**
+ * A page of the form that fails while drawing is reported to the exception log (screen
+ * "ServiceRegret", its method) and leaves an empty view in its place; the rest of the screen stays.
+ */
+export class RegretPageBoundary extends Component<
+  { method: string; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error): void {
+    void BackendExceptionLogsService.sendExceptionLogs(
+      'ServiceRegret',
+      this.props.method,
+      describeError(error),
+      EventLevel.ERROR,
+    );
+  }
+
+  override render() {
+    return this.state.failed ? <View testID="regret-page-failed" /> : this.props.children;
+  }
+}

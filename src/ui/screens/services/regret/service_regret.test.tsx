@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { ServiceRegret } from './service_regret';
 import { ServiceRegetConfirm } from './service_reget_confirm';
 import { ServicesAvailableToCancel } from '@/data/models/client_services/services_available_to_cancel';
+import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { BackendClientServicesService } from '@/data/services/backend_service/client_services/backend_client_services_service';
 import { AuthRoutes } from '@/ui/screens/auth/routes';
 import {
@@ -97,4 +98,22 @@ it('an emoji typed is dropped at once', async () => {
   await toPageTwo(['Pack Hbo']);
   await act(async () => type('Nombre del solicitante', 'Ana 😀'));
   expect(screen.getByLabelText('Nombre del solicitante').props.value).toBe('Ana ');
+});
+
+it('a page that fails while drawing is reported and leaves an empty view; the screen stays', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const report = jest.spyOn(BackendExceptionLogsService, 'sendExceptionLogs').mockResolvedValue(undefined);
+  // A product whose name cannot be read breaks page one's drawing.
+  const broken = line('1', 'PACK');
+  Object.defineProperty(broken, 'servicio', {
+    get: () => {
+      throw new Error('unreadable name');
+    },
+  });
+  jest.spyOn(BackendClientServicesService, 'getServicesAvailableToCancel').mockResolvedValue([broken]);
+  showScreen(<ServiceRegret />);
+  await settle();
+  expect(screen.getByTestId('regret-page-failed')).toBeTruthy();
+  expect(screen.getByRole('link', { name: '¿Necesitás ayuda?' })).toBeTruthy();
+  expect(report).toHaveBeenCalledWith('ServiceRegret', 'pageOne', 'unreadable name', 'ERROR');
 });

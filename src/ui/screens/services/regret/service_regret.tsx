@@ -8,7 +8,14 @@ import { Keyboard, ScrollView, Text, View } from 'react-native';
 
 import { AddOnPage } from '../add_on_parts/page_frame';
 import { ServicesRoutes } from '../routes';
-import { ReasonPicker, CheckRow, REGRET_TITLE, SelectedProducts, regretStyles } from './regret_parts';
+import {
+  CheckRow,
+  REGRET_TITLE,
+  ReasonPicker,
+  RegretPageBoundary,
+  SelectedProducts,
+  regretStyles,
+} from './regret_parts';
 import { ServiceRegetConfirm } from './service_reget_confirm';
 import type { ServicesAvailableToCancel } from '@/data/models/client_services/services_available_to_cancel';
 import { useRead, useWatch } from '@/data/providers/holder_context';
@@ -320,21 +327,25 @@ export function ServiceRegret() {
     body = (
       <>
         {page === 1 ? (
-          <PageOne
-            products={list.products}
-            selection={selection}
-            onSelect={setSelection}
-            onNext={() => {
-              setPage(2);
-              scroll.current?.scrollTo({ y: 0, animated: true });
-            }}
-          />
+          <RegretPageBoundary method="pageOne">
+            <PageOne
+              products={list.products}
+              selection={selection}
+              onSelect={setSelection}
+              onNext={() => {
+                setPage(2);
+                scroll.current?.scrollTo({ y: 0, animated: true });
+              }}
+            />
+          </RegretPageBoundary>
         ) : (
-          <PageTwo
-            selection={selection}
-            clienteId={clienteId}
-            scrollToEnd={() => scroll.current?.scrollToEnd({ animated: true })}
-          />
+          <RegretPageBoundary method="pageTwo">
+            <PageTwo
+              selection={selection}
+              clienteId={clienteId}
+              scrollToEnd={() => scroll.current?.scrollToEnd({ animated: true })}
+            />
+          </RegretPageBoundary>
         )}
         <HelpLink url={`${Settings.helpSiteUrl}?s=arrepentimiento`} />
       </>
