@@ -115,10 +115,7 @@ test(
         ['E-mail / Usuario', 'Cambiar usuario'],
         ['Cambiar mi clave', 'Seguridad'],
         ['Eliminar cuenta', '¿Estás seguro de eliminar tu cuenta?'],
-        [
-          'Arrepentimiento de compra',
-          'Aquí podrás cancelar una contratación dentro del plazo de arrepentimiento.',
-        ],
+        ['Arrepentimiento de compra', 'Seleccioná el producto o servicio del cual querés arrepentirte'],
       ];
       for (const [entry, shown] of entries) {
         await openTab(page, 'Mi cuenta');

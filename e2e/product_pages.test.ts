@@ -170,7 +170,7 @@ for (const state of STATES) {
           );
           if (entry.route === 'pack_4k' && state.manage) {
             await tap(page, 'Administrar');
-            await shown(page, 'admin-service-stand-in').waitFor();
+            await shown(page, 'admin-service').waitFor();
             await backHome(page);
             continue;
           }
@@ -265,7 +265,7 @@ test(
       await waitUntil(async () => (await opened()).length === 1);
       assert.deepEqual(await opened(), ['https://play.google.com/store/apps/details?id=com.disney.starplus']);
       await tap(page, 'Administrar');
-      await shown(page, 'select-service-to-remove-stand-in').waitFor();
+      await shown(page, 'select-service-to-remove').waitFor();
     });
   },
 );

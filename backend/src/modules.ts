@@ -5,6 +5,7 @@
 import * as meshSales from './bss/mesh_sales';
 import * as payments from './bss/payments';
 import * as recovery from './bss/recovery';
+import * as regret from './bss/regret';
 import * as appStore from './cms/app_store';
 import * as catalogue from './cms/catalogue';
 import * as globalApp from './cms/global_app';
@@ -73,4 +74,5 @@ export const featureModules: FeatureModule[] = [
   voiceAssistantDocuments,
   wifiNetworks,
   speeds,
+  regret,
 ];

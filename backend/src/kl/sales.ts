@@ -66,6 +66,8 @@ interface SalesData {
   pending: Map<string, string>;
   activations: Map<string, Activation>;
   speedChanges: JsonObject[];
+  /** Every cancellation request answered: {seq, at, clienteId, boxid, code}. */
+  cancellations: JsonObject[];
 }
 
 const salesData = (state: State) =>
@@ -77,6 +79,7 @@ const salesData = (state: State) =>
     pending: new Map(),
     activations: new Map(),
     speedChanges: [],
+    cancellations: [],
   }))();
 
 const sameBox = (entry: JsonObject, boxid: string) => String(entry.BOXID) === boxid;
@@ -273,10 +276,21 @@ export function register(app: App, ctx: Ctx): void {
     }
     const boxid = textValue(body.boxid) ?? '';
     const pack = accountOf(state, clienteId).packs.find((entry) => sameBox(entry, boxid));
-    if (body.pack !== 'true' || !pack || pack.ESTADO !== 'EXISTENTE') {
+    const taken = body.pack === 'true' && !!pack && pack.ESTADO === 'EXISTENTE';
+    const record = (code: number) =>
+      salesData(state).cancellations.push({
+        seq: state.nextSeq(),
+        at: state.nowIso(),
+        clienteId,
+        boxid,
+        code,
+      });
+    if (!taken || !pack) {
+      record(1);
       return sendJson(c, { code: 1, error_description: 'El producto no puede darse de baja.' });
     }
     pack.ESTADO = 'PEDIDO DE BAJA';
+    record(0);
     return sendJson(c, { code: 0, error_description: '' });
   });
 
@@ -365,4 +379,11 @@ export function register(app: App, ctx: Ctx): void {
     return sendJson(c, { sales });
   });
   control.get('/speed-changes', (c) => sendJson(c, { changes: salesData(state).speedChanges }));
+  control.get('/cancellations', (c) => {
+    const wanted = c.req.query('clienteId');
+    const list = salesData(state).cancellations.filter(
+      (entry) => !wanted || String(entry.clienteId) === wanted,
+    );
+    return sendJson(c, { cancellations: list });
+  });
 }

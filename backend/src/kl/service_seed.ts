@@ -111,6 +111,12 @@ export function seedServicePacks(accounts: Map<number, Account>): void {
         set(18, 'EXISTENTE');
         set(PHONE_LINE_FAMILY, 'UNLINKED');
         break;
+      case 110002:
+        // Combo+ held together with both of its subscriptions.
+        set(15, 'EXISTENTE');
+        set(18, 'EXISTENTE');
+        set(19, 'EXISTENTE');
+        break;
       case 110003:
         account.packs = packs.filter(
           (pack) => family(pack) !== VISTRAL_FAMILY && family(pack) !== PHONE_LINE_FAMILY,

@@ -5,15 +5,20 @@ import { ClientNetworkProvider } from '@/data/providers/services/client_network_
 import { ClientServicesProvider } from '@/data/providers/services/client_services_provider';
 import { RemoteControlProvider } from '@/data/providers/services/remote_control_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
+import { installDevRemoval } from './remove_pack/dev_removal';
 import { ServicesRoutes } from './routes';
-import { PellamarFonvia, PellamarVistral, PellamarWifi } from './pages';
+import { AdminService, PellamarFonvia, PellamarVistral, PellamarWifi, SelectServiceToRemove } from './pages';
 
-const standIns = () => import('./stand_in/services_stand_ins');
 const MyServices = lazyScreen(
   () => import('./my_services/my_services'),
   (m) => m.MyServices,
 );
-const ServiceRegret = lazyScreen(standIns, (m) => m.ServiceRegret);
+const ServiceRegret = lazyScreen(
+  () => import('./regret/service_regret'),
+  (m) => m.ServiceRegret,
+);
+const removePack = () => import('./remove_pack/confirm_remove_service');
+const removePackSuccess = () => import('./remove_pack/confirm_remove_service_success');
 const wifiDevice = () => import('./pellamar_wifi/wifi_device_screens');
 const vistralDevice = () => import('./vistral/vistral_device_screens');
 const fonviaLine = () => import('./fonvia/fonvia_line_screens');
@@ -34,6 +39,8 @@ const TelephonyCallList = lazyScreen(
   () => import('./telephony/telephony_call_list'),
   (m) => m.TelephonyCallList,
 );
+
+installDevRemoval();
 
 export const servicesModule: AppModule = {
   name: 'services',
@@ -140,6 +147,16 @@ export const servicesModule: AppModule = {
     {
       name: ServicesRoutes.internetManageMyWifiNetworkSuccess,
       screen: lazyScreen(wifiEdit, (m) => m.InternetManageMyWifiNetworkSuccess),
+    },
+    { name: ServicesRoutes.adminService, screen: AdminService },
+    { name: ServicesRoutes.selectServiceToRemove, screen: SelectServiceToRemove },
+    {
+      name: ServicesRoutes.confirmRemoveService,
+      screen: lazyScreen(removePack, (m) => m.ConfirmRemoveService),
+    },
+    {
+      name: ServicesRoutes.confirmRemoveServiceSuccess,
+      screen: lazyScreen(removePackSuccess, (m) => m.ConfirmRemoveServiceSuccess),
     },
   ],
   holders: [

@@ -13,3 +13,12 @@ export const PellamarVistral = lazyScreen(
   () => import('./vistral/pellamar_vistral'),
   (m) => m.PellamarVistral,
 );
+export const AdminService = lazyScreen(
+  () => import('./admin_service/admin_service'),
+  (m) => m.AdminService,
+);
+/** The Combo+ page's choice between Star+, Disney+ and Combo+ to cancel. */
+export const SelectServiceToRemove = lazyScreen(
+  () => import('./remove_pack/select_service_to_remove'),
+  (m) => m.SelectServiceToRemove,
+);

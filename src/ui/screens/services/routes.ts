@@ -37,6 +37,10 @@ export const ServicesRoutes = {
   internetEditMyWifiNetwork: '/internet_edit_my_wifi_network',
   internetEditMyWifiNetworkPass: '/internet_edit_my_wifi_networkPass',
   internetManageMyWifiNetworkSuccess: '/internet_manage_my_wifi_network_success',
+  adminService: 'AdminService',
+  selectServiceToRemove: 'select_service_to_remove',
+  confirmRemoveService: 'confirm_remove_service',
+  confirmRemoveServiceSuccess: 'confirm_remove_service_success',
 } as const;
 
 /** The offer chosen for a speed upgrade and the current speed it replaces (may be absent). */
@@ -62,6 +66,17 @@ export interface WifiChangeArgs {
 /** The detail screen "Baja del servicio" was opened from (its route name); absent by its own route. */
 export interface RemoveServiceArgs {
   origin?: string;
+}
+
+/**
+ * The add-on being cancelled: its product key and the customer's pack (absent for the
+ * street Wi-Fi add-on opened without one). `packs` lists every pack the cancellation sends
+ * when it is more than the one pack (Combo+ held as its two subscriptions).
+ */
+export interface RemovePackArgs {
+  productKey?: string;
+  pack?: Pack;
+  packs?: Pack[];
 }
 
 /** The phone-line plan bought, with the new PIN and the e-mailed code (in memory only). */
@@ -129,5 +144,9 @@ declare module '@/ui/router/routes' {
     [ServicesRoutes.televisionUpgradeService]: undefined;
     [ServicesRoutes.telephonyServiceDetail]: undefined;
     [ServicesRoutes.telephonyCallList]: undefined;
+    [ServicesRoutes.adminService]: RemovePackArgs | undefined;
+    [ServicesRoutes.selectServiceToRemove]: undefined;
+    [ServicesRoutes.confirmRemoveService]: RemovePackArgs | undefined;
+    [ServicesRoutes.confirmRemoveServiceSuccess]: RemovePackArgs | undefined;
   }
 }

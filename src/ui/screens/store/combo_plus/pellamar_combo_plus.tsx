@@ -18,7 +18,6 @@ import {
 } from '../product_pages/page_parts';
 import { useScreenEvent } from '../product_pages/product_page';
 import { ComboPlusPromotionPageCard, WithYourSuscription } from '../promotion_cards/promotion_page_card';
-import { SelectServiceToRemove } from '../purchase/placeholders';
 import { StoreRoutes } from '../routes';
 import { comboInfo, showsManageFooter, showsPartnerBanners, type ComboInfo } from './combo_plus_rules';
 import { useHolderRegistry, useRead } from '@/data/providers/holder_context';
@@ -28,6 +27,7 @@ import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
 import { TermsAndConditions } from '@/ui/screens/auth/shared';
+import { ServicesRoutes } from '@/ui/screens/services/routes';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('store');
@@ -41,7 +41,7 @@ export interface PellamarComboPlusProps {
 }
 
 function openRemovalChoice(): void {
-  void Navigator.pushReplacement({ component: SelectServiceToRemove, props: {} });
+  void Navigator.pushReplacementNamed(ServicesRoutes.selectServiceToRemove);
 }
 
 function ContractedView({ info }: { info: ComboInfo & { view: 'contracted' } }) {

@@ -21,7 +21,7 @@ import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card
 import { ShowCatchedImage } from '@/ui/kit/widgets/show_catched_image';
 import { Navigator } from '@/ui/router/navigator';
 import { createLogger } from '@/utils/logger';
-import { AdminService } from '../purchase/placeholders';
+import { ServicesRoutes } from '@/ui/screens/services/routes';
 
 const logger = createLogger('store');
 
@@ -61,9 +61,9 @@ export function PackDetailFooter(props: PackDetailFooterProps) {
       props.onManage();
       return;
     }
-    void Navigator.pushReplacement({
-      component: AdminService,
-      props: { productKey: props.productKey ?? '', pack: props.pack },
+    void Navigator.pushReplacementNamed(ServicesRoutes.adminService, {
+      productKey: props.productKey ?? '',
+      pack: props.pack,
     });
   };
   return (

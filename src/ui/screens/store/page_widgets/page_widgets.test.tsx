@@ -7,7 +7,7 @@ import { PacksProvider } from '@/data/providers/packs/packs_provider';
 import { WebProvider } from '@/data/providers/web/web_provider';
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '../routes';
-import { AdminService } from '../purchase/placeholders';
+import { ServicesRoutes } from '@/ui/screens/services/routes';
 import {
   PackDetailFooter,
   getOttButton,
@@ -169,12 +169,12 @@ describe('the footer', () => {
     setUpSignedInHolders();
     KorvalenProviders.providers.read(WebProvider).additionalProducts = products;
     watchNavigator();
-    const replaced = jest.spyOn(Navigator, 'pushReplacement').mockResolvedValue(undefined);
+    const replaced = jest.spyOn(Navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
     const pack = state('EXISTENTE');
     showScreen(<PackDetailFooter pack={pack} productKey="hbo" />);
     expect(screen.getByRole('link', { name: '¿Necesitás ayuda?' })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Administrar' })));
-    expect(replaced).toHaveBeenCalledWith({ component: AdminService, props: { productKey: 'hbo', pack } });
+    expect(replaced).toHaveBeenCalledWith(ServicesRoutes.adminService, { productKey: 'hbo', pack });
   });
 });
 

@@ -8,7 +8,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { openApp } from '@/data/services/app_launcher/app_launcher';
 import { Navigator } from '@/ui/router/navigator';
 import { ConfirmAddService } from '../purchase/confirm_add_service';
-import { AdminService, SelectServiceToRemove } from '../purchase/placeholders';
+import { ServicesRoutes } from '@/ui/screens/services/routes';
 import { PellamarComboPlus } from '../combo_plus/pellamar_combo_plus';
 import {
   PellamarAmazonPrime,
@@ -67,15 +67,15 @@ describe('a product page', () => {
     const held = pack('885', 'EXISTENTE');
     packs().pack4k = held;
     watchNavigator();
-    const replaced = jest.spyOn(Navigator, 'pushReplacement').mockResolvedValue(undefined);
+    const replaced = jest.spyOn(Navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
     showScreen(<PellamarPack4K />);
     expect(screen.getByText('Contratado')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Lo quiero' })).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Administrar' })));
-    expect(replaced.mock.calls[0][0]).toMatchObject({
-      component: AdminService,
-      props: { productKey: 'pack_4k', pack: held },
-    });
+    expect(replaced.mock.calls[0]).toEqual([
+      ServicesRoutes.adminService,
+      { productKey: 'pack_4k', pack: held },
+    ]);
   });
 
   it('"Lo quiero" replaces the page with the confirmation of the pack', async () => {
@@ -258,13 +258,13 @@ describe('the Combo+ page', () => {
     setUpSignedInHolders();
     packs().disneyPlusPack = pack('60', 'EXISTENTE');
     packs().starPlusPack = pack('62', 'PEDIDO DE BAJA');
-    const replaced = jest.spyOn(Navigator, 'pushReplacement').mockResolvedValue(undefined);
+    const replaced = jest.spyOn(Navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
     showScreen(combo(true));
     expect(screen.getByText('Hemos procesado tu solicitud de baja para Star +')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ir a la app de Disney +' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ir a la app de Star +' })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Administrar' })));
-    expect(replaced.mock.calls[0][0]).toMatchObject({ component: SelectServiceToRemove });
+    expect(replaced.mock.calls[0][0]).toBe(ServicesRoutes.selectServiceToRemove);
   });
 
   it('both halves suspended: both banners and no footer; one half alone: no banner', () => {

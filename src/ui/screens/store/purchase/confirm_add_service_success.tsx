@@ -3,8 +3,8 @@
  * shows "Contratado" or the error view. Partner subscriptions open their activation address.
  */
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PurchasePage } from './purchase_page';
 import { contractedCard, saleErrorView, successSentence } from './purchase_rules';
@@ -20,13 +20,13 @@ import { BackendSoccerService } from '@/data/services/backend_service/soccer/bac
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { CircularProgress } from '@/ui/kit/widgets/circular_progress';
+import { CrossFade } from '@/ui/kit/widgets/cross_fade';
 import { AttentionIcon, CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
 import { ServicesRoutes } from '@/ui/screens/services/routes';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { nativeDriver } from '@/ui/utils/animation';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('store.purchase');
@@ -55,18 +55,6 @@ export function saleCalls(): SaleCalls {
     track: sendTrackEvent,
     log: (line) => logger.info(line),
   };
-}
-
-/** Content switched with a 300 ms cross-fade whenever `switchKey` changes. */
-export function CrossFade({ switchKey, children }: { switchKey: string; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    opacity.setValue(0);
-    const animation = Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: nativeDriver });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, switchKey]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
 /** The check icon over a sentence: the success card of the result screens. */

@@ -11,7 +11,7 @@ import Svg, { Circle, Rect } from 'react-native-svg';
 import { BenefitsCarrousel } from '../benefits/benefits_carrousel';
 import { PurchasePage } from '../purchase/purchase_page';
 import { ConfirmAddService } from '../purchase/confirm_add_service';
-import { CrossFade } from '../purchase/confirm_add_service_success';
+import { CrossFade } from '@/ui/kit/widgets/cross_fade';
 import { PackDetailFooter, getOttButton } from '../page_widgets/pack_detail_footer';
 import { StoreRoutes } from '../routes';
 import {
