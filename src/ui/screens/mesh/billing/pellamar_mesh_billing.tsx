@@ -751,7 +751,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Cambiar método de pago"
+          accessibilityLabel="Editar método de pago"
           onPress={toPaymentType}
           style={styles.pencil}
         >
@@ -1047,7 +1047,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
                 <Text style={styles.body}>{`Cantidad: ${quantity.selectedQuantity}`}</Text>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Cambiar cantidad"
+                  accessibilityLabel="Editar cantidad"
                   onPress={() => {
                     clearFormAndValues();
                     clearPlans();
