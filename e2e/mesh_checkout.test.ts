@@ -11,6 +11,7 @@ const suite = appSuite();
 /** Triple play at 300 megas, no extenders, up to date. */
 const MESH = { email: 'mesh@pellamar.com', clienteId: 110010 };
 const SALE = '/bss/vta/ventas/v1/servicios';
+const SPEED = '/kl/api/cobranzas/setVelocidades';
 const CHARGE = '/kl/api/cobranzas/set_PagoPlataformas';
 const BOOKING = '/kl/api/cliente/addOT';
 const PLANS = '/kl/api/cobranzas/getInteresesTarjetaCredito';
@@ -52,7 +53,7 @@ async function setCardOnFile(card: object | null): Promise<void> {
 }
 
 /** From the landing through the questionnaire (three extenders suggested) to the checkout. */
-async function openCheckout(page: Page, speed?: string): Promise<void> {
+async function openCheckout(page: Page, speed?: RegExp): Promise<void> {
   await suite.openHome(page, MESH.email, DEMO_PASSWORD);
   await page.evaluate(() =>
     (window as unknown as { __pellamarOpenRoute(name: string): void }).__pellamarOpenRoute('pellamar_mesh'),
@@ -62,7 +63,7 @@ async function openCheckout(page: Page, speed?: string): Promise<void> {
   await page.locator('[data-testid="mesh-simulation"]').waitFor();
   const answers = [...(speed ? [speed] : []), '1 piso', '3 ambientes', 'Más de 250 m2.'];
   for (const [index, label] of answers.entries()) {
-    await byRole(page, 'radio', label).click();
+    await byRole(page, 'radio', label).first().click();
     if (index < answers.length - 1) await tap(page, 'Siguiente');
   }
   await tap(page, 'Hacer la simulación');
@@ -267,6 +268,11 @@ test(
       );
       await page.locator('[data-testid="mesh-devices"]').waitFor({ timeout: 30000 });
       await waitForShown(page, 'En curso');
+      const [day] =
+        (await page.evaluate(() => document.body.innerText)).match(
+          /Fecha de Instalación: \d{2}\/\d{2}\/\d{4}/,
+        ) ?? [];
+      assert.ok(day, 'the landing shows the booked date');
     });
   },
 );
@@ -424,6 +430,10 @@ test('a failed booking: the thank-you page says so and shows no date', { timeout
     await page.locator('[data-testid="booking-error"]').waitFor({ timeout: 30000 });
     await waitForShown(page, 'Hubo un error al confirmar agenda');
     assert.equal(await page.locator('[data-testid="installation-date"]').count(), 0);
+    // The back key (Escape in the browser) leaves for the home as well once the sale was sent.
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="pellamar-mesh-billing"]').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-testid="mesh-sale"]').count(), 0);
   });
 });
 
@@ -469,3 +479,35 @@ test('a changed card clears the chosen plan', { timeout: 180000 }, async (t) => 
     assert.equal(await page.locator('[data-testid="mesh-billing-schedule"]').count(), 0);
   });
 });
+
+test(
+  'an upgrade with a new card in 3 instalments: the speed change first',
+  { timeout: 180000 },
+  async (t) => {
+    await setRows(ROWS);
+    await suite.backend.control.post('mesh/customer', {
+      clienteId: MESH.clienteId,
+      Vel_Actual: '100 MEGAS',
+      Respuesta: 'OK',
+    });
+    await suite.withPage(t, async (page) => {
+      await openCheckout(page, /^\d+ MG$/);
+      await page.locator('[data-testid="upgrade-block"]').waitFor();
+      await waitForShown(page, 'Aumento de velocidad');
+      await enterCard(page, 'Tarjeta de crédito', newCard(VISA));
+      await tap(page, 'Continuar');
+      await page.locator('[data-testid="mesh-billing-instalments"]').waitFor({ timeout: 30000 });
+      await byRole(page, 'radio', /^3x /).click();
+      await tap(page, 'Continuar');
+      await pickSlot(page);
+      const since = await suite.backend.control.lastSeq();
+      await tap(page, 'Confirmar Compra');
+      await page.locator('[data-testid="mesh-billing-thanks"]').waitFor({ timeout: 30000 });
+      const paths = (await suite.backend.control.requests({ since })).map((entry) => entry.path);
+      assert.deepEqual(
+        paths.filter((path) => [SPEED, SALE, CHARGE, BOOKING].includes(path)),
+        [SPEED, SALE, CHARGE, BOOKING],
+      );
+    });
+  },
+);

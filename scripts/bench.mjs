@@ -141,6 +141,15 @@ async function main() {
     result.purchaseMs = await measurePurchase(failed ? null : appDist, latencyMs);
   }
 
+  if (chromium.ok) {
+    log('timing the mesh checkout from "Confirmar Compra" to the thank-you page');
+    const { measureMeshConfirm } = await importTs('bench/mesh_confirm.ts');
+    result.meshConfirmMs = await measureMeshConfirm(failed ? null : appDist, latencyMs);
+    const mesh = result.meshConfirmMs;
+    if (mesh.app !== null)
+      result.targets.meshConfirmWithin1_2xFloorPlus150 = mesh.app <= 1.2 * mesh.floor + 150;
+  }
+
   log('timing card-number keystrokes');
   const { measureCardKeystroke } = await importTs('bench/card_keystroke.ts');
   result.cardKeystrokeUs = measureCardKeystroke();
