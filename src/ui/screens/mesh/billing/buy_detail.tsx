@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buyDetailTexts, type BuyDetailInput } from '@/data/utils/mesh_buy_detail';
+import { meshPromotionFormate, showPromotion } from '@/data/utils/mesh_offers';
 import { KlColors } from '@/ui/theme/colors';
 import { MESH_ACCENT } from '../parts/mesh_page';
 
@@ -18,6 +19,8 @@ export function BuyDetail(props: BuyDetailInput & { currentSpeed: string | undef
   const texts = buyDetailTexts(props);
   if (!texts) return null;
   const newSpeed = props.chosenSpeed?.Nuevas_Velocidades ?? '';
+  const promocion = props.selectedRow?.promocion;
+  const star = showPromotion(promocion) ? ' *' : '';
   return (
     <View style={styles.card} testID="buy-detail">
       <Text style={styles.title} accessibilityRole="header">
@@ -36,7 +39,7 @@ export function BuyDetail(props: BuyDetailInput & { currentSpeed: string | undef
           <Text style={styles.label}>{`Antes Plan Internet ${props.currentSpeed ?? ''}`}</Text>
         ) : null}
         <Line
-          label={props.needsUpgrade ? `Nuevo Plan Internet ${newSpeed} + Mesh` : 'Pellamar WiFi Mesh'}
+          label={`${props.needsUpgrade ? `Nuevo Plan Internet ${newSpeed} + Mesh` : 'Pellamar WiFi Mesh'}${star}`}
           value={texts.planMonthly}
           strong
         />
@@ -61,10 +64,11 @@ export function BuyDetail(props: BuyDetailInput & { currentSpeed: string | undef
       ) : (
         <Line label="Cargo inicial" value={texts.totalInitial} />
       )}
-      <Line label="Precio final por mes" value={texts.totalMonthly} strong />
+      <Line label={`Precio final por mes${star}`} value={texts.totalMonthly} strong />
       {texts.additional ? (
-        <Line label="Precio WiFi Mesh" value={`${texts.additional} ${texts.meshMonthly}`} />
+        <Line label={`Precio WiFi Mesh ${texts.additional}`} value={texts.meshMonthly} />
       ) : null}
+      {star ? <Text style={styles.footnote}>{`* ${meshPromotionFormate(promocion)}`}</Text> : null}
     </View>
   );
 }
@@ -88,5 +92,6 @@ const styles = StyleSheet.create({
   value: { color: KlColors.text },
   strong: { fontWeight: '700', color: KlColors.text },
   accent: { color: MESH_ACCENT },
+  footnote: { fontSize: 12, color: KlColors.text },
   box: { backgroundColor: KlColors.disabledFill, borderRadius: 8, padding: 12, gap: 6 },
 });
