@@ -29,6 +29,7 @@ const TIMEOUT_MS = 30000;
 
 interface BenchWindow {
   __pellamarBench?: { openRoute?: (name: string) => void };
+  __benchTapAt?: number;
 }
 
 /** Two offered rows with an initial charge, so the card pages are passed through. */
@@ -117,10 +118,28 @@ async function oneRun(browser: Browser, backend: Backend, latencyMs: number): Pr
     await button(page, 'Continuar');
     await page.getByTestId('mesh-billing-summary').waitFor({ timeout: TIMEOUT_MS });
     for (const prefix of ['/kl/*', '/bss/*']) await backend.control.fault({ path: prefix, latencyMs });
-    const start = await page.evaluate(() => performance.now());
+    await page.evaluate(() => {
+      const target = window as unknown as BenchWindow;
+      delete target.__benchTapAt;
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          target.__benchTapAt ??= performance.now();
+        },
+        { capture: true, once: true },
+      );
+    });
     await button(page, 'Confirmar Compra');
-    await page.getByTestId('mesh-billing-thanks').waitFor({ timeout: TIMEOUT_MS });
-    return (await page.evaluate(() => performance.now())) - start;
+    // Polled every frame, so the figure is when the page shows, not when a poll finds it.
+    const shown = await page.waitForFunction(
+      () => (document.querySelector('[data-testid="mesh-billing-thanks"]') ? performance.now() : false),
+      undefined,
+      { polling: 'raf', timeout: TIMEOUT_MS },
+    );
+    const shownAt = (await shown.jsonValue()) as number;
+    const tapAt = await page.evaluate(() => (window as unknown as BenchWindow).__benchTapAt);
+    if (tapAt === undefined) throw new Error('the tap on "Confirmar Compra" was not seen by the page');
+    return shownAt - tapAt;
   } finally {
     await backend.control.clearFaults();
     await context.close();

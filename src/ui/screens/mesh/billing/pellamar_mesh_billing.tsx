@@ -665,10 +665,13 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
           book: (slot) =>
             BackendMeshService.addMeshVisit(clienteNumber, slot, visitReason(record.clientAddress)),
           reloadVisits: () => {
-            void BackendTechnicalVisitsToTheClientService.getTechnicalVisits(clienteId).catch(
-              () => undefined,
-            );
-            void BackendCustomVisitsService.getCustomerVisits(clienteId).catch(() => undefined);
+            // After the thank-you page is drawn: the reload redraws the screens below.
+            setTimeout(() => {
+              void BackendTechnicalVisitsToTheClientService.getTechnicalVisits(clienteId).catch(
+                () => undefined,
+              );
+              void BackendCustomVisitsService.getCustomerVisits(clienteId).catch(() => undefined);
+            }, 0);
           },
           report,
         },
