@@ -125,7 +125,8 @@ test('four extenders: the maximum note and the speed upgrade', { timeout: 120000
       30000,
     );
     await tap(page, 'Aumentar mi velocidad');
-    await page.locator('[data-testid="mesh-upgrade-stand-in"]').waitFor();
+    await page.locator('[data-testid="internet-upgrade-velocity"]').filter({ visible: true }).waitFor();
+    await waitForShown(page, '¿Querés aumentar tu velocidad?');
   });
 });
 

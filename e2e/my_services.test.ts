@@ -102,9 +102,13 @@ test(
       assert.deepEqual(await openEntries(page), []);
       await hubButton(page, 'Internet 300 MB').click();
       await waitUntil(only(page, INTERNET_ENTRIES));
-      await visit(page, 'Detalle del servicio', 'internet_service_detail');
-      await visit(page, 'Administrá tu red Wifi', 'InternetManageMyWifiNetworkMesh');
-      await visit(page, 'Subir velocidad', 'internet_upgrade_velocity');
+      await visit(page, 'Detalle del servicio', 'Detalle de servicio');
+      await visit(
+        page,
+        'Administrá tu red Wifi',
+        'Para cambiar el nombre y la contraseña de tu red WiFi, lo debés hacer en la aplicación de Pellamar WiFi Mesh.',
+      );
+      await visit(page, 'Subir velocidad', '¿Querés aumentar tu velocidad?');
       await hubButton(page, 'Ayuda').click();
       const frame = page.locator('[data-testid="help-center-page"] iframe').filter({ visible: true });
       await waitUntil(

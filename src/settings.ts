@@ -184,6 +184,13 @@ export const Settings = {
     process.env.EXPO_PUBLIC_FONVIA_APP_STORE_URL,
     'https://apps.apple.com/app/fonvia/id0000000002',
   ),
+  /** The mesh vendor's app opened by "Ir a la App" of the Wi-Fi screen: Android package, iOS URL scheme, App Store page. */
+  meshAppAndroidPackage: text(process.env.EXPO_PUBLIC_MESH_APP_ANDROID_PACKAGE, 'com.pellamar.wifimesh'),
+  meshAppIosScheme: text(process.env.EXPO_PUBLIC_MESH_APP_IOS_SCHEME, 'pellamarwifimesh://'),
+  meshAppStoreUrl: text(
+    process.env.EXPO_PUBLIC_MESH_APP_STORE_URL,
+    'https://apps.apple.com/app/pellamar-wifi-mesh/id0000000003',
+  ),
   /** Shows developer-only screens (the component gallery). */
   devTools:
     text(process.env.EXPO_PUBLIC_DEV_TOOLS, typeof __DEV__ !== 'undefined' && __DEV__ ? '1' : '0') === '1',

@@ -74,6 +74,7 @@ const SECRET_KEYS = new Set([
   'refreshtoken',
   'valor',
   'keyws',
+  'nuevovalor',
   ...CARD_DATA_KEYS,
 ]);
 

@@ -28,9 +28,11 @@ import * as notifications from './kl/notifications';
 import * as pushTokens from './kl/push_tokens';
 import * as servicesControl from './kl/services_control';
 import * as sales from './kl/sales';
+import * as speeds from './kl/speeds';
 import * as userAccounts from './kl/user_accounts';
 import * as vistral from './kl/vistral';
 import * as visits from './kl/visits';
+import * as wifiNetworks from './kl/wifi_networks';
 import * as outboxView from './outbox_view';
 
 export const featureModules: FeatureModule[] = [
@@ -63,4 +65,6 @@ export const featureModules: FeatureModule[] = [
   sales,
   notifications,
   certificationStatus,
+  wifiNetworks,
+  speeds,
 ];

@@ -10,6 +10,7 @@ import { type App, BSS, type Ctx, KL } from '../context';
 import { readJsonObject, sendJson } from '../http';
 import { accountOf } from './account_seed';
 import { currentSpeedOf } from './mesh';
+import { offersAbove, speedCode } from './speeds';
 
 export function register(app: App, ctx: Ctx): void {
   const { state } = ctx;
@@ -54,25 +55,12 @@ export function register(app: App, ctx: Ctx): void {
             Respuesta: speed.Respuesta,
             Observaciones: '',
             Vel_Actual: speed.Vel_Actual,
-            Pzc_Old: 'PZC300',
+            Pzc_Old: speedCode(speed.Vel_Actual),
             VentaDetalleID: `55${data.clienteId}`,
             Nro_Mac: String(body?.nroseriemac),
           },
         ],
-        Velocidades_Disponibles: [
-          {
-            Nuevas_Velocidades: '600 MEGAS',
-            Pzc_New: 'PZC600',
-            Diferencia: '-4500,50',
-            PIW_Descripcion: 'Internet 600 Megas',
-          },
-          {
-            Nuevas_Velocidades: '1000 MEGAS',
-            Pzc_New: 'PZC1000',
-            Diferencia: '-9800,00',
-            PIW_Descripcion: 'Internet 1 Giga',
-          },
-        ],
+        Velocidades_Disponibles: offersAbove(state, data.clienteId, speed.Vel_Actual),
       },
       code: 0,
       error_description: '',

@@ -9,6 +9,7 @@ import { badControlRequest } from '../control';
 import { type App, type AppEnv, BSS, type Ctx, KL } from '../context';
 import { customerNumber, isObject, type JsonObject, readJsonObject, sendJson } from '../http';
 import { pushBounded, type State } from '../state';
+import { startingSpeed } from './speeds';
 import { accountOf } from './account_seed';
 import { mainProducts, NO_SLOT_CUSTOMERS, plansFor, seedAddress, seedSlots, type Slot } from './mesh_seed';
 
@@ -38,9 +39,12 @@ export function meshData(state: State): () => MeshData {
   }));
 }
 
-/** The current speed of a customer ("300 MEGAS", "OK" unless the control set another). */
+/**
+ * The current speed of a customer (its starting speed, "300 MEGAS" for most, and "OK",
+ * unless the control or an accepted speed change set another).
+ */
 export function currentSpeedOf(state: State, clienteId: number): { Vel_Actual: string; Respuesta: string } {
-  return meshData(state)().speeds.get(clienteId) ?? { Vel_Actual: '300 MEGAS', Respuesta: 'OK' };
+  return meshData(state)().speeds.get(clienteId) ?? { Vel_Actual: startingSpeed(clienteId), Respuesta: 'OK' };
 }
 
 /** Amounts as the app writes them: digits with an optional point and fraction. */

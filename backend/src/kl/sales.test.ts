@@ -181,11 +181,11 @@ describe('speed changes', () => {
     clienteid: '100001',
     ventadetalleid: '55100001',
     pzc_old: 'PZC300',
-    pzc_new: 'PZC600',
+    pzc_new: 'PZC500',
     nro_mac: 'x',
-    piw_descripcion: 'Internet 600 Megas',
+    piw_descripcion: 'Internet 500 Megas',
     vel_actual: '300 MEGAS',
-    vel_nueva: '600 MEGAS',
+    vel_nueva: '500 MEGAS',
     keyws: SPEED_CALL_KEY,
     UsuarioId: '35250',
     ...overrides,
@@ -197,18 +197,40 @@ describe('speed changes', () => {
     const ok = await answer(change());
     assert.equal(ok.code, 0);
     assert.equal(ok.ds.SetVelocidad[0].Respuesta, 'OK');
+    // The accepted change is the current speed now: 1000 megas is still offered, 500 no more.
+    const speeds = (
+      await b.post('api/cobranzas/getValidaciones', {
+        clienteid: '100001',
+        keyws: 'k',
+        nroseriemac: 'SN00A0C9000001',
+      })
+    ).json.ds;
+    assert.equal(speeds.Velocidad_Actuales[0].Vel_Actual, '500 MEGAS');
+    assert.equal(speeds.Velocidad_Actuales[0].Pzc_Old, 'PZC500');
+    assert.deepEqual(
+      speeds.Velocidades_Disponibles.map((entry: { Nuevas_Velocidades: string }) => entry.Nuevas_Velocidades),
+      ['1000 MEGAS'],
+    );
+    assert.equal((await answer(change())).ds.SetVelocidad[0].Respuesta, 'NOK');
+    // From 500 megas: each of these differs from the one change that would pass in one value.
+    const next = { pzc_old: 'PZC500', pzc_new: 'PZC1000', vel_actual: '500 MEGAS', vel_nueva: '1000 MEGAS' };
     const wrongs: Record<string, string>[] = [
       { ventadetalleid: '55100002' },
-      { pzc_old: 'PZC100' },
+      { pzc_old: 'PZC300' },
+      { pzc_new: 'PZC500' },
       { pzc_new: 'PZC9999' },
     ];
     for (const wrong of wrongs) {
-      assert.equal((await answer(change(wrong))).ds.SetVelocidad[0].Respuesta, 'NOK', JSON.stringify(wrong));
+      assert.equal(
+        (await answer(change({ ...next, ...wrong }))).ds.SetVelocidad[0].Respuesta,
+        'NOK',
+        JSON.stringify(wrong),
+      );
     }
     assert.equal((await answer(change({ keyws: 'other' }))).code, 1);
     const logged = (await b.call('GET', '/__control/requests?path=/kl/api/cobranzas/setVelocidades')).json
       .requests;
-    assert.equal(logged.length, 5);
+    assert.equal(logged.length, 7);
     assert.ok(logged.every((entry: { body: { keyws: string } }) => entry.body.keyws === '***'));
   });
 });

@@ -16,6 +16,8 @@ import type { State } from '../state';
 import { accountOf } from './account_seed';
 import { PHONE_LINE_FAMILY } from './service_seed';
 import { newUnlinkedLine } from './fonvia';
+import { currentSpeedOf, meshData } from './mesh';
+import { offersAbove, speedCode } from './speeds';
 
 /** How long a purchase code is accepted. */
 export const PURCHASE_CODE_SECONDS = 180;
@@ -288,11 +290,17 @@ export function register(app: App, ctx: Ctx): void {
     if (body.keyws !== SPEED_CALL_KEY) {
       return sendJson(c, { code: 1, error_description: 'Clave de servicio inválida.' });
     }
+    const current = currentSpeedOf(state, clienteId);
+    const chosen = offersAbove(state, clienteId, current.Vel_Actual).find(
+      (entry) => entry.Pzc_New === body.pzc_new,
+    );
     const own =
-      body.ventadetalleid === `55${clienteId}` &&
-      body.pzc_old === 'PZC300' &&
-      (body.pzc_new === 'PZC600' || body.pzc_new === 'PZC1000');
+      body.ventadetalleid === `55${clienteId}` && body.pzc_old === speedCode(current.Vel_Actual) && !!chosen;
     const NroGestion = own ? String(state.nextSeq() + 800000) : '';
+    // An accepted change is the customer's speed from now on.
+    if (own && chosen) {
+      meshData(state)().speeds.set(clienteId, { ...current, Vel_Actual: String(chosen.Nuevas_Velocidades) });
+    }
     data.speedChanges.push({ clienteId, at: state.nowIso(), pzc_new: String(body.pzc_new), ok: own });
     return sendJson(c, {
       ds: {

@@ -55,6 +55,15 @@ export const KlColors = {
   /** App-bar gradient ends (left to right). */
   appbarStart: '#00394F',
   appbarEnd: '#105481',
+  /** Speed gauge rings (stroke only, never text): the fill and its track per speed. */
+  gauge150: '#F2994A',
+  gauge150Track: '#E6D187',
+  gauge300: '#56CCF2',
+  gauge300Track: '#AAE5F8',
+  gauge500: '#9B51E0',
+  gauge500Track: '#DCB4EB',
+  gauge1000: '#27AE60',
+  gauge1000Track: '#A4EBC2',
 } as const;
 
 /** The colour with its alpha replaced by `opacity` (0 to 1); takes "#RRGGBB". */

@@ -18,6 +18,13 @@ const wifiDevice = () => import('./pellamar_wifi/wifi_device_screens');
 const vistralDevice = () => import('./vistral/vistral_device_screens');
 const fonviaLine = () => import('./fonvia/fonvia_line_screens');
 const fonviaContract = () => import('./fonvia/fonvia_contract_screens');
+const speedUpgrade = () => import('./internet/confirm_upgrade_velocity');
+const wifiNetworks = () => import('./internet/wifi_network_screens');
+const wifiEdit = () => import('./internet/wifi_edit_screens');
+const RemoveService = lazyScreen(
+  () => import('./remove_service/remove_service'),
+  (m) => m.RemoveService,
+);
 
 export const servicesModule: AppModule = {
   name: 'services',
@@ -71,6 +78,49 @@ export const servicesModule: AppModule = {
     {
       name: ServicesRoutes.confirmFonviaAddServiceSuccess,
       screen: lazyScreen(fonviaContract, (m) => m.ConfirmFonviaAddServiceSuccess),
+    },
+    { name: ServicesRoutes.removeService, screen: RemoveService },
+    {
+      name: ServicesRoutes.internetServiceDetail,
+      screen: lazyScreen(
+        () => import('./internet/internet_service_detail'),
+        (m) => m.InternetServiceDetail,
+      ),
+    },
+    {
+      name: ServicesRoutes.internetUpgradeVelocity,
+      screen: lazyScreen(
+        () => import('./internet/internet_upgrade_velocity'),
+        (m) => m.InternetUpgradeVelocity,
+      ),
+    },
+    {
+      name: ServicesRoutes.confirmUpgradeVelocity,
+      screen: lazyScreen(speedUpgrade, (m) => m.ConfirmUpgradeVelocity),
+    },
+    {
+      name: ServicesRoutes.confirmUpgradeVelocitySuccess,
+      screen: lazyScreen(speedUpgrade, (m) => m.ConfirmUpgradeVelocitySuccess),
+    },
+    {
+      name: ServicesRoutes.internetManageMyWifiNetwork,
+      screen: lazyScreen(wifiNetworks, (m) => m.InternetManageMyWifiNetwork),
+    },
+    {
+      name: ServicesRoutes.internetManageMyWifiNetworkMesh,
+      screen: lazyScreen(wifiNetworks, (m) => m.InternetManageMyWifiNetworkMesh),
+    },
+    {
+      name: ServicesRoutes.internetEditMyWifiNetwork,
+      screen: lazyScreen(wifiEdit, (m) => m.InternetEditMyWifiNetwork),
+    },
+    {
+      name: ServicesRoutes.internetEditMyWifiNetworkPass,
+      screen: lazyScreen(wifiEdit, (m) => m.InternetEditMyWifiNetworkPass),
+    },
+    {
+      name: ServicesRoutes.internetManageMyWifiNetworkSuccess,
+      screen: lazyScreen(wifiEdit, (m) => m.InternetManageMyWifiNetworkSuccess),
     },
   ],
   holders: [

@@ -1,5 +1,7 @@
 /** Route names of the service-management screens. */
+import type { VelocidadActuales, VelocidadesDisponibles } from '@/data/models/client_network/velocitys';
 import type { FonviaLine } from '@/data/models/fonvia/fonvia_lines';
+import type { tipo_change } from '@/data/models/wifi_configuration/wifi_networks';
 import type { Pack } from '@/data/models/packs/pack';
 import type { ContractedDevice } from '@/data/models/pellamar_wifi/pellamar_wifi_devices';
 
@@ -21,7 +23,46 @@ export const ServicesRoutes = {
   removeFonviaSuccess: 'remove_fonvia_success',
   confirmFonviaAddService: 'confirm_fonvia_add_service',
   confirmFonviaAddServiceSuccess: 'confirm_fonvia_add_service_success',
+  removeService: 'remove_service',
+  televisionServiceDetail: 'television_service_detail',
+  televisionUpgradeService: 'television_upgrade_service',
+  telephonyServiceDetail: 'telephony_service_detail',
+  telephonyCallList: 'telephony_call_list',
+  internetServiceDetail: 'internet_service_detail',
+  internetUpgradeVelocity: 'internet_upgrade_velocity',
+  confirmUpgradeVelocity: 'confirm_upgrade_velocity',
+  confirmUpgradeVelocitySuccess: 'confirm_upgrade_velocity_success',
+  internetManageMyWifiNetwork: '/internet_manage_my_wifi_network',
+  internetManageMyWifiNetworkMesh: '/InternetManageMyWifiNetworkMesh',
+  internetEditMyWifiNetwork: '/internet_edit_my_wifi_network',
+  internetEditMyWifiNetworkPass: '/internet_edit_my_wifi_networkPass',
+  internetManageMyWifiNetworkSuccess: '/internet_manage_my_wifi_network_success',
 } as const;
+
+/** The offer chosen for a speed upgrade and the current speed it replaces (may be absent). */
+export interface UpgradeVelocityArgs {
+  velocidadDisponible?: VelocidadesDisponibles;
+  velocidadActual?: VelocidadActuales;
+}
+
+/** The band edited ("1", "2", anything else: all bands) and the current name of its network. */
+export interface WifiEditArgs {
+  banda?: string;
+  ssid?: string;
+}
+
+/** A Wi-Fi change: the band, the network name, the new password (in memory only) and the kind. */
+export interface WifiChangeArgs {
+  banda?: string;
+  ssid?: string;
+  clave?: string;
+  tipo?: tipo_change;
+}
+
+/** The detail screen "Baja del servicio" was opened from (its route name); absent by its own route. */
+export interface RemoveServiceArgs {
+  origin?: string;
+}
 
 /** The phone-line plan bought, with the new PIN and the e-mailed code (in memory only). */
 export interface FonviaContractArgs {
@@ -73,5 +114,20 @@ declare module '@/ui/router/routes' {
     [ServicesRoutes.removeFonviaSuccess]: RemoveFonviaArgs | undefined;
     [ServicesRoutes.confirmFonviaAddService]: { pack?: Pack } | undefined;
     [ServicesRoutes.confirmFonviaAddServiceSuccess]: FonviaContractArgs | undefined;
+    [ServicesRoutes.internetServiceDetail]: undefined;
+    [ServicesRoutes.internetUpgradeVelocity]: undefined;
+    [ServicesRoutes.confirmUpgradeVelocity]: UpgradeVelocityArgs | undefined;
+    [ServicesRoutes.confirmUpgradeVelocitySuccess]: UpgradeVelocityArgs | undefined;
+    [ServicesRoutes.internetManageMyWifiNetwork]: undefined;
+    [ServicesRoutes.internetManageMyWifiNetworkMesh]: undefined;
+    [ServicesRoutes.internetEditMyWifiNetwork]: WifiEditArgs | undefined;
+    [ServicesRoutes.internetEditMyWifiNetworkPass]: WifiEditArgs | undefined;
+    /** The new password stays in memory with the route and goes with it. */
+    [ServicesRoutes.internetManageMyWifiNetworkSuccess]: WifiChangeArgs | undefined;
+    [ServicesRoutes.removeService]: RemoveServiceArgs | undefined;
+    [ServicesRoutes.televisionServiceDetail]: undefined;
+    [ServicesRoutes.televisionUpgradeService]: undefined;
+    [ServicesRoutes.telephonyServiceDetail]: undefined;
+    [ServicesRoutes.telephonyCallList]: undefined;
   }
 }

@@ -18,6 +18,7 @@ import { KlColors } from '@/ui/theme/colors';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
 import { createLogger } from '@/utils/logger';
 import { MeshRoutes } from '../routes';
+import { ServicesRoutes } from '@/ui/screens/services/routes';
 import { MeshHeader } from './mesh_header';
 
 const logger = createLogger('mesh');
@@ -27,7 +28,6 @@ const PAGE = `/${MeshRoutes.pellamarMesh}`;
 
 const standIns = () => import('../stand_in/mesh_stand_ins');
 const RescheduleScreen = lazyScreen(standIns, (m) => m.RescheduleScreen);
-const InternetUpgradeVelocity = lazyScreen(standIns, (m) => m.InternetUpgradeVelocity);
 
 /** The rows drawn as extenders: those in use and those being installed, in list order. */
 export function deviceRows(prices: readonly pricesPerQuantity[]): pricesPerQuantity[] {
@@ -71,7 +71,8 @@ export function MeshDevices({
   };
   const second = () => {
     if (!action.enabled) return;
-    if (action.next === 'upgradeSpeed') void Navigator.push({ component: InternetUpgradeVelocity });
+    if (action.next === 'upgradeSpeed')
+      void Navigator.pushNamed(ServicesRoutes.internetUpgradeVelocity, undefined);
     else onAnotherExtender();
   };
   return (

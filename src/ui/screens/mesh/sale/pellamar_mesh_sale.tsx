@@ -11,7 +11,6 @@ import { applySimulation, simulationQuery, type OffersState } from '@/data/utils
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ShimmerKL } from '@/ui/kit/widgets/shimmer';
 import { AttentionIcon } from '@/ui/kit/widgets/icons';
-import { lazyScreen } from '@/ui/router/lazy_screen';
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
 import { KlColors } from '@/ui/theme/colors';
@@ -33,15 +32,11 @@ import { MeshExtenderPicture } from '../parts/mesh_pictures';
 import { reportLeftOut } from '../parts/mesh_report';
 import { meshPreload } from '../preload';
 import { MeshRoutes } from '../routes';
+import { ServicesRoutes } from '@/ui/screens/services/routes';
 import { offerCards, takeExtenderOffer, type OfferCard } from './offer_cards';
 
 const logger = createLogger('mesh');
 const PAGE = MeshRoutes.pellamarMeshSale;
-
-const ConfirmUpgradeVelocity = lazyScreen(
-  () => import('../stand_in/mesh_stand_ins'),
-  (m) => m.ConfirmUpgradeVelocity,
-);
 
 const LOADING: OffersState = {
   loading: true,
@@ -114,9 +109,9 @@ export function PellamarMeshSale() {
     } else if (card.kind === 'speed') {
       const current = network.velocitys?.ds?.Velocidad_Actuales?.[0];
       if (!current) return;
-      void Navigator.push({
-        component: ConfirmUpgradeVelocity,
-        props: { speed: card.speed.Nuevas_Velocidades ?? '', current: current.Vel_Actual ?? '' },
+      void Navigator.pushNamed(ServicesRoutes.confirmUpgradeVelocity, {
+        velocidadDisponible: card.speed,
+        velocidadActual: current,
       });
       sendTrackEvent('click_pellamar_mesh_sale_ConfirmUpgradeVelocity', PAGE, '', EventType.CLICK);
     } else {

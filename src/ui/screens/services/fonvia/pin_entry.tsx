@@ -21,18 +21,9 @@ import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller'
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { PassCheckRequirements } from '@/ui/kit/widgets_auth/pass_check_requirements';
 import { FilteringTextInputFormatter } from '@/utils/input_formatters/text_input_formatter';
+import { NO_AUTOFILL } from '../add_on_parts/first_tap';
 
 const PIN_CHARACTERS = [new FilteringTextInputFormatter(/[A-Za-z0-9]/, true)];
-
-/** Secure entry that the browser and the device neither fill nor offer to save. */
-const NO_AUTOFILL = {
-  autoComplete: 'off',
-  autoCorrect: false,
-  spellCheck: false,
-  autoCapitalize: 'none',
-  textContentType: 'none',
-  importantForAutofill: 'no',
-} as const;
 
 function Eye({ hidden, onPress, label }: { hidden: boolean; onPress: () => void; label: string }) {
   return (

@@ -25,7 +25,7 @@ import {
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
 import { EMPTY_BUTTON, EMPTY_TITLE, MyServices } from './my_services';
 import { ERROR_NO_RETRY, ERROR_TITLE, ERROR_WITH_RETRY, RETRY_BUTTON } from './my_services_rules';
-import { PendingTargetPage, WIFI_SCREENS } from './my_services_targets';
+import { ServicesRoutes } from '../routes';
 
 const SERVICES_PATH = 'api/cliente/getServicios';
 const TRIPLE = {
@@ -165,10 +165,11 @@ it('sends an extender in use to the mesh Wi-Fi screen, and other customers to th
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Administrá tu red Wifi' }));
   });
-  expect(navigator.pages().map((page) => [page.component, page.props])).toEqual([
-    [PendingTargetPage, { name: WIFI_SCREENS.mesh }],
-    [PendingTargetPage, { name: WIFI_SCREENS.plain }],
+  expect(navigator.pushNamed.mock.calls).toEqual([
+    [ServicesRoutes.internetManageMyWifiNetworkMesh, undefined],
+    [ServicesRoutes.internetManageMyWifiNetwork, undefined],
   ]);
+  expect(navigator.pages()).toEqual([]);
 });
 
 it('without products or subscriptions offers the store in place of the hub', async () => {

@@ -24,6 +24,7 @@ import {
   PellamarStarPlus,
   PellamarUniversalPlus,
 } from '@/ui/screens/store/shared';
+import { ServicesRoutes } from '../routes';
 import { PellamarFonvia, PellamarVistral, PellamarWifi } from '../shared';
 import type { EntryTarget } from './my_services_rules';
 import { MyServicesTargetRoutes as T, type MyServicesTargetRoute } from './target_routes';
@@ -44,12 +45,6 @@ const OFFERED_PAGES: Partial<Record<MyServicesTargetRoute, ComponentType>> = {
   [T.universalPlus]: PellamarUniversalPlus,
   [T.hotPack]: PellamarHotPack,
 };
-
-/** The screen names of the two Wi-Fi network screens, opened as pages. */
-export const WIFI_SCREENS = {
-  mesh: 'InternetManageMyWifiNetworkMesh',
-  plain: 'InternetManageMyWifiNetwork',
-} as const;
 
 /** A page standing for a screen that is not built yet, naming it. */
 export function PendingTargetPage({ name }: { name: string }) {
@@ -79,10 +74,12 @@ export function openTarget(target: EntryTarget): void {
       openRoute(target.route);
       return;
     case 'wifi':
-      void Navigator.push({
-        component: PendingTargetPage,
-        props: { name: target.mesh ? WIFI_SCREENS.mesh : WIFI_SCREENS.plain },
-      });
+      void Navigator.pushNamed(
+        target.mesh
+          ? ServicesRoutes.internetManageMyWifiNetworkMesh
+          : ServicesRoutes.internetManageMyWifiNetwork,
+        undefined,
+      );
       return;
     case 'help':
       openHelpCenter(`${Settings.helpSiteUrl}${target.path}`, 'Ayuda');

@@ -1,4 +1,5 @@
 import { MeshRoutes } from '@/ui/screens/mesh/routes';
+import { ServicesRoutes } from '../routes';
 
 /**
  * Route names the "Mis Servicios" entries lead to whose screens are built elsewhere. While
@@ -6,12 +7,12 @@ import { MeshRoutes } from '@/ui/screens/mesh/routes';
  * for it, or a page naming the route.
  */
 export const MyServicesTargetRoutes = {
-  internetServiceDetail: 'internet_service_detail',
-  internetUpgradeVelocity: 'internet_upgrade_velocity',
-  televisionServiceDetail: 'television_service_detail',
-  televisionUpgradeService: 'television_upgrade_service',
-  telephonyServiceDetail: 'telephony_service_detail',
-  telephonyCallList: 'telephony_call_list',
+  internetServiceDetail: ServicesRoutes.internetServiceDetail,
+  internetUpgradeVelocity: ServicesRoutes.internetUpgradeVelocity,
+  televisionServiceDetail: ServicesRoutes.televisionServiceDetail,
+  televisionUpgradeService: ServicesRoutes.televisionUpgradeService,
+  telephonyServiceDetail: ServicesRoutes.telephonyServiceDetail,
+  telephonyCallList: ServicesRoutes.telephonyCallList,
   pellamarMesh: MeshRoutes.pellamarMesh,
   pellamarAlexa: 'pellamar_alexa',
   pellamarWifi: 'pellamar_wifi',

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { runDeviceChange } from '../add_on_parts/device_change';
+import { useFirstTap } from '../add_on_parts/first_tap';
 import { ConfirmCard, UNLINK_HEADING } from '../add_on_parts/confirm_views';
 import { AddOnPage } from '../add_on_parts/page_frame';
 import { ResultError, ResultLoading, ResultSuccess } from '../add_on_parts/result_views';
@@ -38,16 +39,6 @@ import { createLogger } from '@/utils/logger';
 const logger = createLogger('services.pellamar_wifi');
 
 const backHome = () => Navigator.popUntilFirst();
-
-/** Runs `action` on the first call only. */
-function useFirstTap(action: () => void): () => void {
-  const done = useRef(false);
-  return () => {
-    if (done.current) return;
-    done.current = true;
-    action();
-  };
-}
 
 export function ConfirmUnlinkedWifiDevice() {
   const args = useRouteArguments(ServicesRoutes.confirmUnlinkedWifiDevice);

@@ -1,0 +1,174 @@
+/**
+ * The internet service detail: the contracted speed on the gauge, the service's devices
+ * (the modem, and the mesh screen for customers with an extender in use), the help link and
+ * "Administrar", which asks for the removal of the service.
+ */
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useRead } from '@/data/providers/holder_context';
+import { PricesPerQuantityProvider } from '@/data/providers/mesh/prices_per_quantity_provider';
+import { ClientNetworkProvider } from '@/data/providers/services/client_network_provider';
+import { ClientServicesProvider } from '@/data/providers/services/client_services_provider';
+import { EventType } from '@/data/utils/enums';
+import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { Settings } from '@/settings';
+import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
+import { ChevronRightIcon, ExpandMoreIcon, KeyboardArrowUpIcon, WhatsAppIcon } from '@/ui/kit/widgets/icons';
+import { Navigator } from '@/ui/router/navigator';
+import { MeshRoutes } from '@/ui/screens/mesh/routes';
+import { PackDetailFooter } from '@/ui/screens/store/shared';
+import { KlColors } from '@/ui/theme/colors';
+import { whatsAppOpen } from '@/ui/utils/whatsapp';
+import { createLogger } from '@/utils/logger';
+import { AddOnPage } from '../add_on_parts/page_frame';
+import { addOnStyles } from '../add_on_parts/styles';
+import { ServicesRoutes } from '../routes';
+import { currentSpeedOf, internetTitle } from './get_style_velocity';
+import { detailDevices, openRemoveService } from './internet_rules';
+import { CurrentSpeedGauge } from './speed_gauge';
+
+const logger = createLogger('services.internet');
+
+const PAGE = ServicesRoutes.internetServiceDetail;
+export const HELP_TEXT = '👉 Necesito ayuda con la App de Korvalen';
+/** The internet category of the maker's help site. */
+export const INTERNET_HELP_PATH = 'category/servicios/internet/';
+
+function InternetGlyph() {
+  return (
+    <Svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
+      <Path d="M12 3C7.8 3 4 4.6 1 7.3L12 21 23 7.3C20 4.6 16.2 3 12 3z" fill={KlColors.brandBlue} />
+    </Svg>
+  );
+}
+
+function ModemGlyph() {
+  return (
+    <Svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
+      <Path
+        d="M3 14h18v6H3zM7 16v2h2v-2zm4 0v2h2v-2zM8 4l1.4 1.4a6 6 0 0 1 5.2 0L16 4a8 8 0 0 0-8 0z"
+        fill={KlColors.brandBlue}
+      />
+    </Svg>
+  );
+}
+
+export function InternetServiceDetail() {
+  const network = useRead(ClientNetworkProvider);
+  const services = useRead(ClientServicesProvider);
+  const prices = useRead(PricesPerQuantityProvider);
+  // Taken once, when the screen opens: later reloads of the holders do not redraw it.
+  const [current] = useState(() => {
+    try {
+      return currentSpeedOf(network.velocitys);
+    } catch (error) {
+      logger.info(`Error al obtener información de velocidad de cliente ${(error as Error).message}`);
+      return undefined;
+    }
+  });
+  const [devicesOpen, setDevicesOpen] = useState(true);
+  useEffect(() => {
+    sendTrackEvent(`screen_${PAGE}`, PAGE, '', EventType.SCREEN);
+  }, []);
+  const devices = detailDevices(services.services, prices.prices);
+  return (
+    <AddOnPage title="Detalle de servicio" testID="internet-service-detail">
+      <ScrollView contentContainerStyle={addOnStyles.scroll}>
+        <View style={addOnStyles.card} testID="internet-speed-card">
+          <View style={addOnStyles.row}>
+            <CustomLeading child={<InternetGlyph />} />
+            <View style={styles.titles}>
+              <Text style={addOnStyles.title} accessibilityRole="header">
+                {internetTitle(current)}
+              </Text>
+              <Text style={addOnStyles.subtitle}>Contratado</Text>
+            </View>
+          </View>
+          <View style={addOnStyles.divider} />
+          <CurrentSpeedGauge current={current} />
+        </View>
+        <View style={addOnStyles.card} testID="internet-devices">
+          <Pressable
+            onPress={() => setDevicesOpen((open) => !open)}
+            accessibilityRole="button"
+            accessibilityState={{ expanded: devicesOpen }}
+            style={addOnStyles.between}
+          >
+            <Text style={addOnStyles.title}>Mis dispositivos</Text>
+            {devicesOpen ? <KeyboardArrowUpIcon color={KlColors.icon} /> : <ExpandMoreIcon />}
+          </Pressable>
+          {devicesOpen ? (
+            <>
+              {devices.modem ? (
+                <>
+                  <View style={addOnStyles.divider} />
+                  <View style={addOnStyles.row}>
+                    <CustomLeading child={<ModemGlyph />} />
+                    <Text style={[addOnStyles.text, styles.entry]}>Módem</Text>
+                  </View>
+                </>
+              ) : null}
+              {devices.mesh ? (
+                <>
+                  <View style={addOnStyles.divider} />
+                  <Pressable
+                    onPress={() => void Navigator.pushNamed(MeshRoutes.pellamarMesh, undefined)}
+                    accessibilityRole="button"
+                    style={addOnStyles.row}
+                  >
+                    <CustomLeading child={<InternetGlyph />} />
+                    <Text style={[addOnStyles.text, styles.entry]}>Pellamar WiFi Mesh</Text>
+                    <ChevronRightIcon />
+                  </Pressable>
+                </>
+              ) : null}
+            </>
+          ) : null}
+        </View>
+        <PackDetailFooter
+          productKey={PAGE}
+          helpUrl={`${Settings.helpSiteUrl}${INTERNET_HELP_PATH}`}
+          onManage={() => openRemoveService(PAGE)}
+        />
+      </ScrollView>
+      <Pressable
+        style={styles.fab}
+        onPress={() => void whatsAppOpen(HELP_TEXT)}
+        accessibilityRole="button"
+        accessibilityLabel="Ayuda por WhatsApp"
+      >
+        <WhatsAppIcon color={KlColors.white} size={28} />
+      </Pressable>
+    </AddOnPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  titles: { marginLeft: 12, flexShrink: 1 },
+  entry: { marginLeft: 12, flex: 1 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: KlColors.successGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
