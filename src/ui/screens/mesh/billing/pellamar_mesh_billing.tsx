@@ -22,16 +22,14 @@ import { Case, type MeshSaleParameters } from '@/data/models/mesh/mesh_sale_para
 import { ClientProvider } from '@/data/providers/client/client_provider';
 import { useRead } from '@/data/providers/holder_context';
 import { ClientNetworkProvider } from '@/data/providers/services/client_network_provider';
-import { ClientServicesProvider } from '@/data/providers/services/client_services_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendClientCardsOffNetService } from '@/data/services/backend_service/cards_off_net/backend_client_cards_off_net_service';
-import { BackendClientNetworkService } from '@/data/services/backend_service/client_network/backend_client_network_service';
+import { orderSpeedChange } from '@/data/services/backend_service/client_network/speed_change';
 import { BackendMeshService } from '@/data/services/backend_service/mesh/backend_mesh_service';
 import { BackendCustomVisitsService } from '@/data/services/backend_service/visits/backend_custom_visits_service';
 import { BackendTechnicalVisitsToTheClientService } from '@/data/services/backend_service/visits/backend_technical_visits_to_the_client_service';
 import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { expiryForPayment, expiryForValidation } from '@/data/utils/card_expiry';
-import { changeVelocityFor } from '@/data/utils/client_network_state';
 import { EventLevel, EventType } from '@/data/utils/enums';
 import {
   cardPageErrors,
@@ -215,7 +213,6 @@ function MissingRecord() {
 function Checkout({ record }: { record: MeshSaleParameters }) {
   const userHolder = useRead(UserProvider);
   const network = useRead(ClientNetworkProvider);
-  const servicesHolder = useRead(ClientServicesProvider);
   const clientHolder = useRead(ClientProvider);
   const clienteId = userHolder.user?.clienteid ?? '';
   const prices = useMemo(() => record.prices ?? [], [record]);
@@ -583,25 +580,18 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
 
   // ---- page 5: confirmation
 
-  const upgradeVelocity = async (): Promise<boolean> => {
+  // The speed change as the upgrade screens make it, from the holders' values now.
+  const upgradeVelocity = (): Promise<boolean> => {
     const offer = record.chosenSpeed;
-    const modem = servicesHolder.services?.firstModemSerial;
-    if (!offer || !network.velocitys?.currentSpeed || !modem) {
-      logger.info('upgradeVelocity: no current speed or modem');
-      return false;
-    }
-    const change = changeVelocityFor(
-      network.velocitys,
+    if (!offer) return Promise.resolve(false);
+    return orderSpeedChange(
       new NetworkSpeedOffer({
         Nuevas_Velocidades: offer.Nuevas_Velocidades,
         Pzc_New: offer.Pzc_New,
         PIW_Descripcion: offer.PIW_Descripcion,
         Diferencia: offer.Diferencia,
       }),
-      modem,
-      Settings.speedCallKey,
     );
-    return BackendClientNetworkService.changeVelocity(clienteId, change);
   };
 
   const report = (method: string, message: string) => {
