@@ -366,7 +366,7 @@ test(
   { timeout: 180000 },
   async (t) => {
     await setRows(ROWS);
-    await suite.withPage(t, async (page) => {
+    await suite.withPage(t, async (page, log) => {
       await openCheckout(page);
       await enterCard(page, 'Tarjeta de crédito', newCard('4000 0000 0000 0002'));
       await tap(page, 'Continuar');
@@ -385,6 +385,13 @@ test(
         [SALE, CHARGE],
       );
       assert.equal((await sales()).length, 1);
+      // The unpaid sale is reported with its id and amount; no card data reaches a report or the console.
+      const reports = JSON.stringify(await suite.backend.control.exceptionLogs());
+      assert.match(reports, new RegExp(`unpaid sale ventaId ${(await sales())[0]!.ventaId} importe 4500.3`));
+      for (const secret of ['4000000000000002', future().payment, '"123"']) {
+        assert.ok(!reports.includes(secret), `a report holds ${secret}`);
+        assert.ok(!log.console.join('\n').includes(secret), `the console holds ${secret}`);
+      }
       await tap(page, 'Atrás');
       await page.locator('[data-testid="pellamar-mesh-billing"]').waitFor({ state: 'detached' });
       assert.equal(await page.locator('[data-testid="mesh-sale"]').count(), 0, 'the stale offers are gone');
@@ -507,6 +514,36 @@ test(
       assert.deepEqual(
         paths.filter((path) => [SPEED, SALE, CHARGE, BOOKING].includes(path)),
         [SPEED, SALE, CHARGE, BOOKING],
+      );
+    });
+  },
+);
+
+test(
+  'the MAESTRO on file: one payment of the whole amount, without the plan query',
+  { timeout: 180000 },
+  async (t) => {
+    await setRows(ROWS);
+    await setCardOnFile({ ultimosCuatro: '6789', tipoTarjeta: 'DEBITO', nombreTarjeta: 'MAESTRO' });
+    await suite.withPage(t, async (page) => {
+      await openCheckout(page);
+      await tap(page, 'Continuar');
+      await byRole(page, 'radio', 'Abonar con tu tarjeta').click();
+      await tap(page, 'Continuar');
+      await fill(page, 'Vencimiento', future().typed);
+      await fill(page, 'CVV', '123');
+      const since = await suite.backend.control.lastSeq();
+      await tap(page, 'Continuar');
+      await page.locator('[data-testid="mesh-billing-instalments"]').waitFor({ timeout: 30000 });
+      assert.deepEqual(await page.getByRole('radio').allTextContents(), ['1x $4500.3']);
+      await waitForShown(page, '$4500.30');
+      assert.equal((await suite.backend.control.requests({ path: PLANS, since })).length, 0);
+      await firstPlanToSummary(page);
+      await tap(page, 'Confirmar Compra');
+      await page.locator('[data-testid="mesh-billing-thanks"]').waitFor({ timeout: 30000 });
+      assert.deepEqual(
+        (await charges()).map((entry) => [entry.importe, entry.onFile, entry.Codigo_error]),
+        [['4500.3', true, 0]],
       );
     });
   },
