@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../backend/src/seed';
-import { appSuite, button, byRole, failedCall, shot, tap, waitForShown } from './support';
+import { appSuite, assertAccessible, button, byRole, failedCall, shot, tap, waitForShown } from './support';
 
 const suite = appSuite();
 
@@ -96,12 +96,24 @@ async function enterCard(
   if (card.dni !== undefined) await fill(page, 'DNI', card.dni);
 }
 
-/** Picks the first offered day and its first range on the slot page. */
-async function pickSlot(page: Page): Promise<void> {
+/** Picks the first offered day and its first range on the slot page; `check` also judges the open picker. */
+async function pickSlot(page: Page, check = false): Promise<void> {
   await page.locator('[data-testid="mesh-billing-schedule"]').waitFor({ timeout: 30000 });
   await tap(page, 'Fecha más cercana');
   const picker = page.locator('[data-testid="calendar-picker"]');
   await picker.waitFor();
+  if (check) {
+    await assertAccessible(page, 'the month calendar');
+    await shot(page, 'mesh-checkout-calendar');
+    // Only the free working days of the slot list can be picked, each named by its date.
+    const days = picker.locator('[role="button"]:not([aria-disabled="true"])').filter({ hasText: /^\d+$/ });
+    const names = await days.evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label')),
+    );
+    assert.ok(names.length >= 1);
+    for (const name of names)
+      assert.match(name ?? '', /^(lunes|martes|miércoles|jueves|viernes) \d+ de \w+ de \d{4}$/);
+  }
   await picker
     .locator('[role="button"]:not([aria-disabled="true"])')
     .filter({ hasText: /^\d+$/ })
@@ -157,7 +169,7 @@ test(
       await waitForShown(page, '$4500.30');
       await byRole(page, 'radio', '3x $1500.1').click();
       await tap(page, 'Continuar');
-      await pickSlot(page);
+      await pickSlot(page, true);
       await shot(page, 'mesh-checkout-summary');
       await tap(page, 'Confirmar Compra');
       await page.locator('[data-testid="mesh-billing-thanks"]').waitFor({ timeout: 30000 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogBarrier, MaterialDialogBox } from '@/ui/kit/widgets/confirm_dialog';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
+import { useBackButton } from '@/ui/utils/back_button';
 import { showOverlay, type OverlayHandle } from '@/ui/utils/overlay';
 
 import { MonthCalendar } from './month_calendar';
@@ -52,8 +53,16 @@ function CalendarPicker({
     options.selectedDate && isSelectable(options.selectedDate, options) ? options.selectedDate : null,
   );
   const title = options.title ?? 'Seleccioná una fecha';
+  // Shown after the barrier's own refusal, so the back button and Escape close the picker.
+  useBackButton(() => finish(null));
   return (
-    <DialogBarrier onDismiss={() => finish(null)}>
+    <DialogBarrier>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar"
+        style={StyleSheet.absoluteFill}
+        onPress={() => finish(null)}
+      />
       <MaterialDialogBox accessibilityLabel={title} style={styles.box}>
         <Text role="heading" aria-level={2} style={styles.title}>
           {title}

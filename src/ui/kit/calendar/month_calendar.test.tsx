@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { OverlayHost, closeAllOverlays } from '@/ui/utils/overlay';
 
@@ -83,6 +84,23 @@ describe('showCalendarPicker', () => {
       expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
     },
   );
+
+  it('resolves with null on the back button, which the barrier alone would refuse', async () => {
+    const handlers: (() => boolean)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler as () => boolean);
+      return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
+    });
+    render(<OverlayHost />);
+    let picked!: Promise<Date | null>;
+    act(() => {
+      picked = showCalendarPicker(bounds);
+    });
+    // The newest listener gets the press, as on Android.
+    act(() => void handlers[handlers.length - 1]!());
+    await expect(picked).resolves.toBeNull();
+    jest.restoreAllMocks();
+  });
 
   it('does not keep a chosen day that can no longer be picked', () => {
     render(<OverlayHost />);
