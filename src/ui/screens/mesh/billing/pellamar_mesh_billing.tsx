@@ -18,7 +18,7 @@ import {
 import type { CardOffNet } from '@/data/models/cards/card_off_net';
 import { VelocidadesDisponibles as NetworkSpeedOffer } from '@/data/models/client_network/velocitys';
 import { Cuotas, type AvailableCalendar } from '@/data/models/mesh/mesh_checkout';
-import { Case, type MeshSaleParameters } from '@/data/models/mesh/mesh_sale_parameters';
+import { Case, MeshSaleParameters } from '@/data/models/mesh/mesh_sale_parameters';
 import { ClientProvider } from '@/data/providers/client/client_provider';
 import { useRead } from '@/data/providers/holder_context';
 import { ClientNetworkProvider } from '@/data/providers/services/client_network_provider';
@@ -198,8 +198,8 @@ function Heading({ children }: { children: ReactNode }) {
 
 /** The checkout; without its record it goes back. */
 export function PellamarMeshBilling() {
-  const record = useRouteArguments(PAGE) as MeshSaleParameters | undefined;
-  if (!record) return <MissingRecord />;
+  const record = useRouteArguments(PAGE);
+  if (!(record instanceof MeshSaleParameters)) return <MissingRecord />;
   return <Checkout record={record} />;
 }
 
