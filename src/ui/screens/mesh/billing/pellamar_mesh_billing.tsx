@@ -32,6 +32,7 @@ import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/back
 import { expiryForPayment, expiryForValidation } from '@/data/utils/card_expiry';
 import { EventLevel, EventType } from '@/data/utils/enums';
 import {
+  WRONG_KIND_TEXT,
   cardPageErrors,
   isDebitBrand,
   showLeyendTitlePaymentMethod,
@@ -98,8 +99,6 @@ const PAGE = MeshRoutes.pellamarMeshBilling;
 
 const CARD_UNAVAILABLE =
   'El servicio de pagos no se encuentra disponible momentáneamente, vuelva a intentarlo en unos minutos por favor.';
-const WRONG_CARD =
-  'Lo sentimos, no pudimos procesar su pago debido a un número de tarjeta incorrecto. Por favor, revise los datos de su tarjeta para asegurarse de que estén ingresados correctamente. Si el problema persiste, le recomendamos que pruebe con otra tarjeta crédito o débito.';
 const PLANS_FAILED = 'Hubo un error al traer cuotas';
 const SLOTS_FAILED = 'Hubo un error al traer agenda';
 
@@ -481,7 +480,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
           return;
         }
         if (!accepted) {
-          setCardError(WRONG_CARD);
+          setCardError(WRONG_KIND_TEXT);
           return;
         }
       }
