@@ -560,3 +560,36 @@ test(
     });
   },
 );
+
+test(
+  'a failed plan query blocks the instalments until the card is sent again; "Atrás" from the slot page goes to the quantity',
+  { timeout: 180000 },
+  async (t) => {
+    await setRows(ROWS);
+    await suite.backend.control.fault({ path: PLANS, status: 500, times: 1 });
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(500));
+      await openCheckout(page);
+      await enterCard(page, 'Tarjeta de crédito', newCard(VISA));
+      await tap(page, 'Continuar');
+      await page.locator('[data-testid="mesh-billing-instalments"]').waitFor({ timeout: 30000 });
+      await waitForShown(page, 'Hubo un error al traer cuotas');
+      assert.equal(await page.getByRole('radio').count(), 0);
+      await tap(page, 'Continuar');
+      assert.equal(
+        await page.locator('[data-testid="mesh-billing-schedule"]').count(),
+        0,
+        'went on without a plan',
+      );
+      await tap(page, 'Atrás');
+      await page.locator('[data-testid="mesh-billing-card"]').waitFor();
+      await tap(page, 'Continuar');
+      await page.getByRole('radio', { name: /^3x / }).click({ timeout: 30000 });
+      await tap(page, 'Continuar');
+      await page.locator('[data-testid="mesh-billing-schedule"]').waitFor({ timeout: 30000 });
+      await tap(page, 'Atrás');
+      await page.locator('[data-testid="mesh-billing-quantity"]').waitFor();
+      assert.equal(await page.getByLabel('Cantidad 3').count(), 1);
+    });
+  },
+);
