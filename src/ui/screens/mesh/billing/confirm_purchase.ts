@@ -8,6 +8,12 @@
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';
 import type { SetCardPayment } from '@/data/models/cards/set_card_payment';
 import type { AddServiceResponse, AvailableCalendar } from '@/data/models/mesh/mesh_checkout';
+import {
+  confirmationOutcome,
+  type ConfirmationFailure,
+  type ConfirmationOutcome,
+  type ConfirmationStep,
+} from '@/data/utils/mesh_confirmation';
 import { bookingSucceeded } from '@/data/utils/mesh_visits';
 import { describeError } from '@/utils/http/http_error';
 
@@ -47,17 +53,28 @@ export interface ConfirmationResult {
   bookingFailed: boolean;
 }
 
-const summary = (error: 'general' | 'payment', saleSent: boolean): ConfirmationResult => ({
-  page: 'summary',
-  error,
-  saleSent,
-  bookingFailed: false,
-});
+/** The screen's view of an outcome of the confirmation table. */
+function resultOf(outcome: ConfirmationOutcome): ConfirmationResult {
+  return {
+    page: outcome.page,
+    error: outcome.text === 'general' || outcome.text === 'payment' ? outcome.text : undefined,
+    saleSent: outcome.exitToHome,
+    bookingFailed: outcome.text === 'booking',
+  };
+}
 
 export async function confirmPurchase(
   calls: ConfirmationCalls,
   input: ConfirmationInput,
 ): Promise<ConfirmationResult> {
+  const options = {
+    needsUpgrade: input.needsUpgrade,
+    skipPayment: input.skipPayment,
+    withoutSchedule: input.withoutSchedule,
+  };
+  const end = (step: ConfirmationStep, failure?: ConfirmationFailure) =>
+    resultOf(confirmationOutcome(step, failure, options));
+
   if (input.needsUpgrade) {
     let upgraded = false;
     try {
@@ -65,18 +82,19 @@ export async function confirmPurchase(
     } catch {
       upgraded = false;
     }
-    if (!upgraded) return summary('general', false);
+    if (!upgraded) return end('upgrade', 'refused');
   }
 
   let ventaId: number | undefined;
   try {
     const answer = await calls.sale(input.segmentIds);
-    if (!answer.servicios) return summary('payment', true);
+    // An answer without "servicios" cannot be read as a sale: the sale may be registered.
+    if (!answer.servicios) return end('sale', 'lost');
     ventaId = answer.servicios[0]?.ventaId;
-    if (ventaId === undefined) return summary('general', true);
+    if (ventaId === undefined) return end('sale', 'refused');
   } catch (error) {
     calls.report('addMeshService', `sale answer lost: ${describeError(error)}`);
-    return summary('payment', true);
+    return end('sale', 'lost');
   }
 
   void calls.refreshRows().catch((error: unknown) => calls.report('getMeshDevices', describeError(error)));
@@ -87,16 +105,15 @@ export async function confirmPurchase(
       const answer = await calls.pay();
       if (!answer.approved) {
         calls.report('generateCardPayment', `${unpaid}: charge refused (${answer.Codigo_error ?? 'none'})`);
-        return summary('payment', true);
+        return end('payment', 'refused');
       }
     } catch (error) {
       calls.report('generateCardPayment', `${unpaid}: charge answer lost (${describeError(error)})`);
-      return summary('payment', true);
+      return end('payment', 'lost');
     }
   }
 
-  if (input.withoutSchedule)
-    return { page: 'thanks', error: undefined, saleSent: true, bookingFailed: false };
+  if (input.withoutSchedule) return end('booking');
   let booked = false;
   if (input.slot) {
     try {
@@ -105,7 +122,10 @@ export async function confirmPurchase(
       booked = false;
     }
   }
-  if (booked) calls.reloadVisits();
-  else calls.report('addMeshVisit', `visit not booked for ventaId ${ventaId}`);
-  return { page: 'thanks', error: undefined, saleSent: true, bookingFailed: !booked };
+  if (!booked) {
+    calls.report('addMeshVisit', `visit not booked for ventaId ${ventaId}`);
+    return end('booking', 'refused');
+  }
+  calls.reloadVisits();
+  return end('booking');
 }
