@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app (with the bench hook, EXPO_PUBLIC_BENCH=1) and the bare
 // Expo app with the same toolchain, then measures bundle size, the JavaScript fetched before
-// the sign-in is usable (firstLoad), start-up, sign-in and token renewals. Progress goes to stderr; the last line on stdout is one JSON object.
+// the sign-in is usable (firstLoad), start-up, sign-in, token renewals and the mesh checkout's
+// confirmation (meshConfirmMs). Progress goes to stderr; the last line on stdout is one JSON object.
 //
 // Settings: BENCH_RUNS (page loads per app, default 10), BENCH_SIGNIN_RUNS (default 5),
 // BENCH_LATENCY_MS (latency per backend call during the sign-in, default 100),
