@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app (with the bench hook, EXPO_PUBLIC_BENCH=1) and the bare
 // Expo app with the same toolchain, then measures bundle size, the JavaScript fetched before
-// the sign-in is usable (firstLoad), start-up, sign-in and token renewals. Progress goes to stderr; the last line on stdout is one JSON object.
+// the sign-in is usable (firstLoad), start-up, sign-in, token renewals and the mesh checkout's
+// confirmation (meshConfirmMs). Progress goes to stderr; the last line on stdout is one JSON object.
 //
 // Settings: BENCH_RUNS (page loads per app, default 10), BENCH_SIGNIN_RUNS (default 5),
 // BENCH_LATENCY_MS (latency per backend call during the sign-in, default 100),
@@ -151,6 +152,12 @@ async function main() {
         `store: skipped (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
       );
     }
+    log('timing the mesh checkout from "Confirmar Compra" to the thank-you page');
+    const { measureMeshConfirm } = await importTs('bench/mesh_confirm.ts');
+    result.meshConfirmMs = await measureMeshConfirm(failed ? null : appDist, latencyMs);
+    const mesh = result.meshConfirmMs;
+    if (mesh.app !== null)
+      result.targets.meshConfirmWithin1_2xFloorPlus150 = mesh.app <= 1.2 * mesh.floor + 150;
   }
 
   log('timing card-number keystrokes');

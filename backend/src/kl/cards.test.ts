@@ -37,6 +37,36 @@ const onFilePayment = (extra: Record<string, unknown> = {}) => ({
 });
 
 describe('card on file', () => {
+  it('is set and removed by the control, and charged by its brand name', async () => {
+    const { backend, auth, charges } = await signedIn();
+    const lookup = async () =>
+      (await backend.call('POST', CARD, { clienteid: '100001', origen: 'mobile' }, auth)).json;
+    const set = (card: unknown) =>
+      backend.call('POST', '/__control/card-on-file', { clienteId: 100001, card });
+    assert.equal((await set({ ultimosCuatro: 6789, tipoTarjeta: 'DEBITO' })).status, 400);
+    assert.equal(
+      (await set({ ultimosCuatro: '6789', tipoTarjeta: 'DEBITO', nombreTarjeta: 'MAESTRO' })).status,
+      200,
+    );
+    assert.deepEqual(await lookup(), {
+      ultimosCuatro: '6789',
+      tipoTarjeta: 'DEBITO',
+      nombreTarjeta: 'MAESTRO',
+    });
+    const pay = (Tarjeta: string) => backend.call('POST', PAY, onFilePayment({ Tarjeta }), auth);
+    assert.equal((await pay('VISA')).json.Codigo_error, 4);
+    assert.equal((await pay('MAESTRO')).json.Codigo_error, 0);
+    assert.deepEqual(
+      (await charges(100001)).map((entry) => [entry.tarjeta, entry.ultimosCuatro, entry.onFile]),
+      [
+        ['VISA', '6789', true],
+        ['MAESTRO', '6789', true],
+      ],
+    );
+    await set(null);
+    assert.equal((await lookup()).ultimosCuatro, ' ');
+  });
+
   it('answers each customer of the login its card, or none', async () => {
     const { backend, auth } = await signedIn();
     const lookup = async (clienteid: string) =>

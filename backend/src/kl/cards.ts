@@ -5,6 +5,7 @@
  */
 import type { Context } from 'hono';
 
+import { badControlRequest } from '../control';
 import { type App, type AppEnv, type Ctx, KL } from '../context';
 import { customerNumber, readJsonObject, sendJson, textValue } from '../http';
 import { pushBounded, type State } from '../state';
@@ -186,6 +187,29 @@ export function register(app: App, ctx: Ctx): void {
     const answer = charge(state, data(), clienteId, body, key);
     if (keyOf !== undefined) data().answers.set(keyOf, answer);
     return sendJson(c, answer);
+  });
+
+  // The card on file of a customer: {clienteId, card: {ultimosCuatro, tipoTarjeta, nombreTarjeta}} or {clienteId, card: null} for none.
+  ctx.control?.post('/card-on-file', async (c) => {
+    const body = (await readJsonObject(c)) ?? {};
+    const clienteId = customerNumber(body.clienteId);
+    const card = body.card;
+    const valid =
+      card === null ||
+      (typeof card === 'object' &&
+        card !== null &&
+        ['ultimosCuatro', 'tipoTarjeta', 'nombreTarjeta'].every(
+          (key) => typeof (card as Record<string, unknown>)[key] === 'string',
+        ));
+    if (clienteId === undefined || !valid) {
+      return badControlRequest(
+        c,
+        '"clienteId" and "card" ({ultimosCuatro, tipoTarjeta, nombreTarjeta} or null)',
+      );
+    }
+    if (card === null) data().cards.delete(clienteId);
+    else data().cards.set(clienteId, card as unknown as CardOnFile);
+    return sendJson(c, { card });
   });
 
   ctx.control?.get('/card-charges', (c) => {

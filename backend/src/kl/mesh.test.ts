@@ -137,6 +137,11 @@ describe('mesh sale on the application API', () => {
       )
     ).json.visitasClientes;
     assert.ok(visits.some((visit: { fechaVisita: string }) => visit.fechaVisita === '2026-12-28T08:00:00'));
+    // The pending visits answer the booked visit with the reason it was booked with.
+    const pending = (await backend.call('POST', '/kl/api/cliente/getVisitasxCliente', {}, backend.auth)).json
+      .VisitasTecnicas as { FechaVisita: string; VisitaMotivoId: number }[];
+    const booked = pending.find((visit) => visit.FechaVisita === '2026-12-28T08:00:00');
+    assert.equal(booked?.VisitaMotivoId, 512);
   });
 
   it('has no slots for 100003 until the control sets some', async () => {

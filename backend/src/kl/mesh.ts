@@ -129,6 +129,7 @@ export function register(app: App, ctx: Ctx): void {
       horaVisita: slot.Time_Slot_Info,
       visitaEstado: 'Pendiente',
       motivo: 'Instalación WiFi Mesh',
+      visitaMotivoId: motivo,
       subTipoVisita: 'Instalación',
       tipoVisita: 'Instalación',
       contratista: '',

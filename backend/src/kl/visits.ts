@@ -27,7 +27,8 @@ function asTechnicalVisit(visit: JsonObject): JsonObject {
     FechaVisita: visit.fechaVisita,
     Time_Slot: 'AM',
     Time_From: '08:00',
-    VisitaMotivoId: 21,
+    // A mesh installation keeps the reason it was booked with (512 fibre, 510 not).
+    VisitaMotivoId: typeof visit.visitaMotivoId === 'number' ? visit.visitaMotivoId : 21,
     Motivo: visit.motivo,
     CantReagenda: 0,
     Si_Agenda: true,

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { pricesPerQuantity } from '@/data/models/mesh/mesh_catalogue';
+import { MeshSaleParameters, VelocidadesDisponibles } from '@/data/models/mesh/mesh_sale_parameters';
+import { Navigator } from '@/ui/router/navigator';
+import { FakeBackend, ok } from '../../../../../test-utils/fake_backend';
+import {
+  closeOverlays,
+  muteDeveloperLog,
+  settle,
+  showScreen,
+  watchNavigator,
+} from '../../../../../test-utils/screen_harness';
+import { setUpSignedInHolders } from '../../../../../test-utils/session';
+
+import { PellamarMeshBilling } from './pellamar_mesh_billing';
+
+let mockRouteArguments: MeshSaleParameters | undefined;
+jest.mock('@/ui/router/route_arguments', () => ({ useRouteArguments: () => mockRouteArguments }));
+
+const row = (cantidad: number, seleccionable: string, instalacion: number, promocion = 'Sin promoción') =>
+  pricesPerQuantity.fromJson({
+    id: 900 + cantidad,
+    cantidad,
+    seleccionable,
+    abonoPrecio: 5999.9,
+    abonoDescuento: 1000,
+    instalacionDescuento: instalacion,
+    promocion,
+  });
+
+function record(fields: Partial<MeshSaleParameters>): MeshSaleParameters {
+  return new MeshSaleParameters({
+    pisos: '1',
+    ambientes: '3',
+    superficie: '999',
+    needsUpgrade: false,
+    chosenSpeed: VelocidadesDisponibles.noUpgrade(),
+    hasMesh: false,
+    suggestedQty: '3',
+    ...fields,
+  });
+}
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  muteDeveloperLog();
+  setUpSignedInHolders();
+  backend = new FakeBackend(() =>
+    ok({ ultimosCuatro: ' ', tipoTarjeta: null, nombreTarjeta: null }),
+  ).install();
+});
+
+afterEach(() => {
+  closeOverlays();
+  backend.uninstall();
+  jest.restoreAllMocks();
+});
+
+describe('PellamarMeshBilling', () => {
+  it('goes back when opened without its record', async () => {
+    const navigator = watchNavigator();
+    const maybePop = jest.spyOn(Navigator, 'maybePop').mockReturnValue(true);
+    mockRouteArguments = undefined;
+    showScreen(<PellamarMeshBilling />);
+    await settle();
+    expect(maybePop).toHaveBeenCalled();
+    expect(navigator.popUntilFirst).not.toHaveBeenCalled();
+  });
+
+  it('charges only the offered rows: an extender in use is not charged again', async () => {
+    // Row 1 is in use; buying row 2 charges 1500.2 alone, not 3000.1 + 1500.2.
+    const prices = [row(1, 'F', 3000.1), row(2, 'S', 1500.2), row(3, 'S', 0)];
+    mockRouteArguments = record({ prices, chosenRow: prices[1], hasMesh: true });
+    showScreen(<PellamarMeshBilling />);
+    await settle();
+    expect(mockRouteArguments.installAmount).toBe(1500.2);
+    expect(screen.getByText('Precio WiFi Mesh 1 extensores adicionales')).toBeTruthy();
+    // With extenders in use the quantity stays at the offered one.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Quitar un extensor' })));
+    expect(screen.getByLabelText('Cantidad 2')).toBeTruthy();
+  });
+
+  it('draws the upgrade without a current speed, and marks a promotion in the detail', async () => {
+    const prices = [
+      row(1, 'S', 100, '20% de descuento por 6 meses'),
+      row(2, 'S', 50, '20% de descuento por 6 meses'),
+    ];
+    mockRouteArguments = record({
+      prices,
+      chosenRow: prices[1],
+      needsUpgrade: true,
+      chosenSpeed: new VelocidadesDisponibles('600 MEGAS', 'PZ600', '-1500,00', 'Internet 600'),
+    });
+    showScreen(<PellamarMeshBilling />);
+    await settle();
+    expect(screen.getByText('Aumento de velocidad')).toBeTruthy();
+    expect(screen.getByText('Nuevo Plan Internet Premium 600 MEGAS.')).toBeTruthy();
+    expect(screen.getByText('Precio final por mes *')).toBeTruthy();
+    expect(screen.getByText('* 20% De Descuento Por 6 Meses')).toBeTruthy();
+    // The quantity goes down: 2 → 1, the initial charge follows the rows up to 1.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Quitar un extensor' })));
+    expect(screen.getByLabelText('Cantidad 1')).toBeTruthy();
+    expect(mockRouteArguments.installAmount).toBe(100);
+  });
+});
