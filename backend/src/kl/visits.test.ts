@@ -4,12 +4,18 @@ import { describe, it } from 'node:test';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../seed';
 import { testBackend } from '../test_helpers';
 
+/** Customers with a login of their own; the others are reached through the demo login. */
+const OWN_LOGINS: Record<number, string> = { 110002: 'estado.c@pellamar.com' };
+
 async function asCustomer(clienteid: number) {
   const backend = testBackend();
   const demo = backend.bearer(await backend.signIn(DEMO_CREDENTIALS.email, DEMO_PASSWORD));
-  const auth = backend.bearer(
-    (await backend.call('POST', '/kl/api/refreshtokenByClient', { clienteid }, demo)).json.token,
-  );
+  const own = OWN_LOGINS[clienteid];
+  const auth = own
+    ? backend.bearer(await backend.signIn(own, DEMO_PASSWORD))
+    : backend.bearer(
+        (await backend.call('POST', '/kl/api/refreshtokenByClient', { clienteid }, demo)).json.token,
+      );
   const call = (path: string, body: object) => backend.call('POST', `/kl/api/cliente/${path}`, body, auth);
   const history = async () =>
     (
@@ -25,7 +31,7 @@ async function asCustomer(clienteid: number) {
       fechaVisita: string;
       horaVisita: string;
     }[];
-  return { call, history, demo };
+  return { call, history, demo, backend };
 }
 
 describe('pending visits', () => {
@@ -79,6 +85,59 @@ describe('pending visits', () => {
     const [d, m, y] = slot.Date.split('/');
     assert.equal(moved?.fechaVisita, `${y}-${m}-${d}T13:00:00`);
     assert.equal(moved?.horaVisita, '13:00 a 18:00');
+  });
+
+  it("offers 110002's seeded days unsorted; a slot is taken once, one not offered is refused", async () => {
+    const { call } = await asCustomer(110002);
+    const free = (await call('getDispon_Reagenda', { VisitaTecnicaId: '880110' })).json;
+    const day = (offset: number) => {
+      const at = new Date(Date.now() + offset * 86_400_000);
+      return `${String(at.getDate()).padStart(2, '0')}/${String(at.getMonth() + 1).padStart(2, '0')}/${at.getFullYear()}`;
+    };
+    assert.deepEqual(
+      free.Disponible.map((slot: { Date: string; Time_Slot: string }) => [slot.Date, slot.Time_Slot]),
+      [
+        [day(5), 'AM'],
+        [day(2), 'PM'],
+        [day(30), 'AM'],
+        [day(5), 'PM'],
+      ],
+    );
+    const move = (slot: { Date: string; Time_From: string; Time_Slot: string; Time_Slot_Info: string }) =>
+      call('addReagendamientoVt', {
+        VisitaTecnicaId: '880110',
+        Fechavisita: slot.Date,
+        Time_From: slot.Time_From,
+        Time_Slot: slot.Time_Slot,
+        vTime_Slot_Info: slot.Time_Slot_Info,
+      });
+    assert.equal((await move(free.Disponible[1])).json.code, 0);
+    assert.equal((await move(free.Disponible[1])).json.code, 1);
+    assert.equal((await move({ ...free.Disponible[0], Time_Slot_Info: 'null' })).json.code, 1);
+    assert.equal((await call('getDispon_Reagenda', { VisitaTecnicaId: '880110' })).json.Disponible.length, 3);
+    // another customer's visit
+    assert.equal((await call('getDispon_Reagenda', { VisitaTecnicaId: '880020' })).json.code, 1);
+  });
+
+  it("the control sets a visit's slots (none too) and lists the reschedules", async () => {
+    const { call, backend } = await asCustomer(110002);
+    const slot = { Date: '01/02/2030', Time_Slot: 'PM', Time_From: '13:00', Time_Slot_Info: '13 a 18' };
+    const control = (path: string, body?: object) =>
+      backend.call(body ? 'POST' : 'GET', `/__control/visits/${path}`, body);
+    assert.equal((await control('slots', { slots: [{}] })).status, 400);
+    assert.equal((await control('slots', { visitaTecnicaId: 880110, slots: [] })).status, 200);
+    assert.deepEqual((await call('getDispon_Reagenda', { VisitaTecnicaId: '880110' })).json.Disponible, []);
+    await control('slots', { visitaTecnicaId: '880110', slots: [slot] });
+    const moved = await call('addReagendamientoVt', {
+      VisitaTecnicaId: '880110',
+      Fechavisita: slot.Date,
+      Time_From: slot.Time_From,
+      Time_Slot: slot.Time_Slot,
+      vTime_Slot_Info: slot.Time_Slot_Info,
+    });
+    assert.equal(moved.json.code, 0);
+    const [entry] = (await control('reschedules')).json.reschedules;
+    assert.deepEqual([entry.clienteId, entry.VisitaTecnicaId, entry.Date], [110002, '880110', slot.Date]);
   });
 
   it('answers the installation reason as a bare integer', async () => {
