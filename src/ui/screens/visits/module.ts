@@ -14,11 +14,17 @@ const CancelVisitScreen = lazyScreen(
   (m) => m.CancelVisitScreen,
 );
 
+const RescheduleScreen = lazyScreen(
+  () => import('./reschedule/reschedule_screen'),
+  (m) => m.RescheduleScreenRoute,
+);
+
 export const visitsModule: AppModule = {
   name: 'visits',
   routes: [
     { name: VisitsRoutes.technicalVisitDetail, screen: TechnicalVisitDetail },
     { name: VisitsRoutes.cancelVisit, screen: CancelVisitScreen },
+    { name: VisitsRoutes.rescheduleScreen, screen: RescheduleScreen },
   ],
   holders: [
     holderEntry({

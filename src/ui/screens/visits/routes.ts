@@ -4,6 +4,7 @@ import type { TechnicalVisit } from '@/data/models/technical_visits/technical_vi
 export const VisitsRoutes = {
   technicalVisitDetail: 'technicalVisitDetail',
   cancelVisit: '/cancel_visit',
+  rescheduleScreen: '/reschedule_screen',
 } as const;
 
 declare module '@/ui/router/routes' {
@@ -11,5 +12,7 @@ declare module '@/ui/router/routes' {
     /** The detail reads the customer's first visit in progress from its holder. */
     [VisitsRoutes.technicalVisitDetail]: undefined;
     [VisitsRoutes.cancelVisit]: TechnicalVisit | undefined;
+    /** The visit to move; the screen shows its own "Cancelar visita". */
+    [VisitsRoutes.rescheduleScreen]: TechnicalVisit | undefined;
   }
 }

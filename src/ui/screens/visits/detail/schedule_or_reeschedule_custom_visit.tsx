@@ -23,7 +23,7 @@ import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
 import { createLogger } from '@/utils/logger';
 
 import { VisitsRoutes } from '../routes';
-import { RescheduleScreen } from './reschedule_stand_in';
+import { RescheduleScreen, type RescheduleScreenProps } from '../reschedule/reschedule_screen';
 
 const logger = createLogger('visits');
 const PAGE = '/ScheduleOrReescheduleCustomVisit';
@@ -116,9 +116,9 @@ export function ScheduleOrReescheduleCustomVisit({
 
   const reschedule = async () => {
     const args = TechnicalVisit.fromCustomerVisit(visit);
-    const result = Navigator.push<unknown, { visit: TechnicalVisit; hideCancel: boolean }>({
+    const result = Navigator.push<unknown, RescheduleScreenProps>({
       component: RescheduleScreen,
-      props: { visit: args, hideCancel: true },
+      props: { visit: args, showCancel: false },
     });
     sendTrackEvent('click_ScheduleOrReescheduleCustomVisit_reagendar_vt', PAGE, '', EventType.CLICK);
     if ((await result) === 0) {
