@@ -19,12 +19,18 @@ const RescheduleScreen = lazyScreen(
   (m) => m.RescheduleScreenRoute,
 );
 
+const ScheduleScreen = lazyScreen(
+  () => import('./schedule/schedule_screen'),
+  (m) => m.ScheduleScreen,
+);
+
 export const visitsModule: AppModule = {
   name: 'visits',
   routes: [
     { name: VisitsRoutes.technicalVisitDetail, screen: TechnicalVisitDetail },
     { name: VisitsRoutes.cancelVisit, screen: CancelVisitScreen },
     { name: VisitsRoutes.rescheduleScreen, screen: RescheduleScreen },
+    { name: VisitsRoutes.schedule, screen: ScheduleScreen },
   ],
   holders: [
     holderEntry({

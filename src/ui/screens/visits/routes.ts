@@ -1,3 +1,4 @@
+import type { ClientAddress } from '@/data/models/mesh/mesh_checkout';
 import type { TechnicalVisit } from '@/data/models/technical_visits/technical_visits';
 
 /** Route names of the technical-visit screens. */
@@ -5,6 +6,7 @@ export const VisitsRoutes = {
   technicalVisitDetail: 'technicalVisitDetail',
   cancelVisit: '/cancel_visit',
   rescheduleScreen: '/reschedule_screen',
+  schedule: '/schedule',
 } as const;
 
 declare module '@/ui/router/routes' {
@@ -14,5 +16,7 @@ declare module '@/ui/router/routes' {
     [VisitsRoutes.cancelVisit]: TechnicalVisit | undefined;
     /** The visit to move; the screen shows its own "Cancelar visita". */
     [VisitsRoutes.rescheduleScreen]: TechnicalVisit | undefined;
+    /** The installation address to book a visit at. */
+    [VisitsRoutes.schedule]: ClientAddress | undefined;
   }
 }
