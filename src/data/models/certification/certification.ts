@@ -79,11 +79,6 @@ export enum OCR {
   ORC_NO_OK = 'ORC_NO_OK',
 }
 
-/** The text form of a member: "OCR.OCR_OK", "tipoNotificacion.warning". */
-export function enumText(name: 'OCR' | 'tipoNotificacion', member: string): string {
-  return `${name}.${member}`;
-}
-
 /** What each certification screen is opened with and hands on along its chain. */
 export class CertificationArguments {
   packStatus?: number;
