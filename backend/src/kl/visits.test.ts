@@ -5,7 +5,10 @@ import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../seed';
 import { testBackend } from '../test_helpers';
 
 /** Customers with a login of their own; the others are reached through the demo login. */
-const OWN_LOGINS: Record<number, string> = { 110002: 'estado.c@pellamar.com' };
+const OWN_LOGINS: Record<number, string> = {
+  110001: 'estado.p@pellamar.com',
+  110002: 'estado.c@pellamar.com',
+};
 
 async function asCustomer(clienteid: number) {
   const backend = testBackend();
@@ -144,5 +147,46 @@ describe('pending visits', () => {
     const { call } = await asCustomer(100001);
     assert.equal((await call('getCalcularMotivoWeb', { celdaGponId: '77' })).json, 57);
     assert.equal((await call('getCalcularMotivoWeb', {})).json.code, 1);
+  });
+});
+
+describe('certification data', () => {
+  it("110001's statuses, plan lines of four families and its afternoon installation", async () => {
+    const { call, backend } = await asCustomer(110001);
+    const status = (await call('ValidClientDataInstall', { ClienteId: '110001' })).json;
+    assert.deepEqual([status.Domicilio, status.Pack, status.DNI], [0, 0, 0]);
+    const lines = (await call('getClientServices', { ClienteId: '110001' })).json;
+    assert.deepEqual(
+      [...new Set(lines.map((line: { PRODUCTOID: string }) => line.PRODUCTOID))],
+      ['1', '2', '3', '4'],
+    );
+    const [visit] = (await call('getVisitasxCliente', { clienteid: '110001' })).json.VisitasTecnicas;
+    assert.deepEqual([visit.VisitaTipo, visit.Time_Slot], ['Instalacion', 'PM']);
+    await backend.call('PUT', '/__control/certification-plan-lines/110001', { lines: [] });
+    assert.deepEqual((await call('getClientServices', { ClienteId: '110001' })).json, []);
+  });
+
+  it('keeps an uploaded ID photo by its size and number; refuses a form without them', async () => {
+    const { backend } = await asCustomer(110001);
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array(10)], { type: 'application/octet-stream' }), 'dni.jpg');
+    form.append('dni', '30111222');
+    const sent = await backend.app.request('/cms/api/clientDni', { method: 'POST', body: form });
+    assert.equal(sent.status, 200);
+    const bare = new FormData();
+    bare.append('dni', '30111222');
+    assert.equal(
+      (await backend.app.request('/cms/api/clientDni', { method: 'POST', body: bare })).status,
+      400,
+    );
+    const { uploads } = (await backend.call('GET', '/__control/certification-uploads')).json;
+    assert.deepEqual(
+      uploads.map((entry: { dni: string; fileName: string; bytes: number }) => [
+        entry.dni,
+        entry.fileName,
+        entry.bytes,
+      ]),
+      [['30111222', 'dni.jpg', 10]],
+    );
   });
 });

@@ -75,8 +75,9 @@ function asTechnicalVisit(visit: JsonObject): JsonObject {
     Id: visit.visitaTecnicaId,
     VisitaTipo: visit.tipoVisita,
     FechaVisita: visit.fechaVisita,
-    Time_Slot: 'AM',
-    Time_From: '08:00',
+    // The range the visit was booked for: "13:00 a 18:00" is the afternoon slot.
+    Time_Slot: String(visit.horaVisita ?? '').startsWith('13') ? 'PM' : 'AM',
+    Time_From: String(visit.horaVisita ?? '08:00').slice(0, 5) || '08:00',
     VisitaMotivoId: 21,
     Motivo: visit.motivo,
     CantReagenda: 0,
