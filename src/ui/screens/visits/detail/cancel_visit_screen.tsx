@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TechnicalVisit } from '@/data/models/technical_visits/technical_visits';
 import { useRead, useWatch } from '@/data/providers/holder_context';
@@ -28,6 +28,7 @@ import { roboto } from '@/ui/theme/fonts';
 import { ShowUp } from '@/ui/utils/show_up';
 import { createLogger } from '@/utils/logger';
 
+import { ReasonRadios } from '../parts/reason_radios';
 import { VisitsRoutes } from '../routes';
 
 const logger = createLogger('visits');
@@ -150,31 +151,14 @@ export function CancelVisitScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <Header />
-        <View accessibilityRole="radiogroup" accessibilityLabel="Motivo">
-          {CANCEL_REASONS.map((reason) => {
-            const checked = selected === reason.id;
-            return (
-              <Pressable
-                key={reason.id}
-                accessibilityRole="radio"
-                accessibilityLabel={reason.text}
-                accessibilityState={{ checked }}
-                // the browser needs the state even when it is false
-                aria-checked={checked}
-                onPress={() => {
-                  checkError();
-                  setSelected(reason.id);
-                }}
-                style={[styles.reason, checked && styles.reasonSelected]}
-              >
-                <View style={[styles.radio, checked && styles.radioOn]}>
-                  {checked ? <View style={styles.radioDot} /> : null}
-                </View>
-                <Text style={styles.reasonText}>{reason.text}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ReasonRadios
+          reasons={CANCEL_REASONS}
+          selected={selected}
+          onSelect={(id) => {
+            checkError();
+            setSelected(id);
+          }}
+        />
         {error !== '' ? showError(error) : null}
         <View style={styles.flex} />
         <CustomTextButton
@@ -207,27 +191,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 20 },
   header: { marginBottom: 12 },
   headerText: { ...roboto(600), fontSize: 18, color: KlColors.text },
-  reason: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 8,
-    borderRadius: 6,
-    gap: 12,
-  },
-  reasonSelected: { backgroundColor: '#E4F3FE' },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: KlColors.icon,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: KlColors.brandBlue },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: KlColors.brandBlue },
-  reasonText: { ...roboto(400), fontSize: 16, color: KlColors.text, flexShrink: 1 },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
