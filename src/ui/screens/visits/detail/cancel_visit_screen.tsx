@@ -7,7 +7,8 @@ import { StatusConnectionProvider } from '@/data/providers/status_connection/sta
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendClientSuggestionsAndReclaimsService } from '@/data/services/backend_service/claims/backend_client_suggestions_and_reclaims_service';
 import { BackendTechnicalVisitsToTheClientService } from '@/data/services/backend_service/visits/backend_technical_visits_to_the_client_service';
-import { EventType } from '@/data/utils/enums';
+import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
+import { EventLevel, EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import {
   CANCEL_CLAIM_SUBCLASSIFICATION,
@@ -26,6 +27,7 @@ import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { ShowUp } from '@/ui/utils/show_up';
+import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { ReasonRadios } from '../parts/reason_radios';
@@ -38,23 +40,37 @@ const TITLE = 'Cancelar visita técnica';
 /** A failed step of the cancellation: the visit, the claim or the suggestion. */
 class CancelStepError extends Error {}
 
+/** Files one record after the cancellation; a failure or refusal is reported, never thrown. */
+async function fileRecord(method: string, file: () => Promise<{ code?: number }>): Promise<void> {
+  try {
+    const answer = await file();
+    if (answer.code !== 0) throw new CancelStepError(`código ${String(answer.code)}`);
+  } catch (error) {
+    void BackendExceptionLogsService.sendExceptionLogs(
+      'CancelVisitScreen',
+      method,
+      describeError(error),
+      EventLevel.ERROR,
+    );
+  }
+}
+
 /**
- * Cancels the visit, then files the claim and the suggestion with the chosen reason, each
- * awaited, each refusal ("code" not 0, a missing one too) ending the sequence. Nothing done
- * is undone: a refused claim leaves the visit cancelled.
+ * Cancels the visit, then files the claim and the suggestion with the chosen reason. A
+ * refused cancellation ("code" not 0, a missing one too) throws. Once the visit is cancelled
+ * it stays so: both records are tried whatever the other does, a failed one is reported, and
+ * the cancellation counts as done, so it is never sent again.
  */
 export async function cancelVisit(visitId: string, clienteId: string, reasonId: string): Promise<void> {
   const claims = new BackendClientSuggestionsAndReclaimsService();
   const cancelled = await BackendTechnicalVisitsToTheClientService.cancelTechnicalVisit(visitId);
   if (cancelled.code !== 0) throw new CancelStepError('Cancelar Visita: Api cancelar visita con error');
-  const claim = await claims.generateTechnicalReclaim(
-    clienteId,
-    CANCEL_CLAIM_SUBCLASSIFICATION,
-    CANCEL_OBSERVATION,
+  await fileRecord('generateTechnicalReclaim', () =>
+    claims.generateTechnicalReclaim(clienteId, CANCEL_CLAIM_SUBCLASSIFICATION, CANCEL_OBSERVATION),
   );
-  if (claim.code !== 0) throw new CancelStepError('Cancelar Visita: Ra con error');
-  const suggestion = await claims.generateSuggestion(clienteId, reasonId, CANCEL_OBSERVATION);
-  if (suggestion.code !== 0) throw new CancelStepError('Cancelar Visita: Sugerencia con error');
+  await fileRecord('generateSuggestion', () =>
+    claims.generateSuggestion(clienteId, reasonId, CANCEL_OBSERVATION),
+  );
 }
 
 function Header() {
