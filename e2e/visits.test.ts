@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, button, failedCall, HOME_SCREEN, tap, waitForShown, waitForText } from './support';
+import { appSuite, button, failedCall, HOME_SCREEN, tap, waitForShown } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
 const suite = appSuite();
