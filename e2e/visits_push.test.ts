@@ -21,6 +21,9 @@ function visitDay(): string {
 
 /** Signs in, then delivers the provider's visit-confirmation push from the tray. */
 async function openConfirmation(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __pellamarPushToken: string }).__pellamarPushToken = 'web-push-token-visits';
+  });
   await suite.openHome(page, LOGIN, DEMO_PASSWORD);
   await waitUntil(
     async () => (await suite.backend.control.requests({ path: '/kl/api/cliente/send_token' })).length > 0,
@@ -84,7 +87,7 @@ test(
       assert.deepEqual(await filed('addCancelarVt'), ['880110']);
       assert.deepEqual(await filed('addRA'), ['23910']);
       assert.deepEqual(await filed('addSugerencia'), ['31471']);
-      await tap(page, 'Cerrar');
+      await page.getByTestId('confirma-turno-succes').getByRole('button', { name: 'Cerrar' }).click();
       await page.locator(HOME_SCREEN).filter({ visible: true }).first().waitFor();
     });
   },
