@@ -8,6 +8,7 @@ import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendClientSuggestionsAndReclaimsService } from '@/data/services/backend_service/claims/backend_client_suggestions_and_reclaims_service';
 import { BackendTechnicalVisitsToTheClientService } from '@/data/services/backend_service/visits/backend_technical_visits_to_the_client_service';
 import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
+import { CheckStatusConnectionService } from '@/data/services/device/check_status_connection_service';
 import { EventLevel, EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import {
@@ -112,6 +113,8 @@ export function CancelVisitScreen() {
 
   useEffect(() => {
     sendTrackEvent('screen_cancel_visit', PAGE, '', EventType.SCREEN);
+    // Before the first connectivity report the flag reads offline: ask once.
+    if (!online) void CheckStatusConnectionService.refreshConnection();
     // The argument is read once the first frame is drawn.
     const frame = requestAnimationFrame(() =>
       setVisit(args instanceof TechnicalVisit ? args : new TechnicalVisit(args ?? {})),
