@@ -353,6 +353,8 @@ export function ViewVisitasTecnicas() {
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 accessibilityState={{ selected: selected === index }}
+                // the browser is told which toggle is selected
+                aria-selected={selected === index}
                 onPress={() => onPage(index, 'toggle')}
                 style={[styles.toggle, selected === index && styles.toggleOn]}
               >
