@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appSuite, button, failedCall, openTab, waitForShown } from './support';
+import { DEMO_PASSWORD } from '../backend/src/seed';
 
 const suite = appSuite();
 
@@ -83,5 +84,79 @@ test(
       });
       assert.equal(asked.length, 3);
     });
+  },
+);
+
+function localIso(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:00`;
+}
+
+/** A booked service visit at `at`, the customer's only one. */
+function bookedAt(at: Date) {
+  return {
+    tipo: 'A',
+    visitaTecnicaId: 990001,
+    fechaCarga: localIso(new Date(at.getTime() - 5 * 86_400_000)),
+    fechaVisita: localIso(at),
+    horaVisita: '08:00 a 13:00',
+    visitaEstado: 'Pendiente',
+    motivo: 'SIN SEÑAL',
+    subTipoVisita: 'Reparación',
+    tipoVisita: 'Service',
+    contratista: '',
+    tecTipo: '',
+    visitaMovimientos: [
+      {
+        visitaMovimiento: 1,
+        motivoCierre: '',
+        estado: 'Agendada',
+        cierreMotivoId: 0,
+        fechaMovimiento: localIso(new Date(at.getTime() - 5 * 86_400_000)),
+        contratistaTecnicoId: 0,
+        tecnico: '',
+      },
+    ],
+  };
+}
+
+test(
+  'a booked visit late yesterday (less than a day ago) offers nothing; one just after midnight tonight offers both actions',
+  { timeout: 120000 },
+  async (t) => {
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    yesterday.setHours(23, 59, 0, 0);
+    const tonight = new Date();
+    tonight.setDate(tonight.getDate() + 1);
+    tonight.setHours(0, 1, 0, 0);
+    for (const [at, offered] of [
+      [yesterday, 0],
+      [tonight, 1],
+    ] as const) {
+      // a fresh page each time: the backend is reset before it, so the visit is set inside
+      await suite.withPage(t, async (page) => {
+        await suite.backend.control.request('PUT', '/visits/customer/110002', { visits: [bookedAt(at)] });
+        await suite.openHome(page, 'estado.c@pellamar.com', DEMO_PASSWORD);
+        await openTab(page, 'Visitas técnicas');
+        await page
+          .getByTestId('in-progress-visits')
+          .filter({ visible: true })
+          .getByRole('button')
+          .first()
+          .click();
+        await waitForShown(page, 'Sin Señal - Visita técnica');
+        assert.equal(
+          await button(page, 'Reagendar').filter({ visible: true }).count(),
+          offered,
+          localIso(at),
+        );
+        assert.equal(
+          await button(page, 'Cancelar visita').filter({ visible: true }).count(),
+          offered,
+          localIso(at),
+        );
+      });
+    }
   },
 );
