@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, button, tap, waitForShown, waitUntil, HOME_SCREEN } from './support';
+import { appSuite, button, failedCall, GENERIC, tap, waitForShown, waitUntil, HOME_SCREEN } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
 const suite = appSuite();
@@ -89,6 +89,35 @@ test(
       assert.deepEqual(await filed('addSugerencia'), ['31471']);
       await page.getByTestId('confirma-turno-succes').getByRole('button', { name: 'Cerrar' }).click();
       await page.locator(HOME_SCREEN).filter({ visible: true }).first().waitFor();
+    });
+  },
+);
+
+test(
+  'a cancellation refused with code 3 shows its description and "Aceptar" returns; a claim failing after a cancel cancels once',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(500));
+      await openConfirmation(page);
+      await suite.backend.control.fault({
+        path: '/kl/api/cliente/addCancelarVt',
+        status: 200,
+        body: { code: 3, error_description: 'La visita ya no puede cancelarse.' },
+        times: 1,
+      });
+      await tap(page, 'Cancelar Visita');
+      await tap(page, 'Siguiente');
+      await waitForShown(page, 'La visita ya no puede cancelarse.');
+      await tap(page, 'Aceptar');
+      await button(page, 'Confirmar Visita').filter({ visible: true }).waitFor();
+
+      await suite.backend.control.fault({ path: '/kl/api/cliente/addRA', status: 500, times: 1 });
+      await tap(page, 'Cancelar Visita');
+      await tap(page, 'Siguiente');
+      await waitForShown(page, GENERIC);
+      assert.equal((await filed('addCancelarVt')).length, 2);
+      assert.deepEqual(await filed('addSugerencia'), []);
     });
   },
 );
