@@ -4,19 +4,21 @@ import { Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 
 import { Seleccionable, type pricesPerQuantity } from '@/data/models/mesh/mesh_catalogue';
 import { EventType } from '@/data/utils/enums';
 import { extenderRows, secondMeshAction } from '@/data/utils/mesh_prices';
+import { TechnicalVisit } from '@/data/models/technical_visits/technical_visits';
 import { extenderRowView, type MeshVisit } from '@/data/utils/mesh_visits';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
 import { show_Modal_WebView_BottomSheet } from '@/ui/kit/modals/mensajes';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { ShimmerKL } from '@/ui/kit/widgets/shimmer';
-import { lazyScreen } from '@/ui/router/lazy_screen';
 import { Navigator } from '@/ui/router/navigator';
 import { ClientWithUnpaidBills } from '@/ui/screens/bills/shared';
 import { chatRepresentativeAddress } from '@/ui/screens/auth/shared';
 import { KlColors } from '@/ui/theme/colors';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
 import { createLogger } from '@/utils/logger';
+import { VisitsRoutes } from '@/ui/screens/visits/routes';
+
 import { MeshRoutes } from '../routes';
 import { ServicesRoutes } from '@/ui/screens/services/routes';
 import { MeshHeader } from './mesh_header';
@@ -25,9 +27,6 @@ const logger = createLogger('mesh');
 /** The orange of "En curso", darkened to read on white. */
 const IN_PROGRESS = '#A85400';
 const PAGE = `/${MeshRoutes.pellamarMesh}`;
-
-const standIns = () => import('../stand_in/mesh_stand_ins');
-const RescheduleScreen = lazyScreen(standIns, (m) => m.RescheduleScreen);
 
 /** The rows drawn as extenders: those in use and those being installed, in list order. */
 export function deviceRows(prices: readonly pricesPerQuantity[]): pricesPerQuantity[] {
@@ -63,7 +62,11 @@ export function MeshDevices({
       void whatsAppOpen('❌Baja de Wifi Mesh');
       sendTrackEvent('click_pellamar_mesh_baja', PAGE, '', EventType.CLICK);
     } else if (entry === 'Modificación de visita') {
-      void Navigator.push({ component: RescheduleScreen, props: { showCancel: true, visit: visits[0] } });
+      const visit = visits[0];
+      void Navigator.pushNamed(
+        VisitsRoutes.rescheduleScreen,
+        visit instanceof TechnicalVisit ? visit : undefined,
+      );
     } else {
       show_Modal_WebView_BottomSheet('Asistente en línea', chatRepresentativeAddress(clienteId));
       sendTrackEvent('click_pellamar_mesh_arrepentimiento', PAGE, '', EventType.CLICK);
