@@ -35,9 +35,21 @@ async function openReschedule(page: Page): Promise<void> {
   );
 }
 
+/** Turns the calendar's months until the day is drawn (a slot day may fall in the next month). */
+async function showDay(page: Page, day: Date) {
+  const target = button(page, dayLabel(day));
+  for (const turn of ['Mes siguiente', 'Mes siguiente', 'Mes anterior', 'Mes anterior', 'Mes anterior']) {
+    if ((await target.count()) > 0) return target;
+    const arrow = button(page, turn);
+    if (!(await arrow.isDisabled())) await arrow.click();
+  }
+  return target;
+}
+
 async function pick(page: Page, day: Date, range: string): Promise<void> {
   await button(page, 'Fecha más cercana').filter({ visible: true }).click();
-  await button(page, dayLabel(day)).click();
+  await page.getByTestId('calendar-picker').waitFor();
+  await (await showDay(page, day)).click();
   await tap(page, 'Aceptar');
   await button(page, 'Rango horario').filter({ visible: true }).click();
   await button(page, range).filter({ visible: true }).click();
@@ -63,12 +75,13 @@ test(
       await button(page, 'Fecha más cercana').filter({ visible: true }).click();
       const calendar = page.getByTestId('calendar-picker');
       await calendar.waitFor();
-      const enabled = async (day: Date) => !(await button(page, dayLabel(day)).isDisabled());
+      const enabled = async (day: Date) => !(await (await showDay(page, day)).isDisabled());
       // Opens on the earliest slot day (in two days), though the backend listed it second.
+      assert.equal(await button(page, dayLabel(inDays(2))).count(), 1);
       assert.equal(await enabled(inDays(2)), true);
       assert.equal(await enabled(inDays(3)), false);
       assert.equal(await enabled(inDays(5)), true);
-      await button(page, dayLabel(inDays(5))).click();
+      await (await showDay(page, inDays(5))).click();
       await tap(page, 'Aceptar');
       await button(page, 'Rango horario').filter({ visible: true }).click();
       await button(page, '08:00 a 13:00').filter({ visible: true }).waitFor();
