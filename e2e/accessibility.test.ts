@@ -126,6 +126,8 @@ test('at 200 % zoom no login, registration, recovery or password screen loses co
 async function settledLogin(page: Page): Promise<void> {
   await suite.openLogin(page);
   await field(page, LOGIN.email).waitFor();
+  // The navigator arrives after the splash has handed over; the focus settles after it.
+  await page.getByTestId('root-navigator').waitFor({ state: 'attached', timeout: 30000 });
   await page.waitForTimeout(2000);
 }
 

@@ -103,7 +103,10 @@ export function RootLayers() {
           </View>
         ) : null}
         {Navigator ? (
-          <View style={[hosting ? styles.layer : styles.fill, startOnTop && styles.hidden]}>
+          <View
+            testID="root-navigator"
+            style={[hosting ? styles.layer : styles.fill, startOnTop && styles.hidden]}
+          >
             <Navigator startScreen={NavigatorStartRoute} onState={onState} />
           </View>
         ) : null}
