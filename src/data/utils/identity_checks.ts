@@ -245,10 +245,10 @@ export function mustCancelVisit(context: ClaimContext): boolean {
 /** How a claim flow ended: closed (the claim filed and the visit dealt with) or refused at a step. */
 export type ClaimOutcome = 'closed' | 'claimRefused' | 'cancelRefused';
 
-/** The two calls of a claim flow; each answers with the backend's "code" (0 = done). */
+/** The two calls of a claim flow; each answers with the backend's "code" (0 = done; none is a refusal). */
 export interface ClaimCalls {
-  fileClaim(): Promise<number>;
-  cancelVisit(): Promise<number>;
+  fileClaim(): Promise<number | undefined>;
+  cancelVisit(): Promise<number | undefined>;
 }
 
 /**
