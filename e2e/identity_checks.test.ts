@@ -196,7 +196,12 @@ test('leaving the scanner files the back-button observation at once', { timeout:
     await toCamera(page);
     await photograph(page, await cardPhoto());
     await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
-    await page.evaluate(() => window.__pellamarBarcodeScanner!.setScans([{ fail: { kind: 'back' } }]));
+    await page.evaluate(() => {
+      // The scanner layer loads at the first scan; before that it takes its answers from here.
+      const scans = [{ fail: { kind: 'back' as const } }];
+      window.__pellamarBarcodeScannerInit = scans;
+      window.__pellamarBarcodeScanner?.setScans(scans);
+    });
     await tap(page, 'Escaneá el código de barras del DNI');
     await result(page, '2');
     const marker = 'ERROR[Presionó el botón de retroceso antes de escanear algo] ';
