@@ -58,7 +58,7 @@ it('a second tap takes no second photo; the result opens after the photo with th
   await wait(20);
   await capture();
   await wait(2200);
-  expect(nav.pages().map((page) => page.props.attempt)).toEqual([0, 1]);
+  expect(nav.pages().map((page) => page.props?.attempt)).toEqual([0, 1]);
 });
 
 it('a camera failure closes the screen and asks for the camera permission', async () => {
