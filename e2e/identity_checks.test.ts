@@ -312,3 +312,31 @@ test(
     });
   },
 );
+
+test(
+  'with the camera permission held, "Capturar Dni" takes a still of the live camera, without a file chooser',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(
+      t,
+      async (page) => {
+        await openChecks(page);
+        await readings(page, [[['90.110.001']]]);
+        await toCamera(page);
+        await page.locator('video').waitFor({ state: 'attached', timeout: 20000 });
+        let chooserOpened = false;
+        page.on('filechooser', () => (chooserOpened = true));
+        await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
+        await tap(page, 'Capturar Dni');
+        await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
+        assert.equal(chooserOpened, false);
+        // Leaving the camera screens releases the camera.
+        await tap(page, 'Volver');
+        await tap(page, 'Volver');
+        await tap(page, 'Volver');
+        await page.locator('video').waitFor({ state: 'detached' });
+      },
+      { context: { permissions: ['camera'] } },
+    );
+  },
+);

@@ -1,9 +1,10 @@
 /**
- * The browser has no camera preview here: "Capturar Dni" opens the file chooser and the chosen
- * image is the photo (browser tests feed it). Tests without a page set the next photos with
- * `setFakePhotos`.
+ * The browser's camera where the page already holds the camera permission: a live preview of
+ * the back camera, the photo a still of it. Otherwise (never asked, refused, no camera) "Capturar
+ * Dni" opens the file chooser and the chosen image is the photo (browser tests feed it). Tests
+ * without a page set the next photos with `setFakePhotos`.
  */
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { holdBlob } from '../images/images';
 import {
@@ -57,11 +58,81 @@ async function takePhoto(): Promise<CapturedPhoto> {
   return chooseImage();
 }
 
-export function CameraPreview({ active, onHandle }: CameraPreviewProps) {
+/** Whether the page may use the camera without asking (never prompts). */
+async function cameraGranted(): Promise<boolean> {
+  try {
+    const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    return status.state === 'granted' && !!navigator.mediaDevices?.getUserMedia;
+  } catch {
+    return false;
+  }
+}
+
+/** A still of the preview, as a JPEG file of the stream's own size. */
+async function still(video: HTMLVideoElement | null): Promise<CapturedPhoto> {
+  if (!video || video.videoWidth === 0) throw new CameraFailure('The camera shows nothing yet');
+  const canvas = document.createElement('canvas');
+  canvas.width = video.videoWidth;
+  canvas.height = video.videoHeight;
+  canvas.getContext('2d')?.drawImage(video, 0, 0);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.95));
+  if (!blob) throw new CameraFailure('The camera took no photo');
+  return holdBlob(blob, 'jpg', canvas.width, canvas.height);
+}
+
+export function CameraPreview({ active, onHandle, onSetUpFailure }: CameraPreviewProps) {
+  const [stream, setStream] = useState<MediaStream | undefined>(undefined);
+  const video = useRef<HTMLVideoElement | null>(null);
+
   useEffect(() => {
-    onHandle(active ? { takePhoto } : undefined);
-  }, [active, onHandle]);
-  return null;
+    if (!active) {
+      onHandle(undefined);
+      return;
+    }
+    let left = false;
+    let opened: MediaStream | undefined;
+    const chooser = { takePhoto };
+    void (async () => {
+      if (fakePhotos || typeof navigator === 'undefined' || !(await cameraGranted())) {
+        if (!left) onHandle(chooser);
+        return;
+      }
+      try {
+        opened = await navigator.mediaDevices.getUserMedia({
+          video: { facingMode: 'environment', width: { ideal: 3840 }, height: { ideal: 2160 } },
+          audio: false,
+        });
+        if (left) return;
+        setStream(opened);
+        onHandle({ takePhoto: () => still(video.current) });
+      } catch (error) {
+        onSetUpFailure(new CameraFailure(error instanceof Error ? error.message : String(error)));
+        if (!left) onHandle(chooser);
+      }
+    })();
+    return () => {
+      left = true;
+      // Released while the app is inactive and when the screen goes.
+      opened?.getTracks().forEach((track) => track.stop());
+      setStream(undefined);
+    };
+  }, [active, onHandle, onSetUpFailure]);
+
+  useEffect(() => {
+    if (video.current && stream) video.current.srcObject = stream;
+  }, [stream]);
+
+  if (!stream) return null;
+  return (
+    <video
+      ref={video}
+      autoPlay
+      playsInline
+      muted
+      aria-hidden
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+    />
+  );
 }
 
 export async function hasCamera(): Promise<boolean> {
