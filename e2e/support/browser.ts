@@ -27,6 +27,8 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
   '--no-first-run',
   '--disable-quic',
+  // A synthetic camera for pages granted the camera permission (the ID capture's live preview).
+  '--use-fake-device-for-media-stream',
 ];
 
 /** A phone: 390×844 at 2×, touch, Argentine Spanish. */

@@ -33,6 +33,7 @@ const OPTIONAL = [
   'EXPO_PUBLIC_DISNEY_PLUS_APP_STORE_URL',
   'EXPO_PUBLIC_STAR_PLUS_APP_STORE_URL',
   'EXPO_PUBLIC_MESH_APP_STORE_URL',
+  'EXPO_PUBLIC_DNI_IMAGE_STORE_URL',
 ];
 
 /** Whether the build is a production one: the EAS production profile or APP_VARIANT=production. */

@@ -85,6 +85,8 @@ function planLinesOf(state: State, clienteId: number): JsonObject[] {
 /** An uploaded ID photo as kept: its size and the ID number, never the bytes. */
 interface Upload {
   seq: number;
+  /** The bearer's customer. */
+  clienteId: number;
   at: string;
   dni: string;
   fileName: string;
@@ -94,6 +96,19 @@ interface Upload {
 const UPLOAD_CAP_BYTES = 5 * 1024 * 1024;
 
 const STATUS = /^[012]$/;
+
+/** What a filed claim or suggestion of the certification checks observes or validates. */
+const FILING_STATUS: Record<string, { key: keyof Statuses; value: number }> = {
+  '29051': { key: 'DNI', value: 1 },
+  '17794': { key: 'DNI', value: 2 },
+  '17790': { key: 'Domicilio', value: 2 },
+};
+
+/** A filing of one of the certification subclassifications changes the customer's status. */
+export function certificationFiled(state: State, clienteId: number, subclasificacion: string): void {
+  const change = FILING_STATUS[subclasificacion];
+  if (change) statusesOf(state, clienteId)[change.key] = change.value;
+}
 
 export function register(app: App, ctx: Ctx): void {
   const { state } = ctx;
@@ -110,8 +125,8 @@ export function register(app: App, ctx: Ctx): void {
   );
 
   const uploads = state.slice<Upload[]>('certification_uploads', () => []);
-  // The content site's ID upload: no bearer, a multipart form of "image" and "dni".
-  app.post(`${CMS}api/clientDni`, async (c: Context) => {
+  // The content site's ID upload: the bearer's customer, a multipart form of "image" and "dni".
+  app.post(`${CMS}api/clientDni`, ctx.requireBearer, async (c: Context) => {
     const length = Number(c.req.header('content-length') ?? '0');
     if (length > UPLOAD_CAP_BYTES) return sendJson(c, { error: 'Archivo demasiado grande' }, 413);
     let form: FormData;
@@ -128,6 +143,7 @@ export function register(app: App, ctx: Ctx): void {
     if (image.size > UPLOAD_CAP_BYTES) return sendJson(c, { error: 'Archivo demasiado grande' }, 413);
     pushBounded(uploads(), {
       seq: state.nextSeq(),
+      clienteId: c.get('session').customer.clienteId,
       at: state.nowIso(),
       dni,
       fileName: image.name,
@@ -137,6 +153,16 @@ export function register(app: App, ctx: Ctx): void {
   });
 
   ctx.control?.get('/certification-uploads', (c) => sendJson(c, { uploads: uploads() }));
+  // The ID number recorded with a sale: 7 or 8 digits, dotted or not, as the sale system keeps it.
+  ctx.control?.put('/customer-dni/:clienteId', async (c) => {
+    const customer = state.data.customers.get(Number(c.req.param('clienteId')));
+    const dni = (await readJsonObject(c))?.dni;
+    if (!customer || typeof dni !== 'string' || !/^(\d{7,8}|\d{1,2}\.\d{3}\.\d{3})$/.test(dni)) {
+      return badControlRequest(c, 'a known customer and "dni" of 7 or 8 digits, dotted or not');
+    }
+    customer.dni = dni;
+    return sendJson(c, { dni });
+  });
   ctx.control?.put('/certification-plan-lines/:clienteId', async (c) => {
     const clienteId = Number(c.req.param('clienteId'));
     const body = await readJsonObject(c);

@@ -9,6 +9,7 @@ import { type App, type Ctx, KL } from '../context';
 import { readJsonObject, sendJson } from '../http';
 import { pushBounded, type State } from '../state';
 import { accountOf, ddmmyyyy } from './account_seed';
+import { certificationFiled } from './certification_status';
 
 export interface FiledItem {
   tipo: 'RA' | 'SU';
@@ -87,12 +88,9 @@ export function register(app: App, ctx: Ctx): void {
     if (!/^\d+$/.test(subclasificacion)) {
       return sendJson(c, { code: 1, error_description: 'La subclasificación no es válida.' });
     }
-    file(state, {
-      tipo,
-      clienteId: c.get('session').customer.clienteId,
-      subclasificacion,
-      observaciones: body.Observaciones as string,
-    });
+    const clienteId = c.get('session').customer.clienteId;
+    file(state, { tipo, clienteId, subclasificacion, observaciones: body.Observaciones as string });
+    certificationFiled(state, clienteId, subclasificacion);
     return sendJson(c, { code: 0, error_description: '' });
   };
   app.post(`${KL}api/cliente/addRA`, ctx.requireBearer, filing('RA'));
