@@ -183,6 +183,7 @@ test('a finished visit opens "Mis gestiones" with its four values', { timeout: 9
   await suite.withPage(t, async (page) => {
     await suite.openHome(page);
     await openTab(page, 'Visitas técnicas');
+    await page.getByRole('tab', { name: 'Finalizada' }).click();
     const newest = page.getByTestId('finished-visits').filter({ visible: true }).getByRole('button').first();
     await newest.waitFor();
     const title = (await newest.getAttribute('aria-label')) ?? '';

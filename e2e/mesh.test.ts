@@ -216,8 +216,9 @@ test(
         /Te recomendamos según tu selección:[\s\S]*\+ 3 extensores[\s\S]*\$14\.400[\s\S]*Costo de instalación\s*\$2/,
       );
       await tap(page, 'Lo quiero');
-      await page.locator('[data-testid="mesh-billing-stand-in"]').waitFor();
-      await waitForShown(page, 'Extensores: 3');
+      await page.locator('[data-testid="mesh-billing-quantity"]').waitFor();
+      await waitForShown(page, 'Extensores WiFi Mesh');
+      assert.equal(await page.getByLabel('Cantidad 3').count(), 1);
       await shot(page, 'mesh-offers');
     });
   },

@@ -89,6 +89,8 @@ export const Settings = {
   ),
   /** Customer-service telephone and e-mail named in the data-transfer consent text. */
   customerServicePhone: text(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '0800-000-0000'),
+  /** The free support telephone named beside the customer-service one in the mesh sale's failure text. */
+  freeSupportPhone: text(process.env.EXPO_PUBLIC_FREE_SUPPORT_PHONE, '0800-000-1111'),
   customerContactEmail: text(process.env.EXPO_PUBLIC_CUSTOMER_CONTACT_EMAIL, 'clientes@pellamar.example'),
   /** Store identifiers and store pages. */
   androidPackage: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.pellamar.autogestion'),

@@ -513,6 +513,13 @@ export function seedAccounts(state: State): Map<number, Account> {
     });
   });
 
+  // 110001 (sold, "P"): the installation booked in three days, in the afternoon.
+  edit(110001, (account) => {
+    const installation = bookedVisit(today, 880101, 3, 'Instalacion');
+    installation.horaVisita = '13:00 a 18:00';
+    account.visits = [installation];
+  });
+
   // 110003: no base service (off-net), nothing to sell on top of it.
   edit(110003, (account) => {
     account.services = { ...NO_SERVICES, Modems: [], Telefonos: [], Tipo_Decos: [] };

@@ -7,9 +7,9 @@
 import type { Context } from 'hono';
 
 import { badControlRequest } from '../control';
-import { type App, type Ctx, KL } from '../context';
-import { readJsonObject, sendJson } from '../http';
-import type { State } from '../state';
+import { type App, CMS, type Ctx, KL } from '../context';
+import { readJsonObject, sendJson, type JsonObject } from '../http';
+import { pushBounded, type State } from '../state';
 import { perCustomer } from './service_seed';
 
 interface Statuses {
@@ -18,13 +18,80 @@ interface Statuses {
   DNI: number;
 }
 
+/** Seeded statuses: 110001 (P) has validated nothing yet, 110005 (V) everything. */
+const SEEDED: Record<number, Statuses> = {
+  110001: { Domicilio: 0, Pack: 0, DNI: 0 },
+  110005: { Domicilio: 1, Pack: 1, DNI: 1 },
+};
+
 function statusesOf(state: State, clienteId: number): Statuses {
   return perCustomer(state, 'certification_status', clienteId, (id) => {
+    if (SEEDED[id]) return { ...SEEDED[id] };
     const estado = state.data.customers.get(id)?.estado;
     const sold = estado === 'P' || estado === 'I' || estado === 'V';
     return { Domicilio: 1, Pack: 1, DNI: sold ? 0 : 1 };
   });
 }
+
+/** The plan lines sold: 110001's cover the four product families. */
+function planLinesOf(state: State, clienteId: number): JsonObject[] {
+  return perCustomer(state, 'certification_plan_lines', clienteId, (id) =>
+    id === 110001
+      ? [
+          {
+            CANTIDAD: 1.0,
+            DESCRIPCION_PLAN: 'TELEVISION DIGITAL',
+            VENTAUNICA: 'S',
+            PRODUCTOID: '1',
+            PROMOCION: null,
+            INSTALABLE: 'S',
+          },
+          {
+            CANTIDAD: 2.0,
+            DESCRIPCION_PLAN: 'DECODIFICADOR HD',
+            VENTAUNICA: 'N',
+            PRODUCTOID: '1',
+            PROMOCION: '',
+            INSTALABLE: 'S',
+          },
+          {
+            CANTIDAD: 1.0,
+            DESCRIPCION_PLAN: 'TELEFONIA FIJA',
+            VENTAUNICA: 'S',
+            PRODUCTOID: '2',
+            INSTALABLE: 'N',
+          },
+          {
+            CANTIDAD: 1.0,
+            DESCRIPCION_PLAN: 'INTERNET 300 MEGAS',
+            VENTAUNICA: 'S',
+            PRODUCTOID: '3',
+            PROMOCION: '50% OFF 6 MESES',
+            INSTALABLE: 'S',
+          },
+          {
+            CANTIDAD: 1.0,
+            DESCRIPCION_PLAN: 'VISTRAL PLAY',
+            VENTAUNICA: 'S',
+            PRODUCTOID: '4',
+            PROMOCION: '',
+            INSTALABLE: 'N',
+          },
+        ]
+      : [],
+  );
+}
+
+/** An uploaded ID photo as kept: its size and the ID number, never the bytes. */
+interface Upload {
+  seq: number;
+  at: string;
+  dni: string;
+  fileName: string;
+  bytes: number;
+}
+
+const UPLOAD_CAP_BYTES = 5 * 1024 * 1024;
 
 const STATUS = /^[012]$/;
 
@@ -37,6 +104,50 @@ export function register(app: App, ctx: Ctx): void {
       error_description: '',
     }),
   );
+
+  app.post(`${KL}api/cliente/getClientServices`, ctx.requireBearer, (c: Context) =>
+    sendJson(c, planLinesOf(state, c.get('session').customer.clienteId)),
+  );
+
+  const uploads = state.slice<Upload[]>('certification_uploads', () => []);
+  // The content site's ID upload: no bearer, a multipart form of "image" and "dni".
+  app.post(`${CMS}api/clientDni`, async (c: Context) => {
+    const length = Number(c.req.header('content-length') ?? '0');
+    if (length > UPLOAD_CAP_BYTES) return sendJson(c, { error: 'Archivo demasiado grande' }, 413);
+    let form: FormData;
+    try {
+      form = await c.req.formData();
+    } catch {
+      return sendJson(c, { error: 'Se esperaba un formulario' }, 400);
+    }
+    const image = form.get('image');
+    const dni = form.get('dni');
+    if (!(image instanceof File) || typeof dni !== 'string' || !/^\d{7,8}$/.test(dni)) {
+      return sendJson(c, { error: 'Faltan "image" o "dni"' }, 400);
+    }
+    if (image.size > UPLOAD_CAP_BYTES) return sendJson(c, { error: 'Archivo demasiado grande' }, 413);
+    pushBounded(uploads(), {
+      seq: state.nextSeq(),
+      at: state.nowIso(),
+      dni,
+      fileName: image.name,
+      bytes: image.size,
+    });
+    return sendJson(c, { code: 0, error_description: '' });
+  });
+
+  ctx.control?.get('/certification-uploads', (c) => sendJson(c, { uploads: uploads() }));
+  ctx.control?.put('/certification-plan-lines/:clienteId', async (c) => {
+    const clienteId = Number(c.req.param('clienteId'));
+    const body = await readJsonObject(c);
+    const lines = body?.lines;
+    if (!state.data.customers.has(clienteId) || !Array.isArray(lines)) {
+      return badControlRequest(c, 'a known customer and "lines" (a list)');
+    }
+    const held = planLinesOf(state, clienteId);
+    held.splice(0, held.length, ...(lines as JsonObject[]));
+    return sendJson(c, { lines: held });
+  });
 
   ctx.control?.put('/certification-status/:clienteId', async (c) => {
     const clienteId = Number(c.req.param('clienteId'));

@@ -113,6 +113,8 @@ export function seedAddress(clienteId: number): JsonObject {
     Gpon: clienteId === 100002 ? 'N' : 'S',
     CeldaId: String(4700 + (clienteId % 10)),
     CeldaGponId: clienteId === 100002 ? '' : String(5800 + (clienteId % 10)),
+    // 110005's address is off the fibre network and has no fibre cell at all.
+    ...(clienteId === 110005 ? { Gpon: 'N', CeldaGponId: undefined } : {}),
   };
 }
 

@@ -178,7 +178,7 @@ describe('routePush', () => {
     });
   });
 
-  it('takes the range of a visit-confirmation push', () => {
+  it('takes the range and the date of a visit-confirmation push', () => {
     expect(
       routePush({
         push: push(ROUTES.confirma),
@@ -190,6 +190,7 @@ describe('routePush', () => {
     ).toEqual({
       kind: 'confirmaTurno',
       rango_visita: '08 a 13 hs',
+      fecha_visita: '06/03/2024',
     });
   });
 

@@ -53,7 +53,7 @@ export type PushAction =
   | { kind: 'refreshThenShowLocal'; request: LocalNotificationRequest }
   /** Refresh the list (waited for), wait `delayMs`, then open. A failed refresh opens nothing. */
   | { kind: 'refreshThenOpen'; delayMs: number; open: PushOpenTarget }
-  | { kind: 'confirmaTurno'; rango_visita: string }
+  | { kind: 'confirmaTurno'; rango_visita: string; fecha_visita: string }
   /**
    * Store the push in the customer's inbox (not waited for; a failed store is reported), then
    * refresh the list and, when that succeeds, open the technician screen.
@@ -109,9 +109,9 @@ export function get_push_mi_tecnico(json: JsonObject, allowedOrigins: string): T
   };
 }
 
-/** The visit-confirmation payload: the time range of tomorrow's visit. */
-export function get_push_confirma_turno(json: JsonObject): { rango_visita: string } {
-  return { rango_visita: memberText(json, 'rango_visita') };
+/** The visit-confirmation payload: the time range of tomorrow's visit and its date ("" when absent). */
+export function get_push_confirma_turno(json: JsonObject): { rango_visita: string; fecha_visita: string } {
+  return { rango_visita: memberText(json, 'rango_visita'), fecha_visita: memberText(json, 'fecha_visita') };
 }
 
 export interface PushRoutingInput {

@@ -20,8 +20,10 @@ describe('validateVisitDate (too late to change the visit)', () => {
     ['earlier today', '2026-12-16T08:00:00', true],
     ['today as a bare date', '2026-12-16', true],
     ['yesterday at this hour', '2026-12-15T10:30:00', true],
-    // less than 24 hours ago but another day: the whole-day count is 0 and it is not today
-    ['last night', '2026-12-15T22:00:00', false],
+    // less than 24 hours ago but on the previous day: past, nothing to change
+    ['last night', '2026-12-15T22:00:00', true],
+    ['one minute before midnight', '2026-12-15T23:59:00', true],
+    ['tomorrow just after midnight', '2026-12-17T00:01:00', false],
     ['an unreadable date', '17/12/2026', true],
     ['no date', undefined, true],
   ])('%s → %p', (_case, fecha, late) => {

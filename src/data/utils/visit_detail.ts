@@ -3,25 +3,17 @@
  * date line say, and the reasons a customer may cancel an installation for.
  */
 import type { VisitasClientes } from '../models/customer_visits/customer_visits';
+import { isVisitDue } from './mesh_visits';
 import { lastMovement, MISSING_VISIT_TEXT, parseVisitDate } from './visit_cards';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /**
- * True when it is too late to reschedule or cancel: the visit is 24 hours or more past, or
- * falls on today's date. A date that cannot be read is too late as well (nothing is offered
- * for a visit whose day is unknown).
+ * True when it is too late to reschedule or cancel: the visit's calendar day is today or an
+ * earlier day (a visit last night is past, however few hours ago). A date that cannot be
+ * read is too late as well (nothing is offered for a visit whose day is unknown). Every
+ * visit card uses this rule.
  */
 export function validateVisitDate(fechaVisita: string | undefined, now: Date = new Date()): boolean {
-  const date = parseVisitDate(fechaVisita);
-  if (!date) return true;
-  const days = Math.trunc((date.getTime() - now.getTime()) / DAY_MS);
-  if (days < 0) return true;
-  return sameDay(date, now);
+  return isVisitDue(parseVisitDate(fechaVisita), now) ?? true;
 }
 
 /** The visit's state as its last movement gives it; undefined without movements. */

@@ -63,7 +63,11 @@ async function carryOut(action: PushAction): Promise<void> {
       return;
     }
     case 'confirmaTurno':
-      logger.info('The visit confirmation is not available in this build');
+      // Fetched when first needed: the visits' code stays out of the start of the app.
+      (await import('@/ui/screens/visits/shared')).openConfirmaTurno({
+        rango_visita: action.rango_visita,
+        fecha_visita: action.fecha_visita,
+      });
       return;
   }
 }

@@ -242,7 +242,11 @@ export class SharedHttpClient {
   /** Sends one request on the transport, without interceptors. */
   protected async send(request: HttpRequest): Promise<HttpResponse> {
     const headers: HeaderMap = { ...request.headers };
-    if (request.data !== undefined && readHeader(headers, 'content-type') === undefined) {
+    // A multipart form is sent as it is; the transport writes its type with the boundary.
+    const multipart = typeof FormData !== 'undefined' && request.data instanceof FormData;
+    if (multipart) {
+      for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key];
+    } else if (request.data !== undefined && readHeader(headers, 'content-type') === undefined) {
       headers['Content-Type'] = DEFAULT_CONTENT_TYPE;
     }
     if (Platform.OS === 'web') {
@@ -254,8 +258,8 @@ export class SharedHttpClient {
       url: request.url,
       headers,
       data:
-        request.data === undefined
-          ? undefined
+        request.data === undefined || multipart
+          ? request.data
           : request.data instanceof JsonText
             ? request.data.json
             : JSON.stringify(request.data),

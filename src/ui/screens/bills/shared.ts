@@ -16,3 +16,9 @@ export const PagosPlataforma = lazyScreen(
 );
 export { PaymentMethod, paymentMethodMode, type OpenOnTab } from './payment_method/payment_method_card';
 export { openChangePaymentMethodFromHome } from './payment_method/payment_method_flow';
+// The mesh checkout's card step: the card preview and one idempotency key per purchase.
+export { newIdempotencyKey } from './card_payment/card_payment_flow';
+export const CreditCardPreview = lazyScreen(
+  () => import('./cards/credit_card_widget'),
+  (m) => m.CreditCardWidget,
+);

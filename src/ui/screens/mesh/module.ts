@@ -15,7 +15,7 @@ const PellamarMeshSale = lazyScreen(
   (m) => m.PellamarMeshSale,
 );
 const PellamarMeshBilling = lazyScreen(
-  () => import('./stand_in/mesh_stand_ins'),
+  () => import('./billing/pellamar_mesh_billing'),
   (m) => m.PellamarMeshBilling,
 );
 

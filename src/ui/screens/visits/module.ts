@@ -14,11 +14,23 @@ const CancelVisitScreen = lazyScreen(
   (m) => m.CancelVisitScreen,
 );
 
+const RescheduleScreen = lazyScreen(
+  () => import('./reschedule/reschedule_screen'),
+  (m) => m.RescheduleScreenRoute,
+);
+
+const ScheduleScreen = lazyScreen(
+  () => import('./schedule/schedule_screen'),
+  (m) => m.ScheduleScreen,
+);
+
 export const visitsModule: AppModule = {
   name: 'visits',
   routes: [
     { name: VisitsRoutes.technicalVisitDetail, screen: TechnicalVisitDetail },
     { name: VisitsRoutes.cancelVisit, screen: CancelVisitScreen },
+    { name: VisitsRoutes.rescheduleScreen, screen: RescheduleScreen },
+    { name: VisitsRoutes.schedule, screen: ScheduleScreen },
   ],
   holders: [
     holderEntry({

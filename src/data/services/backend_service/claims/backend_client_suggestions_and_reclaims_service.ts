@@ -14,8 +14,8 @@ import { getSharedClient, jsonCall } from '@/utils/http/http_client';
 
 const TIMEOUT_MS = 30000;
 
-function post(path: string, body: Record<string, string>): Promise<{ data: unknown }> {
-  return getSharedClient().post(`${Backend.ambient}${path}`, body, jsonCall(TIMEOUT_MS, true));
+function post(path: string, body: Record<string, string>, sToken = true): Promise<{ data: unknown }> {
+  return getSharedClient().post(`${Backend.ambient}${path}`, body, jsonCall(TIMEOUT_MS, sToken));
 }
 
 /** A filing answer: an object whose "code" is an integer and "error_description" a text, when present. */
@@ -64,15 +64,20 @@ export class BackendClientSuggestionsAndReclaimsService {
     return filingAnswer(response.data);
   }
 
-  /** Files a suggestion. */
+  /**
+   * Files a suggestion. `sToken` false sends it without the bearer: the visit confirmation
+   * of a push answered by nobody signed in.
+   */
   async generateSuggestion(
     clienteId: string,
     subclasificacion: string,
     observaciones: string,
+    sToken = true,
   ): Promise<BackendResponse> {
     const response = await post(
       'api/cliente/addSugerencia',
       filingBody(clienteId, subclasificacion, observaciones, office()),
+      sToken,
     );
     return filingAnswer(response.data);
   }

@@ -9,6 +9,7 @@ import { ClientUnpaidBillProvider } from '@/data/providers/bills/client_unpaid_b
 import { KorvalenProviders } from '@/data/providers/providers';
 import { CustomerVisitsProvider } from '@/data/providers/visits/customer_visits_provider';
 import { BackendClientUnpaidBillService } from '@/data/services/backend_service/bills/backend_client_unpaid_bill_service';
+import { BackendCustomVisitsService } from '@/data/services/backend_service/visits/backend_custom_visits_service';
 
 import { muteDeveloperLog, showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders, type SignedInHolders } from '../../../../../test-utils/session';
@@ -30,9 +31,62 @@ beforeEach(() => {
   holders = setUpSignedInHolders();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('the in-progress page: one card per "A" visit in holder order, "Precumplida" read as "Cumplida"; a tap opens the detail', () => {
+  const navigator = watchNavigator();
+  Object.assign(visits(), {
+    loading: false,
+    customerVisits: new CustomerVisits([
+      new VisitasClientes({ tipo: 'A', motivo: 'SIN SEÑAL' }, [
+        new VisitaMovimientos({ estado: 'Agendada', fechaMovimiento: '2024-03-01T09:00:00' }),
+        new VisitaMovimientos({ estado: 'Precumplida', fechaMovimiento: '2024-03-05T09:00:00' }),
+      ]),
+      new VisitasClientes({ tipo: 'H', motivo: 'CAMBIO DECO', fechaVisita: recent(2) }, []),
+      // Neither movements nor a readable date: the card still shows, with dashes.
+      new VisitasClientes({ tipo: 'A', motivo: 'RECAMBIO DECO HD' }),
+    ]),
+  });
+  showScreen(<ViewVisitasTecnicas />);
+  const cards = screen.getAllByText(/^Estado de gestión: /).map((node) => node.props.children);
+  expect(cards).toEqual(['Estado de gestión: Cumplida', 'Estado de gestión: -']);
+  expect(screen.getByText('Visita técnica: 05/03/2024')).toBeTruthy();
+  expect(screen.getByText('Visita técnica: -')).toBeTruthy();
+  expect(screen.queryByText('Cambio Deco')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Sin Señal' }));
+  expect(navigator.pushNamed).toHaveBeenCalledWith('technicalVisitDetail', undefined);
+});
+
+it('the empty in-progress page, then the empty finished one', () => {
+  jest.useFakeTimers();
+  Object.assign(visits(), { loading: false, customerVisits: undefined });
+  showScreen(<ViewVisitasTecnicas />);
+  expect(screen.getByText('No tenés visitas en curso')).toBeTruthy();
+  openFinishedPage();
+  expect(screen.getByText('No tenés visitas finalizadas')).toBeTruthy();
+  expect(screen.queryByText('No tenés visitas en curso')).toBeNull();
+});
+
+/** Shows the finished page: the toggle moves the pages and is selected once the move ends. */
+function openFinishedPage(): void {
+  fireEvent.press(screen.getByRole('tab', { name: 'Finalizada' }));
+  expect(screen.getByRole('tab', { name: 'Finalizada' }).props.accessibilityState).toMatchObject({
+    selected: false,
+  });
+  act(() => jest.advanceTimersByTime(600));
+  expect(screen.getByRole('tab', { name: 'Finalizada' }).props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  expect(screen.getByRole('tab', { name: 'En Curso' }).props.accessibilityState).toMatchObject({
+    selected: false,
+  });
+}
 
 it('lists the finished visits; a tap opens the request detail with its four texts', () => {
+  jest.useFakeTimers();
   const navigator = watchNavigator();
   const held = visits();
   held.loading = false;
@@ -49,6 +103,10 @@ it('lists the finished visits; a tap opens the request detail with its four text
     ),
   ]);
   showScreen(<ViewVisitasTecnicas />);
+  // The in-progress page comes first; the finished cards are not drawn behind it.
+  expect(screen.getByText('Sin Señal')).toBeTruthy();
+  expect(screen.queryByText('Estado de visita: Precumplida')).toBeNull();
+  openFinishedPage();
   expect(screen.queryByText('Sin Señal')).toBeNull();
   expect(screen.getByText('Estado de visita: Precumplida')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Cambio Deco' }));
@@ -64,14 +122,17 @@ it.each([
   ['loading', { loading: true, error: false }, undefined],
   ['no finished visit', { loading: false, error: false }, 'No tenés visitas finalizadas'],
 ])('%s', (_name, flags, shown) => {
+  jest.useFakeTimers();
   Object.assign(visits(), flags, { customerVisits: new CustomerVisits([]) });
   showScreen(<ViewVisitasTecnicas />);
+  openFinishedPage();
   expect(screen.queryByTestId('finished-visits')).toBeNull();
   expect(screen.queryByText('No tenés visitas finalizadas') !== null).toBe(shown !== undefined);
 });
 
-it('the error view retries the failed home loads, at most three times; offline it shows no connection', async () => {
+it('the error view retries the failed home loads and the visits, at most three times; offline it shows no connection', async () => {
   Object.assign(visits(), { loading: false, error: true });
+  const visitsLoad = jest.spyOn(BackendCustomVisitsService, 'getCustomerVisits').mockResolvedValue(undefined);
   const unpaid = KorvalenProviders.providers.read(ClientUnpaidBillProvider);
   Object.assign(unpaid, { loading: false, error: true });
   const reload = jest.spyOn(BackendClientUnpaidBillService, 'getUnpaidBills').mockResolvedValue(undefined);
@@ -82,8 +143,11 @@ it('the error view retries the failed home loads, at most three times; offline i
   holders.connection.networkConnection = true;
   act(() => holders.connection.notifyChanges());
   for (let press = 0; press < 3; press += 1) {
+    expect(screen.getByText('Verificá tu conexión a internet y clickeá “Cargar nuevamente".')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cargar nuevamente' })));
   }
   expect(reload).toHaveBeenCalledTimes(3);
+  expect(visitsLoad.mock.calls).toEqual([['100001'], ['100001'], ['100001']]);
   expect(screen.queryByRole('button', { name: 'Cargar nuevamente' })).toBeNull();
+  expect(screen.getByText('Verificá tu conexión a internet.')).toBeTruthy();
 });

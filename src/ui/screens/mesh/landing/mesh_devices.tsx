@@ -4,6 +4,7 @@ import { Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 
 import { Seleccionable, type pricesPerQuantity } from '@/data/models/mesh/mesh_catalogue';
 import { EventType } from '@/data/utils/enums';
 import { extenderRows, secondMeshAction } from '@/data/utils/mesh_prices';
+import { TechnicalVisit } from '@/data/models/technical_visits/technical_visits';
 import { extenderRowView, type MeshVisit } from '@/data/utils/mesh_visits';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
@@ -17,6 +18,8 @@ import { chatRepresentativeAddress } from '@/ui/screens/auth/shared';
 import { KlColors } from '@/ui/theme/colors';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
 import { createLogger } from '@/utils/logger';
+import { VisitsRoutes } from '@/ui/screens/visits/routes';
+
 import { MeshRoutes } from '../routes';
 import { MeshHeader } from './mesh_header';
 
@@ -26,7 +29,6 @@ const IN_PROGRESS = '#A85400';
 const PAGE = `/${MeshRoutes.pellamarMesh}`;
 
 const standIns = () => import('../stand_in/mesh_stand_ins');
-const RescheduleScreen = lazyScreen(standIns, (m) => m.RescheduleScreen);
 const InternetUpgradeVelocity = lazyScreen(standIns, (m) => m.InternetUpgradeVelocity);
 
 /** The rows drawn as extenders: those in use and those being installed, in list order. */
@@ -63,7 +65,11 @@ export function MeshDevices({
       void whatsAppOpen('❌Baja de Wifi Mesh');
       sendTrackEvent('click_pellamar_mesh_baja', PAGE, '', EventType.CLICK);
     } else if (entry === 'Modificación de visita') {
-      void Navigator.push({ component: RescheduleScreen, props: { showCancel: true, visit: visits[0] } });
+      const visit = visits[0];
+      void Navigator.pushNamed(
+        VisitsRoutes.rescheduleScreen,
+        visit instanceof TechnicalVisit ? visit : undefined,
+      );
     } else {
       show_Modal_WebView_BottomSheet('Asistente en línea', chatRepresentativeAddress(clienteId));
       sendTrackEvent('click_pellamar_mesh_arrepentimiento', PAGE, '', EventType.CLICK);

@@ -159,6 +159,8 @@ export function CancelVisitScreen() {
                 accessibilityRole="radio"
                 accessibilityLabel={reason.text}
                 accessibilityState={{ checked }}
+                // the browser needs the state even when it is false
+                aria-checked={checked}
                 onPress={() => {
                   checkError();
                   setSelected(reason.id);

@@ -5,19 +5,11 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import type { VisitasClientes } from '@/data/models/customer_visits/customer_visits';
 import type { ClientAddress } from '@/data/models/mesh/mesh_checkout';
 import { TechnicalVisit } from '@/data/models/technical_visits/technical_visits';
-import { useWatch } from '@/data/providers/holder_context';
-import { CustomerVisitsProvider } from '@/data/providers/visits/customer_visits_provider';
 import { BackendTechnicalVisitsToTheClientService } from '@/data/services/backend_service/visits/backend_technical_visits_to_the_client_service';
 import { EventType } from '@/data/utils/enums';
 import { motivoVisitaText } from '@/data/utils/reason_visits';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import {
-  inProgressVisits,
-  lastMovement,
-  technicianName,
-  visitTracker,
-  type VisitTracker,
-} from '@/data/utils/visit_cards';
+import { lastMovement, technicianName, visitTracker, type VisitTracker } from '@/data/utils/visit_cards';
 import { visitChangeable, visitDateLine } from '@/data/utils/visit_detail';
 import { show_Modal_BottomSheet, showLoadingIndicator } from '@/ui/kit/modals/mensajes';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
@@ -31,7 +23,7 @@ import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
 import { createLogger } from '@/utils/logger';
 
 import { VisitsRoutes } from '../routes';
-import { RescheduleScreen } from './reschedule_stand_in';
+import { RescheduleScreen, type RescheduleScreenProps } from '../reschedule/reschedule_screen';
 
 const logger = createLogger('visits');
 const PAGE = '/ScheduleOrReescheduleCustomVisit';
@@ -116,20 +108,17 @@ export function ScheduleOrReescheduleCustomVisit({
   cancelFailed,
 }: ScheduleOrReescheduleCustomVisitProps) {
   const { height } = useWindowDimensions();
-  const held = useWatch(CustomerVisitsProvider).customerVisits;
   const [actionsShown, setActionsShown] = useState(true);
   const reason = motivoVisitaText(visit.motivo ?? '');
   const last = lastMovement(visit);
   const tracker = last?.estado === 'Agendada' ? undefined : visitTracker(last?.estado);
-  // Date and time come from the first visit in progress that the holder has now.
-  const current = inProgressVisits(held)[0] ?? visit;
   const changeable = visitChangeable(visit);
 
   const reschedule = async () => {
     const args = TechnicalVisit.fromCustomerVisit(visit);
-    const result = Navigator.push<unknown, { visit: TechnicalVisit; hideCancel: boolean }>({
+    const result = Navigator.push<unknown, RescheduleScreenProps>({
       component: RescheduleScreen,
-      props: { visit: args, hideCancel: true },
+      props: { visit: args, showCancel: false },
     });
     sendTrackEvent('click_ScheduleOrReescheduleCustomVisit_reagendar_vt', PAGE, '', EventType.CLICK);
     if ((await result) === 0) {
@@ -215,7 +204,7 @@ export function ScheduleOrReescheduleCustomVisit({
             <View style={styles.tile}>
               <EventIcon />
               <Text style={[KlText.body, styles.tileText]}>
-                {visitDateLine(current.fechaVisita, current.horaVisita)}
+                {visitDateLine(visit.fechaVisita, visit.horaVisita)}
               </Text>
             </View>
             {actionsShown ? (
