@@ -9,7 +9,8 @@ import type { Context } from 'hono';
 import { badControlRequest } from '../control';
 import { type App, CMS, type Ctx, KL } from '../context';
 import { readJsonObject, sendJson, type JsonObject } from '../http';
-import { pushBounded, type State } from '../state';
+import { pushBounded, type AccountState, type State } from '../state';
+import { accountOf, installationVisit } from './account_seed';
 import { perCustomer } from './service_seed';
 
 interface Statuses {
@@ -31,6 +32,23 @@ function statusesOf(state: State, clienteId: number): Statuses {
     const sold = estado === 'P' || estado === 'I' || estado === 'V';
     return { Domicilio: 1, Pack: 1, DNI: sold ? 0 : 1 };
   });
+}
+
+/**
+ * What a filing of the certification home changes: the address confirmation ("26932")
+ * validates the address, the plan confirmation ("26971") the plan, and the wrong-plan
+ * claim ("17791") leaves the plan observed.
+ */
+const FILING_STATUS: Record<string, { key: keyof Statuses; value: number }> = {
+  '26932': { key: 'Domicilio', value: 1 },
+  '26971': { key: 'Pack', value: 1 },
+  '17791': { key: 'Pack', value: 2 },
+};
+
+/** Called for every claim or suggestion filed: the certification statuses it settles. */
+export function certificationFiled(state: State, clienteId: number, subclasificacion: string): void {
+  const change = FILING_STATUS[subclasificacion];
+  if (change) statusesOf(state, clienteId)[change.key] = change.value;
 }
 
 /** The plan lines sold: 110001's cover the four product families. */
@@ -162,4 +180,56 @@ export function register(app: App, ctx: Ctx): void {
     }
     return sendJson(c, statuses);
   });
+
+  // The account state letter the sign-in and the session restore answer.
+  ctx.control?.put('/certification-estado/:clienteId', async (c) => {
+    const customer = state.data.customers.get(Number(c.req.param('clienteId')));
+    const estado = (await readJsonObject(c))?.estado;
+    if (!customer || typeof estado !== 'string' || !/^[PCBIVR]$/.test(estado)) {
+      return badControlRequest(c, 'a known customer and "estado" one of P, C, B, I, V, R');
+    }
+    customer.estado = estado as AccountState;
+    return sendJson(c, { clienteId: customer.clienteId, estado });
+  });
+
+  // The customer's visits in progress: one installation in `inDays` days (negative: past)
+  // at `hour` in the "AM" or "PM" slot, or none.
+  ctx.control?.put('/certification-visits/:clienteId', async (c) => {
+    const clienteId = Number(c.req.param('clienteId'));
+    const body = await readJsonObject(c);
+    const installation = body?.installation;
+    if (!state.data.customers.has(clienteId) || (installation !== null && !isInstallation(installation))) {
+      return badControlRequest(c, 'a known customer and "installation" null or {id, inDays, hour, timeSlot}');
+    }
+    const account = accountOf(state, clienteId);
+    account.visits = installation
+      ? [
+          installationVisit(new Date(state.now()), installation.id, installation.inDays, installation.hour, {
+            timeSlot: installation.timeSlot,
+          }),
+        ]
+      : [];
+    return sendJson(c, { visits: account.visits });
+  });
+}
+
+interface Installation {
+  id: number;
+  inDays: number;
+  hour: number;
+  timeSlot: 'AM' | 'PM';
+}
+
+function isInstallation(value: unknown): value is Installation {
+  const item = value as Partial<Installation> | null;
+  return (
+    typeof item === 'object' &&
+    item !== null &&
+    Number.isInteger(item.id) &&
+    Number.isInteger(item.inDays) &&
+    Number.isInteger(item.hour) &&
+    (item.hour ?? -1) >= 0 &&
+    (item.hour ?? 24) < 24 &&
+    (item.timeSlot === 'AM' || item.timeSlot === 'PM')
+  );
 }

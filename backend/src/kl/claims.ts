@@ -9,6 +9,7 @@ import { type App, type Ctx, KL } from '../context';
 import { readJsonObject, sendJson } from '../http';
 import { pushBounded, type State } from '../state';
 import { accountOf, ddmmyyyy } from './account_seed';
+import { certificationFiled } from './certification_status';
 
 export interface FiledItem {
   tipo: 'RA' | 'SU';
@@ -24,6 +25,25 @@ export interface FiledItem {
 
 function filedOf(state: State) {
   return state.slice('claims', () => ({ items: [] as FiledItem[], next: 4_500_100 }))();
+}
+
+/**
+ * Items filed before the app's time, answered by the status query only (the control lists
+ * what was filed since the reset): 110005 (sold, "V") once had the claim for a validated
+ * customer without a visit, now closed.
+ */
+function earlierFilings(): FiledItem[] {
+  return [
+    {
+      tipo: 'RA',
+      numero: '4500001',
+      clienteId: 110005,
+      subclasificacion: '19910',
+      observaciones: '',
+      estado: 'C',
+      fecha: '01/01/2026',
+    },
+  ];
 }
 
 function file(state: State, item: Omit<FiledItem, 'numero' | 'fecha' | 'estado'>): FiledItem {
@@ -57,12 +77,9 @@ export function register(app: App, ctx: Ctx): void {
     if (!/^\d+$/.test(subclasificacion)) {
       return sendJson(c, { code: 1, error_description: 'La subclasificación no es válida.' });
     }
-    file(state, {
-      tipo,
-      clienteId: c.get('session').customer.clienteId,
-      subclasificacion,
-      observaciones: body.Observaciones as string,
-    });
+    const clienteId = c.get('session').customer.clienteId;
+    file(state, { tipo, clienteId, subclasificacion, observaciones: body.Observaciones as string });
+    certificationFiled(state, clienteId, subclasificacion);
     return sendJson(c, { code: 0, error_description: '' });
   };
   app.post(`${KL}api/cliente/addRA`, ctx.requireBearer, filing('RA'));
@@ -71,8 +88,8 @@ export function register(app: App, ctx: Ctx): void {
   app.post(`${KL}api/cliente/getValidacionCambioDECOSURA`, ctx.requireBearer, async (c) => {
     const body = await readJsonObject(c);
     const clienteId = c.get('session').customer.clienteId;
-    const rows = filedOf(state)
-      .items.filter(
+    const rows = [...earlierFilings(), ...filedOf(state).items]
+      .filter(
         (item) =>
           item.clienteId === clienteId &&
           item.tipo === body?.Tipo &&
