@@ -32,13 +32,17 @@ function Mark({ status }: { status: number | undefined }) {
   switch (rowMark(status)) {
     case 'success':
       return (
-        <View style={styles.mark} accessibilityLabel="Validado" accessible>
+        <View style={styles.mark} accessibilityRole="image" accessibilityLabel="Validado">
           <CheckCircleIcon size={28} color={KlColors.successGreen} />
         </View>
       );
     case 'warning':
       return (
-        <View style={[styles.mark, styles.markWarning]} accessibilityLabel="Observado" accessible>
+        <View
+          style={[styles.mark, styles.markWarning]}
+          accessibilityRole="image"
+          accessibilityLabel="Observado"
+        >
           <AttentionIcon size={28} />
         </View>
       );
@@ -49,7 +53,7 @@ function Mark({ status }: { status: number | undefined }) {
 
 function QuestionMark() {
   return (
-    <Text style={styles.question} accessibilityElementsHidden importantForAccessibility="no">
+    <Text style={styles.question} aria-hidden>
       ?
     </Text>
   );
@@ -89,9 +93,9 @@ function CheckRow({ icon, title, subtitle, loading, readOnly, status, testID, ch
   if (readOnly) return <View testID={`${testID}-readonly`}>{header}</View>;
   return (
     <View testID={testID}>
+      {/* named by its title and subtitle as shown */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={subtitle}
         accessibilityState={{ expanded }}
         onPress={() => setExpanded((value) => !value)}
       >
