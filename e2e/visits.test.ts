@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, button, failedCall, HOME_SCREEN, tap, waitForShown, waitForText } from './support';
+import { appSuite, button, failedCall, HOME_SCREEN, tap, waitForShown } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
 const suite = appSuite();
@@ -67,7 +67,7 @@ test(
 );
 
 test(
-  'a refused claim leaves the visit cancelled, shows the error and files nothing more',
+  'a claim failing after the cancellation still closes with 0: one cancel, the suggestion filed, the visit gone',
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page, log) => {
@@ -77,16 +77,14 @@ test(
       await page.getByRole('radio', { name: 'DEMORA EN GESTIÓN' }).click();
       await suite.backend.control.fault({ path: '/kl/api/cliente/addRA', status: 500, times: 1 });
       await button(page, CANCEL).filter({ visible: true }).click();
-      await waitForShown(page, 'Hubo un error al cancelar visita');
-      await page.getByRole('radio', { name: 'MANTENGO PROVEEDOR ACTUAL' }).click();
-      await button(page, CANCEL).filter({ visible: true }).click();
-      await page.waitForTimeout(500);
+      await page.locator(HOME_SCREEN).filter({ visible: true }).first().waitFor();
+      await page.getByText(BOOKED, { exact: true }).filter({ visible: true }).waitFor({ state: 'detached' });
       assert.equal((await filed('/kl/api/cliente/addCancelarVt')).length, 1);
       assert.equal((await filed('/kl/api/cliente/addRA')).length, 1);
-      assert.deepEqual(await filed('/kl/api/cliente/addSugerencia'), []);
-      // its back arrow returns to the detail
-      await button(page, 'Volver').filter({ visible: true }).click();
-      await waitForText(page, 'Visita técnica');
+      assert.deepEqual(
+        (await filed('/kl/api/cliente/addSugerencia')).map((body) => body.SubclasificacionreclamoID),
+        ['21030'],
+      );
     });
   },
 );

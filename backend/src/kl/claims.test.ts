@@ -75,6 +75,32 @@ describe('claims and suggestions', () => {
   });
 });
 
+describe('the visit confirmed from a push by nobody signed in', () => {
+  it('is the one suggestion taken without a bearer', async () => {
+    const backend = testBackend();
+    const anonymous = { ...filing('29511', 'Cliente desde App sin loguearse'), ClienteId: '' };
+    const cases: [object, number][] = [
+      [anonymous, 200],
+      [{ ...anonymous, SubclasificacionreclamoID: '29512' }, 401],
+      [{ ...anonymous, ClienteId: '100001' }, 401],
+      [{ ...anonymous, Observaciones: 'Cliente desde App' }, 401],
+    ];
+    for (const [body, status] of cases) {
+      const answer = await backend.call('POST', '/kl/api/cliente/addSugerencia', body);
+      assert.equal(answer.status, status, JSON.stringify(body));
+    }
+    const { suggestions } = (await backend.call('GET', '/__control/suggestions')).json;
+    assert.deepEqual(
+      suggestions.map((item: { subclasificacion: string; clienteId: number }) => [
+        item.subclasificacion,
+        item.clienteId,
+      ]),
+      [['29511', 0]],
+    );
+    assert.equal((await backend.call('POST', '/kl/api/cliente/addRA', anonymous)).status, 401);
+  });
+});
+
 describe('area outage', () => {
   const ask = (
     backend: Awaited<ReturnType<typeof demo>>,

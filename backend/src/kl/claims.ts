@@ -83,6 +83,25 @@ export function register(app: App, ctx: Ctx): void {
     return sendJson(c, { code: 0, error_description: '' });
   };
   app.post(`${KL}api/cliente/addRA`, ctx.requireBearer, filing('RA'));
+  // One suggestion is taken without a bearer: a visit confirmed from a push by nobody signed
+  // in (no customer, the observation says so). Anything else goes on to the bearer check.
+  app.post(`${KL}api/cliente/addSugerencia`, async (c, next) => {
+    if (c.req.header('Authorization')) return next();
+    const body = await readJsonObject(c);
+    const anonymous =
+      body?.SubclasificacionreclamoID === '29511' &&
+      body.ClienteId === '' &&
+      typeof body.Observaciones === 'string' &&
+      body.Observaciones.endsWith(' sin loguearse');
+    if (!anonymous) return next();
+    file(state, {
+      tipo: 'SU',
+      clienteId: 0,
+      subclasificacion: '29511',
+      observaciones: body.Observaciones as string,
+    });
+    return sendJson(c, { code: 0, error_description: '' });
+  });
   app.post(`${KL}api/cliente/addSugerencia`, ctx.requireBearer, filing('SU'));
 
   app.post(`${KL}api/cliente/getValidacionCambioDECOSURA`, ctx.requireBearer, async (c) => {

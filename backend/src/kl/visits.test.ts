@@ -190,3 +190,35 @@ describe('certification data', () => {
     );
   });
 });
+
+describe('visits control', () => {
+  it("sets a customer's visits for both calls; refuses what is not a list of objects", async () => {
+    const { call, history, backend } = await asCustomer(110002);
+    const visit = {
+      tipo: 'A',
+      visitaTecnicaId: 990001,
+      fechaVisita: '2030-01-02T23:00:00',
+      motivo: 'SIN SEÑAL',
+      tipoVisita: 'Service',
+      visitaMovimientos: [{ estado: 'Agendada', fechaMovimiento: '2029-12-30T10:00:00' }],
+    };
+    assert.equal(
+      (await backend.call('PUT', '/__control/visits/customer/110002', { visits: [visit] })).status,
+      200,
+    );
+    assert.deepEqual(
+      (await history()).map((entry) => entry.visitaTecnicaId),
+      [990001],
+    );
+    const listed = (await call('getVisitasxCliente', {})).json.VisitasTecnicas;
+    assert.deepEqual(
+      listed.map((entry: { Id: number }) => entry.Id),
+      [990001],
+    );
+    assert.equal(
+      (await backend.call('PUT', '/__control/visits/customer/110002', { visits: ['x'] })).status,
+      400,
+    );
+    assert.equal((await backend.call('PUT', '/__control/visits/customer/999', { visits: [] })).status, 400);
+  });
+});

@@ -210,5 +210,16 @@ export function register(app: App, ctx: Ctx): void {
     data().slots.set(String(id), slots as Slot[]);
     return sendJson(c, { slots });
   });
+  // A customer's visits with their movements, as both visit calls answer them.
+  control.put('/visits/customer/:clienteId', async (c) => {
+    const clienteId = Number(c.req.param('clienteId'));
+    const body = (await readJsonObject(c)) ?? {};
+    const visits = body.visits;
+    if (!state.data.customers.has(clienteId) || !Array.isArray(visits) || !visits.every(isObject)) {
+      return badControlRequest(c, 'a known customer and "visits" (a list of objects)');
+    }
+    accountOf(state, clienteId).visits = visits as JsonObject[];
+    return sendJson(c, { visits });
+  });
   control.get('/visits/reschedules', (c) => sendJson(c, { reschedules: data().reschedules }));
 }

@@ -147,3 +147,16 @@ describe('reachability', () => {
     await expect(CheckStatusConnectionService.checkInternetConnection()).resolves.toBe(false);
   });
 });
+
+describe('asking for the connection once', () => {
+  it.each<[string, () => Promise<NetInfoState>, boolean, number]>([
+    ['online', () => Promise.resolve(state('wifi', true)), true, 1],
+    ['offline', () => Promise.resolve(state('none', false)), false, 1],
+    ['the platform fails', () => Promise.reject(new Error('no module')), false, 0],
+  ])('%s', async (_case, answer, online, notifications) => {
+    netInfo.fetch.mockImplementation(answer);
+    await CheckStatusConnectionService.refreshConnection();
+    expect(holder.networkConnection).toBe(online);
+    expect(notified).toHaveBeenCalledTimes(notifications);
+  });
+});

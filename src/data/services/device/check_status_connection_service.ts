@@ -61,6 +61,18 @@ export class CheckStatusConnectionService {
   }
 
   /**
+   * Asks the platform for the connection once and stores it: a screen that opens before the
+   * first connectivity report would otherwise show "no connection" while online.
+   */
+  static async refreshConnection(): Promise<void> {
+    try {
+      applyConnectivity(await NetInfo.fetch());
+    } catch (error) {
+      logger.info(`Connectivity state unavailable: ${describeError(error)}`);
+    }
+  }
+
+  /**
    * Whether the internet is reachable now. While the platform has not finished its
    * reachability probe, a connected state counts as reachable.
    */

@@ -10,6 +10,7 @@ import { KorvalenProviders } from '@/data/providers/providers';
 import { CustomerVisitsProvider } from '@/data/providers/visits/customer_visits_provider';
 import { BackendClientUnpaidBillService } from '@/data/services/backend_service/bills/backend_client_unpaid_bill_service';
 import { BackendCustomVisitsService } from '@/data/services/backend_service/visits/backend_custom_visits_service';
+import { CheckStatusConnectionService } from '@/data/services/device/check_status_connection_service';
 
 import { muteDeveloperLog, showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders, type SignedInHolders } from '../../../../../test-utils/session';
@@ -150,4 +151,17 @@ it('the error view retries the failed home loads and the visits, at most three t
   expect(visitsLoad.mock.calls).toEqual([['100001'], ['100001'], ['100001']]);
   expect(screen.queryByRole('button', { name: 'Cargar nuevamente' })).toBeNull();
   expect(screen.getByText('Verificá tu conexión a internet.')).toBeTruthy();
+});
+
+it('opened before the first connectivity report, it asks for the connection once and then shows the visits', async () => {
+  const ask = jest.spyOn(CheckStatusConnectionService, 'refreshConnection').mockImplementation(async () => {
+    holders.connection.networkConnection = true;
+    holders.connection.notifyChanges();
+  });
+  holders.connection.networkConnection = false;
+  Object.assign(visits(), { loading: false, customerVisits: new CustomerVisits([]) });
+  showScreen(<ViewVisitasTecnicas />);
+  await act(async () => {});
+  expect(ask).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('No tenés visitas en curso')).toBeTruthy();
 });

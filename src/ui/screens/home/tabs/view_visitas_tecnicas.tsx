@@ -16,6 +16,7 @@ import { useHolderRegistry, useWatch, type HolderRegistry } from '@/data/provide
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { CustomerVisitsProvider } from '@/data/providers/visits/customer_visits_provider';
+import { CheckStatusConnectionService } from '@/data/services/device/check_status_connection_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import {
@@ -310,9 +311,13 @@ export function ViewVisitasTecnicas() {
 
   useEffect(() => {
     sendTrackEvent('screen_mis_gestiones', '/view_mis_gestiones', '', EventType.SCREEN);
+    // Before the first connectivity report the flag reads offline: ask once.
+    if (!connection.networkConnection) void CheckStatusConnectionService.refreshConnection();
     return () => {
       if (pending.current !== undefined) clearTimeout(pending.current);
     };
+    // Once, when the tab is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onPage = useMemo(
@@ -348,6 +353,8 @@ export function ViewVisitasTecnicas() {
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 accessibilityState={{ selected: selected === index }}
+                // the browser is told which toggle is selected
+                aria-selected={selected === index}
                 onPress={() => onPage(index, 'toggle')}
                 style={[styles.toggle, selected === index && styles.toggleOn]}
               >

@@ -38,6 +38,7 @@ import { SlideToptRoute } from '@/ui/utils/navigation';
 import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
+import { ReasonRadios } from '../parts/reason_radios';
 import { RescheduleScreen, type RescheduleScreenProps } from '../reschedule/reschedule_screen';
 import { ConfirmaTurnoSucces, type ConfirmaTurnoSuccesProps } from './confirma_turno_succes';
 
@@ -336,30 +337,15 @@ function CancelSheet({
           <CloseIcon />
         </Pressable>
       </View>
-      <View accessibilityRole="radiogroup" accessibilityLabel="Motivo">
-        {CONFIRM_TURN_REASONS.map((reason) => {
-          const checked = reason.id === selected;
-          return (
-            <Pressable
-              key={reason.id}
-              accessibilityRole="radio"
-              accessibilityLabel={reason.text}
-              accessibilityState={{ checked }}
-              aria-checked={checked}
-              onPress={() => {
-                setSelected(reason.id);
-                onSelect(reason.id);
-              }}
-              style={[styles.reason, checked && styles.reasonOn]}
-            >
-              <View style={[styles.radio, checked && styles.radioOn]}>
-                {checked ? <View style={styles.radioDot} /> : null}
-              </View>
-              <Text style={styles.reasonText}>{reason.text}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ReasonRadios
+        reasons={CONFIRM_TURN_REASONS}
+        selected={selected}
+        bold
+        onSelect={(id) => {
+          setSelected(id);
+          onSelect(id);
+        }}
+      />
       <View style={styles.flex} />
       <View style={{ width: width * 0.8, alignSelf: 'center' }}>
         <CustomTextButton
@@ -387,26 +373,5 @@ const styles = StyleSheet.create({
   sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sheetTitle: { ...roboto(600), fontSize: 16, color: KlColors.text },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  reason: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    borderRadius: 6,
-  },
-  reasonOn: { backgroundColor: KlColors.leadingGrey },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: KlColors.icon,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: KlColors.brandBlue },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: KlColors.brandBlue },
-  reasonText: { ...roboto(700), fontSize: 15, color: KlColors.text, flexShrink: 1 },
   flex: { flexGrow: 1, minHeight: 12 },
 });

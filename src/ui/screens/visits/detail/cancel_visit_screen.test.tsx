@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TechnicalVisit } from '@/data/models/technical_visits/technical_visits';
+import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { CANCEL_TEXTS } from '@/data/utils/visit_detail';
 import { FakeBackend, type FakeReply } from '../../../../../test-utils/fake_backend';
 import {
@@ -82,8 +83,6 @@ it('cancels, then files the claim under 31471 and the suggestion under the reaso
 it.each<[string, Record<string, FakeReply>, string[]]>([
   ['a refused cancel', { [CANCEL]: { status: 200, body: { code: 3 } } }, [CANCEL]],
   ['a cancel answer without code', { [CANCEL]: { status: 200, body: {} } }, [CANCEL]],
-  ['a refused claim', { [CLAIM]: { status: 200, body: { code: 1 } } }, [CANCEL, CLAIM]],
-  ['a failing suggestion', { [SUGGESTION]: { status: 500, body: {} } }, [CANCEL, CLAIM, SUGGESTION]],
 ])('%s stops there, shows the error and refuses further attempts', async (_case, failing, sent) => {
   const nav = watchNavigator();
   Object.assign(replies, failing);
@@ -99,6 +98,33 @@ it.each<[string, Record<string, FakeReply>, string[]]>([
   expect(filed()).toEqual(sent);
   expect(screen.getByText(CANCEL_TEXTS.failed)).toBeTruthy();
 });
+
+it.each<[string, Record<string, FakeReply>, string[]]>([
+  ['a refused claim', { [CLAIM]: { status: 200, body: { code: 1 } } }, ['generateTechnicalReclaim']],
+  ['a failing claim', { [CLAIM]: { status: 500, body: {} } }, ['generateTechnicalReclaim']],
+  ['a failing suggestion', { [SUGGESTION]: { status: 500, body: {} } }, ['generateSuggestion']],
+  [
+    'both records refused',
+    { [CLAIM]: { status: 200, body: { code: 1 } }, [SUGGESTION]: { status: 200, body: { code: 2 } } },
+    ['generateTechnicalReclaim', 'generateSuggestion'],
+  ],
+])(
+  'after the cancellation, %s is reported; both records are tried and it closes with 0',
+  async (_case, failing, reported) => {
+    const nav = watchNavigator();
+    const report = jest.spyOn(BackendExceptionLogsService, 'sendExceptionLogs').mockResolvedValue(undefined);
+    Object.assign(replies, failing);
+    await open();
+    fireEvent.press(screen.getByRole('radio', { name: 'MANTENGO PROVEEDOR ACTUAL' }));
+    await confirm();
+    expect(filed()).toEqual([CANCEL, CLAIM, SUGGESTION]);
+    expect(report.mock.calls.map(([screenName, method]) => [screenName, method])).toEqual(
+      reported.map((method) => ['CancelVisitScreen', method]),
+    );
+    expect(nav.pop).toHaveBeenCalledWith(0);
+    expect(screen.queryByText(CANCEL_TEXTS.failed)).toBeNull();
+  },
+);
 
 it('leaves by its back arrow with true', async () => {
   const nav = watchNavigator();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TechnicalVisit } from '@/data/models/technical_visits/technical_visits';
 import { useRead, useWatch } from '@/data/providers/holder_context';
@@ -7,7 +7,9 @@ import { StatusConnectionProvider } from '@/data/providers/status_connection/sta
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendClientSuggestionsAndReclaimsService } from '@/data/services/backend_service/claims/backend_client_suggestions_and_reclaims_service';
 import { BackendTechnicalVisitsToTheClientService } from '@/data/services/backend_service/visits/backend_technical_visits_to_the_client_service';
-import { EventType } from '@/data/utils/enums';
+import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
+import { CheckStatusConnectionService } from '@/data/services/device/check_status_connection_service';
+import { EventLevel, EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import {
   CANCEL_CLAIM_SUBCLASSIFICATION,
@@ -26,8 +28,10 @@ import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { ShowUp } from '@/ui/utils/show_up';
+import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
+import { ReasonRadios } from '../parts/reason_radios';
 import { VisitsRoutes } from '../routes';
 
 const logger = createLogger('visits');
@@ -37,23 +41,37 @@ const TITLE = 'Cancelar visita técnica';
 /** A failed step of the cancellation: the visit, the claim or the suggestion. */
 class CancelStepError extends Error {}
 
+/** Files one record after the cancellation; a failure or refusal is reported, never thrown. */
+async function fileRecord(method: string, file: () => Promise<{ code?: number }>): Promise<void> {
+  try {
+    const answer = await file();
+    if (answer.code !== 0) throw new CancelStepError(`código ${String(answer.code)}`);
+  } catch (error) {
+    void BackendExceptionLogsService.sendExceptionLogs(
+      'CancelVisitScreen',
+      method,
+      describeError(error),
+      EventLevel.ERROR,
+    );
+  }
+}
+
 /**
- * Cancels the visit, then files the claim and the suggestion with the chosen reason, each
- * awaited, each refusal ("code" not 0, a missing one too) ending the sequence. Nothing done
- * is undone: a refused claim leaves the visit cancelled.
+ * Cancels the visit, then files the claim and the suggestion with the chosen reason. A
+ * refused cancellation ("code" not 0, a missing one too) throws. Once the visit is cancelled
+ * it stays so: both records are tried whatever the other does, a failed one is reported, and
+ * the cancellation counts as done, so it is never sent again.
  */
 export async function cancelVisit(visitId: string, clienteId: string, reasonId: string): Promise<void> {
   const claims = new BackendClientSuggestionsAndReclaimsService();
   const cancelled = await BackendTechnicalVisitsToTheClientService.cancelTechnicalVisit(visitId);
   if (cancelled.code !== 0) throw new CancelStepError('Cancelar Visita: Api cancelar visita con error');
-  const claim = await claims.generateTechnicalReclaim(
-    clienteId,
-    CANCEL_CLAIM_SUBCLASSIFICATION,
-    CANCEL_OBSERVATION,
+  await fileRecord('generateTechnicalReclaim', () =>
+    claims.generateTechnicalReclaim(clienteId, CANCEL_CLAIM_SUBCLASSIFICATION, CANCEL_OBSERVATION),
   );
-  if (claim.code !== 0) throw new CancelStepError('Cancelar Visita: Ra con error');
-  const suggestion = await claims.generateSuggestion(clienteId, reasonId, CANCEL_OBSERVATION);
-  if (suggestion.code !== 0) throw new CancelStepError('Cancelar Visita: Sugerencia con error');
+  await fileRecord('generateSuggestion', () =>
+    claims.generateSuggestion(clienteId, reasonId, CANCEL_OBSERVATION),
+  );
 }
 
 function Header() {
@@ -95,6 +113,8 @@ export function CancelVisitScreen() {
 
   useEffect(() => {
     sendTrackEvent('screen_cancel_visit', PAGE, '', EventType.SCREEN);
+    // Before the first connectivity report the flag reads offline: ask once.
+    if (!online) void CheckStatusConnectionService.refreshConnection();
     // The argument is read once the first frame is drawn.
     const frame = requestAnimationFrame(() =>
       setVisit(args instanceof TechnicalVisit ? args : new TechnicalVisit(args ?? {})),
@@ -150,31 +170,14 @@ export function CancelVisitScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <Header />
-        <View accessibilityRole="radiogroup" accessibilityLabel="Motivo">
-          {CANCEL_REASONS.map((reason) => {
-            const checked = selected === reason.id;
-            return (
-              <Pressable
-                key={reason.id}
-                accessibilityRole="radio"
-                accessibilityLabel={reason.text}
-                accessibilityState={{ checked }}
-                // the browser needs the state even when it is false
-                aria-checked={checked}
-                onPress={() => {
-                  checkError();
-                  setSelected(reason.id);
-                }}
-                style={[styles.reason, checked && styles.reasonSelected]}
-              >
-                <View style={[styles.radio, checked && styles.radioOn]}>
-                  {checked ? <View style={styles.radioDot} /> : null}
-                </View>
-                <Text style={styles.reasonText}>{reason.text}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ReasonRadios
+          reasons={CANCEL_REASONS}
+          selected={selected}
+          onSelect={(id) => {
+            checkError();
+            setSelected(id);
+          }}
+        />
         {error !== '' ? showError(error) : null}
         <View style={styles.flex} />
         <CustomTextButton
@@ -207,27 +210,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 20 },
   header: { marginBottom: 12 },
   headerText: { ...roboto(600), fontSize: 18, color: KlColors.text },
-  reason: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 8,
-    borderRadius: 6,
-    gap: 12,
-  },
-  reasonSelected: { backgroundColor: '#E4F3FE' },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: KlColors.icon,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: KlColors.brandBlue },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: KlColors.brandBlue },
-  reasonText: { ...roboto(400), fontSize: 16, color: KlColors.text, flexShrink: 1 },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -10,6 +10,7 @@ import { UserProvider } from '@/data/providers/user/user_provider';
 import { CustomerVisitsProvider } from '@/data/providers/visits/customer_visits_provider';
 import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { BackendCustomVisitsService } from '@/data/services/backend_service/visits/backend_custom_visits_service';
+import { CheckStatusConnectionService } from '@/data/services/device/check_status_connection_service';
 import { EventLevel } from '@/data/utils/enums';
 import { inProgressVisits } from '@/data/utils/visit_cards';
 import { ddMMyy, detailStateText, visitEstado } from '@/data/utils/visit_detail';
@@ -83,16 +84,23 @@ export function TechnicalVisitDetail() {
     return BackendCustomVisitsService.getCustomerVisits(clienteId);
   };
 
-  // Each outcome reloads the visits first; a failed reload leaves the holder in error and
-  // changes nothing else here.
+  // Each outcome reloads the visits first; the banner follows whether or not the reload
+  // worked (a failed one keeps the visits held before).
   const after = (then: () => void) => async () => {
     try {
       await reload();
     } catch {
-      return;
+      // the holder keeps its last visits
     }
-    if (!visits.error) then();
+    then();
   };
+
+  useEffect(() => {
+    // Before the first connectivity report the flag reads offline: ask once.
+    if (!online) void CheckStatusConnectionService.refreshConnection();
+    // Asked only when the detail opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const retry = () => {
     try {
