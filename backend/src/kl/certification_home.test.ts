@@ -91,8 +91,8 @@ describe('certification home', () => {
     );
   });
 
-  it('the controls set the account state and the installation, and refuse what they cannot set', async () => {
-    const { backend, call } = await asCustomer(110001);
+  it('the control sets the account state letter the sign-in answers, and refuses another letter', async () => {
+    const { backend } = await asCustomer(110001);
     const control = (method: string, path: string, body: object) =>
       backend.call(method, `/__control/${path}`, body);
     assert.equal((await control('PUT', 'certification-estado/110001', { estado: 'X' })).status, 400);
@@ -102,28 +102,5 @@ describe('certification home', () => {
       password: DEMO_PASSWORD,
     });
     assert.equal(signIn.json.estado, 'I');
-
-    const visits = async () =>
-      (await call('getVisitasxCliente', { clienteid: '110001' })).json.VisitasTecnicas;
-    for (const [installation, status] of [
-      [{ id: 1, inDays: 1, hour: 25, timeSlot: 'AM' }, 400],
-      [{ id: 1, inDays: 1, hour: 9, timeSlot: 'XX' }, 400],
-      [{ inDays: 1, hour: 9, timeSlot: 'AM' }, 400],
-    ] as const) {
-      assert.equal((await control('PUT', 'certification-visits/110001', { installation })).status, status);
-    }
-    await control('PUT', 'certification-visits/110001', {
-      installation: { id: 880555, inDays: -1, hour: 23, timeSlot: 'PM' },
-    });
-    const [visit] = await visits();
-    const yesterday = new Date();
-    yesterday.setDate(yesterday.getDate() - 1);
-    const at = new Date(visit.FechaVisita);
-    assert.deepEqual(
-      [visit.Id, visit.Time_Slot, at.getDate(), at.getHours()],
-      [880555, 'PM', yesterday.getDate(), 23],
-    );
-    await control('PUT', 'certification-visits/110001', { installation: null });
-    assert.deepEqual(await visits(), []);
   });
 });

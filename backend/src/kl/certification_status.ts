@@ -10,7 +10,6 @@ import { badControlRequest } from '../control';
 import { type App, CMS, type Ctx, KL } from '../context';
 import { readJsonObject, sendJson, type JsonObject } from '../http';
 import { pushBounded, type AccountState, type State } from '../state';
-import { accountOf, installationVisit } from './account_seed';
 import { perCustomer } from './service_seed';
 
 interface Statuses {
@@ -191,45 +190,4 @@ export function register(app: App, ctx: Ctx): void {
     customer.estado = estado as AccountState;
     return sendJson(c, { clienteId: customer.clienteId, estado });
   });
-
-  // The customer's visits in progress: one installation in `inDays` days (negative: past)
-  // at `hour` in the "AM" or "PM" slot, or none.
-  ctx.control?.put('/certification-visits/:clienteId', async (c) => {
-    const clienteId = Number(c.req.param('clienteId'));
-    const body = await readJsonObject(c);
-    const installation = body?.installation;
-    if (!state.data.customers.has(clienteId) || (installation !== null && !isInstallation(installation))) {
-      return badControlRequest(c, 'a known customer and "installation" null or {id, inDays, hour, timeSlot}');
-    }
-    const account = accountOf(state, clienteId);
-    account.visits = installation
-      ? [
-          installationVisit(new Date(state.now()), installation.id, installation.inDays, installation.hour, {
-            timeSlot: installation.timeSlot,
-          }),
-        ]
-      : [];
-    return sendJson(c, { visits: account.visits });
-  });
-}
-
-interface Installation {
-  id: number;
-  inDays: number;
-  hour: number;
-  timeSlot: 'AM' | 'PM';
-}
-
-function isInstallation(value: unknown): value is Installation {
-  const item = value as Partial<Installation> | null;
-  return (
-    typeof item === 'object' &&
-    item !== null &&
-    Number.isInteger(item.id) &&
-    Number.isInteger(item.inDays) &&
-    Number.isInteger(item.hour) &&
-    (item.hour ?? -1) >= 0 &&
-    (item.hour ?? 24) < 24 &&
-    (item.timeSlot === 'AM' || item.timeSlot === 'PM')
-  );
 }
