@@ -82,6 +82,12 @@ jest.mock('@/data/services/biometrics/biometrics', () =>
 jest.mock('@/data/services/card_scanner/card_scanner', () =>
   jest.requireActual('@/data/services/card_scanner/card_scanner.ts'),
 );
+jest.mock('@/data/services/camera/camera', () => jest.requireActual('@/data/services/camera/camera.tsx'));
+jest.mock('@/data/services/barcode/barcode', () => jest.requireActual('@/data/services/barcode/barcode.ts'));
+jest.mock('@/data/services/images/images', () => jest.requireActual('@/data/services/images/images.ts'));
+jest.mock('@/data/services/text_recognition/text_recognition', () =>
+  jest.requireActual('@/data/services/text_recognition/text_recognition.ts'),
+);
 jest.mock('@/data/services/clipboard/clipboard', () =>
   jest.requireActual('@/data/services/clipboard/clipboard.ts'),
 );

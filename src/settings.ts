@@ -40,6 +40,14 @@ export const Settings = {
   /** Content site root. Default: `<origin>/cms/`. */
   backendCmsUrl: baseAddress(process.env.EXPO_PUBLIC_BACKEND_CMS_URL, '/cms/'),
 
+  /** Store of the uploaded ID photos; a photo's address is this, "clientDnis/", the number and its name. Default: the content site root. */
+  dniImageStoreUrl: withTrailingSlash(
+    text(
+      process.env.EXPO_PUBLIC_DNI_IMAGE_STORE_URL,
+      baseAddress(process.env.EXPO_PUBLIC_BACKEND_CMS_URL, '/cms/'),
+    ),
+  ),
+
   /** Remote-configuration document used where Firebase Remote Config is not available (web, tests). */
   remoteConfigUrl: text(
     process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL,

@@ -29,6 +29,7 @@ const OPTIONAL = [
   'EXPO_PUBLIC_APP_STORE_URL',
   'EXPO_PUBLIC_VISTRAL_APP_STORE_URL',
   'EXPO_PUBLIC_FONVIA_APP_STORE_URL',
+  'EXPO_PUBLIC_DNI_IMAGE_STORE_URL',
 ];
 
 /** Whether the build is a production one: the EAS production profile or APP_VARIANT=production. */

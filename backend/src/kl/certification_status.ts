@@ -34,12 +34,16 @@ function statusesOf(state: State, clienteId: number): Statuses {
 }
 
 /**
- * What a filing of the certification home changes: the address confirmation ("26932")
- * validates the address, the plan confirmation ("26971") the plan, and the wrong-plan
- * claim ("17791") leaves the plan observed.
+ * What a filing of the certification checks changes: the address confirmation ("26932")
+ * validates the address, the plan confirmation ("26971") the plan, the identity suggestion
+ * ("29051") the identity; the wrong-plan claim ("17791") leaves the plan observed, the
+ * identity and address claims ("17794", "17790") their check.
  */
 const FILING_STATUS: Record<string, { key: keyof Statuses; value: number }> = {
   '26932': { key: 'Domicilio', value: 1 },
+  '29051': { key: 'DNI', value: 1 },
+  '17794': { key: 'DNI', value: 2 },
+  '17790': { key: 'Domicilio', value: 2 },
   '26971': { key: 'Pack', value: 1 },
   '17791': { key: 'Pack', value: 2 },
 };
@@ -102,6 +106,8 @@ function planLinesOf(state: State, clienteId: number): JsonObject[] {
 /** An uploaded ID photo as kept: its size and the ID number, never the bytes. */
 interface Upload {
   seq: number;
+  /** The bearer's customer. */
+  clienteId: number;
   at: string;
   dni: string;
   fileName: string;
@@ -127,8 +133,8 @@ export function register(app: App, ctx: Ctx): void {
   );
 
   const uploads = state.slice<Upload[]>('certification_uploads', () => []);
-  // The content site's ID upload: no bearer, a multipart form of "image" and "dni".
-  app.post(`${CMS}api/clientDni`, async (c: Context) => {
+  // The content site's ID upload: the bearer's customer, a multipart form of "image" and "dni".
+  app.post(`${CMS}api/clientDni`, ctx.requireBearer, async (c: Context) => {
     const length = Number(c.req.header('content-length') ?? '0');
     if (length > UPLOAD_CAP_BYTES) return sendJson(c, { error: 'Archivo demasiado grande' }, 413);
     let form: FormData;
@@ -145,6 +151,7 @@ export function register(app: App, ctx: Ctx): void {
     if (image.size > UPLOAD_CAP_BYTES) return sendJson(c, { error: 'Archivo demasiado grande' }, 413);
     pushBounded(uploads(), {
       seq: state.nextSeq(),
+      clienteId: c.get('session').customer.clienteId,
       at: state.nowIso(),
       dni,
       fileName: image.name,
@@ -154,6 +161,16 @@ export function register(app: App, ctx: Ctx): void {
   });
 
   ctx.control?.get('/certification-uploads', (c) => sendJson(c, { uploads: uploads() }));
+  // The ID number recorded with a sale: 7 or 8 digits, dotted or not, as the sale system keeps it.
+  ctx.control?.put('/customer-dni/:clienteId', async (c) => {
+    const customer = state.data.customers.get(Number(c.req.param('clienteId')));
+    const dni = (await readJsonObject(c))?.dni;
+    if (!customer || typeof dni !== 'string' || !/^(\d{7,8}|\d{1,2}\.\d{3}\.\d{3})$/.test(dni)) {
+      return badControlRequest(c, 'a known customer and "dni" of 7 or 8 digits, dotted or not');
+    }
+    customer.dni = dni;
+    return sendJson(c, { dni });
+  });
   ctx.control?.put('/certification-plan-lines/:clienteId', async (c) => {
     const clienteId = Number(c.req.param('clienteId'));
     const body = await readJsonObject(c);

@@ -34,7 +34,7 @@ async function asCustomer(clienteid: number) {
       fechaVisita: string;
       horaVisita: string;
     }[];
-  return { call, history, demo, backend };
+  return { call, history, demo, backend, auth };
 }
 
 describe('pending visits', () => {
@@ -167,16 +167,20 @@ describe('certification data', () => {
   });
 
   it('keeps an uploaded ID photo by its size and number; refuses a form without them', async () => {
-    const { backend } = await asCustomer(110001);
+    const { backend, auth } = await asCustomer(110001);
     const form = new FormData();
     form.append('image', new Blob([new Uint8Array(10)], { type: 'application/octet-stream' }), 'dni.jpg');
     form.append('dni', '30111222');
-    const sent = await backend.app.request('/cms/api/clientDni', { method: 'POST', body: form });
+    const sent = await backend.app.request('/cms/api/clientDni', {
+      method: 'POST',
+      body: form,
+      headers: auth,
+    });
     assert.equal(sent.status, 200);
     const bare = new FormData();
     bare.append('dni', '30111222');
     assert.equal(
-      (await backend.app.request('/cms/api/clientDni', { method: 'POST', body: bare })).status,
+      (await backend.app.request('/cms/api/clientDni', { method: 'POST', body: bare, headers: auth })).status,
       400,
     );
     const { uploads } = (await backend.call('GET', '/__control/certification-uploads')).json;

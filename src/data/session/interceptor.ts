@@ -17,7 +17,7 @@ import { hasSessionToken, signInRefusal } from '@/data/services/backend_service/
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { Settings } from '@/settings';
 
-import { Backend, BackendBSS } from '@/utils/http/base_addresses';
+import { Backend, BackendBSS, BackendCMS } from '@/utils/http/base_addresses';
 import {
   SharedHttpClient,
   getSharedClient,
@@ -286,8 +286,15 @@ function originOf(url: string): string | undefined {
 function toSessionBackend(request: HttpRequest): boolean {
   const origin = originOf(request.url);
   return (
-    origin !== undefined && (origin === originOf(Backend.ambient) || origin === originOf(BackendBSS.ambient))
+    (origin !== undefined &&
+      (origin === originOf(Backend.ambient) || origin === originOf(BackendBSS.ambient))) ||
+    isIdPhotoUpload(request.url)
   );
+}
+
+/** The one content-site call that takes the bearer: the ID photo's upload, filed under the bearer's customer. */
+function isIdPhotoUpload(url: string): boolean {
+  return url.split('?')[0] === `${BackendCMS.ambient}api/clientDni`;
 }
 
 function withBearer(request: HttpRequest, token: string): HttpRequest {

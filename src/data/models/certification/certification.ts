@@ -83,6 +83,8 @@ export enum OCR {
 export class CertificationArguments {
   packStatus?: number;
   dniStatus?: number;
+  /** `Domicilio` of the last status: a claim flow cancels no visit after an earlier address claim. */
+  adressStatus?: number;
   /** Set by the ID photo's result. */
   ocr?: OCR;
   clienteId: string;
@@ -97,6 +99,7 @@ export class CertificationArguments {
   constructor(fields: {
     packStatus?: number;
     dniStatus?: number;
+    adressStatus?: number;
     clienteId: string;
     visitaId: string;
     dniVenta: string;
@@ -104,6 +107,7 @@ export class CertificationArguments {
   }) {
     this.packStatus = fields.packStatus;
     this.dniStatus = fields.dniStatus;
+    this.adressStatus = fields.adressStatus;
     this.clienteId = fields.clienteId;
     this.visitaId = fields.visitaId;
     this.dniVenta = fields.dniVenta;

@@ -15,9 +15,42 @@ const DevVisitCardPage = lazyScreen(
   (m) => m.DevVisitCardPage,
 );
 
+const ValidaIdentidad = lazyScreen(
+  () => import('./identity/valida_identidad'),
+  (m) => m.ValidaIdentidad,
+);
+const AdressChange = lazyScreen(
+  () => import('./address/adress_change'),
+  (m) => m.AdressChange,
+);
+const CapturaDocumento = lazyScreen(
+  () => import('./capture/captura_documento'),
+  (m) => m.CapturaDocumento,
+);
+const ScanDni = lazyScreen(
+  () => import('./scan/scan_dni'),
+  (m) => m.ScanDni,
+);
+const DevIdentityChecksPage = lazyScreen(
+  () => import('./identity/dev_identity_checks_page'),
+  (m) => m.DevIdentityChecksPage,
+);
+
 export const certificationModule: AppModule = {
   name: 'certification',
   // Development builds show the installation-visit card by route until the certification home hosts it.
-  routes: Settings.devTools ? [{ name: CertificationRoutes.devVisitCard, screen: DevVisitCardPage }] : [],
+  routes: [
+    { name: CertificationRoutes.validaIdentidad, screen: ValidaIdentidad },
+    { name: CertificationRoutes.adressChange, screen: AdressChange },
+    { name: CertificationRoutes.capturaDocumento, screen: CapturaDocumento },
+    { name: CertificationRoutes.scanDni, screen: ScanDni },
+    ...(Settings.devTools
+      ? [
+          { name: CertificationRoutes.devVisitCard, screen: DevVisitCardPage },
+          // Opens the identity and address checks until the certification home does.
+          { name: CertificationRoutes.devIdentityChecks, screen: DevIdentityChecksPage },
+        ]
+      : []),
+  ],
   holders: [],
 };

@@ -46,11 +46,13 @@ import { EventLevel, EventType } from '@/data/utils/enums';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { PushNavigate } from '@/ui/root/push_navigate';
-import { Navigator, isRouteName } from '@/ui/router/navigator';
+import { Navigator } from '@/ui/router/navigator';
 import { checkAccessToken, sessionResumeDeps, type ResumeCheckDeps } from '@/ui/screens/home/shared';
 import { initializeDateFormatting } from '@/utils/extensions/date_format';
 import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
+
+import { CertificationRoutes } from '../routes';
 
 const logger = createLogger('certification');
 
@@ -85,19 +87,6 @@ export const certificationResumeDeps: ResumeCheckDeps = {
   ...sessionResumeDeps,
   logout: () => Session.logout(),
 };
-
-// The identity validation and the address change are opened by name once their screens are
-// in the route table; until then their buttons open nothing.
-const IDENTITY_ROUTE = '/validaIdentidad';
-const ADDRESS_CHANGE_ROUTE = '/adressChange';
-
-function openStep(name: string, args: CertificationArguments): Promise<unknown> {
-  if (!isRouteName(name)) {
-    logger.info(`The certification step ${name} is not in this build`);
-    return Promise.resolve(undefined);
-  }
-  return Navigator.pushNamed(name, args as never);
-}
 
 function report(method: string, error: unknown): void {
   void BackendExceptionLogsService.sendExceptionLogs(
@@ -356,7 +345,7 @@ export function useCertificationHome() {
     retry: iniciaClienteCertificacion,
     reloadVisits: () => void getVisitasPorCliente(),
     validarIdentidad: async () => {
-      const result = openStep(IDENTITY_ROUTE, makeObjectToPage());
+      const result = Navigator.pushNamed(CertificationRoutes.validaIdentidad, makeObjectToPage());
       click('click_certification_screen_valida_identidad');
       const value = await result;
       if (!shown.current || typeof value !== 'string' || value === '') return;
@@ -369,7 +358,7 @@ export function useCertificationHome() {
       click('click_certification_screen_domicilio_correcto');
     },
     cambiarDomicilio: async () => {
-      const value = await openStep(ADDRESS_CHANGE_ROUTE, makeObjectToPage());
+      const value = await Navigator.pushNamed(CertificationRoutes.adressChange, makeObjectToPage());
       if (!shown.current || typeof value !== 'string' || value === '') return;
       patch({ loading: true, loadingStatus: true });
       void validClientDataInstall();

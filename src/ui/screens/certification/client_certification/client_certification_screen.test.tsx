@@ -26,6 +26,7 @@ const VISIT = { Id: 880101, VisitaTipo: 'Instalacion', FechaVisita: inDays(3), T
 let backend: FakeBackend;
 let replies: Record<string, FakeReply | ((request: FakeRequest) => FakeReply | Promise<FakeReply>)>;
 let requests: string[];
+let navigator: ReturnType<typeof watchNavigator>;
 
 function seed(statuses: object, visits: object[] = [VISIT], clientes = [{ ClienteId: 100001 }]) {
   replies = {
@@ -46,7 +47,7 @@ function seed(statuses: object, visits: object[] = [VISIT], clientes = [{ Client
 beforeEach(() => {
   muteDeveloperLog();
   setUpSignedInHolders();
-  watchNavigator();
+  navigator = watchNavigator();
   requests = [];
   seed({ Domicilio: 0, Pack: 0, DNI: 0 });
   backend = new FakeBackend((request) => {
@@ -151,3 +152,32 @@ it('a status answer that arrives after the screen closed starts nothing', async 
   expect(count('getClientServices')).toBe(0);
   expect(count('getValidacionCambioDECOSURA')).toBe(0);
 });
+
+it.each([
+  // button, route, result → extra status reloads
+  ['validar identidad', '/validaIdentidad', '1', 1],
+  ['validar identidad', '/validaIdentidad', undefined, 0],
+  ['Cambiar domicilio', '/adressChange', '2', 1],
+  ['Cambiar domicilio', '/adressChange', '', 0],
+])(
+  '"%s" opens %s with the arguments of the moment; the result %j reloads the statuses %s time(s)',
+  async (name, route, result, reloads) => {
+    seed({ Domicilio: 0, Pack: 0, DNI: 0 });
+    await open();
+    const before = count('ValidClientDataInstall');
+    navigator.pushNamed.mockResolvedValueOnce(result);
+    await tap(name);
+    const [opened, args] = navigator.pushNamed.mock.calls[0] as [string, Record<string, unknown>];
+    expect(opened).toBe(route);
+    expect(args).toMatchObject({
+      packStatus: 0,
+      dniStatus: 0,
+      clienteId: '100001',
+      visitaId: '880101',
+      dniVenta: '30111222',
+      intentos: 0,
+      clientAddress: expect.objectContaining({ Domicilio: 'CALLE 1' }),
+    });
+    expect(count('ValidClientDataInstall') - before).toBe(reloads);
+  },
+);

@@ -1,0 +1,45 @@
+/**
+ * The camera of the ID capture: a preview bound to the first back camera and a still photo
+ * taken from it into a temporary file of a random name. A refused or missing camera fails
+ * with `CameraFailure`, which the screen tells apart from other failures.
+ */
+import type { ImageFile } from '../images/images_contract';
+
+/** A captured photo: its file and the orientation the camera wrote in its EXIF data. */
+export interface CapturedPhoto extends ImageFile {
+  exifOrientation?: number;
+}
+
+/** The camera refused, is missing, or is not set up. */
+export class CameraFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CameraFailure';
+  }
+}
+
+/** The customer closed the file chooser without a photo (browser only): no photo, no failure. */
+export class CaptureCancelled extends Error {
+  constructor() {
+    super('No photo was chosen');
+    this.name = 'CaptureCancelled';
+  }
+}
+
+/** What the preview hands its screen once it is set up. */
+export interface CameraHandle {
+  takePhoto(): Promise<CapturedPhoto>;
+}
+
+export interface CameraPreviewProps {
+  /** False releases the camera (the app is inactive); true sets it up again. */
+  active: boolean;
+  /** Called with the handle once the camera is ready, and with undefined when it is released. */
+  onHandle(handle: CameraHandle | undefined): void;
+  /** A camera failure of the set-up. */
+  onSetUpFailure(error: Error): void;
+}
+
+export function photoExtension(): string {
+  return 'jpg';
+}
