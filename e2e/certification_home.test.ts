@@ -331,3 +331,45 @@ test(
     });
   },
 );
+
+test(
+  '"validar identidad" opens the identity check; a changed ID number files its claim and the row turns observed',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await fixTime(page);
+      await openCertification(page);
+      await tap(page, 'validar identidad');
+      await waitForShown(page, /El {2}DNI con el que ingreso la venta es el 90110001/);
+      await tap(page, 'Necesito cambiar el DNI');
+      await page.getByLabel('Número de DNI').last().pressSequentially('30111222');
+      await tap(page, 'Confirmar el cambio');
+      await page
+        .locator('[data-testid="certification-identity-readonly"]')
+        .getByLabel('Observado')
+        .waitFor({ timeout: 30000 });
+      assert.deepEqual(
+        (await filed('claims')).map((item) => item.subclasificacion),
+        ['17794'],
+      );
+      await page.locator('[data-testid="certification-warning"]').waitFor();
+    });
+  },
+);
+
+test(
+  'every check validated with a booked visit: the rescheduling card with "Confirmar"',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await fixTime(page);
+      await control('PUT', 'certification-status/110001', { Domicilio: 1, Pack: 1, DNI: 1 });
+      await openCertification(page);
+      await waitForButton(page, 'Confirmar', 30000);
+      await waitForButton(page, 'Reagendar');
+      for (const row of ['identity', 'address', 'plan']) {
+        await page.locator(`[data-testid="certification-${row}-readonly"]`).getByLabel('Validado').waitFor();
+      }
+    });
+  },
+);
