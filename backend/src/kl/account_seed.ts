@@ -315,9 +315,9 @@ function bookedVisit(
 
 /**
  * A booked installation `days` days from `today` (negative: in the past) at `hour`, in the
- * morning or afternoon range, for the certification controls and seeds.
+ * morning or afternoon range.
  */
-export function installationVisit(
+function installationVisit(
   today: Date,
   id: number,
   days: number,
