@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appSuite, button, failedCall, openTab, waitForShown } from './support';
+import { appSuite, button, failedCall, openTab, PHONE_CONTEXT, waitForShown } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
 const suite = appSuite();
@@ -87,9 +87,37 @@ test(
   },
 );
 
+/** The browser runs in this zone; visit dates are its wall-clock times. */
+const APP_ZONE = PHONE_CONTEXT.timezoneId as string;
+
+/** The wall-clock time of an instant in the browser's zone, as the visit services write it. */
 function localIso(at: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:00`;
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone: APP_ZONE,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(at)
+      .map((part) => [part.type, part.value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:00`;
+}
+
+/** The instant of a wall-clock time `days` from today's date in the browser's zone. */
+function zoneTime(days: number, hour: number, minute: number): Date {
+  const [y, m, d] = localIso(new Date()).slice(0, 10).split('-').map(Number);
+  // Midday of the wanted day, then moved to the wanted wall-clock time through the zone's offset.
+  const noon = new Date(Date.UTC(y, m - 1, d + days, 12, 0));
+  const [, , , , hh, mm] = localIso(noon)
+    .match(/^(\d+)-(\d+)-(\d+)T(\d+):(\d+)/)!
+    .map(Number);
+  const offsetMinutes = (hh - 12) * 60 + mm;
+  return new Date(Date.UTC(y, m - 1, d + days, hour, minute) - offsetMinutes * 60_000);
 }
 
 /** A booked service visit at `at`, the customer's only one. */
@@ -124,12 +152,8 @@ test(
   'a booked visit late yesterday (less than a day ago) offers nothing; one just after midnight tonight offers both actions',
   { timeout: 120000 },
   async (t) => {
-    const yesterday = new Date();
-    yesterday.setDate(yesterday.getDate() - 1);
-    yesterday.setHours(23, 59, 0, 0);
-    const tonight = new Date();
-    tonight.setDate(tonight.getDate() + 1);
-    tonight.setHours(0, 1, 0, 0);
+    const yesterday = zoneTime(-1, 23, 59);
+    const tonight = zoneTime(1, 0, 1);
     for (const [at, offered] of [
       [yesterday, 0],
       [tonight, 1],
@@ -158,5 +182,50 @@ test(
         );
       });
     }
+  },
+);
+
+/** A finished visit `days` (and a minute) before now, closed then. */
+function finishedAgo(id: number, days: number, motivo: string) {
+  const at = new Date(Date.now() - days * 86_400_000 - 60_000);
+  const visit = bookedAt(at);
+  return {
+    ...visit,
+    tipo: 'H',
+    visitaTecnicaId: id,
+    motivo,
+    visitaMovimientos: [
+      ...visit.visitaMovimientos,
+      { ...visit.visitaMovimientos[0], estado: 'Precumplida', fechaMovimiento: localIso(at) },
+    ],
+  };
+}
+
+test(
+  'the finished page lists the visits of about six months, newest first: 194 days in, 195 out; an unknown code reads tidied',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await suite.backend.control.request('PUT', '/visits/customer/110002', {
+        visits: [
+          finishedAgo(990195, 195, 'CAMBIO DECO'),
+          finishedAgo(990030, 30, 'SIN SEÑAL'),
+          finishedAgo(990194, 194, 'INTERNET LENTO'),
+          finishedAgo(990010, 10, 'AJUSTE DE  CABLEADO EXTERNO'),
+        ],
+      });
+      await suite.openHome(page, 'estado.c@pellamar.com', DEMO_PASSWORD);
+      await openTab(page, 'Visitas técnicas');
+      await waitForShown(page, 'No tenés visitas en curso');
+      await page.getByRole('tab', { name: 'Finalizada' }).click();
+      const finished = page.getByTestId('finished-visits').filter({ visible: true });
+      await finished.getByRole('button').first().waitFor();
+      const titles = await finished
+        .getByRole('button')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+      assert.equal(titles.length, 3, JSON.stringify(titles));
+      assert.equal(titles[0], 'Ajuste De Cableado Externo');
+      assert.deepEqual(titles.slice(1), ['Sin Señal', 'Internet Lento']);
+    });
   },
 );
