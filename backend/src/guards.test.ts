@@ -25,7 +25,10 @@ describe('security headers', () => {
   it('gives the web build and the content pages a policy, and every answer nosniff and a referrer policy', async () => {
     const backend = testBackend({ distDir: webBuild() });
     const cases: { path: string; policy: RegExp | null }[] = [
-      { path: '/', policy: /^script-src 'self'; object-src 'none'; .*frame-ancestors 'self'/ },
+      {
+        path: '/',
+        policy: /^script-src 'self' 'wasm-unsafe-eval'; object-src 'none'; .*frame-ancestors 'self'/,
+      },
       { path: '/home_screen', policy: /script-src 'self'/ },
       { path: '/cms/terminos', policy: /object-src 'none'.*frame-ancestors 'self'/ },
       { path: '/_expo/app.js', policy: null },

@@ -13,10 +13,11 @@ import { sendJson } from './http';
 /**
  * The web build's pages: scripts only from this origin (the export loads its bundles with
  * script elements, never inline or through eval), no plugins, framed only by this origin
- * (the app shows the content pages in a frame of its own).
+ * (the app shows the content pages in a frame of its own). WebAssembly from this origin may be
+ * compiled (the barcode reader of the ID check); JavaScript eval stays refused.
  */
 export const APP_PAGE_POLICY =
-  "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
+  "script-src 'self' 'wasm-unsafe-eval'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
 
 /**
  * The content site's pages carry no scripts of their own; the app's web view runs its page

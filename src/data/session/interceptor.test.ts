@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { Backend } from '@/utils/http/base_addresses';
+import { Backend, BackendCMS } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall, type HttpResponse } from '@/utils/http/http_client';
 import { HttpError } from '@/utils/http/http_error';
 import { checkTokenJWT, interceptor } from './interceptor';
@@ -512,5 +512,32 @@ describe('token expiry by the backend clock', () => {
     jest.spyOn(Date, 'now').mockImplementation(() => realNow() + skew);
     await call();
     expect(checkTokenJWT()).toBe(false);
+  });
+});
+
+describe('the content site', () => {
+  const own = BackendCMS.ambient;
+  const site = 'https://cms.example/';
+  beforeEach(() => {
+    BackendCMS.ambient = site;
+  });
+  afterEach(() => {
+    BackendCMS.ambient = own;
+  });
+
+  it.each([
+    ['the ID photo upload', 'api/clientDni', true],
+    ['another content-site call', 'api/remote-config', false],
+    ['a path that only begins like the upload', 'api/clientDni/otro', false],
+  ])('%s made with the session: token sent %s', async (_, path, sent) => {
+    await start({ record: sessionRecord(issue(100)) }, { [path]: () => ok({ code: 0 }) });
+    const result = await outcome(getSharedClient().post(`${site}${path}`, {}, jsonCall(60000, true)));
+    if (sent) {
+      expect(result).toEqual({ status: 200 });
+      expect(bearer(fake().requests[0])).toBeTruthy();
+    } else {
+      expect(result).toEqual({ rejected: 'unknown' });
+      expect(fake().requests).toEqual([]);
+    }
   });
 });

@@ -2,7 +2,8 @@
  * The browser's scanner: the customer chooses a picture of the code, read with the
  * BarcodeDetector ponyfill (zxing-wasm, its module served from the app's own origin, loaded
  * only when a code is read). Closing the chooser is leaving the scanner. Tests, and development
- * builds through `window.__pellamarBarcodeScanner`, set the next answers instead.
+ * builds through `window.__pellamarBarcodeScanner` (or `__pellamarBarcodeScannerInit` before it
+ * loads), set the next answers instead.
  */
 import { BarcodeScanError, type BarcodeFailure, type BarcodeScannerFacility } from './barcode_contract';
 import { Settings } from '@/settings';
@@ -74,9 +75,12 @@ export interface BarcodeScannerWindowHook {
 declare global {
   interface Window {
     __pellamarBarcodeScanner?: BarcodeScannerWindowHook;
+    /** Set by a test before this layer loads (at the first scan): the answers to start with. */
+    __pellamarBarcodeScannerInit?: FakeScan[];
   }
 }
 
 if (Settings.devTools && typeof window !== 'undefined') {
   window.__pellamarBarcodeScanner = { setScans: setFakeScans };
+  if (window.__pellamarBarcodeScannerInit) setFakeScans(window.__pellamarBarcodeScannerInit);
 }

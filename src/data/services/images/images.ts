@@ -4,6 +4,7 @@
  * a copy keeps the bytes and takes the scaled size.
  */
 import { hexName, type ImageFile, type ImagesFacility } from './images_contract';
+import { Settings } from '@/settings';
 
 export * from './images_contract';
 
@@ -18,7 +19,7 @@ export function randomFileName(extension: string): string {
 /** Holds `blob` as a file of its own; the browser's address where it has one. */
 export function holdBlob(blob: Blob, extension: string, width: number, height: number): ImageFile {
   const name = randomFileName(extension);
-  const uri = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : `memory:${name}`;
+  const uri = typeof document !== 'undefined' ? URL.createObjectURL(blob) : `memory:${name}`;
   held.set(uri, blob);
   return { uri, name, width, height };
 }
@@ -79,3 +80,14 @@ export const images: ImagesFacility = {
     if (file.uri.startsWith('blob:')) URL.revokeObjectURL(file.uri);
   },
 };
+
+declare global {
+  interface Window {
+    /** Development builds: how many ID photo files are held (none once a check is done). */
+    __pellamarImages?: { held(): number };
+  }
+}
+
+if (Settings.devTools && typeof window !== 'undefined') {
+  window.__pellamarImages = { held: heldImageCount };
+}

@@ -1,7 +1,8 @@
 /**
  * The browser has no text recognition: every photo reads as no text, so the identity check
  * goes through its retries to the sale's number. Tests, and development builds through
- * `window.__pellamarTextRecognition`, set the lines the next photos read as.
+ * `window.__pellamarTextRecognition` (or `__pellamarTextRecognitionInit` before it loads), set
+ * the lines the next photos read as.
  */
 import type { RecognisedBlocks, TextRecognitionFacility } from './text_recognition_contract';
 import { Settings } from '@/settings';
@@ -45,9 +46,12 @@ export interface TextRecognitionWindowHook {
 declare global {
   interface Window {
     __pellamarTextRecognition?: TextRecognitionWindowHook;
+    /** Set by a test before this layer loads (it loads with the photo result): the readings to start with. */
+    __pellamarTextRecognitionInit?: FakeReading[];
   }
 }
 
 if (Settings.devTools && typeof window !== 'undefined') {
   window.__pellamarTextRecognition = { setReadings: setFakeReadings, reset: resetFakeTextRecognition };
+  if (window.__pellamarTextRecognitionInit) setFakeReadings(window.__pellamarTextRecognitionInit);
 }

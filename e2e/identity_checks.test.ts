@@ -1,0 +1,314 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
+
+import { appSuite, failedCall, field, openRoute, tap, waitForShown } from './support';
+import { DEMO_PASSWORD } from '../backend/src/seed';
+// The development builds' hooks of the photo, the scanner and the recogniser.
+import type {} from '../src/data/services/barcode/barcode';
+import type {} from '../src/data/services/images/images';
+import type { FakeReading } from '../src/data/services/text_recognition/text_recognition';
+
+const suite = appSuite();
+
+/** 110001 is sold ("P"): sale ID number 90110001, an installation visit pending. */
+const SOLD = 'estado.p@pellamar.com';
+const CERTIFICATION = '[data-testid="client-certification-screen"]';
+const SENTENCE = ' a través de la APP, comunicarse para confirmar la modificación a ejecutar y agendar VT ';
+
+const require = createRequire(import.meta.url);
+prepareZXingModule({
+  overrides: { wasmBinary: readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm')).buffer },
+});
+
+/** A PDF417 code of a card of the current layout, or of the former one, as an image file. */
+async function dniCode(number: string, layout: 'current' | 'former' = 'current') {
+  const text =
+    layout === 'current'
+      ? `00512345678@PRUEBA@PABLO@M@${number}@A@05/03/1980@12/08/2015@235`
+      : `@${number}    @A@1@PRUEBA@PABLO@ARGENTINA@05/03/1980@M@12/08/2009@00512345678@7077@`;
+  const written = await writeBarcode(text, { format: 'PDF417', scale: 3 });
+  if (!written.image) throw new Error(written.error);
+  return {
+    name: 'codigo.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(await written.image.arrayBuffer()),
+  };
+}
+
+/** Any picture stands for the card's front: the fake recogniser says what it reads. */
+async function cardPhoto() {
+  const written = await writeBarcode('frente', { format: 'QRCode', scale: 8 });
+  return {
+    name: 'frente.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(await written.image!.arrayBuffer()),
+  };
+}
+
+async function openChecks(page: Page): Promise<void> {
+  await suite.openAndSignIn(page, SOLD, DEMO_PASSWORD);
+  await page.locator(CERTIFICATION).first().waitFor({ timeout: 30000 });
+  await openRoute(page, '/dev_identity_checks');
+  await waitForShown(page, /DNI de la venta: /);
+}
+
+async function readings(page: Page, lines: FakeReading[]): Promise<void> {
+  await page.evaluate((value) => {
+    // The recogniser loads with the photo result; before that it takes its readings from here.
+    window.__pellamarTextRecognitionInit = value;
+    window.__pellamarTextRecognition?.setReadings(value);
+  }, lines);
+}
+
+/** Taps "Capturar Dni" and hands the file chooser `file`. */
+async function photograph(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, 'Capturar Dni');
+  await (await chooser).setFiles(file);
+}
+
+async function scanCode(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, 'Escaneá el código de barras del DNI');
+  await (await chooser).setFiles(file);
+}
+
+async function toCamera(page: Page) {
+  await tap(page, 'Validar identidad');
+  await tap(page, 'Es el mismo!');
+  await tap(page, 'Sacá la foto del frente del DNI');
+}
+
+const filed = async (kind: 'claims' | 'suggestions') =>
+  (
+    (
+      await suite.backend.control.get<Record<string, { subclasificacion: string; observaciones: string }[]>>(
+        kind,
+      )
+    )[kind] ?? []
+  ).map((item) => [item.subclasificacion, item.observaciones]);
+
+const requests = (path: string) => suite.backend.control.requests({ path });
+
+async function result(page: Page, value: string) {
+  await page.getByTestId('dev-identity-result').getByText(`Resultado: ${value}`).waitFor({ timeout: 20000 });
+}
+
+test(
+  'the sale number read on the photo and a matching code file "29051" after the upload, with a random image name',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await openChecks(page);
+      await readings(page, [[['REPUBLICA ARGENTINA', '90.110.001', 'PRUEBA']]]);
+      await toCamera(page);
+      await photograph(page, await cardPhoto());
+      await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
+      await scanCode(page, await dniCode('90110001'));
+      await result(page, '1');
+      const [upload] = await requests('/cms/api/clientDni');
+      assert.equal(upload.bearer.present && upload.bearer.valid, true);
+      const [[sub, observation]] = await filed('suggestions');
+      assert.equal(sub, '29051');
+      const link = observation.match(/^<a href='([^']+)' target='_blank'>VER DNI<\/a>$/)?.[1] ?? '';
+      const name = link.slice(link.lastIndexOf('/') + 1);
+      assert.match(name, /^[0-9a-f]{32}\.jpg$/);
+      const { uploads } = await suite.backend.control.get<{ uploads: { fileName: string; dni: string }[] }>(
+        'certification-uploads',
+      );
+      assert.deepEqual(
+        uploads.map((entry) => [entry.fileName, entry.dni]),
+        [[name, '90110001']],
+      );
+      // The upload arrived before the suggestion was filed.
+      const [suggestion] = await requests('/kl/api/cliente/addSugerencia');
+      assert.ok(upload.seq < suggestion.seq);
+      assert.equal(await page.evaluate(() => window.__pellamarImages!.held()), 0);
+      assert.deepEqual(await filed('claims'), []);
+    });
+  },
+);
+
+test(
+  'an unreadable photo offers the retry three times, then the sale number goes on to the scan',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await openChecks(page);
+      await readings(page, [[['PRUEBA PABLO']]]);
+      await toCamera(page);
+      for (let attempt = 0; attempt < 3; attempt += 1) {
+        await photograph(page, await cardPhoto());
+        await waitForShown(page, 'No pudimos reconocer la imagen, trate que la imagen sea nítida', 20000);
+        await tap(page, 'Intentar nuevamente');
+      }
+      await photograph(page, await cardPhoto());
+      await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
+      // The former layout's code of the sale's number validates.
+      await scanCode(page, await dniCode('90110001', 'former'));
+      await result(page, '1');
+      const { uploads } = await suite.backend.control.get<{ uploads: { dni: string }[] }>(
+        'certification-uploads',
+      );
+      assert.deepEqual(
+        uploads.map((entry) => entry.dni),
+        ['90110001'],
+      );
+    });
+  },
+);
+
+test(
+  'another person\'s code three times opens the dialog, files "17794" and cancels the visit',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await openChecks(page);
+      await readings(page, [[['90.110.001']]]);
+      await toCamera(page);
+      await photograph(page, await cardPhoto());
+      await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
+      const other = await dniCode('30111222');
+      await scanCode(page, other);
+      await scanCode(page, other);
+      assert.deepEqual(await filed('claims'), []);
+      await scanCode(page, other);
+      await waitForShown(page, 'Lo sentimos, ya has intentado varias veces...');
+      await tap(page, 'Aceptar');
+      await result(page, '2');
+      const [[sub, observation]] = await filed('claims');
+      assert.equal(sub, '17794');
+      assert.match(observation, new RegExp(`^Cliente NO valido 110001${SENTENCE}<a href='`));
+      assert.equal((await requests('/kl/api/cliente/addCancelarVt')).length, 1);
+    });
+  },
+);
+
+test('leaving the scanner files the back-button observation at once', { timeout: 120000 }, async (t) => {
+  await suite.withPage(t, async (page) => {
+    await openChecks(page);
+    await readings(page, [[['90.110.001']]]);
+    await toCamera(page);
+    await photograph(page, await cardPhoto());
+    await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
+    await page.evaluate(() => {
+      // The scanner layer loads at the first scan; before that it takes its answers from here.
+      const scans = [{ fail: { kind: 'back' as const } }];
+      window.__pellamarBarcodeScannerInit = scans;
+      window.__pellamarBarcodeScanner?.setScans(scans);
+    });
+    await tap(page, 'Escaneá el código de barras del DNI');
+    await result(page, '2');
+    const marker = 'ERROR[Presionó el botón de retroceso antes de escanear algo] ';
+    const [[, observation]] = await filed('claims');
+    assert.ok(observation.startsWith(`Cliente NO valido110001${marker}${SENTENCE}${marker}<a href='`));
+  });
+});
+
+test('a 7-digit card and a dotted sale number validate', { timeout: 120000 }, async (t) => {
+  await suite.withPage(t, async (page) => {
+    await suite.backend.control.put('customer-dni/110001', { dni: '1.234.567' });
+    await openChecks(page);
+    await waitForShown(page, 'DNI de la venta: 1.234.567');
+    await readings(page, [[['1.234.567']]]);
+    await toCamera(page);
+    await photograph(page, await cardPhoto());
+    await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
+    await scanCode(page, await dniCode('1234567'));
+    await result(page, '1');
+    const { uploads } = await suite.backend.control.get<{ uploads: { dni: string }[] }>(
+      'certification-uploads',
+    );
+    assert.deepEqual(
+      uploads.map((entry) => entry.dni),
+      ['1234567'],
+    );
+  });
+});
+
+test('a failed upload files nothing; its retry uploads, then files', { timeout: 120000 }, async (t) => {
+  await suite.withPage(t, async (page, log) => {
+    log.expectErrors(failedCall(500));
+    await openChecks(page);
+    await suite.backend.control.fault({ path: '/cms/api/clientDni', status: 500, times: 1 });
+    await readings(page, [[['90.110.001']]]);
+    await toCamera(page);
+    await photograph(page, await cardPhoto());
+    await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
+    await scanCode(page, await dniCode('90110001'));
+    await waitForShown(page, /¡Algo salió mal!/);
+    assert.deepEqual(await filed('suggestions'), []);
+    await tap(page, 'Reintentar');
+    await result(page, '1');
+    assert.equal((await filed('suggestions')).length, 1);
+    assert.equal(await page.evaluate(() => window.__pellamarImages!.held()), 0);
+  });
+});
+
+test(
+  'another ID number: "12.3" is refused; a whole one files "17794" once, a refused cancel is retried alone',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await openChecks(page);
+      await tap(page, 'Validar identidad');
+      await tap(page, 'Necesito cambiar el DNI');
+      await tap(page, 'Confirmar el cambio');
+      await waitForShown(page, 'El dni es vacio.');
+      await field(page, 'Número de DNI').fill('123');
+      await tap(page, 'Confirmar el cambio');
+      await waitForShown(page, 'El dni debe tener 7 u 8 números.');
+      assert.deepEqual(await filed('claims'), []);
+      await field(page, 'Número de DNI').fill('30111222');
+      assert.equal(await field(page, 'Número de DNI').inputValue(), '30.111.222');
+      await suite.backend.control.fault({
+        path: '/kl/api/cliente/addCancelarVt',
+        status: 200,
+        body: { code: 1, error_description: 'No se pudo' },
+        times: 1,
+      });
+      await tap(page, 'Confirmar el cambio');
+      await waitForShown(page, /¡Algo salió mal!/);
+      await tap(page, 'Confirmar el cambio');
+      await result(page, '2');
+      assert.deepEqual(await filed('claims'), [
+        ['17794', `Cliente NO valido 110001 (DNI ingresado:30.111.222)${SENTENCE}`],
+      ]);
+      assert.equal((await requests('/kl/api/cliente/addCancelarVt')).length, 2);
+    });
+  },
+);
+
+test(
+  'address change: both empty messages; typed lower case is sent upper case',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await openChecks(page);
+      await tap(page, 'Cambiar domicilio');
+      await field(page, 'Domicilio').fill('');
+      await field(page, 'Partido').fill('');
+      await tap(page, 'Confirmar el Cambio');
+      await waitForShown(page, 'El Domicilio es vacio.');
+      await waitForShown(page, 'El Partido es vacio.');
+      assert.deepEqual(await filed('claims'), []);
+      await field(page, 'Domicilio').fill('av. siempre viva 742');
+      await field(page, 'Partido').fill('lanus');
+      await tap(page, 'Confirmar el Cambio');
+      await result(page, '2');
+      assert.deepEqual(await filed('claims'), [
+        [
+          '17790',
+          'Cliente NO valido\u00A0110001 (Domicilio ingresado:AV. SIEMPRE VIVA 742 - LANUS)\u00A0' +
+            'a través de la APP, comunicarse para confirmar la modificación a ejecutar y agendar VT',
+        ],
+      ]);
+      assert.equal((await requests('/kl/api/cliente/addCancelarVt')).length, 1);
+    });
+  },
+);
