@@ -1,5 +1,5 @@
 /**
- * The rules of the certification home: the welcome, the check rows, the plan lines, the
+ * The rules of the certification home: the check rows, the plan lines, the
  * visit banner's state and view, the wrong-plan claim and what leaving the app schedules.
  * Plain functions over plain values, so each is a table to test.
  */
