@@ -320,6 +320,26 @@ export function bookedVisit(
   return visit(id, 'A', at, motivo, [movement(id * 10, 'Agendada', booked)], tipoVisita);
 }
 
+/**
+ * A booked installation `days` days from `today` (negative: in the past) at `hour`, in the
+ * morning or afternoon range.
+ */
+function installationVisit(
+  today: Date,
+  id: number,
+  days: number,
+  hour: number,
+  { timeSlot }: { timeSlot: 'AM' | 'PM' },
+): JsonObject {
+  const installation = bookedVisit(today, id, 0, 'Instalacion');
+  const at = new Date(today);
+  at.setDate(at.getDate() + days);
+  at.setHours(hour, 0, 0, 0);
+  installation.fechaVisita = isoLocal(at);
+  installation.horaVisita = timeSlot === 'PM' ? '13:00 a 18:00' : '08:00 a 13:00';
+  return installation;
+}
+
 function paymentMethod(fields: JsonObject): JsonObject {
   return {
     Resultado_cfp: 'SI',
@@ -531,6 +551,12 @@ export function seedAccounts(state: State): Map<number, Account> {
     const installation = bookedVisit(today, 880101, 3, 'Instalacion');
     installation.horaVisita = '13:00 a 18:00';
     account.visits = [installation];
+  });
+
+  // 100003 (state "I", reached by the demo login's switch): its installation is today, so
+  // the certification home shows every check read-only.
+  edit(100003, (account) => {
+    account.visits = [installationVisit(today, 880030, 0, 10, { timeSlot: 'AM' })];
   });
 
   // 110003: no base service (off-net), nothing to sell on top of it.

@@ -9,7 +9,7 @@ import type { Context } from 'hono';
 import { badControlRequest } from '../control';
 import { type App, CMS, type Ctx, KL } from '../context';
 import { readJsonObject, sendJson, type JsonObject } from '../http';
-import { pushBounded, type State } from '../state';
+import { pushBounded, type AccountState, type State } from '../state';
 import { perCustomer } from './service_seed';
 
 interface Statuses {
@@ -31,6 +31,27 @@ function statusesOf(state: State, clienteId: number): Statuses {
     const sold = estado === 'P' || estado === 'I' || estado === 'V';
     return { Domicilio: 1, Pack: 1, DNI: sold ? 0 : 1 };
   });
+}
+
+/**
+ * What a filing of the certification checks changes: the address confirmation ("26932")
+ * validates the address, the plan confirmation ("26971") the plan, the identity suggestion
+ * ("29051") the identity; the wrong-plan claim ("17791") leaves the plan observed, the
+ * identity and address claims ("17794", "17790") their check.
+ */
+const FILING_STATUS: Record<string, { key: keyof Statuses; value: number }> = {
+  '26932': { key: 'Domicilio', value: 1 },
+  '29051': { key: 'DNI', value: 1 },
+  '17794': { key: 'DNI', value: 2 },
+  '17790': { key: 'Domicilio', value: 2 },
+  '26971': { key: 'Pack', value: 1 },
+  '17791': { key: 'Pack', value: 2 },
+};
+
+/** Called for every claim or suggestion filed: the certification statuses it settles. */
+export function certificationFiled(state: State, clienteId: number, subclasificacion: string): void {
+  const change = FILING_STATUS[subclasificacion];
+  if (change) statusesOf(state, clienteId)[change.key] = change.value;
 }
 
 /** The plan lines sold: 110001's cover the four product families. */
@@ -96,19 +117,6 @@ interface Upload {
 const UPLOAD_CAP_BYTES = 5 * 1024 * 1024;
 
 const STATUS = /^[012]$/;
-
-/** What a filed claim or suggestion of the certification checks observes or validates. */
-const FILING_STATUS: Record<string, { key: keyof Statuses; value: number }> = {
-  '29051': { key: 'DNI', value: 1 },
-  '17794': { key: 'DNI', value: 2 },
-  '17790': { key: 'Domicilio', value: 2 },
-};
-
-/** A filing of one of the certification subclassifications changes the customer's status. */
-export function certificationFiled(state: State, clienteId: number, subclasificacion: string): void {
-  const change = FILING_STATUS[subclasificacion];
-  if (change) statusesOf(state, clienteId)[change.key] = change.value;
-}
 
 export function register(app: App, ctx: Ctx): void {
   const { state } = ctx;
@@ -187,5 +195,16 @@ export function register(app: App, ctx: Ctx): void {
       statuses[key] = Number(value);
     }
     return sendJson(c, statuses);
+  });
+
+  // The account state letter the sign-in and the session restore answer.
+  ctx.control?.put('/certification-estado/:clienteId', async (c) => {
+    const customer = state.data.customers.get(Number(c.req.param('clienteId')));
+    const estado = (await readJsonObject(c))?.estado;
+    if (!customer || typeof estado !== 'string' || !/^[PCBIVR]$/.test(estado)) {
+      return badControlRequest(c, 'a known customer and "estado" one of P, C, B, I, V, R');
+    }
+    customer.estado = estado as AccountState;
+    return sendJson(c, { clienteId: customer.clienteId, estado });
   });
 }

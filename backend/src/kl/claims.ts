@@ -57,6 +57,25 @@ function filedOf(state: State) {
   }))();
 }
 
+/**
+ * Items filed before the app's time, answered by the status query only (the control lists
+ * what was filed since the reset): 110005 (sold, "V") once had the claim for a validated
+ * customer without a visit, now closed.
+ */
+function earlierFilings(): FiledItem[] {
+  return [
+    {
+      tipo: 'RA',
+      numero: '4500001',
+      clienteId: 110005,
+      subclasificacion: '19910',
+      observaciones: '',
+      estado: 'C',
+      fecha: '01/01/2026',
+    },
+  ];
+}
+
 function file(state: State, item: Omit<FiledItem, 'numero' | 'fecha' | 'estado'>): FiledItem {
   const filed = filedOf(state);
   filed.next += 1;
@@ -118,8 +137,8 @@ export function register(app: App, ctx: Ctx): void {
   app.post(`${KL}api/cliente/getValidacionCambioDECOSURA`, ctx.requireBearer, async (c) => {
     const body = await readJsonObject(c);
     const clienteId = c.get('session').customer.clienteId;
-    const rows = filedOf(state)
-      .items.filter(
+    const rows = [...earlierFilings(), ...filedOf(state).items]
+      .filter(
         (item) =>
           item.clienteId === clienteId &&
           item.tipo === body?.Tipo &&

@@ -10,3 +10,6 @@ export { HomeContentSection } from './content/content_gallery';
 export { TickedRedWidget } from './ticked_red/ticked_red_widget';
 /** The retry of failed home loads, for the reload buttons of other screens' error views. */
 export { retryHomeLoads } from './home/retry_loads';
+/** The certification home's customer switch and its resume check. */
+export { ChangeClientButton } from './change_client/change_client_entry';
+export { checkAccessToken, sessionResumeDeps, type ResumeCheckDeps } from './home/resume_check';
