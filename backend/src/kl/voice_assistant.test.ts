@@ -69,7 +69,8 @@ describe('the voice-assistant decoder change', () => {
           )
         ).json as { VisitasTecnicas: unknown[] }
       ).VisitasTecnicas.length;
-    assert.equal(await list(), 0);
+    // The installation seeded for today is 100003's one visit in progress.
+    assert.equal(await list(), 1);
     assert.equal((await backend.call('PUT', '/__control/visits/100003', { booked: 2 })).status, 200);
     assert.equal(await list(), 2);
     assert.equal((await backend.call('PUT', '/__control/visits/100003', { booked: 0 })).status, 200);
