@@ -135,7 +135,11 @@ async function settledLogin(page: Page): Promise<void> {
 async function focusedControl(page: Page): Promise<{ name: string; shown: boolean }> {
   return page.evaluate(() => {
     const active = document.activeElement as HTMLElement | null;
-    if (!active || active === document.body) return { name: '', shown: false };
+    // The body, or the screen's region that takes the focus when a screen change leaves it
+    // nowhere (src/ui/utils/screen_focus.ts): neither is a control.
+    if (!active || active === document.body || active.matches('main, [role="main"]')) {
+      return { name: '', shown: false };
+    }
     const name = (active.getAttribute('aria-label') ?? active.textContent ?? '').trim();
     const own = getComputedStyle(active);
     const ring = own.outlineStyle !== 'none' && parseFloat(own.outlineWidth) > 0;

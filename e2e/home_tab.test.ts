@@ -216,7 +216,9 @@ test(
 );
 
 test('offline the help tab shows no connection; online it loads again', { timeout: 90000 }, async (t) => {
-  await suite.withPage(t, async (page) => {
+  await suite.withPage(t, async (page, log) => {
+    // The home's pictures still on their way when the network goes are refused by the browser.
+    log.expectErrors(/ERR_INTERNET_DISCONNECTED <[^>]*\/cms\/img\//);
     await suite.openHome(page);
     await page.context().setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
