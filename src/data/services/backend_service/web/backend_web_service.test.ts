@@ -36,9 +36,13 @@ function banners(size: string, dateTo = ''): string {
     "formats":{"small":{"size":${size},"width":10,"height":5}}}}}}]}}}`;
 }
 
+/** The session each test starts with (its token's expiry is read from the clock once). */
+let session: ReturnType<typeof sessionRecord>;
+
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await storeSession({ record: sessionRecord() });
+  session = sessionRecord();
+  await storeSession({ record: session });
   await clearResponseCache();
   web = new WebProvider();
   fintaro = new FintaroProvider();
@@ -142,7 +146,7 @@ describe('BackendFintaroService', () => {
     replies[PARTNER] = answer;
     await BackendFintaroService.getBannerFintaro(PARTNER);
     const [request] = backend.requests;
-    expect(request.body).toEqual({ token: sessionRecord().token });
+    expect(request.body).toEqual({ token: session.token });
     expect(request.headers.authorization).toBeUndefined();
     expect(request.timeoutMs).toBe(30000);
     expect(fintaro.banner?.url).toBe('http://localhost:8080/img/credito_mobile.png');
