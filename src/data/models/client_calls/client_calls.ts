@@ -60,6 +60,11 @@ export class ClientCalls {
     public error_description?: string,
   ) {}
 
+  /** No code, no message and an empty list (what a sign-out leaves). */
+  emptied(): ClientCalls {
+    return new ClientCalls([], undefined, undefined);
+  }
+
   static fromJson(body: unknown): ClientCalls {
     const json = asJsonObject(body, 'calls reply');
     return new ClientCalls(

@@ -115,6 +115,11 @@ export class GetVelocitys extends DsReply<Velocitys> {
     return new GetVelocitys(...DsReply.readFields(body, 'speed reply', Velocitys.fromJson));
   }
 
+  /** The same reply emptied: both lists empty when it has "ds" (what a sign-out leaves). */
+  emptied(): GetVelocitys {
+    return new GetVelocitys(this.ds ? new Velocitys([], []) : undefined);
+  }
+
   /** The current speed: the first entry of its list. */
   get currentSpeed(): VelocidadActuales | undefined {
     return this.ds?.Velocidad_Actuales?.[0];

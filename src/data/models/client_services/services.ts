@@ -59,6 +59,11 @@ export class Services {
     public error_description?: string,
   ) {}
 
+  /** The same record with its three lists empty (what a sign-out leaves). */
+  emptied(): Services {
+    return new Services(undefined, undefined, undefined, undefined, [], [], []);
+  }
+
   static fromJson(body: unknown): Services {
     const json = asJsonObject(body, 'services reply');
     return new Services(

@@ -103,6 +103,11 @@ export class VisitasClientes {
 export class CustomerVisits {
   constructor(public visitasClientes?: VisitasClientes[]) {}
 
+  /** The same answer with an empty visit list (what a sign-out leaves). */
+  emptied(): CustomerVisits {
+    return new CustomerVisits([]);
+  }
+
   static fromJson(json: JsonObject): CustomerVisits {
     return new CustomerVisits(
       readVisitList('CustomerVisits', json, 'visitasClientes', VisitasClientes.fromJson),

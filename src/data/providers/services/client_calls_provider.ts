@@ -1,4 +1,4 @@
-import { ClientCalls } from '@/data/models/client_calls/client_calls';
+import type { ClientCalls } from '@/data/models/client_calls/client_calls';
 
 import { RemoteResourceHolder } from '../remote_resource_holder';
 
@@ -12,6 +12,6 @@ export class ClientCallsProvider extends RemoteResourceHolder {
    */
   clear(): void {
     this.resetFlags();
-    if (this.clientCalls) this.clientCalls = new ClientCalls([], undefined, undefined);
+    this.clientCalls = this.clientCalls?.emptied();
   }
 }

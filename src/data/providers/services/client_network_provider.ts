@@ -1,4 +1,4 @@
-import { GetVelocitys, Velocitys } from '@/data/models/client_network/velocitys';
+import type { GetVelocitys } from '@/data/models/client_network/velocitys';
 
 import { RemoteResourceHolder } from '../remote_resource_holder';
 
@@ -8,8 +8,7 @@ export class ClientNetworkProvider extends RemoteResourceHolder {
 
   /** Flags back to their start; a held reply stays, emptied (both lists empty when it has "ds"). */
   clear(): void {
-    const held = this.velocitys;
-    if (held) this.velocitys = new GetVelocitys(held.ds ? new Velocitys([], []) : undefined);
+    this.velocitys = this.velocitys?.emptied();
     this.resetFlags();
   }
 }

@@ -1,4 +1,4 @@
-import { Services } from '@/data/models/client_services/services';
+import type { Services } from '@/data/models/client_services/services';
 
 import { RemoteResourceHolder } from '../remote_resource_holder';
 
@@ -9,6 +9,6 @@ export class ClientServicesProvider extends RemoteResourceHolder {
   /** Flags back to their start; a held record stays, emptied (its three lists empty). */
   clear(): void {
     this.resetFlags();
-    if (this.services) this.services = new Services(undefined, undefined, undefined, undefined, [], [], []);
+    this.services = this.services?.emptied();
   }
 }

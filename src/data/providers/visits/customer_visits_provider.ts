@@ -1,4 +1,4 @@
-import { CustomerVisits } from '@/data/models/customer_visits/customer_visits';
+import type { CustomerVisits } from '@/data/models/customer_visits/customer_visits';
 
 import { RemoteResourceHolder } from '../remote_resource_holder';
 
@@ -9,6 +9,6 @@ export class CustomerVisitsProvider extends RemoteResourceHolder {
   /** Flags back to their start; a held answer stays with an empty visit list. */
   clear(): void {
     this.resetFlags();
-    if (this.customerVisits) this.customerVisits = new CustomerVisits([]);
+    this.customerVisits = this.customerVisits?.emptied();
   }
 }

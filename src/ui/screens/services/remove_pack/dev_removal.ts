@@ -4,12 +4,9 @@
  * (none for `withPack: false`), for the product pages not in this build yet. A browser
  * test calls, once signed in, `window.__pellamarRemoval.open({ productKey: "hbo" })`.
  */
-import { Platform } from 'react-native';
-
 import { ServicesRoutes } from '../routes';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { productByKey } from '@/data/utils/product_keys';
-import { Settings } from '@/settings';
 import { Navigator } from '@/ui/router/navigator';
 
 export interface DevRemovalRequest {
@@ -17,7 +14,7 @@ export interface DevRemovalRequest {
   withPack?: boolean;
 }
 
-function openDevRemoval({ productKey, withPack = true }: DevRemovalRequest): boolean {
+export async function openDevRemoval({ productKey, withPack = true }: DevRemovalRequest): Promise<boolean> {
   const field = productByKey(productKey)?.holderField;
   const held = field ? InyectDependencys.packsProvider?.[field] : undefined;
   const pack = Array.isArray(held) ? held[0] : held;
@@ -28,11 +25,6 @@ function openDevRemoval({ productKey, withPack = true }: DevRemovalRequest): boo
 
 declare global {
   interface Window {
-    __pellamarRemoval?: { open(request: DevRemovalRequest): boolean };
+    __pellamarRemoval?: { open(request: DevRemovalRequest): Promise<boolean> };
   }
-}
-
-export function installDevRemoval(): void {
-  if (!Settings.devTools || Platform.OS !== 'web' || typeof window === 'undefined') return;
-  window.__pellamarRemoval = { open: openDevRemoval };
 }
