@@ -18,6 +18,7 @@ import {
 import { requireChromium } from '../../scripts/lib/chromium.mjs';
 import { assertAccessible } from './axe';
 import { repoRoot } from './backend';
+import { judgeScreensOf } from './screen_judge';
 
 export const artifactsDir = path.join(repoRoot, '.e2e-artifacts');
 
@@ -167,7 +168,8 @@ export async function saveArtifacts(
 
 /**
  * Runs a test body on a new page in a fresh phone context. The test fails when the page
- * reported an error the body did not declare (`log.expectErrors`). When it fails, the
+ * reported an error the body did not declare (`log.expectErrors`), or when a screen it passed
+ * through or ended on breaks the accessibility rules (./screen_judge.ts). When it fails, the
  * screenshot and console are saved (named after the test) and the error is rethrown; the
  * context is always closed.
  */
@@ -180,6 +182,7 @@ export async function withPage(
   const context = await newPhoneContext(browser, options);
   const page = await context.newPage();
   const log = recordPage(page);
+  judgeScreensOf(page, t.name);
   try {
     await body(page, log);
     assertNoUnexpectedErrors(log);

@@ -5,3 +5,5 @@ export * from './control';
 export * from './suite';
 export * from './wait';
 export * from './axe';
+export * from './axe_exceptions';
+export * from './screen_judge';

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { modules } from '@/modules';
-import { setRouteLookup } from '@/ui/router/navigator';
+import { Settings } from '@/settings';
+import { Navigator, rootNavigatorKey, setRouteLookup, START_ROUTE } from '@/ui/router/navigator';
 
 /**
  * The application's named routes: route name to the screen it builds, gathered from every
@@ -17,3 +19,27 @@ export const KorvalenRouter = {
 };
 
 setRouteLookup((name) => KorvalenRouter.routes.get(name));
+
+/** What development builds tell the browser tests about the route table and the screen in front. */
+export interface RouteTableProbe {
+  /** Every name the route table holds. */
+  names(): string[];
+  /** The route in front: its name (null for the start route and unnamed pages) and whether it is the start route. */
+  front(): { route: string | null; start: boolean };
+  /** Closes every route above the first. */
+  popToFirst(): void;
+}
+
+// Development builds in the browser: the browser tests list the routes they open and name the
+// screen they judge by its route.
+if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined') {
+  const probe: RouteTableProbe = {
+    names: () => [...KorvalenRouter.routes.keys()],
+    front: () => {
+      const top = rootNavigatorKey.isReady() ? rootNavigatorKey.getCurrentRoute() : undefined;
+      return { route: Navigator.currentRouteName(), start: top === undefined || top.name === START_ROUTE };
+    },
+    popToFirst: () => Navigator.popUntilFirst(),
+  };
+  (window as unknown as { __pellamarRoutes?: RouteTableProbe }).__pellamarRoutes = probe;
+}
