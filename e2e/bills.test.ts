@@ -124,7 +124,11 @@ test(
       await waitForText(page, 'Ir a pagar');
       await shot(page, 'detail_billing_pending');
       await byRole(page, 'tab', 'Facturas abonadas').click();
-      const paid = page.getByRole('button', { name: /Vencimiento:/ }).filter({ visible: true });
+      // A bill is named by its month and amount, and described by its due date.
+      const paid = page
+        .getByRole('button')
+        .filter({ hasText: /Vencimiento:/ })
+        .filter({ visible: true });
       await paid.first().waitFor();
       await paid.first().click();
       await waitForShown(page, 'Estado: Pagado');
@@ -218,7 +222,7 @@ test('cash: the order waits for a reason, shows its code and copies it', { timeo
     const generate = button(page, 'Generar Orden de Pago');
     assert.equal(await generate.getAttribute('aria-disabled'), 'true');
     await byRole(page, 'combobox', 'Motivo').click();
-    const reasons = page.getByRole('menuitem').filter({ visible: true });
+    const reasons = page.getByRole('option').filter({ visible: true });
     await reasons.first().click();
     await waitUntil(async () => (await generate.getAttribute('aria-disabled')) !== 'true');
     await generate.click();
@@ -243,7 +247,7 @@ test('a refused order shows the generic text and the reason screen stays', { tim
     await tapShown(page, 'Pagar');
     await tap(page, 'Efectivo');
     await byRole(page, 'combobox', 'Motivo').click();
-    await page.getByRole('menuitem').filter({ visible: true }).first().click();
+    await page.getByRole('option').filter({ visible: true }).first().click();
     await tap(page, 'Generar Orden de Pago');
     await waitForText(page, GENERIC);
     await waitForShown(page, 'Seleccione un motivo');

@@ -390,7 +390,10 @@ test(
         await page.locator('[data-testid="purchase-error"]').innerText(),
         /fallo en el medio de pago/,
       );
-      await tap(page, 'Confirmar Compra');
+      // Dimmed, "Confirmar Compra" says it is disabled, and a tap on it sends nothing.
+      const confirm = button(page, 'Confirmar Compra');
+      assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
+      await confirm.click({ force: true });
       const paths = (await suite.backend.control.requests({ since })).map((entry) => entry.path);
       assert.deepEqual(
         paths.filter((path) => [SALE, CHARGE, BOOKING].includes(path)),

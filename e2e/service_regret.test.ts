@@ -58,7 +58,7 @@ async function choose(page: Page, names: string[]): Promise<void> {
 
 async function chooseReason(page: Page, reason: string): Promise<void> {
   await byRole(page, 'combobox', 'Motivo de arrepentimiento').filter({ visible: true }).click();
-  await byRole(page, 'menuitem', reason).click();
+  await byRole(page, 'option', reason).click();
 }
 
 async function fillApplicant(page: Page, name: string, phone: string): Promise<void> {

@@ -25,11 +25,11 @@ export const KlColors = {
   error: '#D40000',
   /** Neutral grey of icons and field outlines (the theme's text-selection colour). */
   selection: '#949494',
-  /** Placeholders and help lines of fields. */
+  /** Placeholders of fields. */
   placeholder: '#767676',
   /** Icons, captions and the expand arrow. */
   icon: '#686868',
-  /** Grey text on the grey page background (#E9E9E9). */
+  /** Grey text on the grey page background (#E9E9E9), and the help lines of fields. */
   captionOnGrey: '#686868',
   /** Amber text of pending states ("En curso"). */
   pendingAmber: '#B75D0D',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import {
@@ -43,7 +43,7 @@ describe('showLoadingIndicator', () => {
   it('closes only itself through its handle and refuses the back button', () => {
     render(<OverlayHost />);
     act(() => {
-      show_Modal_BottomSheet(300, <Text>Elegí una opción</Text>);
+      show_Modal_BottomSheet(300, 'Opciones', <Text>Elegí una opción</Text>);
     });
     let waiting!: ReturnType<typeof showLoadingIndicator>;
     act(() => {
@@ -79,6 +79,7 @@ describe('show_Modal_BottomSheet', () => {
     act(() => {
       show_Modal_BottomSheet(
         200,
+        'Contenido',
         <>
           {get_separator_BottomSheet()}
           <Text>Contenido</Text>
@@ -94,10 +95,20 @@ describe('show_Modal_BottomSheet', () => {
     expect(openOverlayCount()).toBe(0);
   });
 
+  it('is a dialog named by its label, which assistive technology keeps to', () => {
+    render(<OverlayHost />);
+    act(() => {
+      show_Modal_BottomSheet(200, 'Rango horario', <Text>Contenido</Text>);
+    });
+    const sheet = screen.getByLabelText('Rango horario');
+    expect(sheet.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(within(sheet).getByText('Contenido')).toBeTruthy();
+  });
+
   it('hands its content the handle that closes it', () => {
     render(<OverlayHost />);
     act(() => {
-      show_Modal_BottomSheet(200, (sheet) => <Text onPress={() => sheet.close()}>Listo</Text>);
+      show_Modal_BottomSheet(200, 'Listo', (sheet) => <Text onPress={() => sheet.close()}>Listo</Text>);
     });
     fireEvent.press(screen.getByText('Listo'));
     settle();

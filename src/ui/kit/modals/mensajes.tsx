@@ -69,16 +69,19 @@ export function get_separator_BottomSheet(): ReactNode {
 
 /**
  * Opens a bottom sheet with `content`. On Android and the web its content box is exactly
- * `height` high; on iOS it takes its content's height. `content` may be a function of the
- * sheet's handle, for content that closes the sheet itself.
+ * `height` high; on iOS it takes its content's height. `label` names the sheet for assistive
+ * technology: its title, or what it is about. `content` may be a function of the sheet's
+ * handle, for content that closes the sheet itself.
  */
 export function show_Modal_BottomSheet(
   height: number,
+  label: string,
   content: ReactNode | ((sheet: OverlayHandle) => ReactNode),
 ): OverlayHandle {
   const ios = isIOS();
   return openModalSheet({
     ios,
+    label,
     barrierColor: 'rgba(0, 0, 0, 0.12)',
     dragAnywhere: true,
     render: (sheet) => (
@@ -163,6 +166,7 @@ function WebViewSheet({ title, url }: { title: string; url: string }) {
 export function show_Modal_WebView_BottomSheet(title: string, url: string): OverlayHandle {
   return openModalSheet({
     ios: isIOS(),
+    label: title,
     barrierColor: 'transparent',
     dragAnywhere: false,
     height: undefined,

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { barrierA11y } from '@/ui/kit/widgets/field_a11y';
 import { nativeDriver } from '@/ui/utils/animation';
 import { useBackButton } from '@/ui/utils/back_button';
 import { useDialogFocus } from '@/ui/utils/dialog_focus';
@@ -40,6 +41,8 @@ export function useModalSheet(): SheetScope | null {
 export interface SheetOptions {
   /** Content rendered in the sheet; receives the sheet's handle. */
   render: (sheet: OverlayHandle) => ReactNode;
+  /** What assistive technology names the sheet by: its title, or what it is about. */
+  label: string;
   /** iOS presentation (smaller corners) instead of the Material one. */
   ios: boolean;
   barrierColor: string;
@@ -148,11 +151,13 @@ function ModalSheet({ options, controller }: { options: SheetOptions; controller
   return (
     <View ref={sheet} style={StyleSheet.absoluteFill} testID={options.testID}>
       <Pressable
-        accessibilityLabel="Cerrar"
+        {...barrierA11y}
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
         onPress={() => controller.dismiss()}
       />
       <Animated.View
+        role="dialog"
+        accessibilityLabel={options.label}
         accessibilityViewIsModal
         aria-modal
         onLayout={(event: LayoutChangeEvent) => controller.measured(event.nativeEvent.layout.height)}

@@ -1,6 +1,7 @@
 import { createContext, useContext, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { barrierA11y } from '@/ui/kit/widgets/field_a11y';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { useBackButton } from '@/ui/utils/back_button';
@@ -62,9 +63,7 @@ export function DialogBarrier({ children, onDismiss, blurred = false }: DialogBa
       style={[StyleSheet.absoluteFill, styles.barrier, blurred && styles.blurred]}
       accessibilityViewIsModal
     >
-      {onDismiss ? (
-        <Pressable accessibilityLabel="Cerrar" style={StyleSheet.absoluteFill} onPress={onDismiss} />
-      ) : null}
+      {onDismiss ? <Pressable {...barrierA11y} style={StyleSheet.absoluteFill} onPress={onDismiss} /> : null}
       {children}
     </View>
   );

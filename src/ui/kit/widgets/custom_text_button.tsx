@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -15,6 +15,7 @@ import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { lightTheme } from '@/ui/theme/theme';
 import { textOf } from '@/ui/utils/text_of';
+import { describedControl } from './field_a11y';
 
 /** The style kinds of a button. */
 export enum buttonTipo {
@@ -172,6 +173,13 @@ export interface CustomTextButtonProps {
   /** The accessible name when the label is not plain text. */
   label?: string;
   testID?: string;
+  /** Takes the button itself, for a screen that hands it the focus. */
+  buttonRef?: Ref<View>;
+  /**
+   * A line of the label that describes the button rather than names it (a countdown): the
+   * view holding it carries `controlDescription(id)`; see `describedControl`.
+   */
+  description?: { id: string; text: string };
 }
 
 /** The button every screen uses, in one of the ten style kinds. */
@@ -184,6 +192,8 @@ export function CustomTextButton({
   child,
   label,
   testID,
+  buttonRef,
+  description,
 }: CustomTextButtonProps) {
   const kind = kindInForce(tipo, disabled);
   const style = tipoBTN(kind, size === ButtonSize.btnSizeFull ? 1 : 0);
@@ -192,8 +202,10 @@ export function CustomTextButton({
   return (
     <View style={[styles.center, margin]}>
       <Pressable
+        ref={buttonRef}
         accessibilityRole="button"
         accessibilityLabel={name || undefined}
+        {...(description ? describedControl(description.id, description.text) : {})}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={onPressed}

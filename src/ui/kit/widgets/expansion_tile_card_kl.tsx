@@ -127,6 +127,7 @@ export function ExpansionTileCardKL({
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={toggleExpansion}
           android_ripple={{ color: theme.colors.splash }}
           style={styles.header}

@@ -253,7 +253,8 @@ export function TextFormFieldKL({
           {words}
         </Text>
       ) : !failing && helpText !== '' ? (
-        <Text style={[styles.help, { color: KlColors.placeholder }]}>{helpText}</Text>
+        // A help line is text to read on white or on the grey page alike.
+        <Text style={[styles.help, { color: KlColors.captionOnGrey }]}>{helpText}</Text>
       ) : null}
     </View>
   );

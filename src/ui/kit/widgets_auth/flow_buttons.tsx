@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ButtonSize, ButtonText, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
@@ -17,6 +17,10 @@ export interface FlowButtonProps {
   trailing?: ReactNode;
   /** Space around the button (the recovery pages keep 50 points at each side). */
   margin?: ViewStyle;
+  /** Takes the button itself, for a screen that hands it the focus. */
+  buttonRef?: Ref<View>;
+  /** What of `trailing` describes the button (see `CustomTextButton`). */
+  description?: { id: string; text: string };
 }
 
 /** A full-width button of the logged-out flows: an icon, its label and, when given, what follows it. */
@@ -28,9 +32,13 @@ export function FlowButton({
   icon,
   trailing,
   margin,
+  buttonRef,
+  description,
 }: FlowButtonProps) {
   return (
     <CustomTextButton
+      buttonRef={buttonRef}
+      description={description}
       tipo={tipo}
       size={ButtonSize.btnSizeFull}
       disabled={disabled}

@@ -362,7 +362,13 @@ export function AuthCard() {
         disabled={loading}
         label="Ingresar"
         onPressed={() => void (emailMode ? validate() : validateOnlyPassword())}
-        child={loading ? <ActivityIndicator size="small" color={KlColors.white} /> : 'Ingresar'}
+        child={
+          loading ? (
+            <ActivityIndicator accessibilityLabel="Cargando" size="small" color={KlColors.white} />
+          ) : (
+            'Ingresar'
+          )
+        }
       />
       {emailMode ? (
         <>

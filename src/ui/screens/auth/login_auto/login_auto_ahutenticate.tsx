@@ -229,7 +229,11 @@ export function LoginAutoAhutenticate() {
           style={[StyleSheet.absoluteFill, styles.centred, { paddingTop: height * 0.3 }]}
           pointerEvents="none"
         >
-          <ActivityIndicator size="large" color={lightTheme.colors.secondaryHeader} />
+          <ActivityIndicator
+            accessibilityLabel="Cargando"
+            size="large"
+            color={lightTheme.colors.secondaryHeader}
+          />
         </View>
       ) : null}
       {errorText !== '' ? (

@@ -7,6 +7,7 @@ import {
   ForwardButton,
   type FlowButtonProps,
 } from '@/ui/kit/widgets_auth/flow_buttons';
+import { choiceProps } from '@/ui/kit/widgets/field_a11y';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
@@ -51,10 +52,8 @@ export function RecoveryRadio({
   return (
     <View style={[styles.radioRow, height !== undefined && { height }]}>
       <Pressable
-        accessibilityRole="radio"
+        {...choiceProps('radio', selected, selected ? undefined : onSelect)}
         accessibilityLabel={label}
-        accessibilityState={{ checked: selected }}
-        aria-checked={selected}
         onPress={selected ? undefined : onSelect}
         hitSlop={8}
         style={styles.radioTouch}

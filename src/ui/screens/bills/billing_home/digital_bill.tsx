@@ -101,7 +101,11 @@ export function DigitalBill() {
                 onPressed={() => void addSuggestion()}
                 label="Activar factura digital"
                 child={
-                  sending ? <ActivityIndicator color={KlColors.white} size={20} /> : 'Activar factura digital'
+                  sending ? (
+                    <ActivityIndicator accessibilityLabel="Cargando" color={KlColors.white} size={20} />
+                  ) : (
+                    'Activar factura digital'
+                  )
                 }
               />
             )}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/data/providers/holder_context';
@@ -28,6 +28,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
 import { describeError } from '@/utils/http/http_error';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
+import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { ChevronRightIcon } from '@/ui/kit/widgets/icons';
 import { CustomLoading3 } from '@/ui/kit/widgets/loading_card_component';
@@ -83,18 +84,23 @@ function openDetail(row: Row, method: string): void {
   if (detail) void Navigator.push({ component: IntoBill, props: { detail } });
 }
 
+/** A bill: named by its title (month and amount), described by its due date. */
 const BillRow = memo(function BillRow({ row, method }: { row: Row; method: string }) {
+  const dueId = useId();
   return (
     <View style={styles.rowCard}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${row.title} ${row.subtitle}`}
+        accessibilityLabel={row.title}
+        {...describedControl(dueId, row.subtitle)}
         onPress={() => openDetail(row, method)}
         style={styles.row}
       >
         <View style={styles.grow}>
           <Text style={styles.rowTitle}>{row.title}</Text>
-          <Text style={styles.rowSubtitle}>{row.subtitle}</Text>
+          <Text style={styles.rowSubtitle} {...controlDescription(dueId)}>
+            {row.subtitle}
+          </Text>
         </View>
         <ChevronRightIcon />
       </Pressable>
@@ -217,6 +223,7 @@ export function DetailBilling() {
           accessibilityRole="tab"
           accessibilityLabel={label.replace('\n', '')}
           accessibilityState={{ selected: tab === index }}
+          aria-selected={tab === index}
           onPress={() => setTab(index)}
           style={[styles.toggle, tab === index && styles.toggleOn]}
         >

@@ -9,6 +9,7 @@ import { EventType } from '@/data/utils/enums';
 import { Modalidad } from '@/data/utils/card_payment_enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
+import { choiceProps } from '@/ui/kit/widgets/field_a11y';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { BillsRoutes } from '../routes';
@@ -34,9 +35,8 @@ function Option({
 }) {
   return (
     <Pressable
-      accessibilityRole="radio"
+      {...choiceProps('radio', chosen, () => onChoose(value))}
       accessibilityLabel={title}
-      accessibilityState={{ checked: chosen }}
       onPress={() => onChoose(value)}
       style={styles.option}
     >

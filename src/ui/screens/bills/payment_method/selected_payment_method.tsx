@@ -264,6 +264,7 @@ function CardForm({
 function openCbuSheet(height: number): void {
   show_Modal_BottomSheet(
     height * 0.3,
+    '¿Qué es y cómo obtengo mi CBU?',
     <View style={styles.sheet}>
       {get_separator_BottomSheet()}
       <Text style={styles.sheetText}>{CBU_SHEET_TEXT}</Text>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -19,6 +19,7 @@ import { useRouteArguments } from '@/ui/router/route_arguments';
 import { describeError } from '@/utils/http/http_error';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
+import { dropDownFieldProps, dropDownListProps, dropDownOptionProps } from '@/ui/kit/widgets/field_a11y';
 import { ExpandMoreIcon } from '@/ui/kit/widgets/icons';
 import { CustomLoading1 } from '@/ui/kit/widgets/loading_card_component';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
@@ -65,6 +66,7 @@ export function SelectedReason() {
   const [reasons, setReasons] = useState<ReasonsState>({ kind: 'loading' });
   const [selected, setSelected] = useState<PaymentOrderReason>(noReasonChosen);
   const [open, setOpen] = useState(false);
+  const listId = useId();
   const [error, setError] = useState('');
   const mounted = useRef(true);
 
@@ -106,6 +108,9 @@ export function SelectedReason() {
   };
 
   const entries = reasons.kind === 'ready' ? reasons.reasons : [];
+  const toggle = () => {
+    if (entries.length > 0) setOpen((value) => !value);
+  };
   return (
     <MisDatosPage
       title="Orden de Pago"
@@ -137,34 +142,38 @@ export function SelectedReason() {
         ) : null}
         <View style={[styles.dropdown, { width: width * 0.8 }]}>
           <Pressable
-            accessibilityRole="combobox"
+            {...dropDownFieldProps(listId, open, toggle)}
             accessibilityLabel="Motivo"
             accessibilityValue={{ text: selected.Descripcion ?? '' }}
             accessibilityState={{ expanded: open, disabled: entries.length === 0 }}
-            aria-expanded={open}
             disabled={entries.length === 0}
-            onPress={() => setOpen((value) => !value)}
+            onPress={toggle}
             style={styles.field}
           >
             <Text style={styles.fieldText}>{selected.Descripcion ?? ''}</Text>
             <ExpandMoreIcon />
           </Pressable>
-          {open
-            ? entries.map((reason, index) => (
-                <Pressable
-                  key={`${reason.MotivoId ?? 'none'}-${index}`}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={reason.Descripcion ?? ''}
-                  onPress={() => {
-                    setSelected(reason);
-                    setOpen(false);
-                  }}
-                  style={styles.option}
-                >
-                  <Text style={styles.fieldText}>{reason.Descripcion ?? ''}</Text>
-                </Pressable>
-              ))
-            : null}
+          {open ? (
+            <View {...dropDownListProps(listId, 'Motivo')}>
+              {entries.map((reason, index) => {
+                const choose = () => {
+                  setSelected(reason);
+                  setOpen(false);
+                };
+                return (
+                  <Pressable
+                    key={`${reason.MotivoId ?? 'none'}-${index}`}
+                    {...dropDownOptionProps(reason === selected, choose)}
+                    accessibilityLabel={reason.Descripcion ?? ''}
+                    onPress={choose}
+                    style={styles.option}
+                  >
+                    <Text style={styles.fieldText}>{reason.Descripcion ?? ''}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : null}
         </View>
         {error !== '' ? (
           <Text style={styles.error} accessibilityLiveRegion="polite" testID="selected-reason-error">

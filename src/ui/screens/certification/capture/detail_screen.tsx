@@ -103,7 +103,7 @@ export function DetailScreen({ photo, args, attempt }: DetailScreenProps) {
       <View style={styles.panel}>
         {recognising ? (
           <View style={styles.row} accessibilityLiveRegion="polite">
-            <ActivityIndicator color={KlColors.brandBlue} />
+            <ActivityIndicator accessibilityLabel="Cargando" color={KlColors.brandBlue} />
             <Text style={styles.wait}>Aguarde un instante...</Text>
           </View>
         ) : unread || failed ? (

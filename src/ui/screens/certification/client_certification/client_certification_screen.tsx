@@ -97,6 +97,7 @@ function CheckRow({ icon, title, subtitle, loading, readOnly, status, testID, ch
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((value) => !value)}
       >
         {header}

@@ -42,7 +42,7 @@ export interface ScheduleOrReescheduleVisitProps {
 }
 
 function showConfirmedSheet(height: number): void {
-  show_Modal_BottomSheet(height * 0.6, (sheet) => (
+  show_Modal_BottomSheet(height * 0.6, '¡Hemos confirmado tu visita!', (sheet) => (
     <View style={styles.sheet}>
       <View style={styles.flex} />
       <InfoOutlineIcon size={48} />

@@ -78,7 +78,14 @@ export function ButtonsSection() {
         <View key={tipo} style={styles.block}>
           <Caption>{`buttonTipo.${tipo}`}</Caption>
           <View style={[styles.buttonRow, tipo === buttonTipo.terciario && styles.darkBack]}>
-            <CustomTextButton tipo={tipo} size={ButtonSize.btnSizeEmpty} onPressed={noop} child="Continuar" />
+            <CustomTextButton
+              tipo={tipo}
+              size={ButtonSize.btnSizeEmpty}
+              // A disabled form is shown as what it is: a button that takes no tap.
+              disabled={tipo.endsWith('Disable')}
+              onPressed={noop}
+              child="Continuar"
+            />
             <CustomTextButton
               tipo={tipo}
               size={ButtonSize.btnSizeEmpty}
@@ -90,6 +97,7 @@ export function ButtonsSection() {
           <CustomTextButton
             tipo={tipo}
             size={ButtonSize.btnSizeFull}
+            disabled={tipo.endsWith('Disable')}
             onPressed={noop}
             child="Ancho completo"
             margin={styles.top8}
@@ -430,7 +438,7 @@ export function ModalsSection() {
     setTimeout(() => waiting.close(), 2000);
   };
   const openSheet = () =>
-    show_Modal_BottomSheet(320, (sheet) => (
+    show_Modal_BottomSheet(320, 'Elegí una opción', (sheet) => (
       <View>
         {get_separator_BottomSheet()}
         <Text style={[KlText.title, styles.pad20]}>Elegí una opción</Text>

@@ -59,6 +59,15 @@ function OnboardingPage({ page, width, alto }: { page: SkOnboardingModel; width:
 }
 
 /**
+ * In the browser the pages' strip takes the focus, so the keyboard's arrows scroll it from
+ * page to page; it is named by the title of the page it shows.
+ */
+function pagerFocus(title: string | undefined): Record<string, unknown> {
+  if (Platform.OS !== 'web') return {};
+  return { focusable: true, role: 'group', accessibilityLabel: title?.replace(/\s+/g, ' ').trim() };
+}
+
+/**
  * The four pages shown on the first run. Each of "Saltar", "Ingresar" and "Registrarme"
  * records that the onboarding was seen and closes it; "Registrarme" then opens the
  * registration. The back action does nothing here.
@@ -130,6 +139,7 @@ export function OnboardingScreen() {
           onScroll={onScroll}
           style={{ height: alto * 0.6, flexGrow: 0 }}
           testID="onboarding-pages"
+          {...pagerFocus(onboardingPages[currentPage]?.title)}
         >
           {onboardingPages.map((page) => (
             <OnboardingPage key={page.imagePath} page={page} width={width} alto={alto} />

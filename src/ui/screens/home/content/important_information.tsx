@@ -96,7 +96,8 @@ function MarkdownBody({ text }: { text: string }) {
   const renderer = useMemo(() => new NoticeRenderer({ selectable: false }), []);
   const elements = useMarkdown(emojify(text), {
     renderer,
-    styles: { text: styles.bodyText, paragraph: styles.paragraph },
+    // Links in the app's link colour, which reads on white (the library's own blue does not).
+    styles: { text: styles.bodyText, paragraph: styles.paragraph, link: styles.link },
   });
   return <View>{elements}</View>;
 }
@@ -270,6 +271,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#E0E0E0', marginTop: 8 },
   moreRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 8 },
   more: { ...roboto(500), fontSize: 14, color: LINK_BLUE },
+  link: { color: LINK_BLUE, textDecorationLine: 'underline' },
   probe: { position: 'absolute', left: 0, top: 0, opacity: 0 },
   probeText: { fontSize: 14, lineHeight: LINE_HEIGHT },
 });

@@ -32,7 +32,7 @@ export function HelpWebPage({ uri, cleanUp, testID }: { uri: string; cleanUp: st
       </View>
       {pageIndex === 1 ? (
         <View style={styles.indicator} testID="help-loading">
-          <ActivityIndicator color={KlColors.accentBlue} size="large" />
+          <ActivityIndicator accessibilityLabel="Cargando" color={KlColors.accentBlue} size="large" />
         </View>
       ) : null}
     </View>

@@ -197,6 +197,7 @@ export function HomeScreen() {
                   accessibilityRole="tab"
                   accessibilityLabel={item.accessibilityLabel}
                   accessibilityState={{ selected: index === selected }}
+                  aria-selected={index === selected}
                   style={styles.item}
                   onPress={() => select(index)}
                 >

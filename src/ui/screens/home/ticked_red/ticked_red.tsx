@@ -121,7 +121,11 @@ export function TickedRed() {
           label={tickedRedTexts.generate}
           onPressed={() => void generate()}
           child={
-            loading ? <ActivityIndicator size={18} color={KlColors.accentBlue} /> : tickedRedTexts.generate
+            loading ? (
+              <ActivityIndicator accessibilityLabel="Cargando" size={18} color={KlColors.accentBlue} />
+            ) : (
+              tickedRedTexts.generate
+            )
           }
         />
       ) : null}

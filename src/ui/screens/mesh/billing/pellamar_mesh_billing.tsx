@@ -3,7 +3,7 @@
  * installation slot, the summary with "Confirmar Compra" and the thank-you page, one page at a
  * time. Card data lives only in this screen's state and in the body of the call that needs it.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -70,6 +70,7 @@ import { showCalendarPicker } from '@/ui/kit/calendar/calendar_picker';
 import { showLoadingIndicator, show_Modal_BottomSheet } from '@/ui/kit/modals/mensajes';
 import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
+import { choiceProps, controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { ArrowBackIcon, CheckCircleIcon, WarningIcon } from '@/ui/kit/widgets/icons';
 import { useDigitMaskInput } from '@/ui/kit/widgets/masked_input';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
@@ -137,10 +138,8 @@ function Radio({
 }) {
   return (
     <Pressable
-      accessibilityRole="radio"
+      {...choiceProps('radio', selected, onPress)}
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
       onPress={onPress}
       style={styles.radioRow}
     >
@@ -169,14 +168,14 @@ function PageControls({
 }) {
   return (
     <View style={styles.controls}>
-      <View style={dimmed ? styles.dimmed : null}>
-        <CustomTextButton
-          tipo={buttonTipo.meshStyle}
-          size={ButtonSize.btnSizeFull}
-          child={finishPage ? 'Confirmar Compra' : 'Continuar'}
-          onPressed={onContinue}
-        />
-      </View>
+      {/* Dimmed, it does nothing: disabled draws it at half opacity and says so. */}
+      <CustomTextButton
+        tipo={buttonTipo.meshStyle}
+        size={ButtonSize.btnSizeFull}
+        disabled={dimmed}
+        child={finishPage ? 'Confirmar Compra' : 'Continuar'}
+        onPressed={onContinue}
+      />
       <CustomTextButton
         tipo={buttonTipo.link}
         size={ButtonSize.btnSizeFull}
@@ -218,6 +217,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
   const [cards] = useState(() => new BackendClientCardsOffNetService());
   const [idempotencyKey] = useState(newIdempotencyKey);
   const scroll = useRef<ScrollView>(null);
+  const blockId = useId();
 
   const [page, setPage] = useState<number>(PAGES.quantity);
   const [quantity, setQuantity] = useState<QuantityState>(() =>
@@ -529,7 +529,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
     if (!selectedDate) return;
     const ranges = slotsOfDay(slots, selectedDate);
     setCalendarError('');
-    show_Modal_BottomSheet(220, (sheet) => (
+    show_Modal_BottomSheet(220, 'Rango horario', (sheet) => (
       <View style={styles.sheet}>
         <Heading>Rango horario</Heading>
         <View style={styles.rangeRow}>
@@ -753,7 +753,8 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
     </View>
   );
 
-  const installationBlock = (editable: boolean) => (
+  // `where` tells the schedule page's block from the summary's (each value box has its own id).
+  const installationBlock = (editable: boolean, where: 'schedule' | 'summary') => (
     <View style={styles.block} testID="installation-block">
       <Text style={styles.strong}>Domicilio de instalación</Text>
       <Text style={styles.body}>{capitalizeFirstofEach(record.clientAddress?.Domicilio ?? '')}</Text>
@@ -766,11 +767,13 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Fecha más cercana"
-              accessibilityHint={shownDate}
+              {...describedControl(`${blockId}-${where}-date`, shownDate)}
               onPress={() => void openDatePicker()}
               style={styles.choiceBox}
             >
-              <Text style={styles.body}>{shownDate}</Text>
+              <Text style={styles.body} {...controlDescription(`${blockId}-${where}-date`)}>
+                {shownDate}
+              </Text>
             </Pressable>
           </View>
           <View style={styles.choice}>
@@ -778,11 +781,13 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Rango horario"
-              accessibilityHint={selectedTimeSlot ?? '-- / --'}
+              {...describedControl(`${blockId}-${where}-range`, selectedTimeSlot ?? '-- / --')}
               onPress={openRangeSheet}
               style={styles.choiceBox}
             >
-              <Text style={styles.body}>{selectedTimeSlot ?? '-- / --'}</Text>
+              <Text style={styles.body} {...controlDescription(`${blockId}-${where}-range`)}>
+                {selectedTimeSlot ?? '-- / --'}
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -1023,7 +1028,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
           <>
             <MeshCard testID="mesh-billing-schedule">
               <Heading>Agendá tu instalación</Heading>
-              {installationBlock(true)}
+              {installationBlock(true, 'schedule')}
               <PageControls onContinue={continueSchedule} onBack={onBack} />
             </MeshCard>
             {detail(true)}
@@ -1054,7 +1059,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
               {!skipPayment ? paymentMethod(true) : null}
               {!skipPayment ? <View style={styles.divider} /> : null}
               {!withoutSchedule ? (
-                installationBlock(true)
+                installationBlock(true, 'summary')
               ) : (
                 <ErrorBox text={SLOTS_FAILED} testID="calendar-error" />
               )}
@@ -1082,7 +1087,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
               ) : bookingFailed ? (
                 <ErrorBox text={BOOKING_FAILURE_TEXT} testID="booking-error" />
               ) : (
-                installationBlock(false)
+                installationBlock(false, 'summary')
               )}
               <CustomTextButton
                 tipo={buttonTipo.meshStyle}
@@ -1126,7 +1131,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: KlColors.divider },
   block: { gap: 8 },
   controls: { gap: 8, marginTop: 12 },
-  dimmed: { opacity: 0.5 },
   errorBox: {
     flexDirection: 'row',
     gap: 8,

@@ -159,6 +159,8 @@ function DeviceRow({ index, view, onEntry }: DeviceRowProps) {
           accessibilityRole="button"
           accessibilityLabel={`Opciones de ${title}`}
           accessibilityState={{ expanded: open }}
+          aria-expanded={open}
+          aria-haspopup="menu"
           onPress={() => setOpen((value) => !value)}
           style={styles.menuButton}
         >

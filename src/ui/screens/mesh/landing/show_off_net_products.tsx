@@ -80,6 +80,7 @@ export function ShowOffNetProducts({ defaultPrices, mainProducts, promotionBoxId
             accessibilityRole="tab"
             accessibilityLabel={OFF_NET_GROUP_LABELS[tab].trim()}
             accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
             onPress={() => setSelected(index)}
             style={[styles.tab, index === selected && styles.tabSelected]}
           >

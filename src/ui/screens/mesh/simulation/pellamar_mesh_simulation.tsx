@@ -5,6 +5,7 @@ import { simulationSaleParameters, type QuestionnaireAnswers } from '@/data/mode
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
+import { choiceProps } from '@/ui/kit/widgets/field_a11y';
 import { ArrowBackIcon, ArrowForwardIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
@@ -76,16 +77,16 @@ export function PellamarMeshSimulation() {
         <View accessibilityRole="radiogroup">
           {current.options.map((option) => {
             const checked = answers[current.key] === option.value;
+            const choose = () => {
+              if (current.key === 'velocidad') logger.debug(`********val:${option.value}`);
+              setAnswers((previous) => ({ ...previous, [current.key]: option.value }));
+            };
             return (
               <View key={option.value} style={styles.option}>
                 <Pressable
-                  accessibilityRole="radio"
+                  {...choiceProps('radio', checked, choose)}
                   accessibilityLabel={option.label}
-                  aria-checked={checked}
-                  onPress={() => {
-                    if (current.key === 'velocidad') logger.debug(`********val:${option.value}`);
-                    setAnswers((previous) => ({ ...previous, [current.key]: option.value }));
-                  }}
+                  onPress={choose}
                   style={styles.radio}
                 >
                   {checked ? <View style={styles.radioDot} /> : null}

@@ -57,7 +57,7 @@ export function NotificationWebPage({
         />
         {loading ? (
           <View style={styles.spinner} accessibilityLabel="Cargando" testID="notification-spinner">
-            <ActivityIndicator color={KlColors.brandBlue} />
+            <ActivityIndicator accessibilityLabel="Cargando" color={KlColors.brandBlue} />
           </View>
         ) : null}
       </View>

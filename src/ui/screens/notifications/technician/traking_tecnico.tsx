@@ -77,7 +77,11 @@ function TechnicianPhoto({ foto }: { foto: string }) {
         />
       )}
       {state === 'loading' ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color={KlColors.brandBlue} />
+        <ActivityIndicator
+          accessibilityLabel="Cargando"
+          style={StyleSheet.absoluteFill}
+          color={KlColors.brandBlue}
+        />
       ) : null}
     </View>
   );

@@ -32,6 +32,9 @@ export function DotsMenu({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-haspopup="menu"
         onPress={() => setOpen(!open)}
         hitSlop={8}
         style={{ width: 24, height: 24 }}

@@ -17,7 +17,7 @@ export const ERROR_TITLE = 'Ha surgido un error';
 export function ResultLoading({ text }: { text: string }) {
   return (
     <View style={styles.centred} testID="result-loading">
-      <ActivityIndicator size="large" color={KlColors.brandBlue} />
+      <ActivityIndicator accessibilityLabel="Cargando" size="large" color={KlColors.brandBlue} />
       <Text style={styles.loadingText}>{text}</Text>
     </View>
   );

@@ -67,6 +67,7 @@ export function InternetServiceDetail() {
           onPress={() => setDevicesOpen((open) => !open)}
           accessibilityRole="button"
           accessibilityState={{ expanded: devicesOpen }}
+          aria-expanded={devicesOpen}
           style={addOnStyles.between}
         >
           <Text style={addOnStyles.title}>Mis dispositivos</Text>

@@ -182,6 +182,7 @@ export function InternetManageMyWifiNetwork() {
             onPress={() => setDetail(!detail)}
             accessibilityRole="button"
             accessibilityState={{ expanded: detail }}
+            aria-expanded={detail}
             style={[addOnStyles.row, styles.toggle]}
           >
             <Text style={styles.link}>Detalle de mis redes</Text>

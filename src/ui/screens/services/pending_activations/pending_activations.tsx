@@ -3,6 +3,7 @@
  * least one partner subscription or phone line waits for activation; a tap opens a sheet
  * with one "Activar" row per product, which opens its page above the tabs.
  */
+import { useId } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { addOnStyles } from '../add_on_parts/styles';
@@ -20,6 +21,7 @@ import { get_separator_BottomSheet, show_Modal_BottomSheet } from '@/ui/kit/moda
 import type { OverlayHandle } from '@/ui/utils/overlay';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { AttentionIcon } from '@/ui/kit/widgets/icons';
+import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import {
@@ -84,8 +86,11 @@ function Sheet({ rows, sheet }: { rows: PendingRow[]; sheet: OverlayHandle }) {
   );
 }
 
+const PENDING_CARD_TEXT = 'Hacelo ahora y disfrutá de su contenido.';
+
 export function PendingActivations() {
   const packs = useWatch(PacksProvider);
+  const descriptionId = useId();
   const rows = check_pending({
     loading: packs.loading,
     error: packs.error,
@@ -96,14 +101,18 @@ export function PendingActivations() {
   });
   if (!rows || rows.length === 0) return null;
   const title = pendingCardTitle(rows.length);
+  // Named by its title; the lines under it describe it.
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      {...describedControl(descriptionId, `${PENDING_CARD_TEXT} Ver todos`)}
       onPress={() =>
-        show_Modal_BottomSheet(pendingSheetHeight(rows.length), (sheet) => (
-          <Sheet rows={rows} sheet={sheet} />
-        ))
+        show_Modal_BottomSheet(
+          pendingSheetHeight(rows.length),
+          pendingSheetTitle(rows.length).replace('\n', ''),
+          (sheet) => <Sheet rows={rows} sheet={sheet} />,
+        )
       }
       style={{
         borderWidth: 1,
@@ -121,8 +130,10 @@ export function PendingActivations() {
       <AttentionIcon size={20} />
       <View style={{ marginLeft: 10, flex: 1 }}>
         <Text style={addOnStyles.bold}>{title}</Text>
-        <Text style={addOnStyles.text}>Hacelo ahora y disfrutá de su contenido.</Text>
-        <Text style={[addOnStyles.text, { color: KlColors.accentBlue }]}>Ver todos</Text>
+        <View {...controlDescription(descriptionId)}>
+          <Text style={addOnStyles.text}>{PENDING_CARD_TEXT}</Text>
+          <Text style={[addOnStyles.text, { color: KlColors.accentBlue }]}>Ver todos</Text>
+        </View>
       </View>
     </Pressable>
   );

@@ -1,10 +1,16 @@
 /** The pieces the purchase-regret screens share: the check box, the selected-products card, the reason list. */
-import { Component, type ReactNode } from 'react';
+import { Component, useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { EventLevel } from '@/data/utils/enums';
 import type { Product, RegretReason } from '@/data/utils/regret_rules';
+import {
+  choiceProps,
+  dropDownFieldProps,
+  dropDownListProps,
+  dropDownOptionProps,
+} from '@/ui/kit/widgets/field_a11y';
 import { ExpandMoreIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -26,10 +32,8 @@ export function CheckRow({
 }) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      {...choiceProps('checkbox', checked, () => onChange(!checked))}
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.checkRow}
     >
@@ -78,36 +82,37 @@ export function ReasonPicker({
   onChoose: (reason: RegretReason) => void;
 }) {
   const text = reasons.find((reason) => reason.value === chosen)?.text;
+  const listId = useId();
   return (
     <View style={styles.picker}>
       <Text style={[styles.pickerLabel, error !== '' && styles.red]} nativeID="regret-reason-label">
         Motivo de arrepentimiento
       </Text>
       <Pressable
-        accessibilityRole="combobox"
+        {...dropDownFieldProps(listId, open, () => onOpen(!open))}
         accessibilityLabel="Motivo de arrepentimiento"
         accessibilityValue={{ text: text ?? '' }}
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
         onPress={() => onOpen(!open)}
         style={[styles.field, error !== '' && styles.fieldError]}
       >
         <Text style={text ? styles.value : styles.hint}>{text ?? 'Seleccioná un motivo'}</Text>
         <ExpandMoreIcon color={error !== '' ? KlColors.error : KlColors.icon} />
       </Pressable>
-      {open
-        ? reasons.map((reason) => (
+      {open ? (
+        <View {...dropDownListProps(listId, 'Motivo de arrepentimiento')}>
+          {reasons.map((reason) => (
             <Pressable
               key={reason.value}
-              accessibilityRole="menuitem"
+              {...dropDownOptionProps(reason.value === chosen, () => onChoose(reason))}
               accessibilityLabel={reason.text}
               onPress={() => onChoose(reason)}
               style={styles.option}
             >
               <Text style={styles.value}>{reason.text}</Text>
             </Pressable>
-          ))
-        : null}
+          ))}
+        </View>
+      ) : null}
       {error !== '' ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">
           {error}

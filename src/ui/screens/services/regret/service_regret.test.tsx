@@ -72,7 +72,7 @@ it('asks for a reason, then hands trimmed texts and the reason to the confirmati
   expect(screen.getByText('Debe seleccionar un motivo')).toBeTruthy();
   expect(nav.push).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('combobox', { name: 'Motivo de arrepentimiento' }));
-  fireEvent.press(screen.getByRole('menuitem', { name: 'Otros' }));
+  fireEvent.press(screen.getByRole('option', { name: 'Otros' }));
   await press('Confirmar');
   const [page] = nav.pages();
   expect(page.component).toBe(ServiceRegetConfirm);
@@ -86,7 +86,7 @@ it('a selection holding the mesh line opens the assistant for the customer', asy
   type('Nombre del solicitante', 'Ana');
   type('Teléfono de contacto', '11');
   fireEvent.press(screen.getByRole('combobox', { name: 'Motivo de arrepentimiento' }));
-  fireEvent.press(screen.getByRole('menuitem', { name: 'Otros' }));
+  fireEvent.press(screen.getByRole('option', { name: 'Otros' }));
   await press('Confirmar');
   expect(nav.push).not.toHaveBeenCalled();
   const [route, args] = nav.pushNamed.mock.calls[0] as [string, { title: string; url: string }];

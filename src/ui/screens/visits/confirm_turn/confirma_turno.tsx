@@ -219,7 +219,7 @@ export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
   const openCancelSheet = () => {
     if (running.current) return;
     let selected = PRESELECTED_REASON;
-    show_Modal_BottomSheet(height * 0.5, (sheet) => (
+    show_Modal_BottomSheet(height * 0.5, 'Seleccioná un motivo:', (sheet) => (
       <CancelSheet
         width={width}
         initial={selected}

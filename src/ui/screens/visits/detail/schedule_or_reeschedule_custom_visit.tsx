@@ -147,7 +147,7 @@ export function ScheduleOrReescheduleCustomVisit({
       if ((await Navigator.pushNamed(VisitsRoutes.cancelVisit, args)) === 0) cancelled();
       return;
     }
-    show_Modal_BottomSheet(height * 0.6, (sheet) => (
+    show_Modal_BottomSheet(height * 0.6, '¿Estás seguro de querer cancelar tu visita?', (sheet) => (
       <ScrollView contentContainerStyle={styles.sheet}>
         <InfoOutlineIcon size={40} />
         <Text style={styles.sheetTitle} accessibilityRole="header">

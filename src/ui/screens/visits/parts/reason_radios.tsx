@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MotivoItem } from '@/data/utils/visit_detail';
+import { choiceProps } from '@/ui/kit/widgets/field_a11y';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
@@ -23,11 +24,8 @@ export function ReasonRadios({
         return (
           <Pressable
             key={reason.id}
-            accessibilityRole="radio"
+            {...choiceProps('radio', checked, () => onSelect(reason.id))}
             accessibilityLabel={reason.text}
-            accessibilityState={{ checked }}
-            // the browser needs the state even when it is false
-            aria-checked={checked}
             onPress={() => onSelect(reason.id)}
             style={[styles.reason, checked && styles.reasonSelected]}
           >

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useId, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -11,6 +11,7 @@ import {
 } from '@/data/utils/technical_visits_slots';
 import { showCalendarPicker } from '@/ui/kit/calendar/calendar_picker';
 import { show_Modal_BottomSheet } from '@/ui/kit/modals/mensajes';
+import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { WarningIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -60,17 +61,21 @@ function ChoiceBox({
   icon: ReactElement;
   onPress: () => void;
 }) {
+  const valueId = useId();
+  // Named by its caption; what it shows is its value, which describes it.
   return (
     <View style={styles.column}>
       <Text style={styles.caption}>{caption}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={caption}
-        accessibilityHint={value}
+        {...describedControl(valueId, value)}
         onPress={onPress}
         style={styles.box}
       >
-        <Text style={styles.value}>{value}</Text>
+        <Text style={styles.value} {...controlDescription(valueId)}>
+          {value}
+        </Text>
         <View style={styles.boxDivider} />
         {icon}
       </Pressable>
@@ -103,7 +108,7 @@ export function SlotSelector({ offered, day, range, onDay, onRange, onRangeSheet
   const openRanges = () => {
     if (!day) return;
     const ranges = rangesOfDay(offered, day);
-    show_Modal_BottomSheet(Math.max(height * 0.25, 180), (sheet) => (
+    show_Modal_BottomSheet(Math.max(height * 0.25, 180), 'Rango horario', (sheet) => (
       <View style={styles.sheet}>
         <Text style={styles.sheetTitle} accessibilityRole="header">
           Rango horario
