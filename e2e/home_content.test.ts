@@ -43,7 +43,8 @@ test(
       const tiles = section.getByTestId('home-banners').getByTestId('banner-tile');
       await tiles.first().waitFor();
       const labels = await tiles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-      assert.deepEqual(labels, ['Préstamos personales', '/hbo', 'Banner']);
+      // Each banner is named by what it shows (its title), never by the route it opens.
+      assert.deepEqual(labels, ['Préstamos personales', 'HBO', 'Contacto']);
       assert.equal(await section.getByRole('button', { name: 'Banner siguiente' }).count(), 1);
       await shot(page, 'home-content-banners');
 
@@ -74,7 +75,12 @@ test('the message cards and the promotions follow the sample holders', { timeout
     await section.getByText('La factura digital contribuye con el medio ambiente').waitFor();
     await section.getByText('Adherite al débito automático y tené descuentos extra').waitFor();
     await section.getByText('Disfrutá de nuestras promos').waitFor();
-    assert.equal(await section.getByRole('button', { name: /^Promo \d$/ }).count(), 2);
+    // Each promotion and its dot are named by what the promotion shows.
+    const promotions = section.getByTestId('home-promotions').getByRole('button');
+    assert.deepEqual(
+      await promotions.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+      ['HBO promo', 'Pack 4K', 'Mostrar HBO promo', 'Mostrar Pack 4K'],
+    );
   });
 });
 

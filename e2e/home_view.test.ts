@@ -151,7 +151,7 @@ test(
       });
       const labels = await bannerLabels(page);
       assert.equal(labels[0], 'Préstamos personales');
-      assert.ok(labels.includes('/hbo'), `the admitted banners are back: ${labels.join(', ')}`);
+      assert.ok(labels.includes('HBO'), `the admitted banners are back: ${labels.join(', ')}`);
       assert.ok((await dataCalls(since)).includes(HOME_BANNERS));
       await shot(page, 'home-view-banners');
     });

@@ -7,6 +7,7 @@ import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
 import {
   appSuite,
   button,
+  customerEntry,
   failedCall,
   shot,
   tap,
@@ -42,8 +43,11 @@ async function openHub(page: Page): Promise<void> {
 }
 
 const hub = (page: Page) => page.locator(HUB).filter({ visible: true }).first();
+/** A control of the hub outside its promotions, whose banners are named by what they show. */
 const hubButton = (page: Page, name: string | RegExp) =>
-  hub(page).getByRole('button', { name, exact: typeof name === 'string' });
+  hub(page)
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .and(page.locator('xpath=//*[not(ancestor-or-self::*[@data-testid="home-promotions"])]'));
 /** The entries of the open tiles, as drawn (a closed tile draws none). */
 const openEntries = async (page: Page) =>
   hub(page)
@@ -275,7 +279,7 @@ test('after a switch to 100002 the hub shows only what 100002 has', { timeout: 9
     await suite.openHome(page);
     const before = await suite.backend.control.lastSeq();
     await tap(page, 'Cambiar de cliente');
-    await (await waitForButton(page, /Número de cliente: 100002$/)).click();
+    await customerEntry(page, 100002).click();
     await waitForHome(page);
     await waitUntil(async () =>
       (await suite.backend.control.requests({ path: SWITCH, since: before })).some(

@@ -168,3 +168,42 @@ describe('admitPromotionBanners', () => {
     expect(() => promo({ services: undefined }, '/pellamar_alexa')).toThrow();
   });
 });
+
+describe('banner names', () => {
+  /** A slider as the content site sends it, with the alternative text of its mobile picture. */
+  const named = (title: string | null, alternativeText: string | null) =>
+    Slider.fromJson({
+      id: 1,
+      title,
+      dateFrom: '2024-03-01',
+      httpApp: '/hbo',
+      ImageMobile: { data: { id: 2, attributes: { alternativeText, hash: 'h', ext: '.svg' } } },
+    });
+  const facts: HomeBannerFacts = {
+    services: { Cable: 'true', Internet: 'false', Telefonia: 'false' },
+    packs: { ...noPacks, hboPack: { ESTADO: 'DISPONIBLE' } },
+    payment: undefined,
+    isIos: false,
+  };
+
+  it.each<[string, string | null, string | null, string | undefined]>([
+    [
+      "the picture's alternative text first",
+      'HBO',
+      'Pack HBO con todas las series',
+      'Pack HBO con todas las series',
+    ],
+    ['the title when the picture has none', 'HBO', null, 'HBO'],
+    ['the title when the alternative text is blank', 'HBO', '  ', 'HBO'],
+    ['nothing when neither is given', null, null, undefined],
+  ])('%s', (_case, title, alternativeText, label) => {
+    const slider = named(title, alternativeText);
+    const home = admitHomeBanners(facts, { loading: false, error: false }, [slider]);
+    expect(home.map((banner) => [banner.route, banner.label])).toEqual([['/hbo', label]]);
+    const promotions = admitPromotionBanners(
+      { services: facts.services, packs: facts.packs, meshRows: [], clienteModo: 'on_net' },
+      [slider],
+    );
+    expect(promotions.map((banner) => [banner.target, banner.label])).toEqual([['PellamarHbo', label]]);
+  });
+});

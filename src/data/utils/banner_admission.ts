@@ -3,7 +3,7 @@
  * hold, each slider's "httpApp" and "title", and the platform. Every rule is tested on
  * every slider, in table order; a slider adds one entry per rule that admits it.
  */
-import { getImageUrl, type Slider } from '../models/web/banners_cms';
+import { bannerLabel, getImageUrl, type Slider } from '../models/web/banners_cms';
 import type { FintaroBanner } from '../models/fintaro/fintaro_banner';
 import { checkShowPromotion } from './product_state';
 
@@ -67,6 +67,8 @@ export interface AdmittedHomeBanner {
   /** The partner's full image address, or a content-site media path. */
   imageUrl: string;
   target: HomeBannerTarget;
+  /** What a content-site banner shows, in words (`bannerLabel`), when the site gives it. */
+  label?: string;
 }
 
 export interface HomeBannerFacts {
@@ -192,6 +194,7 @@ export function admitHomeBanners(
           route: rule.route,
           imageUrl: getImageUrl(slider),
           target: rule.target,
+          label: bannerLabel(slider),
         });
       }
     }
@@ -220,6 +223,8 @@ export type PromotionTarget =
 export interface AdmittedPromotion {
   imageUrl: string;
   target: PromotionTarget;
+  /** What the banner shows, in words (`bannerLabel`), when the content site gives it. */
+  label?: string;
 }
 
 export interface PromotionFacts {
@@ -281,7 +286,7 @@ export function admitPromotionBanners(
   for (const slider of sliders ?? []) {
     for (const [httpApp, admits, target] of PROMOTION_RULES) {
       if (slider.httpApp === httpApp && admits(facts))
-        admitted.push({ imageUrl: getImageUrl(slider), target });
+        admitted.push({ imageUrl: getImageUrl(slider), target, label: bannerLabel(slider) });
     }
   }
   return admitted;

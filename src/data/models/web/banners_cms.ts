@@ -296,6 +296,18 @@ export class BannersCms {
   }
 }
 
+/**
+ * What a banner shows, in words: its mobile picture's alternative text, else its title;
+ * undefined when it has neither.
+ */
+export function bannerLabel(slider: Slider): string | undefined {
+  for (const text of [slider.imageMobile?.data?.attributes?.alternativeText, slider.title]) {
+    const trimmed = text?.trim();
+    if (trimmed) return trimmed;
+  }
+  return undefined;
+}
+
 /** The content-site media path of a banner's mobile image: its hash then its extension. */
 export function getImageUrl(slider: Slider): string {
   const attributes = slider.imageMobile?.data?.attributes;

@@ -127,7 +127,8 @@ function tapBanner(
 
 /** One banner tile: the picture across the tile, the whole tile a tap area. */
 export function ItemBanner({ banner, onTap }: { banner: BannerModel; onTap: () => void }) {
-  const label = banner.isFintaro ? 'Préstamos personales' : banner.route || 'Banner';
+  // Named by what it shows, never by the route it opens.
+  const label = banner.isFintaro ? 'Préstamos personales' : (banner.label ?? 'Banner');
   const picture = (
     <ShowCatchedImage path={banner.imageUrl} isUrl={banner.isFintaro} fit="fill" style={styles.fill} />
   );

@@ -32,6 +32,11 @@ export function ItemBannerPromotion({ banner }: { banner: AdmittedPromotion }) {
   return <ShowCatchedImage path={banner.imageUrl} isUrl={false} fit="cover" style={styles.tile} />;
 }
 
+/** What a promotion is named by: what it shows (never the page it opens), else its place. */
+function promotionName(banner: AdmittedPromotion, index: number): string {
+  return banner.label ?? `Promoción ${index + 1}`;
+}
+
 function Title() {
   return (
     <Text accessibilityRole="header" style={styles.title}>
@@ -100,10 +105,10 @@ export function BannersPromotions({ openProduct }: BannersPromotionsProps = {}) 
         handle={strip}
         items={banners}
         keyOf={(banner, index) => `${index}-${banner.target}`}
-        renderItem={(banner) => (
+        renderItem={(banner, index) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={banner.target}
+            accessibilityLabel={promotionName(banner, index)}
             onPress={() => openProduct?.(banner.target)}
             android_ripple={{ color: colorRipple, foreground: true }}
             style={styles.page}
@@ -121,8 +126,8 @@ export function BannersPromotions({ openProduct }: BannersPromotionsProps = {}) 
           <Pressable
             key={`${index}-${banner.target}`}
             accessibilityRole="button"
-            accessibilityLabel={`Promo ${index + 1}`}
-            accessibilityState={{ selected: index === current }}
+            accessibilityLabel={`Mostrar ${promotionName(banner, index)}`}
+            aria-current={index === current ? true : undefined}
             onPress={() => strip.current?.goTo(index)}
             style={[styles.dot, index === current ? styles.dotOn : styles.dotOff]}
           />

@@ -57,13 +57,20 @@ function sampleRegistry(): HolderRegistry {
   web.homeBanners = BannersCms.fromJson({
     data: {
       id: 2,
-      attributes: { slider: [slider(1, '/hbo', 'banner_hbo'), slider(2, '', 'banner_contacto', 'Contacto')] },
+      attributes: {
+        slider: [slider(1, '/hbo', 'banner_hbo', 'HBO'), slider(2, '', 'banner_contacto', 'Contacto')],
+      },
     },
   });
   web.promotionsBanners = BannersCms.fromJson({
     data: {
       id: 3,
-      attributes: { slider: [slider(3, '/hbo', 'promo_hbo'), slider(4, '/pack_4k', 'promo_pack_4k')] },
+      attributes: {
+        slider: [
+          slider(3, '/hbo', 'promo_hbo', 'HBO promo'),
+          slider(4, '/pack_4k', 'promo_pack_4k', 'Pack 4K'),
+        ],
+      },
     },
   });
   web.loadingHomeBanners = false;
@@ -153,7 +160,7 @@ function LiveNoticesBlock() {
       >
         <Text>Cargar avisos del sitio</Text>
       </Pressable>
-      {live.state === 'loading' && <ActivityIndicator />}
+      {live.state === 'loading' && <ActivityIndicator accessibilityLabel="Cargando" />}
       {live.state === 'error' && <Text>No se pudieron cargar los avisos</Text>}
       {live.state === 'loaded' &&
         (drawableNotices(live.legales).length === 0 ? (
