@@ -4,10 +4,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  GENERIC,
   appSuite,
   button,
+  customerEntry,
   failedCall,
+  GENERIC,
   tap,
   waitForButton,
   waitForLogin,
@@ -193,7 +194,7 @@ test(
       await control('PUT', 'certification-estado/100003', { estado: 'V' });
       await suite.openHome(page);
       await tap(page, 'Cambiar de cliente');
-      await button(page, /Número de cliente: 100003$/).click();
+      await customerEntry(page, 100003).click();
       await page.locator(SCREEN).first().waitFor({ timeout: 30000 });
       for (const row of ['identity', 'address', 'plan']) {
         await page.locator(`[data-testid="certification-${row}-readonly"]`).waitFor({ timeout: 30000 });

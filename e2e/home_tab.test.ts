@@ -6,7 +6,10 @@ import type { Frame, Page } from 'playwright-core';
 import {
   appSuite,
   button,
+  customerEntry,
+  failedCall,
   GENERIC,
+  openTab,
   shot,
   tap,
   waitForButton,
@@ -14,8 +17,6 @@ import {
   waitForShown,
   waitForText,
   waitUntil,
-  failedCall,
-  openTab,
 } from './support';
 
 const suite = appSuite();
@@ -50,20 +51,47 @@ test(
       await suite.openHome(page);
       await waitForText(page, 'Número de cliente: 100001');
       await tap(page, 'Cambiar de cliente');
-      const rows = page.getByRole('button', { name: /Número de cliente: \d+$/ });
-      await rows.first().waitFor();
-      const labels = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-      assert.match(labels[0] ?? '', /Número de cliente: 100001$/);
+      await customerEntry(page, 100001).waitFor();
+      // Each entry is named by its holder and described by its number; the session's own is
+      // the current one, and the "I" customer cannot be chosen.
+      const entries = await page
+        .getByTestId('change-client')
+        .getByRole('button')
+        .evaluateAll((els) =>
+          els
+            .filter((el) => el.hasAttribute('aria-describedby'))
+            .map((el) => ({
+              name: el.getAttribute('aria-label'),
+              description: document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent,
+              current: el.getAttribute('aria-current'),
+              disabled: el.getAttribute('aria-disabled'),
+            })),
+        );
+      assert.deepEqual(entries, [
+        {
+          name: 'Ficticia Ana Luz',
+          description: 'Número de cliente: 100001',
+          current: 'true',
+          disabled: null,
+        },
+        { name: 'Ficticia Ana Luz', description: 'Número de cliente: 100002', current: null, disabled: null },
+        {
+          name: 'Ficticia Ana Luz',
+          description: 'Número de cliente: 100003',
+          current: null,
+          disabled: 'true',
+        },
+      ]);
       await shot(page, 'change-client');
 
       const before = await suite.backend.control.lastSeq();
-      await button(page, /Número de cliente: 100001$/).click();
-      await button(page, /Número de cliente: 100003$/).click();
+      await customerEntry(page, 100001).click();
+      await customerEntry(page, 100003).click({ force: true });
       await page.waitForTimeout(400);
       assert.equal((await suite.backend.control.requests({ path: SWITCH, since: before })).length, 0);
-      assert.equal(await button(page, /Número de cliente: 100002$/).count(), 1);
+      assert.equal(await customerEntry(page, 100002).count(), 1);
 
-      await button(page, /Número de cliente: 100002$/).click();
+      await customerEntry(page, 100002).click();
       await waitForHome(page);
       await waitForText(page, 'Número de cliente: 100002');
       assert.equal(await page.getByText('Número de cliente: 100001').count(), 0);
@@ -83,7 +111,7 @@ for (const [name, fault] of [
       await suite.openHome(page);
       await suite.backend.control.fault({ path: SWITCH, ...fault, times: 1 });
       await tap(page, 'Cambiar de cliente');
-      await (await waitForButton(page, /Número de cliente: 100002$/)).click();
+      await customerEntry(page, 100002).click();
       await waitForHome(page);
       await waitForText(page, GENERIC);
       await waitForText(page, 'Número de cliente: 100001');
@@ -217,8 +245,9 @@ test(
 
 test('offline the help tab shows no connection; online it loads again', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page, log) => {
-    // The home's pictures still on their way when the network goes are refused by the browser.
-    log.expectErrors(/ERR_INTERNET_DISCONNECTED <[^>]*\/cms\/img\//);
+    // The home's pictures still on their way when the network goes, and the placeholder drawn
+    // while they load, are refused by the browser.
+    log.expectErrors(/ERR_INTERNET_DISCONNECTED <[^>]*\/(cms\/img|assets\/assets\/images\/placeholder)\//);
     await suite.openHome(page);
     await page.context().setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));

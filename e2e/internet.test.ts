@@ -6,9 +6,10 @@ import type { Page } from 'playwright-core';
 import {
   appSuite,
   button,
+  customerEntry,
   failedCall,
-  openRoute,
   openedLinks,
+  openRoute,
   recordOpenedLinks,
   shot,
   tap,
@@ -164,7 +165,7 @@ test('100002 has the top speed', { timeout: 120000 }, async (t) => {
   await suite.withPage(t, async (page) => {
     await suite.openHome(page);
     await tap(page, 'Cambiar de cliente');
-    await (await waitForButton(page, /Número de cliente: 100002$/)).click();
+    await customerEntry(page, 100002).click();
     await waitForHome(page);
     await openHub(page);
     await hubButton(page, 'Internet 1000 MB').waitFor();

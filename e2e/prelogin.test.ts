@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import {
   appSuite,
   button,
+  customerEntry,
+  failedCall,
   field,
   HOME_SCREEN,
   LOGIN,
@@ -15,7 +17,6 @@ import {
   waitForHome,
   waitForText,
   waitUntil,
-  failedCall,
 } from './support';
 import { DEMO_CREDENTIALS } from '../backend/src/seed';
 
@@ -204,8 +205,7 @@ test(
       await suite.backend.control.fault({ path: '/kl/api/refreshtokenByClient', latencyMs: 2500, times: 1 });
 
       await tap(page, 'Cambiar de cliente');
-      const target = await waitForButton(page, /Número de cliente: 100002$/);
-      await target.click();
+      await customerEntry(page, 100002).click();
 
       await page.locator(LOADING_USER).waitFor();
       // Swapped in bare: the home is gone the moment the loading screen is there.

@@ -6,12 +6,12 @@ import type { Page } from 'playwright-core';
 import {
   appSuite,
   button,
+  customerEntry,
   field,
   openRoute,
   recordWindowOpen,
   shot,
   tap,
-  waitForButton,
   waitForHome,
   waitForShown,
   waitUntil,
@@ -219,7 +219,7 @@ test('100002 broadcasts one network: "RED ÚNICA", changed as band "1"', { timeo
   await suite.withPage(t, async (page) => {
     await suite.openHome(page);
     await tap(page, 'Cambiar de cliente');
-    await (await waitForButton(page, /Número de cliente: 100002$/)).click();
+    await customerEntry(page, 100002).click();
     await waitForHome(page);
     await openWifiFromHub(page, 'Internet 1000 MB');
     const screen = wifiScreen(page);

@@ -5,6 +5,8 @@
  */
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
+import { judgeScreen } from './screen_judge';
+
 type Role = Parameters<Page['getByRole']>[0];
 
 /** Opens the app (or one of its paths) from the backend's origin. */
@@ -159,6 +161,7 @@ export async function openedLinks(page: Page): Promise<string[]> {
 
 /** Opens a named route over the signed-in shell, as a link from outside would (development builds). */
 export async function openRoute(page: Page, name: string): Promise<void> {
+  await judgeScreen(page, `opening ${name}`);
   await page.evaluate((route) => {
     (window as unknown as { __pellamarOpenRoute: (n: string) => void }).__pellamarOpenRoute(route);
   }, name);
@@ -175,6 +178,18 @@ export async function recordWindowOpen(page: Page): Promise<() => Promise<string
     };
   });
   return () => page.evaluate(() => (window as unknown as { __openedWindows: string[] }).__openedWindows);
+}
+
+/**
+ * An entry of the change-of-customer list ("Número de cliente"): named by the customer's
+ * holder and described by its line "Número de cliente: <id>".
+ */
+export function customerEntry(page: Page, clienteId: number | string): Locator {
+  return page
+    .getByTestId('change-client')
+    .filter({ visible: true })
+    .getByRole('button')
+    .filter({ hasText: new RegExp(`Número de cliente: ${clienteId}$`) });
 }
 
 /** The section of the account tab ("Mi cuenta") that holds each of its rows. */

@@ -29,7 +29,9 @@ function linked(...clients: AssociatedClient[]) {
   holders.client.loadingClientsByEmail = false;
 }
 
-const entry = (id: number) => screen.getByRole('button', { name: new RegExp(`Número de cliente: ${id}$`) });
+/** An entry, named by its title and described by its number. */
+const entry = (id: number) => screen.getByHintText(`Número de cliente: ${id}`);
+const entries = () => screen.queryAllByHintText(/^Número de cliente: /);
 
 describe('order and taps', () => {
   it.each<[string, number[], string | undefined, number[] | 'absent']>([
@@ -65,13 +67,16 @@ describe('ChangeClient', () => {
     showScreen(<ChangeClient />);
     expect(holders.client.clientsByEmail?.clientes.map((c) => c.ClienteId)).toEqual([100001, 100002, 100003]);
     expect(notified).toHaveBeenCalled();
-    const rows = screen.getAllByRole('button', { name: /Número de cliente: / });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'Perez Ana Número de cliente: 100001',
-      'Perez Juan Carlos Número de cliente: 100002',
-      'Gomez Luis Número de cliente: 100003',
+    const rows = entries();
+    expect(rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityHint])).toEqual([
+      ['Perez Ana', 'Número de cliente: 100001'],
+      ['Perez Juan Carlos', 'Número de cliente: 100002'],
+      ['Gomez Luis', 'Número de cliente: 100003'],
     ]);
-    expect(screen.getByTestId('change-client-current').props.accessibilityLabel).toContain('100001');
+    expect(rows.every((row) => row.props.accessibilityRole === 'button')).toBe(true);
+    expect(screen.getByTestId('change-client-current').props.accessibilityHint).toBe(
+      'Número de cliente: 100001',
+    );
     expect(screen.getByText(changeClientTexts.header)).toBeTruthy();
   });
 
@@ -93,21 +98,35 @@ describe('ChangeClient', () => {
     expect(nav.pop.mock.invocationCallOrder[0]).toBeLessThan(switchTo.mock.invocationCallOrder[0]);
   });
 
+  it('marks the customers in state "I" or "R" disabled, and only them', () => {
+    linked(
+      customer(100001, 'PEREZ ANA'),
+      customer(100002, 'PEREZ JUAN', 'I'),
+      customer(100003, 'GOMEZ LUIS', 'R'),
+      customer(100004, 'DIAZ EVA', 'C'),
+    );
+    showScreen(<ChangeClient />);
+    expect(entry(100001)).toBeEnabled();
+    expect(entry(100002)).toBeDisabled();
+    expect(entry(100003)).toBeDisabled();
+    expect(entry(100004)).toBeEnabled();
+  });
+
   it('lists nothing when the session customer is not linked, or an entry has no name', () => {
     linked(customer(100002, 'PEREZ JUAN'));
     const first = showScreen(<ChangeClient />);
-    expect(screen.queryAllByRole('button', { name: /Número de cliente: / })).toHaveLength(0);
+    expect(entries()).toHaveLength(0);
     first.unmount();
     linked(customer(100001, 'PEREZ ANA'), customer(100002, undefined));
     showScreen(<ChangeClient />);
-    expect(screen.queryAllByRole('button', { name: /Número de cliente: / })).toHaveLength(0);
+    expect(entries()).toHaveLength(0);
   });
 
   it('shows the no-connection view offline', () => {
     linked(customer(100001, 'PEREZ ANA'), customer(100002, 'PEREZ JUAN'));
     holders.connection.networkConnection = false;
     showScreen(<ChangeClient />);
-    expect(screen.queryByRole('button', { name: /Número de cliente: / })).toBeNull();
+    expect(entries()).toHaveLength(0);
     expect(screen.getByText('¡Al parecer tenés problemas con tu red!')).toBeTruthy();
   });
 });

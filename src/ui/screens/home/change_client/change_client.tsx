@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -15,6 +15,7 @@ import { Navigator } from '@/ui/router/navigator';
 import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
+import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { ExpandMoreIcon } from '@/ui/kit/widgets/icons';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { KlColors } from '@/ui/theme/colors';
@@ -23,7 +24,7 @@ import { lightTheme } from '@/ui/theme/theme';
 import { CapExtension } from '@/utils/extensions/cap_extension';
 import { describeError } from '@/utils/http/http_error';
 import { HomeRoutes } from '../routes';
-import { changeClientTap, putSessionCustomerFirst } from './change_client_rules';
+import { cannotBeChosen, changeClientTap, putSessionCustomerFirst } from './change_client_rules';
 import { markSwitchFailed } from './switch_failure';
 
 export const changeClientTexts = {
@@ -78,6 +79,48 @@ function entriesOf(clients: AssociatedClient[] | undefined): { client: Associate
   }
 }
 
+/**
+ * One linked customer: named by its title and described by its number. The session's own
+ * customer is framed and marked current; one that cannot be chosen is disabled, so the
+ * silence of its tap has a reason for assistive technology.
+ */
+function Entry({
+  client,
+  title,
+  current,
+  last,
+  onChoose,
+}: {
+  client: AssociatedClient;
+  title: string;
+  current: boolean;
+  last: boolean;
+  onChoose: () => void;
+}) {
+  const numberId = useId();
+  const number = `${changeClientTexts.number}${String(client.ClienteId)}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      {...describedControl(numberId, number)}
+      aria-current={current ? true : undefined}
+      disabled={cannotBeChosen(client)}
+      testID={current ? 'change-client-current' : undefined}
+      style={[styles.entry, current && styles.framed, last && styles.last]}
+      onPress={onChoose}
+    >
+      <CustomLeading child={<WifiIcon />} transparent />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle} {...controlDescription(numberId)}>
+          {number}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
 /** Closes the list, then switches the session; a failed switch is told on the home shown next. */
 async function switchTo(clienteId: number | undefined): Promise<void> {
   Navigator.pop();
@@ -123,27 +166,16 @@ export function ChangeClient() {
           </View>
         }
       />
-      {entries.map(({ client, title }, index) => {
-        const current = String(client.ClienteId) === clienteid;
-        const last = index === entries.length - 1;
-        return (
-          <Pressable
-            key={`${String(client.ClienteId)}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={`${title} ${changeClientTexts.number}${String(client.ClienteId)}`}
-            accessibilityState={{ selected: current }}
-            testID={current ? 'change-client-current' : undefined}
-            style={[styles.entry, current && styles.framed, last && styles.last]}
-            onPress={() => choose(client)}
-          >
-            <CustomLeading child={<WifiIcon />} transparent />
-            <View style={styles.texts}>
-              <Text style={styles.title}>{title}</Text>
-              <Text style={styles.subtitle}>{`${changeClientTexts.number}${String(client.ClienteId)}`}</Text>
-            </View>
-          </Pressable>
-        );
-      })}
+      {entries.map(({ client, title }, index) => (
+        <Entry
+          key={`${String(client.ClienteId)}-${index}`}
+          client={client}
+          title={title}
+          current={String(client.ClienteId) === clienteid}
+          last={index === entries.length - 1}
+          onChoose={() => choose(client)}
+        />
+      ))}
     </ScrollView>
   ) : (
     <NoConnection />

@@ -14,9 +14,14 @@ export function putSessionCustomerFirst(clients: AssociatedClient[], clienteid: 
 
 export type ChangeClientTap = 'nothing' | 'switch';
 
+/** A customer in state "I" or "R" cannot be chosen: its entry is shown, and disabled. */
+export function cannotBeChosen(client: AssociatedClient): boolean {
+  return client.Estado === 'I' || client.Estado === 'R';
+}
+
 /** A tap on an entry: customers in state "I" or "R" and the session's own customer do nothing. */
 export function changeClientTap(client: AssociatedClient, clienteid: string | undefined): ChangeClientTap {
-  if (client.Estado === 'I' || client.Estado === 'R') return 'nothing';
+  if (cannotBeChosen(client)) return 'nothing';
   if (String(client.ClienteId) === clienteid) return 'nothing';
   return 'switch';
 }
