@@ -24,7 +24,7 @@ import {
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { fieldStateProps, focusedBorder } from '@/ui/kit/widgets/field_a11y';
+import { actionKeySubmits, fieldStateProps, focusedBorder } from '@/ui/kit/widgets/field_a11y';
 import {
   KeyboardArrowDownIcon,
   KeyboardArrowUpIcon,
@@ -174,7 +174,8 @@ export function PasswordValidatedFields({
           setRepeatErrorShown(repeatError !== '');
         }}
         returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
+        // The next control is "Cambiar contraseña": in the browser Enter submits, as it does.
+        onSubmitEditing={() => actionKeySubmits(submit, true, () => Keyboard.dismiss())}
         accessoryId={accessoryId}
       />
       <View style={styles.gap30} />

@@ -9,6 +9,7 @@ import type { BackendResponse } from '@/data/models/backend_response/backend_res
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { KlText } from '@/ui/theme/text_styles';
@@ -77,7 +78,13 @@ export function ChangeUserEmail() {
         labelText="Nuevo correo electrónico"
         keyboardType="email-address"
         strError={error}
-        onEditingComplete={() => Keyboard.dismiss()}
+        onEditingComplete={() =>
+          actionKeySubmits(
+            () => run(validateChangeUser),
+            valid,
+            () => Keyboard.dismiss(),
+          )
+        }
       />
       <View style={{ height: height * 0.15 }} />
       <ActionAndBack label="Cambiar usuario" disabled={!valid} onPressed={() => run(validateChangeUser)} />

@@ -11,6 +11,7 @@ import { LocalStorageService } from '@/data/services/localstorage/local_storage_
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { useRouteArguments } from '@/ui/router/route_arguments';
+import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { VisibilityIcon, VisibilityOffIcon } from '@/ui/kit/widgets/icons';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { CredentialField } from '@/ui/kit/widgets_auth/credential_field';
@@ -124,7 +125,13 @@ export function ChangeUserpass(props: ChangeUserpassProps) {
         error={error}
         hidden={hidden}
         focusNode={input}
-        onEditingComplete={() => input.current?.blur()}
+        onEditingComplete={() =>
+          actionKeySubmits(
+            () => run(changeUser),
+            valid,
+            () => input.current?.blur(),
+          )
+        }
         suffixIcon={
           <Pressable
             accessibilityRole="button"

@@ -7,6 +7,7 @@ import { ModoPantalla } from './modo_pantalla';
 import { validateMailedCode } from './validate_mailed_code';
 import { useUserParameters, type CrearUsuarioArguments, type UserParameters } from './user_parameters';
 import { Navigator } from '@/ui/router/navigator';
+import { focusOnceDrawn } from '@/ui/kit/widgets/field_a11y';
 import { ClockIcon } from '@/ui/kit/widgets/icons';
 import { CodeCellsInput, type CodeCellsHandle } from '@/ui/kit/widgets_auth/code_cells_input';
 import { BackwardButton, ForwardButton } from '@/ui/kit/widgets_auth/flow_buttons';
@@ -37,6 +38,7 @@ export function AuthCode(props: { userParameters?: UserParameters }) {
   const [hideResendButton, setHideResendButton] = useState(true);
   const countdown = useCountdown(MAIL_CODE_SECONDS, () => setHideResendButton(false));
   const cells = useRef<CodeCellsHandle>(null);
+  const continuarButton = useRef<View>(null);
   const header = useShrinkingHeader();
   const complete = code.length === CODE_LENGTH;
 
@@ -44,7 +46,10 @@ export function AuthCode(props: { userParameters?: UserParameters }) {
     setCode(next);
     setMessage('');
     // A complete code hands the focus on to "Continuar" (the keyboard closes).
-    if (next.length === CODE_LENGTH) cells.current?.blur();
+    if (next.length === CODE_LENGTH) {
+      cells.current?.blur();
+      focusOnceDrawn(() => continuarButton.current);
+    }
   };
 
   const continuar = async () => {
@@ -110,7 +115,12 @@ export function AuthCode(props: { userParameters?: UserParameters }) {
         )}
       </View>
       <View style={styles.buttons}>
-        <ForwardButton label="Continuar" disabled={!complete} onPressed={() => void continuar()} />
+        <ForwardButton
+          buttonRef={continuarButton}
+          label="Continuar"
+          disabled={!complete}
+          onPressed={() => void continuar()}
+        />
         <View style={styles.gap10} />
         <BackwardButton label="Volver al inicio" onPressed={() => Navigator.popUntilFirst()} />
       </View>

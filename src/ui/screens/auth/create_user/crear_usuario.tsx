@@ -23,6 +23,7 @@ import { BackendUserService } from '@/data/services/backend_service/user/backend
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
 import { AuthRoutes } from '@/ui/screens/auth/routes';
+import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { BackwardButton, ForwardButton } from '@/ui/kit/widgets_auth/flow_buttons';
@@ -97,7 +98,13 @@ export function CrearUsuario() {
         keyboardType="number-pad"
         inputFormatters={DIGITS}
         strError={inputError}
-        onEditingComplete={() => Keyboard.dismiss()}
+        onEditingComplete={() =>
+          actionKeySubmits(
+            () => void continuar(),
+            !continuarDisabled,
+            () => Keyboard.dismiss(),
+          )
+        }
         padding={styles.field}
       />
       {message !== '' ? (

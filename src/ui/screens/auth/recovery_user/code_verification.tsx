@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceChangeState } from '@/data/models/recovery_user/recover_user_data';
@@ -9,8 +9,9 @@ import {
   type RecoveryStepCode,
 } from '@/data/services/backend_service/recovery_user/backend_recovery_user_service';
 import { buttonTipo } from '@/ui/kit/widgets/custom_text_button';
+import { controlDescription, focusOnceDrawn } from '@/ui/kit/widgets/field_a11y';
 import { CodeCellsInput, type CodeCellsHandle } from '@/ui/kit/widgets_auth/code_cells_input';
-import { OtpTimer } from '@/ui/kit/widgets_auth/otp_timer';
+import { OtpTimer, otpTimerText } from '@/ui/kit/widgets_auth/otp_timer';
 import { useCountdown, type Countdown } from '@/ui/kit/widgets_auth/use_countdown';
 import { openDestination, sendStep, type Destination } from './recovery_flow';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
@@ -42,6 +43,8 @@ export interface CodeVerification {
    */
   validate(onStarted?: () => void): Promise<boolean>;
   cells: ReactNode;
+  /** Takes the page's "Continuar" (as its `ref`), which a complete code hands the focus to. */
+  continuarButton: (button: View | null) => void;
 }
 
 export function useCodeVerification({
@@ -63,6 +66,7 @@ export function useCodeVerification({
   focusWhenComplete?: (retriesAllowed: boolean) => boolean;
 }): CodeVerification {
   const cellsRef = useRef<CodeCellsHandle>(null);
+  const [continuarButton, setContinuarButton] = useState<View | null>(null);
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState('');
   const [retriesAllowed, setRetriesAllowed] = useState(true);
@@ -98,7 +102,10 @@ export function useCodeVerification({
 
   const onChanged = (next: string) => {
     setCode(next);
-    if (next.length === length && focusWhenComplete(retriesAllowed)) cellsRef.current?.blur();
+    if (next.length === length && focusWhenComplete(retriesAllowed)) {
+      cellsRef.current?.blur();
+      focusOnceDrawn(() => continuarButton);
+    }
   };
 
   const cells = (
@@ -132,6 +139,7 @@ export function useCodeVerification({
     clearCode: () => setCode(''),
     validate,
     cells,
+    continuarButton: setContinuarButton,
   };
 }
 
@@ -228,9 +236,16 @@ export function ResendButton({
 }) {
   const disabled = countdown.running;
   const color = disabled ? withOpacity(KlColors.brandBlue, 0.7) : KlColors.brandBlue;
+  const timerId = useId();
   return (
     <RecoveryButton
       label={sinCodigo ? 'Continuar sin código' : 'Reenviar código'}
+      // Named "Reenviar código"; the countdown after the label describes it.
+      description={
+        sinCodigo
+          ? undefined
+          : { id: timerId, text: otpTimerText(countdown.durationSeconds, countdown.value) }
+      }
       tipo={buttonTipo.secundario}
       disabled={disabled}
       onPressed={onPressed}
@@ -243,7 +258,7 @@ export function ResendButton({
       }
       trailing={
         sinCodigo ? undefined : (
-          <View style={styles.timer}>
+          <View style={styles.timer} {...controlDescription(timerId)}>
             <OtpTimer countdown={countdown} highlight={highlight} />
           </View>
         )
@@ -279,7 +294,11 @@ export function CodePageLayout({
       <Text style={styles.intro}>{intro}</Text>
       {page.code.cells}
       <Gap height={40} />
-      <ContinuarButton disabled={!page.code.canValidate} onPressed={onContinuar} />
+      <ContinuarButton
+        buttonRef={page.code.continuarButton}
+        disabled={!page.code.canValidate}
+        onPressed={onContinuar}
+      />
       <Gap height={10} />
       <ResendButton
         sinCodigo={page.sinCodigo}

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { Navigator } from '@/ui/router/navigator';
+import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
@@ -102,7 +103,11 @@ export function CustomerEmailNew() {
           hintText="Repetir E-mail"
           prefixIcon={<EmailIcon color={iconColor(pair.secondError)} />}
           strError={pair.secondError}
-          onEditingComplete={() => secondInput.current?.blur()}
+          onEditingComplete={() =>
+            actionKeySubmits(continuar, !pair.continuarDisabled && param !== undefined, () =>
+              secondInput.current?.blur(),
+            )
+          }
           padding={styles.field}
         />
       </View>

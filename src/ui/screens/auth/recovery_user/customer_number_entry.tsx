@@ -11,6 +11,7 @@ import {
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
+import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { FilteringTextInputFormatter } from '@/utils/input_formatters/text_input_formatter';
@@ -122,7 +123,13 @@ export function CustomerNumberEntry() {
         hintText={customerMode ? 'Número de cliente' : 'Número de  DNI'}
         prefixIcon={<PersonOutlineIcon />}
         strError={errorText}
-        onEditingComplete={() => input.current?.blur()}
+        onEditingComplete={() =>
+          actionKeySubmits(
+            () => void continuar(),
+            !continuarDisabled,
+            () => input.current?.blur(),
+          )
+        }
         padding={styles.side30}
       />
       <Gap height={60} />

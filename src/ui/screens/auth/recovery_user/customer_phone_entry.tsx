@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
+import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { KlColors } from '@/ui/theme/colors';
@@ -64,7 +65,11 @@ export function CustomerPhoneEntry() {
             helpText="Ingresá tu celular sin el 11 ni el 15."
             prefixIcon={<MobilePhoneIcon />}
             strError={errorText}
-            onEditingComplete={() => input.current?.blur()}
+            onEditingComplete={() =>
+              actionKeySubmits(continuar, !continuarDisabled && param !== undefined, () =>
+                input.current?.blur(),
+              )
+            }
           />
         </View>
       </View>

@@ -55,7 +55,11 @@ export function VerificationCodeModem() {
       </View>
       {code.cells}
       <Gap height={40} />
-      <ContinuarButton disabled={!code.canValidate} onPressed={() => void continuar()} />
+      <ContinuarButton
+        buttonRef={code.continuarButton}
+        disabled={!code.canValidate}
+        onPressed={() => void continuar()}
+      />
       <Gap height={10} />
       <ContinuarButton
         label="Continuar sin código"
