@@ -1,0 +1,552 @@
+/**
+ * Every route of the route table, opened with the seeded data the way a person reaches it and
+ * judged with axe, together with what it opens: its drop-downs, menus and folded sections, and
+ * the dialogs and sheets its entry lists. A route registered without an entry here fails the
+ * table's own test, which lists what was opened and what could not be, and why.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_PASSWORD } from '../backend/src/seed';
+import { appSuite, assertAccessible, button, byRole, field, openRoute, tap, waitForShown } from './support';
+
+const suite = appSuite();
+
+/** A step of a person on the page. */
+type Step = (page: Page) => Promise<void>;
+
+interface Opened {
+  /** How a person reaches it; when not given, by its name over the signed-in home. */
+  reach?: Step;
+  /** The test id the screen shows, for a screen opened as a page rather than by its name. */
+  shows?: string;
+  /** States opened over it and judged too, by what they are. */
+  states?: Record<string, Step>;
+}
+
+/** A route the seeded data cannot open, and why. */
+interface NotOpened {
+  notOpened: string;
+}
+
+type Entry = Opened | NotOpened;
+
+/** A group of routes reached from one signed-in page, one after another from the home. */
+interface Group {
+  name: string;
+  /** The customer signed in (the demo customer when not given). */
+  email?: string;
+  /** The test id of the start screen that customer signs in to, when it is not the home. */
+  start?: string;
+  /** What the backend holds before the page opens. */
+  seed?: () => Promise<void>;
+  routes: Record<string, Entry>;
+}
+
+const control = () => suite.backend.control;
+
+function shown(page: Page, name: string) {
+  return button(page, name).filter({ visible: true }).first();
+}
+
+async function tapShown(page: Page, name: string): Promise<void> {
+  await shown(page, name).click();
+}
+
+async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  const input = field(page, label).filter({ visible: true }).first();
+  await input.click();
+  await input.pressSequentially(text);
+}
+
+/** Closes an open sheet or dialog the way the keyboard does. */
+const escape: Step = (page) => page.keyboard.press('Escape');
+
+const BY_NAME: Opened = {};
+
+/** Every route a signed-in demo customer reaches by its name, with what its screen opens. */
+const DEMO_ROUTES: Record<string, Entry> = {
+  '/login_screen': BY_NAME,
+  '/change_ownership': BY_NAME,
+  '/changeOwnershipRequeriments': BY_NAME,
+  '/chat_representative': BY_NAME,
+  '/changeAddressScreen': BY_NAME,
+  '/changeAddressRequirement': BY_NAME,
+  '/changePassword': BY_NAME,
+  '/changePasswordCode': BY_NAME,
+  '/changeUserEmail': BY_NAME,
+  '/changeUserCode': BY_NAME,
+  '/changeUserpass': BY_NAME,
+  '/crearUsuario': BY_NAME,
+  '/generaUsuario': BY_NAME,
+  '/authCode': BY_NAME,
+  '/deleteAccount': BY_NAME,
+  '/changeUserPreEmail': BY_NAME,
+  '/changeUserInfo': BY_NAME,
+  '/customer_number_entry': BY_NAME,
+  '/customer_number_acces': BY_NAME,
+  '/verification_pre_sms': BY_NAME,
+  '/verification_code_sms': BY_NAME,
+  '/verification_code_deco': BY_NAME,
+  '/verification_code_modem': BY_NAME,
+  '/customerPhoneConfirm': BY_NAME,
+  '/customer_phone_entry': BY_NAME,
+  '/customer_email_new': BY_NAME,
+  '/customer_pass_new': BY_NAME,
+  '/succes_change_user': BY_NAME,
+  '/claim_change_user': BY_NAME,
+  '/billDigitalAdhesion': BY_NAME,
+  '/billingHome': BY_NAME,
+  '/detailBilling': {
+    states: {
+      'the paid bills': (page) => byRole(page, 'tab', 'Facturas abonadas').click(),
+      'the debit and credit notes': (page) => byRole(page, 'tab', 'Notas de débito/crédito').click(),
+    },
+  },
+  '/selectedReason': BY_NAME,
+  '/op': BY_NAME,
+  '/myPayment': BY_NAME,
+  '/validaIdentidad': BY_NAME,
+  '/adressChange': BY_NAME,
+  '/capturaDocumento': BY_NAME,
+  '/scanDni': BY_NAME,
+  '/dev_identity_checks': BY_NAME,
+  '/dev_visit_card': BY_NAME,
+  '/home_screen': BY_NAME,
+  '/change_client': BY_NAME,
+  '/tickedRed': BY_NAME,
+  '/myEffortsDetailFinished': BY_NAME,
+  pellamar_mesh: BY_NAME,
+  notificacion: BY_NAME,
+  '/NotificacionDetalle': BY_NAME,
+  '/NotificacionDetallePush': BY_NAME,
+  my_services: BY_NAME,
+  '/serviceRegret': {
+    states: {
+      'the reason drop-down of page two': async (page) => {
+        await page.getByRole('checkbox', { name: 'Seleccionar todo' }).filter({ visible: true }).click();
+        await tapShown(page, 'siguiente');
+        await byRole(page, 'combobox', 'Motivo de arrepentimiento').filter({ visible: true }).click();
+        await byRole(page, 'option', 'Otros').waitFor();
+      },
+    },
+  },
+  pellamar_wifi: BY_NAME,
+  confirm_unlinked_wifi_device: BY_NAME,
+  confirm_unlinked_wifi_device_success: BY_NAME,
+  edit_alias_wifi_device: BY_NAME,
+  edit_alias_wifi_device_success: BY_NAME,
+  vistral: BY_NAME,
+  confirm_unlinked_vistral_device: BY_NAME,
+  confirm_unlinked_vistral_device_success: BY_NAME,
+  fonvia: BY_NAME,
+  create_or_change_password_fonvia: BY_NAME,
+  create_or_change_password_fonvia_success: BY_NAME,
+  remove_fonvia: BY_NAME,
+  remove_fonvia_success: BY_NAME,
+  confirm_fonvia_add_service: BY_NAME,
+  confirm_fonvia_add_service_success: BY_NAME,
+  remove_service: BY_NAME,
+  television_service_detail: BY_NAME,
+  television_upgrade_service: BY_NAME,
+  telephony_service_detail: BY_NAME,
+  telephony_call_list: BY_NAME,
+  internet_service_detail: BY_NAME,
+  internet_upgrade_velocity: BY_NAME,
+  confirm_upgrade_velocity: BY_NAME,
+  confirm_upgrade_velocity_success: BY_NAME,
+  '/internet_manage_my_wifi_network': BY_NAME,
+  '/InternetManageMyWifiNetworkMesh': BY_NAME,
+  '/internet_edit_my_wifi_network': BY_NAME,
+  '/internet_edit_my_wifi_networkPass': BY_NAME,
+  '/internet_manage_my_wifi_network_success': BY_NAME,
+  AdminService: BY_NAME,
+  select_service_to_remove: BY_NAME,
+  confirm_remove_service: BY_NAME,
+  confirm_remove_service_success: BY_NAME,
+  pellamar_products: BY_NAME,
+  confirm_add_service: BY_NAME,
+  confirm_add_service_success: BY_NAME,
+  confirmA2fCode: BY_NAME,
+  hbo: BY_NAME,
+  universal_plus: BY_NAME,
+  hot_pack: BY_NAME,
+  soccer: BY_NAME,
+  amazon_prime: BY_NAME,
+  disney: BY_NAME,
+  star_plus: BY_NAME,
+  combo_plus: BY_NAME,
+  soccer_matches: BY_NAME,
+  soccer_matches_contracted: BY_NAME,
+  pack_4k: BY_NAME,
+  my_additional_packs_tv: BY_NAME,
+  pellamar_alexa: BY_NAME,
+  technicalVisitDetail: BY_NAME,
+  '/cancel_visit': BY_NAME,
+};
+
+/** Routes whose screens change the whole app (start-up, sign-in, maintenance): each on its own page. */
+const ALONE_ROUTES = ['/splash_screen', '/onboarding_screen', '/loading_user_screen', '/mantenimiento'];
+
+/** From the billing screen's payment-method card to the change of method, its form and its summary. */
+const paymentMethodSteps: Record<string, Entry> = {
+  '/changePaymentMethod': {
+    shows: 'change-payment-method',
+    reach: async (page) => {
+      await openRoute(page, '/billingHome');
+      await page.getByTestId('payment-method-card').filter({ visible: true }).click();
+      await tapShown(page, 'Cambiar método de pago');
+    },
+    states: {
+      'an option chosen': (page) =>
+        page.getByRole('radio', { name: 'Débito directo en cuenta / CBU' }).filter({ visible: true }).click(),
+    },
+  },
+  '/selectedPaymentMethod': {
+    shows: 'selected-payment-method',
+    reach: (page) => tapShown(page, 'Continuar'),
+    states: {
+      'the sheet on the CBU': async (page) => {
+        await page.getByRole('link', { name: 'Clickeá acá para más información.' }).click();
+        await page.getByRole('dialog', { name: '¿Qué es y cómo obtengo mi CBU?' }).waitFor();
+      },
+      'the sheet closed and the CBU typed': async (page) => {
+        await escape(page);
+        await typeInto(page, 'CBU', '0070123456789012345678');
+      },
+    },
+  },
+  '/summaryPaymentMethod': {
+    shows: 'summary-payment-method',
+    reach: (page) => tapShown(page, 'Guardar'),
+  },
+};
+
+/** The mesh questionnaire, its offers and the checkout up to the installation slot. */
+const meshSteps: Record<string, Entry> = {
+  '/mesh_simulation': {
+    reach: async (page) => {
+      await openRoute(page, 'pellamar_mesh');
+      await page.getByTestId('pellamar-mesh').waitFor({ timeout: 30000 });
+      await tap(page, 'Calcular');
+    },
+    states: {
+      'the questionnaire answered': async (page) => {
+        for (const [index, label] of ['1 piso', '3 ambientes', 'Más de 250 m2.'].entries()) {
+          await byRole(page, 'radio', label).first().click();
+          if (index < 2) await tap(page, 'Siguiente');
+        }
+      },
+    },
+  },
+  '/pellamar_mesh_sale': {
+    reach: async (page) => {
+      await tap(page, 'Hacer la simulación');
+      await page.getByTestId('mesh-offer-card').first().waitFor({ timeout: 30000 });
+    },
+  },
+  '/pellamar_mesh_billing': {
+    reach: async (page) => {
+      await button(page, 'Lo quiero').first().click();
+      await page.getByTestId('mesh-billing-quantity').waitFor();
+    },
+    states: {
+      'the payment choice': async (page) => {
+        await tap(page, 'Continuar');
+        await page.getByTestId('mesh-billing-payment-type').waitFor();
+        await byRole(page, 'radio', 'Tarjeta de crédito').click();
+        await tap(page, 'Continuar');
+        await page.getByTestId('mesh-billing-card').waitFor();
+      },
+      'the instalments': async (page) => {
+        for (const [label, text] of [
+          ['Número de tarjeta', '4111 1111 1111 1111'],
+          ['Nombre y apellido', 'ANA PEREZ'],
+          ['Vencimiento', '1230'],
+          ['CVV', '123'],
+          ['DNI', '30123456'],
+        ]) {
+          const input = page.getByLabel(label, { exact: true });
+          await input.click();
+          await input.pressSequentially(text);
+        }
+        await tap(page, 'Continuar');
+        await page.getByTestId('mesh-billing-instalments').waitFor({ timeout: 30000 });
+        await page.getByRole('radio').first().click();
+      },
+      'the month calendar': async (page) => {
+        await tap(page, 'Continuar');
+        await page.getByTestId('mesh-billing-schedule').waitFor({ timeout: 30000 });
+        await tap(page, 'Fecha más cercana');
+        await page.getByTestId('calendar-picker').waitFor();
+      },
+      'the range sheet': async (page) => {
+        await page
+          .getByTestId('calendar-picker')
+          .locator('[role="button"]:not([aria-disabled="true"])')
+          .filter({ hasText: /^\d+$/ })
+          .first()
+          .click();
+        await tap(page, 'Aceptar');
+        await tap(page, 'Rango horario');
+        await page.getByRole('dialog', { name: 'Rango horario' }).waitFor();
+      },
+      'the summary': async (page) => {
+        await tap(page, '08:00 a 13:00');
+        await tap(page, 'Continuar');
+        await page.getByTestId('mesh-billing-summary').waitFor();
+      },
+    },
+  },
+};
+
+const GROUPS: Group[] = [
+  { name: 'the demo customer', routes: DEMO_ROUTES },
+  {
+    name: 'the demo customer with a partner subscription to activate',
+    seed: () => control().patch('packs/100001/886', { ESTADO: 'PENDIENTE' }),
+    routes: {
+      '/home_screen': {
+        states: {
+          'the pending-activations sheet': async (page) => {
+            await tapShown(page, 'Aún tenés un producto o suscripción por activar');
+            await page
+              .getByRole('dialog', { name: '¡Activá tu producto o suscripción pendiente!' })
+              .waitFor();
+          },
+        },
+      },
+    },
+  },
+  { name: 'the payment-method change', routes: paymentMethodSteps },
+  {
+    name: 'the card payment of an add-on',
+    routes: {
+      '/nueva_tarjeta': {
+        shows: 'nueva-tarjeta',
+        reach: async (page) => {
+          await page.waitForFunction(() => window.__pellamarCardPayment !== undefined);
+          await page.evaluate(() => window.__pellamarCardPayment!.open({ clienteId: '100002' }));
+        },
+      },
+    },
+  },
+  {
+    name: 'the mesh checkout',
+    email: 'mesh@pellamar.com',
+    seed: () =>
+      control().post('mesh/prices', {
+        clienteId: 110010,
+        rows: [1, 2, 3].map((cantidad) => ({
+          id: 900 + cantidad,
+          segmento: 'MESH',
+          planId: 80,
+          boxDetalleId: 4300 + cantidad,
+          cantidad,
+          promocionId: 300,
+          abonoPrecio: 5999.9,
+          abonoDescuento: 800,
+          instalacionPrecio: 9999.9,
+          // The initial charges of one, two and three extenders (not zero: the card pages show).
+          instalacionDescuento: [3000.1, 1500.2, 800][cantidad - 1],
+          anticipo: 'Sin anticipo',
+          promocion: 'Sin promoción',
+          seleccionable: 'S',
+          estado: 'S',
+        })),
+      }),
+    routes: meshSteps,
+  },
+  {
+    name: 'the booking of an installation',
+    email: 'estado.p@pellamar.com',
+    start: 'client-certification-screen',
+    routes: {
+      '/schedule': {
+        reach: async (page) => {
+          await openRoute(page, '/dev_visit_card');
+          await waitForShown(page, 'Calle Ficticia 1');
+          await tap(page, 'Agendar instalación');
+        },
+        states: {
+          'the month calendar': async (page) => {
+            await shown(page, 'Fecha más cercana').click();
+            await page.getByTestId('calendar-picker').waitFor();
+          },
+        },
+      },
+    },
+  },
+  {
+    name: 'a booked installation',
+    email: 'estado.c@pellamar.com',
+    routes: {
+      '/reschedule_screen': {
+        shows: 'reschedule-screen',
+        reach: async (page) => {
+          await tap(page, 'Tenés una visita técnica agendada.');
+          await waitForShown(page, 'Instalación de Servicio - Visita técnica');
+          await shown(page, 'Reagendar').click();
+        },
+        states: {
+          'the month calendar': async (page) => {
+            await shown(page, 'Fecha más cercana').click();
+            await page.getByTestId('calendar-picker').waitFor();
+          },
+          'the range sheet': async (page) => {
+            await page
+              .getByTestId('calendar-picker')
+              .locator('[role="button"]:not([aria-disabled="true"])')
+              .filter({ hasText: /^\d+$/ })
+              .first()
+              .click();
+            await tap(page, 'Aceptar');
+            await shown(page, 'Rango horario').click();
+            await page.getByRole('dialog', { name: 'Rango horario' }).waitFor();
+          },
+        },
+      },
+    },
+  },
+];
+
+interface Probe {
+  names(): string[];
+  front(): { route: string | null; start: boolean };
+  popToFirst(): void;
+}
+
+/** Back to the home: every route above the first closed. */
+async function popToFirst(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __pellamarRoutes: Probe }).__pellamarRoutes.popToFirst());
+  await page.waitForFunction(
+    () => (window as unknown as { __pellamarRoutes: Probe }).__pellamarRoutes.front().start,
+  );
+}
+
+/** Waits until the route is in front: by its name, or by the test id of a screen opened as a page. */
+async function inFront(page: Page, route: string, shows: string | undefined): Promise<void> {
+  if (shows !== undefined) {
+    await page.getByTestId(shows).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+    return;
+  }
+  const front = () =>
+    page.evaluate(() => (window as unknown as { __pellamarRoutes: Probe }).__pellamarRoutes.front().route);
+  const deadline = Date.now() + 30000;
+  while ((await front()) !== route) {
+    if (Date.now() > deadline) assert.fail(`${route} never came to the front (in front: ${await front()})`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Opens, one at a time, what the screen in front folds away (drop-downs, menus, sections that
+ * unfold), judges each open and folds it again.
+ */
+async function judgeWhatUnfolds(page: Page, where: string): Promise<number> {
+  const marked = await page.evaluate(() => {
+    // Marks left by a screen judged before (kept, hidden, under this one) are not this screen's.
+    for (const element of document.querySelectorAll('[data-route-table-opener]')) {
+      element.removeAttribute('data-route-table-opener');
+    }
+    const openers = [
+      ...document.querySelectorAll<HTMLElement>('[aria-haspopup], [aria-expanded="false"]'),
+    ].filter(
+      (element) =>
+        element.checkVisibility() &&
+        element.getAttribute('aria-disabled') !== 'true' &&
+        element.getAttribute('aria-expanded') !== 'true',
+    );
+    openers.forEach((element, index) => element.setAttribute('data-route-table-opener', String(index)));
+    return openers.length;
+  });
+  for (let index = 0; index < marked; index += 1) {
+    const opener = page.locator(`[data-route-table-opener="${index}"]`);
+    if ((await opener.count()) === 0 || !(await opener.isVisible())) continue;
+    const name = (await opener.getAttribute('aria-label')) ?? `opener ${index + 1}`;
+    await opener.click();
+    await page.waitForTimeout(300);
+    await assertAccessible(page, `${where} with "${name}" open`);
+    if ((await opener.count()) > 0 && (await opener.getAttribute('aria-expanded')) === 'true')
+      await opener.click();
+  }
+  return marked;
+}
+
+/** Opens a route as its entry says and judges it with everything it unfolds and the states it lists. */
+async function openAndJudge(page: Page, route: string, entry: Opened): Promise<void> {
+  await (entry.reach ?? ((p: Page) => openRoute(p, route)))(page);
+  await inFront(page, route, entry.shows);
+  // Give the screen its first loads.
+  await page.waitForTimeout(1000);
+  await assertAccessible(page, route);
+  await judgeWhatUnfolds(page, route);
+  for (const [state, step] of Object.entries(entry.states ?? {})) {
+    await step(page);
+    await page.waitForTimeout(300);
+    await assertAccessible(page, `${route}: ${state}`);
+  }
+}
+
+const isOpened = (entry: Entry): entry is Opened => !('notOpened' in entry);
+
+/** Every route the table holds, each once (a route may be judged again in a later group's state). */
+function tableEntries(): Map<string, Entry> {
+  const all = new Map<string, Entry>();
+  for (const route of ALONE_ROUTES) all.set(route, BY_NAME);
+  for (const group of GROUPS) {
+    for (const [route, entry] of Object.entries(group.routes)) if (!all.has(route)) all.set(route, entry);
+  }
+  return all;
+}
+
+test('the table holds every registered route, and lists what it cannot open', async (t) => {
+  await suite.withPage(t, async (page) => {
+    await suite.openLogin(page);
+    const registered = await page.evaluate(() =>
+      (window as unknown as { __pellamarRoutes: Probe }).__pellamarRoutes.names(),
+    );
+    const table = tableEntries();
+    const missing = registered.filter((route) => !table.has(route));
+    assert.deepEqual(missing, [], 'registered routes the table says nothing about');
+    const unknown = [...table.keys()].filter((route) => !registered.includes(route));
+    assert.deepEqual(unknown, [], 'routes of the table the app does not register');
+    const notOpened = [...table].filter(([, entry]) => !isOpened(entry));
+    t.diagnostic(`routes opened: ${registered.length - notOpened.length} of ${registered.length} registered`);
+    for (const [route, entry] of notOpened)
+      t.diagnostic(`not opened: ${route}: ${(entry as NotOpened).notOpened}`);
+  });
+});
+
+for (const group of GROUPS) {
+  test(`the routes reached as ${group.name}`, { timeout: 600000 }, async (t) => {
+    await group.seed?.();
+    await suite.withPage(t, async (page) => {
+      if (group.start === undefined) await suite.openHome(page, group.email);
+      else {
+        await suite.openAndSignIn(page, group.email ?? '', DEMO_PASSWORD);
+        await page.getByTestId(group.start).first().waitFor({ timeout: 30000 });
+      }
+      const steps = Object.entries(group.routes).filter((pair): pair is [string, Opened] =>
+        isOpened(pair[1]),
+      );
+      // Routes opened by their name start from the home; a flow's steps follow one another.
+      const flow = steps.some(([, entry]) => entry.reach !== undefined);
+      for (const [route, entry] of steps) {
+        if (!flow) await popToFirst(page);
+        await openAndJudge(page, route, entry);
+      }
+    });
+  });
+}
+
+for (const route of ALONE_ROUTES) {
+  test(`${route}, on a page of its own`, { timeout: 120000 }, async (t) => {
+    await suite.withPage(t, async (page) => {
+      await suite.openHome(page);
+      await openAndJudge(page, route, BY_NAME);
+    });
+  });
+}
