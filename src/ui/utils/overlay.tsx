@@ -1,6 +1,8 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BackScope, OVERLAY_SCOPE } from './back_button';
+
 /** A handle on one overlay entry: whoever opened it closes exactly that entry. */
 export interface OverlayHandle {
   close(): void;
@@ -69,10 +71,12 @@ export function OverlayHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (current.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {current.map((entry) => (
-        <Fragment key={entry.id}>{entry.render(entry.handle)}</Fragment>
-      ))}
-    </View>
+    <BackScope.Provider value={OVERLAY_SCOPE}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {current.map((entry) => (
+          <Fragment key={entry.id}>{entry.render(entry.handle)}</Fragment>
+        ))}
+      </View>
+    </BackScope.Provider>
   );
 }

@@ -10,10 +10,13 @@ import { reloadAfterPayment } from '../billing_reload';
 
 const logger = createLogger('bills.payment_result');
 
-/** On the web the page address is the link: once shown, the address goes back to the app's root. */
+/**
+ * On the web the page address is the link: once shown, the address goes back to the app's
+ * root (the entry's state, the app's history depth, is kept).
+ */
 function forgetPageAddress(): void {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.history?.replaceState) {
-    window.history.replaceState(null, '', '/');
+    window.history.replaceState(window.history.state, '', '/');
   }
 }
 
