@@ -17,7 +17,7 @@ interface HistoryView {
   state: unknown;
 }
 
-async function history(page: Page): Promise<HistoryView> {
+async function pageHistory(page: Page): Promise<HistoryView> {
   return page.evaluate(() => ({
     url: location.href,
     length: history.length,
@@ -28,7 +28,7 @@ async function history(page: Page): Promise<HistoryView> {
 /** Waits until the page's current entry is the app's entry of that depth. */
 async function waitForDepth(page: Page, depth: number): Promise<void> {
   await waitUntil(
-    async () => JSON.stringify((await history(page)).state) === JSON.stringify({ pellamarDepth: depth }),
+    async () => JSON.stringify((await pageHistory(page)).state) === JSON.stringify({ pellamarDepth: depth }),
     {
       message: `the history never reached depth ${depth}`,
     },
@@ -48,7 +48,7 @@ test(
       // of the blank page the app was opened from.
       log.expectErrors(/Failed to read the 'localStorage' property/);
       await suite.openHome(page);
-      const start = await history(page);
+      const start = await pageHistory(page);
       assert.deepEqual(start.state, { pellamarDepth: 0 });
 
       // Two pages pushed by taps: the payment choice (given the amount) and the cash order's reason.
@@ -61,7 +61,7 @@ test(
       await button(page, 'Efectivo').filter({ visible: true }).click();
       await waitForShown(page, REASON);
       await waitForDepth(page, 2);
-      const inner = await history(page);
+      const inner = await pageHistory(page);
       assert.equal(inner.url, start.url, 'the address never changes');
       assert.equal(inner.length, start.length + 2, 'one entry per pushed page');
       // The entries hold their depth only: no amount, customer number or other argument.
