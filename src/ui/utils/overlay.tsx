@@ -35,8 +35,13 @@ function snapshot(): Entry[] {
 /**
  * Places a view above every route (dialogs, sheets, the waiting indicator). The entry
  * stays until its handle is closed; closing never touches the routes or other entries.
+ * `onClosed` runs once when the entry closes, however it is closed (to release what the
+ * entry holds, such as its timer).
  */
-export function showOverlay(render: (handle: OverlayHandle) => ReactNode): OverlayHandle {
+export function showOverlay(
+  render: (handle: OverlayHandle) => ReactNode,
+  onClosed?: () => void,
+): OverlayHandle {
   nextId += 1;
   const id = nextId;
   let closed = false;
@@ -45,6 +50,7 @@ export function showOverlay(render: (handle: OverlayHandle) => ReactNode): Overl
       if (closed) return;
       closed = true;
       entries = entries.filter((entry) => entry.id !== id);
+      onClosed?.();
       emit();
     },
     get closed() {
