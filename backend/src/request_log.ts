@@ -27,8 +27,11 @@ export interface RequestLogEntry {
 
 const HIDDEN_HEADERS = new Set(['authorization', 'cookie']);
 
-/** Query parameters whose values the log never keeps (the catalogue key rides in the query). */
-const SECRET_QUERY = /([?&])(x-api-key|api-key|apikey)=[^&]*/gi;
+/**
+ * Query parameters whose values the log never keeps: the catalogue key, and the signature of
+ * a document link (which opens the document to whoever holds it).
+ */
+const SECRET_QUERY = /([?&])(x-api-key|api-key|apikey|firma)=[^&]*/gi;
 
 /** The query as received, with the values of secret parameters masked. */
 export function loggedQuery(search: string): string {
