@@ -8,7 +8,7 @@ import { cors } from 'hono/cors';
 
 import { Limits } from './config';
 import { CMS, CONTROL, isApiPath } from './context';
-import { sendJson } from './http';
+import { bodyText, sendJson } from './http';
 
 /**
  * The web build's pages: scripts only from this origin (the export loads its bundles with
@@ -136,7 +136,7 @@ export function jsonDepthGuard(): MiddlewareHandler {
     if (['GET', 'HEAD'].includes(c.req.method) || !(isApiPath(path) || path.startsWith(CONTROL))) {
       return next();
     }
-    if (jsonNestingExceeds(await c.req.text(), Limits.maxJsonDepth)) {
+    if (jsonNestingExceeds(await bodyText(c), Limits.maxJsonDepth)) {
       return sendJson(c, { error: 'El cuerpo de la solicitud tiene demasiados niveles.' }, 400);
     }
     return next();

@@ -3,7 +3,7 @@ import type { MiddlewareHandler } from 'hono';
 import { checkBearer } from './bearer';
 import { Limits } from './config';
 import { isApiPath } from './context';
-import { maskSecrets, parseJson } from './http';
+import { bodyText, maskSecrets, parseJson } from './http';
 import { pushBounded, type State } from './state';
 
 export interface RequestLogEntry {
@@ -71,7 +71,7 @@ export function requestLogMiddleware(
       if (!HIDDEN_HEADERS.has(name.toLowerCase())) headers[name.toLowerCase()] = value;
     });
     const bearer = checkBearer(state, c.req.header('Authorization'));
-    const text = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.text();
+    const text = ['GET', 'HEAD'].includes(c.req.method) ? '' : await bodyText(c);
     const url = new URL(c.req.url);
     const entry: RequestLogEntry = {
       seq: state.nextSeq(),

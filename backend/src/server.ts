@@ -8,7 +8,7 @@ import { HTTPException } from 'hono/http-exception';
 
 import { bearerMiddleware } from './bearer';
 import { Limits } from './config';
-import { type AppEnv, type App, type Ctx, CONTROL, isApiPath } from './context';
+import { type AppEnv, type App, type Ctx, CONTROL, ID_UPLOAD_PATH, isApiPath } from './context';
 import { registerCoreControl } from './control';
 import { faultMiddleware, HangRegistry } from './faults';
 import { apiCors, controlGuard, jsonDepthGuard, securityHeaders } from './guards';
@@ -52,13 +52,15 @@ export function createApp(options: AppOptions = {}): BackendApp {
   app.use('*', securityHeaders());
   app.use('*', apiCors(options.allowedOrigins ?? []));
   if (testMode) app.use('*', controlGuard());
-  app.use(
-    '*',
+  const bodyLimitOf = (maxSize: number) =>
     bodyLimit({
-      maxSize: Limits.maxBodyBytes,
+      maxSize,
       onError: (c) => sendJson(c, { error: 'El cuerpo de la solicitud es demasiado grande.' }, 413),
-    }),
-  );
+    });
+  const uploadBodyLimit = bodyLimitOf(Limits.maxIdUploadBodyBytes);
+  const otherBodyLimit = bodyLimitOf(Limits.maxBodyBytes);
+  // The ID photo may be as large as its own limit says; every other body stays small.
+  app.use('*', (c, next) => (c.req.path === ID_UPLOAD_PATH ? uploadBodyLimit : otherBodyLimit)(c, next));
   app.use('*', jsonDepthGuard());
   app.use('*', requestLogMiddleware(state, { record: testMode, quiet: options.quiet ?? false }));
   app.use('*', faultMiddleware(state, hangs));
