@@ -49,6 +49,32 @@ export function securityHeaders(): MiddlewareHandler {
   };
 }
 
+/** The names this machine's loopback answers to: always served. */
+export const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '::1'];
+
+/** A host name as compared: lower case, without the brackets of an IPv6 address or a trailing dot. */
+export function normalizeHostName(name: string): string {
+  return name
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1')
+    .replace(/\.$/, '');
+}
+
+/**
+ * Answers only requests sent to a name this backend listens on (the "Host" header, whatever
+ * the port). A page of another site whose name was made to resolve to this machine (DNS
+ * rebinding) names its own host, so it never reaches the API, the control surface or the
+ * outbox page, and CORS never takes its origin for this one.
+ */
+export function hostGuard(allowedHosts: readonly string[]): MiddlewareHandler {
+  const allowed = new Set([...LOOPBACK_HOSTS, ...allowedHosts].map(normalizeHostName));
+  return async (c, next) => {
+    if (allowed.has(normalizeHostName(new URL(c.req.url).hostname))) return next();
+    return sendJson(c, { error: 'Este servidor no atiende ese nombre de host.' }, 421);
+  };
+}
+
 /** The origin this request was sent to ("http://127.0.0.1:8080"). */
 export function servingOrigin(c: Context): string {
   return new URL(c.req.url).origin;
