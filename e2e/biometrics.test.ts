@@ -113,7 +113,10 @@ test(
       await presetPreferences(page.context(), HUELLA_ON);
       await page.clock.install();
       await suite.backend.control.tokenLifetime(60);
+      const pageCalls = watchCalls(page);
       await signedIn(page);
+      // The minute passes once the home's calls are over.
+      await pageCalls.settled();
       await suite.backend.control.tokenLifetime(3600);
       await advanceClocks(page, suite.backend.control, 61);
 
@@ -142,7 +145,9 @@ test(
       await presetPreferences(page.context(), HUELLA_ON);
       await page.clock.install();
       await suite.backend.control.tokenLifetime(60);
+      const pageCalls = watchCalls(page);
       await signedIn(page);
+      await pageCalls.settled();
       await advanceClocks(page, suite.backend.control, 61);
       await suite.backend.control.fault({ path: '/kl/api/autenticar', status: 429, body: { error: 'x' } });
       await page.reload();

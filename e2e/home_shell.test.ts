@@ -86,7 +86,10 @@ async function biometricUnlockOn(page: Page): Promise<void> {
 async function signInWithExpiringToken(page: Page): Promise<void> {
   await page.clock.install();
   await suite.backend.control.tokenLifetime(60);
+  const pageCalls = watchCalls(page);
   await signInToHome(page);
+  // The minute passes once the home's calls are over.
+  await pageCalls.settled();
   await suite.backend.control.tokenLifetime(3600);
   await advanceClocks(page, suite.backend.control, 61);
 }

@@ -13,6 +13,7 @@ import {
   waitForLogin,
   waitForShown,
   waitUntil,
+  watchCalls,
   failedCall,
 } from './support';
 
@@ -76,7 +77,9 @@ test(
       // call finds it expired.
       await page.clock.install();
       await suite.backend.control.tokenLifetime(60);
+      const pageCalls = watchCalls(page);
       await suite.openHome(page);
+      await pageCalls.settled();
       await suite.backend.control.tokenLifetime(3600);
       await advanceClocks(page, suite.backend.control, 61);
       let since = await suite.backend.control.lastSeq();
@@ -137,7 +140,9 @@ test(
       log.expectErrors(failedCall(400));
       await page.clock.install();
       await suite.backend.control.tokenLifetime(60);
+      const pageCalls = watchCalls(page);
       await suite.openHome(page);
+      await pageCalls.settled();
       await advanceClocks(page, suite.backend.control, 61);
       await suite.backend.control.fault({ path: '/kl/api/autenticar', status: 400, body: { error: 'x' } });
       const since = await suite.backend.control.lastSeq();
