@@ -206,7 +206,7 @@ test(
       const sent = new URLSearchParams(query!.query);
       assert.deepEqual(
         ['pisos', 'ambientes', 'superficie', 'velocidad', 'celdaGponId'].map((key) => sent.get(key)),
-        ['1', '3', '999', '300.0', '0'],
+        ['1', '3', '999', '300', '0'],
       );
       const card = page.locator('[data-testid="mesh-offer-card"]');
       await card.first().waitFor();
