@@ -114,6 +114,18 @@ const EMPTY_CARD: CardValues = { cardNumber: '', cardHolderName: '', expiryDate:
 
 type FieldErrors = Partial<Record<keyof CardValues, string>>;
 
+/** What a card field says while it is empty; a field is refused only then. */
+const EMPTY_FIELD_TEXTS: Record<keyof CardValues, string> = {
+  cardNumber: 'Debe ingresar un número de tarjeta',
+  cardHolderName: 'Debe ingresar un nombre y apellido',
+  expiryDate: 'Debe ingresar una fecha de expiración',
+  cvvCode: 'Debe ingresar un código de seguridad',
+  dni: 'Debe ingresar un número de documento',
+};
+
+const emptyFieldError = (field: keyof CardValues, text: string): string | undefined =>
+  text.trim() === '' ? EMPTY_FIELD_TEXTS[field] : undefined;
+
 function ErrorBox({ text, testID }: { text: string; testID?: string }) {
   if (text === '') return null;
   return (
@@ -398,8 +410,14 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
 
   // ---- page 2: the card
 
+  /** A field validates as it is edited: refused while empty, accepted once filled. */
+  const edited = (field: keyof CardValues, text: string) => {
+    setCard((values) => ({ ...values, [field]: text }));
+    setFieldErrors((errors) => ({ ...errors, [field]: emptyFieldError(field, text) }));
+  };
+
   const onNumber = (text: string) => {
-    setCard((values) => ({ ...values, cardNumber: text }));
+    edited('cardNumber', text);
     if (text.length > 4) {
       const next = getTarjeta(text);
       if (next.cardId !== structure.cardId) {
@@ -441,12 +459,10 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
     if (cardCheck.current) return;
     const adherida = modalidad === 'adherida';
     const errors: FieldErrors = {};
-    if (!adherida && card.cardNumber.trim() === '') errors.cardNumber = 'Debe ingresar un número de tarjeta';
-    if (!adherida && card.cardHolderName.trim() === '')
-      errors.cardHolderName = 'Debe ingresar un nombre y apellido';
-    if (card.expiryDate.trim() === '') errors.expiryDate = 'Debe ingresar una fecha de expiración';
-    if (card.cvvCode.trim() === '') errors.cvvCode = 'Debe ingresar un código de seguridad';
-    if (!adherida && card.dni.trim() === '') errors.dni = 'Debe ingresar un número de documento';
+    const shown: (keyof CardValues)[] = adherida
+      ? ['expiryDate', 'cvvCode']
+      : ['cardNumber', 'cardHolderName', 'expiryDate', 'cvvCode', 'dni'];
+    for (const field of shown) errors[field] = emptyFieldError(field, card[field]);
     const checks = cardPageErrors(
       { modality: modalidad, structure, expiry: card.expiryDate, cvv: card.cvvCode },
       new Date(),
@@ -933,7 +949,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
                   onChanged={(text) => {
                     const upper = text.toUpperCase();
                     if (upper !== text) holder.setText(upper);
-                    setCard((values) => ({ ...values, cardHolderName: upper }));
+                    edited('cardHolderName', upper);
                   }}
                 />
               ) : null}
@@ -948,7 +964,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
                     autofocus={false}
                     autoComplete="off"
                     strError={fieldErrors.expiryDate ?? ''}
-                    onChanged={(text) => setCard((values) => ({ ...values, expiryDate: text }))}
+                    onChanged={(text) => edited('expiryDate', text)}
                   />
                 </View>
                 <View style={styles.cvvField}>
@@ -963,7 +979,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
                     strError={fieldErrors.cvvCode ?? ''}
                     onFocus={() => setCvvFocused(true)}
                     onBlur={() => setCvvFocused(false)}
-                    onChanged={(text) => setCard((values) => ({ ...values, cvvCode: text }))}
+                    onChanged={(text) => edited('cvvCode', text)}
                   />
                 </View>
               </View>
@@ -976,7 +992,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
                   autofocus={false}
                   autoComplete="off"
                   strError={fieldErrors.dni ?? ''}
-                  onChanged={(text) => setCard((values) => ({ ...values, dni: text }))}
+                  onChanged={(text) => edited('dni', text)}
                 />
               ) : null}
               <PageControls onContinue={() => void continueCard()} onBack={onBack} />
