@@ -157,3 +157,45 @@ export const FaceIcon = icon(
 
 /** The warning triangle of an error box (white on the error colour). */
 export const WarningIcon = icon('M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z', KlColors.white);
+
+/** Copies a text (a payment code) to the clipboard. */
+export const ContentCopyIcon = icon(
+  'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z',
+  KlColors.icon,
+);
+
+/** The three dots of a row's menu. */
+export const MoreVertIcon = icon(
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
+  KlColors.text,
+);
+
+/** Takes one away (a quantity's minus). */
+export const RemoveIcon = icon('M19 13H5v-2h14v2z', KlColors.brandBlue);
+
+/** The tick of a ticked box. */
+export const CheckIcon = icon('M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z', KlColors.white);
+
+/** Scans with the camera. */
+export const PhotoCameraIcon = icon(
+  'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z',
+  KlColors.icon,
+);
+
+/** "assets/images/tarjetas/wallet/credit-card-outline.svg": a payment card. */
+export const CreditCardOutlineIcon = icon(
+  'M20 4H4c-1.11 0-2 .89-2 2v12c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z',
+  KlColors.text,
+);
+
+/** "assets/images/tarjetas/wallet/credit-card-plus-outline.svg": a card with a plus (cards accepted). */
+export const CreditCardPlusOutlineIcon = icon(
+  'M20 4H4c-1.11 0-2 .89-2 2v12c0 1.11.89 2 2 2h10v-2H4v-6h16v2h2V6c0-1.11-.89-2-2-2zm0 4H4V6h16v2zm-2 7v2h-2v2h2v2h2v-2h2v-2h-2v-2z',
+  KlColors.text,
+);
+
+/** "assets/images/mi_cuenta/wallet.svg": the wallet of the payment method. */
+export const WalletIcon = icon(
+  'M21 18v1c0 1.1-.9 2-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h14c1.1 0 2 .9 2 2v1h-9a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9zm-9-2h10V8H12v8zm4-2.5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z',
+  KlColors.accentBlue,
+);

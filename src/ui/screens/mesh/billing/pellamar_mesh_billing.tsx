@@ -70,7 +70,7 @@ import { showCalendarPicker } from '@/ui/kit/calendar/calendar_picker';
 import { showLoadingIndicator, show_Modal_BottomSheet } from '@/ui/kit/modals/mensajes';
 import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { ArrowBackIcon, CheckCircleIcon, WarningIcon } from '@/ui/kit/widgets/icons';
+import { ArrowBackIcon, CheckCircleIcon, RemoveIcon, WarningIcon } from '@/ui/kit/widgets/icons';
 import { useDigitMaskInput } from '@/ui/kit/widgets/masked_input';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
@@ -857,7 +857,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
                   onPress={onMinus}
                   style={styles.stepButton}
                 >
-                  <Text style={styles.stepText}>−</Text>
+                  <RemoveIcon size={28} />
                 </Pressable>
                 <Text style={styles.stepValue} accessibilityLabel={`Cantidad ${quantity.selectedQuantity}`}>
                   {quantity.selectedQuantity}
@@ -1187,7 +1187,6 @@ const styles = StyleSheet.create({
     width: '60%',
   },
   stepButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: 28, color: KlColors.brandBlue },
   stepValue: { fontSize: 20, fontWeight: '700', color: KlColors.text },
   methodRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pencil: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
