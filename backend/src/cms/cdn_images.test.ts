@@ -48,7 +48,7 @@ describe('the media folder draws pictures, not flat blocks', () => {
   }
 
   it('a PNG is the banner with its shading and a white pictogram', () => {
-    const file = cdnFile('venta_pellamar_fonvia.png', new Map([['venta_pellamar_fonvia.png', 'Fonvia']]));
+    const file = cdnFile('poster_pellamar_fonvia.png', new Map([['poster_pellamar_fonvia.png', 'Fonvia']]));
     assert.equal(file?.type, 'image/png');
     const { width, height, pixels } = decode(file!.body as Uint8Array);
     assert.deepEqual([width, height], [400, 260]);

@@ -1,10 +1,10 @@
 /**
  * The content site's media folder ("img/cdn/"): small generated pictures, one per media
- * path the banner documents and the partner banner name. Each is a banner in the brand's
- * flat-illustration style: a two-tone background with soft circles and a pictogram of what
- * the picture is about (Wi-Fi, a screen with a play sign, a telephone, a ball, a speaker, a
- * coin, a gift), one scene drawn twice: SVGs also carry the banner's label as text, ".png" names get
- * the same scene rasterised (without text).
+ * path the banner documents, the product list and the partner banner name. Each is a banner
+ * in the brand's flat-illustration style: a two-tone background with soft circles and a
+ * pictogram of what the picture is about (Wi-Fi, a screen with a play sign, a telephone, a
+ * ball, a speaker, a coin, a gift). SVGs carry the banner's label as text beside it; ".png"
+ * names get the picture rasterised, without text, the pictogram in the middle.
  */
 import { deflateSync } from 'node:zlib';
 
@@ -159,24 +159,20 @@ interface Scene {
 }
 
 /**
- * A banner: the label's place on the left (text in an SVG, two bars standing for it in a
- * PNG), the pictogram on the right over a light disc, soft circles in the corners.
+ * A banner. With its label (an SVG) the text is on the left and the pictogram on the right;
+ * without (a PNG) the pictogram stands larger in the middle. Soft circles fill the corners.
  */
 function bannerScene(topic: Topic, base: Rgb, withText: boolean): Scene {
+  const [cx, disc] = withText ? [296, 86] : [200, 100];
   const shapes: Shape[] = [
     { kind: 'circle', cx: 360, cy: -10, r: 120, ...white(0.1) },
     { kind: 'circle', cx: 20, cy: 270, r: 90, ...white(0.08) },
-    { kind: 'circle', cx: 296, cy: 130, r: 86, ...white(0.16) },
-    { kind: 'circle', cx: 200, cy: 40, r: 6, ...white(0.5) },
+    { kind: 'circle', cx, cy: 130, r: disc, ...white(0.16) },
+    { kind: 'circle', cx: 60, cy: 48, r: 6, ...white(0.5) },
     { kind: 'circle', cx: 372, cy: 214, r: 9, ...white(0.35) },
-    ...pictogram(topic, 296, 130, base),
+    { kind: 'circle', cx: 330, cy: 40, r: 4, ...white(0.45) },
+    ...pictogram(topic, cx, 130, base),
   ];
-  if (!withText) {
-    shapes.push(
-      { kind: 'rect', x: 32, y: 104, w: 150, h: 20, rx: 10, ...white(0.95) },
-      { kind: 'rect', x: 32, y: 138, w: 104, h: 14, rx: 7, ...white(0.6) },
-    );
-  }
   return { from: base, to: mix(base, WHITE, 0.3), shapes };
 }
 
