@@ -42,8 +42,8 @@ export function DniPicture({ width }: PictureProps) {
     <Illustration width={width} label="Frente del DNI">
       <Circle cx={120} cy={80} r={66} fill={pale} />
       <CardFront x={45} y={32} />
-      <Circle cx={190} cy={40} r={5} fill={blue} />
-      <Circle cx={46} cy={132} r={4} fill={grey} />
+      <Circle cx={214} cy={26} r={5} fill={blue} />
+      <Circle cx={26} cy={140} r={4} fill={grey} />
     </Illustration>
   );
 }
