@@ -101,7 +101,9 @@ it('gives each product and subscription row the icon of what it is', () => {
       .getByTestId(/^entry-icon-/)
       .props.testID.replace('entry-icon-', '');
   expect(
-    ['Pellamar WiFi Mesh', 'Pellamar WiFi', 'Vistral', 'Fonvia', 'Amazon Prime Video', 'Pack HBO'].map(iconOf),
+    ['Pellamar WiFi Mesh', 'Pellamar WiFi', 'Vistral', 'Fonvia', 'Amazon Prime Video', 'Pack HBO'].map(
+      iconOf,
+    ),
   ).toEqual(['mesh', 'streetWifi', 'streaming', 'phoneLine', 'partnerVideo', 'tvPack']);
 });
 
