@@ -27,6 +27,7 @@ import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { KlColors } from '@/ui/theme/colors';
 import { showOverlay, type OverlayHandle } from '@/ui/utils/overlay';
 import { PhotoCameraIcon } from '@/ui/kit/widgets/icons';
+import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
 
 export interface CreditCardFormProps {
   payAmount: string;
@@ -134,6 +135,7 @@ function useKeyboardBar(
 }
 
 export function CreditCardForm({ payAmount, onCreditCardModelChange, onPayPressed }: CreditCardFormProps) {
+  useScreenCaptureBlock();
   const { width, height } = useWindowDimensions();
   const [controller] = useState(() => new CreditCardFormController());
   const view = useSyncExternalStore(controller.subscribe, controller.getView, controller.getView);
