@@ -206,15 +206,15 @@ test(
       const sent = new URLSearchParams(query!.query);
       assert.deepEqual(
         ['pisos', 'ambientes', 'superficie', 'velocidad', 'celdaGponId'].map((key) => sent.get(key)),
-        ['1', '3', '999', '300.0', '0'],
+        ['1', '3', '999', '300', '0'],
       );
       const card = page.locator('[data-testid="mesh-offer-card"]');
       await card.first().waitFor();
       assert.equal(await card.count(), 1);
-      // The customer's three rows: 4799.9 a month and 0.5 initially each.
+      // The customer's three rows: 4799.9 a month and 1999.9 initially each.
       assert.match(
         await card.innerText(),
-        /Te recomendamos según tu selección:[\s\S]*\+ 3 extensores[\s\S]*\$14\.400[\s\S]*Costo de instalación\s*\$2/,
+        /Te recomendamos según tu selección:[\s\S]*\+ 3 extensores[\s\S]*\$14\.400[\s\S]*Costo de instalación\s*\$6\.000/,
       );
       await tap(page, 'Lo quiero');
       await page.locator('[data-testid="mesh-billing-quantity"]').waitFor();

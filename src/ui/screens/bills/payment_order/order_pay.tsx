@@ -21,6 +21,7 @@ import { lightTheme } from '@/ui/theme/theme';
 import { showSnackBar } from '@/ui/kit/widgets/snack_bar';
 import { billingHelpUrl } from '../payment_choice/previous_billing';
 import { BillsRoutes } from '../routes';
+import { ContentCopyIcon } from '@/ui/kit/widgets/icons';
 
 const logger = createLogger('bills.payment_order');
 
@@ -75,7 +76,7 @@ export function OrderPay() {
             onPress={() => void copy()}
             style={styles.copy}
           >
-            <Text style={styles.copyIcon}>⧉</Text>
+            <ContentCopyIcon size={20} />
           </Pressable>
         </View>
         <View style={styles.codeBox}>
@@ -107,7 +108,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   label: { ...roboto(500), fontSize: 14, color: KlColors.text },
   copy: { padding: 8 },
-  copyIcon: { fontSize: 20, color: KlColors.icon },
   codeBox: {
     borderRadius: 10,
     backgroundColor: lightTheme.colors.primary,

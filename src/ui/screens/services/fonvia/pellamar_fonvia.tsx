@@ -35,7 +35,7 @@ import {
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { CheckCircleIcon } from '@/ui/kit/widgets/icons';
+import { CheckCircleIcon, PhoneInTalkIcon } from '@/ui/kit/widgets/icons';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { Navigator } from '@/ui/router/navigator';
 import { TermsAndConditions } from '@/ui/screens/auth/shared';
@@ -209,7 +209,7 @@ export function PellamarFonvia() {
       </ScrollView>
     ) : (
       <ScrollView contentContainerStyle={addOnStyles.scroll} testID="fonvia-contracted">
-        <ContractedHeader name={FONVIA_TITLE} />
+        <ContractedHeader name={FONVIA_TITLE} icon={<PhoneInTalkIcon color={KlColors.brandBlue} />} />
         {/* showStateMessage(shown pack, "fonvia") */}
         {lines === undefined ? (
           <LoadingCardComponent tipo={tipoShimmer.DEVICES} />
