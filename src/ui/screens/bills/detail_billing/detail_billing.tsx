@@ -13,6 +13,7 @@ import { amountDisplay, amountWithTwoDecimals } from '@/data/utils/amount';
 import {
   type BillDetail,
   billingRowsMemo,
+  dueDateLine,
   listedNotes,
   monthTitle,
   monthTitleOfMonth,
@@ -57,7 +58,8 @@ function report(method: string, failure: unknown): void {
 interface Row {
   key: string;
   title: string;
-  subtitle: string;
+  /** The due-date line; absent when there is no date to show. */
+  subtitle?: string;
   detail: () => BillDetail | undefined;
 }
 
@@ -88,13 +90,13 @@ const BillRow = memo(function BillRow({ row, method }: { row: Row; method: strin
     <View style={styles.rowCard}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${row.title} ${row.subtitle}`}
+        accessibilityLabel={row.subtitle === undefined ? row.title : `${row.title} ${row.subtitle}`}
         onPress={() => openDetail(row, method)}
         style={styles.row}
       >
         <View style={styles.grow}>
           <Text style={styles.rowTitle}>{row.title}</Text>
-          <Text style={styles.rowSubtitle}>{row.subtitle}</Text>
+          {row.subtitle !== undefined ? <Text style={styles.rowSubtitle}>{row.subtitle}</Text> : null}
         </View>
         <ChevronRightIcon />
       </Pressable>
@@ -138,7 +140,7 @@ export function DetailBilling() {
         return {
           key: `p${index}`,
           title: `${fecha !== undefined ? titleOf(fecha) : safeMonth(pending.unpaid.Fecha)}  $${pending.unpaid.Importe}`,
-          subtitle: `Vencimiento: ${pending.bill?.FechaVencimiento ?? ''}`,
+          subtitle: dueDateLine(pending.bill?.FechaVencimiento),
           detail: () => pendingRowDetail(pending, adhesion),
         };
       }),
@@ -149,7 +151,7 @@ export function DetailBilling() {
       rows.paid.map((bill, index) => ({
         key: `b${index}`,
         title: `${titleOf(bill.FechaEmision)}  $${amountWithTwoDecimals(bill.Importe)}`,
-        subtitle: `Vencimiento: ${bill.FechaVencimiento}`,
+        subtitle: dueDateLine(bill.FechaVencimiento),
         detail: () => paidRowDetail(bill, adhesion),
       })),
     [rows, adhesion],
@@ -160,7 +162,7 @@ export function DetailBilling() {
       listedNotes(notes).map((note, index) => ({
         key: `n${index}`,
         title: `${titleOf(note.fechaEmision)} | ${noteLabel(note.tipoComprobante)}`,
-        subtitle: `Vencimiento: ${note.fechaVencimiento}`,
+        subtitle: dueDateLine(note.fechaVencimiento),
         detail: () => noteDetail(note, adhesion),
       })),
     [notes, adhesion],

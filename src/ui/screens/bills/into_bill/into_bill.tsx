@@ -5,7 +5,7 @@ import { useWatch } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { externalAddress } from '@/data/services/linking/external_address';
 import { amountWithTwoDecimals } from '@/data/utils/amount';
-import type { BillDetail } from '@/data/utils/bill_rows';
+import { type BillDetail, dueDateLine } from '@/data/utils/bill_rows';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { describeError } from '@/utils/http/http_error';
@@ -35,6 +35,7 @@ export function detailAmountText(amount: number): string {
 /** `IntoBill`: one bill or note; a tap on the card opens its document. */
 export function IntoBill({ detail }: { detail: BillDetail }) {
   const connection = useWatch(StatusConnectionProvider);
+  const due = dueDateLine(detail.dueDate);
 
   useEffect(() => {
     sendTrackEvent('screen_intoBill', BillsPages.intoBill, '', EventType.SCREEN);
@@ -63,7 +64,7 @@ export function IntoBill({ detail }: { detail: BillDetail }) {
             <View style={styles.row}>
               <View style={styles.grow}>
                 <Text style={styles.title}>{detail.monthTitle}</Text>
-                <Text style={styles.subtitle}>{`Vencimiento: ${detail.dueDate}`}</Text>
+                {due !== undefined ? <Text style={styles.subtitle}>{due}</Text> : null}
               </View>
               <ChevronRightIcon />
             </View>
