@@ -37,7 +37,7 @@ import { EmptyItem, ErrorComponent, TypeEmpty, TypeErrorWidget } from '@/ui/kit/
 import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { useBillingRetry } from './error_retry';
+import { ERROR_TITLE, useBillingRetry } from './error_retry';
 import { adhesionOf, billsOf, notesOf, statusOf, unpaidOf } from '../billing_holders';
 import { IntoBill } from '../into_bill/into_bill';
 import { billingHelpUrl, PreviousBilling } from '../payment_choice/previous_billing';
@@ -168,7 +168,7 @@ export function DetailBilling() {
     [notes, adhesion],
   );
 
-  const retry = useBillingRetry(SCREEN);
+  const retry = useBillingRetry(SCREEN, ERROR_TITLE);
 
   const holdersOfTab = tab === 2 ? [notesHolder] : [billHolder, unpaidHolder];
   const loading = holdersOfTab.some((holder) => holder.loading);
