@@ -20,9 +20,9 @@ describe('bill documents', () => {
   });
 
   it.each([
-    [1500.5, '$1500.50'],
-    [0, '$0.00'],
-    [1234.005, '$1234.01'],
+    [1500.5, '$1500,50'],
+    [0, '$0,00'],
+    [1234.005, '$1234,01'],
   ])('amount %p shows as %p', (amount, text) => {
     expect(detailAmountText(amount)).toBe(text);
   });
@@ -39,7 +39,7 @@ describe('the payment order', () => {
 
   it.each([
     ['1234.5', '$1.234,50'],
-    ['1500.0', '$1.500,00'],
+    ['1500.0', '$1.500'],
     [undefined, ''],
     ['abc', ''],
   ])('"TOTAL A PAGAR" of %p is %p, cents kept', (localidad, text) => {

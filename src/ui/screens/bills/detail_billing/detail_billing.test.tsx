@@ -61,7 +61,7 @@ it.each<[string, { Fecha: string; Importe: string }, string, string | undefined]
   await act(async () => {
     fireEvent.press(screen.getByText(title));
   });
-  const detail = nav.pages()[0]?.props.detail as BillDetail;
+  const detail = nav.pages()[0].props?.detail as BillDetail;
   expect(detail.dueDate).toBe(due ?? '');
   screen.unmount();
   showScreen(<IntoBill detail={detail} />);

@@ -9,7 +9,7 @@ import { ClientDebitCreditNotesProvider } from '@/data/providers/bills/client_de
 import { ClientUnpaidBillProvider } from '@/data/providers/bills/client_unpaid_bill_provider';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { amountDisplay, amountWithTwoDecimals } from '@/data/utils/amount';
+import { amountWithTwoDecimals } from '@/data/utils/amount';
 import {
   type BillDetail,
   billingRowsMemo,
@@ -39,7 +39,7 @@ import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { ERROR_TITLE, useBillingRetry } from './error_retry';
 import { adhesionOf, billsOf, notesOf, statusOf, unpaidOf } from '../billing_holders';
-import { IntoBill } from '../into_bill/into_bill';
+import { IntoBill, detailAmountText } from '../into_bill/into_bill';
 import { billingHelpUrl, PreviousBilling } from '../payment_choice/previous_billing';
 import { BillsRoutes } from '../routes';
 
@@ -150,7 +150,7 @@ export function DetailBilling() {
     () =>
       rows.paid.map((bill, index) => ({
         key: `b${index}`,
-        title: `${titleOf(bill.FechaEmision)}  $${amountWithTwoDecimals(bill.Importe)}`,
+        title: `${titleOf(bill.FechaEmision)}  ${detailAmountText(bill.Importe)}`,
         subtitle: dueDateLine(bill.FechaVencimiento),
         detail: () => paidRowDetail(bill, adhesion),
       })),
@@ -258,7 +258,7 @@ export function DetailBilling() {
         <View style={styles.totalBar} testID="detail-billing-total">
           <View style={styles.grow}>
             <Text style={styles.totalLabel}>Total</Text>
-            <Text style={styles.totalAmount}>{amountDisplay(rows.total.total, { grouping: false })}</Text>
+            <Text style={styles.totalAmount}>{detailAmountText(rows.total.total)}</Text>
           </View>
           <CustomTextButton
             tipo={buttonTipo.primario}

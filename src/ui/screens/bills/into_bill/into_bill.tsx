@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { externalAddress } from '@/data/services/linking/external_address';
-import { amountWithTwoDecimals } from '@/data/utils/amount';
 import { type BillDetail, dueDateLine } from '@/data/utils/bill_rows';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { describeError } from '@/utils/http/http_error';
+import { moneyText } from '@/utils/extensions/number_format';
 import { createLogger } from '@/utils/logger';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
@@ -27,9 +27,12 @@ export function mayOpenDocument(link: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(link.trim());
 }
 
-/** The amount as the detail shows it: "$" and two decimals with a point ("$1500.50"). */
+/**
+ * A bill's amount as the bills screen and the detail show it: always two decimals, after a
+ * decimal comma, without thousands marks ("$1500,50", "$1500,00").
+ */
 export function detailAmountText(amount: number): string {
-  return `$${amountWithTwoDecimals(amount)}`;
+  return moneyText(amount, { grouping: false, cents: 'always' });
 }
 
 /** `IntoBill`: one bill or note; a tap on the card opens its document. */
