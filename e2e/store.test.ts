@@ -325,18 +325,18 @@ async function sections(page: Page): Promise<[string, string[]][]> {
 
 // Demo: the Vistral pack, the phone line and two Wi-Fi packs are held, a third Wi-Fi pack is on
 // sale at 899.9; the voice-assistant decoder is installed.
-const PRODUCTS_DEMO = ['Pellamar WiFi a $900 por mes'];
+const PRODUCTS_DEMO = ['Pellamar WiFi a $899,90 por mes'];
 const SUBSCRIPTIONS_DEMO = [
-  'Prime Video a $3.000 por mes',
-  'Combo+ a $9.000 por mes',
-  'Star+ a $5.000 por mes',
-  'Disney+ a $5.500 por mes',
-  'Universal+ a $4.000 por mes',
+  'Prime Video a $2.999,90 por mes',
+  'Combo+ a $8.999,90 por mes',
+  'Star+ a $4.999,90 por mes',
+  'Disney+ a $5.499,90 por mes',
+  'Universal+ a $3.999,90 por mes',
 ];
 const PACKS_TV_DEMO = [
-  'Hot Pack a $3.300 por mes',
-  'Pack 4K a $2.000 por mes',
-  'Pack Fútbol a $7.900 por mes',
+  'Hot Pack a $3.299,90 por mes',
+  'Pack 4K a $1.999,90 por mes',
+  'Pack Fútbol a $7.899,50 por mes',
 ];
 
 const STORE_CASES: {

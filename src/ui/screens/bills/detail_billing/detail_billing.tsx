@@ -39,7 +39,7 @@ import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { ERROR_TITLE, useBillingRetry } from './error_retry';
 import { adhesionOf, billsOf, notesOf, statusOf, unpaidOf } from '../billing_holders';
-import { IntoBill, detailAmountText } from '../into_bill/into_bill';
+import { IntoBill, detailAmountText, overdueAmountText } from '../into_bill/into_bill';
 import { billingHelpUrl, PreviousBilling } from '../payment_choice/previous_billing';
 import { BillsRoutes } from '../routes';
 
@@ -139,7 +139,7 @@ export function DetailBilling() {
         const fecha = pending.bill?.FechaEmision;
         return {
           key: `p${index}`,
-          title: `${fecha !== undefined ? titleOf(fecha) : safeMonth(pending.unpaid.Fecha)}  $${pending.unpaid.Importe}`,
+          title: `${fecha !== undefined ? titleOf(fecha) : safeMonth(pending.unpaid.Fecha)}  ${overdueAmountText(pending.unpaid.Importe)}`,
           subtitle: dueDateLine(pending.bill?.FechaVencimiento),
           detail: () => pendingRowDetail(pending, adhesion),
         };

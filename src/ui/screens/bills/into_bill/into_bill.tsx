@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
+import { moneyOfText } from '@/data/utils/amount';
 import { externalAddress } from '@/data/services/linking/external_address';
 import { type BillDetail, dueDateLine } from '@/data/utils/bill_rows';
 import { EventType } from '@/data/utils/enums';
@@ -27,12 +28,19 @@ export function mayOpenDocument(link: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(link.trim());
 }
 
+const BILL_AMOUNT = { grouping: false, cents: 'always' } as const;
+
 /**
  * A bill's amount as the bills screen and the detail show it: always two decimals, after a
  * decimal comma, without thousands marks ("$1500,50", "$1500,00").
  */
 export function detailAmountText(amount: number): string {
-  return moneyText(amount, { grouping: false, cents: 'always' });
+  return moneyText(amount, BILL_AMOUNT);
+}
+
+/** An overdue bill's amount text ("3200,75", "1.500,5") written as the bills' amounts are; as received when unreadable. */
+export function overdueAmountText(importe: string): string {
+  return moneyOfText(importe, BILL_AMOUNT);
 }
 
 /** `IntoBill`: one bill or note; a tap on the card opens its document. */
