@@ -36,7 +36,7 @@ export function toCents(amount: number): number {
 }
 
 /** Points between groups of three digits: "1234567" gives "1.234.567". */
-export function groupThousands(digits: string): string {
+function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
