@@ -94,6 +94,7 @@ import {
 } from './billing_rules';
 import { BuyDetail } from './buy_detail';
 import { confirmPurchase } from './confirm_purchase';
+import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
 
 const logger = createLogger('mesh.billing');
 const PAGE = MeshRoutes.pellamarMeshBilling;
@@ -211,6 +212,7 @@ function MissingRecord() {
 }
 
 function Checkout({ record }: { record: MeshSaleParameters }) {
+  useScreenCaptureBlock();
   const userHolder = useRead(UserProvider);
   const network = useRead(ClientNetworkProvider);
   const clientHolder = useRead(ClientProvider);
