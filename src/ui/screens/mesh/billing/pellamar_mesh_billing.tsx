@@ -29,6 +29,7 @@ import { BackendMeshService } from '@/data/services/backend_service/mesh/backend
 import { BackendCustomVisitsService } from '@/data/services/backend_service/visits/backend_custom_visits_service';
 import { BackendTechnicalVisitsToTheClientService } from '@/data/services/backend_service/visits/backend_technical_visits_to_the_client_service';
 import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
+import { moneyOfText } from '@/data/utils/amount';
 import { expiryForPayment, expiryForValidation } from '@/data/utils/card_expiry';
 import { EventLevel, EventType } from '@/data/utils/enums';
 import {
@@ -1010,7 +1011,9 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
               <View style={styles.divider} />
               <Heading>¿En cuántas cuotas?</Heading>
               <View style={styles.planHeader}>
-                <Text style={styles.body}>{`A abonar ahora: \ncargo inicial de $${importe ?? ''}`}</Text>
+                <Text
+                  style={styles.body}
+                >{`A abonar ahora: \ncargo inicial de ${moneyOfText(importe, { grouping: false })}`}</Text>
                 <Text style={styles.body}>Precio total</Text>
               </View>
               <View accessibilityRole="radiogroup">

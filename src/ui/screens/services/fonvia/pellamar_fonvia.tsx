@@ -40,6 +40,7 @@ import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card
 import { Navigator } from '@/ui/router/navigator';
 import { TermsAndConditions } from '@/ui/screens/auth/shared';
 import { PackDetailFooter, PromotionPageBanner } from '@/ui/screens/store/shared';
+import { moneyOfText } from '@/data/utils/amount';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
@@ -146,7 +147,7 @@ export function FonviaPromotionPageCard({ packs }: { packs: readonly Pack[] }) {
                 {fonviaPlanName(plan.DESCRIPCION_PRINCIPAL)}
               </Text>
               <Text style={{ ...roboto(700), fontSize: 28, color: KlColors.white }}>
-                {`$${plan.PRECIO_FINAL}`}
+                {moneyOfText(plan.PRECIO_FINAL, { grouping: false })}
               </Text>
               <Text style={{ ...roboto(400), fontSize: 13, color: KlColors.white }}>
                 Precio final por mes
