@@ -106,4 +106,4 @@ require('./src/modules').installModules();
 
 // Screen tests wait on conditions (a sheet closing, a list drawing); on a loaded machine the
 // animations they wait for take longer than Testing Library's default second.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
