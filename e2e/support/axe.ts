@@ -10,6 +10,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
 import { DECLARED_EXCEPTIONS, type DeclaredException } from './axe_exceptions';
+import { nextFrames } from './settle';
 
 const require = createRequire(import.meta.url);
 let axeSource: string | undefined;
@@ -19,6 +20,9 @@ export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-pract
 
 /** The impacts that fail a check. */
 const FAILING = new Set(['serious', 'critical']);
+
+/** How long a screen may take to settle (fade in) before its findings count, ms. */
+const SETTLE_MS = 1500;
 
 /** One element a finding is about. */
 export interface AxeNode {
@@ -182,6 +186,23 @@ export async function screenFindings(page: Page): Promise<{ screen: ScreenName; 
   return { screen, failing: failingFindings(await axeFindings(page), screen.id) };
 }
 
+/**
+ * The serious and critical findings on the screen in front once it has settled: a screen still
+ * fading in reads with less contrast than at rest, so it is judged again as it settles, until its
+ * findings are gone or the fade would long be over.
+ */
+export async function settledScreenFindings(
+  page: Page,
+): Promise<{ screen: ScreenName; failing: AxeFinding[] }> {
+  let found = await screenFindings(page);
+  const deadline = Date.now() + SETTLE_MS;
+  while (found.failing.length > 0 && Date.now() < deadline) {
+    await nextFrames(page);
+    found = await screenFindings(page);
+  }
+  return found;
+}
+
 /** The findings as lines of a failure message. */
 export function describeFindings(failing: readonly AxeFinding[]): string {
   return failing
@@ -200,11 +221,7 @@ export function describeFindings(failing: readonly AxeFinding[]): string {
  * covers; `where` names the state.
  */
 export async function assertAccessible(page: Page, where: string): Promise<void> {
-  let { screen, failing } = await screenFindings(page);
-  if (failing.length === 0) return;
-  // A screen still fading in reads with less contrast than at rest: judge it once settled.
-  await page.waitForTimeout(800);
-  ({ screen, failing } = await screenFindings(page));
+  const { screen, failing } = await settledScreenFindings(page);
   if (failing.length === 0) return;
   throw new Error(
     `Accessibility violations on ${where} (screen ${screen.label}):\n${describeFindings(failing)}`,

@@ -9,7 +9,7 @@
  */
 import type { Keyboard, Locator, Mouse, Page } from 'playwright-core';
 
-import { describeFindings, screenFindings } from './axe';
+import { describeFindings, settledScreenFindings } from './axe';
 
 /**
  * What tells one screen state from another, computed in the page: the route in front, the
@@ -64,12 +64,7 @@ function judgeFor(page: Page, testName: string): PageJudge {
     if (!/^https?:/.test(page.url())) return;
     const state = (await page.evaluate(STATE_SCRIPT)) as string;
     if (seen.has(state)) return;
-    let { screen, failing } = await screenFindings(page);
-    if (failing.length > 0) {
-      // A screen still fading in reads with less contrast than at rest: judge it once settled.
-      await page.waitForTimeout(800);
-      ({ screen, failing } = await screenFindings(page));
-    }
+    const { screen, failing } = await settledScreenFindings(page);
     seen.add(state);
     if (failing.length === 0) return;
     throw new Error(
