@@ -75,9 +75,9 @@ test(
           current: 'true',
           disabled: null,
         },
-        { name: 'Ficticia Ana Luz', description: 'Número de cliente: 100002', current: null, disabled: null },
+        { name: 'Ficticia Julian', description: 'Número de cliente: 100002', current: null, disabled: null },
         {
-          name: 'Ficticia Ana Luz',
+          name: 'Ficticia Rosa',
           description: 'Número de cliente: 100003',
           current: null,
           disabled: 'true',
