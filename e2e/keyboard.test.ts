@@ -16,10 +16,13 @@ import {
   byRole,
   field,
   failedCall,
+  MESH_CUSTOMER,
   openRoute,
   openTab,
+  seedMeshOffers,
   tap,
   tapAccountRow,
+  typeMeshCard,
   waitForShown,
   waitForText,
 } from './support';
@@ -121,27 +124,9 @@ test(
   'Space and Enter answer the mesh questionnaire and choose the instalments',
   { timeout: 180000 },
   async (t) => {
-    await suite.backend.control.post('mesh/prices', {
-      clienteId: 110010,
-      rows: [1, 2, 3].map((cantidad) => ({
-        id: 900 + cantidad,
-        segmento: 'MESH',
-        planId: 80,
-        boxDetalleId: 4300 + cantidad,
-        cantidad,
-        promocionId: 300,
-        abonoPrecio: 5999.9,
-        abonoDescuento: 800,
-        instalacionPrecio: 9999.9,
-        instalacionDescuento: 1500.2,
-        anticipo: 'Sin anticipo',
-        promocion: 'Sin promoción',
-        seleccionable: 'S',
-        estado: 'S',
-      })),
-    });
+    await seedMeshOffers(suite.backend.control);
     await suite.withPage(t, async (page) => {
-      await suite.openHome(page, 'mesh@pellamar.com', DEMO_PASSWORD);
+      await suite.openHome(page, MESH_CUSTOMER.email, DEMO_PASSWORD);
       await openRoute(page, 'pellamar_mesh');
       await page.getByTestId('pellamar-mesh').waitFor({ timeout: 30000 });
       await tap(page, 'Calcular');
@@ -160,17 +145,7 @@ test(
       await page.getByTestId('mesh-billing-payment-type').waitFor();
       await radio(page, 'Tarjeta de crédito').click();
       await tap(page, 'Continuar');
-      for (const [label, text] of [
-        ['Número de tarjeta', '4111 1111 1111 1111'],
-        ['Nombre y apellido', 'ANA PEREZ'],
-        ['Vencimiento', '1230'],
-        ['CVV', '123'],
-        ['DNI', '30123456'],
-      ]) {
-        const input = page.getByLabel(label, { exact: true });
-        await input.click();
-        await input.pressSequentially(text);
-      }
+      await typeMeshCard(page);
       await tap(page, 'Continuar');
       const instalments = page.getByTestId('mesh-billing-instalments');
       await instalments.waitFor({ timeout: 30000 });

@@ -10,7 +10,20 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../backend/src/seed';
-import { appSuite, assertAccessible, button, byRole, field, openRoute, tap, waitForShown } from './support';
+import {
+  appSuite,
+  assertAccessible,
+  button,
+  byRole,
+  field,
+  MESH_CUSTOMER,
+  openRoute,
+  pickFirstFreeDay,
+  seedMeshOffers,
+  tap,
+  typeMeshCard,
+  waitForShown,
+} from './support';
 
 const suite = appSuite();
 
@@ -47,19 +60,9 @@ interface Group {
 
 const control = () => suite.backend.control;
 
-function shown(page: Page, name: string) {
-  return button(page, name).filter({ visible: true }).first();
-}
-
-async function tapShown(page: Page, name: string): Promise<void> {
-  await shown(page, name).click();
-}
-
-async function typeInto(page: Page, label: string, text: string): Promise<void> {
-  const input = field(page, label).filter({ visible: true }).first();
-  await input.click();
-  await input.pressSequentially(text);
-}
+/** The button of that name on the screen in front (the screens under it keep theirs, hidden). */
+const shown = (page: Page, name: string) => button(page, name).filter({ visible: true }).first();
+const tapShown = (page: Page, name: string) => shown(page, name).click();
 
 /** Closes an open sheet or dialog the way the keyboard does. */
 const escape: Step = (page) => page.keyboard.press('Escape');
@@ -214,7 +217,9 @@ const paymentMethodSteps: Record<string, Entry> = {
       },
       'the sheet closed and the CBU typed': async (page) => {
         await escape(page);
-        await typeInto(page, 'CBU', '0070123456789012345678');
+        const cbu = field(page, 'CBU').filter({ visible: true });
+        await cbu.click();
+        await cbu.pressSequentially('0070123456789012345678');
       },
     },
   },
@@ -261,17 +266,7 @@ const meshSteps: Record<string, Entry> = {
         await page.getByTestId('mesh-billing-card').waitFor();
       },
       'the instalments': async (page) => {
-        for (const [label, text] of [
-          ['Número de tarjeta', '4111 1111 1111 1111'],
-          ['Nombre y apellido', 'ANA PEREZ'],
-          ['Vencimiento', '1230'],
-          ['CVV', '123'],
-          ['DNI', '30123456'],
-        ]) {
-          const input = page.getByLabel(label, { exact: true });
-          await input.click();
-          await input.pressSequentially(text);
-        }
+        await typeMeshCard(page);
         await tap(page, 'Continuar');
         await page.getByTestId('mesh-billing-instalments').waitFor({ timeout: 30000 });
         await page.getByRole('radio').first().click();
@@ -283,13 +278,7 @@ const meshSteps: Record<string, Entry> = {
         await page.getByTestId('calendar-picker').waitFor();
       },
       'the range sheet': async (page) => {
-        await page
-          .getByTestId('calendar-picker')
-          .locator('[role="button"]:not([aria-disabled="true"])')
-          .filter({ hasText: /^\d+$/ })
-          .first()
-          .click();
-        await tap(page, 'Aceptar');
+        await pickFirstFreeDay(page);
         await tap(page, 'Rango horario');
         await page.getByRole('dialog', { name: 'Rango horario' }).waitFor();
       },
@@ -335,28 +324,8 @@ const GROUPS: Group[] = [
   },
   {
     name: 'the mesh checkout',
-    email: 'mesh@pellamar.com',
-    seed: () =>
-      control().post('mesh/prices', {
-        clienteId: 110010,
-        rows: [1, 2, 3].map((cantidad) => ({
-          id: 900 + cantidad,
-          segmento: 'MESH',
-          planId: 80,
-          boxDetalleId: 4300 + cantidad,
-          cantidad,
-          promocionId: 300,
-          abonoPrecio: 5999.9,
-          abonoDescuento: 800,
-          instalacionPrecio: 9999.9,
-          // The initial charges of one, two and three extenders (not zero: the card pages show).
-          instalacionDescuento: [3000.1, 1500.2, 800][cantidad - 1],
-          anticipo: 'Sin anticipo',
-          promocion: 'Sin promoción',
-          seleccionable: 'S',
-          estado: 'S',
-        })),
-      }),
+    email: MESH_CUSTOMER.email,
+    seed: () => seedMeshOffers(control()),
     routes: meshSteps,
   },
   {
@@ -396,13 +365,7 @@ const GROUPS: Group[] = [
             await page.getByTestId('calendar-picker').waitFor();
           },
           'the range sheet': async (page) => {
-            await page
-              .getByTestId('calendar-picker')
-              .locator('[role="button"]:not([aria-disabled="true"])')
-              .filter({ hasText: /^\d+$/ })
-              .first()
-              .click();
-            await tap(page, 'Aceptar');
+            await pickFirstFreeDay(page);
             await shown(page, 'Rango horario').click();
             await page.getByRole('dialog', { name: 'Rango horario' }).waitFor();
           },

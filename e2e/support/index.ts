@@ -9,3 +9,4 @@ export * from './wait';
 export * from './axe';
 export * from './axe_exceptions';
 export * from './screen_judge';
+export * from './steps';
