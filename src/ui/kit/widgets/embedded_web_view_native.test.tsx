@@ -16,7 +16,7 @@ function shown(uri: string, script?: string) {
         | undefined);
 }
 
-beforeEach(() => jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true));
+beforeEach(() => jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('web view on a phone', () => {
