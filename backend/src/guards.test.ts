@@ -30,7 +30,12 @@ describe('security headers', () => {
         policy: /^script-src 'self' 'wasm-unsafe-eval'; object-src 'none'; .*frame-ancestors 'self'/,
       },
       { path: '/home_screen', policy: /script-src 'self'/ },
-      { path: '/cms/terminos', policy: /object-src 'none'.*frame-ancestors 'self'/ },
+      {
+        path: '/cms/terminos',
+        policy:
+          /^sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox; .*object-src 'none'.*frame-ancestors 'self'/,
+      },
+      { path: '/cms/ayuda/', policy: /^sandbox allow-scripts [^;]*;/ },
       { path: '/_expo/app.js', policy: null },
       { path: '/cms/api/global-app', policy: null },
     ];

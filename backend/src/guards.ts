@@ -20,10 +20,14 @@ export const APP_PAGE_POLICY =
   "script-src 'self' 'wasm-unsafe-eval'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
 
 /**
- * The content site's pages carry no scripts of their own; the app's web view runs its page
- * script in them through the frame, so script-src is left to the content site.
+ * The content site's pages run sandboxed in an origin of their own, wherever they are opened
+ * (in the app's frame or a tab of their own): nothing in them reaches the app's storage,
+ * cookies included, though they share its address. Their scripts (the app bridge) come from
+ * this origin only.
  */
-export const CONTENT_PAGE_POLICY = "object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
+export const CONTENT_PAGE_POLICY =
+  "sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox; script-src 'self'; " +
+  "object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
 
 export const REFERRER_POLICY = 'same-origin';
 

@@ -124,6 +124,8 @@ export async function presetPreferences(
   values: Record<string, string>,
 ): Promise<void> {
   await context.addInitScript((entries: Record<string, string>) => {
+    // a content page runs in an origin of its own, without storage
+    if (self.origin === 'null') return;
     for (const [key, value] of Object.entries(entries)) {
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
     }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ConformidadDatos, consentText } from './conformidad_datos';
 import { TermsAndConditions } from './terms_and_conditions';
-import { TerminosPolitica, HIDE_SITE_HEADER_SCRIPT, tipo_link } from '@/ui/kit/legal/terminos_politica';
+import { TerminosPolitica, tipo_link } from '@/ui/kit/legal/terminos_politica';
 import { TermsPrivacyPolicy } from '@/ui/kit/legal/terms_privacy_policy';
 import { HolderRegistry, HolderScope } from '@/data/providers/holder_context';
 import { WebProvider } from '@/data/providers/web/web_provider';
@@ -98,7 +98,9 @@ describe('terminos_politica', () => {
     expect(screen.getByText(title)).toBeTruthy();
     const view = screen.getByTestId('legal-web-view');
     expect(view.props.source).toEqual({ uri: url });
-    expect(view.props.injectedJavaScript).toContain(HIDE_SITE_HEADER_SCRIPT);
+    expect(view.props.injectedJavaScript).toContain(
+      `document.getElementsByClassName("header-mobile")[0].style.display = 'none';`,
+    );
     expect(screen.getByTestId('legal-page-loading')).toBeTruthy();
     act(() => view.props.onLoadEnd());
     expect(screen.queryByTestId('legal-page-loading')).toBeNull();

@@ -15,6 +15,7 @@ import {
   showScreen,
   watchNavigator,
 } from '../../../../../test-utils/screen_harness';
+import { screenCaptureBlocked } from '../../../../../test-utils/screen_capture';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
 
 let mockRouteArguments: NuevaTarjetaArguments | undefined;
@@ -129,6 +130,16 @@ describe('new-card payment', () => {
     await showWithCard('4507990000004905', '0729', '123');
     await pay();
     expect(screen.getByText(PAYMENT_UNAVAILABLE)).toBeTruthy();
+  });
+
+  it('keeps the card form out of screenshots and the app switcher while it is shown', async () => {
+    mockRouteArguments = argumentsFor('1500');
+    const view = showScreen(<NuevaTarjeta />);
+    await settle();
+    expect(screenCaptureBlocked()).toBe(true);
+    view.unmount();
+    await settle();
+    expect(screenCaptureBlocked()).toBe(false);
   });
 
   it('goes back when opened without its argument', async () => {

@@ -16,6 +16,7 @@ import {
   showScreen,
   watchNavigator,
 } from '../../../../../test-utils/screen_harness';
+import { screenCaptureBlocked } from '../../../../../test-utils/screen_capture';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
 
 let backend: FakeBackend;
@@ -84,6 +85,14 @@ function fill(expiry: string, cvv: string) {
 const charges = () => backend.calls(CardPaths.generateCardPayment);
 
 describe('pay-with-card panel', () => {
+  it('keeps the card code out of screenshots and the app switcher while it is shown', async () => {
+    await showPanel();
+    expect(screenCaptureBlocked()).toBe(true);
+    screen.unmount();
+    await settle();
+    expect(screenCaptureBlocked()).toBe(false);
+  });
+
   it.each<[string, string]>([
     ['1500', 'PAGAR $1500.0 AHORA'],
     ['1500.0', 'PAGAR $1500.0 AHORA'],

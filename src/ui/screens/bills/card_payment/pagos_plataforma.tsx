@@ -31,6 +31,7 @@ import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '@/ui/screens/store/routes';
 import { roboto } from '@/ui/theme/fonts';
+import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
 
 export const PANEL_TITLE = 'Realizá el pago para contratar';
 export const EXPIRY_INVALID = 'Fecha inválida';
@@ -39,6 +40,7 @@ export const CVV_INVALID = 'Código inválido';
 type Lookup = { state: 'loading' } | { state: 'card'; brand: string; lastDigits: string };
 
 export function PagosPlataforma(props: PagosPlataformaProps) {
+  useScreenCaptureBlock();
   useCardFonts();
   const [service] = useState(() => new BackendClientCardsOffNetService());
   const [charge] = useState(() => new PurchaseCharge());

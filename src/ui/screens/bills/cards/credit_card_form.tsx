@@ -26,6 +26,7 @@ import { CoreCardIo } from '@/data/services/card_scanner/core_card_io';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { KlColors } from '@/ui/theme/colors';
 import { showOverlay, type OverlayHandle } from '@/ui/utils/overlay';
+import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
 
 export interface CreditCardFormProps {
   payAmount: string;
@@ -133,6 +134,7 @@ function useKeyboardBar(
 }
 
 export function CreditCardForm({ payAmount, onCreditCardModelChange, onPayPressed }: CreditCardFormProps) {
+  useScreenCaptureBlock();
   const { width, height } = useWindowDimensions();
   const [controller] = useState(() => new CreditCardFormController());
   const view = useSyncExternalStore(controller.subscribe, controller.getView, controller.getView);

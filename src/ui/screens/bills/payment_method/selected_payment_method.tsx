@@ -50,6 +50,7 @@ import {
 } from './payment_method_rules';
 import type { RegistrationAttempts } from './confirm_payment_method';
 import { SummaryPaymentMethod } from './summary_payment_method';
+import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
 
 const MASK_16 = '#### #### #### ####';
 const NO_ERRORS: CardEntryErrors = { number: false, expiry: false, cvv: false, holder: false, dni: false };
@@ -114,6 +115,7 @@ function CardForm({
   props: SelectedPaymentMethodProps;
   attempts: RegistrationAttempts;
 }) {
+  useScreenCaptureBlock();
   const { width } = useWindowDimensions();
   const inputs = useInputs();
   const focus = useFocusChain();

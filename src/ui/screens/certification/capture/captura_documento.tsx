@@ -28,6 +28,7 @@ import { createLogger } from '@/utils/logger';
 import { CertificationRoutes } from '../routes';
 import { CertificationPage, ErrorLine, GENERIC_FAILURE } from '../identity/certification_page';
 import { DetailScreen, type DetailScreenProps } from './detail_screen';
+import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
 
 const logger = createLogger('certification');
 const PAGE = CertificationRoutes.capturaDocumento;
@@ -111,6 +112,7 @@ function showPermissionDialog() {
  * is stored. The attempt number comes back from the result.
  */
 export function CapturaDocumento() {
+  useScreenCaptureBlock();
   const routeArgs = useRouteArguments(CertificationRoutes.capturaDocumento);
   const clienteId = useRead(UserProvider).user?.clienteid ?? '';
   const [cameraMode, setCameraMode] = useState(false);

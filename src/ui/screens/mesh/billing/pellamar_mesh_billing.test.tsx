@@ -11,6 +11,7 @@ import {
   showScreen,
   watchNavigator,
 } from '../../../../../test-utils/screen_harness';
+import { screenCaptureBlocked } from '../../../../../test-utils/screen_capture';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
 
 import { PellamarMeshBilling } from './pellamar_mesh_billing';
@@ -67,6 +68,17 @@ describe('PellamarMeshBilling', () => {
     await settle();
     expect(maybePop).toHaveBeenCalled();
     expect(navigator.popUntilFirst).not.toHaveBeenCalled();
+  });
+
+  it('keeps the checkout, with its card entry, out of screenshots and the app switcher while shown', async () => {
+    const prices = [row(1, 'S', 100), row(2, 'S', 50)];
+    mockRouteArguments = record({ prices, chosenRow: prices[1] });
+    showScreen(<PellamarMeshBilling />);
+    await settle();
+    expect(screenCaptureBlocked()).toBe(true);
+    screen.unmount();
+    await settle();
+    expect(screenCaptureBlocked()).toBe(false);
   });
 
   it('charges only the offered rows: an extender in use is not charged again', async () => {

@@ -93,6 +93,7 @@ import {
 } from './billing_rules';
 import { BuyDetail } from './buy_detail';
 import { confirmPurchase } from './confirm_purchase';
+import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
 
 const logger = createLogger('mesh.billing');
 const PAGE = MeshRoutes.pellamarMeshBilling;
@@ -210,6 +211,7 @@ function MissingRecord() {
 }
 
 function Checkout({ record }: { record: MeshSaleParameters }) {
+  useScreenCaptureBlock();
   const userHolder = useRead(UserProvider);
   const network = useRead(ClientNetworkProvider);
   const clientHolder = useRead(ClientProvider);
