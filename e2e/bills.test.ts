@@ -130,9 +130,13 @@ test(
       await waitForShown(page, 'Estado: Pagado');
       await page.getByTestId('into-bill').getByRole('button').filter({ hasText: 'Vencimiento' }).click();
       const link = await lastOpened(page, 1);
-      assert.match(link, /\/kl\/documentos\/facturas\/.+\.pdf$/);
+      // The link the answer gave, signed for this customer: the bare address opens nothing.
+      assert.match(link, /\/kl\/documentos\/facturas\/[^/?]+\.pdf\?vence=\d+&firma=[\w-]+$/);
       const pdf = await page.request.get(link);
       assert.equal(pdf.status(), 200);
+      assert.equal(pdf.headers()['content-type'], 'application/pdf');
+      const bare = new URL(link);
+      assert.equal((await page.request.get(`${bare.origin}${bare.pathname}`)).status(), 404);
     });
   },
 );
