@@ -51,7 +51,11 @@ it('shows nothing while the packs load, then counts Prime Video, Combo + and one
   const navigator = watchNavigator();
   await press('Activar Fonvia');
   expect(navigator.pushNamed).toHaveBeenCalledWith(ServicesRoutes.fonvia);
-  await waitFor(() => expect(screen.queryByTestId('pending-activations-sheet')).toBeNull());
+  // The sheet leaves once its closing animation has run: 0.7-1 s under Jest, at waitFor's own
+  // 1 s limit on a loaded machine.
+  await waitFor(() => expect(screen.queryByTestId('pending-activations-sheet')).toBeNull(), {
+    timeout: 5000,
+  });
 });
 
 it('shows nothing after a failed load or without anything pending', () => {
