@@ -167,6 +167,71 @@ test(
   },
 );
 
+/**
+ * Shows or hides the page as switching browser tabs does. The test browser keeps every tab
+ * visible, so the page's visibility is set by hand and the change announced as a browser does.
+ */
+async function setTabShown(page: Page, shown: boolean): Promise<void> {
+  // Given as text: the test's compiler would name the getters with a helper the page lacks.
+  const state = shown ? 'visible' : 'hidden';
+  await page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${!shown} });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+}
+
+/** Records what the copies of the app tell each other about payments, as a page of the app hears it. */
+async function overhearPaymentResults(page: Page): Promise<() => Promise<unknown[]>> {
+  await page.evaluate(() => {
+    const heard: unknown[] = [];
+    (window as unknown as { __heard: unknown[] }).__heard = heard;
+    new BroadcastChannel('pellamar.payment-result').onmessage = (event) => heard.push(event.data);
+  });
+  return () => page.evaluate(() => (window as unknown as { __heard: unknown[] }).__heard);
+}
+
+test(
+  "a card payment finished in the checkout's tab shows in the tab that opened it when the customer comes back",
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await suite.openHome(page);
+      const heard = await overhearPaymentResults(page);
+      await homeCard(page).getByText('$47.663').waitFor();
+      await homeCard(page).getByRole('button', { name: 'Pagar' }).click();
+      await waitForShown(page, 'Seleccioná tu método de pago');
+      const [checkout] = await Promise.all([
+        page.context().waitForEvent('page'),
+        tap(page, 'Tarjeta crédito / débito'),
+      ]);
+      await setTabShown(page, false);
+      await checkout.getByRole('button', { name: 'Aprobar' }).click();
+      await waitForText(checkout, APPROVED, 60000);
+
+      // The outcome reached the app's tab, which shows nothing while it is behind.
+      await waitUntil(async () => (await heard()).length > 0);
+      assert.deepEqual(await heard(), [{ outcome: 'approved', clienteId: '100001' }]);
+      assert.equal(await page.getByText(APPROVED).count(), 0);
+      await page.getByTestId('billing-status').first().getByText('$47.663').waitFor({ state: 'attached' });
+
+      const reloads = await suite.backend.control.lastSeq();
+      await setTabShown(page, true);
+      await waitForShown(page, APPROVED);
+      await waitUntil(async () => {
+        const calls = await suite.backend.control.requests({ path: '/kl/api/cliente/getClienteApp' });
+        return calls.some((call) => call.seq > reloads);
+      });
+      await tap(page, 'ACEPTAR');
+      await waitForShown(page, 'Seleccioná tu método de pago');
+      await page.goBack();
+      // The whole balance was paid.
+      await homeCard(page).getByText('Estás al día con tu factura').waitFor();
+      assert.equal(await page.getByText(APPROVED).count(), 0);
+    });
+  },
+);
+
 test(
   'Mercado Pago returns a "result" link; a rejection shows the failure',
   { timeout: 120000 },

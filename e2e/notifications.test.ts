@@ -16,6 +16,7 @@ import {
   waitForLogin,
   waitForShown,
   waitUntil,
+  watchCalls,
 } from './support';
 
 const suite = appSuite();
@@ -169,8 +170,9 @@ test(
       await tap(page, 'Volver');
       await button(page, 'Tu factura ya está disponible').click();
       frame = await pageFrame(page);
+      const pageCalls = watchCalls(page);
       for (const text of ['Ver factura', 'Llamanos', 'Pagar', 'Arriba']) await frame.getByText(text).click();
-      await page.waitForTimeout(500);
+      await pageCalls.settled();
       assert.equal((await opened()).length, 1);
       assert.equal(dialogs, 0);
       await frame.getByText('Tu factura del mes ya está disponible.').waitFor();

@@ -13,6 +13,7 @@ import {
   shot,
   waitForShown,
   waitUntil,
+  watchCalls,
 } from './support';
 
 const suite = appSuite();
@@ -78,12 +79,13 @@ test(
       await waitForShown(page, /^Queremos recordarte que al hacerlo, te perderás de todos los canales/);
       await shot(page, 'confirm-remove-hbo');
       const since = await control().lastSeq();
+      const pageCalls = watchCalls(page);
       await button(page, 'Baja de mi servicio').filter({ visible: true }).dblclick();
       await page.locator(SUCCESS).waitFor();
       await waitForShown(page, /Tu solicitud de baja para el servicio Pack HBO ha sido enviada con éxito\./);
       await waitForShown(page, /Podrás disfrutar de tu servicio hasta fin de mes/);
       await shot(page, 'confirm-remove-success');
-      await page.waitForTimeout(500);
+      await pageCalls.settled();
       const calls = (await control().requests({ since })).filter((r) => [REMOVE, PACKS].includes(r.path));
       assert.deepEqual(
         calls.map((r) => r.path),
@@ -136,13 +138,14 @@ test(
         times: 1,
       });
       const since = await control().lastSeq();
+      const pageCalls = watchCalls(page);
       await tapShown(page, 'Baja de mi servicio');
       await waitForShown(page, 'Ha surgido un error');
       await waitForShown(
         page,
         'No hemos podido procesar tu solicitud. Volvé a intentarlo en unos minutos o comunicate con nosotros.',
       );
-      await page.waitForTimeout(300);
+      await pageCalls.settled();
       assert.equal((await control().requests({ path: PACKS, since })).length, 0);
       assert.equal(await packState(HBO), 'EXISTENTE');
     });

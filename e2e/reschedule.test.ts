@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, button, failedCall, GENERIC, tap, waitForShown, waitForText } from './support';
+import { appSuite, button, failedCall, GENERIC, tap, waitForShown, waitForText, watchCalls } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 import { dayLabel } from '../src/ui/kit/calendar/month_calendar_rules';
 
@@ -115,8 +115,9 @@ test(
       await pick(page, inDays(5), '08:00 a 13:00');
       await tap(page, 'Confirmar reagenda');
       await waitForShown(page, 'Hubo un error al confirmar reagenda');
+      const pageCalls = watchCalls(page);
       await tap(page, 'Confirmar reagenda');
-      await page.waitForTimeout(300);
+      await pageCalls.settled();
       assert.equal((await moves()).length, 1);
 
       // The slot is free again; opening the range sheet unlocks the kept choice.
