@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 const layers = require('./eslint.layers');
+const icons = require('./eslint.icons');
 
 // Packages the import plugin does not read: expo-notifications' compiled enums begin their lines
 // with a doc comment, so the plugin takes those files for scripts and misses the enums (the
@@ -18,6 +19,7 @@ module.exports = defineConfig([
   { settings: { 'import/ignore': importIgnore } },
   { ignores: ['dist/*', 'dist-e2e/*', 'bench/out/*', 'coverage/*', '.expo/*', 'scripts/lint_fixtures/**'] },
   ...layers,
+  ...icons,
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test-utils/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
@@ -32,6 +34,7 @@ module.exports = defineConfig([
       '*.config.js',
       '*.config.ts',
       'eslint.layers.js',
+      'eslint.icons.js',
     ],
     languageOptions: { globals: globals.node },
   },

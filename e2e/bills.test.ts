@@ -21,6 +21,17 @@ import {
 
 const suite = appSuite();
 
+const BALANCE_ERROR = 'Estamos teniendo inconvenientes para cargar tu saldo.';
+/** The billing reads the billing screen starts on opening. */
+const BILLING_READS = [
+  'getClienteApp',
+  'getComprobantesVencidos',
+  'getComprobantes',
+  'notas-credito-debito',
+  'isAdheribleFE',
+  'getClienteCFP',
+];
+
 const DUE_SOON = 'Recordá abonar tu saldo antes del vencimiento';
 const PROVIDER_ERROR = 'Debido a un error no se ha podido establecer la conexión con el proveedor de pagos.';
 const APPROVED = '¡Tu transacción ha sido procesada de manera exitosa!';
@@ -95,7 +106,7 @@ test(
       log.expectErrors(failedCall(500));
       await suite.openHome(page);
       const error = page.getByTestId('balance-error').filter({ visible: true });
-      await error.getByText('Estamos teniendo inconvenientes para cargar tu información').waitFor();
+      await error.getByText(BALANCE_ERROR).waitFor();
       for (let i = 0; i < 3; i += 1) {
         const before = await suite.backend.control.lastSeq();
         await error.getByRole('button', { name: 'Cargar nuevamente' }).click();
@@ -103,7 +114,16 @@ test(
           const calls = await suite.backend.control.requests({ path: '/kl/api/cliente/getClienteApp' });
           return calls.some((call) => call.seq > before);
         });
-        await error.getByText('Estamos teniendo inconvenientes para cargar tu información').waitFor();
+        await error.getByText(BALANCE_ERROR).waitFor();
+        // Only the balance failed: the bills, notes, digital bill and payment method that
+        // loaded are not asked for again.
+        const billing = (await suite.backend.control.requests({ since: before })).filter((call) =>
+          BILLING_READS.some((read) => call.path.includes(read)),
+        );
+        assert.deepEqual(
+          billing.map((call) => call.path),
+          ['/kl/api/cliente/getClienteApp'],
+        );
       }
       await error.getByText('Verificá tu conexión a internet.').waitFor();
       assert.equal(await error.getByRole('button', { name: 'Cargar nuevamente' }).count(), 0);

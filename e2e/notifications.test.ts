@@ -138,7 +138,7 @@ test(
       // Both screens close and the product page opens: the customer's packs hold Prime Video's offer.
       await frame.getByText('Ver Prime Video').click();
       await waitUntil(async () => (await page.locator(SCREEN).count()) === 0);
-      await page.getByText('Prime Video a $3.000 por mes').filter({ visible: true }).first().waitFor();
+      await page.getByText('Prime Video a $2.999,90 por mes').filter({ visible: true }).first().waitFor();
       await tap(page, 'Volver');
       await waitForHome(page);
 

@@ -89,6 +89,11 @@ test(
       await button(page, '13:00 a 18:00').filter({ visible: true }).click();
       await tap(page, 'Confirmar reagenda');
       await waitForShown(page, /Reagendaste tu fecha/);
+      // The banner follows the visits' reload: the card, drawn again, offers neither action.
+      await page.getByTestId('visit-detail-card').filter({ visible: true }).waitFor();
+      for (const name of ['Reagendar', 'Cancelar visita']) {
+        assert.equal(await button(page, name).filter({ visible: true }).count(), 0, name);
+      }
       const [move] = await moves();
       assert.deepEqual(
         [move.VisitaTecnicaId, move.Fechavisita, move.Time_From, move.Time_Slot, move.vTime_Slot_Info],

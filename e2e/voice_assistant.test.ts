@@ -107,7 +107,7 @@ test('"Lo quiero" replaces the offer with the call to customer service', async (
     await shot(page, 'voice-assistant-offer');
     // The terms carry the decoder's price: "alexaDecoPrice" 4999.90, rounded and grouped.
     await tap(page, 'Términos y condiciones');
-    await waitForText(page, /Precio final mensual: \$5\.000\./);
+    await waitForText(page, /Precio final mensual: \$4\.999,90\./);
     await tap(page, 'Lo quiero');
     await visible(page, 'confirm-add-service-alexa').waitFor({ timeout: 30000 });
     await waitForText(page, 'Contratá Pellamar Voz');
