@@ -214,7 +214,7 @@ test(
       // The customer's three rows: 4799.9 a month and 1999.9 initially each.
       assert.match(
         await card.innerText(),
-        /Te recomendamos según tu selección:[\s\S]*\+ 3 extensores[\s\S]*\$14\.399,70[\s\S]*Costo de instalación\s*\$5.999,70/,
+        /Te recomendamos según tu selección:[\s\S]*\+ 3 extensores[\s\S]*\$14\.399,70[\s\S]*Costo de instalación\s*\$5\.999,70/,
       );
       await tap(page, 'Lo quiero');
       await page.locator('[data-testid="mesh-billing-quantity"]').waitFor();
