@@ -51,11 +51,7 @@ it('shows nothing while the packs load, then counts Prime Video, Combo + and one
   const navigator = watchNavigator();
   await press('Activar Fonvia');
   expect(navigator.pushNamed).toHaveBeenCalledWith(ServicesRoutes.fonvia);
-  // The sheet leaves once its closing animation has run: 0.7-1 s under Jest, at waitFor's own
-  // 1 s limit on a loaded machine.
-  await waitFor(() => expect(screen.queryByTestId('pending-activations-sheet')).toBeNull(), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(screen.queryByTestId('pending-activations-sheet')).toBeNull());
 });
 
 it('shows nothing after a failed load or without anything pending', () => {
