@@ -314,8 +314,9 @@ async function probeResult(frame: Frame): Promise<Record<string, unknown>> {
 
 test('offline the help tab shows no connection; online it loads again', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page, log) => {
-    // The home's pictures still on their way when the network goes are refused by the browser.
-    log.expectErrors(/ERR_INTERNET_DISCONNECTED <[^>]*\/cms\/img\//);
+    // The home's pictures still on their way when the network goes (and the placeholder drawn
+    // while they load) are refused by the browser.
+    log.expectErrors(/ERR_INTERNET_DISCONNECTED <[^>]*(\/cms\/img\/|\/assets\/images\/placeholder\/)/);
     await suite.openHome(page);
     await page.context().setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
