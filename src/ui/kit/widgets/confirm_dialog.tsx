@@ -1,5 +1,14 @@
 import { createContext, useContext, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { barrierA11y } from '@/ui/kit/widgets/field_a11y';
 import { KlColors } from '@/ui/theme/colors';
@@ -55,7 +64,7 @@ export interface DialogBarrierProps {
 /** The dimmed layer over the whole screen that centres a dialog and holds it modal. */
 export function DialogBarrier({ children, onDismiss, blurred = false }: DialogBarrierProps) {
   useBackButton(onDismiss);
-  const barrier = useRef<View>(null);
+  const barrier = useRef<ViewInstance>(null);
   useDialogFocus(barrier);
   return (
     <View

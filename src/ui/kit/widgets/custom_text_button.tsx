@@ -8,6 +8,7 @@ import {
   type DimensionValue,
   type StyleProp,
   type TextStyle,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -174,7 +175,7 @@ export interface CustomTextButtonProps {
   label?: string;
   testID?: string;
   /** Takes the button itself, for a screen that hands it the focus. */
-  buttonRef?: Ref<View>;
+  buttonRef?: Ref<ViewInstance>;
   /**
    * A line of the label that describes the button rather than names it (a countdown): the
    * view holding it carries `controlDescription(id)`; see `describedControl`.

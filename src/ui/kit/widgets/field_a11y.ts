@@ -1,4 +1,4 @@
-import { Platform, type View, type ViewStyle } from 'react-native';
+import { Platform, type ViewInstance, type ViewStyle } from 'react-native';
 
 /**
  * What a field tells assistive technology about its state: whether its content is refused
@@ -125,7 +125,7 @@ export function dropDownOptionProps(selected: boolean, onChoose: () => void): Re
  * been drawn (the next frame), so the focus never drops to the page. On a phone the keyboard
  * closing is the hand-over; screen readers keep their own focus.
  */
-export function focusOnceDrawn(target: () => View | null): void {
+export function focusOnceDrawn(target: () => ViewInstance | null): void {
   if (Platform.OS !== 'web' || typeof requestAnimationFrame === 'undefined') return;
   requestAnimationFrame(() => (target() as unknown as HTMLElement | null)?.focus?.());
 }

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { ButtonSize, ButtonText, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { ArrowBackIcon, ArrowForwardIcon } from '@/ui/kit/widgets/icons';
@@ -18,7 +18,7 @@ export interface FlowButtonProps {
   /** Space around the button (the recovery pages keep 50 points at each side). */
   margin?: ViewStyle;
   /** Takes the button itself, for a screen that hands it the focus. */
-  buttonRef?: Ref<View>;
+  buttonRef?: Ref<ViewInstance>;
   /** What of `trailing` describes the button (see `CustomTextButton`). */
   description?: { id: string; text: string };
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { authFlowStyles } from './auth_flow_styles';
 import { GeneraUsuario } from './genera_usuario';
@@ -38,7 +38,7 @@ export function AuthCode(props: { userParameters?: UserParameters }) {
   const [hideResendButton, setHideResendButton] = useState(true);
   const countdown = useCountdown(MAIL_CODE_SECONDS, () => setHideResendButton(false));
   const cells = useRef<CodeCellsHandle>(null);
-  const continuarButton = useRef<View>(null);
+  const continuarButton = useRef<ViewInstance>(null);
   const header = useShrinkingHeader();
   const complete = code.length === CODE_LENGTH;
 

@@ -1,5 +1,5 @@
 import { useId, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import type { ServiceChangeState } from '@/data/models/recovery_user/recover_user_data';
 import type { RecoveryUserParam } from '@/data/models/recovery_user/recovery_user_param';
@@ -44,7 +44,7 @@ export interface CodeVerification {
   validate(onStarted?: () => void): Promise<boolean>;
   cells: ReactNode;
   /** Takes the page's "Continuar" (as its `ref`), which a complete code hands the focus to. */
-  continuarButton: (button: View | null) => void;
+  continuarButton: (button: ViewInstance | null) => void;
 }
 
 export function useCodeVerification({
@@ -66,7 +66,7 @@ export function useCodeVerification({
   focusWhenComplete?: (retriesAllowed: boolean) => boolean;
 }): CodeVerification {
   const cellsRef = useRef<CodeCellsHandle>(null);
-  const [continuarButton, setContinuarButton] = useState<View | null>(null);
+  const [continuarButton, setContinuarButton] = useState<ViewInstance | null>(null);
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState('');
   const [retriesAllowed, setRetriesAllowed] = useState(true);
