@@ -21,6 +21,7 @@ import {
 } from '../e2e/support';
 import { DEMO_CREDENTIALS } from '../backend/src/seed';
 import { meshSuggestionOnce } from './mesh_suggestion';
+import { profileFolder, profileStep } from './profile';
 import { fetchedScriptsGzipBytes, median, sequentialDepth } from './stats';
 
 export interface MeasureOptions {
@@ -258,12 +259,19 @@ interface HomeLoadRun {
   requests: number;
 }
 
-async function homeLoadOnce(browser: Browser, backend: Backend, latencyMs: number): Promise<HomeLoadRun> {
+async function homeLoadOnce(
+  browser: Browser,
+  backend: Backend,
+  latencyMs: number,
+  profileAs?: string,
+): Promise<HomeLoadRun> {
   await backend.control.reset();
   const { context, page } = await openFilledLogin(browser, backend);
   try {
     await withLatency(backend, latencyMs);
     const since = await backend.control.lastSeq();
+    const profile = profileAs === undefined ? null : await profileStep(page, profileAs);
+    await profile?.mark();
     const home = waitReady(page, HOME_READY);
     await page.getByRole('button', { name: LOGIN.submit, exact: true }).click();
     await home;
@@ -273,6 +281,7 @@ async function homeLoadOnce(browser: Browser, backend: Backend, latencyMs: numbe
       { timeout: READY_TIMEOUT_MS },
     );
     const ms = (await handle.jsonValue()) as number;
+    await profile?.stop();
     // The home's calls to the application API and the gateway; the sign-in is not one of them.
     const requests = (await backend.control.requests({ since })).filter(
       (entry) => !entry.path.startsWith('/cms/') && entry.path !== '/kl/api/autenticar',
@@ -305,6 +314,7 @@ async function myServicesOnce(
   backend: Backend,
   latencyMs: number,
   billsLatencyMs?: number,
+  profileAs?: string,
 ): Promise<MyServicesRun> {
   await backend.control.reset();
   const { context, page } = await openFilledLogin(browser, backend);
@@ -317,10 +327,13 @@ async function myServicesOnce(
     const home = waitReady(page, { role: 'button', name: 'Mis servicios' });
     await page.getByRole('button', { name: LOGIN.submit, exact: true }).click();
     await home;
+    const profile = profileAs === undefined ? null : await profileStep(page, profileAs);
+    await profile?.mark();
     await armTapClock(page);
     const drawn = waitReady(page, MY_SERVICES_READY);
     await page.getByRole('button', { name: 'Mis servicios', exact: true }).click();
     const drawnAt = await drawn;
+    await profile?.stop();
     const tapAt = await page.evaluate(() => (window as unknown as { __benchTapAt?: number }).__benchTapAt);
     if (tapAt === undefined) throw new Error('the tap on "Mis servicios" was not seen by the page');
     const settled = (await backend.control.requests({ since }))
@@ -492,6 +505,8 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
       const done: HomeLoadRun[] = [];
       for (let i = 0; i < options.signInRuns; i += 1)
         done.push(await homeLoadOnce(browser, app, options.latencyMs));
+      // One more run, not counted, when the bench records profiles.
+      if (profileFolder()) await homeLoadOnce(browser, app, options.latencyMs, 'home_load');
       return done;
     });
     if (homeRuns) {
@@ -521,6 +536,14 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
           const done: MyServicesRun[] = [];
           for (let i = 0; i < options.signInRuns; i += 1)
             done.push(await myServicesOnce(browser, app, options.latencyMs, billsLatencyMs));
+          if (profileFolder())
+            await myServicesOnce(
+              browser,
+              app,
+              options.latencyMs,
+              billsLatencyMs,
+              billsLatencyMs ? 'my_services_slow_bills' : 'my_services',
+            );
           return done;
         },
       );

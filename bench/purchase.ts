@@ -8,6 +8,7 @@ import type { Browser } from 'playwright-core';
 
 import { type Backend, launchBrowser, markFirstRunDone, newPhoneContext, startBackend } from '../e2e/support';
 import { DEMO_CREDENTIALS } from '../backend/src/seed';
+import { profileFolder, profileStep } from './profile';
 import { signInToHome } from './sign_in';
 import { median } from './stats';
 
@@ -19,7 +20,12 @@ export interface PurchaseFigure {
 
 const TIMEOUT_MS = 30000;
 
-async function oneRun(browser: Browser, backend: Backend, latencyMs: number): Promise<number> {
+async function oneRun(
+  browser: Browser,
+  backend: Backend,
+  latencyMs: number,
+  profileAs?: string,
+): Promise<number> {
   await backend.control.reset();
   await backend.control.put('billing/100001', { unpaid: [] });
   const context = await newPhoneContext(browser);
@@ -40,10 +46,14 @@ async function oneRun(browser: Browser, backend: Backend, latencyMs: number): Pr
     const code = (await backend.control.outbox({ clienteId: 100001, purpose: 'compra' })).at(-1)!.code;
     await page.getByLabel('Código de validación').last().fill(code);
     await backend.control.fault({ path: '/kl/api/ventas/*', latencyMs });
+    const profile = profileAs === undefined ? null : await profileStep(page, profileAs);
+    await profile?.mark();
     const start = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: 'Continuar', exact: true }).click();
     await page.getByTestId('confirm-add-service-success').waitFor({ timeout: TIMEOUT_MS });
-    return (await page.evaluate(() => performance.now())) - start;
+    const ms = (await page.evaluate(() => performance.now())) - start;
+    await profile?.stop();
+    return ms;
   } finally {
     await context.close();
   }
@@ -62,6 +72,8 @@ export async function measurePurchase(
   try {
     const results: number[] = [];
     for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, backend, latencyMs));
+    // One more run, not counted, when the bench records profiles.
+    if (profileFolder()) await oneRun(browser, backend, latencyMs, 'purchase');
     figure.app = Math.round(median(results) ?? Number.NaN);
   } finally {
     await backend.close();
