@@ -54,7 +54,9 @@ export async function profileStep(page: Page, name: string): Promise<StepProfile
   if (folder === null) return null;
   const session = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
-  session.on('Tracing.dataCollected', (message: { value: TraceEvent[] }) => events.push(...message.value));
+  session.on('Tracing.dataCollected', (message) => {
+    events.push(...(message.value as unknown as TraceEvent[]));
+  });
   await session.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: { includedCategories: CATEGORIES },
