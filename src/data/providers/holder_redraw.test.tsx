@@ -4,11 +4,15 @@
  * When a view redraws for its holder, as the browser build runs it (react-dom, whose
  * forced redraws run in the microtasks right after the code that asked for them).
  */
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 
 import { ChangeNotifier } from './change_notifier';
 import { HolderRegistry, HolderScope, useWatch } from './holder_context';
+
+// The browser renderer (the app's web build draws with it; this project has no typings for it).
+const { createRoot } = jest.requireActual<{
+  createRoot(container: Element): { render(node: ReactNode): void; unmount(): void };
+}>('react-dom/client');
 
 class Loads extends ChangeNotifier {
   loading = false;
