@@ -308,8 +308,9 @@ async function probeResult(frame: Frame): Promise<Record<string, unknown>> {
 
 test('offline the help tab shows no connection; online it loads again', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page, log) => {
-    // The home's pictures still on their way when the network goes are refused by the browser.
-    log.expectErrors(/ERR_INTERNET_DISCONNECTED <[^>]*\/cms\/img\//);
+    // The home's pictures (and the placeholder they show meanwhile) still on their way when the
+    // network goes are refused by the browser.
+    log.expectErrors(/ERR_INTERNET_DISCONNECTED <[^>]*\/(cms\/img|assets\/assets\/images\/placeholder)\//);
     await suite.openHome(page);
     await page.context().setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
