@@ -16,6 +16,7 @@ import {
   waitUntil,
   failedCall,
   openTab,
+  watchCalls,
 } from './support';
 
 const suite = appSuite();
@@ -57,9 +58,10 @@ test(
       await shot(page, 'change-client');
 
       const before = await suite.backend.control.lastSeq();
+      const pageCalls = watchCalls(page);
       await button(page, /Número de cliente: 100001$/).click();
       await button(page, /Número de cliente: 100003$/).click();
-      await page.waitForTimeout(400);
+      await pageCalls.settled();
       assert.equal((await suite.backend.control.requests({ path: SWITCH, since: before })).length, 0);
       assert.equal(await button(page, /Número de cliente: 100002$/).count(), 1);
 
@@ -196,15 +198,15 @@ test(
         { message: 'the help home never came back' },
       );
       const outside = await suite.backend.control.lastSeq();
+      const pageCalls = watchCalls(page);
       await frame.locator('a.external-link').click();
-      await page.waitForTimeout(500);
+      const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+      await waitUntil(async () => (await opened()).some((url) => url.includes('example.com')), {
+        message: 'the outside link never opened outside',
+      });
+      await pageCalls.settled();
       frame = await helpFrame(page, 'help-tab-page');
       assert.match(frame.url(), /\/cms\/ayuda\//);
-      const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-      assert.ok(
-        opened.some((url) => url.includes('example.com')),
-        'the outside link opened outside',
-      );
       assert.equal(
         (await suite.backend.control.requests({ since: outside })).filter((e) =>
           e.path.startsWith('/cms/ayuda'),

@@ -3,7 +3,17 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, byRole, button, shot, tap, waitForShown, openRoute, recordWindowOpen } from './support';
+import {
+  appSuite,
+  byRole,
+  button,
+  shot,
+  tap,
+  waitForShown,
+  openRoute,
+  recordWindowOpen,
+  watchCalls,
+} from './support';
 
 const suite = appSuite();
 
@@ -47,9 +57,10 @@ test(
       await byRole(page, 'menuitem', 'Desvincular dispositivo').click();
       await waitForShown(page, 'La acción desvinculará el dispositivo asociado a Vistral.');
       const since = await suite.backend.control.lastSeq();
+      const pageCalls = watchCalls(page);
       await button(page, 'Confirmar').filter({ visible: true }).dblclick();
       await waitForShown(page, /Ya podés iniciar sesión en el nuevo dispositivo/);
-      await page.waitForTimeout(500);
+      await pageCalls.settled();
       const removals = (await vistralCalls(since)).filter((entry) => entry.path === REMOVE);
       assert.equal(removals.length, 1);
       assert.equal((removals[0].body as { idHardwareSite: string }).idHardwareSite, 'VST-100001-1');
@@ -78,9 +89,10 @@ test('a quota without "code" leaves out the ring', { timeout: 90000 }, async (t)
       quota: { MinutosDisponibles: '720,00', HorasConsumidas: '3,00' },
     });
     await suite.openHome(page);
+    const pageCalls = watchCalls(page);
     await openVistral(page);
     await page.getByTestId('vistral-devices').filter({ visible: true }).waitFor();
-    await page.waitForTimeout(300);
+    await pageCalls.settled();
     assert.equal(await page.getByTestId('vistral-consumption').count(), 0);
   });
 });
@@ -109,9 +121,10 @@ test(
     await suite.withPage(t, async (page) => {
       await suite.openHome(page, 'estado.b@pellamar.com');
       const since = await suite.backend.control.lastSeq();
+      const pageCalls = watchCalls(page);
       await openVistral(page);
       await page.getByTestId('vistral-promotional').filter({ visible: true }).waitFor();
-      await page.waitForTimeout(500);
+      await pageCalls.settled();
       assert.equal(await page.getByTestId('vistral-plans').count(), 0);
       assert.equal(await page.getByText('Contratado').filter({ visible: true }).count(), 0);
       assert.deepEqual(await vistralCalls(since), []);

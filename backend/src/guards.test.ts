@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import http from 'node:http';
+import os, { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -8,6 +9,7 @@ import { Limits } from './config';
 import { APP_PAGE_POLICY } from './guards';
 import { maskSecrets } from './http';
 import { DEMO_CREDENTIALS } from './seed';
+import { createApp, listeningHostNames, startServer } from './server';
 import { testBackend } from './test_helpers';
 
 /** The origin `app.request` calls are addressed to. */
@@ -80,6 +82,68 @@ describe('CORS', () => {
       );
       assert.equal(post.headers.get('access-control-allow-origin'), allowed ? origin : null, origin);
     }
+  });
+});
+
+describe('host names', () => {
+  /** A request as a browser sends it to `origin` (its Host header is the origin's host). */
+  const at = (app: ReturnType<typeof createApp>['app'], origin: string, path: string, headers = {}) =>
+    app.request(`${origin}${path}`, { headers });
+
+  it('answers only the names it listens on, so a rebound name reaches neither the API nor the tools', async () => {
+    const test = createApp({ testMode: true, quiet: true, distDir: webBuild(), allowedHosts: ['demo.lan'] });
+    const demo = createApp({ quiet: true, distDir: webBuild() });
+    const cases: [string, number][] = [
+      ['http://localhost', 200],
+      ['http://LOCALHOST.', 200],
+      ['http://127.0.0.1:8080', 200],
+      ['http://[::1]:9000', 200],
+      ['http://demo.lan:8080', 200],
+      ['http://attacker.example:8080', 421],
+      ['http://localhost.attacker.example', 421],
+      ['http://127.0.0.1.nip.io', 421],
+      ['http://demo.lan.attacker.example', 421],
+    ];
+    for (const [origin, status] of cases) {
+      assert.equal((await at(test.app, origin, '/cms/api/global-app')).status, status, origin);
+      assert.equal((await at(test.app, origin, '/__control/outbox')).status, status, origin);
+      assert.equal((await at(test.app, origin, '/')).status, status, origin);
+    }
+    assert.equal((await at(demo.app, 'http://127.0.0.1:8080', '/__outbox')).status, 200);
+    const rebound = await at(demo.app, 'http://attacker.example:8080', '/__outbox');
+    assert.equal(rebound.status, 421);
+    assert.doesNotMatch(await rebound.text(), /code/i);
+    const cors = await at(test.app, 'http://attacker.example:8080', '/kl/api/autenticar', {
+      Origin: 'http://attacker.example:8080',
+    });
+    assert.equal(cors.headers.get('access-control-allow-origin'), null);
+  });
+
+  it('takes the address it listens on, or every interface address and the host name for all of them', () => {
+    assert.deepEqual(listeningHostNames('192.0.2.5'), ['192.0.2.5']);
+    const all = listeningHostNames('0.0.0.0');
+    assert.ok(all.includes(os.hostname()));
+    assert.ok(all.includes('127.0.0.1'));
+    assert.ok(!all.includes('attacker.example'));
+  });
+
+  it('refuses a rebound Host header on a real port', async (t) => {
+    const server = await startServer({ port: 0, testMode: true, quiet: true, distDir: webBuild() });
+    t.after(() => server.close());
+    const status = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const request = http.get(
+          { host: '127.0.0.1', port: server.port, path: '/__control/outbox', headers: { Host: host } },
+          (response) => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          },
+        );
+        request.on('error', reject);
+      });
+    assert.equal(await status(`127.0.0.1:${server.port}`), 200);
+    assert.equal(await status(`localhost:${server.port}`), 200);
+    assert.equal(await status(`attacker.example:${server.port}`), 421);
   });
 });
 

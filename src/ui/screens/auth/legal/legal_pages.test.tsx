@@ -24,10 +24,10 @@ function productList(...routes: string[]) {
 
 describe('TermsAndConditions', () => {
   let web: WebProvider;
-  const show = (productKey: string, pack?: { PRECIO_FINAL?: string | number }) =>
+  const show = (productKey: string, pack?: { PRECIO_FINAL?: string | number }, priceGrouping?: boolean) =>
     render(
       <HolderScope registry={new HolderRegistry([web])}>
-        <TermsAndConditions productKey={productKey} pack={pack} />
+        <TermsAndConditions productKey={productKey} pack={pack} priceGrouping={priceGrouping} />
       </HolderScope>,
     );
   const loaded = (list: JsonObject) =>
@@ -45,11 +45,23 @@ describe('TermsAndConditions', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows nothing while the list loads, then the filled legal text in a collapsed tile', () => {
-    show('pellamar_wifi', { PRECIO_FINAL: '12.500' });
+    show('pellamar_wifi', { PRECIO_FINAL: '12500' });
     expect(screen.queryByText('Términos y condiciones')).toBeNull();
     loaded(productList('/hbo', '/pellamar_wifi'));
     fireEvent.press(screen.getByText('Términos y condiciones'));
-    expect(screen.getByText('Válida del 01/02/2024 al 29/02/2024. Abono  final $12.500.')).toBeTruthy();
+    expect(screen.getByText('Válida del 01/02/2024 al 29/02/2024. Abono  final $12500.')).toBeTruthy();
+  });
+
+  it.each<[string | number, boolean, string]>([
+    ['3299.9', false, '$3299,90'],
+    [3299.9, false, '$3299,90'],
+    ['1500.0', false, '$1500'],
+    ['4999.90', true, '$4.999,90'],
+  ])('writes the price %j (grouped: %j) as money', (price, grouping, written) => {
+    show('hbo', { PRECIO_FINAL: price }, grouping);
+    loaded(productList('/hbo'));
+    fireEvent.press(screen.getByText('Términos y condiciones'));
+    expect(screen.getByText(`Válida del 01/02/2024 al 29/02/2024. Abono  final ${written}.`)).toBeTruthy();
   });
 
   it('leaves the price empty without a pack', () => {

@@ -66,7 +66,7 @@ async function showWithCard(number: string, expiry: string, cvv: string) {
   await act(async () => fireEvent(screen.getByLabelText('Código de seguridad'), 'focus'));
 }
 
-async function pay(label = 'PAGAR  $1500.0  AHORA') {
+async function pay(label = 'PAGAR  $1500  AHORA') {
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!));
   await settle();
 }
@@ -104,7 +104,7 @@ describe('new-card payment', () => {
     mockRouteArguments = argumentsFor('2999,50');
     watchNavigator();
     await showWithCard('4002761234567890', '0729', '123');
-    await pay('PAGAR  $2999.5  AHORA');
+    await pay('PAGAR  $2999,50  AHORA');
     expect(backend.calls(CardPaths.validateCard)).toHaveLength(0);
     expect(backend.calls(CardPaths.generateCardPayment)).toHaveLength(1);
     expect(backend.calls(CardPaths.generateCardPayment)[0].body).toMatchObject({ Importe: '2999.5' });

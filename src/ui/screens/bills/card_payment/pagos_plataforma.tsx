@@ -20,6 +20,7 @@ import {
 import { AcceptedCards, PaymentErrorBox } from './payment_parts';
 import { brandLogo, getNombreTarjeta } from '@/data/models/cards/card_brands';
 import { BackendClientCardsOffNetService } from '@/data/services/backend_service/cards_off_net/backend_client_cards_off_net_service';
+import { moneyOfText } from '@/data/utils/amount';
 import { expiryForPayment, isCardExpiryValid } from '@/data/utils/card_expiry';
 import { accion } from '@/data/utils/card_payment_enums';
 import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
@@ -208,7 +209,7 @@ export function PagosPlataforma(props: PagosPlataformaProps) {
                 tipo={buttonTipo.primario}
                 size={ButtonSize.btnSizeFull}
                 onPressed={() => void pay()}
-                child={`PAGAR $${importe} AHORA`}
+                child={`PAGAR ${moneyOfText(importe, { grouping: false })} AHORA`}
                 margin={styles.button}
               />
             ) : (

@@ -36,6 +36,7 @@ const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resol
 async function toCamera() {
   showScreen(<CapturaDocumento />);
   await wait(20);
+  expect(screen.getByLabelText('Frente del DNI en el recuadro')).toBeTruthy();
   await act(async () =>
     fireEvent.press(screen.getByRole('button', { name: 'Sacá la foto del frente del DNI' })),
   );

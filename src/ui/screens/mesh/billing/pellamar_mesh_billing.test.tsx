@@ -117,3 +117,34 @@ describe('PellamarMeshBilling', () => {
     expect(mockRouteArguments.installAmount).toBe(100);
   });
 });
+
+describe('the card form', () => {
+  const FIELDS: [string, string, string][] = [
+    ['Número de tarjeta', '4507 9900 0000 4905', 'Debe ingresar un número de tarjeta'],
+    ['Nombre y apellido', 'ANA LUZ', 'Debe ingresar un nombre y apellido'],
+    ['Vencimiento', '07/29', 'Debe ingresar una fecha de expiración'],
+    ['CVV', '123', 'Debe ingresar un código de seguridad'],
+    ['DNI', '90.000.010', 'Debe ingresar un número de documento'],
+  ];
+  const messages = () =>
+    FIELDS.filter(([, , text]) => screen.queryByText(text) !== null).map(([label]) => label);
+  const type = (label: string, text: string) =>
+    act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
+
+  it('validates each field as it is edited: refused only while empty', async () => {
+    const prices = [row(1, 'S', 1500)];
+    mockRouteArguments = record({ prices, chosenRow: prices[0], suggestedQty: '1' });
+    showScreen(<PellamarMeshBilling />);
+    await settle();
+    const next = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continuar' })));
+    await next();
+    await next();
+    expect(screen.getByTestId('mesh-billing-card')).toBeTruthy();
+    await next();
+    expect(messages()).toEqual(FIELDS.map(([label]) => label));
+    for (const [label, text] of FIELDS) await type(label, text);
+    expect(messages()).toEqual([]);
+    await type('Nombre y apellido', '');
+    expect(messages()).toEqual(['Nombre y apellido']);
+  });
+});
