@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test-utils/jsdom_environment.js
  *
  * When a view redraws for its holder, as the browser build runs it (react-dom, whose
  * forced redraws run in the microtasks right after the code that asked for them).
