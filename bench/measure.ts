@@ -91,7 +91,7 @@ export interface Measurements {
 }
 
 /** What marks a screen as ready: an enabled button, or a text, visible on the page. */
-type ReadyMark = { role: 'button'; name: string } | { text: string } | { selector: string };
+export type ReadyMark = { role: 'button'; name: string } | { text: string } | { selector: string };
 
 const LOGIN_READY: ReadyMark = { role: 'button', name: LOGIN.submit };
 const BARE_READY: ReadyMark = { text: 'Bare app' };
@@ -129,7 +129,8 @@ const READY_AT = `(mark) => {
   return candidates.some(usable) ? performance.timeOrigin + performance.now() : false;
 }`;
 
-async function waitReady(page: Page, mark: ReadyMark): Promise<number> {
+/** The moment (epoch ms, page clock) `mark` is visible and usable, checked on every frame. */
+export async function waitReady(page: Page, mark: ReadyMark): Promise<number> {
   const check = `(${READY_AT})(${JSON.stringify(mark)})`;
   const handle = await page.waitForFunction(check, undefined, { polling: 'raf', timeout: READY_TIMEOUT_MS });
   return (await handle.jsonValue()) as number;
@@ -226,7 +227,7 @@ async function openFilledLogin(browser: Browser, backend: Backend) {
 }
 
 /** Records the moment of the first pointer press on the page (epoch ms, page clock). */
-async function armTapClock(page: Page): Promise<void> {
+export async function armTapClock(page: Page): Promise<void> {
   await page.evaluate(() => {
     const target = window as unknown as { __benchTapAt?: number };
     delete target.__benchTapAt;

@@ -1,6 +1,7 @@
 /**
- * The purchase of an add-on that asks for the e-mailed code: from "Continuar" (the code
- * typed) to the success view, with every sales call answered after `latencyMs`. The sale and
+ * The purchase of an add-on that asks for the e-mailed code: from the press on "Continuar"
+ * (the code typed) to the success view drawn, both on the page's clock, with every sales
+ * call answered after `latencyMs`. The sale and
  * the packs reload that follows it are two round trips, so the floor is 2 × latency.
  * Median over a few runs, in ms.
  */
@@ -8,6 +9,7 @@ import type { Browser } from 'playwright-core';
 
 import { type Backend, launchBrowser, markFirstRunDone, newPhoneContext, startBackend } from '../e2e/support';
 import { DEMO_CREDENTIALS } from '../backend/src/seed';
+import { armTapClock, waitReady } from './measure';
 import { profileFolder, profileStep } from './profile';
 import { signInToHome } from './sign_in';
 import { median } from './stats';
@@ -28,7 +30,8 @@ async function oneRun(
 ): Promise<number> {
   await backend.control.reset();
   await backend.control.put('billing/100001', { unpaid: [] });
-  const context = await newPhoneContext(browser);
+  // The ready check is an evaluated text, which the page's script policy refuses: set aside here.
+  const context = await newPhoneContext(browser, { bypassCSP: true });
   await markFirstRunDone(context);
   const page = await context.newPage();
   try {
@@ -48,12 +51,15 @@ async function oneRun(
     await backend.control.fault({ path: '/kl/api/ventas/*', latencyMs });
     const profile = profileAs === undefined ? null : await profileStep(page, profileAs);
     await profile?.mark();
-    const start = await page.evaluate(() => performance.now());
+    // From the press on "Continuar" to the success view drawn, both on the page's clock.
+    await armTapClock(page);
+    const shown = waitReady(page, { selector: '[data-testid="confirm-add-service-success"]' });
     await page.getByRole('button', { name: 'Continuar', exact: true }).click();
-    await page.getByTestId('confirm-add-service-success').waitFor({ timeout: TIMEOUT_MS });
-    const ms = (await page.evaluate(() => performance.now())) - start;
+    const shownAt = await shown;
     await profile?.stop();
-    return ms;
+    const tapAt = await page.evaluate(() => (window as unknown as { __benchTapAt?: number }).__benchTapAt);
+    if (tapAt === undefined) throw new Error('the tap on "Continuar" was not seen by the page');
+    return shownAt - tapAt;
   } finally {
     await context.close();
   }
