@@ -489,28 +489,23 @@ async function part<T>(name: string, notes: string[], run: () => Promise<T>): Pr
   }
 }
 
-export async function measure(options: MeasureOptions): Promise<Measurements> {
-  const notes: string[] = [];
-  const result: Measurements = {
+/** Every figure of `measure` before it is measured (null), at `latencyMs` per call. */
+export function unmeasured(latencyMs: number): Omit<Measurements, 'notes'> {
+  return {
     startMs: { app: null, bare: null, loginReady: null },
-    signInMs: { app: null, floor: null, latencyMs: options.latencyMs, roundTrips: null },
+    signInMs: { app: null, floor: null, latencyMs, roundTrips: null },
     renewals: null,
     homeLoadMs: {
       app: null,
-      floor: HOME_LOAD_CHAIN * options.latencyMs,
-      chainFloor: HOME_LOAD_CHAIN * options.latencyMs,
-      latencyMs: options.latencyMs,
+      floor: HOME_LOAD_CHAIN * latencyMs,
+      chainFloor: HOME_LOAD_CHAIN * latencyMs,
+      latencyMs,
       requests: null,
       requestsInWindow: null,
       connections: HTTP1_CONNECTIONS_PER_HOST,
     },
-    meshSuggestionMs: { app: null, floor: options.latencyMs, latencyMs: options.latencyMs },
-    myServicesMs: {
-      app: null,
-      floor: null,
-      latencyMs: options.latencyMs,
-      slowBills: { app: null, floor: null },
-    },
+    meshSuggestionMs: { app: null, floor: latencyMs, latencyMs },
+    myServicesMs: { app: null, floor: null, latencyMs, slowBills: { app: null, floor: null } },
     firstLoad: {
       bytes: null,
       fontBytes: null,
@@ -519,8 +514,12 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
       bareFontBytes: null,
       bareFiles: null,
     },
-    notes,
   };
+}
+
+export async function measure(options: MeasureOptions): Promise<Measurements> {
+  const notes: string[] = [];
+  const result: Measurements = { ...unmeasured(options.latencyMs), notes };
   const browser = await launchBrowser();
   const bare = await startBackend({ distDir: options.bareDist, testMode: false });
   const app =

@@ -89,34 +89,14 @@ async function main() {
   const signInRuns = setting('BENCH_SIGNIN_RUNS', process.env.BENCH_SIGNIN_RUNS, 5, 1);
   const latencyMs = setting('BENCH_LATENCY_MS', process.env.BENCH_LATENCY_MS, 100, 1);
   const { bundleSize } = await importTs('bench/stats.ts');
+  const { unmeasured } = await importTs('bench/measure.ts');
 
   const result = {
     targetsHeld: null,
     targetsFailed: [],
     targets: {},
     bundle: { rawBytes: null, gzipBytes: null, bareRawBytes: null, bareGzipBytes: null },
-    startMs: { app: null, bare: null, loginReady: null },
-    signInMs: { app: null, floor: null, latencyMs, roundTrips: null },
-    renewals: null,
-    homeLoadMs: {
-      app: null,
-      floor: 2 * latencyMs,
-      chainFloor: 2 * latencyMs,
-      latencyMs,
-      requests: null,
-      requestsInWindow: null,
-      connections: 6,
-    },
-    meshSuggestionMs: { app: null, floor: latencyMs, latencyMs },
-    myServicesMs: { app: null, floor: null, latencyMs, slowBills: { app: null, floor: null } },
-    firstLoad: {
-      bytes: null,
-      fontBytes: null,
-      files: null,
-      bareBytes: null,
-      bareFontBytes: null,
-      bareFiles: null,
-    },
+    ...unmeasured(latencyMs),
     notes: [],
   };
   let failed = false;
