@@ -19,7 +19,7 @@ export type HeaderMap = Record<string, string>;
  * How long a request waits, at most, for the requests handed to the transport before it to
  * go out (a cached read can wait on another identical read's answer).
  */
-const SEND_ORDER_MAX_WAIT_MS = 25;
+const SEND_ORDER_MAX_WAIT_MS = 15;
 
 /** What a client sends when a call says nothing else; fixed when the client is made. */
 export interface ClientDefaults {

@@ -49,6 +49,19 @@ describe('SendOrder', () => {
     expect(sent).toEqual([1]);
   });
 
+  it('holds nobody back a second time for a request that never went out', async () => {
+    const order = new SendOrder(50);
+    const stuck = order.take();
+    const waiting = order.take();
+    const first = order.turn(waiting);
+    await jest.advanceTimersByTimeAsync(50);
+    await first;
+    order.release(waiting);
+    // Made later, with the stuck one still out: it goes at once.
+    expect(order.turn(order.take())).toBeUndefined();
+    order.release(stuck);
+  });
+
   it('lets a request with no earlier one outstanding go in the same step, without waiting', () => {
     const order = new SendOrder(1000);
     const first = order.take();

@@ -8,8 +8,8 @@
  * Each request takes a ticket when it is handed to the client's transport and waits, just
  * before it is sent, until every request with an earlier ticket has been sent or has
  * ended without being sent (answered from the cache, failed) — but never longer than
- * `maxWaitMs`, so a request that waits on another's answer (the cache joins identical
- * reads) holds nobody back for long.
+ * `maxWaitMs`: a request that waits on another's answer (the cache joins identical reads)
+ * holds the others back that long once, and nobody after that.
  */
 export class SendOrder {
   private nextTicket = 0;
@@ -38,7 +38,11 @@ export class SendOrder {
         this.waiting.delete(ticket);
         resolve();
       };
-      const timer = setTimeout(go, this.maxWaitMs);
+      const timer = setTimeout(() => {
+        // The earlier requests still not out hold nobody back any more, later ones included.
+        for (const earlier of [...this.unsent]) if (earlier < ticket) this.release(earlier);
+        go();
+      }, this.maxWaitMs);
       this.waiting.set(ticket, go);
     });
   }
