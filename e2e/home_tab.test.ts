@@ -189,7 +189,11 @@ test(
         message: 'the inner page was not cleaned',
       });
 
-      await frame.evaluate(() => history.back());
+      // The step back is taken after the evaluation has answered: taken inside it, the page it
+      // leaves can be gone before the answer comes, and the evaluation fails.
+      await frame.evaluate(() => {
+        setTimeout(() => history.back(), 0);
+      });
       await waitUntil(
         async () => {
           frame = await helpFrame(page, 'help-tab-page');
@@ -310,9 +314,9 @@ async function probeResult(frame: Frame): Promise<Record<string, unknown>> {
 
 test('offline the help tab shows no connection; online it loads again', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page, log) => {
-    // The home's pictures (and the placeholder they show meanwhile) still on their way when the
-    // network goes are refused by the browser.
-    log.expectErrors(/ERR_INTERNET_DISCONNECTED <[^>]*\/(cms\/img|assets\/assets\/images\/placeholder)\//);
+    // The home's pictures still on their way when the network goes (and the placeholder drawn
+    // while they load) are refused by the browser.
+    log.expectErrors(/ERR_INTERNET_DISCONNECTED <[^>]*(\/cms\/img\/|\/assets\/images\/placeholder\/)/);
     await suite.openHome(page);
     await page.context().setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
