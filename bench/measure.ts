@@ -20,8 +20,10 @@ import {
   waitForLogin,
 } from '../e2e/support';
 import { DEMO_CREDENTIALS } from '../backend/src/seed';
+import { firstLoadFigure, requestsUntilReady } from './first_load';
 import { meshSuggestionOnce } from './mesh_suggestion';
-import { fetchedScriptsGzipBytes, median, sequentialDepth } from './stats';
+import { profileFolder, profileStep } from './profile';
+import { connectionBoundFloor, HTTP1_CONNECTIONS_PER_HOST, median, sequentialDepth } from './stats';
 
 export interface MeasureOptions {
   /** The app's build; null when it could not be built (only the bare app is measured). */
@@ -44,10 +46,21 @@ export interface Measurements {
   renewals: number | null;
   /**
    * From the home's first frame to every home load settled, at `latencyMs` per call, beside
-   * the floor of its longest chain of dependent calls (services, then packs, speeds and
-   * matches: 2 round trips); `requests`: the calls the home made meanwhile.
+   * its floor: the longest chain of dependent calls (services, then packs, speeds and
+   * matches: `chainFloor`, 2 round trips, what a browser on HTTP/2 is bound by), or, when
+   * longer, the rounds the browser's six connections per host over HTTP/1.1 need for the
+   * `requestsInWindow` calls the page made meanwhile (each holds a connection for a round
+   * trip). `requests`: the home's calls to the application API and the gateway.
    */
-  homeLoadMs: { app: number | null; floor: number; latencyMs: number; requests: number | null };
+  homeLoadMs: {
+    app: number | null;
+    floor: number;
+    chainFloor: number;
+    latencyMs: number;
+    requests: number | null;
+    requestsInWindow: number | null;
+    connections: number;
+  };
   /** From "Hacer la simulación" to the first priced offer card at `latencyMs` per call, beside the one simulation round trip. */
   meshSuggestionMs: { app: number | null; floor: number; latencyMs: number };
   /**
@@ -61,13 +74,24 @@ export interface Measurements {
     latencyMs: number;
     slowBills: { app: number | null; floor: number | null };
   };
-  /** Gzip bytes of the JavaScript fetched until the sign-in button is usable, and the bare app's until its text shows. */
-  firstLoad: { gzipBytes: number | null; bareGzipBytes: number | null };
+  /**
+   * What a fresh browser fetched of the build until the sign-in button is usable, as
+   * served (compressed, headers included), of which the web fonts' bytes (they never hold
+   * the page back), and the bare app's until its text shows.
+   */
+  firstLoad: {
+    bytes: number | null;
+    fontBytes: number | null;
+    files: number | null;
+    bareBytes: number | null;
+    bareFontBytes: number | null;
+    bareFiles: number | null;
+  };
   notes: string[];
 }
 
 /** What marks a screen as ready: an enabled button, or a text, visible on the page. */
-type ReadyMark = { role: 'button'; name: string } | { text: string } | { selector: string };
+export type ReadyMark = { role: 'button'; name: string } | { text: string } | { selector: string };
 
 const LOGIN_READY: ReadyMark = { role: 'button', name: LOGIN.submit };
 const BARE_READY: ReadyMark = { text: 'Bare app' };
@@ -105,7 +129,8 @@ const READY_AT = `(mark) => {
   return candidates.some(usable) ? performance.timeOrigin + performance.now() : false;
 }`;
 
-async function waitReady(page: Page, mark: ReadyMark): Promise<number> {
+/** The moment (epoch ms, page clock) `mark` is visible and usable, checked on every frame. */
+export async function waitReady(page: Page, mark: ReadyMark): Promise<number> {
   const check = `(${READY_AT})(${JSON.stringify(mark)})`;
   const handle = await page.waitForFunction(check, undefined, { polling: 'raf', timeout: READY_TIMEOUT_MS });
   return (await handle.jsonValue()) as number;
@@ -143,18 +168,24 @@ async function startTimes(browser: Browser, url: string, mark: ReadyMark, runs: 
   return times;
 }
 
-/** Gzip bytes of the scripts a fresh page fetches until `mark` is ready. */
+/** The bytes and files a fresh page fetches of the build until `mark` is ready, as the browser received them. */
 async function firstLoadBytes(
   browser: Browser,
   backend: Backend,
-  dist: string,
   mark: ReadyMark,
   notes: string[],
-): Promise<number> {
-  const urls = await scriptsFetchedUntilReady(browser, backend, mark);
-  const fetched = fetchedScriptsGzipBytes(urls, dist, new URL(backend.url).origin);
-  if (fetched.missing.length > 0) notes.push(`firstLoad: not in the build: ${fetched.missing.join(', ')}`);
-  return fetched.gzipBytes;
+): Promise<{ bytes: number; fontBytes: number; files: number }> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    const requests = await requestsUntilReady(page, `${backend.url}/`, () => waitReady(page, mark));
+    const figure = firstLoadFigure(requests, new URL(backend.url).origin);
+    if (figure.unfinished.length > 0)
+      notes.push(`firstLoad: never finished: ${figure.unfinished.join(', ')}`);
+    return { bytes: figure.bytes, fontBytes: figure.fontBytes, files: figure.files };
+  } finally {
+    await context.close();
+  }
 }
 
 /** The addresses of the scripts a fresh page requests until `mark` is ready (the sign-in button by default). */
@@ -196,7 +227,7 @@ async function openFilledLogin(browser: Browser, backend: Backend) {
 }
 
 /** Records the moment of the first pointer press on the page (epoch ms, page clock). */
-async function armTapClock(page: Page): Promise<void> {
+export async function armTapClock(page: Page): Promise<void> {
   await page.evaluate(() => {
     const target = window as unknown as { __benchTapAt?: number };
     delete target.__benchTapAt;
@@ -256,28 +287,59 @@ const HOME_LOAD_CHAIN = 2;
 interface HomeLoadRun {
   ms: number;
   requests: number;
+  /** The connection-bound floor of this run and the calls it counts. */
+  floor: number;
+  requestsInWindow: number;
 }
 
-async function homeLoadOnce(browser: Browser, backend: Backend, latencyMs: number): Promise<HomeLoadRun> {
+/** Paths that answer after the injected latency (see `withLatency`). */
+const DELAYED_PATHS = ['/kl/', '/bss/', '/cms/'];
+
+async function homeLoadOnce(
+  browser: Browser,
+  backend: Backend,
+  latencyMs: number,
+  profileAs?: string,
+): Promise<HomeLoadRun> {
   await backend.control.reset();
   const { context, page } = await openFilledLogin(browser, backend);
   try {
     await withLatency(backend, latencyMs);
     const since = await backend.control.lastSeq();
+    const profile = profileAs === undefined ? null : await profileStep(page, profileAs);
+    await profile?.mark();
     const home = waitReady(page, HOME_READY);
     await page.getByRole('button', { name: LOGIN.submit, exact: true }).click();
     await home;
+    type HomeLoadWindow = { __pellamarHomeLoadMs?: number[]; __pellamarHomeLoadStartedAt?: number[] };
     const handle = await page.waitForFunction(
-      () => (window as unknown as { __pellamarHomeLoadMs?: number[] }).__pellamarHomeLoadMs?.[0],
+      () => {
+        const page = window as unknown as HomeLoadWindow;
+        const ms = page.__pellamarHomeLoadMs?.[0];
+        return ms === undefined ? false : { ms, startedAt: page.__pellamarHomeLoadStartedAt?.[0] ?? null };
+      },
       undefined,
       { timeout: READY_TIMEOUT_MS },
     );
-    const ms = (await handle.jsonValue()) as number;
+    const { ms, startedAt } = (await handle.jsonValue()) as { ms: number; startedAt: number | null };
+    await profile?.stop();
+    if (startedAt === null) throw new Error('the build does not say when the home load started');
+    const logged = await backend.control.requests({ since });
     // The home's calls to the application API and the gateway; the sign-in is not one of them.
-    const requests = (await backend.control.requests({ since })).filter(
+    const requests = logged.filter(
       (entry) => !entry.path.startsWith('/cms/') && entry.path !== '/kl/api/autenticar',
     ).length;
-    return { ms, requests };
+    const delayed = logged
+      .filter((entry) => DELAYED_PATHS.some((prefix) => entry.path.startsWith(prefix)))
+      .map(interval)
+      .filter((span) => span !== undefined);
+    const bound = connectionBoundFloor(
+      delayed,
+      { start: startedAt, end: startedAt + ms },
+      latencyMs,
+      HOME_LOAD_CHAIN,
+    );
+    return { ms, requests, floor: bound.floor, requestsInWindow: bound.requests };
   } finally {
     await backend.control.clearFaults();
     await context.close();
@@ -305,6 +367,7 @@ async function myServicesOnce(
   backend: Backend,
   latencyMs: number,
   billsLatencyMs?: number,
+  profileAs?: string,
 ): Promise<MyServicesRun> {
   await backend.control.reset();
   const { context, page } = await openFilledLogin(browser, backend);
@@ -317,10 +380,13 @@ async function myServicesOnce(
     const home = waitReady(page, { role: 'button', name: 'Mis servicios' });
     await page.getByRole('button', { name: LOGIN.submit, exact: true }).click();
     await home;
+    const profile = profileAs === undefined ? null : await profileStep(page, profileAs);
+    await profile?.mark();
     await armTapClock(page);
     const drawn = waitReady(page, MY_SERVICES_READY);
     await page.getByRole('button', { name: 'Mis servicios', exact: true }).click();
     const drawnAt = await drawn;
+    await profile?.stop();
     const tapAt = await page.evaluate(() => (window as unknown as { __benchTapAt?: number }).__benchTapAt);
     if (tapAt === undefined) throw new Error('the tap on "Mis servicios" was not seen by the page');
     const settled = (await backend.control.requests({ since }))
@@ -423,28 +489,37 @@ async function part<T>(name: string, notes: string[], run: () => Promise<T>): Pr
   }
 }
 
-export async function measure(options: MeasureOptions): Promise<Measurements> {
-  const notes: string[] = [];
-  const result: Measurements = {
+/** Every figure of `measure` before it is measured (null), at `latencyMs` per call. */
+export function unmeasured(latencyMs: number): Omit<Measurements, 'notes'> {
+  return {
     startMs: { app: null, bare: null, loginReady: null },
-    signInMs: { app: null, floor: null, latencyMs: options.latencyMs, roundTrips: null },
+    signInMs: { app: null, floor: null, latencyMs, roundTrips: null },
     renewals: null,
     homeLoadMs: {
       app: null,
-      floor: HOME_LOAD_CHAIN * options.latencyMs,
-      latencyMs: options.latencyMs,
+      floor: HOME_LOAD_CHAIN * latencyMs,
+      chainFloor: HOME_LOAD_CHAIN * latencyMs,
+      latencyMs,
       requests: null,
+      requestsInWindow: null,
+      connections: HTTP1_CONNECTIONS_PER_HOST,
     },
-    meshSuggestionMs: { app: null, floor: options.latencyMs, latencyMs: options.latencyMs },
-    myServicesMs: {
-      app: null,
-      floor: null,
-      latencyMs: options.latencyMs,
-      slowBills: { app: null, floor: null },
+    meshSuggestionMs: { app: null, floor: latencyMs, latencyMs },
+    myServicesMs: { app: null, floor: null, latencyMs, slowBills: { app: null, floor: null } },
+    firstLoad: {
+      bytes: null,
+      fontBytes: null,
+      files: null,
+      bareBytes: null,
+      bareFontBytes: null,
+      bareFiles: null,
     },
-    firstLoad: { gzipBytes: null, bareGzipBytes: null },
-    notes,
   };
+}
+
+export async function measure(options: MeasureOptions): Promise<Measurements> {
+  const notes: string[] = [];
+  const result: Measurements = { ...unmeasured(options.latencyMs), notes };
   const browser = await launchBrowser();
   const bare = await startBackend({ distDir: options.bareDist, testMode: false });
   const app =
@@ -455,14 +530,17 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
       startTimes(browser, `${bare.url}/`, BARE_READY, options.startRuns),
     );
     result.startMs.bare = bareTimes && tenths(median(bareTimes));
-    result.firstLoad.bareGzipBytes = await part('firstLoad.bareGzipBytes', notes, () =>
-      firstLoadBytes(browser, bare, options.bareDist, BARE_READY, notes),
+    const bareLoad = await part('firstLoad.bare', notes, () =>
+      firstLoadBytes(browser, bare, BARE_READY, notes),
     );
+    result.firstLoad.bareBytes = bareLoad?.bytes ?? null;
+    result.firstLoad.bareFontBytes = bareLoad?.fontBytes ?? null;
+    result.firstLoad.bareFiles = bareLoad?.files ?? null;
     if (app === null || options.appDist === null) return result;
-    const appDist = options.appDist;
-    result.firstLoad.gzipBytes = await part('firstLoad.gzipBytes', notes, () =>
-      firstLoadBytes(browser, app, appDist, LOGIN_READY, notes),
-    );
+    const appLoad = await part('firstLoad', notes, () => firstLoadBytes(browser, app, LOGIN_READY, notes));
+    result.firstLoad.bytes = appLoad?.bytes ?? null;
+    result.firstLoad.fontBytes = appLoad?.fontBytes ?? null;
+    result.firstLoad.files = appLoad?.files ?? null;
     const appTimes = await part('startMs.app', notes, () =>
       startTimes(browser, `${app.url}/`, SPLASH_READY, options.startRuns),
     );
@@ -492,11 +570,15 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
       const done: HomeLoadRun[] = [];
       for (let i = 0; i < options.signInRuns; i += 1)
         done.push(await homeLoadOnce(browser, app, options.latencyMs));
+      // One more run, not counted, when the bench records profiles.
+      if (profileFolder()) await homeLoadOnce(browser, app, options.latencyMs, 'home_load');
       return done;
     });
     if (homeRuns) {
       result.homeLoadMs.app = tenths(median(homeRuns.map((run) => run.ms)));
       result.homeLoadMs.requests = median(homeRuns.map((run) => run.requests));
+      result.homeLoadMs.requestsInWindow = median(homeRuns.map((run) => run.requestsInWindow));
+      result.homeLoadMs.floor = median(homeRuns.map((run) => run.floor)) ?? result.homeLoadMs.floor;
     }
 
     options.log(`mesh suggestion: ${options.signInRuns} runs at ${options.latencyMs} ms per call`);
@@ -521,6 +603,14 @@ export async function measure(options: MeasureOptions): Promise<Measurements> {
           const done: MyServicesRun[] = [];
           for (let i = 0; i < options.signInRuns; i += 1)
             done.push(await myServicesOnce(browser, app, options.latencyMs, billsLatencyMs));
+          if (profileFolder())
+            await myServicesOnce(
+              browser,
+              app,
+              options.latencyMs,
+              billsLatencyMs,
+              billsLatencyMs ? 'my_services_slow_bills' : 'my_services',
+            );
           return done;
         },
       );

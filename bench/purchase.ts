@@ -1,6 +1,7 @@
 /**
- * The purchase of an add-on that asks for the e-mailed code: from "Continuar" (the code
- * typed) to the success view, with every sales call answered after `latencyMs`. The sale and
+ * The purchase of an add-on that asks for the e-mailed code: from the press on "Continuar"
+ * (the code typed) to the success view drawn, both on the page's clock, with every sales
+ * call answered after `latencyMs`. The sale and
  * the packs reload that follows it are two round trips, so the floor is 2 × latency.
  * Median over a few runs, in ms.
  */
@@ -8,6 +9,8 @@ import type { Browser } from 'playwright-core';
 
 import { type Backend, launchBrowser, markFirstRunDone, newPhoneContext, startBackend } from '../e2e/support';
 import { DEMO_CREDENTIALS } from '../backend/src/seed';
+import { armTapClock, waitReady } from './measure';
+import { profileFolder, profileStep } from './profile';
 import { signInToHome } from './sign_in';
 import { median } from './stats';
 
@@ -19,10 +22,16 @@ export interface PurchaseFigure {
 
 const TIMEOUT_MS = 30000;
 
-async function oneRun(browser: Browser, backend: Backend, latencyMs: number): Promise<number> {
+async function oneRun(
+  browser: Browser,
+  backend: Backend,
+  latencyMs: number,
+  profileAs?: string,
+): Promise<number> {
   await backend.control.reset();
   await backend.control.put('billing/100001', { unpaid: [] });
-  const context = await newPhoneContext(browser);
+  // The ready check is an evaluated text, which the page's script policy refuses: set aside here.
+  const context = await newPhoneContext(browser, { bypassCSP: true });
   await markFirstRunDone(context);
   const page = await context.newPage();
   try {
@@ -40,10 +49,17 @@ async function oneRun(browser: Browser, backend: Backend, latencyMs: number): Pr
     const code = (await backend.control.outbox({ clienteId: 100001, purpose: 'compra' })).at(-1)!.code;
     await page.getByLabel('Código de validación').last().fill(code);
     await backend.control.fault({ path: '/kl/api/ventas/*', latencyMs });
-    const start = await page.evaluate(() => performance.now());
+    const profile = profileAs === undefined ? null : await profileStep(page, profileAs);
+    await profile?.mark();
+    // From the press on "Continuar" to the success view drawn, both on the page's clock.
+    await armTapClock(page);
+    const shown = waitReady(page, { selector: '[data-testid="confirm-add-service-success"]' });
     await page.getByRole('button', { name: 'Continuar', exact: true }).click();
-    await page.getByTestId('confirm-add-service-success').waitFor({ timeout: TIMEOUT_MS });
-    return (await page.evaluate(() => performance.now())) - start;
+    const shownAt = await shown;
+    await profile?.stop();
+    const tapAt = await page.evaluate(() => (window as unknown as { __benchTapAt?: number }).__benchTapAt);
+    if (tapAt === undefined) throw new Error('the tap on "Continuar" was not seen by the page');
+    return shownAt - tapAt;
   } finally {
     await context.close();
   }
@@ -62,6 +78,8 @@ export async function measurePurchase(
   try {
     const results: number[] = [];
     for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, backend, latencyMs));
+    // One more run, not counted, when the bench records profiles.
+    if (profileFolder()) await oneRun(browser, backend, latencyMs, 'purchase');
     figure.app = Math.round(median(results) ?? Number.NaN);
   } finally {
     await backend.close();

@@ -4,9 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { gzipSync } from 'node:zlib';
-
-import { bundleSize, fetchedScriptsGzipBytes, median, sequentialDepth } from './stats';
+import { bundleSize, connectionBoundFloor, median, sequentialDepth } from './stats';
 
 describe('median', () => {
   const cases: [number[], number | null][] = [
@@ -91,32 +89,27 @@ test('bundleSize counts only the .js files of a directory', () => {
   assert.ok(size.gzipBytes > 0 && size.gzipBytes < size.rawBytes / 10, `gzip ${size.gzipBytes}`);
 });
 
-describe('fetchedScriptsGzipBytes', () => {
-  test('counts each fetched script of the build once and lists what is not in it', () => {
-    const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-fetched-'));
-    const a = 'console.log("a");'.repeat(50);
-    const b = 'console.log("b");';
-    writeFileSync(path.join(dir, 'a.js'), a);
-    writeFileSync(path.join(dir, 'b.js'), b);
-    writeFileSync(path.join(dir, 'never.js'), 'x');
-    const origin = 'http://127.0.0.1:9';
-    const result = fetchedScriptsGzipBytes(
-      [
-        `${origin}/a.js`,
-        `${origin}/a.js?again`,
-        `${origin}/b.js`,
-        `${origin}/index.html`,
-        `${origin}/gone.js`,
-        `${origin}/../../etc/passwd.js`,
-        'http://elsewhere.example/c.js',
-      ],
-      dir,
-      origin,
+describe('connectionBoundFloor', () => {
+  const window = { start: 1000, end: 1600 };
+  /** `n` requests of 100 ms, all begun at `start`. */
+  const batch = (n: number, start: number) => Array.from({ length: n }, () => ({ start, end: start + 100 }));
+  const cases: [string, { start: number; end: number }[], number, number][] = [
+    ['no requests: the chain alone', [], 0, 200],
+    ['six requests fit one round beside a chain of two', batch(6, 1000), 6, 200],
+    ['thirteen requests need three rounds of six', batch(13, 1000), 13, 300],
+    ['twenty-five need five', [...batch(22, 1000), ...batch(3, 1200)], 25, 500],
+    [
+      'requests under way at either edge are left out',
+      [...batch(7, 1000), { start: 950, end: 1050 }, { start: 1550, end: 1650 }],
+      7,
+      200,
+    ],
+  ];
+  for (const [name, requests, inside, floor] of cases) {
+    test(name, () =>
+      assert.deepEqual(connectionBoundFloor(requests, window, 100, 2), { floor, requests: inside }),
     );
-    assert.deepEqual(result, {
-      gzipBytes: gzipSync(a, { level: 9 }).length + gzipSync(b, { level: 9 }).length,
-      files: 2,
-      missing: ['http://elsewhere.example/c.js', '/gone.js', '/etc/passwd.js'],
-    });
-  });
+  }
+  test('over one connection, each request is a round', () =>
+    assert.equal(connectionBoundFloor(batch(4, 1000), window, 100, 2, 1).floor, 400));
 });

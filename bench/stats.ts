@@ -1,5 +1,5 @@
 /** Pure measurements of the benchmark: medians, bundle sizes, round-trip depth. */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -33,41 +33,6 @@ export function bundleSize(dir: string): BundleSize {
   return { rawBytes, gzipBytes, files: files.length };
 }
 
-/**
- * Gzip size of the scripts a page fetched, read from the build it was served from: each
- * distinct address whose path ends in .js counts once, by the file under `dir` at that
- * path. Addresses outside the build (another origin, a missing file) are listed apart.
- */
-export function fetchedScriptsGzipBytes(
-  urls: string[],
-  dir: string,
-  origin: string,
-): { gzipBytes: number; files: number; missing: string[] } {
-  const paths = new Set<string>();
-  const missing: string[] = [];
-  for (const address of urls) {
-    const url = new URL(address);
-    if (!url.pathname.endsWith('.js')) continue;
-    if (url.origin !== origin) {
-      missing.push(address);
-      continue;
-    }
-    paths.add(decodeURIComponent(url.pathname));
-  }
-  let gzipBytes = 0;
-  let files = 0;
-  for (const pathname of paths) {
-    const file = path.join(dir, pathname);
-    if (!file.startsWith(path.resolve(dir) + path.sep) || !existsSync(file)) {
-      missing.push(pathname);
-      continue;
-    }
-    gzipBytes += gzipSync(readFileSync(file), { level: 9 }).length;
-    files += 1;
-  }
-  return { gzipBytes, files, missing };
-}
-
 /** A request as a time interval (ms on one clock). */
 export interface Interval {
   start: number;
@@ -93,4 +58,28 @@ export function sequentialDepth(requests: Interval[], toleranceMs = 0): number {
     deepest = Math.max(deepest, depth[i]);
   });
   return deepest;
+}
+
+/** The connections a browser opens to one host over HTTP/1.1 (Chromium's limit). */
+export const HTTP1_CONNECTIONS_PER_HOST = 6;
+
+/**
+ * The least time a window of requests can take when each one holds a connection for at
+ * least `latencyMs` and at most `connections` are open at once (HTTP/1.1): the requests
+ * begun and answered inside the window, `connections` at a time, but never less than
+ * `chain` round trips (the longest run of requests that wait for one another). Requests
+ * that were under way when the window opened or still were when it closed are left out,
+ * so the figure never exceeds what the window really needed.
+ */
+export function connectionBoundFloor(
+  requests: Interval[],
+  window: Interval,
+  latencyMs: number,
+  chain: number,
+  connections = HTTP1_CONNECTIONS_PER_HOST,
+): { floor: number; requests: number } {
+  const inside = requests.filter(
+    (request) => request.start >= window.start && request.end <= window.end,
+  ).length;
+  return { floor: Math.max(chain, Math.ceil(inside / connections)) * latencyMs, requests: inside };
 }

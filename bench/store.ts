@@ -15,6 +15,7 @@ import {
 } from '../e2e/support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 import { DEFAULT_CATALOGUE_SIZE } from '../backend/src/cms/catalogue';
+import { profileFolder, profileStep } from './profile';
 import { signInToHome } from './sign_in';
 import { median } from './stats';
 
@@ -45,7 +46,11 @@ async function timeToCount(page: Page, open: () => Promise<void>, selector: stri
   return ((await handle.jsonValue()) as number) - start;
 }
 
-async function oneRun(browser: Browser, backend: Backend): Promise<{ drawn: number; floor: number }> {
+async function oneRun(
+  browser: Browser,
+  backend: Backend,
+  profileAs?: string,
+): Promise<{ drawn: number; floor: number }> {
   await backend.control.reset();
   await backend.control.post('cms/products/catalogue', { count: DEFAULT_CATALOGUE_SIZE });
   const posters = (
@@ -70,12 +75,15 @@ async function oneRun(browser: Browser, backend: Backend): Promise<{ drawn: numb
         },
         [name, arg] as const,
       );
+    const profile = profileAs === undefined ? null : await profileStep(page, profileAs);
+    await profile?.mark();
     const drawn = await timeToCount(
       page,
       () => hook('openRoute', 'pellamar_products'),
       '[data-testid="pellamar-products"] [data-testid^="store-card-"]',
       posters.length,
     );
+    await profile?.stop();
     const floor = await timeToCount(
       page,
       () => hook('openPlainCards', posters),
@@ -97,6 +105,8 @@ export async function measureStore(appDist: string | null, runs = 3): Promise<St
   try {
     const results: { drawn: number; floor: number }[] = [];
     for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, backend));
+    // One more run, not counted, when the bench records profiles.
+    if (profileFolder()) await oneRun(browser, backend, 'store');
     figure.drawnMs = Math.round(median(results.map((run) => run.drawn)) ?? Number.NaN);
     figure.floorMs = Math.round(median(results.map((run) => run.floor)) ?? Number.NaN);
   } finally {

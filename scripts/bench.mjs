@@ -1,10 +1,14 @@
 // `npm run bench`: builds the app (with the bench hook, EXPO_PUBLIC_BENCH=1) and the bare
-// Expo app with the same toolchain, then measures bundle size, the JavaScript fetched before
-// the sign-in is usable (firstLoad), start-up, sign-in, token renewals and the mesh checkout's
-// confirmation (meshConfirmMs). Progress goes to stderr; the last line on stdout is one JSON object.
+// Expo app with the same toolchain (both compressed by the build step and served alike), then
+// measures bundle size, what the browser fetches of each until it is usable (firstLoad),
+// start-up, sign-in, the home load, "Mis servicios", token renewals, the bills, a purchase,
+// the store and the mesh flows. Progress goes to stderr; the last line on stdout is one JSON
+// object: first `targetsHeld`, `targetsFailed` and `targets` (each figure with the limit its
+// floor or baseline gives in the same run), then the figures.
 //
 // Settings: BENCH_RUNS (page loads per app, default 10), BENCH_SIGNIN_RUNS (default 5),
-// BENCH_LATENCY_MS (latency per backend call during the sign-in, default 100),
+// BENCH_LATENCY_MS (latency per backend call during the timed flows, default 100),
+// BENCH_PROFILE (a folder: one more run of the slow flows is profiled there, bench/profile.ts),
 // CHROMIUM_PATH.
 import path from 'node:path';
 
@@ -25,38 +29,58 @@ function setting(name, raw, fallback, min) {
   return value;
 }
 
-/** Pass, fail or null (not measured) for each target. */
+/**
+ * One target: the figure, the limit its floor or baseline gives in the same run, and whether
+ * it holds (null when either was not measured).
+ */
+function target(value, limit, holds = (v, l) => v <= l) {
+  const measured = value !== null && value !== undefined && limit !== null && limit !== undefined;
+  return {
+    holds: measured ? holds(value, limit) : null,
+    value: value ?? null,
+    limit: measured ? limit : null,
+  };
+}
+
+/** `ms` within `factor` × `floor` + `plus`. */
+const within = (ms, floor, factor, plus = 0) =>
+  target(ms, floor === null || floor === undefined ? null : Math.round((factor * floor + plus) * 10) / 10);
+
+/** Every figure of the run beside the limit it must keep. */
 function targets(result) {
   const { startMs, signInMs, renewals, firstLoad, homeLoadMs, myServicesMs, meshSuggestionMs } = result;
-  const check = (ready, ok) => (ready ? ok() : null);
+  const { billsMs: bills, purchaseMs, store, meshConfirmMs, cardKeystrokeUs } = result;
   return {
-    startWithin1_5xBare: check(
-      startMs.app !== null && startMs.bare !== null,
-      () => startMs.app <= 1.5 * startMs.bare,
+    startWithin1_5xBare: within(startMs.app, startMs.bare, 1.5),
+    // The web fonts are apart: the bare app draws with the system's, and they never hold the page back.
+    firstLoadWithoutFontsWithin2_5xBare: within(
+      firstLoad.bytes === null ? null : firstLoad.bytes - firstLoad.fontBytes,
+      firstLoad.bareBytes === null ? null : firstLoad.bareBytes - firstLoad.bareFontBytes,
+      2.5,
     ),
-    signInWithin1_2xFloorPlus150: check(
-      signInMs.app !== null && signInMs.floor !== null,
-      () => signInMs.app <= 1.2 * signInMs.floor + 150,
+    signInWithin1_2xFloorPlus150: within(signInMs.app, signInMs.floor, 1.2, 150),
+    homeLoadWithin1_2xFloorPlus150: within(homeLoadMs.app, homeLoadMs.floor, 1.2, 150),
+    myServicesWithinFloorPlus100: within(myServicesMs.app, myServicesMs.floor, 1, 100),
+    myServicesSlowBillsWithinFloorPlus100: within(
+      myServicesMs.slowBills.app,
+      myServicesMs.slowBills.floor,
+      1,
+      100,
     ),
-    homeLoadWithin1_2xFloorPlus150: check(
-      homeLoadMs.app !== null,
-      () => homeLoadMs.app <= 1.2 * homeLoadMs.floor + 150,
+    purchaseWithin1_2xFloorPlus150: within(purchaseMs?.app, purchaseMs?.floor, 1.2, 150),
+    storeWithin1_5xPlainCards: within(store?.drawnMs, store?.floorMs, 1.5),
+    meshSuggestionWithin1_2xFloorPlus150: within(meshSuggestionMs.app, meshSuggestionMs.floor, 1.2, 150),
+    meshConfirmWithin1_2xFloorPlus150: within(meshConfirmMs?.app, meshConfirmMs?.floor, 1.2, 150),
+    oneRenewal: target(renewals, 1, (v, l) => v === l),
+    billsOpenWithin2xAnd600: target(
+      bills?.open1000 ?? null,
+      bills?.open12 === null || bills?.open12 === undefined ? null : Math.min(2 * bills.open12, 600),
     ),
-    meshSuggestionWithin1_2xFloorPlus150: check(
-      meshSuggestionMs.app !== null,
-      () => meshSuggestionMs.app <= 1.2 * meshSuggestionMs.floor + 150,
-    ),
-    oneRenewal: check(renewals !== null, () => renewals === 1),
-    myServicesWithinFloorPlus100: check(
-      myServicesMs.app !== null && myServicesMs.slowBills.app !== null,
-      () =>
-        myServicesMs.app <= myServicesMs.floor + 100 &&
-        myServicesMs.slowBills.app <= myServicesMs.slowBills.floor + 100,
-    ),
-    firstLoadWithin2_5xBare: check(
-      firstLoad.gzipBytes !== null && firstLoad.bareGzipBytes !== null,
-      () => firstLoad.gzipBytes <= 2.5 * firstLoad.bareGzipBytes,
-    ),
+    billsTabWithin1_2xPlus50: within(bills?.tab1000, bills?.tab12, 1.2, 50),
+    billsRowWithin1_2xPlus50: within(bills?.row1000, bills?.row12, 1.2, 50),
+    billsNoTaskOver100: target(bills?.longestTask1000 ?? null, 100),
+    cardKeystrokeMedianUnder20: target(cardKeystrokeUs?.median ?? null, 20, (v, l) => v < l),
+    cardKeystrokeP99Under200: target(cardKeystrokeUs?.p99 ?? null, 200, (v, l) => v < l),
   };
 }
 
@@ -65,17 +89,14 @@ async function main() {
   const signInRuns = setting('BENCH_SIGNIN_RUNS', process.env.BENCH_SIGNIN_RUNS, 5, 1);
   const latencyMs = setting('BENCH_LATENCY_MS', process.env.BENCH_LATENCY_MS, 100, 1);
   const { bundleSize } = await importTs('bench/stats.ts');
+  const { unmeasured } = await importTs('bench/measure.ts');
 
   const result = {
-    bundle: { rawBytes: null, gzipBytes: null, bareRawBytes: null, bareGzipBytes: null },
-    startMs: { app: null, bare: null, loginReady: null },
-    signInMs: { app: null, floor: null, latencyMs, roundTrips: null },
-    renewals: null,
-    homeLoadMs: { app: null, floor: 2 * latencyMs, latencyMs, requests: null },
-    meshSuggestionMs: { app: null, floor: latencyMs, latencyMs },
-    myServicesMs: { app: null, floor: null, latencyMs, slowBills: { app: null, floor: null } },
-    firstLoad: { gzipBytes: null, bareGzipBytes: null },
+    targetsHeld: null,
+    targetsFailed: [],
     targets: {},
+    bundle: { rawBytes: null, gzipBytes: null, bareRawBytes: null, bareGzipBytes: null },
+    ...unmeasured(latencyMs),
     notes: [],
   };
   let failed = false;
@@ -127,13 +148,6 @@ async function main() {
     log('timing the bills screen with 12 and 1,000 bills');
     const { measureBills } = await importTs('bench/bills.ts');
     result.billsMs = await measureBills(failed ? null : appDist);
-    const bills = result.billsMs;
-    if (bills.open1000 !== null && bills.open12 !== null) {
-      result.targets.billsOpenWithin2xAnd600 = bills.open1000 <= 2 * bills.open12 && bills.open1000 <= 600;
-      result.targets.billsTabWithin1_2xPlus50 = bills.tab1000 <= 1.2 * bills.tab12 + 50;
-      result.targets.billsRowWithin1_2xPlus50 = bills.row1000 <= 1.2 * bills.row12 + 50;
-      result.targets.billsNoTaskOver100 = bills.longestTask1000 <= 100;
-    }
   }
 
   if (chromium.ok) {
@@ -155,18 +169,22 @@ async function main() {
     log('timing the mesh checkout from "Confirmar Compra" to the thank-you page');
     const { measureMeshConfirm } = await importTs('bench/mesh_confirm.ts');
     result.meshConfirmMs = await measureMeshConfirm(failed ? null : appDist, latencyMs);
-    const mesh = result.meshConfirmMs;
-    if (mesh.app !== null)
-      result.targets.meshConfirmWithin1_2xFloorPlus150 = mesh.app <= 1.2 * mesh.floor + 150;
   }
 
   log('timing card-number keystrokes');
   const { measureCardKeystroke } = await importTs('bench/card_keystroke.ts');
   result.cardKeystrokeUs = measureCardKeystroke();
 
-  result.targets = { ...targets(result), ...result.targets };
-  result.targets.cardKeystrokeMedianUnder20p99Under200 =
-    result.cardKeystrokeUs.median < 20 && result.cardKeystrokeUs.p99 < 200;
+  result.targets = targets(result);
+  const measured = Object.entries(result.targets).filter(([, entry]) => entry.holds !== null);
+  result.targetsFailed = measured.filter(([, entry]) => !entry.holds).map(([name]) => name);
+  result.targetsHeld = `${measured.length - result.targetsFailed.length} of ${measured.length} measured`;
+  const home = result.homeLoadMs;
+  if (home.app !== null && home.floor > home.chainFloor)
+    result.notes.push(
+      `homeLoadMs: the floor is the bound of ${home.connections} connections per host over HTTP/1.1 ` +
+        `(${home.requestsInWindow} calls, a round trip each), not the chain of ${home.chainFloor} ms a browser on HTTP/2 is bound by`,
+    );
   if (result.notes.length === 0) delete result.notes;
   console.log(JSON.stringify(result));
   if (failed) process.exitCode = 1;

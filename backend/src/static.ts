@@ -28,22 +28,82 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Bundles and assets whose file name carries a content hash never change under that name. */
+/**
+ * Bundles and assets whose file name carries a content hash never change under that name
+ * (the export names everything under `assets/` so, "close-icon.<hash>@2x.png" included).
+ */
 function isHashed(relative: string): boolean {
-  return relative.startsWith('_expo/static/') || /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i.test(relative);
+  return (
+    relative.startsWith('_expo/static/') ||
+    relative.startsWith('assets/') ||
+    /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i.test(relative)
+  );
+}
+
+/**
+ * The compressed copies the web build step writes beside each file that compresses
+ * (scripts/lib/compress_build.mjs), in the order the server prefers them.
+ */
+const ENCODINGS = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+export type ContentEncoding = (typeof ENCODINGS)[number]['encoding'];
+
+/**
+ * The encoding to send, of those `available`, by an Accept-Encoding header: the one the
+ * browser weighs highest ("q"; a "*" covers the encodings it does not name, "q=0" refuses),
+ * the server's order breaking ties; null for the file as it is.
+ */
+export function chooseEncoding(
+  acceptEncoding: string | undefined,
+  available: readonly ContentEncoding[],
+): ContentEncoding | null {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => /^\s*q\s*=(.*)$/.exec(param)?.[1]).find((value) => value !== undefined);
+    // A weight that is not a number counts as a refusal.
+    const weight = q === undefined ? 1 : Number(q);
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  let best: ContentEncoding | null = null;
+  let bestWeight = 0;
+  for (const { encoding } of ENCODINGS) {
+    if (!available.includes(encoding)) continue;
+    const weight = weights.get(encoding) ?? weights.get('*') ?? 0;
+    if (weight > bestWeight) {
+      best = encoding;
+      bestWeight = weight;
+    }
+  }
+  return best;
 }
 
 async function fileResponse(c: Context, file: string, relative: string): Promise<Response> {
-  const info = await stat(file);
-  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const copies = (
+    await Promise.all(
+      ENCODINGS.map(async ({ encoding, suffix }) => ((await isFile(file + suffix)) ? encoding : null)),
+    )
+  ).filter((encoding): encoding is ContentEncoding => encoding !== null);
+  const encoding = chooseEncoding(c.req.header('Accept-Encoding'), copies);
+  const sent =
+    encoding === null ? file : file + ENCODINGS.find((entry) => entry.encoding === encoding)!.suffix;
+  const info = await stat(sent);
+  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
   const headers: Record<string, string> = {
     'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Cache-Control': isHashed(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
     ETag: etag,
     'Last-Modified': info.mtime.toUTCString(),
   };
+  // A file with compressed copies is answered by the browser's Accept-Encoding: caches keep them apart.
+  if (copies.length > 0) headers.Vary = 'Accept-Encoding';
+  if (encoding !== null) headers['Content-Encoding'] = encoding;
   if (c.req.header('If-None-Match') === etag) return new Response(null, { status: 304, headers });
-  return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(await readFile(file)), { headers });
+  return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(await readFile(sent)), { headers });
 }
 
 async function isFile(file: string): Promise<boolean> {
@@ -56,7 +116,8 @@ async function isFile(file: string): Promise<boolean> {
 
 /**
  * Serves the web build: files from `distDir`, and index.html for any other path that
- * does not name a file (the app's own routes). Paths of the backends are left alone.
+ * does not name a file (the app's own routes), each compressed when the build holds a
+ * compressed copy the browser accepts. Paths of the backends are left alone.
  */
 export function staticFiles(distDir: string): MiddlewareHandler {
   const root = path.resolve(distDir);

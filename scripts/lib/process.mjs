@@ -5,6 +5,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compressBuild } from './compress_build.mjs';
+
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 const requireFromRepo = createRequire(path.join(repoRoot, 'package.json'));
@@ -63,7 +65,8 @@ export function binOf(pkg, name) {
 }
 
 /**
- * Exports a web build with the installed Expo CLI (`expo export -p web`) into `outDir`.
+ * Exports a web build with the installed Expo CLI (`expo export -p web`) into `outDir`,
+ * with the compressed copies of its files beside them (compress_build.mjs).
  * The export goes to a fresh sibling directory that replaces `outDir` only once it holds a
  * complete build: a failed build leaves the previous one in place and no stale bundle of an
  * earlier build survives a good one. Throws when the export fails.
@@ -105,6 +108,7 @@ export async function buildWeb({ projectDir = repoRoot, outDir, env = {}, stdio,
     if (!existsSync(path.join(staging, 'index.html')) || !hasJs) {
       throw new Error(`The web build of ${name} finished without an index.html and web JS.`);
     }
+    await compressBuild(staging);
     rmSync(target, { recursive: true, force: true });
     renameSync(staging, target);
     return target;

@@ -9,9 +9,11 @@ import { DEMO_WEB_DIR, E2E_WEB_DIR } from './web_builds.mjs';
 test('the browser-test build never goes where the local backend serves the demo from', async () => {
   assert.notEqual(E2E_WEB_DIR, DEMO_WEB_DIR);
   const { scripts } = JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8'));
-  assert.match(scripts['web:build'], new RegExp(`--output-dir ${DEMO_WEB_DIR}$`));
+  // Each export goes to its folder, and the build step compresses that same folder.
+  const into = (dir) => new RegExp(`--output-dir ${dir} && node scripts/compress_build\\.mjs ${dir}$`);
+  assert.match(scripts['web:build'], into(DEMO_WEB_DIR));
   assert.match(scripts['web:build:e2e'], /EXPO_PUBLIC_DEV_TOOLS=1/);
-  assert.match(scripts['web:build:e2e'], new RegExp(`--output-dir ${E2E_WEB_DIR}$`));
+  assert.match(scripts['web:build:e2e'], into(E2E_WEB_DIR));
 
   const { DEFAULT_DIST_DIR } = await importTs('backend/src/server.ts');
   assert.equal(DEFAULT_DIST_DIR, path.join(repoRoot, DEMO_WEB_DIR));

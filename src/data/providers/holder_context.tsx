@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
 
@@ -47,9 +47,22 @@ export function useRead<T extends ChangeNotifier>(type: HolderType<T>): T {
 /**
  * Reads a holder and subscribes the view to it: the view redraws whenever that holder
  * (and only that holder) notifies.
+ *
+ * The redraw is scheduled like any state change of the view, not forced at once: a
+ * notification from a tap redraws before the next frame, and one from an answer or a
+ * timer redraws in a task of its own, after the code that notified has run on. So the
+ * request a load raises its loading flag for goes out before the views redraw, and
+ * answers that arrive together are drawn in one redraw.
  */
 export function useWatch<T extends ChangeNotifier>(type: HolderType<T>): T {
   const holder = useRead(type);
-  useSyncExternalStore(holder.subscribe, holder.getRevision, holder.getRevision);
+  const [, setRevision] = useState(holder.getRevision);
+  useEffect(() => {
+    const update = () => setRevision(holder.getRevision());
+    const unsubscribe = holder.subscribe(update);
+    // A notification between the drawing and the subscription is not lost.
+    update();
+    return unsubscribe;
+  }, [holder]);
   return holder;
 }

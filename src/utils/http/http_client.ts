@@ -1,11 +1,25 @@
-import { AxiosError, create as createAxios, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  create as createAxios,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+} from 'axios';
 import { Platform } from 'react-native';
 
 import { HttpError, type HttpErrorKind } from './http_error';
 import { QueueLock } from './queue_lock';
+import { SendOrder } from './send_order';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type HeaderMap = Record<string, string>;
+
+/**
+ * How long a request waits, at most, for the requests handed to the transport before it to
+ * go out (a cached read can wait on another identical read's answer).
+ */
+const SEND_ORDER_MAX_WAIT_MS = 15;
 
 /** What a client sends when a call says nothing else; fixed when the client is made. */
 export interface ClientDefaults {
@@ -159,6 +173,8 @@ export class SharedHttpClient {
   /** The request, answer and error queues; held while the session token is renewed. */
   readonly locks = { request: new QueueLock(), response: new QueueLock(), error: new QueueLock() };
   readonly axios: AxiosInstance;
+  /** Requests go out in the order they reach the transport (send_order.ts). */
+  private readonly sendOrder = new SendOrder(SEND_ORDER_MAX_WAIT_MS);
 
   constructor(defaults?: Partial<ClientDefaults>, axiosInstance?: AxiosInstance) {
     this.defaults = Object.freeze({
@@ -280,6 +296,19 @@ export class SharedHttpClient {
       config.cache = false;
     }
 
+    // The transport the instance would use, entered in turn; an answer from the cache never enters it.
+    const ticket = this.sendOrder.take();
+    const transport = getAdapter(config.adapter ?? this.axios.defaults.adapter, config);
+    const inTurn: AxiosAdapter = (ready) => {
+      const go = () => {
+        this.sendOrder.release(ticket);
+        return transport(ready);
+      };
+      const wait = this.sendOrder.turn(ticket);
+      return wait ? wait.then(go) : go();
+    };
+    config.adapter = inTurn;
+
     let status: number;
     let body: unknown;
     let responseHeaders: HeaderMap;
@@ -291,6 +320,8 @@ export class SharedHttpClient {
         // A status the transport refused still delivers its answer.
         if (caught instanceof AxiosError && caught.response) answer = caught.response;
         else throw caught;
+      } finally {
+        this.sendOrder.release(ticket);
       }
       status = answer.status;
       responseHeaders = flatHeaders(answer.headers);

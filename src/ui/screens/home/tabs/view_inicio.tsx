@@ -139,7 +139,7 @@ function useHomeTabStart(): { installBar: boolean; closeInstallBar: () => void; 
         },
       };
       void startHomeLoad(homeLoadServices, session, logger).then(() =>
-        reportHomeLoadSettled(Date.now() - startedAt),
+        reportHomeLoadSettled(startedAt, Date.now()),
       );
     });
     return () => cancelAnimationFrame(frame);
