@@ -173,9 +173,10 @@ describe('the overdue-bills repository flags', () => {
     }
   });
 
-  it('does nothing while its holder is not registered', () => {
+  it('does nothing while its holder is not registered', async () => {
     InyectDependencys.clientUnpaidBillProvider = undefined;
-    expect(() => BackendClientUnpaidBillRepository.set_error_ClientUnpaidBills()).not.toThrow();
+    replies['api/comprobantes/getComprobantesVencidos'] = { status: 500, body: {} };
+    await expect(BackendClientUnpaidBillService.getUnpaidBills('100001')).rejects.toThrow();
     expect(BackendClientUnpaidBillRepository.insertUnpaidBills({ code: 0 })).toBe(true);
   });
 });
