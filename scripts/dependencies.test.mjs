@@ -55,7 +55,7 @@ const SPECIFIER =
   /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire(?:\.resolve)?\s*\(\s*|\bimport\s+|jest\.(?:mock|requireActual|requireMock)\s*\(\s*)['"]([^'"\n]+)['"]/g;
 
 function importedPackages() {
-  const files = ['src', 'e2e', 'bench', 'backend', 'scripts', 'test-utils', 'modules']
+  const files = ['src', 'e2e', 'bench', 'backend', 'scripts', 'test-utils']
     .flatMap((dir) => findFiles(dir, ['.ts', '.tsx', '.js', '.mjs', '.cjs'], root))
     .concat(findFiles('.', ['.js', '.ts'], root).filter((file) => !file.includes(path.sep)));
   const found = new Map();

@@ -21,6 +21,7 @@ import {
 import { cardTypeface } from './card_fonts';
 import { CreditCardFormController, NEIGHBOURS, type CardField } from './credit_card_form_controller';
 import { payButtonText } from './credit_card_form_rules';
+import { useCardScannerAvailable } from './use_card_scanner';
 import type { CreditCardModel } from '@/data/models/cards/credit_card_model';
 import { CoreCardIo } from '@/data/services/card_scanner/core_card_io';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
@@ -135,6 +136,7 @@ function useKeyboardBar(
 export function CreditCardForm({ payAmount, onCreditCardModelChange, onPayPressed }: CreditCardFormProps) {
   const { width, height } = useWindowDimensions();
   const [controller] = useState(() => new CreditCardFormController());
+  const scannerAvailable = useCardScannerAvailable();
   const view = useSyncExternalStore(controller.subscribe, controller.getView, controller.getView);
   const numberRef = useRef<TextInput>(null);
   const expiryRef = useRef<TextInput>(null);
@@ -171,7 +173,7 @@ export function CreditCardForm({ payAmount, onCreditCardModelChange, onPayPresse
     onBlur: () => controller.blurred(field),
   });
 
-  const camera = CoreCardIo.available ? (
+  const camera = scannerAvailable ? (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Escanear tarjeta"
