@@ -34,13 +34,7 @@ export function BillingHome() {
 
   useEffect(() => {
     sendTrackEvent('screen_billing_Home', 'billingHome', '', EventType.SCREEN);
-    // Until the signed-in home loads the billing data, the billing screen asks for it on opening.
-    try {
-      reloadBilling(user.user?.clienteid);
-    } catch (failure) {
-      logger.info(`Error en getSaldo ${describeError(failure)}`);
-    }
-  }, [user]);
+  }, []);
 
   const onRetry = () => {
     redraw((count) => count + 1);
