@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { Limits } from './config';
-import { APP_PAGE_POLICY } from './guards';
+import { APP_PAGE_POLICY, WEB_HEADERS_FILE, WEB_PAGE_HEADERS, parseHeaderLines } from './guards';
 import { maskSecrets } from './http';
 import { DEMO_CREDENTIALS } from './seed';
 import { testBackend } from './test_helpers';
@@ -44,6 +44,29 @@ describe('security headers', () => {
       else assert.match(csp ?? '', policy, at);
     }
     assert.equal((await backend.call('GET', '/')).headers.get('content-security-policy'), APP_PAGE_POLICY);
+  });
+});
+
+describe("the web app's page headers, written once", () => {
+  const repo = path.resolve(__dirname, '..', '..');
+  const readme = (file: string) => readFileSync(path.join(repo, file), 'utf8');
+
+  it('are the ones the README shows a deployment, and the ones the backend sends with a page', async () => {
+    const text = readme('README.md');
+    const section = text.slice(text.indexOf('## Serving the web build in a deployment'));
+    const block = /```\n([\s\S]*?)```/.exec(section)?.[1] ?? '';
+    const fromFile = parseHeaderLines(readFileSync(WEB_HEADERS_FILE, 'utf8'));
+    assert.deepEqual(parseHeaderLines(block), fromFile);
+    assert.ok(fromFile.length >= 5);
+
+    const answer = await testBackend({ distDir: webBuild() }).call('GET', '/');
+    for (const [name, value] of WEB_PAGE_HEADERS) assert.equal(answer.headers.get(name), value, name);
+  });
+
+  it('are not written out a second time in the backend README', () => {
+    const text = readme('backend/README.md');
+    assert.match(text, /web_headers\.txt/);
+    assert.doesNotMatch(text, /script-src '/);
   });
 });
 
