@@ -8,7 +8,6 @@ import {
 import { UnpaidBills } from '@/data/models/bills/unpaid_bills';
 import { asJsonObject } from '@/data/models/common/json';
 import { modelOfAcceptedAnswer } from '@/data/utils/answer_code';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { storeInHolder } from '../holder_updates';
@@ -21,7 +20,7 @@ function built<T>(what: string, build: () => T): T {
   try {
     return build();
   } catch (error) {
-    logger.info(`${what}: ${describeError(error)}`);
+    logger.error(`${what}: `, error);
     throw error;
   }
 }

@@ -1,6 +1,5 @@
 import { ClientPaymentMethod } from '@/data/models/payment_method/client_payment_method';
 import { modelOfAcceptedAnswer } from '@/data/utils/answer_code';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { storeInHolder } from '../holder_updates';
@@ -19,7 +18,7 @@ export class BackendPaymentMethodRepository {
     try {
       model = modelOfAcceptedAnswer(json, ClientPaymentMethod.fromJson);
     } catch (error) {
-      logger.info(`Payment method not stored: ${describeError(error)}`);
+      logger.error('Payment method not stored: ', error);
       throw error;
     }
     return storeInHolder(InyectDependencys.paymentMethodProvider, generation, (holder) => {

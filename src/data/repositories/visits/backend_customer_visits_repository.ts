@@ -1,5 +1,4 @@
 import { customerVisitsOfAnswer, type CustomerVisits } from '@/data/models/customer_visits/customer_visits';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { storeInHolder } from '../holder_updates';
@@ -15,7 +14,7 @@ export class BackendCustomerVisitsRepository {
     try {
       visits = customerVisitsOfAnswer(json);
     } catch (error) {
-      logger.info(`Visits not stored: ${describeError(error)}`);
+      logger.error('Visits not stored: ', error);
       throw error;
     }
     return storeInHolder(InyectDependencys.customerVisitsProvider, generation, (holder) => {

@@ -133,7 +133,7 @@ export function EmbeddedWebView({
           try {
             new (win as unknown as { Function: FunctionConstructor }).Function(script)();
           } catch (error) {
-            logger.info('Injected page script failed:', (error as Error).message);
+            logger.error('Injected page script failed: ', error);
           }
         }
       }

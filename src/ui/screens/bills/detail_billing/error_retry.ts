@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { useRead } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { EventLevel } from '@/data/utils/enums';
-import { describeError } from '@/utils/http/http_error';
 import { reloadBilling } from '../billing_reload';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('bills.detail_billing');
 
 /** How many reloads an error view offers before it only asks to check the connection. */
 export const MAX_RETRIES = 3;
@@ -34,12 +34,7 @@ export function useBillingRetry(screen: string) {
     try {
       reloadBilling(user.user?.clienteid);
     } catch (failure) {
-      void BackendExceptionLogsService.sendExceptionLogs(
-        screen,
-        'errorComponent',
-        describeError(failure),
-        EventLevel.ERROR,
-      );
+      logger.error(`${screen} errorComponent: `, failure, { screen, method: 'errorComponent' });
     }
     setRetries((count) => count + 1);
   };

@@ -144,7 +144,7 @@ export function HomeScreen() {
       try {
         NavigateLink(parseUri(text));
       } catch {
-        logger.info('Incoming link not read');
+        logger.error('Incoming link not read');
       }
     });
     sendTrackEvent('screen_home', HomeRoutes.homeScreen, '', EventType.SCREEN);
