@@ -7,7 +7,8 @@ import {
   appSuite,
   button,
   failedCall,
-  openRoute,
+  openAdministration,
+  openContractedProduct,
   openedLinks,
   recordOpenedLinks,
   shot,
@@ -40,22 +41,10 @@ const front = (page: Page, testId: string) => page.getByTestId(testId).filter({ 
 const tapShown = (page: Page, name: string | RegExp) =>
   button(page, name).filter({ visible: true }).first().click();
 
-/** Signed in, the administration of a held add-on opened as its product page's "Administrar" would. */
-async function openAdministration(page: Page, productKey: string, withPack = true): Promise<void> {
+/** Signed in, a contracted add-on's page from "Mis servicios", then its "Administrar". */
+async function administer(page: Page, productKey: string): Promise<void> {
   await suite.openHome(page);
-  await page.waitForFunction(() => window.__pellamarRemoval !== undefined, undefined, { timeout: 30000 });
-  await waitUntil(() =>
-    page.evaluate((request) => window.__pellamarRemoval!.open(request), { productKey, withPack }),
-  );
-  await front(page, 'admin-service').waitFor();
-}
-
-/** Signed in, a product page's "Administrar". */
-async function administerFromPage(page: Page, route: string): Promise<void> {
-  await suite.openHome(page);
-  await openRoute(page, route);
-  await front(page, 'product-page-contracted').waitFor();
-  await tapShown(page, 'Administrar');
+  await openAdministration(page, productKey);
   await front(page, 'admin-service').waitFor();
 }
 
@@ -70,7 +59,7 @@ test(
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await administerFromPage(page, 'hbo');
+      await administer(page, 'hbo');
       await waitForShown(page, 'Administrá tu servicio');
       await toConfirmation(page);
       await waitForShown(page, 'Cancelación de tu servicio');
@@ -96,11 +85,11 @@ test(
       await tapShown(page, 'Volver al inicio');
       await page.locator('[data-testid="home-screen"]').filter({ visible: true }).first().waitFor();
       // The product page reads the new state.
-      await openRoute(page, 'hbo');
+      await openContractedProduct(page, 'hbo');
       await front(page, 'product-page-contracted').getByTestId('pack-state-warning').waitFor();
       await shot(page, 'hbo-removal-requested');
       await tapShown(page, 'Volver');
-      await page.locator('[data-testid="home-screen"]').filter({ visible: true }).first().waitFor();
+      await front(page, 'my-services').waitFor();
     });
   },
 );
@@ -108,7 +97,7 @@ test(
 test('an accepted cancellation whose reload fails is still a success', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page, log) => {
     log.expectErrors(failedCall(500));
-    await openAdministration(page, 'hbo');
+    await administer(page, 'hbo');
     await toConfirmation(page);
     await control().fault({ path: PACKS, status: 500, times: 1 });
     await tapShown(page, 'Baja de mi servicio');
@@ -127,7 +116,7 @@ test(
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await openAdministration(page, 'hbo');
+      await administer(page, 'hbo');
       await toConfirmation(page);
       await control().fault({
         path: REMOVE,
@@ -155,8 +144,11 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await control().post('services/100001', { packs: { '15': 'EXISTENTE', '18': 'EXISTENTE' } });
-      await administerFromPage(page, 'disney');
-      await toConfirmation(page);
+      // Both halves held: "Mis servicios" lists them as Combo +, whose choice offers each one.
+      await suite.openHome(page);
+      await openAdministration(page, 'combo_plus');
+      await tapShown(page, 'Dar de baja Disney +');
+      await front(page, 'confirm-remove-service').waitFor();
       await waitForShown(page, '¿Estás seguro que querés dar de baja tu suscripción de Disney+?');
       await waitForShown(page, 'Pasarás a pagar solamente Star + a partir de tu próxima facturación.');
       await shot(page, 'confirm-remove-disney');
@@ -171,11 +163,7 @@ test(
     await suite.withPage(t, async (page) => {
       await control().post('services/100001', { packs: { '15': 'EXISTENTE', '18': 'EXISTENTE' } });
       await suite.openHome(page);
-      await openRoute(page, 'my_services');
-      await front(page, 'my-services').waitFor();
-      await tapShown(page, 'Combo + (Star+ y Disney+)');
-      await front(page, 'product-page-contracted').waitFor();
-      await tapShown(page, 'Administrar');
+      await openAdministration(page, 'combo_plus');
       await front(page, 'select-service-to-remove').waitFor();
       for (const name of ['Dar de baja Star +', 'Dar de baja Disney +', 'Dar de baja Combo +']) {
         await button(page, name).filter({ visible: true }).waitFor();
@@ -207,7 +195,7 @@ test('the Combo+ choice of a Combo+ holder cancels the Combo+ box alone', { time
       packs: { '15': 'EXISTENTE', '18': 'EXISTENTE', '19': 'EXISTENTE' },
     });
     await suite.openHome(page);
-    await openRoute(page, 'select_service_to_remove');
+    await openAdministration(page, 'combo_plus');
     await tapShown(page, 'Dar de baja Combo +');
     await tapShown(page, 'Baja de mi servicio');
     await page.locator(SUCCESS).waitFor();
@@ -224,7 +212,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await recordOpenedLinks(page.context());
-      await openAdministration(page, 'pellamar_wifi', false);
+      await administer(page, 'pellamar_wifi');
       await toConfirmation(page);
       await waitForShown(page, '¿Estás seguro que querés dar de baja el servicio de Pellamar WiFi?');
       await waitForShown(page, 'Navegar y disfrutar de tus contenidos favoritos.');

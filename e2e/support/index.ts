@@ -5,3 +5,4 @@ export * from './control';
 export * from './suite';
 export * from './wait';
 export * from './axe';
+export * from './ways_in';
