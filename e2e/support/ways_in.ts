@@ -37,9 +37,11 @@ export async function openStoreProduct(page: Page, key: string): Promise<void> {
   await card.click();
 }
 
-/** "Mis servicios", from the home tab's shortcut. */
+/** "Mis servicios", from the home tab's shortcut (or itself when it is in front already). */
 export async function openMyServices(page: Page): Promise<void> {
-  await openShortcut(page, 'Mis servicios');
+  if ((await page.getByTestId('my-services').filter({ visible: true }).count()) === 0) {
+    await openShortcut(page, 'Mis servicios');
+  }
   await shownTestId(page, 'my-services').waitFor({ timeout: 30000 });
 }
 
@@ -105,4 +107,29 @@ export async function openAdministration(page: Page, key: string): Promise<void>
   const manage = button(page, 'Administrar').filter({ visible: true }).first();
   await manage.waitFor({ timeout: 30000 });
   await manage.click();
+}
+
+type PushWindow = {
+  __pellamarPush?: { deliver: (message: unknown, openedFromTray: boolean) => void; listening: () => boolean };
+};
+
+/**
+ * A push of the provider's, opened from the tray, whose target is `routeName` (a product, a
+ * page): the way in to a screen from outside the app. Waits until the app listens to pushes.
+ */
+export async function openFromPush(page: Page, routeName: string): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as PushWindow).__pellamarPush?.listening() === true,
+    undefined,
+    {
+      timeout: 30000,
+    },
+  );
+  await page.evaluate(
+    (data) => {
+      const notification = { title: 'Pellamar', body: 'Tenemos novedades para vos.' };
+      (window as unknown as PushWindow).__pellamarPush!.deliver({ data, notification }, true);
+    },
+    { routeName },
+  );
 }
