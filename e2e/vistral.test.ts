@@ -3,7 +3,18 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, byRole, button, shot, tap, waitForShown, openRoute, recordWindowOpen } from './support';
+import {
+  appSuite,
+  byRole,
+  button,
+  openContractedProduct,
+  openRoute,
+  openStoreProduct,
+  recordWindowOpen,
+  shot,
+  tap,
+  waitForShown,
+} from './support';
 
 const suite = appSuite();
 
@@ -11,8 +22,9 @@ const DEVICES = '/kl/api/cliente/getDevices';
 const QUOTA = '/kl/api/cliente/getQuota';
 const REMOVE = '/kl/api/cliente/removeDevice';
 
+/** The streaming screen, from "Mis servicios". */
 async function openVistral(page: Page): Promise<void> {
-  await openRoute(page, 'vistral');
+  await openContractedProduct(page, 'vistral');
   await page.getByTestId('pellamar-vistral').filter({ visible: true }).waitFor();
 }
 
@@ -40,8 +52,6 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
-      await openRoute(page, 'my_services');
-      await page.getByTestId('my-services').filter({ visible: true }).waitFor();
       await openVistral(page);
       await tap(page, 'Opciones de Smart TV living');
       await byRole(page, 'menuitem', 'Desvincular dispositivo').click();
@@ -93,7 +103,7 @@ test(
       await suite.backend.control.post('vistral/100001', { estado: 'DISPONIBLE' });
       await suite.openHome(page);
       const since = await suite.backend.control.lastSeq();
-      await openVistral(page);
+      await openStoreProduct(page, 'vistral');
       await page.getByTestId('vistral-plans').filter({ visible: true }).waitFor();
       await tap(page, 'Lo quiero');
       await waitForShown(page, 'Confirmá tu nueva suscripción');
@@ -109,7 +119,8 @@ test(
     await suite.withPage(t, async (page) => {
       await suite.openHome(page, 'estado.b@pellamar.com');
       const since = await suite.backend.control.lastSeq();
-      await openVistral(page);
+      // Without a pack no card, entry or push leads to the page: its route name does.
+      await openRoute(page, 'vistral');
       await page.getByTestId('vistral-promotional').filter({ visible: true }).waitFor();
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('vistral-plans').count(), 0);

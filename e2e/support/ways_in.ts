@@ -133,3 +133,16 @@ export async function openFromPush(page: Page, routeName: string): Promise<void>
     { routeName },
   );
 }
+
+/** "Facturación", from the home tab's shortcut. */
+export async function openBillingHome(page: Page): Promise<void> {
+  await openShortcut(page, 'Facturación');
+  await shownTestId(page, 'billing-home').waitFor({ timeout: 30000 });
+}
+
+/** The payment-method screen: "Facturación", then its payment-method card. */
+export async function openMyPayment(page: Page): Promise<void> {
+  await openBillingHome(page);
+  await shownTestId(page, 'payment-method-card').click();
+  await shownTestId(page, 'my-payment').waitFor({ timeout: 30000 });
+}
