@@ -110,7 +110,7 @@ async function orderSpeedChangeWith(
     if (!accepted) logger.error(`${UPGRADE_FAILURE_LOG}refused (code ${String(reply.code ?? 'absent')})`);
     return { accepted, ready };
   } catch (error) {
-    logger.error(`${UPGRADE_FAILURE_LOG}`, error);
+    logger.error(UPGRADE_FAILURE_LOG, error);
     return { accepted: false };
   }
 }

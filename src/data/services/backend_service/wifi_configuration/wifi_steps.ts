@@ -93,7 +93,7 @@ export async function applyWifiChange(
           : service.setWifiPasswordInBands(serial, sources.clienteId, value));
     return wifiChangeApplied(reply);
   } catch (error) {
-    logger.error(`${CALL_LOG[call]}`, error);
+    logger.error(CALL_LOG[call], error);
     return false;
   }
 }

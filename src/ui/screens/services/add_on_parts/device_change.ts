@@ -25,7 +25,7 @@ export async function runDeviceChange(change: DeviceChange, track: Track, logger
   try {
     reply = await change.send();
   } catch (error) {
-    logger.error(`${change.failureLog}`, error);
+    logger.error(change.failureLog, error);
     return false;
   }
   track(change.click.event, change.click.page, change.click.comments, EventType.CLICK);

@@ -19,7 +19,7 @@ async function settled<T>(what: string, call: () => Promise<T>): Promise<T | 'fa
   try {
     return await call();
   } catch (error) {
-    logger.error(`${what}`, error);
+    logger.error(what, error);
     return 'failed';
   }
 }
