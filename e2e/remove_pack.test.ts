@@ -48,6 +48,14 @@ async function administer(page: Page, productKey: string): Promise<void> {
   await front(page, 'admin-service').waitFor();
 }
 
+/** Signed in holding `packs` (both Combo+ halves at least), the Combo+ choice from "Mis servicios". */
+async function openComboChoice(page: Page, packs: Record<string, string>): Promise<void> {
+  await control().post('services/100001', { packs });
+  await suite.openHome(page);
+  await openAdministration(page, 'combo_plus');
+  await front(page, 'select-service-to-remove').waitFor();
+}
+
 /** From the administration to the confirmation of the cancellation. */
 async function toConfirmation(page: Page): Promise<void> {
   await tapShown(page, 'Baja del servicio');
@@ -143,10 +151,8 @@ test(
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await control().post('services/100001', { packs: { '15': 'EXISTENTE', '18': 'EXISTENTE' } });
       // Both halves held: "Mis servicios" lists them as Combo +, whose choice offers each one.
-      await suite.openHome(page);
-      await openAdministration(page, 'combo_plus');
+      await openComboChoice(page, { '15': 'EXISTENTE', '18': 'EXISTENTE' });
       await tapShown(page, 'Dar de baja Disney +');
       await front(page, 'confirm-remove-service').waitFor();
       await waitForShown(page, '¿Estás seguro que querés dar de baja tu suscripción de Disney+?');
@@ -161,10 +167,7 @@ test(
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await control().post('services/100001', { packs: { '15': 'EXISTENTE', '18': 'EXISTENTE' } });
-      await suite.openHome(page);
-      await openAdministration(page, 'combo_plus');
-      await front(page, 'select-service-to-remove').waitFor();
+      await openComboChoice(page, { '15': 'EXISTENTE', '18': 'EXISTENTE' });
       for (const name of ['Dar de baja Star +', 'Dar de baja Disney +', 'Dar de baja Combo +']) {
         await button(page, name).filter({ visible: true }).waitFor();
       }
@@ -191,11 +194,7 @@ test(
 
 test('the Combo+ choice of a Combo+ holder cancels the Combo+ box alone', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page) => {
-    await control().post('services/100001', {
-      packs: { '15': 'EXISTENTE', '18': 'EXISTENTE', '19': 'EXISTENTE' },
-    });
-    await suite.openHome(page);
-    await openAdministration(page, 'combo_plus');
+    await openComboChoice(page, { '15': 'EXISTENTE', '18': 'EXISTENTE', '19': 'EXISTENTE' });
     await tapShown(page, 'Dar de baja Combo +');
     await tapShown(page, 'Baja de mi servicio');
     await page.locator(SUCCESS).waitFor();
