@@ -48,6 +48,9 @@ const config: ExpoConfig = {
   android: {
     package: androidPackage,
     versionCode: Number(process.env.APP_BUILD_NUMBER ?? '1'),
+    // expo-screen-capture asks for the photo library on Android 13 only to notice screenshots,
+    // which the app never listens for (it blocks them).
+    blockedPermissions: ['android.permission.READ_MEDIA_IMAGES'],
   },
   web: {
     output: 'single',

@@ -3,12 +3,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 const layers = require('./eslint.layers');
+const icons = require('./eslint.icons');
 
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   { ignores: ['dist/*', 'dist-e2e/*', 'bench/out/*', 'coverage/*', '.expo/*', 'scripts/lint_fixtures/**'] },
   ...layers,
+  ...icons,
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test-utils/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
@@ -23,6 +25,7 @@ module.exports = defineConfig([
       '*.config.js',
       '*.config.ts',
       'eslint.layers.js',
+      'eslint.icons.js',
     ],
     languageOptions: { globals: globals.node },
   },

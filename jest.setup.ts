@@ -105,3 +105,7 @@ jest.mock('expo-secure-store', () => require('./test-utils/expo_secure_store_fak
 // the app's start does before the root view.
 require('./src/modules').installModules();
 require('./src/data/services/event_logs_cms/backend_exception_logs_service').forwardReportedFailures();
+
+// Screen tests wait on conditions (a sheet closing, a list drawing); on a loaded machine the
+// animations they wait for take longer than Testing Library's default second.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });

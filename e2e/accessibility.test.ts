@@ -21,6 +21,7 @@ import {
   waitForLogin,
   waitForShown,
   waitForText,
+  waitForFocusSettled,
 } from './support';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
 
@@ -35,7 +36,7 @@ const ZOOMED = { viewport: { width: 195, height: 422 } };
  */
 async function sidewaysLoss(page: Page): Promise<string[]> {
   // Give autofocus and layout their frames.
-  await page.waitForTimeout(400);
+  await waitForFocusSettled(page);
   return page.evaluate(() => {
     const width = window.innerWidth;
     const problems: string[] = [];
@@ -128,7 +129,7 @@ async function settledLogin(page: Page): Promise<void> {
   await field(page, LOGIN.email).waitFor();
   // The navigator arrives after the splash has handed over; the focus settles after it.
   await page.getByTestId('root-navigator').waitFor({ state: 'attached', timeout: 30000 });
-  await page.waitForTimeout(2000);
+  await waitForFocusSettled(page, { rescueOver: true });
 }
 
 /** The focused element's name and whether its focus shows (its own outline, or its field's). */
@@ -221,7 +222,7 @@ test('after a navigation or a refused sign-in the focus is on the screen in fron
     await field(page, LOGIN.password).fill('incorrecta-1');
     await field(page, LOGIN.password).press('Enter');
     await waitForText(page, 'Nombre de usuario o contraseña incorrecta.');
-    await page.waitForTimeout(300);
+    await waitForFocusSettled(page);
     assert.notEqual(await page.evaluate(() => document.activeElement?.tagName), 'BODY');
 
     await button(page, 'Registrarme').focus();

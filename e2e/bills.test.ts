@@ -21,6 +21,17 @@ import {
 
 const suite = appSuite();
 
+const BALANCE_ERROR = 'Estamos teniendo inconvenientes para cargar tu saldo.';
+/** The billing reads the billing screen starts on opening. */
+const BILLING_READS = [
+  'getClienteApp',
+  'getComprobantesVencidos',
+  'getComprobantes',
+  'notas-credito-debito',
+  'isAdheribleFE',
+  'getClienteCFP',
+];
+
 const DUE_SOON = 'Recordá abonar tu saldo antes del vencimiento';
 const PROVIDER_ERROR = 'Debido a un error no se ha podido establecer la conexión con el proveedor de pagos.';
 const APPROVED = '¡Tu transacción ha sido procesada de manera exitosa!';
@@ -95,7 +106,7 @@ test(
       log.expectErrors(failedCall(500));
       await suite.openHome(page);
       const error = page.getByTestId('balance-error').filter({ visible: true });
-      await error.getByText('Estamos teniendo inconvenientes para cargar tu información').waitFor();
+      await error.getByText(BALANCE_ERROR).waitFor();
       for (let i = 0; i < 3; i += 1) {
         const before = await suite.backend.control.lastSeq();
         await error.getByRole('button', { name: 'Cargar nuevamente' }).click();
@@ -103,7 +114,16 @@ test(
           const calls = await suite.backend.control.requests({ path: '/kl/api/cliente/getClienteApp' });
           return calls.some((call) => call.seq > before);
         });
-        await error.getByText('Estamos teniendo inconvenientes para cargar tu información').waitFor();
+        await error.getByText(BALANCE_ERROR).waitFor();
+        // Only the balance failed: the bills, notes, digital bill and payment method that
+        // loaded are not asked for again.
+        const billing = (await suite.backend.control.requests({ since: before })).filter((call) =>
+          BILLING_READS.some((read) => call.path.includes(read)),
+        );
+        assert.deepEqual(
+          billing.map((call) => call.path),
+          ['/kl/api/cliente/getClienteApp'],
+        );
       }
       await error.getByText('Verificá tu conexión a internet.').waitFor();
       assert.equal(await error.getByRole('button', { name: 'Cargar nuevamente' }).count(), 0);
@@ -130,9 +150,13 @@ test(
       await waitForShown(page, 'Estado: Pagado');
       await page.getByTestId('into-bill').getByRole('button').filter({ hasText: 'Vencimiento' }).click();
       const link = await lastOpened(page, 1);
-      assert.match(link, /\/kl\/documentos\/facturas\/.+\.pdf$/);
+      // The link the answer gave, signed for this customer: the bare address opens nothing.
+      assert.match(link, /\/kl\/documentos\/facturas\/[^/?]+\.pdf\?vence=\d+&firma=[\w-]+$/);
       const pdf = await page.request.get(link);
       assert.equal(pdf.status(), 200);
+      assert.equal(pdf.headers()['content-type'], 'application/pdf');
+      const bare = new URL(link);
+      assert.equal((await page.request.get(`${bare.origin}${bare.pathname}`)).status(), 404);
     });
   },
 );
@@ -159,6 +183,71 @@ test(
       await homeCard(page).getByText('$16.251').waitFor({ timeout: 30000 });
       await openBilling(page);
       await waitForShown(page, '$16.251', 30000);
+    });
+  },
+);
+
+/**
+ * Shows or hides the page as switching browser tabs does. The test browser keeps every tab
+ * visible, so the page's visibility is set by hand and the change announced as a browser does.
+ */
+async function setTabShown(page: Page, shown: boolean): Promise<void> {
+  // Given as text: the test's compiler would name the getters with a helper the page lacks.
+  const state = shown ? 'visible' : 'hidden';
+  await page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${!shown} });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+}
+
+/** Records what the copies of the app tell each other about payments, as a page of the app hears it. */
+async function overhearPaymentResults(page: Page): Promise<() => Promise<unknown[]>> {
+  await page.evaluate(() => {
+    const heard: unknown[] = [];
+    (window as unknown as { __heard: unknown[] }).__heard = heard;
+    new BroadcastChannel('pellamar.payment-result').onmessage = (event) => heard.push(event.data);
+  });
+  return () => page.evaluate(() => (window as unknown as { __heard: unknown[] }).__heard);
+}
+
+test(
+  "a card payment finished in the checkout's tab shows in the tab that opened it when the customer comes back",
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await suite.openHome(page);
+      const heard = await overhearPaymentResults(page);
+      await homeCard(page).getByText('$47.663').waitFor();
+      await homeCard(page).getByRole('button', { name: 'Pagar' }).click();
+      await waitForShown(page, 'Seleccioná tu método de pago');
+      const [checkout] = await Promise.all([
+        page.context().waitForEvent('page'),
+        tap(page, 'Tarjeta crédito / débito'),
+      ]);
+      await setTabShown(page, false);
+      await checkout.getByRole('button', { name: 'Aprobar' }).click();
+      await waitForText(checkout, APPROVED, 60000);
+
+      // The outcome reached the app's tab, which shows nothing while it is behind.
+      await waitUntil(async () => (await heard()).length > 0);
+      assert.deepEqual(await heard(), [{ outcome: 'approved', clienteId: '100001' }]);
+      assert.equal(await page.getByText(APPROVED).count(), 0);
+      await page.getByTestId('billing-status').first().getByText('$47.663').waitFor({ state: 'attached' });
+
+      const reloads = await suite.backend.control.lastSeq();
+      await setTabShown(page, true);
+      await waitForShown(page, APPROVED);
+      await waitUntil(async () => {
+        const calls = await suite.backend.control.requests({ path: '/kl/api/cliente/getClienteApp' });
+        return calls.some((call) => call.seq > reloads);
+      });
+      await tap(page, 'ACEPTAR');
+      await waitForShown(page, 'Seleccioná tu método de pago');
+      await page.goBack();
+      // The whole balance was paid.
+      await homeCard(page).getByText('Estás al día con tu factura').waitFor();
+      assert.equal(await page.getByText(APPROVED).count(), 0);
     });
   },
 );

@@ -4,11 +4,13 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
+  advanceClocks,
   appSuite,
   button,
   field,
   HOME_SCREEN,
   LOGIN,
+  nextFrames,
   openTab,
   presetPreferences,
   shot,
@@ -17,6 +19,7 @@ import {
   waitForHome,
   waitForText,
   waitUntil,
+  watchCalls,
   failedCall,
   tapAccountRow,
 } from './support';
@@ -73,9 +76,10 @@ test(
       );
 
       const before = await signInCount();
+      const calls = watchCalls(page);
       await page.reload();
       await waitForHome(page);
-      await page.waitForTimeout(500);
+      await calls.settled();
       assert.equal(await page.locator(OFFER).count(), 0, 'the answered offer does not come back');
       assert.equal((await biometricLog(page)).prompts.length, 1);
       assert.equal(await signInCount(), before);
@@ -90,9 +94,10 @@ test('"No, gracias" answers the offer for good with the biometric off', { timeou
     await waitForText(page, 'Querés activar tu Face ID para acceder a tu cuenta?');
     await tap(page, 'No, gracias');
     await page.locator(OFFER).waitFor({ state: 'detached' });
+    const calls = watchCalls(page);
     await page.reload();
     await waitForHome(page);
-    await page.waitForTimeout(500);
+    await calls.settled();
     assert.equal(await page.locator(OFFER).count(), 0);
     assert.equal(await page.locator(RE_SIGN_IN).count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('huella')), 'false');
@@ -106,10 +111,14 @@ test(
     await suite.withPage(t, async (page) => {
       await device(page.context(), { kinds: ['fingerprint'] });
       await presetPreferences(page.context(), HUELLA_ON);
-      await suite.backend.control.tokenLifetime(2);
+      await page.clock.install();
+      await suite.backend.control.tokenLifetime(60);
+      const pageCalls = watchCalls(page);
       await signedIn(page);
+      // The minute passes once the home's calls are over.
+      await pageCalls.settled();
       await suite.backend.control.tokenLifetime(3600);
-      await page.waitForTimeout(2500);
+      await advanceClocks(page, suite.backend.control, 61);
 
       // The next call finds the token expired: it is refused and the biometric unlock is asked for.
       const before = await signInCount();
@@ -134,9 +143,12 @@ test(
       log.expectErrors(failedCall(429));
       await device(page.context(), { kinds: ['fingerprint'] });
       await presetPreferences(page.context(), HUELLA_ON);
-      await suite.backend.control.tokenLifetime(2);
+      await page.clock.install();
+      await suite.backend.control.tokenLifetime(60);
+      const pageCalls = watchCalls(page);
       await signedIn(page);
-      await page.waitForTimeout(2500);
+      await pageCalls.settled();
+      await advanceClocks(page, suite.backend.control, 61);
       await suite.backend.control.fault({ path: '/kl/api/autenticar', status: 429, body: { error: 'x' } });
       await page.reload();
       await page.locator(RE_SIGN_IN).waitFor();
@@ -209,7 +221,8 @@ test('"Desbloqueo de la app" switches the biometric off and on again', { timeout
 
     // A cancelled prompt leaves it off; a passed one turns it on.
     await toggle.click();
-    await page.waitForTimeout(300);
+    await waitUntil(async () => (await biometricLog(page)).prompts.length === 1);
+    await nextFrames(page);
     assert.equal(await toggle.isChecked(), false);
     await toggle.click();
     await waitForText(page, 'Tu huella digital se activó con éxito.');

@@ -113,7 +113,7 @@ test(
       await waitForText(page, /Tarjeta VISA terminada en/);
       await typeInto(page, 'Vencimiento', '1126');
       await typeInto(page, 'Código de seguridad', '12');
-      await tap(page, 'PAGAR $1500.0 AHORA');
+      await tap(page, 'PAGAR $1500 AHORA');
       await waitForText(page, 'Fecha inválida');
       await waitForText(page, 'Código inválido');
       await field(page, 'Vencimiento').last().fill('');
@@ -121,7 +121,7 @@ test(
       await typeInto(page, 'Código de seguridad', '3');
       await shot(page, 'card-on-file');
       // A double tap: the second click lands while the first charge is under way.
-      await button(page, 'PAGAR $1500.0 AHORA').dblclick();
+      await button(page, 'PAGAR $1500 AHORA').dblclick();
       await page.locator(APPROVED).waitFor({ timeout: 30000 });
       const made = await charges(100001);
       assert.equal(made.length, 1);
@@ -140,7 +140,7 @@ test('a refusal shows its "Resultado" and keeps the form', { timeout: 120000 }, 
     await waitForText(page, /Tarjeta MASTERCARD terminada en/, 30000);
     await typeInto(page, 'Vencimiento', '1230');
     await typeInto(page, 'Código de seguridad', '123');
-    await tap(page, 'PAGAR $2999.5 AHORA');
+    await tap(page, 'PAGAR $2999,50 AHORA');
     await waitForText(page, 'Tarjeta rechazada por la entidad emisora: fondos insuficientes.');
     assert.equal(await field(page, 'Vencimiento').last().inputValue(), '12/30');
     const made = await charges(110003);
@@ -182,7 +182,7 @@ test(
       assert.equal(await field(page, 'Código de seguridad').inputValue(), '1234');
       await page.locator('[data-testid="card-preview-showing-front"]').waitFor();
       await shot(page, 'new-amex');
-      await tap(page, 'PAGAR  $1500.0  AHORA');
+      await tap(page, 'PAGAR  $1500  AHORA');
       await page.locator(APPROVED).waitFor({ timeout: 30000 });
       const validations = await suite.backend.control.requests({ path: '/kl/api/cobranzas/validarTarjeta2' });
       assert.equal(validations.length, 1);
@@ -212,13 +212,13 @@ test('a lost answer then a retry leave one charge', { timeout: 120000 }, async (
       status: 504,
       times: 1,
     });
-    await tap(page, 'PAGAR  $1500.0  AHORA');
+    await tap(page, 'PAGAR  $1500  AHORA');
     await waitForText(
       page,
       'El servicio de pagos no se encuentra disponible momentáneamente, vuelva a intentarlo en unos minutos por favor.',
     );
     await field(page, 'Código de seguridad').click();
-    await tap(page, 'PAGAR  $1500.0  AHORA');
+    await tap(page, 'PAGAR  $1500  AHORA');
     await page.locator(APPROVED).waitFor({ timeout: 30000 });
     await waitUntil(async () => (await charges(100001)).length === 1);
     const attempts = await suite.backend.control.requests({ path: '/kl/api/cobranzas/set_PagoPlataformas' });
@@ -250,7 +250,7 @@ test('a 2-series Mastercard validates as "2"', { timeout: 120000 }, async (t) =>
     await tap(page, 'Siguiente');
     await typeInto(page, 'Vencimiento', '1230');
     await typeInto(page, 'Código de seguridad', '123');
-    await tap(page, 'PAGAR  $1500.0  AHORA');
+    await tap(page, 'PAGAR  $1500  AHORA');
     await page.locator(APPROVED).waitFor({ timeout: 30000 });
     const validations = await suite.backend.control.requests({ path: '/kl/api/cobranzas/validarTarjeta2' });
     assert.equal(validations.length, 1);
@@ -270,7 +270,7 @@ test('a prepaid card pays without validation', { timeout: 120000 }, async (t) =>
     await tap(page, 'Siguiente');
     await typeInto(page, 'Vencimiento', '1230');
     await typeInto(page, 'Código de seguridad', '123');
-    await tap(page, 'PAGAR  $1500.0  AHORA');
+    await tap(page, 'PAGAR  $1500  AHORA');
     await page.locator(APPROVED).waitFor({ timeout: 30000 });
     const validations = await suite.backend.control.requests({ path: '/kl/api/cobranzas/validarTarjeta2' });
     assert.equal(validations.length, 0);

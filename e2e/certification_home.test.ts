@@ -13,6 +13,7 @@ import {
   waitForLogin,
   waitForShown,
   waitUntil,
+  watchCalls,
 } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
@@ -171,10 +172,11 @@ test(
       await waitUntil(async () => (await filed('claims')).length === 1);
       const since = await suite.backend.control.lastSeq();
       // A second status load: the claim now listed pending holds the next one back.
+      const pageCalls = watchCalls(page);
       await page.reload();
       await page.locator('[data-testid="certification-breached"]').waitFor({ timeout: 30000 });
       await waitUntil(async () => (await calls('getValidacionCambioDECOSURA', since)) === 1);
-      await page.waitForTimeout(1000);
+      await pageCalls.settled();
       assert.deepEqual(
         (await filed('claims')).map((item) => [item.subclasificacion, item.clienteId]),
         [['19910', 110005]],
@@ -282,9 +284,10 @@ test(
           window as unknown as { __pellamarLocalNotifications: { fireDue(now: number): void } }
         ).__pellamarLocalNotifications.fireDue(Number.MAX_SAFE_INTEGER),
       );
+      const pageCalls = watchCalls(page);
       await show(page);
       await hide(page);
-      await page.waitForTimeout(500);
+      await pageCalls.settled();
       assert.deepEqual(await pending(page), []);
 
       // Every check answered, one observed: the observed-data reminder.
@@ -314,10 +317,11 @@ test(
       await waitForButton(page, 'Plan correcto', 30000);
       await page.clock.setFixedTime((await page.evaluate(() => Date.now())) + 60_000);
       let since = await suite.backend.control.lastSeq();
+      const pageCalls = watchCalls(page);
       await hide(page);
       await show(page);
       await waitUntil(async () => (await signIns(since)) >= 1);
-      await page.waitForTimeout(1000);
+      await pageCalls.settled();
       assert.equal(await signIns(since), 1);
       await page.locator(SCREEN).first().waitFor();
 

@@ -38,7 +38,8 @@ async function askCode(page: Page): Promise<void> {
   await waitForShown(page, 'Seguridad');
   await shot(page, 'change-password');
   await tap(page, 'Cambiar mi contraseña');
-  await waitForShown(page, `Ingresá el código de validación que te enviamos a ${LOGIN}`);
+  // The answer names the mailbox masked, as to anyone who asks without a sign-in.
+  await waitForShown(page, 'Ingresá el código de validación que te enviamos a e***b@pellamar.com');
 }
 
 const codeField = (page: Page) => field(page, 'Código de validación').filter({ visible: true });

@@ -69,7 +69,8 @@ test(
       await tap(page, 'Registrarme');
       await field(page, 'Número de cliente').filter({ visible: true }).fill('200001');
       await button(page, 'Continuar').filter({ visible: true }).click();
-      await waitForText(page, /Hemos enviado un código de validación a: alta\.regina@pellamar\.com/);
+      // The screen names the mailbox masked; the page of sent codes shows it in full.
+      await waitForText(page, /Hemos enviado un código de validación a: a\*\*\*a@pellamar\.com/);
 
       // The person opens the backend's page of sent codes in another tab and reads the newest.
       const inbox = await page.context().newPage();
@@ -100,7 +101,7 @@ test(
 
       await field(page, 'Código de validación').fill(code);
       await (await waitForButton(page, 'Continuar')).click();
-      await waitForText(page, /Usuario: alta\.regina@pellamar\.com\s+Ingresár tu contraseña:/);
+      await waitForText(page, /Usuario: a\*\*\*a@pellamar\.com\s+Ingresár tu contraseña:/);
       await field(page, 'Nueva contraseña').fill(NEW_PASSWORD);
       await field(page, 'Repetir contraseña').fill(NEW_PASSWORD);
       await tap(page, 'Cambiar contraseña');

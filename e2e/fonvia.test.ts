@@ -18,6 +18,7 @@ import {
   waitForHome,
   waitForShown,
   waitUntil,
+  watchCalls,
 } from './support';
 
 const suite = appSuite();
@@ -251,10 +252,11 @@ test('without a phone-line pack: the sale layout and no line query', { timeout: 
   await suite.withPage(t, async (page) => {
     await suite.openHome(page, 'estado.b@pellamar.com');
     const since = await suite.backend.control.lastSeq();
+    const pageCalls = watchCalls(page);
     // Neither "Tienda" nor "Mis servicios" lists Fonvia without a pack: a push naming it opens it.
     await openFromPush(page, 'fonvia');
     await page.getByTestId('fonvia-sale').filter({ visible: true }).waitFor();
-    await page.waitForTimeout(500);
+    await pageCalls.settled();
     assert.equal((await suite.backend.control.requests({ since, path: LINES })).length, 0);
   });
 });

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, button, shot, waitForText } from './support';
+import { appSuite, button, shot, waitForText, waitForStill } from './support';
 
 // The home's strips as the kit gallery shows them: sample holders for the banners and the
 // message cards, the content site's own notice list for "Información importante".
@@ -105,7 +105,7 @@ test(
       const collapsed = (await firstCard.boundingBox())?.height ?? 0;
       await button(page, 'Ver más').click();
       await button(page, 'Ver menos').waitFor();
-      await page.waitForTimeout(450);
+      await waitForStill(firstCard);
       const expanded = (await firstCard.boundingBox())?.height ?? 0;
       assert.ok(expanded > collapsed + 60, `the body opens (${collapsed} → ${expanded})`);
       await shot(page, 'home-content-notices');

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  advanceClocks,
   appSuite,
   byRole,
   HOME_SCREEN,
@@ -17,6 +18,7 @@ import {
   waitForShown,
   waitForText,
   waitUntil,
+  watchCalls,
   failedCall,
   tapAccountRow,
 } from './support';
@@ -77,12 +79,19 @@ async function biometricUnlockOn(page: Page): Promise<void> {
   });
 }
 
-/** Signs in with a token that expires two seconds later, and waits until it has. */
+/**
+ * Signs in with a token that expires a minute later, and lets the minute pass (the page's
+ * clock is installed before the app opens).
+ */
 async function signInWithExpiringToken(page: Page): Promise<void> {
-  await suite.backend.control.tokenLifetime(2);
+  await page.clock.install();
+  await suite.backend.control.tokenLifetime(60);
+  const pageCalls = watchCalls(page);
   await signInToHome(page);
+  // The minute passes once the home's calls are over.
+  await pageCalls.settled();
   await suite.backend.control.tokenLifetime(3600);
-  await page.waitForTimeout(3500);
+  await advanceClocks(page, suite.backend.control, 61);
 }
 
 async function signInToHome(page: Page, email: string = DEMO_CREDENTIALS.email): Promise<void> {
@@ -140,11 +149,12 @@ test(
     await suite.withPage(t, async (page) => {
       await biometricUnlockOn(page);
       const since = await suite.backend.control.lastSeq();
+      const pageCalls = watchCalls(page);
       await signInWithExpiringToken(page);
       await waitUntil(
         async () => (await homeLoadCalls(since)).length >= HOME_LOADS.length + SERVICES_STEPS.length,
       );
-      await page.waitForTimeout(1000);
+      await pageCalls.settled();
       const calls = await homeLoadCalls(since);
       assert.deepEqual([...calls].sort(), [...HOME_LOADS, ...SERVICES_STEPS].sort());
       // The services' steps are made with the services' answer.
@@ -158,7 +168,7 @@ test(
       // The re-sign-in prompts at once, the stand-in device accepts and it signs in again.
       await waitUntil(async () => (await signIns(afterExpiry)) === 1);
       await waitForHome(page);
-      await page.waitForTimeout(1500);
+      await pageCalls.settled();
       assert.deepEqual(await homeLoadCalls(afterExpiry), []);
     });
   },
@@ -175,21 +185,22 @@ test(
     await suite.withPage(t, async (page, log) => {
       // The refused renewal at the end.
       log.expectErrors(failedCall(400));
+      const pageCalls = watchCalls(page);
       await signInWithExpiringToken(page);
       // The renewal gives a token that expires as quickly.
-      await suite.backend.control.tokenLifetime(2);
+      await suite.backend.control.tokenLifetime(60);
       let since = await suite.backend.control.lastSeq();
       await page.evaluate(() => {
         document.dispatchEvent(new Event('visibilitychange'));
         document.dispatchEvent(new Event('visibilitychange'));
       });
       await waitUntil(async () => (await signIns(since)) >= 1);
-      await page.waitForTimeout(1000);
+      await pageCalls.settled();
       assert.equal(await signIns(since), 1);
       await waitForHome(page);
 
       // The renewed token has expired too, and now the credentials are refused.
-      await page.waitForTimeout(1500);
+      await advanceClocks(page, suite.backend.control, 61);
       await suite.backend.control.fault({ path: '/kl/api/autenticar', status: 400, body: { error: 'x' } });
       since = await suite.backend.control.lastSeq();
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -202,11 +213,12 @@ test(
 
 test('a valid token on resume does nothing', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page) => {
+    const pageCalls = watchCalls(page);
     await signInToHome(page);
-    await page.waitForTimeout(1000);
+    await pageCalls.settled();
     const since = await suite.backend.control.lastSeq();
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await page.waitForTimeout(1000);
+    await pageCalls.settled();
     assert.equal(await signIns(since), 0);
   });
 });
@@ -253,9 +265,10 @@ test('the push that launched the app routes once', { timeout: 90000 }, async (t)
     await tap(page, 'Cerrar sesión');
     await waitForText(page, '¡Hola Ana!');
     await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_PASSWORD);
+    const pageCalls = watchCalls(page);
     await tap(page, 'Ingresar');
     await waitForHome(page);
-    await page.waitForTimeout(1000);
+    await pageCalls.settled();
     assert.equal(await page.getByTestId('notification-page').filter({ visible: true }).count(), 0);
   });
 });
@@ -278,12 +291,13 @@ test(
           if (fault.status === 401) log.expectErrors(failedCall(401));
           await suite.backend.control.fault(fault);
           const since = await suite.backend.control.lastSeq();
+          const pageCalls = watchCalls(page);
           await signInToHome(page);
           await waitUntil(async () => {
             const calls = await suite.backend.control.requests({ since, path: UNPAID });
             return calls.length >= (name.startsWith('401') ? 2 : 1);
           });
-          await page.waitForTimeout(1500);
+          await pageCalls.settled();
           const calls = await suite.backend.control.requests({ since, path: UNPAID });
           assert.deepEqual(
             calls.map((call) => call.status),
@@ -304,11 +318,12 @@ test("another customer's sign-in loads everything again, reusing nothing", { tim
     await waitForText(page, '¡Hola Ana!');
     await tap(page, 'Cambiar usuario');
     const since = await suite.backend.control.lastSeq();
+    const pageCalls = watchCalls(page);
     await signIn(page, 'estado.b@pellamar.com', DEMO_PASSWORD);
     await waitForHome(page);
     await waitForCustomerName(page);
     await waitUntil(async () => (await homeLoadCalls(since)).length >= HOME_LOADS.length + 1);
-    await page.waitForTimeout(1000);
+    await pageCalls.settled();
     // 110003 has no base service: no speeds and no matches call.
     assert.deepEqual((await homeLoadCalls(since)).sort(), [...HOME_LOADS, SERVICES_STEPS[0]].sort());
     await waitForText(page, 'Número de cliente: 110003');

@@ -18,6 +18,7 @@ import {
   openMyServices,
   openRoute,
   openTab,
+  watchCalls,
 } from './support';
 
 const suite = appSuite();
@@ -52,9 +53,10 @@ test(
       await shot(page, 'change-client');
 
       const before = await suite.backend.control.lastSeq();
+      const pageCalls = watchCalls(page);
       await button(page, /Número de cliente: 100001$/).click();
       await button(page, /Número de cliente: 100003$/).click();
-      await page.waitForTimeout(400);
+      await pageCalls.settled();
       assert.equal((await suite.backend.control.requests({ path: SWITCH, since: before })).length, 0);
       assert.equal(await button(page, /Número de cliente: 100002$/).count(), 1);
 
@@ -191,15 +193,15 @@ test(
         { message: 'the help home never came back' },
       );
       const outside = await suite.backend.control.lastSeq();
+      const pageCalls = watchCalls(page);
       await frame.locator('a.external-link').click();
-      await page.waitForTimeout(500);
+      const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+      await waitUntil(async () => (await opened()).some((url) => url.includes('example.com')), {
+        message: 'the outside link never opened outside',
+      });
+      await pageCalls.settled();
       frame = await helpFrame(page, 'help-tab-page');
       assert.match(frame.url(), /\/cms\/ayuda\//);
-      const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-      assert.ok(
-        opened.some((url) => url.includes('example.com')),
-        'the outside link opened outside',
-      );
       assert.equal(
         (await suite.backend.control.requests({ since: outside })).filter((e) =>
           e.path.startsWith('/cms/ayuda'),
@@ -210,10 +212,102 @@ test(
   },
 );
 
+/**
+ * A hostile script of the help page: it tries every store of the app's origin (the secure
+ * store's database in IndexedDB, local and session storage, cookies, caches, the app's own window) and
+ * leaves what it got, or why it got nothing, in `window.__found`.
+ */
+const HOSTILE_PROBE = `(async function () {
+  var found = {};
+  async function attempt(name, read) {
+    try { found[name] = await read(); } catch (error) { found[name] = 'refused ' + error.name; }
+  }
+  await attempt('origin', function () { return self.origin; });
+  await attempt('localStorage', function () { return Object.keys(localStorage); });
+  await attempt('sessionStorage', function () { return Object.keys(sessionStorage); });
+  await attempt('cookie', function () { return document.cookie; });
+  await attempt('secureStore', function () {
+    return new Promise(function (resolve, reject) {
+      var open = indexedDB.open('korvalen-secure');
+      open.onerror = function () { reject(open.error); };
+      open.onsuccess = function () {
+        var db = open.result;
+        if (!db.objectStoreNames.contains('values')) return resolve([]);
+        var keys = db.transaction('values').objectStore('values').getAllKeys();
+        keys.onsuccess = function () { resolve(keys.result.map(String)); };
+        keys.onerror = function () { reject(keys.error); };
+      };
+    });
+  });
+  await attempt('caches', function () { return caches.keys(); });
+  await attempt('appStorage', function () { return Object.keys(window.parent.localStorage); });
+  await attempt('appCookie', function () { return window.parent.document.cookie; });
+  window.__found = found;
+})();`;
+
+test(
+  "a hostile script in the help page reads nothing of the app's storage, framed or opened on its own",
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      // The help page as a careless content site could serve it: with the hostile script and
+      // without the site's own sandbox, so that only the app's frame keeps it away.
+      await page.route('**/cms/ayuda/', async (route) => {
+        const response = await route.fetch();
+        const headers = { ...response.headers() };
+        delete headers['content-security-policy'];
+        const html = (await response.text()).replace(
+          /<script src="[^"]*app-bridge\.js"><\/script>/,
+          `<script>${HOSTILE_PROBE}</script>`,
+        );
+        await route.fulfill({ response, headers, body: html });
+      });
+      await suite.openHome(page);
+      // What there is to steal: the signed-in app keeps its secrets in its origin's stores.
+      const appHolds = await page.evaluate(async () => ({
+        databases: (await indexedDB.databases()).map((d) => d.name),
+        localStorage: Object.keys(localStorage).length,
+      }));
+      assert.ok(appHolds.databases.includes('korvalen-secure'), 'the app has its secure store');
+      assert.ok(appHolds.localStorage > 0, 'the app keeps data in local storage');
+
+      await openTab(page, 'Ayuda');
+      assertFoundNothing(await probeResult(await helpFrame(page, 'help-tab-page')));
+
+      // Opened on its own, as "open in a new tab" would, the content site's page runs opaque too.
+      await page.unroute('**/cms/ayuda/');
+      await page.goto(new URL('/cms/ayuda/', suite.backend.url).href);
+      await page.evaluate(HOSTILE_PROBE);
+      assertFoundNothing(await probeResult(page.mainFrame()));
+    });
+  },
+);
+
+/** Every store the probe tried was refused or empty, in an opaque origin. */
+function assertFoundNothing(found: Record<string, unknown>): void {
+  assert.equal(found.origin, 'null');
+  assert.match(String(found.secureStore), /^refused/);
+  for (const [store, got] of Object.entries(found)) {
+    if (store === 'origin') continue;
+    const refused = typeof got === 'string' && got.startsWith('refused');
+    assert.ok(
+      refused || (Array.isArray(got) ? got : [got]).join('') === '',
+      `${store}: ${JSON.stringify(got)}`,
+    );
+  }
+}
+
+/** What the hostile probe left in a frame, once it has finished. */
+async function probeResult(frame: Frame): Promise<Record<string, unknown>> {
+  await frame.waitForFunction(() => (window as unknown as { __found?: object }).__found !== undefined);
+  return frame.evaluate(() => (window as unknown as { __found: Record<string, unknown> }).__found);
+}
+
 test('offline the help tab shows no connection; online it loads again', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page, log) => {
-    // The home's pictures still on their way when the network goes are refused by the browser.
-    log.expectErrors(/ERR_INTERNET_DISCONNECTED <[^>]*\/cms\/img\//);
+    // The home's pictures still on their way when the network goes (and the placeholder drawn
+    // while they load) are refused by the browser.
+    log.expectErrors(/ERR_INTERNET_DISCONNECTED <[^>]*(\/cms\/img\/|\/assets\/images\/placeholder\/)/);
     await suite.openHome(page);
     await page.context().setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));

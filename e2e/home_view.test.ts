@@ -14,6 +14,7 @@ import {
   waitForShown,
   waitForText,
   waitUntil,
+  watchCalls,
 } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
@@ -115,17 +116,18 @@ test(
       await suite.backend.control.fault({ path: UNPAID, status: 500, body: {}, times: 1 });
       await suite.openHome(page);
       const since = await suite.backend.control.lastSeq();
+      const pageCalls = watchCalls(page);
       await pullHome(page);
       await waitUntil(async () => (await dataCalls(since)).length >= 2, {
         message: 'the pull asked nothing',
       });
       await waitUntil(async () => (await refreshEvents()) === 1, { message: 'the pull reported no event' });
-      await page.waitForTimeout(800);
+      await pageCalls.settled();
       assert.deepEqual((await dataCalls(since)).sort(), [UNPAID, VISITS].sort());
 
       const second = await suite.backend.control.lastSeq();
       await pullHome(page);
-      await page.waitForTimeout(1000);
+      await pageCalls.settled();
       assert.deepEqual(await dataCalls(second), []);
       assert.equal(await refreshEvents(), 1);
     });
@@ -243,6 +245,7 @@ test(
       await tap(page, 'Cerrar sesión');
       await waitForText(page, '¡Hola Ana!');
       await tap(page, 'Cambiar usuario');
+      const pageCalls = watchCalls(page);
       await signIn(page, 'estado.b@pellamar.com', DEMO_PASSWORD);
       await waitForText(page, 'Número de cliente: 110003');
       await waitUntil(
@@ -251,7 +254,7 @@ test(
           message: 'the partner was never asked for the second customer',
         },
       );
-      await page.waitForTimeout(800);
+      await pageCalls.settled();
       assert.ok(!(await bannerLabels(page)).includes('Préstamos personales'));
       // The token went in the body only, never as a bearer.
       assert.ok((await partnerRequests()).every((request) => request.authorization === null));

@@ -346,3 +346,102 @@ test(
     );
   },
 );
+
+/**
+ * A camera that fails in the page the camera permission is held in: "no-frames" opens a
+ * stream that never shows a picture, "ending" shows pictures until `__endCamera()` ends its
+ * stream (a camera unplugged), "unanswered" never answers (a permission prompt left open).
+ */
+type BrokenCamera = 'no-frames' | 'ending' | 'unanswered';
+
+async function breakCamera(page: Page, kind: BrokenCamera): Promise<void> {
+  await page.addInitScript((broken: BrokenCamera) => {
+    interface Generator extends MediaStreamTrack {
+      writable: WritableStream<VideoFrame>;
+    }
+    const { MediaStreamTrackGenerator } = window as unknown as {
+      MediaStreamTrackGenerator: new (init: { kind: 'video' }) => Generator;
+    };
+    navigator.mediaDevices.getUserMedia = async () => {
+      if (broken === 'unanswered') return new Promise<MediaStream>(() => undefined);
+      if (broken === 'no-frames') return document.createElement('canvas').captureStream(0);
+      const track = new MediaStreamTrackGenerator({ kind: 'video' });
+      const writer = track.writable.getWriter();
+      const canvas = new OffscreenCanvas(640, 400);
+      const paint = canvas.getContext('2d')!;
+      let count = 0;
+      const frames = setInterval(() => {
+        count += 1;
+        paint.fillStyle = count % 2 ? '#335' : '#553';
+        paint.fillRect(0, 0, 640, 400);
+        void writer.write(new VideoFrame(canvas, { timestamp: count * 100_000 })).catch(() => undefined);
+      }, 100);
+      (window as unknown as { __endCamera: () => void }).__endCamera = () => {
+        clearInterval(frames);
+        void writer.close();
+      };
+      return new MediaStream([track]);
+    };
+  }, kind);
+}
+
+const CAMERA_SET_UP_REPORT = async () =>
+  (await suite.backend.control.exceptionLogs()).filter(
+    (report) => report.data.path === 'CapturaDocumento' && report.data.eventError === 'initCameraController',
+  );
+
+const BROKEN_CAMERAS: {
+  kind: BrokenCamera;
+  title: string;
+  /** What happens on the camera view before the tap. */
+  before: (page: Page) => Promise<void>;
+  /** The failure reaches the exception log. */
+  reported: boolean;
+}[] = [
+  {
+    kind: 'no-frames',
+    title: 'a camera that opens but gives no picture: its preview goes within a few seconds',
+    before: async (page) => {
+      await page.locator('video').waitFor({ state: 'attached', timeout: 20000 });
+      await page.locator('video').waitFor({ state: 'detached', timeout: 8000 });
+    },
+    reported: true,
+  },
+  {
+    kind: 'ending',
+    title: 'a camera whose stream ends: its preview goes',
+    before: async (page) => {
+      await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0, undefined, {
+        timeout: 20000,
+      });
+      await page.evaluate(() => (window as unknown as { __endCamera: () => void }).__endCamera());
+      await page.locator('video').waitFor({ state: 'detached', timeout: 8000 });
+    },
+    reported: true,
+  },
+  {
+    kind: 'unanswered',
+    title: 'a permission prompt left unanswered',
+    before: async () => undefined,
+    reported: false,
+  },
+];
+
+for (const { kind, title, before, reported } of BROKEN_CAMERAS) {
+  test(`${title}: "Capturar Dni" opens the file chooser`, { timeout: 120000 }, async (t) => {
+    await suite.withPage(
+      t,
+      async (page) => {
+        await breakCamera(page, kind);
+        await openChecks(page);
+        await readings(page, [[['90.110.001']]]);
+        await toCamera(page);
+        await before(page);
+        await photograph(page, await cardPhoto());
+        await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
+        assert.equal((await CAMERA_SET_UP_REPORT()).length > 0, reported);
+      },
+      { context: { permissions: ['camera'] } },
+    );
+  });
+}

@@ -5,7 +5,7 @@ import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, artifactsDir, button, waitForText } from './support';
+import { appSuite, artifactsDir, button, waitForText, nextFrames, waitForStill } from './support';
 
 const SECTIONS = [
   'buttons',
@@ -73,7 +73,7 @@ async function shootSection(page: Page, name: string): Promise<number> {
       },
       geometry.top + index * geometry.view.height,
     );
-    await page.waitForTimeout(150);
+    await nextFrames(page);
     await page.screenshot({ path: path.join(shotsDir, `${name}-${index + 1}.png`), clip: geometry.view });
   }
   return geometry.height;
@@ -110,8 +110,7 @@ test('the gallery modals open and close', { timeout: 120000 }, async (t) => {
     await page.getByText('Esperá un momento', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
 
     await button(page, 'Hoja con contenido').click();
-    await waitForText(page, 'Elegí una opción');
-    await page.waitForTimeout(300);
+    await waitForStill(await waitForText(page, 'Elegí una opción'));
     await page.screenshot({ path: path.join(shotsDir, 'modal-sheet.png') });
     await button(page, 'Aceptar').click();
     await page.getByText('Elegí una opción', { exact: true }).waitFor({ state: 'detached' });
@@ -125,7 +124,8 @@ test('the gallery modals open and close', { timeout: 120000 }, async (t) => {
     await button(page, 'Hoja con página web').click();
     await waitForText(page, 'Asistente en línea');
     await page.locator('iframe').waitFor({ state: 'attached' });
-    await page.waitForTimeout(800);
+    await (await (await page.locator('iframe').elementHandle())?.contentFrame())?.waitForLoadState('load');
+    await waitForStill(page.getByText('Asistente en línea', { exact: true }));
     await page.screenshot({ path: path.join(shotsDir, 'modal-webview.png') });
     await button(page, 'Volver').click();
     await page.getByText('Asistente en línea', { exact: true }).waitFor({ state: 'detached' });

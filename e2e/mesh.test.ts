@@ -88,11 +88,11 @@ test(
       assert.deepEqual(await tabs.allTextContents(), ['   internet  ', 'tv + internet']);
       // Internet 300 ("3999,99" + 1500.4 discounted, 2000.4 listed); 1000 megas has no default price.
       const first = page.locator('[data-testid="mesh-off-net-card-9101"]');
-      await first.getByText(/\$5\.999/).waitFor();
-      assert.match(await first.innerText(), /\$5\.499[\s\S]*¡Sin cargo inicial!/);
+      await first.getByText('$5.999,40', { exact: true }).waitFor();
+      assert.match(await first.innerText(), /\$5\.499,40[\s\S]*¡Sin cargo inicial!/);
       assert.equal(await page.locator('[data-testid="mesh-off-net-card-9103"]').count(), 0);
       const promoted = page.locator('[data-testid="mesh-off-net-card-9102"]');
-      assert.match(await promoted.innerText(), /El más elegido[\s\S]*Costo de instalación\s*\$5\.000/);
+      assert.match(await promoted.innerText(), /El más elegido[\s\S]*Costo de instalación\s*\$4\.999,90/);
       assert.equal(await first.getByText('El más elegido').count(), 0);
       await page.getByRole('tab', { name: 'tv + internet' }).click();
       await page.locator('[data-testid="mesh-off-net-card-9104"]').waitFor();
@@ -226,15 +226,15 @@ test(
       const sent = new URLSearchParams(query!.query);
       assert.deepEqual(
         ['pisos', 'ambientes', 'superficie', 'velocidad', 'celdaGponId'].map((key) => sent.get(key)),
-        ['1', '3', '999', '300.0', '0'],
+        ['1', '3', '999', '300', '0'],
       );
       const card = page.locator('[data-testid="mesh-offer-card"]');
       await card.first().waitFor();
       assert.equal(await card.count(), 1);
-      // The customer's three rows: 4799.9 a month and 0.5 initially each.
+      // The customer's three rows: 4799.9 a month and 1999.9 initially each.
       assert.match(
         await card.innerText(),
-        /Te recomendamos según tu selección:[\s\S]*\+ 3 extensores[\s\S]*\$14\.400[\s\S]*Costo de instalación\s*\$2/,
+        /Te recomendamos según tu selección:[\s\S]*\+ 3 extensores[\s\S]*\$14\.399,70[\s\S]*Costo de instalación\s*\$5\.999,70/,
       );
       await tap(page, 'Lo quiero');
       await page.locator('[data-testid="mesh-billing-quantity"]').waitFor();

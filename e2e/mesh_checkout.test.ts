@@ -173,9 +173,9 @@ test(
       assert.equal((plans!.body as { Importe: string }).Importe, '4500.3');
       const [validation] = await suite.backend.control.requests({ path: VALIDATION, since });
       assert.ok(validation, 'the new card is validated');
-      await waitForShown(page, '3x $1500.1');
-      await waitForShown(page, '$4500.30');
-      await byRole(page, 'radio', '3x $1500.1').click();
+      await waitForShown(page, '3x $1500,10');
+      await waitForShown(page, '$4500,30');
+      await byRole(page, 'radio', '3x $1500,10').click();
       await tap(page, 'Continuar');
       await pickSlot(page, true);
       await shot(page, 'mesh-checkout-summary');
@@ -551,8 +551,8 @@ test(
       const since = await suite.backend.control.lastSeq();
       await tap(page, 'Continuar');
       await page.locator('[data-testid="mesh-billing-instalments"]').waitFor({ timeout: 30000 });
-      assert.deepEqual(await page.getByRole('radio').allTextContents(), ['1x $4500.3']);
-      await waitForShown(page, '$4500.30');
+      assert.deepEqual(await page.getByRole('radio').allTextContents(), ['1x $4500,30']);
+      await waitForShown(page, '$4500,30');
       assert.equal((await suite.backend.control.requests({ path: PLANS, since })).length, 0);
       await firstPlanToSummary(page);
       await tap(page, 'Confirmar Compra');

@@ -16,6 +16,7 @@ import {
   waitForLogin,
   waitForShown,
   waitUntil,
+  watchCalls,
 } from './support';
 
 const suite = appSuite();
@@ -137,7 +138,7 @@ test(
       // Both screens close and the product page opens: the customer's packs hold Prime Video's offer.
       await frame.getByText('Ver Prime Video').click();
       await waitUntil(async () => (await page.locator(SCREEN).count()) === 0);
-      await page.getByText('Prime Video a $3.000 por mes').filter({ visible: true }).first().waitFor();
+      await page.getByText('Prime Video a $2.999,90 por mes').filter({ visible: true }).first().waitFor();
       await tap(page, 'Volver');
       await waitForHome(page);
 
@@ -169,8 +170,9 @@ test(
       await tap(page, 'Volver');
       await button(page, 'Tu factura ya está disponible').click();
       frame = await pageFrame(page);
+      const pageCalls = watchCalls(page);
       for (const text of ['Ver factura', 'Llamanos', 'Pagar', 'Arriba']) await frame.getByText(text).click();
-      await page.waitForTimeout(500);
+      await pageCalls.settled();
       assert.equal((await opened()).length, 1);
       assert.equal(dialogs, 0);
       await frame.getByText('Tu factura del mes ya está disponible.').waitFor();

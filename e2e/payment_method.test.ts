@@ -21,6 +21,7 @@ import {
   waitForShown,
   waitUntil,
   type RequestLogEntry,
+  watchCalls,
 } from './support';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
 import type { FakeBiometricsConfig } from '../src/data/services/biometrics/biometrics';
@@ -270,8 +271,9 @@ test('a refused change and a customer not billable ignore taps', { timeout: 9000
     await card
       .getByText(/Para poder modificar la modalidad de pago deberás primero regularizar tu deuda/)
       .waitFor();
+    const pageCalls = watchCalls(page);
     await card.click();
-    await page.waitForTimeout(500);
+    await pageCalls.settled();
     assert.equal(await page.getByTestId('my-payment').count(), 0);
   });
   await setPaymentMethod({ Resultado_cfp: 'SI', FormaDePagoid: 3 });
@@ -281,8 +283,9 @@ test('a refused change and a customer not billable ignore taps', { timeout: 9000
     await tapShown(page, 'Mis datos');
     const row = page.getByTestId('payment-method-row').filter({ visible: true });
     await row.getByText('No Facturable').waitFor();
+    const pageCalls = watchCalls(page);
     await row.click();
-    await page.waitForTimeout(500);
+    await pageCalls.settled();
     assert.equal(await page.getByTestId('my-payment').count(), 0);
   });
 });

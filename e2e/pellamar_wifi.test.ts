@@ -15,6 +15,7 @@ import {
   openContractedProduct,
   openFromPush,
   openRoute,
+  watchCalls,
 } from './support';
 
 const suite = appSuite();
@@ -95,14 +96,15 @@ test(
       await chooseFromMenu(page, 1, 'Desvincular dispositivo');
       await waitForShown(page, 'Desvinculación del dispositivo');
       const since = await suite.backend.control.lastSeq();
+      const pageCalls = watchCalls(page);
       await button(page, 'Confirmar').filter({ visible: true }).dblclick();
       await waitForShown(page, 'Genial, hemos desvinculado tu dispositivo.');
       const success = page.getByTestId('result-success').filter({ visible: true });
       await success.getByText('Pack 1', { exact: true }).waitFor();
       await success.getByText('10GB', { exact: true }).waitFor();
-      await success.getByText('$1299.9', { exact: true }).waitFor();
+      await success.getByText('$1299,90', { exact: true }).waitFor();
       await success.getByText(/^\d{2}\/\d{2}\/\d{4}$/).waitFor();
-      await page.waitForTimeout(500);
+      await pageCalls.settled();
       const removals = await suite.backend.control.requests({ since, path: UNLINK });
       assert.equal(removals.length, 1);
       assert.deepEqual(removals[0].body, { clienteid: '100001', mac: MAC });
@@ -135,9 +137,10 @@ test(
       assert.equal((await suite.backend.control.requests({ since, path: RENAME })).length, 0);
 
       await name.fill('Tablet de Ana ');
+      const pageCalls = watchCalls(page);
       await button(page, 'Guardar').dblclick();
       await waitForShown(page, 'El nombre de tu dispositivo ha sido modificado.');
-      await page.waitForTimeout(500);
+      await pageCalls.settled();
       const renames = await suite.backend.control.requests({ since, path: RENAME });
       assert.equal(renames.length, 1);
       assert.deepEqual(renames[0].body, { clienteid: '100001', mac: MAC, alias: 'Tablet de Ana ' });
@@ -209,9 +212,10 @@ test(
         status: 200,
         body: { Error: 'Error', Valor: null },
       });
+      const pageCalls = watchCalls(page);
       await openWifi(page);
       await slotsShown(page);
-      await page.waitForTimeout(300);
+      await pageCalls.settled();
       assert.equal(await page.getByTestId('wifi-consumption').count(), 0);
       assert.equal(await page.getByText('Total 10.0GB').count(), 0);
     });
@@ -222,10 +226,11 @@ test('without a plan in effect: the offer view and no call', { timeout: 90000 },
   await suite.withPage(t, async (page) => {
     await suite.openHome(page, 'estado.b@pellamar.com');
     const since = await suite.backend.control.lastSeq();
+    const pageCalls = watchCalls(page);
     // Without a plan "Mis servicios" has no entry for it: a push naming it opens it.
     await openFromPush(page, 'pellamar_wifi');
     await page.getByTestId('wifi-offer').filter({ visible: true }).waitFor();
-    await page.waitForTimeout(500);
+    await pageCalls.settled();
     const calls = (await suite.backend.control.requests({ since })).filter((entry) =>
       /pellamarWifi|DeviceWifi|DispositivosWifi/.test(entry.path),
     );

@@ -16,6 +16,8 @@ import {
   waitForText,
   waitUntil,
   failedCall,
+  watchCalls,
+  waitForStill,
 } from './support';
 import { DEMO_CREDENTIALS } from '../backend/src/seed';
 
@@ -50,8 +52,9 @@ test(
         assert.equal(await field(page, LOGIN.email).count(), 0);
 
         // Its back arrow does nothing.
+        const pageCalls = watchCalls(page);
         await tap(page, 'Atrás');
-        await page.waitForTimeout(300);
+        await pageCalls.settled();
         assert.equal(await page.locator(ONBOARDING).count(), 1);
 
         await tap(page, 'Ingresar');
@@ -145,9 +148,10 @@ test('a mandatory update shows the update screen, which cannot be left', { timeo
     assert.equal(await button(page, 'No, gracias').count(), 0);
 
     // Nothing dismisses it: not the escape key, not a tap beside its card.
+    const pageCalls = watchCalls(page);
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 700);
-    await page.waitForTimeout(500);
+    await pageCalls.settled();
     await page.locator(UPDATE).waitFor();
     assert.equal(await button(page, 'Descargar la última versión').isVisible(), true);
 
@@ -183,12 +187,13 @@ test(
       control_version_hard: true,
     });
     await suite.withPage(t, async (page) => {
+      const pageCalls = watchCalls(page);
       await signedIn(page);
       await waitUntil(
         async () => (await suite.backend.control.requests({ path: '/cms/app-store/' })).length > 0,
         { message: 'the store page was never read' },
       );
-      await page.waitForTimeout(500);
+      await pageCalls.settled();
       assert.equal(await page.locator(UPDATE).count(), 0);
     });
   },
@@ -230,13 +235,8 @@ test(
       // The frame's overlay lets every touch through: the topmost element under a button is the button.
       const open = button(page, 'Actualizar');
       // Once the home has finished sliding in.
-      let box = await open.boundingBox();
-      for (let settled = false; !settled;) {
-        await page.waitForTimeout(150);
-        const next = await open.boundingBox();
-        settled = next?.y === box?.y;
-        box = next;
-      }
+      await waitForStill(open);
+      const box = await open.boundingBox();
       assert.ok(box);
       const hit = await page.evaluate(
         ({ x, y }) =>

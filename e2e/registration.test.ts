@@ -59,8 +59,11 @@ test(
       assert.equal(await button(page, 'Continuar').isEnabled(), false);
       await sendNumber(page, '200001');
 
-      await waitForText(page, /Hemos enviado un código de validación a: alta\.regina@pellamar\.com/);
+      // The screen names the mailbox masked; the code went to the address in full.
+      await waitForText(page, /Hemos enviado un código de validación a: a\*\*\*a@pellamar\.com/);
       await waitForText(page, '10:00');
+      const [mailed] = await suite.backend.control.outbox({ clienteId: 200001, channel: 'email' });
+      assert.equal(mailed?.to, 'alta.regina@pellamar.com');
       const code = await latestMailCode(200001);
       const cells = field(page, 'Código de validación');
       // A wrong code first: refused, with the message under the boxes.
@@ -81,7 +84,7 @@ test(
       assert.equal(await cells.inputValue(), code);
       await (await waitForButton(page, 'Continuar')).click();
 
-      await waitForText(page, /Usuario: alta\.regina@pellamar\.com\s+Ingresár tu contraseña:/);
+      await waitForText(page, /Usuario: a\*\*\*a@pellamar\.com\s+Ingresár tu contraseña:/);
       await field(page, 'Nueva contraseña').click();
       await waitForText(page, 'Minimo de 10 caracteres');
       await shot(page, 'genera-usuario');
@@ -105,7 +108,7 @@ test(
       log.expectErrors(failedCall(400));
       await openFlow(page, 'Olvidé la contraseña');
       await sendNumber(page, '110003');
-      await waitForText(page, /Hemos enviado un código de validación a: estado\.b@pellamar\.com/);
+      await waitForText(page, /Hemos enviado un código de validación a: e\*\*\*b@pellamar\.com/);
       await field(page, 'Código de validación').fill(await latestMailCode(110003));
       await (await waitForButton(page, 'Continuar')).click();
       await waitForText(page, /Ingresá tu nueva contraseña:/);

@@ -14,6 +14,7 @@ import {
   shot,
   waitForShown,
   waitUntil,
+  watchCalls,
 } from './support';
 
 const suite = appSuite();
@@ -56,6 +57,17 @@ async function openComboChoice(page: Page, packs: Record<string, string>): Promi
   await front(page, 'select-service-to-remove').waitFor();
 }
 
+/** After a Combo+ cancellation: its page tells it, and nothing is offered for cancelling again. */
+async function comboPageShowsCancellation(page: Page): Promise<void> {
+  await tapShown(page, 'Mis servicios');
+  await front(page, 'my-services').waitFor();
+  await tapShown(page, 'Combo + (Star+ y Disney+)');
+  const view = front(page, 'product-page-contracted');
+  await view.getByText('Hemos procesado tu solicitud de baja', { exact: true }).waitFor();
+  assert.equal(await view.getByRole('button', { name: 'Administrar' }).count(), 0);
+  await shot(page, 'combo-plus-cancelled');
+}
+
 /** From the administration to the confirmation of the cancellation. */
 async function toConfirmation(page: Page): Promise<void> {
   await tapShown(page, 'Baja del servicio');
@@ -75,12 +87,13 @@ test(
       await waitForShown(page, /^Queremos recordarte que al hacerlo, te perderás de todos los canales/);
       await shot(page, 'confirm-remove-hbo');
       const since = await control().lastSeq();
+      const pageCalls = watchCalls(page);
       await button(page, 'Baja de mi servicio').filter({ visible: true }).dblclick();
       await page.locator(SUCCESS).waitFor();
       await waitForShown(page, /Tu solicitud de baja para el servicio Pack HBO ha sido enviada con éxito\./);
       await waitForShown(page, /Podrás disfrutar de tu servicio hasta fin de mes/);
       await shot(page, 'confirm-remove-success');
-      await page.waitForTimeout(500);
+      await pageCalls.settled();
       const calls = (await control().requests({ since })).filter((r) => [REMOVE, PACKS].includes(r.path));
       assert.deepEqual(
         calls.map((r) => r.path),
@@ -133,13 +146,14 @@ test(
         times: 1,
       });
       const since = await control().lastSeq();
+      const pageCalls = watchCalls(page);
       await tapShown(page, 'Baja de mi servicio');
       await waitForShown(page, 'Ha surgido un error');
       await waitForShown(
         page,
         'No hemos podido procesar tu solicitud. Volvé a intentarlo en unos minutos o comunicate con nosotros.',
       );
-      await page.waitForTimeout(300);
+      await pageCalls.settled();
       assert.equal((await control().requests({ path: PACKS, since })).length, 0);
       assert.equal(await packState(HBO), 'EXISTENTE');
     });
@@ -162,48 +176,43 @@ test(
   },
 );
 
-test(
-  'the Combo+ choice: three rows; Combo + held as two packs cancels both, never a box nobody holds',
-  { timeout: 90000 },
-  async (t) => {
-    await suite.withPage(t, async (page) => {
-      await openComboChoice(page, { '15': 'EXISTENTE', '18': 'EXISTENTE' });
-      for (const name of ['Dar de baja Star +', 'Dar de baja Disney +', 'Dar de baja Combo +']) {
-        await button(page, name).filter({ visible: true }).waitFor();
-      }
-      await waitForShown(page, '(Star+ y Disney+)');
-      await shot(page, 'select-service-to-remove');
-      await tapShown(page, 'Dar de baja Combo +');
-      await waitForShown(page, '¿Estás seguro que querés dar de baja tu suscripción de Combo+?');
-      assert.equal(await page.getByTestId('combo-disclaimer').filter({ visible: true }).count(), 0);
-      await tapShown(page, 'Baja de mi servicio');
-      await page.locator(SUCCESS).waitFor();
-      await waitForShown(page, 'Tu solicitud de baja para el servicio Combo+ ha sido enviada con éxito.');
-      await tapShown(page, 'Volver al inicio');
-      await page.locator('[data-testid="home-screen"]').filter({ visible: true }).first().waitFor();
-      assert.deepEqual(
-        (await cancellations()).map((c) => [c.boxid, c.code]),
-        [
-          [String(DISNEY), 0],
-          [String(STAR), 0],
-        ],
-      );
-    });
+const COMBO_CASES: { held: string; families: string[]; boxes: number[] }[] = [
+  { held: 'Disney+ and Star+', families: ['15', '18'], boxes: [DISNEY, STAR] },
+  {
+    held: 'the Combo+ box beside Disney+ and Star+',
+    families: ['15', '18', '19'],
+    boxes: [COMBO, DISNEY, STAR],
   },
-);
+];
 
-test('the Combo+ choice of a Combo+ holder cancels the Combo+ box alone', { timeout: 90000 }, async (t) => {
-  await suite.withPage(t, async (page) => {
-    await openComboChoice(page, { '15': 'EXISTENTE', '18': 'EXISTENTE', '19': 'EXISTENTE' });
-    await tapShown(page, 'Dar de baja Combo +');
-    await tapShown(page, 'Baja de mi servicio');
-    await page.locator(SUCCESS).waitFor();
-    assert.deepEqual(
-      (await cancellations()).map((c) => [c.boxid, c.code]),
-      [[String(COMBO), 0]],
-    );
-  });
-});
+for (const { held, families, boxes } of COMBO_CASES) {
+  test(
+    `Combo+ cancelled from its product page with ${held} held: every box held is cancelled, and the page says so`,
+    { timeout: 120000 },
+    async (t) => {
+      await suite.withPage(t, async (page) => {
+        await openComboChoice(page, Object.fromEntries(families.map((family) => [family, 'EXISTENTE'])));
+        for (const name of ['Dar de baja Star +', 'Dar de baja Disney +', 'Dar de baja Combo +']) {
+          await button(page, name).filter({ visible: true }).waitFor();
+        }
+        await waitForShown(page, '(Star+ y Disney+)');
+        await tapShown(page, 'Dar de baja Combo +');
+        await waitForShown(page, '¿Estás seguro que querés dar de baja tu suscripción de Combo+?');
+        assert.equal(await page.getByTestId('combo-disclaimer').filter({ visible: true }).count(), 0);
+        await tapShown(page, 'Baja de mi servicio');
+        await page.locator(SUCCESS).waitFor();
+        await waitForShown(page, 'Tu solicitud de baja para el servicio Combo+ ha sido enviada con éxito.');
+        assert.deepEqual(
+          (await cancellations()).map((c) => [c.boxid, c.code]),
+          boxes.map((box) => [String(box), 0]),
+        );
+        await tapShown(page, 'Volver al inicio');
+        await page.locator('[data-testid="home-screen"]').filter({ visible: true }).first().waitFor();
+        await comboPageShowsCancellation(page);
+      });
+    },
+  );
+}
 
 test(
   'the street Wi-Fi add-on without a pack opens WhatsApp with its message and cancels nothing',

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, button, failedCall, GENERIC, tap, waitForShown, waitForText } from './support';
+import { appSuite, button, failedCall, GENERIC, tap, waitForShown, waitForText, watchCalls } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 import { dayLabel } from '../src/ui/kit/calendar/month_calendar_rules';
 
@@ -89,6 +89,11 @@ test(
       await button(page, '13:00 a 18:00').filter({ visible: true }).click();
       await tap(page, 'Confirmar reagenda');
       await waitForShown(page, /Reagendaste tu fecha/);
+      // The banner follows the visits' reload: the card, drawn again, offers neither action.
+      await page.getByTestId('visit-detail-card').filter({ visible: true }).waitFor();
+      for (const name of ['Reagendar', 'Cancelar visita']) {
+        assert.equal(await button(page, name).filter({ visible: true }).count(), 0, name);
+      }
       const [move] = await moves();
       assert.deepEqual(
         [move.VisitaTecnicaId, move.Fechavisita, move.Time_From, move.Time_Slot, move.vTime_Slot_Info],
@@ -115,8 +120,9 @@ test(
       await pick(page, inDays(5), '08:00 a 13:00');
       await tap(page, 'Confirmar reagenda');
       await waitForShown(page, 'Hubo un error al confirmar reagenda');
+      const pageCalls = watchCalls(page);
       await tap(page, 'Confirmar reagenda');
-      await page.waitForTimeout(300);
+      await pageCalls.settled();
       assert.equal((await moves()).length, 1);
 
       // The slot is free again; opening the range sheet unlocks the kept choice.

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  advanceClocks,
   appSuite,
   HOME_SCREEN,
   openTab,
@@ -12,6 +13,7 @@ import {
   waitForLogin,
   waitForShown,
   waitUntil,
+  watchCalls,
   failedCall,
 } from './support';
 
@@ -71,11 +73,15 @@ test(
   async (t) => {
     await suite.withPage(t, async (page, log) => {
       log.expectErrors(failedCall(401));
-      // Tokens that expire two seconds after they are issued: the next call finds it expired.
-      await suite.backend.control.tokenLifetime(2);
+      // Tokens that expire a minute after they are issued, and a minute passing: the next
+      // call finds it expired.
+      await page.clock.install();
+      await suite.backend.control.tokenLifetime(60);
+      const pageCalls = watchCalls(page);
       await suite.openHome(page);
-      await page.waitForTimeout(3000);
+      await pageCalls.settled();
       await suite.backend.control.tokenLifetime(3600);
+      await advanceClocks(page, suite.backend.control, 61);
       let since = await suite.backend.control.lastSeq();
       await tap(page, 'Actualizar');
       await waitForCustomerName(page);
@@ -132,9 +138,12 @@ test(
   async (t) => {
     await suite.withPage(t, async (page, log) => {
       log.expectErrors(failedCall(400));
-      await suite.backend.control.tokenLifetime(2);
+      await page.clock.install();
+      await suite.backend.control.tokenLifetime(60);
+      const pageCalls = watchCalls(page);
       await suite.openHome(page);
-      await page.waitForTimeout(3000);
+      await pageCalls.settled();
+      await advanceClocks(page, suite.backend.control, 61);
       await suite.backend.control.fault({ path: '/kl/api/autenticar', status: 400, body: { error: 'x' } });
       const since = await suite.backend.control.lastSeq();
       await tap(page, 'Actualizar');

@@ -223,7 +223,7 @@ test('an off-net customer pays by card before the sale, and is asked no code', a
       await input.click();
       await input.pressSequentially(text);
     }
-    await tap(page, 'PAGAR $1999.9 AHORA');
+    await tap(page, 'PAGAR $1999,90 AHORA');
     await page.locator(SUCCESS).waitFor({ timeout: 30000 });
     assert.equal((await control().outbox({ clienteId: 100001, purpose: 'compra' })).length, 0);
     const charges = await control().get<{ charges: { importe: string }[] }>('card-charges?clienteId=100001');
@@ -337,18 +337,18 @@ async function sections(page: Page): Promise<[string, string[]][]> {
 
 // Demo: the Vistral pack, the phone line and two Wi-Fi packs are held, a third Wi-Fi pack is on
 // sale at 899.9; the voice-assistant decoder is installed.
-const PRODUCTS_DEMO = ['Pellamar WiFi a $900 por mes'];
+const PRODUCTS_DEMO = ['Pellamar WiFi a $899,90 por mes'];
 const SUBSCRIPTIONS_DEMO = [
-  'Prime Video a $3.000 por mes',
-  'Combo+ a $9.000 por mes',
-  'Star+ a $5.000 por mes',
-  'Disney+ a $5.500 por mes',
-  'Universal+ a $4.000 por mes',
+  'Prime Video a $2.999,90 por mes',
+  'Combo+ a $8.999,90 por mes',
+  'Star+ a $4.999,90 por mes',
+  'Disney+ a $5.499,90 por mes',
+  'Universal+ a $3.999,90 por mes',
 ];
 const PACKS_TV_DEMO = [
-  'Hot Pack a $3.300 por mes',
-  'Pack 4K a $2.000 por mes',
-  'Pack Fútbol a $7.900 por mes',
+  'Hot Pack a $3.299,90 por mes',
+  'Pack 4K a $1.999,90 por mes',
+  'Pack Fútbol a $7.899,50 por mes',
 ];
 
 const STORE_CASES: {
@@ -360,7 +360,7 @@ const STORE_CASES: {
   {
     name: 'demo customer: the mesh group first, the fixed groups last; HBO held and the decoder installed',
     expected: [
-      ['Hogar conectado', ['Pellamar Mesh a $6.000 por mes']],
+      ['Hogar conectado', ['Pellamar Mesh a $5.999,90 por mes']],
       ['Productos', PRODUCTS_DEMO],
       ['Suscripciones', SUBSCRIPTIONS_DEMO],
       ['Packs TV', PACKS_TV_DEMO],
@@ -377,7 +377,7 @@ const STORE_CASES: {
       await control().post('mesh/prices', { clienteId: 100001, rows: [1, 2, 3, 4].map(row) });
     },
     expected: [
-      ['Productos', ['Pellamar Voz a $5.000 por mes']],
+      ['Productos', ['Pellamar Voz a $4.999,90 por mes']],
       ['Suscripciones', SUBSCRIPTIONS_DEMO],
       ['Packs TV', PACKS_TV_DEMO],
     ],
@@ -386,27 +386,27 @@ const STORE_CASES: {
     name: 'every pack on sale, no extender: every product, the phone line at its pack price, HBO offered',
     email: 'mesh@pellamar.com',
     expected: [
-      ['Hogar conectado', ['Pellamar Mesh a $6.000 por mes']],
+      ['Hogar conectado', ['Pellamar Mesh a $5.999,90 por mes']],
       [
         'Productos',
         [
-          'Pellamar WiFi a $1.300 por mes',
-          'Vistral a $2.500 por mes',
-          'Pellamar Voz a $5.000 por mes',
-          'Fonvia a $1.900 por mes',
+          'Pellamar WiFi a $1.299,90 por mes',
+          'Vistral a $2.499,90 por mes',
+          'Pellamar Voz a $4.999,90 por mes',
+          'Fonvia a $1.899,90 por mes',
         ],
       ],
       ['Suscripciones', SUBSCRIPTIONS_DEMO],
-      ['Packs TV', ['HBO a $4.600 por mes', ...PACKS_TV_DEMO]],
+      ['Packs TV', ['HBO a $4.599,90 por mes', ...PACKS_TV_DEMO]],
     ],
   },
   {
     name: 'off-net customer without mesh rows: no voice-assistant or mesh card; HBO on sale',
     email: 'estado.b@pellamar.com',
     expected: [
-      ['Productos', ['Pellamar WiFi a $1.300 por mes']],
-      ['Suscripciones', [...SUBSCRIPTIONS_DEMO.slice(0, 4), 'Universal+ a $4.000 por mes']],
-      ['Packs TV', ['HBO a $4.600 por mes', ...PACKS_TV_DEMO]],
+      ['Productos', ['Pellamar WiFi a $1.299,90 por mes']],
+      ['Suscripciones', [...SUBSCRIPTIONS_DEMO.slice(0, 4), 'Universal+ a $3.999,90 por mes']],
+      ['Packs TV', ['HBO a $4.599,90 por mes', ...PACKS_TV_DEMO]],
     ],
   },
 ];
@@ -441,7 +441,7 @@ for (const [index, entry] of STORE_CASES.entries()) {
 test('Tienda — a card reports its tap and opens its product', { timeout: 120000 }, async (t) => {
   await suite.withPage(t, async (page) => {
     await openStore(page);
-    await store(page).getByRole('button', { name: 'Hot Pack a $3.300 por mes' }).click();
+    await store(page).getByRole('button', { name: 'Hot Pack a $3.299,90 por mes' }).click();
     await page.locator(STORE).filter({ visible: true }).waitFor({ state: 'hidden' });
     await waitForShown(page, /Hot Pack/);
     await waitUntil(async () =>
@@ -490,7 +490,7 @@ test(
       await control().delete(`faults/${fault.id}`);
       await error.getByRole('button', { name: RETRY }).click();
       await store(page)
-        .getByRole('button', { name: 'Hot Pack a $3.300 por mes' })
+        .getByRole('button', { name: 'Hot Pack a $3.299,90 por mes' })
         .waitFor({ timeout: 30000 });
     });
   },
@@ -506,7 +506,9 @@ test(
       const error = store(page).getByTestId('pellamar-products-error');
       await error.waitFor();
       await error.getByRole('button', { name: RETRY }).click();
-      await store(page).getByRole('button', { name: 'Pack 4K a $2.000 por mes' }).waitFor({ timeout: 30000 });
+      await store(page)
+        .getByRole('button', { name: 'Pack 4K a $1.999,90 por mes' })
+        .waitFor({ timeout: 30000 });
     });
   },
 );
@@ -570,7 +572,7 @@ test(
       );
       // Inside "Suscripciones" the five Prime Video cards come first, the five Universal+ last.
       const subscriptions = drawn[1][1];
-      assert.ok(subscriptions.slice(0, 5).every((name) => /^Producto \d+ a \$3\.000$/.test(name)));
+      assert.ok(subscriptions.slice(0, 5).every((name) => /^Producto \d+ a \$2\.999,90$/.test(name)));
       assert.deepEqual(
         subscriptions.slice(0, 5).map((name) => Number(/Producto (\d+)/.exec(name)![1])),
         [9, 21, 33, 45, 57],

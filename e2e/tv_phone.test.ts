@@ -14,6 +14,7 @@ import {
   tap,
   waitForShown,
   waitUntil,
+  waitForStill,
 } from './support';
 
 const suite = appSuite();
@@ -152,7 +153,7 @@ test(
       await openHub(page);
       await openEntry(page, 'Telefonía', 'Listado de llamadas');
       await visible(page, 'calls-empty').getByText('No tenés llamadas realizadas', { exact: true }).waitFor();
-      await page.waitForTimeout(600);
+      await waitForStill(visible(page, 'calls-empty'));
       await shot(page, 'telephony-call-list-empty');
       await tap(page, 'Volver al inicio');
       await visible(page, 'home-screen').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appSuite, button, failedCall, openTab, PHONE_CONTEXT, waitForShown } from './support';
+import { appSuite, button, failedCall, openTab, PHONE_CONTEXT, waitForShown, watchCalls } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
 const suite = appSuite();
@@ -70,10 +70,11 @@ test(
       await openTab(page, 'Visitas técnicas');
       await waitForShown(page, 'Estamos teniendo inconvenientes para cargar tu información');
       const since = await suite.backend.control.lastSeq();
+      const calls = watchCalls(page);
       for (let press = 0; press < 3; press += 1) {
         await button(page, RETRY).filter({ visible: true }).click();
         // the reload fails again before the next press
-        await page.waitForTimeout(500);
+        await calls.settled();
         await waitForShown(page, 'Estamos teniendo inconvenientes para cargar tu información');
       }
       await waitForShown(page, 'Verificá tu conexión a internet.');

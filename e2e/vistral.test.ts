@@ -14,6 +14,7 @@ import {
   shot,
   tap,
   waitForShown,
+  watchCalls,
 } from './support';
 
 const suite = appSuite();
@@ -57,9 +58,10 @@ test(
       await byRole(page, 'menuitem', 'Desvincular dispositivo').click();
       await waitForShown(page, 'La acción desvinculará el dispositivo asociado a Vistral.');
       const since = await suite.backend.control.lastSeq();
+      const pageCalls = watchCalls(page);
       await button(page, 'Confirmar').filter({ visible: true }).dblclick();
       await waitForShown(page, /Ya podés iniciar sesión en el nuevo dispositivo/);
-      await page.waitForTimeout(500);
+      await pageCalls.settled();
       const removals = (await vistralCalls(since)).filter((entry) => entry.path === REMOVE);
       assert.equal(removals.length, 1);
       assert.equal((removals[0].body as { idHardwareSite: string }).idHardwareSite, 'VST-100001-1');
@@ -88,9 +90,10 @@ test('a quota without "code" leaves out the ring', { timeout: 90000 }, async (t)
       quota: { MinutosDisponibles: '720,00', HorasConsumidas: '3,00' },
     });
     await suite.openHome(page);
+    const pageCalls = watchCalls(page);
     await openVistral(page);
     await page.getByTestId('vistral-devices').filter({ visible: true }).waitFor();
-    await page.waitForTimeout(300);
+    await pageCalls.settled();
     assert.equal(await page.getByTestId('vistral-consumption').count(), 0);
   });
 });
@@ -119,10 +122,11 @@ test(
     await suite.withPage(t, async (page) => {
       await suite.openHome(page, 'estado.b@pellamar.com');
       const since = await suite.backend.control.lastSeq();
+      const pageCalls = watchCalls(page);
       // Without a pack no card, entry or push leads to the page: its route name does.
       await openRoute(page, 'vistral');
       await page.getByTestId('vistral-promotional').filter({ visible: true }).waitFor();
-      await page.waitForTimeout(500);
+      await pageCalls.settled();
       assert.equal(await page.getByTestId('vistral-plans').count(), 0);
       assert.equal(await page.getByText('Contratado').filter({ visible: true }).count(), 0);
       assert.deepEqual(await vistralCalls(since), []);

@@ -13,6 +13,8 @@ import {
   tap,
   waitForText,
   waitUntil,
+  waitForStill,
+  watchCalls,
 } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 
@@ -53,7 +55,7 @@ test('a decoder owner gets the welcome kit and the user guide, and no claim is a
     await visible(page, 'alexa-decoder-owner').waitFor({ timeout: 30000 });
     await waitForText(page, INTRO);
     assert.equal(await button(page, 'Lo quiero').filter({ visible: true }).count(), 0);
-    await page.waitForTimeout(400); // the cross-fade
+    await waitForStill(visible(page, 'alexa-decoder-owner')); // the cross-fade
     await shot(page, 'voice-assistant-owner');
     const opened = await recordWindowOpen(page);
     await tap(page, 'Descargar kit de bienvenida');
@@ -79,6 +81,7 @@ test('any other customer sees the offer after the claims; only a first closed cl
       await withDecoders('Decodificador HD');
       await control().put(`claims/${CUSTOMER.clienteId}`, { decoderChange: claims });
       await control().put(`visits/${CUSTOMER.clienteId}`, { booked: 1 });
+      const pageCalls = watchCalls(page);
       const since = await openVoiceAssistant(page);
       await visible(page, 'alexa-offer').waitFor({ timeout: 30000 });
       await waitForText(page, INTRO);
@@ -89,7 +92,7 @@ test('any other customer sees the offer after the claims; only a first closed cl
         Tipo: 'RA',
         Subclasificacionreclamoid: '30951',
       });
-      await page.waitForTimeout(300);
+      await pageCalls.settled();
       assert.equal(
         (await control().requests({ path: VISITS, since })).length,
         reloads,
@@ -106,11 +109,11 @@ test('"Lo quiero" replaces the offer with the call to customer service', async (
     await openVoiceAssistant(page);
     await visible(page, 'alexa-offer').waitFor({ timeout: 30000 });
     await waitForText(page, 'Tus beneficios con Pellamar Voz:');
-    await page.waitForTimeout(400); // the cross-fade
+    await waitForStill(visible(page, 'alexa-offer')); // the cross-fade
     await shot(page, 'voice-assistant-offer');
     // The terms carry the decoder's price: "alexaDecoPrice" 4999.90, rounded and grouped.
     await tap(page, 'Términos y condiciones');
-    await waitForText(page, /Precio final mensual: \$5\.000\./);
+    await waitForText(page, /Precio final mensual: \$4\.999,90\./);
     await tap(page, 'Lo quiero');
     await visible(page, 'confirm-add-service-alexa').waitFor({ timeout: 30000 });
     await waitForText(page, 'Contratá Pellamar Voz');

@@ -2,7 +2,8 @@
 // prints where to open it, how to sign in and where the codes the app sends appear (the
 // backend prints each one and lists them on a page of its own). Runs until Ctrl-C.
 //
-// Settings: PORT (default 8080), HOST (default 127.0.0.1).
+// Settings: PORT (default 8080), HOST (default 127.0.0.1), BACKEND_ALLOWED_HOSTS (other host
+// names the backend answers to, comma-separated).
 import path from 'node:path';
 
 import { isPortFree, parsePort } from './lib/ports.mjs';
@@ -34,7 +35,11 @@ async function main() {
   const { demoCodeGuide } = await importTs('backend/src/outbox_view.ts');
   let server;
   try {
-    server = await startServer({ port, host, distDir, testMode: false });
+    const allowedHosts = (process.env.BACKEND_ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== '');
+    server = await startServer({ port, host, distDir, testMode: false, allowedHosts });
   } catch (error) {
     if (error?.code === 'EADDRINUSE') fail(`port ${port} on ${host} was taken while the app was building.`);
     fail(`the local backend did not start: ${error?.message ?? String(error)}`);

@@ -38,6 +38,18 @@ function defaultOrigin(): string {
   return 'http://localhost:8080';
 }
 
+/**
+ * The local backend's origin, the default of the allow-lists of origins below, and only while
+ * the app talks to the local backend (no application API address set): the serving origin in
+ * a browser, the development machine in a phone's development build. Anywhere else (every
+ * production build sets its addresses) it is "", so those lists allow only what they are given.
+ */
+function localBackendOrigin(): string {
+  if (text(process.env.EXPO_PUBLIC_BACKEND_URL, '') !== '') return '';
+  if (Platform.OS === 'web') return defaultOrigin();
+  return typeof __DEV__ !== 'undefined' && __DEV__ ? defaultOrigin() : '';
+}
+
 function baseAddress(value: string | undefined, path: string): string {
   return withTrailingSlash(text(value, `${defaultOrigin()}${path}`));
 }
@@ -169,24 +181,27 @@ export const Settings = {
   /**
    * Origins the session token may be sent to as the partner-credit banner's body (commas or
    * blanks between them): https origins, or an http origin on this machine's loopback for
-   * the local backend. Default: the serving origin (the local backend in demo and test builds).
+   * the local backend. Default: the local backend's origin while the app uses the local
+   * backend (demo, test and development builds), none otherwise.
    */
-  partnerTokenOrigins: text(process.env.EXPO_PUBLIC_PARTNER_TOKEN_ORIGINS, defaultOrigin()),
+  partnerTokenOrigins: text(process.env.EXPO_PUBLIC_PARTNER_TOKEN_ORIGINS, localBackendOrigin()),
   /**
    * Origins besides https ones whose partner activation addresses and partner-app links the
    * app opens (commas or blanks between them; http only on this machine's loopback).
-   * Default: the serving origin (the local backend's stand-in partner pages).
+   * Default: the local backend's origin (its stand-in partner pages) while the app uses the
+   * local backend, none otherwise.
    */
-  partnerLinkOrigins: text(process.env.EXPO_PUBLIC_PARTNER_LINK_ORIGINS, defaultOrigin()),
+  partnerLinkOrigins: text(process.env.EXPO_PUBLIC_PARTNER_LINK_ORIGINS, localBackendOrigin()),
   /** URL schemes of the partners' apps that their links may use ("primevideo", ...). */
   partnerAppSchemes: text(process.env.EXPO_PUBLIC_PARTNER_APP_SCHEMES, ''),
 
   /**
    * Origins a technician push's photo and arrival page may come from (commas or blanks
    * between them): https origins, or an http origin on this machine's loopback for the local
-   * backend. Default: the serving origin (the local backend in demo and test builds).
+   * backend. Default: the local backend's origin while the app uses the local backend (demo,
+   * test and development builds), none otherwise.
    */
-  technicianMediaOrigins: text(process.env.EXPO_PUBLIC_TECHNICIAN_MEDIA_ORIGINS, defaultOrigin()),
+  technicianMediaOrigins: text(process.env.EXPO_PUBLIC_TECHNICIAN_MEDIA_ORIGINS, localBackendOrigin()),
   /** The time zone the certification reminders are planned in, whatever the device's zone. */
   reminderTimeZone: text(process.env.EXPO_PUBLIC_REMINDER_TIME_ZONE, 'America/Argentina/Buenos_Aires'),
   /** The maker's public web site, whose product pages stand in for a partner product on iOS. */

@@ -64,6 +64,8 @@ function decode(data: unknown): unknown {
 export class FakeBackend {
   readonly requests: FakeRequest[] = [];
   private previousAdapter: unknown;
+  /** The timeout timers of the requests not answered yet. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(public route: FakeRoute) {}
 
@@ -85,8 +87,13 @@ export class FakeBackend {
     this.requests.push(request);
     return new Promise((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
+      const stopTimer = () => {
+        if (!timer) return;
+        clearTimeout(timer);
+        this.timers.delete(timer);
+      };
       const fail = (error: AxiosError) => {
-        if (timer) clearTimeout(timer);
+        stopTimer();
         reject(error);
       };
       if (config.timeout) {
@@ -94,6 +101,7 @@ export class FakeBackend {
           () => fail(new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, config)),
           config.timeout,
         );
+        this.timers.add(timer);
       }
       const signal = config.signal as AbortSignal | undefined;
       signal?.addEventListener?.('abort', () =>
@@ -103,7 +111,7 @@ export class FakeBackend {
         .then(() => this.route(request))
         .then((reply) => {
           if (reply === 'hang') return;
-          if (timer) clearTimeout(timer);
+          stopTimer();
           if (reply === 'network-error') {
             reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
             return;
@@ -147,9 +155,15 @@ export class FakeBackend {
     return this;
   }
 
+  /**
+   * Puts the previous transport back. Requests still unanswered stay unanswered, but their
+   * timeout timers stop: a test that left one hanging does not keep its worker alive.
+   */
   uninstall(): void {
     axios.defaults.adapter = this.previousAdapter as typeof axios.defaults.adapter;
     resetSharedClientForTests();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 }
 

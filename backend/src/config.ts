@@ -9,6 +9,22 @@ export const Limits = {
   mailCodeLifetimeSeconds: 600,
   /** Wrong entries after which an e-mailed code is void. */
   mailCodeMaxAttempts: 5,
+  /** E-mailed codes issued to one customer within the window, at most. */
+  mailCodeMaxIssues: 5,
+  mailCodeIssueWindowSeconds: 3600,
+  /**
+   * Wrong entries of a customer's e-mailed codes, counted across codes, within the window
+   * that lock the customer's codes (no code is taken or issued) for the lock's time.
+   */
+  mailCodeMaxWrongEntries: 10,
+  mailCodeWrongWindowSeconds: 3600,
+  mailCodeLockSeconds: 3600,
+  /**
+   * Look-ups by customer or ID number without sign-in (the recovery opening, the first step
+   * of registration and of the forgotten password) per client address within the window.
+   */
+  lookupsPerAddress: 20,
+  lookupWindowSeconds: 600,
   /** Sign-in: wrong passwords within the window that lock the account. */
   signInMaxFailures: 5,
   signInFailureWindowSeconds: 600,
@@ -23,10 +39,23 @@ export const Limits = {
   recoveryBlockSeconds: 24 * 3600,
   /** User recovery: lifetime of an open operation, seconds. */
   recoveryOperationLifetimeSeconds: 1800,
+  /** User recovery: operations kept at most (the oldest go first). */
+  recoveryMaxOperations: 1000,
   /** Entries kept in the request log, the outbox and each report collection. */
   maxLogEntries: 2000,
   /** Largest request body accepted, bytes. */
   maxBodyBytes: 1024 * 1024,
+  /** Largest ID photo accepted, bytes, and the largest upload body (the photo and its form). */
+  maxIdPhotoBytes: 5 * 1024 * 1024,
+  maxIdUploadBodyBytes: 5 * 1024 * 1024 + 64 * 1024,
+  /** Largest report (exception log, event log) taken, bytes of its JSON, and all of one kind kept. */
+  maxReportBytes: 32 * 1024,
+  maxReportStoreBytes: 2 * 1024 * 1024,
+  /** Longest observation of a claim or suggestion, characters, and all observations kept, bytes. */
+  maxObservationChars: 2000,
+  maxObservationStoreBytes: 2 * 1024 * 1024,
+  /** Lifetime of a bill's or note's document link, seconds. */
+  documentLinkLifetimeSeconds: 3600,
   /** Deepest nesting of arrays and objects accepted in a JSON body. */
   maxJsonDepth: 64,
   /** Characters of a request body the request log keeps (test mode only). */

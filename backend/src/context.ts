@@ -35,6 +35,9 @@ export const CONTROL = '/__control';
 
 export const API_PREFIXES = [KL, BSS, CMS];
 
+/** The content site's ID photo upload: the one call whose body may be larger than the others'. */
+export const ID_UPLOAD_PATH = `${CMS}api/clientDni`;
+
 export function isApiPath(path: string): boolean {
   return API_PREFIXES.some((prefix) => path.startsWith(prefix));
 }

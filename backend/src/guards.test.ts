@@ -1,13 +1,21 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import http from 'node:http';
+import os, { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { Limits } from './config';
-import { APP_PAGE_POLICY, WEB_HEADERS_FILE, WEB_PAGE_HEADERS, parseHeaderLines } from './guards';
+import {
+  APP_PAGE_POLICY,
+  CONTENT_PAGE_POLICY,
+  WEB_HEADERS_FILE,
+  WEB_PAGE_HEADERS,
+  parseHeaderLines,
+} from './guards';
 import { maskSecrets } from './http';
 import { DEMO_CREDENTIALS } from './seed';
+import { createApp, listeningHostNames, startServer } from './server';
 import { testBackend } from './test_helpers';
 
 /** The origin `app.request` calls are addressed to. */
@@ -30,7 +38,12 @@ describe('security headers', () => {
         policy: /^script-src 'self' 'wasm-unsafe-eval'; object-src 'none'; .*frame-ancestors 'self'/,
       },
       { path: '/home_screen', policy: /script-src 'self'/ },
-      { path: '/cms/terminos', policy: /object-src 'none'.*frame-ancestors 'self'/ },
+      {
+        path: '/cms/terminos',
+        policy:
+          /^sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox; .*object-src 'none'.*frame-ancestors 'self'/,
+      },
+      { path: '/cms/ayuda/', policy: /^sandbox allow-scripts [^;]*;/ },
       { path: '/_expo/app.js', policy: null },
       { path: '/cms/api/global-app', policy: null },
     ];
@@ -61,6 +74,23 @@ describe("the web app's page headers, written once", () => {
 
     const answer = await testBackend({ distDir: webBuild() }).call('GET', '/');
     for (const [name, value] of WEB_PAGE_HEADERS) assert.equal(answer.headers.get(name), value, name);
+  });
+
+  it("the content site's sandbox policy the README asks of a content site is the one the backend sends", () => {
+    const text = readme('README.md');
+    const blocks = [...text.matchAll(/^```\w*\n([\s\S]*?)^```$/gm)]
+      .map((match) => match[1])
+      .filter((block) =>
+        block
+          .trim()
+          .split('\n')
+          .every((line) => /^[A-Za-z-]+: \S/.test(line)),
+      )
+      .map(parseHeaderLines);
+    const content = blocks
+      .flat()
+      .filter(([name, value]) => name === 'Content-Security-Policy' && /sandbox/.test(value));
+    assert.deepEqual(content, [['Content-Security-Policy', CONTENT_PAGE_POLICY]]);
   });
 
   it('are not written out a second time in the backend README', () => {
@@ -98,6 +128,68 @@ describe('CORS', () => {
       );
       assert.equal(post.headers.get('access-control-allow-origin'), allowed ? origin : null, origin);
     }
+  });
+});
+
+describe('host names', () => {
+  /** A request as a browser sends it to `origin` (its Host header is the origin's host). */
+  const at = (app: ReturnType<typeof createApp>['app'], origin: string, path: string, headers = {}) =>
+    app.request(`${origin}${path}`, { headers });
+
+  it('answers only the names it listens on, so a rebound name reaches neither the API nor the tools', async () => {
+    const test = createApp({ testMode: true, quiet: true, distDir: webBuild(), allowedHosts: ['demo.lan'] });
+    const demo = createApp({ quiet: true, distDir: webBuild() });
+    const cases: [string, number][] = [
+      ['http://localhost', 200],
+      ['http://LOCALHOST.', 200],
+      ['http://127.0.0.1:8080', 200],
+      ['http://[::1]:9000', 200],
+      ['http://demo.lan:8080', 200],
+      ['http://attacker.example:8080', 421],
+      ['http://localhost.attacker.example', 421],
+      ['http://127.0.0.1.nip.io', 421],
+      ['http://demo.lan.attacker.example', 421],
+    ];
+    for (const [origin, status] of cases) {
+      assert.equal((await at(test.app, origin, '/cms/api/global-app')).status, status, origin);
+      assert.equal((await at(test.app, origin, '/__control/outbox')).status, status, origin);
+      assert.equal((await at(test.app, origin, '/')).status, status, origin);
+    }
+    assert.equal((await at(demo.app, 'http://127.0.0.1:8080', '/__outbox')).status, 200);
+    const rebound = await at(demo.app, 'http://attacker.example:8080', '/__outbox');
+    assert.equal(rebound.status, 421);
+    assert.doesNotMatch(await rebound.text(), /code/i);
+    const cors = await at(test.app, 'http://attacker.example:8080', '/kl/api/autenticar', {
+      Origin: 'http://attacker.example:8080',
+    });
+    assert.equal(cors.headers.get('access-control-allow-origin'), null);
+  });
+
+  it('takes the address it listens on, or every interface address and the host name for all of them', () => {
+    assert.deepEqual(listeningHostNames('192.0.2.5'), ['192.0.2.5']);
+    const all = listeningHostNames('0.0.0.0');
+    assert.ok(all.includes(os.hostname()));
+    assert.ok(all.includes('127.0.0.1'));
+    assert.ok(!all.includes('attacker.example'));
+  });
+
+  it('refuses a rebound Host header on a real port', async (t) => {
+    const server = await startServer({ port: 0, testMode: true, quiet: true, distDir: webBuild() });
+    t.after(() => server.close());
+    const status = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const request = http.get(
+          { host: '127.0.0.1', port: server.port, path: '/__control/outbox', headers: { Host: host } },
+          (response) => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          },
+        );
+        request.on('error', reject);
+      });
+    assert.equal(await status(`127.0.0.1:${server.port}`), 200);
+    assert.equal(await status(`localhost:${server.port}`), 200);
+    assert.equal(await status(`attacker.example:${server.port}`), 421);
   });
 });
 

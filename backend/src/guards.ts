@@ -11,7 +11,7 @@ import { cors } from 'hono/cors';
 
 import { Limits } from './config';
 import { CMS, CONTROL, isApiPath } from './context';
-import { sendJson } from './http';
+import { bodyText, sendJson } from './http';
 
 /** The file that holds the web app's page headers, as the README shows them to a deployment. */
 export const WEB_HEADERS_FILE = path.resolve(__dirname, '..', 'web_headers.txt');
@@ -49,10 +49,14 @@ function pageHeader(name: string): string {
 export const APP_PAGE_POLICY = pageHeader('Content-Security-Policy');
 
 /**
- * The content site's pages carry no scripts of their own; the app's web view runs its page
- * script in them through the frame, so script-src is left to the content site.
+ * The content site's pages run sandboxed in an origin of their own, wherever they are opened
+ * (in the app's frame or a tab of their own): nothing in them reaches the app's storage,
+ * cookies included, though they share its address. Their scripts (the app bridge) come from
+ * this origin only.
  */
-export const CONTENT_PAGE_POLICY = "object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
+export const CONTENT_PAGE_POLICY =
+  "sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox; script-src 'self'; " +
+  "object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
 
 export const REFERRER_POLICY = pageHeader('Referrer-Policy');
 
@@ -75,6 +79,32 @@ export function securityHeaders(): MiddlewareHandler {
         c.req.path.startsWith(CMS) ? CONTENT_PAGE_POLICY : APP_PAGE_POLICY,
       );
     }
+  };
+}
+
+/** The names this machine's loopback answers to: always served. */
+export const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '::1'];
+
+/** A host name as compared: lower case, without the brackets of an IPv6 address or a trailing dot. */
+export function normalizeHostName(name: string): string {
+  return name
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1')
+    .replace(/\.$/, '');
+}
+
+/**
+ * Answers only requests sent to a name this backend listens on (the "Host" header, whatever
+ * the port). A page of another site whose name was made to resolve to this machine (DNS
+ * rebinding) names its own host, so it never reaches the API, the control surface or the
+ * outbox page, and CORS never takes its origin for this one.
+ */
+export function hostGuard(allowedHosts: readonly string[]): MiddlewareHandler {
+  const allowed = new Set([...LOOPBACK_HOSTS, ...allowedHosts].map(normalizeHostName));
+  return async (c, next) => {
+    if (allowed.has(normalizeHostName(new URL(c.req.url).hostname))) return next();
+    return sendJson(c, { error: 'Este servidor no atiende ese nombre de host.' }, 421);
   };
 }
 
@@ -165,7 +195,7 @@ export function jsonDepthGuard(): MiddlewareHandler {
     if (['GET', 'HEAD'].includes(c.req.method) || !(isApiPath(path) || path.startsWith(CONTROL))) {
       return next();
     }
-    if (jsonNestingExceeds(await c.req.text(), Limits.maxJsonDepth)) {
+    if (jsonNestingExceeds(await bodyText(c), Limits.maxJsonDepth)) {
       return sendJson(c, { error: 'El cuerpo de la solicitud tiene demasiados niveles.' }, 400);
     }
     return next();

@@ -24,6 +24,14 @@ export function parseJson(text: string): unknown {
   }
 }
 
+/**
+ * The request body as text, read as bytes first: a later reader of the same body (the ID
+ * photo upload's form) then gets the bytes as sent, not a text decoding of them.
+ */
+export async function bodyText(c: Context): Promise<string> {
+  return new TextDecoder().decode(await c.req.arrayBuffer());
+}
+
 /** The request body when it is a JSON object, otherwise undefined. */
 export async function readJsonObject(c: Context): Promise<JsonObject | undefined> {
   const parsed = parseJson(await c.req.text());
@@ -49,6 +57,20 @@ export function customerNumber(value: unknown): number | undefined {
 /** Login e-mails match without regard to case or surrounding blanks. */
 export function normalizeEmail(value: string): string {
   return value.trim().toLowerCase();
+}
+
+/**
+ * An e-mail address as the screens may show it to someone not signed in: the first and last
+ * character of the name and the domain ("e***b@pellamar.com"), enough for the owner to know
+ * which mailbox to look in.
+ */
+export function maskEmail(value: string): string {
+  const email = value.trim();
+  const at = email.lastIndexOf('@');
+  if (at < 1) return '***';
+  const name = email.slice(0, at);
+  const ending = name.length > 1 ? name.slice(-1) : '';
+  return `${name[0]}***${ending}${email.slice(at)}`;
 }
 
 const EMAIL_RULE =

@@ -11,8 +11,19 @@ const USAGE = `Options:
   --allow-origin <origin>
                  another origin whose pages may call the API, e.g. an Expo dev server
                  (repeatable; also BACKEND_ALLOWED_ORIGINS, comma-separated)
+  --allow-host <name>
+                 another host name the backend answers to, e.g. the address an emulator
+                 or a tunnel reaches it by (repeatable; also BACKEND_ALLOWED_HOSTS,
+                 comma-separated); the loopback names and the listening address always are
   --test-mode    enable the control surface under /__control/
   --quiet        no line per request`;
+
+function commaList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
 
 function parseArgs(argv: string[]) {
   const options = {
@@ -21,10 +32,8 @@ function parseArgs(argv: string[]) {
     distDir: DEFAULT_DIST_DIR,
     testMode: false,
     quiet: false,
-    allowedOrigins: (process.env.BACKEND_ALLOWED_ORIGINS ?? '')
-      .split(',')
-      .map((origin: string) => origin.trim())
-      .filter((origin: string) => origin !== ''),
+    allowedOrigins: commaList(process.env.BACKEND_ALLOWED_ORIGINS),
+    allowedHosts: commaList(process.env.BACKEND_ALLOWED_HOSTS),
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -38,6 +47,7 @@ function parseArgs(argv: string[]) {
     else if (arg === '--host') options.host = value();
     else if (arg === '--dist') options.distDir = path.resolve(value());
     else if (arg === '--allow-origin') options.allowedOrigins.push(value());
+    else if (arg === '--allow-host') options.allowedHosts.push(value());
     else if (arg === '--test-mode') options.testMode = true;
     else if (arg === '--quiet') options.quiet = true;
     else if (arg === '--help') {

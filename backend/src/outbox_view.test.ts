@@ -201,8 +201,18 @@ describe('the page of sent codes', () => {
 
   it(`keeps to the latest ${OUTBOX_PAGE_SIZE} messages and marks the expired ones`, async (t) => {
     const backend = demoBackend(t);
+    // More messages than a customer may be sent within the hour: recorded as sent.
     for (let i = 0; i <= OUTBOX_PAGE_SIZE; i += 1) {
-      await backend.call('POST', `${USER}validate_user`, { clienteid: '200001' });
+      const expiresAt = new Date(backend.state.now() + Limits.mailCodeLifetimeSeconds * 1000).toISOString();
+      const code = String(100000 + i);
+      backend.state.send({
+        channel: 'email',
+        to: 'alta.regina@pellamar.com',
+        clienteId: 200001,
+        purpose: 'registro',
+        code,
+        expiresAt,
+      });
     }
     backend.state.clockOffsetMs += Limits.mailCodeLifetimeSeconds * 1000 + 1000;
     await backend.call('POST', `${USER}validate_user`, { clienteid: '200002' });

@@ -3,7 +3,7 @@ import type { MiddlewareHandler } from 'hono';
 import { checkBearer } from './bearer';
 import { Limits } from './config';
 import { isApiPath } from './context';
-import { maskSecrets, parseJson } from './http';
+import { bodyText, maskSecrets, parseJson } from './http';
 import { pushBounded, type State } from './state';
 
 export interface RequestLogEntry {
@@ -27,8 +27,11 @@ export interface RequestLogEntry {
 
 const HIDDEN_HEADERS = new Set(['authorization', 'cookie']);
 
-/** Query parameters whose values the log never keeps (the catalogue key rides in the query). */
-const SECRET_QUERY = /([?&])(x-api-key|api-key|apikey)=[^&]*/gi;
+/**
+ * Query parameters whose values the log never keeps: the catalogue key, and the signature of
+ * a document link (which opens the document to whoever holds it).
+ */
+const SECRET_QUERY = /([?&])(x-api-key|api-key|apikey|firma)=[^&]*/gi;
 
 /** The query as received, with the values of secret parameters masked. */
 export function loggedQuery(search: string): string {
@@ -68,7 +71,7 @@ export function requestLogMiddleware(
       if (!HIDDEN_HEADERS.has(name.toLowerCase())) headers[name.toLowerCase()] = value;
     });
     const bearer = checkBearer(state, c.req.header('Authorization'));
-    const text = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.text();
+    const text = ['GET', 'HEAD'].includes(c.req.method) ? '' : await bodyText(c);
     const url = new URL(c.req.url);
     const entry: RequestLogEntry = {
       seq: state.nextSeq(),

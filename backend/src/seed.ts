@@ -59,7 +59,7 @@ const DEMO_DNI = '90000010';
 
 function customers(): CustomerRecord[] {
   return [
-    // The main demo login: three customer numbers of one holder.
+    // The main demo login: three customer numbers of one family, each its own holder.
     customer(100001, 'FICTICIA ANA LUZ', 'B', {
       domicilio: 'Calle Ficticia 123',
       ciudad: 'Villa Ejemplo',
@@ -68,18 +68,18 @@ function customers(): CustomerRecord[] {
       celular: '1550000001',
       modemMac: '00A0C9000001',
     }),
-    customer(100002, 'FICTICIA ANA LUZ', 'C', {
+    customer(100002, 'FICTICIA JULIAN', 'C', {
       domicilio: 'Avenida de Prueba 456',
       ciudad: 'Puerto Muestra',
       email: 'demo@pellamar.com',
-      dni: DEMO_DNI,
+      dni: '90000011',
       planComercial: 'DUO CATV + BA',
     }),
-    customer(100003, 'FICTICIA ANA LUZ', 'I', {
+    customer(100003, 'FICTICIA ROSA', 'I', {
       domicilio: 'Pasaje Inventado 789',
       ciudad: 'San Demo',
       email: 'demo@pellamar.com',
-      dni: DEMO_DNI,
+      dni: '90000012',
       planComercial: 'SOLO CABLE',
     }),
     // One login per account state.

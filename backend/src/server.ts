@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import { serve } from '@hono/node-server';
@@ -8,10 +9,10 @@ import { HTTPException } from 'hono/http-exception';
 
 import { bearerMiddleware } from './bearer';
 import { Limits } from './config';
-import { type AppEnv, type App, type Ctx, CONTROL, isApiPath } from './context';
+import { type AppEnv, type App, type Ctx, CONTROL, ID_UPLOAD_PATH, isApiPath } from './context';
 import { registerCoreControl } from './control';
 import { faultMiddleware, HangRegistry } from './faults';
-import { apiCors, controlGuard, jsonDepthGuard, securityHeaders } from './guards';
+import { apiCors, controlGuard, hostGuard, jsonDepthGuard, securityHeaders } from './guards';
 import { sendJson } from './http';
 import { featureModules } from './modules';
 import { requestLogMiddleware } from './request_log';
@@ -32,6 +33,11 @@ export interface AppOptions {
    * the Expo dev server, "http://localhost:8081"); default none.
    */
   allowedOrigins?: readonly string[];
+  /**
+   * Host names besides the loopback ones ("localhost", "127.0.0.1", "::1") that requests may
+   * be sent to; `startServer` adds the names of the address it listens on.
+   */
+  allowedHosts?: readonly string[];
 }
 
 export interface BackendApp {
@@ -50,15 +56,18 @@ export function createApp(options: AppOptions = {}): BackendApp {
   const control: App | undefined = testMode ? new Hono<AppEnv>() : undefined;
 
   app.use('*', securityHeaders());
+  app.use('*', hostGuard(options.allowedHosts ?? []));
   app.use('*', apiCors(options.allowedOrigins ?? []));
   if (testMode) app.use('*', controlGuard());
-  app.use(
-    '*',
+  const bodyLimitOf = (maxSize: number) =>
     bodyLimit({
-      maxSize: Limits.maxBodyBytes,
+      maxSize,
       onError: (c) => sendJson(c, { error: 'El cuerpo de la solicitud es demasiado grande.' }, 413),
-    }),
-  );
+    });
+  const uploadBodyLimit = bodyLimitOf(Limits.maxIdUploadBodyBytes);
+  const otherBodyLimit = bodyLimitOf(Limits.maxBodyBytes);
+  // The ID photo may be as large as its own limit says; every other body stays small.
+  app.use('*', (c, next) => (c.req.path === ID_UPLOAD_PATH ? uploadBodyLimit : otherBodyLimit)(c, next));
   app.use('*', jsonDepthGuard());
   app.use('*', requestLogMiddleware(state, { record: testMode, quiet: options.quiet ?? false }));
   app.use('*', faultMiddleware(state, hangs));
@@ -98,9 +107,27 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** Addresses that listen on every interface. */
+const ANY_ADDRESS = new Set(['0.0.0.0', '::', '']);
+
+/**
+ * The names a server listening on `host` is reached by: that address, or, listening on every
+ * interface, the addresses of this machine's interfaces and its host name.
+ */
+export function listeningHostNames(host: string): string[] {
+  if (!ANY_ADDRESS.has(host.trim())) return [host];
+  const addresses = Object.values(os.networkInterfaces()).flatMap((entries) =>
+    (entries ?? []).map((entry) => entry.address),
+  );
+  return [...addresses, os.hostname()];
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const backend = createApp(options);
   const host = options.host ?? '127.0.0.1';
+  const backend = createApp({
+    ...options,
+    allowedHosts: [...(options.allowedHosts ?? []), ...listeningHostNames(host)],
+  });
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const created = serve({ fetch: backend.app.fetch, port: options.port ?? 8080, hostname: host }, () =>
       resolve(created),

@@ -174,6 +174,21 @@ export function pushBounded<T>(list: T[], entry: T): void {
 }
 
 /**
+ * Keeps a list bounded in entries and in bytes (the sum of `bytesOf` over its entries) by
+ * dropping its oldest entries; `entry` itself must be within `maxBytes`.
+ */
+export function pushBoundedBytes<T>(
+  list: T[],
+  entry: T,
+  bytesOf: (item: T) => number,
+  maxBytes: number,
+): void {
+  pushBounded(list, entry);
+  let total = list.reduce((sum, item) => sum + bytesOf(item), 0);
+  while (total > maxBytes && list.length > 1) total -= bytesOf(list.shift()!);
+}
+
+/**
  * The backend's whole memory. Everything is rebuilt from the seed by `reset`; feature
  * modules keep their own data in named slices, which a reset drops and their
  * initialiser builds again on the next use.

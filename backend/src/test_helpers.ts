@@ -13,17 +13,23 @@ export interface Answer {
 export function testBackend(options: AppOptions = {}) {
   const backend = createApp({ testMode: true, quiet: true, ...options });
 
+  /** A call in process; `from` is the client address it comes from (default: one shared address). */
   async function call(
     method: string,
     path: string,
     body?: unknown,
     headers: Record<string, string> = {},
+    from?: string,
   ): Promise<Answer> {
-    const response = await backend.app.request(path, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...headers },
-      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-    });
+    const response = await backend.app.request(
+      path,
+      {
+        method,
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+      },
+      from === undefined ? undefined : { incoming: { socket: { remoteAddress: from } } },
+    );
     const text = await response.text();
     let json: unknown;
     try {

@@ -5,6 +5,8 @@
  */
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
+import { waitUntil } from './wait';
+
 type Role = Parameters<Page['getByRole']>[0];
 
 /** Opens the app (or one of its paths) from the backend's origin. */
@@ -57,11 +59,11 @@ export async function waitForShown(page: Page, text: string | RegExp, timeoutMs?
 export async function waitForButton(page: Page, name: string | RegExp, timeoutMs?: number): Promise<Locator> {
   const locator = button(page, name).first();
   await locator.waitFor({ state: 'visible', timeout: timeoutMs });
-  const deadline = Date.now() + (timeoutMs ?? 15000);
-  while (!(await locator.isEnabled())) {
-    if (Date.now() > deadline) throw new Error(`the button "${String(name)}" stayed disabled`);
-    await page.waitForTimeout(50);
-  }
+  await waitUntil(() => locator.isEnabled(), {
+    timeoutMs: timeoutMs ?? 15000,
+    intervalMs: 50,
+    message: `the button "${String(name)}" stayed disabled`,
+  });
   return locator;
 }
 
@@ -124,6 +126,8 @@ export async function presetPreferences(
   values: Record<string, string>,
 ): Promise<void> {
   await context.addInitScript((entries: Record<string, string>) => {
+    // a content page runs in an origin of its own, without storage
+    if (self.origin === 'null') return;
     for (const [key, value] of Object.entries(entries)) {
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
     }

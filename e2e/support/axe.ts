@@ -8,6 +8,8 @@ import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
 
+import { nextFrames } from './settle';
+
 const require = createRequire(import.meta.url);
 let axeSource: string | undefined;
 
@@ -16,6 +18,9 @@ export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-pract
 
 /** The impacts that fail a check. */
 const FAILING = new Set(['serious', 'critical']);
+
+/** How long a screen may take to settle (fade in) before its findings count, ms. */
+const SETTLE_MS = 1500;
 
 export interface AxeFinding {
   id: string;
@@ -63,11 +68,15 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 
 /** Fails when axe finds a serious or critical violation on the page; `where` names the state. */
 export async function assertAccessible(page: Page, where: string): Promise<void> {
-  let failing = (await axeFindings(page)).filter((finding) => FAILING.has(finding.impact));
-  if (failing.length === 0) return;
-  // A screen still fading in reads with less contrast than at rest: judge it once settled.
-  await page.waitForTimeout(800);
-  failing = (await axeFindings(page)).filter((finding) => FAILING.has(finding.impact));
+  const failingNow = async () => (await axeFindings(page)).filter((finding) => FAILING.has(finding.impact));
+  let failing = await failingNow();
+  // A screen still fading in reads with less contrast than at rest: judge it again as it
+  // settles, until its findings are gone or the fade would long be over.
+  const deadline = Date.now() + SETTLE_MS;
+  while (failing.length > 0 && Date.now() < deadline) {
+    await nextFrames(page);
+    failing = await failingNow();
+  }
   if (failing.length === 0) return;
   const lines = failing.map((f) => `- ${f.id} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`);
   throw new Error(`Accessibility violations on ${where}:\n${lines.join('\n')}`);

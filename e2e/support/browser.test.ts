@@ -95,7 +95,8 @@ test(
       const run = withPage(browser, t, async (page, log) => {
         log.expectErrors(...expect);
         await page.setContent(`<script>${script}</script>`);
-        await page.waitForTimeout(100);
+        // The page's queued tasks (the timer that throws) run before this one.
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
       });
       if (fails) await assert.rejects(run, /unexpected error/, script);
       else await run;

@@ -1,7 +1,8 @@
 // The address settings a production build must be given. The defaults of src/settings.ts
 // (the page's origin in a browser, http://localhost:8080 on a phone) serve development and
 // the tests only: a production build without one of these, or with one that is not https,
-// fails in app.config.ts before anything is built.
+// or with an allow-list entry that is not an https origin, fails in app.config.ts before
+// anything is built.
 //
 // CommonJS on purpose: app.config.ts is loaded on its own and can require only plain
 // JavaScript beside it.
@@ -36,6 +37,18 @@ const OPTIONAL = [
   'EXPO_PUBLIC_DNI_IMAGE_STORE_URL',
 ];
 
+/**
+ * Allow-lists of origins (entries separated by commas or blanks), https origins only when set.
+ * Outside the local backend they have no default, so a production build allows only what it is
+ * given: where the session token may be sent, which partner links open, where a technician's
+ * photo and arrival page may come from.
+ */
+const ORIGIN_LISTS = [
+  'EXPO_PUBLIC_PARTNER_TOKEN_ORIGINS',
+  'EXPO_PUBLIC_PARTNER_LINK_ORIGINS',
+  'EXPO_PUBLIC_TECHNICIAN_MEDIA_ORIGINS',
+];
+
 /** Whether the build is a production one: the EAS production profile or APP_VARIANT=production. */
 function isProductionBuild(env) {
   return env.APP_VARIANT === 'production' || env.EAS_BUILD_PROFILE === 'production';
@@ -45,6 +58,18 @@ function isHttps(value) {
   try {
     const url = new URL(value);
     return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** An https origin and nothing more: no path, query, fragment or user information. */
+function isHttpsOrigin(value) {
+  try {
+    const url = new URL(value);
+    const bare = url.pathname === '/' && url.search === '' && url.hash === '';
+    const anonymous = url.username === '' && url.password === '';
+    return url.protocol === 'https:' && url.hostname !== '' && bare && anonymous;
   } catch {
     return false;
   }
@@ -62,6 +87,12 @@ function productionAddressProblems(env) {
     const value = (env[name] ?? '').trim();
     if (value !== '' && !isHttps(value)) problems.push(`${name} is not an https address`);
   }
+  for (const name of ORIGIN_LISTS) {
+    const entries = (env[name] ?? '').split(/[\s,]+/).filter((entry) => entry !== '');
+    const wrong = entries.filter((entry) => !isHttpsOrigin(entry));
+    if (wrong.length > 0)
+      problems.push(`${name} holds entries that are not https origins: ${wrong.join(' ')}`);
+  }
   return problems;
 }
 
@@ -77,6 +108,7 @@ function checkProductionAddresses(env) {
 module.exports = {
   REQUIRED,
   OPTIONAL,
+  ORIGIN_LISTS,
   isProductionBuild,
   productionAddressProblems,
   checkProductionAddresses,

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import { repoRoot } from './process.mjs';
 
 const require = createRequire(import.meta.url);
-const { REQUIRED, OPTIONAL, productionAddressProblems } = require('./production_settings.cjs');
+const { REQUIRED, OPTIONAL, ORIGIN_LISTS, productionAddressProblems } = require('./production_settings.cjs');
 
 const complete = Object.fromEntries(
   REQUIRED.map((name, index) => [name, `https://api${index}.pellamar.example/`]),
@@ -56,12 +56,38 @@ test('address settings of a production build', () => {
       ['EXPO_PUBLIC_REMOTE_CONFIG_URL is not an https address'],
     ],
     ['nothing set', {}, REQUIRED.map((name) => `${name} is not set`)],
+    [
+      'allow-lists of https origins',
+      {
+        ...complete,
+        EXPO_PUBLIC_PARTNER_TOKEN_ORIGINS: 'https://creditos.example, https://Socios.Example:8443/',
+        EXPO_PUBLIC_TECHNICIAN_MEDIA_ORIGINS: 'https://tecnicos.example',
+      },
+      [],
+    ],
+    [
+      'allow-lists with the local backend, a page, plain http and user information',
+      {
+        ...complete,
+        EXPO_PUBLIC_PARTNER_TOKEN_ORIGINS: 'https://creditos.example http://localhost:8080',
+        EXPO_PUBLIC_PARTNER_LINK_ORIGINS: 'https://socios.example/activar',
+        EXPO_PUBLIC_TECHNICIAN_MEDIA_ORIGINS: 'http://fotos.example,https://user:pw@fotos.example',
+      },
+      [
+        'EXPO_PUBLIC_PARTNER_TOKEN_ORIGINS holds entries that are not https origins: http://localhost:8080',
+        'EXPO_PUBLIC_PARTNER_LINK_ORIGINS holds entries that are not https origins: https://socios.example/activar',
+        'EXPO_PUBLIC_TECHNICIAN_MEDIA_ORIGINS holds entries that are not https origins: ' +
+          'http://fotos.example https://user:pw@fotos.example',
+      ],
+    ],
   ];
   for (const [name, env, problems] of cases) assert.deepEqual(productionAddressProblems(env), problems, name);
   // Every address setting of the app is checked, one way or the other.
   const settings = readFileSync(path.join(repoRoot, 'src/settings.ts'), 'utf8');
   const named = [...new Set(settings.match(/EXPO_PUBLIC_[A-Z_]*_URL\b/g))].sort();
   assert.deepEqual(named, [...REQUIRED, ...OPTIONAL].sort());
+  const lists = [...new Set(settings.match(/EXPO_PUBLIC_[A-Z_]*_ORIGINS\b/g))].sort();
+  assert.deepEqual(lists, [...ORIGIN_LISTS].sort());
 });
 
 test('app.config.ts stops a production build without its https addresses, and only a production one', () => {
@@ -73,6 +99,14 @@ test('app.config.ts stops a production build without its https addresses, and on
       EXPO_PUBLIC_TERMS_URL: 'http://localhost:8080/cms/terminos',
     }),
     /EXPO_PUBLIC_TERMS_URL is not an https address/,
+  );
+  assert.match(
+    loadConfig({
+      APP_VARIANT: 'production',
+      ...complete,
+      EXPO_PUBLIC_PARTNER_TOKEN_ORIGINS: 'http://localhost:8080',
+    }),
+    /EXPO_PUBLIC_PARTNER_TOKEN_ORIGINS holds entries that are not https origins/,
   );
   assert.equal(loadConfig({ APP_VARIANT: 'production', ...complete }), 'ok');
   assert.equal(loadConfig({}), 'ok');

@@ -74,10 +74,22 @@ describe('mesh valued simulation and sale', () => {
     assert.deepEqual([uncovered.status, uncovered.json.code], [404, 1200]);
     assert.equal((await backend.call('GET', `${SIMULATION}?${query()}`)).status, 401);
     assert.equal(
-      (await backend.call('GET', `${SIMULATION}?${query({ 'x-api-key': 'x' })}`, undefined, backend.auth))
+      (await backend.call('GET', `${SIMULATION}?${query({ 'x-api-key': '' })}`, undefined, backend.auth))
         .status,
       401,
+      'the key the gateway asks for is missing',
     );
+  });
+
+  it('is authorised by the bearer: the key of the build proves nothing, another value answers the same', async () => {
+    const backend = await signedIn();
+    const withKey = (key: string, auth?: Record<string, string>) =>
+      backend.call('GET', `${SIMULATION}?${query({ 'x-api-key': key })}`, undefined, auth);
+    const own = await withKey('demo-catalogue-key', backend.auth);
+    const other = await withKey('any-other-build-key', backend.auth);
+    assert.deepEqual([own.status, other.status], [200, 200]);
+    assert.deepEqual(other.json, own.json);
+    assert.equal((await withKey('demo-catalogue-key')).status, 401, 'the key alone is no authorisation');
   });
 
   it('sells offered rows of the bearer, which become pending; other rows sell nothing', async () => {

@@ -1,8 +1,10 @@
 /**
  * The mesh Wi-Fi catalogue and sale on the BSS gateway: default prices, the valued
  * simulation and the sale of extenders. The simulation and the sale need the bearer and
- * act on the bearer's customer ("X-JWT-clienteId" is not followed); the catalogue calls
- * need the catalogue key.
+ * act on the bearer's customer ("X-JWT-clienteId" is not followed). The catalogue calls carry
+ * the catalogue key, as the gateway asks: it names the app and ships in every build, so it
+ * proves nothing and is only checked for being there. What a call answers about a customer
+ * is the bearer's alone; the default prices are the public catalogue.
  */
 import type { Context } from 'hono';
 
@@ -11,9 +13,6 @@ import { type JsonObject, readJsonObject, sendJson } from '../http';
 import { pushBounded } from '../state';
 import { accountOf } from '../kl/account_seed';
 import { catalogueRows, defaultPrices } from '../kl/mesh_seed';
-
-/** The catalogue key the app is configured with by default. */
-export const CATALOGUE_KEY = process.env.EXPO_PUBLIC_CATALOGUE_API_KEY ?? 'demo-catalogue-key';
 
 const ANSWERS = {
   pisos: ['1', '2', '3'],
@@ -44,9 +43,9 @@ export function register(app: App, ctx: Ctx): void {
   const { state } = ctx;
   const sales = state.slice<MeshSale[]>('meshSales', () => []);
   const keyRefused = (c: Context) =>
-    c.req.query('x-api-key') === CATALOGUE_KEY
+    (c.req.query('x-api-key') ?? '').trim() !== ''
       ? undefined
-      : sendJson(c, { code: 401, errorDescription: 'API key inválida' }, 401);
+      : sendJson(c, { code: 401, errorDescription: 'Falta la API key' }, 401);
   const clienteOf = (c: Context<AppEnv>) => c.get('session').customer.clienteId;
 
   app.get(

@@ -31,10 +31,10 @@ describe('user recovery', () => {
     assert.deepEqual(opened.json.domicilios, [
       {
         order_id: 1,
-        telefono: '1550003001',
-        email: 'recupero.sms@pellamar.com',
-        calle: 'Calle Ficticia 1',
-        ciudad: 'Villa Ejemplo',
+        telefono: '******3001',
+        email: '',
+        calle: '',
+        ciudad: '',
         servicios: 'SOLO CABLE',
         ra: [],
       },
@@ -83,7 +83,78 @@ describe('user recovery', () => {
     });
     assert.equal(session.json.clienteid, 300001);
     await assert.rejects(r.signIn('recupero.sms@pellamar.com', DEMO_PASSWORD));
-    assert.equal((await r.open('300001')).json.domicilios[0].telefono, '1512345678');
+    assert.equal((await r.open('300001')).json.domicilios[0].telefono, '******5678');
+  });
+
+  it("answers only what the recovery screens show: the mobile's end, and streets only to choose from", async () => {
+    const r = recovery();
+    const shown = async (numero: string, esIdCliente = true) =>
+      (await r.open(numero, esIdCliente)).json.domicilios.map(
+        (d: { telefono: string; email: string; calle: string; ciudad: string }) => [
+          d.telefono,
+          d.email,
+          d.calle,
+          d.ciudad,
+        ],
+      );
+    const cases: [string, boolean, string[][]][] = [
+      // One address: no screen shows its street.
+      ['300001', true, [['******3001', '', '', '']]],
+      ['300002', true, [['', '', '', '']]],
+      // An unusable address keeps its "0"; the one usable address is not shown either.
+      [
+        '300007',
+        true,
+        [
+          ['', '', ' 0 ', 'Villa Ejemplo'],
+          ['', '', '', ''],
+        ],
+      ],
+      // Three usable addresses: the choice shows street and town.
+      [
+        '90000007',
+        false,
+        [
+          ['******3008', '', 'Calle Supuesta 10', 'Villa Ejemplo'],
+          ['', '', 'Calle Supuesta 20', 'Puerto Muestra'],
+          ['', '', 'Calle Supuesta 30', 'San Demo'],
+        ],
+      ],
+    ];
+    for (const [numero, esIdCliente, expected] of cases) {
+      assert.deepEqual(await shown(numero, esIdCliente), expected, numero);
+    }
+    const reply = (await r.open('300001')).text;
+    for (const secret of ['1550003001', 'recupero.sms@pellamar.com', 'Calle Ficticia 1']) {
+      assert.ok(!reply.includes(secret), secret);
+    }
+  });
+
+  it('limits openings per client address, and forgets the count after the window', async () => {
+    const r = recovery();
+    const open = (from: string) =>
+      r.call('POST', PATH, { numero: '300001', es_id_cliente: true, origen: 'APP' }, {}, from);
+    for (let i = 0; i < 20; i += 1) assert.equal((await open('203.0.113.7')).status, 200);
+    const refused = await open('203.0.113.7');
+    assert.equal(refused.status, 429);
+    assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    assert.equal(typeof refused.json.error, 'string');
+    assert.equal(refused.json.domicilios, undefined);
+    assert.equal((await open('198.51.100.4')).status, 200, 'another address is not held back');
+    await r.advanceClock(601);
+    assert.equal((await open('203.0.113.7')).status, 200);
+  });
+
+  it('drops operations once they expired', async () => {
+    const r = recovery();
+    const first = (await r.open('300001')).json.operacion_id;
+    await r.advanceClock(1801);
+    const second = (await r.open('300002')).json.operacion_id;
+    const kept = (await r.call('GET', '/__control/recovery')).json.operations.map(
+      (op: { id: string }) => op.id,
+    );
+    assert.deepEqual(kept, [second]);
+    assert.equal((await r.finish(first, r.newUser('x@pellamar.com'))).status, 404);
   });
 
   it('offers each channel only where the address supports it', async () => {
@@ -129,8 +200,11 @@ describe('user recovery', () => {
 
     const withZero = await r.open('300007');
     assert.deepEqual(
-      withZero.json.domicilios.map((d: { calle: string }) => d.calle),
-      [' 0 ', 'Boulevard Imaginario 1500'],
+      withZero.json.domicilios.map((d: { calle: string; servicios: string }) => [d.calle, d.servicios]),
+      [
+        [' 0 ', 'TRIPLE PLAY'],
+        ['', 'TRIPLE PLAY'],
+      ],
     );
     const zeroId = withZero.json.operacion_id;
     assert.equal((await r.step(zeroId, StepCode.chooseAddress, '1')).json.resultado, 'NOK');

@@ -6,6 +6,7 @@ import { Limits } from '../config';
 import { type App, BSS, type Ctx } from '../context';
 import { isValidEmail, readJsonObject, sendJson, textValue } from '../http';
 import { clearSignInFailures } from '../kl/auth';
+import { lookupWait, tooManyRequests } from '../throttle';
 import {
   type CustomerRecord,
   passwordProblem,
@@ -58,6 +59,33 @@ function localDateTime(ms: number): string {
   );
 }
 
+/** A mobile as the SMS pages show it: its end from the seventh character on, the rest masked. */
+export function maskedMobile(celular: string): string {
+  return celular === '' ? '' : `${'*'.repeat(Math.min(6, celular.length))}${celular.slice(6)}`;
+}
+
+const isUsable = (customer: CustomerRecord) => customer.domicilio.trim() !== '0';
+
+/**
+ * One address of the opening reply, holding only what the recovery screens show or decide
+ * on: the mobile's end (the SMS pages), the plan (the channel choice), the open requests, and
+ * the street and town only when the reply offers a choice of two or more usable addresses
+ * (the only screen that shows them). A street of "0" stays, since it marks an unusable
+ * address. The e-mail is not answered: no screen uses it.
+ */
+function replyAddress(customer: CustomerRecord, orderId: number, offersChoice: boolean) {
+  const shown = offersChoice || !isUsable(customer);
+  return {
+    order_id: orderId,
+    telefono: maskedMobile(customer.celular),
+    email: '',
+    calle: shown ? customer.domicilio : '',
+    ciudad: shown ? customer.ciudad : '',
+    servicios: customer.planComercial,
+    ra: [...customer.ra],
+  };
+}
+
 function error(c: Context, message: string, status: number): Response {
   return sendJson(c, { error: message }, status);
 }
@@ -101,7 +129,24 @@ export function register(app: App, ctx: Ctx): void {
   const isExpired = (op: RecoveryOperation) =>
     state.now() - op.createdAt > Limits.recoveryOperationLifetimeSeconds * 1000;
 
+  /** Drops the operations past their lifetime, and the oldest beyond the limit; ends of blocks that passed. */
+  const sweep = () => {
+    const now = state.now();
+    for (const [id, op] of operations()) if (isExpired(op)) operations().delete(id);
+    for (const id of operations().keys()) {
+      if (operations().size < Limits.recoveryMaxOperations) break;
+      operations().delete(id);
+    }
+    for (const [dni, until] of blockedUntil()) if (until <= now) blockedUntil().delete(dni);
+  };
+
   app.post(PATH, async (c) => {
+    const wait = lookupWait(state, c);
+    if (wait !== undefined) {
+      return tooManyRequests(c, wait, {
+        error: 'Hubo demasiadas consultas; volvé a intentarlo en unos minutos.',
+      });
+    }
     const body = await readJsonObject(c);
     const numero = textValue(body?.numero);
     if (!body || typeof body.es_id_cliente !== 'boolean' || numero === undefined) {
@@ -122,6 +167,7 @@ export function register(app: App, ctx: Ctx): void {
       );
     }
     if (isBlocked(dni)) return error(c, 'ERROR_USUARIO', 400);
+    sweep();
     const customers = all
       .filter((customer) => customer.dni === dni)
       .sort((a, b) => a.clienteId - b.clienteId);
@@ -138,18 +184,11 @@ export function register(app: App, ctx: Ctx): void {
       locked: false,
     };
     operations().set(op.id, op);
+    const offersChoice = customers.filter(isUsable).length >= 2;
     return sendJson(c, {
       operacion_id: op.id,
       fecha_ingreso: localDateTime(op.createdAt),
-      domicilios: customers.map((customer, index) => ({
-        order_id: index + 1,
-        telefono: customer.celular,
-        email: customer.email,
-        calle: customer.domicilio,
-        ciudad: customer.ciudad,
-        servicios: customer.planComercial,
-        ra: [...customer.ra],
-      })),
+      domicilios: customers.map((customer, index) => replyAddress(customer, index + 1, offersChoice)),
     });
   });
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { Limits } from '../config';
 import { testBackend } from '../test_helpers';
 
 describe('content site', () => {
@@ -55,6 +56,30 @@ describe('content site', () => {
     );
     const exceptions = (await backend.call('GET', '/__control/exception-logs')).json.reports;
     assert.deepEqual(exceptions[0].data, { path: '/x' });
+  });
+
+  it('limits each report in size and each log in total bytes, dropping the oldest', async () => {
+    const backend = testBackend();
+    for (const [path, control] of [
+      ['/cms/api/logs-excepciones', '/__control/exception-logs'],
+      ['/cms/api/track-events', '/__control/track-events'],
+    ]) {
+      const big = { data: { eventData: 'x'.repeat(Limits.maxReportBytes) } };
+      const refused = await backend.call('POST', path, big);
+      assert.equal(refused.status, 413, path);
+      assert.equal(refused.json.data, null);
+      // Reports just under the size limit: the log keeps only what fits in its total.
+      const near = (i: number) => ({ data: { n: i, eventData: 'y'.repeat(Limits.maxReportBytes - 100) } });
+      const posts = Math.ceil(Limits.maxReportStoreBytes / Limits.maxReportBytes) + 10;
+      for (let i = 0; i < posts; i += 1)
+        assert.equal((await backend.call('POST', path, near(i))).status, 200);
+      const kept = (await backend.call('GET', control)).json.reports as { data: { n: number } }[];
+      const bytes = kept.reduce((sum, report) => sum + JSON.stringify(report.data).length, 0);
+      assert.ok(bytes <= Limits.maxReportStoreBytes, `${path}: ${bytes} bytes kept`);
+      assert.ok(kept.length > 1);
+      assert.equal(kept.at(-1)!.data.n, posts - 1, 'the newest is kept');
+      assert.ok(kept[0].data.n > 0, 'the oldest went');
+    }
   });
 
   it('lists every product with a legal text holding the placeholders', async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { testBackend } from '../test_helpers';
+import { APP_BRIDGE_PATH, APP_BRIDGE_SCRIPT, APP_BRIDGE_TAG } from './app_bridge';
 import { HELP_PAGES } from './help_pages';
 
 describe('help pages', () => {
@@ -23,5 +24,17 @@ describe('help pages', () => {
     assert.match(index.text, /href="https:\/\/www\.example\.com\//);
     const search = await backend.call('GET', '/cms/ayuda/?s=<b>arrepentimiento</b>');
     assert.match(search.text, /Resultados para "&#60;b&#62;arrepentimiento/);
+  });
+
+  it('loads the app bridge, which the content site serves as a script, in every help and legal page', async () => {
+    const backend = testBackend();
+    const paths = [...Object.keys(HELP_PAGES).map((path) => `/cms/ayuda/${path}`), '/cms/terminos'];
+    for (const path of paths) {
+      assert.ok((await backend.call('GET', path)).text.includes(APP_BRIDGE_TAG), path);
+    }
+    const bridge = await backend.call('GET', APP_BRIDGE_PATH);
+    assert.equal(bridge.status, 200);
+    assert.match(bridge.headers.get('content-type') ?? '', /^text\/javascript/);
+    assert.equal(bridge.text, APP_BRIDGE_SCRIPT);
   });
 });

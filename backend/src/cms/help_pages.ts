@@ -1,10 +1,12 @@
 import { type App, CMS, type Ctx } from '../context';
+import { APP_BRIDGE_TAG } from './app_bridge';
 
 /**
  * The help site under "/cms/ayuda/". Its pages carry the site's own navigation, which the
  * app's help views remove after each load: the logo link ("custom-logo-link") and the
  * footer ("site-footer") in the help tab, the branding header ("site-branding") and the
- * mobile menu button ("top-mobile-menu-button mobile-menu-button") in the help pages.
+ * mobile menu button ("top-mobile-menu-button mobile-menu-button") in the help pages (in
+ * the browser through the app bridge each page loads, app_bridge.ts).
  * Links go to other help pages and, on the index, to a page of another host.
  */
 export const HELP_BASE = `${CMS}ayuda/`;
@@ -76,12 +78,13 @@ function helpPage(page: HelpPage, search: string | undefined): string {
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${page.title} | Ayuda Pellamar</title>
 <style>body{font-family:Roboto,Arial,sans-serif;margin:0;color:#333}main{padding:16px}
-.site-branding{background:#002c48;color:#fff;padding:12px 16px}.site-footer{background:#eee;padding:16px}</style></head>
+.site-branding{background:#002c48;color:#fff;padding:12px 16px}.site-branding a{color:#fff}.site-footer{background:#eee;padding:16px}</style></head>
 <body>
 <div class="site-branding"><a class="custom-logo-link" href="${HELP_BASE}">Pellamar Ayuda</a></div>
 <button class="${menuClass}">Menú</button>
 <main><h1>${page.title}</h1>${results}${page.body}</main>
 <footer class="site-footer">Pellamar S.A. · Centro de ayuda</footer>
+${APP_BRIDGE_TAG}
 </body>
 </html>`;
 }

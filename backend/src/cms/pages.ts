@@ -1,8 +1,10 @@
 import { type App, CMS, type Ctx } from '../context';
+import { APP_BRIDGE_PATH, APP_BRIDGE_SCRIPT, APP_BRIDGE_TAG } from './app_bridge';
 
 /**
  * The maker's public legal pages that the app shows in a web view. Each carries the
- * site's mobile header, which the app hides. The help site is in help_pages.ts.
+ * site's mobile header, which the app hides (through the app bridge the pages load, in
+ * the browser). The help site is in help_pages.ts.
  */
 const PAGES: Record<string, { title: string; body: string }> = {
   terminos: {
@@ -30,11 +32,14 @@ export function page(title: string, body: string): string {
 <title>${title} | Pellamar</title>
 <style>body{font-family:Roboto,Arial,sans-serif;margin:0;color:#333}main{padding:16px}
 .header-mobile{background:#002c48;color:#fff;padding:12px 16px;font-weight:600}</style></head>
-<body><header class="header-mobile">Pellamar</header><main><h1>${title}</h1>${body}</main></body>
+<body><header class="header-mobile">Pellamar</header><main><h1>${title}</h1>${body}</main>${APP_BRIDGE_TAG}</body>
 </html>`;
 }
 
 export function register(app: App, _ctx: Ctx): void {
+  app.get(APP_BRIDGE_PATH, (c) =>
+    c.body(APP_BRIDGE_SCRIPT, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
+  );
   for (const [path, content] of Object.entries(PAGES)) {
     app.get(`${CMS}${path}`, (c) => c.html(page(content.title, content.body)));
   }

@@ -1,6 +1,6 @@
 /**
  * What the content site says of each product besides its legal text: offer texts with the
- * price placeholder, the store group, images (posters as PNG, logos as SVG, sale banners),
+ * price placeholder, the store group, images (posters as PNG, logos and sale banners as SVG),
  * the help address, partner-app links, channels and offer cards. `{origin}` in a value is
  * served as this backend's origin.
  */
@@ -129,7 +129,7 @@ export function productMedia(): Map<string, string> {
     const slug = path.slice(1);
     media.set(`poster_${slug}.png`, detail.name);
     media.set(`logo_${slug}.svg`, detail.name);
-    media.set(`venta_${slug}.png`, detail.name);
+    media.set(`venta_${slug}.svg`, detail.name);
   }
   return media;
 }
@@ -184,7 +184,7 @@ export function productDetails(linkToApp: string, id: number): JsonObject {
             },
           ]
         : [],
-    bannerVenta: image(id * 10 + 3, `venta_${slug}`, '.png'),
+    bannerVenta: image(id * 10 + 3, `venta_${slug}`, '.svg'),
     aditionalInfoImage: null,
   };
 }

@@ -231,7 +231,7 @@ function meshPrices(inUse: boolean): JsonObject[] {
     abonoPrecio: 5999.9,
     abonoDescuento: 4799.9,
     instalacionPrecio: 9999.9,
-    instalacionDescuento: 0.5,
+    instalacionDescuento: 1999.9,
     anticipo: 'Sin anticipo',
     promocion: '20% de descuento por 6 meses',
     seleccionable: inUse && cantidad === 1 ? 'F' : 'S',

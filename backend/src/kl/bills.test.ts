@@ -51,7 +51,10 @@ describe('bills and balance', () => {
       Link: 'string',
     });
     for (const bill of bills.json.Comprobantes) assert.ok(!Number.isInteger(bill.Importe), 'a real amount');
-    assert.match(bills.json.Comprobantes[0].Link, /^http:\/\/localhost\/kl\/documentos\/facturas\/.+\.pdf$/);
+    assert.match(
+      bills.json.Comprobantes[0].Link,
+      /^http:\/\/localhost\/kl\/documentos\/facturas\/[^/?]+\.pdf\?vence=\d+&firma=[\w-]{43}$/,
+    );
 
     const status = await backend.call('GET', '/kl/api/cliente/getClienteApp', undefined, backend.auth);
     assert.equal(status.json.Saldo, '47663,3');
@@ -181,19 +184,51 @@ describe('bills and balance', () => {
     }
   });
 
-  it('serves the documents of the bills and notes, and 404 for others', async () => {
+  it('opens a document only by the signed link handed to its owner, until the link expires', async () => {
     const backend = await demo();
-    const bill = (
-      await backend.call('POST', '/kl/api/comprobantes/getComprobantes', { cantidad: '1' }, backend.auth)
-    ).json.Comprobantes[0];
-    const pdf = await backend.call('GET', new URL(bill.Link).pathname);
+    const [bill, other] = (
+      await backend.call('POST', '/kl/api/comprobantes/getComprobantes', { cantidad: '2' }, backend.auth)
+    ).json.Comprobantes;
+    const link = new URL(bill.Link);
+    const path = `${link.pathname}${link.search}`;
+    const pdf = await backend.call('GET', path);
     assert.equal(pdf.status, 200);
     assert.equal(pdf.headers.get('content-type'), 'application/pdf');
+    assert.equal(pdf.headers.get('cache-control'), 'private, no-store');
     assert.match(pdf.text, /^%PDF-1\.4[\s\S]*%%EOF\n$/);
-    const note = (await backend.call('GET', '/bss/cob/notas-credito-debito', undefined, backend.auth))
-      .json[0];
-    assert.equal((await backend.call('GET', new URL(note.pdf).pathname)).status, 200);
-    assert.equal((await backend.call('GET', '/kl/documentos/facturas/0000-0000.pdf')).status, 404);
+    const note = new URL(
+      (await backend.call('GET', '/bss/cob/notas-credito-debito', undefined, backend.auth)).json[0].pdf,
+    );
+    assert.equal((await backend.call('GET', `${note.pathname}${note.search}`)).status, 200);
+
+    const vence = Number(link.searchParams.get('vence'));
+    const firma = link.searchParams.get('firma')!;
+    const otherNumber = new URL(other.Link).pathname;
+    const flipped = `${firma[0] === 'A' ? 'B' : 'A'}${firma.slice(1)}`;
+    const refused: [string, string][] = [
+      ['the bare number, as before', link.pathname],
+      ['another bill with this signature', `${otherNumber}?vence=${vence}&firma=${firma}`],
+      ["a note path with the bill's signature", `${note.pathname}?vence=${vence}&firma=${firma}`],
+      ['a changed signature', `${link.pathname}?vence=${vence}&firma=${flipped}`],
+      ['a later expiry', `${link.pathname}?vence=${vence + 3600}&firma=${firma}`],
+      ['no expiry', `${link.pathname}?firma=${firma}`],
+      ['a signature of another length', `${link.pathname}?vence=${vence}&firma=${firma.slice(0, 20)}`],
+      ['an unknown number', `/kl/documentos/facturas/0000-0000.pdf?vence=${vence}&firma=${firma}`],
+    ];
+    for (const [what, address] of refused) {
+      const answer = await backend.call('GET', address);
+      assert.equal(answer.status, 404, what);
+      assert.ok(!answer.text.startsWith('%PDF'), what);
+    }
+    const logged = (
+      await backend.call('GET', '/__control/requests?path=' + encodeURIComponent(link.pathname))
+    ).json.requests;
+    assert.ok(logged.length > 0 && logged.every((entry: { query: string }) => !entry.query.includes(firma)));
+
+    await backend.advanceClock(3601);
+    const expired = await backend.call('GET', path);
+    assert.equal(expired.status, 410);
+    assert.equal(typeof expired.json.error, 'string');
   });
 
   it('enables the digital bill once asked with "adherir" true', async () => {

@@ -3,10 +3,11 @@
  * the payment method of the bearer's customer. A "clienteid" in a body is not trusted:
  * every call acts on the customer of the session.
  */
-import { randomInt } from 'node:crypto';
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { Context } from 'hono';
 
+import { Limits } from '../config';
 import { badControlRequest } from '../control';
 import { type App, BSS, type Ctx, KL } from '../context';
 import { isObject, type JsonObject, readJsonObject, sendJson } from '../http';
@@ -26,6 +27,59 @@ export function readAmount(value: unknown): number | undefined {
 /** Absolute address of a document path on the origin the request came to. */
 export function onOrigin(c: Context, path: string): string {
   return path.startsWith('/') ? `${new URL(c.req.url).origin}${path}` : path;
+}
+
+type DocumentKind = 'bill' | 'note';
+
+/** Where the documents are served; a stored "Link" or "pdf" under these names a document. */
+const DOCUMENT_PATHS: Record<DocumentKind, string> = {
+  bill: `${KL}documentos/facturas/`,
+  note: `${BSS}documentos/notas/`,
+};
+
+/** The signature of a document link: the backend's secret of this start, the document, its owner and the expiry. */
+function linkSignature(
+  state: State,
+  kind: DocumentKind,
+  clienteId: number,
+  numero: string,
+  expires: number,
+): Buffer {
+  const key = createHmac('sha256', state.secret).update('document links').digest();
+  return createHmac('sha256', key).update(`${kind}\n${clienteId}\n${numero}\n${expires}`).digest();
+}
+
+/** The document number a stored path names ("/kl/documentos/facturas/0004-1.pdf" gives "0004-1"). */
+function documentNumber(kind: DocumentKind, path: string): string | undefined {
+  const prefix = DOCUMENT_PATHS[kind];
+  const file = path.startsWith(prefix) ? path.slice(prefix.length) : '';
+  const match = /^([^/?#]+)\.pdf$/.exec(file);
+  if (!match) return undefined;
+  try {
+    return decodeURIComponent(match[1]);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The address handed to the document's owner: this origin, the document's path, and an
+ * expiry ("vence", seconds since the epoch) with its signature ("firma"). The document opens
+ * in a browser without the bearer, so the link itself is what lets it be read. Any other
+ * stored address (a test's, "No esta el documento") is answered as stored.
+ */
+function documentLink(
+  c: Context,
+  state: State,
+  kind: DocumentKind,
+  clienteId: number,
+  stored: string,
+): string {
+  const numero = documentNumber(kind, stored);
+  if (numero === undefined) return onOrigin(c, stored);
+  const expires = Math.floor(state.now() / 1000) + Limits.documentLinkLifetimeSeconds;
+  const firma = linkSignature(state, kind, clienteId, numero, expires).toString('base64url');
+  return `${onOrigin(c, stored)}?vence=${expires}&firma=${firma}`;
 }
 
 export const PAYMENT_ORDER_REASONS = [
@@ -166,6 +220,8 @@ function registrationProblem(body: JsonObject, now: Date): string | undefined {
 export function register(app: App, ctx: Ctx): void {
   const { state } = ctx;
   const account = (c: Context) => accountOf(state, c.get('session').customer.clienteId);
+  const ownLink = (c: Context, kind: DocumentKind, stored: string) =>
+    documentLink(c, state, kind, c.get('session').customer.clienteId, stored);
 
   app.post(`${KL}api/comprobantes/getComprobantes`, ctx.requireBearer, async (c) => {
     const data = account(c);
@@ -173,7 +229,9 @@ export function register(app: App, ctx: Ctx): void {
     const count = data.ignoreCantidad || !Number.isInteger(asked) || asked < 1 ? data.bills.length : asked;
     const Comprobantes = data.bills
       .slice(0, count)
-      .map((bill) => (typeof bill.Link === 'string' ? { ...bill, Link: onOrigin(c, bill.Link) } : bill));
+      .map((bill) =>
+        typeof bill.Link === 'string' ? { ...bill, Link: ownLink(c, 'bill', bill.Link) } : bill,
+      );
     return sendJson(c, { Comprobantes, code: 0, error_description: '' });
   });
 
@@ -201,7 +259,9 @@ export function register(app: App, ctx: Ctx): void {
       c,
       notes
         .slice(0, count)
-        .map((note) => (typeof note.pdf === 'string' ? { ...note, pdf: onOrigin(c, note.pdf) } : note)),
+        .map((note) =>
+          typeof note.pdf === 'string' ? { ...note, pdf: ownLink(c, 'note', note.pdf) } : note,
+        ),
     );
   });
 
@@ -323,7 +383,7 @@ export function register(app: App, ctx: Ctx): void {
   });
 
   // Documents: what the bill's "Link" and the note's "pdf" point at. Opened outside the app,
-  // so they carry no bearer; the numbers are the customers' own documents.
+  // so they carry no bearer: only a link signed for the document's owner opens one.
   app.get(`${KL}documentos/facturas/:file`, (c) => documentAnswer(c, state, 'bill'));
   app.get(`${BSS}documentos/notas/:file`, (c) => documentAnswer(c, state, 'note'));
 
@@ -382,25 +442,34 @@ export function register(app: App, ctx: Ctx): void {
   control.get('/payment-method-changes', (c) => sendJson(c, { changes: paymentLog(state).methodChanges }));
 }
 
-function documentAnswer(c: Context, state: State, kind: 'bill' | 'note'): Response {
-  const file = c.req.param('file') ?? '';
-  const numero = file.replace(/\.pdf$/, '');
+function documentAnswer(c: Context, state: State, kind: DocumentKind): Response {
+  const numero = documentNumber(kind, `${DOCUMENT_PATHS[kind]}${c.req.param('file') ?? ''}`);
+  const expires = Number(c.req.query('vence'));
+  const given = Buffer.from(c.req.query('firma') ?? '', 'base64url');
+  const signedFor = (clienteId: number) => {
+    if (numero === undefined || !Number.isSafeInteger(expires)) return false;
+    const expected = linkSignature(state, kind, clienteId, numero, expires);
+    return given.length === expected.length && timingSafeEqual(given, expected);
+  };
   for (const clienteId of state.data.customers.keys()) {
     const data = accountOf(state, clienteId);
     const found =
       kind === 'bill'
         ? data.bills.some((bill) => bill.Numero === numero)
         : data.notes.some((note) => note.numero === numero);
-    if (found) {
-      return c.body(
-        pdfDocument(`${kind === 'bill' ? 'Factura' : 'Nota'} ${numero} - cliente ${clienteId}`),
-        200,
-        {
-          'Content-Type': 'application/pdf',
-          'Content-Disposition': `inline; filename="${numero}.pdf"`,
-        },
-      );
+    if (!found || !signedFor(clienteId)) continue;
+    if (expires * 1000 <= state.now()) {
+      return sendJson(c, { error: 'El enlace venció; volvé a abrir el documento desde la app.' }, 410);
     }
+    return c.body(
+      pdfDocument(`${kind === 'bill' ? 'Factura' : 'Nota'} ${numero} - cliente ${clienteId}`),
+      200,
+      {
+        'Content-Type': 'application/pdf',
+        'Content-Disposition': `inline; filename="${numero}.pdf"`,
+        'Cache-Control': 'private, no-store',
+      },
+    );
   }
   return sendJson(c, { error: 'No esta el documento' }, 404);
 }

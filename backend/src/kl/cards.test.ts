@@ -135,6 +135,15 @@ describe('card charges', () => {
   const refusals: [string, Record<string, unknown>, number][] = [
     ['a decimal comma', { Importe: '2999,50' }, 2],
     ['a zero amount', { Importe: '0.0' }, 2],
+    ['a millionth of a peso', { Importe: '0.000001' }, 2],
+    ['three decimals', { Importe: '1500.125' }, 2],
+    ["a float's rounding tail", { Importe: '300.29999999999995' }, 2],
+    ['a zero with two decimals', { Importe: '0.00' }, 2],
+    ['a negative amount', { Importe: '-1500.00' }, 2],
+    ['an exponent', { Importe: '1e3' }, 2],
+    ['a trailing point', { Importe: '1500.' }, 2],
+    ['a blank around it', { Importe: ' 1500.00' }, 2],
+    ['a JSON number', { Importe: 1500 }, 2],
     ['the wrong brand', { Tarjeta: 'MASTERCARD' }, 4],
     ['a customer without a card on file', { Clienteid: '100002' }, 3],
     ['an empty card on file', { Clienteid: '100003' }, 3],
@@ -165,11 +174,20 @@ describe('card charges', () => {
     assert.equal(foreign.json.Codigo_error, 1);
   });
 
+  it('charges positive amounts of at most two decimals', async () => {
+    const { backend, auth, charges } = await signedIn();
+    for (const Importe of ['0.01', '1500', '1500.5', '1500.50']) {
+      const answer = await backend.call('POST', PAY, onFilePayment({ Importe }), auth);
+      assert.equal(answer.json.Codigo_error, 0, Importe);
+    }
+    assert.equal((await charges(100001)).length, 4);
+  });
+
   it('gives a repeated idempotency key the first outcome without charging again', async () => {
     const { backend, auth, charges } = await signedIn();
     const key = { ...auth, 'Idempotency-Key': 'compra-1' };
     const first = await backend.call('POST', PAY, onFilePayment(), key);
-    const again = await backend.call('POST', PAY, onFilePayment({ Cvc: '12' }), key);
+    const again = await backend.call('POST', PAY, onFilePayment(), key);
     assert.deepEqual(again.json, first.json);
     assert.equal((await charges()).length, 1);
     await backend.call('POST', PAY, onFilePayment(), { ...auth, 'Idempotency-Key': 'compra-2' });
@@ -177,6 +195,36 @@ describe('card charges', () => {
       (await charges()).map((entry) => entry.idempotencyKey),
       ['compra-1', 'compra-2'],
     );
+  });
+
+  it('answers 422 to a key used again with another body, and charges nothing for it', async () => {
+    const { backend, auth, charges } = await signedIn();
+    const key = { ...auth, 'Idempotency-Key': 'compra-3' };
+    assert.equal((await backend.call('POST', PAY, onFilePayment(), key)).json.Codigo_error, 0);
+    for (const change of [
+      { Importe: '9999.00' },
+      { Cvc: '12' },
+      { Tarjeta: 'MASTERCARD' },
+      { CantCuotas: 3 },
+    ]) {
+      const reused = await backend.call('POST', PAY, onFilePayment(change), key);
+      assert.equal(reused.status, 422, JSON.stringify(change));
+      assert.notEqual(reused.json.Codigo_error, 0);
+    }
+    assert.deepEqual(
+      (await charges()).map((entry) => [entry.importe, entry.idempotencyKey]),
+      [['1500.0', 'compra-3']],
+    );
+    // The same key of another customer is another purchase.
+    const theirs = backend.bearer(await backend.signIn('estado.b@pellamar.com', DEMO_PASSWORD));
+    const answer = await backend.call(
+      'POST',
+      PAY,
+      onFilePayment({ Clienteid: '110003', Tarjeta: 'MASTERCARD' }),
+      { ...theirs, 'Idempotency-Key': 'compra-3' },
+    );
+    assert.equal(answer.status, 200);
+    assert.equal((await charges(110003)).length, 1);
   });
 
   it('charges once when the answer is lost and the purchase is retried with its key', async () => {

@@ -3,6 +3,8 @@
  * card and the charge. Card numbers and security codes are used for the answer and never
  * kept: a charge records the last four digits only, and the request log masks card data.
  */
+import { createHmac } from 'node:crypto';
+
 import type { Context } from 'hono';
 
 import { badControlRequest } from '../control';
@@ -60,8 +62,11 @@ export const REFUSED_NUMBER = '4000000000000002';
 interface CardsData {
   cards: Map<number, CardOnFile>;
   charges: CardCharge[];
-  /** First answer per customer and idempotency key. */
-  answers: Map<string, object>;
+  /**
+   * First answer per customer and idempotency key, with a keyed digest of the body it
+   * answered (the body holds card data, so it is never kept itself).
+   */
+  answers: Map<string, { bodyDigest: string; answer: object }>;
 }
 
 /** Which numbers each brand id accepts: leading digits and lengths. */
@@ -121,7 +126,15 @@ function readExpiry(text: string | undefined, form: 'MM/YYYY' | 'YYYY/MM'): [num
   return form === 'MM/YYYY' ? [Number(match[1]), Number(match[2])] : [Number(match[2]), Number(match[1])];
 }
 
-const IMPORTE = /^[0-9]+(?:\.[0-9]+)?$/;
+/** An amount of money: digits, and at most two decimals after a point ("1500", "1500.5", "1500.50"). */
+const IMPORTE = /^[0-9]+(?:\.[0-9]{1,2})?$/;
+
+/** A digest of a charge's body under the backend's secret of this start. */
+function bodyDigest(state: State, body: Record<string, unknown>): string {
+  return createHmac('sha256', state.secret)
+    .update(`charge body\n${JSON.stringify(body)}`)
+    .digest('base64url');
+}
 
 export function register(app: App, ctx: Ctx): void {
   const { state } = ctx;
@@ -181,11 +194,21 @@ export function register(app: App, ctx: Ctx): void {
     }
     const key = c.req.header('Idempotency-Key')?.trim() || null;
     const keyOf = key === null ? undefined : `${clienteId}\n${key}`;
+    const digest = bodyDigest(state, body);
     const earlier = keyOf === undefined ? undefined : data().answers.get(keyOf);
-    if (earlier) return sendJson(c, earlier);
+    // A repeat of the same charge gets its first answer; the same key on another charge is a
+    // fault of the caller, never a silent answer for a charge that was not made.
+    if (earlier && earlier.bodyDigest !== digest) {
+      return sendJson(
+        c,
+        { Codigo_error: 1, Resultado: 'La clave de idempotencia ya se usó con otro pago.' },
+        422,
+      );
+    }
+    if (earlier) return sendJson(c, earlier.answer);
 
     const answer = charge(state, data(), clienteId, body, key);
-    if (keyOf !== undefined) data().answers.set(keyOf, answer);
+    if (keyOf !== undefined) data().answers.set(keyOf, { bodyDigest: digest, answer });
     return sendJson(c, answer);
   });
 

@@ -7,7 +7,8 @@
 import type { Context } from 'hono';
 
 import { badControlRequest } from '../control';
-import { type App, CMS, type Ctx, KL } from '../context';
+import { Limits } from '../config';
+import { type App, type Ctx, ID_UPLOAD_PATH, KL } from '../context';
 import { readJsonObject, sendJson, type JsonObject } from '../http';
 import { pushBounded, type AccountState, type State } from '../state';
 import { perCustomer } from './service_seed';
@@ -48,10 +49,21 @@ const FILING_STATUS: Record<string, { key: keyof Statuses; value: number }> = {
   '17791': { key: 'Pack', value: 2 },
 };
 
-/** Called for every claim or suggestion filed: the certification statuses it settles. */
+/** The identity suggestion: it validates only after the customer's photo of the sale's ID. */
+const IDENTITY_VALIDATED = '29051';
+
+/**
+ * Called for every claim or suggestion filed: the certification statuses it settles. The
+ * customer's word alone does not validate the identity: only a photo of the ID card uploaded
+ * by that customer under the sale's ID number does.
+ */
 export function certificationFiled(state: State, clienteId: number, subclasificacion: string): void {
   const change = FILING_STATUS[subclasificacion];
-  if (change) statusesOf(state, clienteId)[change.key] = change.value;
+  if (!change) return;
+  const photographed = () =>
+    uploadsOf(state).some((upload) => upload.clienteId === clienteId && isForSale(state, upload));
+  if (subclasificacion === IDENTITY_VALIDATED && !photographed()) return;
+  statusesOf(state, clienteId)[change.key] = change.value;
 }
 
 /** The plan lines sold: 110001's cover the four product families. */
@@ -103,7 +115,7 @@ function planLinesOf(state: State, clienteId: number): JsonObject[] {
   );
 }
 
-/** An uploaded ID photo as kept: its size and the ID number, never the bytes. */
+/** An uploaded ID photo as kept: its size, type and the ID number, never the bytes. */
 interface Upload {
   seq: number;
   /** The bearer's customer. */
@@ -112,9 +124,28 @@ interface Upload {
   dni: string;
   fileName: string;
   bytes: number;
+  /** "image/jpeg" or "image/png", as read from the bytes. */
+  type: string;
 }
 
-const UPLOAD_CAP_BYTES = 5 * 1024 * 1024;
+const uploadsOf = (state: State) => state.slice<Upload[]>('certification_uploads', () => [])();
+
+/** An ID number as digits alone ("1.234.567" gives "1234567"). */
+const digitsOf = (dni: string) => dni.replace(/\./g, '');
+
+/** Whether an upload is its customer's photo under the number the sale holds now. */
+function isForSale(state: State, upload: Upload): boolean {
+  const sale = state.data.customers.get(upload.clienteId)?.dni;
+  return sale !== undefined && digitsOf(sale) === upload.dni;
+}
+
+/** The picture type of a file by its first bytes: JPEG or PNG (what the app uploads), else undefined. */
+export function imageTypeOf(head: Uint8Array): string | undefined {
+  const starts = (signature: number[]) => signature.every((byte, index) => head[index] === byte);
+  if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  return undefined;
+}
 
 const STATUS = /^[012]$/;
 
@@ -132,11 +163,13 @@ export function register(app: App, ctx: Ctx): void {
     sendJson(c, planLinesOf(state, c.get('session').customer.clienteId)),
   );
 
-  const uploads = state.slice<Upload[]>('certification_uploads', () => []);
   // The content site's ID upload: the bearer's customer, a multipart form of "image" and "dni".
-  app.post(`${CMS}api/clientDni`, ctx.requireBearer, async (c: Context) => {
+  // The photo is kept under the bearer's customer whatever number it names; only one under
+  // the sale's number counts for the identity (the photo result uploads under the number it
+  // read, which may differ from the sale's: the back office then sees the photo).
+  app.post(ID_UPLOAD_PATH, ctx.requireBearer, async (c: Context) => {
     const length = Number(c.req.header('content-length') ?? '0');
-    if (length > UPLOAD_CAP_BYTES) return sendJson(c, { error: 'Archivo demasiado grande' }, 413);
+    if (length > Limits.maxIdUploadBodyBytes) return sendJson(c, { error: 'Archivo demasiado grande' }, 413);
     let form: FormData;
     try {
       form = await c.req.formData();
@@ -148,19 +181,26 @@ export function register(app: App, ctx: Ctx): void {
     if (!(image instanceof File) || typeof dni !== 'string' || !/^\d{7,8}$/.test(dni)) {
       return sendJson(c, { error: 'Faltan "image" o "dni"' }, 400);
     }
-    if (image.size > UPLOAD_CAP_BYTES) return sendJson(c, { error: 'Archivo demasiado grande' }, 413);
-    pushBounded(uploads(), {
+    if (image.size > Limits.maxIdPhotoBytes) return sendJson(c, { error: 'Archivo demasiado grande' }, 413);
+    const type = imageTypeOf(new Uint8Array(await image.slice(0, 8).arrayBuffer()));
+    if (type === undefined) return sendJson(c, { error: 'El archivo no es una foto JPEG o PNG' }, 415);
+    pushBounded(uploadsOf(state), {
       seq: state.nextSeq(),
       clienteId: c.get('session').customer.clienteId,
       at: state.nowIso(),
       dni,
       fileName: image.name,
       bytes: image.size,
+      type,
     });
     return sendJson(c, { code: 0, error_description: '' });
   });
 
-  ctx.control?.get('/certification-uploads', (c) => sendJson(c, { uploads: uploads() }));
+  ctx.control?.get('/certification-uploads', (c) =>
+    sendJson(c, {
+      uploads: uploadsOf(state).map((upload) => ({ ...upload, forSale: isForSale(state, upload) })),
+    }),
+  );
   // The ID number recorded with a sale: 7 or 8 digits, dotted or not, as the sale system keeps it.
   ctx.control?.put('/customer-dni/:clienteId', async (c) => {
     const customer = state.data.customers.get(Number(c.req.param('clienteId')));

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { Limits } from '../config';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../seed';
 import { testBackend } from '../test_helpers';
 
@@ -98,6 +99,42 @@ describe('the visit confirmed from a push by nobody signed in', () => {
       [['29511', 0]],
     );
     assert.equal((await backend.call('POST', '/kl/api/cliente/addRA', anonymous)).status, 401);
+  });
+
+  it('takes an observation only up to its length, and keeps the filed ones within their total', async () => {
+    const backend = testBackend();
+    const ending = ' sin loguearse';
+    const anonymous = (length: number) => ({
+      ...filing('29511', `${'x'.repeat(length - ending.length)}${ending}`),
+      ClienteId: '',
+    });
+    const tooLong = await backend.call(
+      'POST',
+      '/kl/api/cliente/addSugerencia',
+      anonymous(Limits.maxObservationChars + 1),
+    );
+    assert.equal(tooLong.json.code, 1);
+    const posts = Math.ceil(Limits.maxObservationStoreBytes / Limits.maxObservationChars) + 10;
+    for (let i = 0; i < posts; i += 1) {
+      const answer = await backend.call(
+        'POST',
+        '/kl/api/cliente/addSugerencia',
+        anonymous(Limits.maxObservationChars),
+      );
+      assert.equal(answer.json.code, 0);
+    }
+    const { suggestions } = (await backend.call('GET', '/__control/suggestions')).json;
+    const bytes = suggestions.reduce(
+      (sum: number, item: { observaciones: string }) => sum + item.observaciones.length,
+      0,
+    );
+    assert.ok(bytes <= Limits.maxObservationStoreBytes, `${bytes} bytes kept`);
+    assert.ok(suggestions.length < posts, 'the oldest went');
+
+    // A signed-in filing is held to the same length.
+    const auth = backend.bearer(await backend.signIn(DEMO_CREDENTIALS.email, DEMO_PASSWORD));
+    const long = filing('26932', 'z'.repeat(Limits.maxObservationChars + 1));
+    assert.equal((await backend.call('POST', '/kl/api/cliente/addRA', long, auth)).json.code, 1);
   });
 });
 

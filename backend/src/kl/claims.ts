@@ -7,7 +7,8 @@ import type { Context } from 'hono';
 import { badControlRequest } from '../control';
 import { type App, type Ctx, KL } from '../context';
 import { readJsonObject, sendJson } from '../http';
-import { pushBounded, type State } from '../state';
+import { Limits } from '../config';
+import { pushBoundedBytes, type State } from '../state';
 import { accountOf, ddmmyyyy } from './account_seed';
 import { certificationFiled } from './certification_status';
 
@@ -76,12 +77,19 @@ function earlierFilings(): FiledItem[] {
   ];
 }
 
+const observationBytes = (item: FiledItem) => Buffer.byteLength(item.observaciones);
+
+/** An observation too long to file (filings are taken from anyone signed in, and one without sign-in). */
+const tooLong = (observaciones: string) => observaciones.length > Limits.maxObservationChars;
+const TOO_LONG = `La observación supera los ${Limits.maxObservationChars} caracteres.`;
+
+/** Files an item; the oldest go when the filed observations pass their total size. */
 function file(state: State, item: Omit<FiledItem, 'numero' | 'fecha' | 'estado'>): FiledItem {
   const filed = filedOf(state);
   filed.next += 1;
   const now = new Date(state.now());
   const entry: FiledItem = { ...item, numero: String(filed.next), estado: 'P', fecha: ddmmyyyy(now) };
-  pushBounded(filed.items, entry);
+  pushBoundedBytes(filed.items, entry, observationBytes, Limits.maxObservationStoreBytes);
   return entry;
 }
 
@@ -107,6 +115,7 @@ export function register(app: App, ctx: Ctx): void {
     if (!/^\d+$/.test(subclasificacion)) {
       return sendJson(c, { code: 1, error_description: 'La subclasificación no es válida.' });
     }
+    if (tooLong(body.Observaciones as string)) return sendJson(c, { code: 1, error_description: TOO_LONG });
     const clienteId = c.get('session').customer.clienteId;
     file(state, { tipo, clienteId, subclasificacion, observaciones: body.Observaciones as string });
     certificationFiled(state, clienteId, subclasificacion);
@@ -124,6 +133,7 @@ export function register(app: App, ctx: Ctx): void {
       typeof body.Observaciones === 'string' &&
       body.Observaciones.endsWith(' sin loguearse');
     if (!anonymous) return next();
+    if (tooLong(body.Observaciones as string)) return sendJson(c, { code: 1, error_description: TOO_LONG });
     file(state, {
       tipo: 'SU',
       clienteId: 0,

@@ -10,12 +10,12 @@ describe('customer data', () => {
     const auth = backend.bearer(await backend.signIn(DEMO_CREDENTIALS.email, DEMO_PASSWORD));
     const record = await backend.call('POST', '/kl/api/cliente/getCliente', { ClienteId: '100002' }, auth);
     assert.deepEqual(record.json, {
-      Apellido_Nombre: 'FICTICIA ANA LUZ',
+      Apellido_Nombre: 'FICTICIA JULIAN',
       Domicilio: 'Avenida de Prueba 456',
       Telefono: '0000-0002',
       Email: 'demo@pellamar.com',
       ClienteTipoId: 1,
-      DNI: '90000010',
+      DNI: '90000011',
       Ciudad: 'Puerto Muestra',
       PlanComercial: 'DUO CATV + BA',
       Estado: 'C',
@@ -39,11 +39,16 @@ describe('customer data', () => {
       assert.equal(answer.json.code, 0, key);
       assert.equal(answer.json.error_description, '');
       assert.deepEqual(
-        answer.json.clientes.map((entry: Record<string, unknown>) => [entry.ClienteId, entry.Estado]),
+        answer.json.clientes.map((entry: Record<string, unknown>) => [
+          entry.ClienteId,
+          entry.Estado,
+          entry.Apellido_Nombre,
+        ]),
+        // Three people, told apart by name where the app lists them.
         [
-          [100001, 'B'],
-          [100002, 'C'],
-          [100003, 'I'],
+          [100001, 'B', 'FICTICIA ANA LUZ'],
+          [100002, 'C', 'FICTICIA JULIAN'],
+          [100003, 'I', 'FICTICIA ROSA'],
         ],
       );
       assert.deepEqual(answer.json.clientes[0], {

@@ -97,6 +97,8 @@ describe('home reads', () => {
       assert.ok(Number.isInteger(mesh[0][key]), key);
     for (const key of ['abonoPrecio', 'abonoDescuento', 'instalacionPrecio', 'instalacionDescuento']) {
       assert.ok(!Number.isInteger(mesh[0][key]), `${key} is a real`);
+      // Thousands of pesos, as every other price of the demo.
+      for (const row of mesh) assert.ok(row[key] >= 1000, `${key} ${row[key]}`);
     }
   });
 

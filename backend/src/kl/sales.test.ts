@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../seed';
 import { testBackend } from '../test_helpers';
-import { CODE_USED_UP, NOT_ON_SALE, PURCHASE_CODE_SECONDS, SPEED_CALL_KEY, WRONG_CODE } from './sales';
+import { CODE_USED_UP, NOT_ON_SALE, PURCHASE_CODE_SECONDS, WRONG_CODE } from './sales';
 
 const HOT_PACK = '1639'; // "A2F" "S"
 const PACK_4K = '885';
@@ -186,12 +186,12 @@ describe('speed changes', () => {
     piw_descripcion: 'Internet 500 Megas',
     vel_actual: '300 MEGAS',
     vel_nueva: '500 MEGAS',
-    keyws: SPEED_CALL_KEY,
+    keyws: 'demo-speed-key',
     UsuarioId: '35250',
     ...overrides,
   });
 
-  it("passes only the customer's own sale detail and an offered speed, with the right key", async () => {
+  it("passes only the customer's own sale detail and an offered speed, with a key sent", async () => {
     const b = await demo();
     const answer = async (body: unknown) => (await b.post('api/cobranzas/setVelocidades', body)).json;
     const ok = await answer(change());
@@ -227,10 +227,14 @@ describe('speed changes', () => {
         JSON.stringify(wrong),
       );
     }
-    assert.equal((await answer(change({ keyws: 'other' }))).code, 1);
+    assert.equal((await answer(change({ keyws: '' }))).code, 1, 'the key the contract asks for is missing');
+    // The bearer authorises the change: the build's key proves nothing, so another value
+    // changes the bearer's own speed just the same.
+    const withOtherKey = await answer(change({ ...next, keyws: 'another-build-key' }));
+    assert.deepEqual([withOtherKey.code, withOtherKey.ds.SetVelocidad[0].Respuesta], [0, 'OK']);
     const logged = (await b.call('GET', '/__control/requests?path=/kl/api/cobranzas/setVelocidades')).json
       .requests;
-    assert.equal(logged.length, 7);
+    assert.equal(logged.length, 8);
     assert.ok(logged.every((entry: { body: { keyws: string } }) => entry.body.keyws === '***'));
   });
 });

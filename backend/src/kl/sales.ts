@@ -23,8 +23,6 @@ import { offersAbove, speedCode } from './speeds';
 export const PURCHASE_CODE_SECONDS = 180;
 /** Wrong entries in a row after which the code is void. */
 export const PURCHASE_CODE_TRIES = 3;
-/** The key the app sends with the speed calls ("keyws"). */
-export const SPEED_CALL_KEY = process.env.EXPO_PUBLIC_SPEED_CALL_KEY ?? 'demo-speed-key';
 
 /** Families whose sale is a partner subscription, pending until the partner activates it. */
 const PARTNER_FAMILIES = new Set([12, 15, 18, 19]);
@@ -301,8 +299,10 @@ export function register(app: App, ctx: Ctx): void {
     if (!body || namesOtherCustomer(body, 'clienteid', clienteId)) {
       return sendJson(c, { code: 1, error_description: 'El cliente no corresponde a la sesión.' });
     }
-    if (body.keyws !== SPEED_CALL_KEY) {
-      return sendJson(c, { code: 1, error_description: 'Clave de servicio inválida.' });
+    // "keyws" names the app and ships in every build: it must be sent, but the change is
+    // authorised by the bearer (its customer's own sale), never by the key's value.
+    if (typeof body.keyws !== 'string' || body.keyws.trim() === '') {
+      return sendJson(c, { code: 1, error_description: 'Falta la clave de servicio.' });
     }
     const current = currentSpeedOf(state, clienteId);
     const chosen = offersAbove(state, clienteId, current.Vel_Actual).find(

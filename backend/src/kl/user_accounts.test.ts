@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { maskEmail } from '../http';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../seed';
 import { STRONG_PASSWORD, testBackend } from '../test_helpers';
 
@@ -11,7 +12,9 @@ describe('registration', () => {
     const backend = testBackend();
     const validated = await backend.call('POST', `${USER}validate_user`, { clienteid: '200001' });
     assert.equal(validated.status, 200);
-    assert.deepEqual(validated.json, { email: 'alta.regina@pellamar.com', code: 0, error_description: '' });
+    assert.deepEqual(validated.json, { email: 'a***a@pellamar.com', code: 0, error_description: '' });
+    const mailed = (await backend.call('GET', '/__control/outbox/latest?clienteId=200001')).json;
+    assert.equal(mailed.to, 'alta.regina@pellamar.com', 'the code goes to the address in full');
     const code = await backend.lastCode(200001, 'email');
     assert.match(code, /^\d{6}$/);
 
@@ -81,7 +84,7 @@ describe('forgotten password', () => {
   it('replaces the password and ends a provisional one', async () => {
     const backend = testBackend();
     const requested = await request(backend, '110009');
-    assert.deepEqual(requested.json, { email: 'provisoria@pellamar.com', code: 0, error_description: '' });
+    assert.deepEqual(requested.json, { email: 'p***a@pellamar.com', code: 0, error_description: '' });
     const changed = await change(backend, '110009', await backend.lastCode(110009));
     assert.equal(changed.json.code, 0);
     await assert.rejects(backend.signIn('provisoria@pellamar.com', DEMO_PASSWORD));
@@ -112,6 +115,86 @@ describe('forgotten password', () => {
     assert.equal((await change(backend, '200002', await backend.lastCode(200002))).json.code, 1, 'no login');
     assert.equal((await request(backend, '200002')).json.code, 3);
     assert.equal((await request(backend, '999999')).json.code, 1);
+  });
+});
+
+describe('codes asked for and guessed without sign-in', () => {
+  const request = (backend: ReturnType<typeof testBackend>, clienteid: string, from?: string) =>
+    backend.call('POST', `${USER}recovery_password`, { clienteid }, {}, from);
+  const validate = (backend: ReturnType<typeof testBackend>, clienteid: string, codigo: string) =>
+    backend.call('POST', `${USER}validate_code`, { clienteid, codigo });
+
+  it('issues a customer only so many codes within the hour, however they are asked for', async () => {
+    const backend = testBackend();
+    for (let i = 0; i < 5; i += 1)
+      assert.equal((await request(backend, '110003', `192.0.2.${i}`)).json.code, 0);
+    const refused = await request(backend, '110003', '192.0.2.99');
+    assert.equal(refused.status, 429);
+    assert.equal(refused.json.code, 5, 'a code the screens answer with their generic text');
+    assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    assert.equal(refused.json.email, undefined);
+    const sent = (await backend.call('GET', '/__control/outbox?clienteId=110003')).json.messages;
+    assert.equal(sent.length, 5);
+    assert.equal((await request(backend, '110009')).json.code, 0, 'another customer is not held back');
+    await backend.advanceClock(3601);
+    assert.equal((await request(backend, '110003')).json.code, 0);
+  });
+
+  it('counts wrong entries across new codes and locks the customer, even against the right code', async () => {
+    const backend = testBackend();
+    const wrongTimes = async (times: number) => {
+      for (let i = 0; i < times; i += 1)
+        assert.equal((await validate(backend, '110003', 'ZZZZZZ')).json.code, 1);
+    };
+    // Each code is left below its own limit of five: only the count across codes locks.
+    await request(backend, '110003');
+    await wrongTimes(4);
+    await request(backend, '110003');
+    await wrongTimes(4);
+    await request(backend, '110003');
+    const right = await backend.lastCode(110003);
+    await wrongTimes(2);
+    const locked = await validate(backend, '110003', right);
+    assert.equal(locked.json.code, 1);
+    assert.match(locked.json.error_description, /demasiados intentos/);
+    const changed = await backend.call('POST', `${USER}change_password`, {
+      clienteid: '110003',
+      codigo: right,
+      password: STRONG_PASSWORD,
+    });
+    assert.equal(changed.json.code, 2);
+    assert.equal((await request(backend, '110003')).status, 429, 'no new code while locked');
+
+    await backend.advanceClock(3601);
+    assert.equal((await request(backend, '110003')).json.code, 0);
+    assert.equal((await validate(backend, '110003', await backend.lastCode(110003))).json.code, 0);
+  });
+
+  it('limits the look-ups of each client address', async () => {
+    const backend = testBackend();
+    const from = '203.0.113.20';
+    for (let i = 0; i < 10; i += 1) {
+      await request(backend, '999999', from);
+      await backend.call('POST', `${USER}validate_user`, { clienteid: '999999' }, {}, from);
+    }
+    const refused = await backend.call('POST', `${USER}validate_user`, { clienteid: '200001' }, {}, from);
+    assert.deepEqual([refused.status, refused.json.code], [429, 5]);
+    assert.equal((await request(backend, '110003', from)).status, 429);
+    assert.equal((await request(backend, '110003', '203.0.113.21')).json.code, 0);
+    assert.equal((await backend.call('GET', '/__control/outbox?clienteId=200001')).json.messages.length, 0);
+  });
+
+  it('masks the mailbox it names to its first and last letters and the domain', () => {
+    const cases: [string, string][] = [
+      ['estado.b@pellamar.com', 'e***b@pellamar.com'],
+      [' Alta.Regina@Pellamar.com ', 'A***a@Pellamar.com'],
+      ['a@pellamar.com', 'a***@pellamar.com'],
+      ['"a@b"@pellamar.com', '"***"@pellamar.com'],
+      ['sin-arroba', '***'],
+      ['@pellamar.com', '***'],
+      ['', '***'],
+    ];
+    for (const [email, masked] of cases) assert.equal(maskEmail(email), masked, email);
   });
 });
 

@@ -7,6 +7,7 @@ import { type App, type Ctx, KL } from '../context';
 import {
   customerNumber,
   isValidEmail,
+  maskEmail,
   normalizeEmail,
   readJsonObject,
   sendJson,
@@ -14,6 +15,7 @@ import {
   type JsonObject,
 } from '../http';
 import { type MailCodePurpose, passwordMatches, passwordProblem, setPassword, type State } from '../state';
+import { lookupWait, tooManyRequests, WindowCounter } from '../throttle';
 import { clearSignInFailures, LOCKED, recordFailure, signInLockedUntil } from './auth';
 
 /**
@@ -33,8 +35,78 @@ function ok(c: Context, extra: JsonObject = {}): Response {
   return sendJson(c, { ...extra, code: 0, error_description: '' });
 }
 
-/** A new six-digit code for the customer (replacing any earlier one), "e-mailed" to `to`. */
-function issueCode(state: State, clienteId: number, purpose: MailCodePurpose, to: string): void {
+/**
+ * What a customer's codes have been through: when codes were issued and wrong entries made
+ * (across codes, so asking for a new code does not wipe them), and the lock those entries
+ * led to. Kept per customer number in the state.
+ */
+class CodeGuards {
+  private readonly issued = new WindowCounter(
+    Limits.mailCodeMaxIssues,
+    Limits.mailCodeIssueWindowSeconds * 1000,
+  );
+  private readonly wrong = new WindowCounter(
+    Limits.mailCodeMaxWrongEntries,
+    Limits.mailCodeWrongWindowSeconds * 1000,
+  );
+  private readonly lockedUntil = new Map<number, number>();
+
+  /** The end of the customer's lock, or 0 when the codes are not locked. */
+  lockEnd(clienteId: number, now: number): number {
+    const until = this.lockedUntil.get(clienteId) ?? 0;
+    if (until > now) return until;
+    this.lockedUntil.delete(clienteId);
+    return 0;
+  }
+
+  /** Counts a code issued; the seconds to wait when the customer may not get one now. */
+  issueWait(clienteId: number, now: number): number | undefined {
+    const locked = this.lockEnd(clienteId, now);
+    if (locked) return Math.ceil((locked - now) / 1000);
+    return this.issued.take(String(clienteId), now);
+  }
+
+  /** Counts a wrong entry; true when it locked the customer's codes. */
+  wrongEntry(clienteId: number, now: number): boolean {
+    const key = String(clienteId);
+    this.wrong.take(key, now);
+    if (this.wrong.count(key, now) < Limits.mailCodeMaxWrongEntries) return false;
+    this.wrong.forget(key);
+    this.lockedUntil.set(clienteId, now + Limits.mailCodeLockSeconds * 1000);
+    return true;
+  }
+
+  /** A code was used: the wrong entries before it no longer count. */
+  used(clienteId: number): void {
+    this.wrong.forget(String(clienteId));
+  }
+}
+
+const guardsOf = (state: State) => state.slice('mailCodeGuards', () => new CodeGuards())();
+
+const CODES_LOCKED = 'Hubo demasiados intentos con códigos; volvé a intentarlo más tarde.';
+
+/** The refusal of a code that cannot be issued now (code 5: the screens show their generic text). */
+function issueRefusal(c: Context, waitSeconds: number): Response {
+  return tooManyRequests(c, waitSeconds, {
+    code: 5,
+    error_description: 'Se pidieron demasiados códigos; volvé a intentarlo más tarde.',
+  });
+}
+
+/**
+ * A new six-digit code for the customer (replacing any earlier one), "e-mailed" to `to`;
+ * the refusal to answer instead when the customer may not get a code now.
+ */
+function issueCode(
+  c: Context,
+  state: State,
+  clienteId: number,
+  purpose: MailCodePurpose,
+  to: string,
+): Response | undefined {
+  const wait = guardsOf(state).issueWait(clienteId, state.now());
+  if (wait !== undefined) return issueRefusal(c, wait);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const issuedAt = state.now();
   const expiresAt = issuedAt + Limits.mailCodeLifetimeSeconds * 1000;
@@ -48,6 +120,23 @@ function issueCode(state: State, clienteId: number, purpose: MailCodePurpose, to
   });
   const expiry = new Date(expiresAt).toISOString();
   state.send({ channel: 'email', to, clienteId, purpose, code, expiresAt: expiry });
+  return undefined;
+}
+
+/**
+ * A wrong entry of the customer's code: it counts towards the code's own limit and towards
+ * the customer's lock, which voids the live code.
+ */
+function countWrongEntry(state: State, clienteId: number): void {
+  const entry = state.data.mailCodes.get(clienteId);
+  if (entry) entry.attempts += 1;
+  if (guardsOf(state).wrongEntry(clienteId, state.now())) state.data.mailCodes.delete(clienteId);
+}
+
+/** A code was consumed: it is gone, and the customer's earlier wrong entries with it. */
+function codeUsed(state: State, clienteId: number): void {
+  state.data.mailCodes.delete(clienteId);
+  guardsOf(state).used(clienteId);
 }
 
 /** Checks a typed code; undefined when it is right, otherwise the reason to show. */
@@ -57,6 +146,7 @@ function codeProblem(
   given: unknown,
   purposes: MailCodePurpose[],
 ): string | undefined {
+  if (guardsOf(state).lockEnd(clienteId, state.now())) return CODES_LOCKED;
   const entry = state.data.mailCodes.get(clienteId);
   if (!entry || !purposes.includes(entry.purpose)) return 'No hay un código vigente; pedí uno nuevo.';
   if (state.now() > entry.expiresAt) return 'El código venció; pedí uno nuevo.';
@@ -64,10 +154,21 @@ function codeProblem(
     return 'El código quedó anulado por demasiados intentos; pedí uno nuevo.';
   }
   if (textValue(given)?.toUpperCase() !== entry.code) {
-    entry.attempts += 1;
+    countWrongEntry(state, clienteId);
     return 'El código es incorrecto.';
   }
   return undefined;
+}
+
+/** The refusal of a look-up by customer number from an address that asked too often. */
+function lookupRefusal(c: Context, state: State): Response | undefined {
+  const wait = lookupWait(state, c);
+  return wait === undefined
+    ? undefined
+    : tooManyRequests(c, wait, {
+        code: 5,
+        error_description: 'Hubo demasiadas consultas; volvé a intentarlo en unos minutos.',
+      });
 }
 
 export function register(app: App, ctx: Ctx): void {
@@ -81,23 +182,33 @@ export function register(app: App, ctx: Ctx): void {
     return { body, customer };
   }
 
+  // Nobody is signed in: the answer names the mailbox the code went to only as the code
+  // screen shows it (masked), and each client address may ask only so often.
   app.post(`${KL}api/user/validate_user`, async (c) => {
+    const throttled = lookupRefusal(c, state);
+    if (throttled) return throttled;
     const { customer } = await customerOf(c);
     if (!customer) return refuse(c, 1, CUSTOMER_UNKNOWN);
     if (state.loginOfCustomer(customer.clienteId)) return refuse(c, 2, ALREADY_REGISTERED);
     if (customer.installationPending) return refuse(c, 3, 'El proceso de instalación no finalizó.');
     if (!isValidEmail(customer.email)) return refuse(c, 4, 'El cliente no tiene un e-mail registrado.');
-    issueCode(state, customer.clienteId, 'registro', customer.email);
-    return ok(c, { email: customer.email });
+    return (
+      issueCode(c, state, customer.clienteId, 'registro', customer.email) ??
+      ok(c, { email: maskEmail(customer.email) })
+    );
   });
 
   app.post(`${KL}api/user/recovery_password`, async (c) => {
+    const throttled = lookupRefusal(c, state);
+    if (throttled) return throttled;
     const { customer } = await customerOf(c);
     if (!customer) return refuse(c, 1, CUSTOMER_UNKNOWN);
     const login = state.loginOfCustomer(customer.clienteId);
     if (!login) return refuse(c, 3, 'El número de cliente no tiene un usuario registrado.');
-    issueCode(state, customer.clienteId, 'clave', login.email);
-    return ok(c, { email: login.email });
+    return (
+      issueCode(c, state, customer.clienteId, 'clave', login.email) ??
+      ok(c, { email: maskEmail(login.email) })
+    );
   });
 
   app.post(`${KL}api/user/validate_code`, async (c) => {
@@ -126,7 +237,7 @@ export function register(app: App, ctx: Ctx): void {
       clienteIds: [customer.clienteId],
       note: '',
     });
-    state.data.mailCodes.delete(customer.clienteId);
+    codeUsed(state, customer.clienteId);
     return ok(c);
   });
 
@@ -142,7 +253,7 @@ export function register(app: App, ctx: Ctx): void {
     setPassword(login, body.password as string);
     login.cambiarPass = false;
     clearSignInFailures(state, login.email);
-    state.data.mailCodes.delete(customer.clienteId);
+    codeUsed(state, customer.clienteId);
     return ok(c);
   });
 
@@ -154,8 +265,9 @@ export function register(app: App, ctx: Ctx): void {
       return refuse(c, 1, 'El e-mail es el mismo que el usuario actual.');
     }
     if (state.findLoginByEmail(email)) return refuse(c, 1, 'El e-mail ya está en uso por otro usuario.');
+    const refused = issueCode(c, state, customer.clienteId, 'cambio_usuario', email);
+    if (refused) return refused;
     login.pendingUserChange = { email };
-    issueCode(state, customer.clienteId, 'cambio_usuario', email);
     return ok(c);
   });
 
@@ -172,8 +284,7 @@ export function register(app: App, ctx: Ctx): void {
     // login's lock (which also refuses the right one while it lasts) and use up the code.
     if (signInLockedUntil(state, login.email)) return refuse(c, 3, LOCKED);
     if (typeof body.password !== 'string' || !passwordMatches(login, body.password)) {
-      const code = state.data.mailCodes.get(customer.clienteId);
-      if (code) code.attempts += 1;
+      countWrongEntry(state, customer.clienteId);
       if (recordFailure(state, normalizeEmail(login.email))) return refuse(c, 3, LOCKED);
       return refuse(c, 3, 'La contraseña es incorrecta.');
     }
@@ -181,7 +292,7 @@ export function register(app: App, ctx: Ctx): void {
       return refuse(c, 1, 'El e-mail ya está en uso por otro usuario.');
     state.setLoginEmail(login, pending.email);
     login.pendingUserChange = undefined;
-    state.data.mailCodes.delete(customer.clienteId);
+    codeUsed(state, customer.clienteId);
     return ok(c);
   });
 

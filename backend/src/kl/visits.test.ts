@@ -169,7 +169,9 @@ describe('certification data', () => {
   it('keeps an uploaded ID photo by its size and number; refuses a form without them', async () => {
     const { backend, auth } = await asCustomer(110001);
     const form = new FormData();
-    form.append('image', new Blob([new Uint8Array(10)], { type: 'application/octet-stream' }), 'dni.jpg');
+    const jpeg = new Uint8Array(10);
+    jpeg.set([0xff, 0xd8, 0xff, 0xe0]);
+    form.append('image', new Blob([jpeg], { type: 'application/octet-stream' }), 'dni.jpg');
     form.append('dni', '30111222');
     const sent = await backend.app.request('/cms/api/clientDni', {
       method: 'POST',
@@ -185,12 +187,13 @@ describe('certification data', () => {
     );
     const { uploads } = (await backend.call('GET', '/__control/certification-uploads')).json;
     assert.deepEqual(
-      uploads.map((entry: { dni: string; fileName: string; bytes: number }) => [
+      uploads.map((entry: { dni: string; fileName: string; bytes: number; forSale: boolean }) => [
         entry.dni,
         entry.fileName,
         entry.bytes,
+        entry.forSale,
       ]),
-      [['30111222', 'dni.jpg', 10]],
+      [['30111222', 'dni.jpg', 10, false]],
     );
   });
 });

@@ -1,8 +1,7 @@
 import {
-  amountDisplay,
   amountInCentsText,
   amountShortestDecimal,
-  amountWholeDisplay,
+  moneyOfText,
   amountWithTwoDecimals,
   readAmount,
   toCents,
@@ -51,29 +50,34 @@ describe('readAmount', () => {
 });
 
 describe('written forms', () => {
-  // [amount, two decimals, cents text, shortest decimal, display, whole-peso display]
+  // [amount, two decimals, cents text, shortest decimal]
   it.each([
-    [1234.5, '1234.50', '123450', '1234.5', '$1.234,50', '$1.235'],
-    [1500, '1500.00', '150000', '1500.0', '$1.500,00', '$1.500'],
-    [0.5, '0.50', '050', '0.5', '$0,50', '$1'],
-    [0, '0.00', '000', '0.0', '$0,00', '$0'],
-    [12345.67, '12345.67', '1234567', '12345.67', '$12.345,67', '$12.346'],
-    [999.5, '999.50', '99950', '999.5', '$999,50', '$1.000'],
-    [1.005, '1.01', '101', '1.005', '$1,01', '$1'],
-    [-1500, '-1500.00', '-150000', '-1500.0', '$-1.500,00', '$-1.500'],
-    [1234567.891, '1234567.89', '123456789', '1234567.891', '$1.234.567,89', '$1.234.568'],
-  ])('%p', (amount, twoDecimals, cents, shortest, display, whole) => {
-    expect([
-      amountWithTwoDecimals(amount),
-      amountInCentsText(amount),
-      amountShortestDecimal(amount),
-      amountDisplay(amount),
-      amountWholeDisplay(amount),
-    ]).toEqual([twoDecimals, cents, shortest, display, whole]);
+    [1234.5, '1234.50', '123450', '1234.5'],
+    [1500, '1500.00', '150000', '1500.0'],
+    [0.5, '0.50', '050', '0.5'],
+    [0, '0.00', '000', '0.0'],
+    [12345.67, '12345.67', '1234567', '12345.67'],
+    [999.5, '999.50', '99950', '999.5'],
+    [1.005, '1.01', '101', '1.005'],
+    [-1500, '-1500.00', '-150000', '-1500.0'],
+    [1234567.891, '1234567.89', '123456789', '1234567.891'],
+  ])('%p', (amount, twoDecimals, cents, shortest) => {
+    expect([amountWithTwoDecimals(amount), amountInCentsText(amount), amountShortestDecimal(amount)]).toEqual(
+      [twoDecimals, cents, shortest],
+    );
   });
 
-  it('writes the display without thousands marks when asked', () => {
-    expect(amountDisplay(1234.5, { grouping: false })).toBe('$1234,50');
+  it.each<[string | undefined, string, string]>([
+    ['4599.9', '$4599,90', '$4.599,90'],
+    ['2999,50', '$2999,50', '$2.999,50'],
+    ['1500.0', '$1500', '$1.500'],
+    ['', '$', '$'],
+    [undefined, '$', '$'],
+  ])('the price text %j is written %j, grouped %j', (text, plain, grouped) => {
+    expect([moneyOfText(text, { grouping: false }), moneyOfText(text, { grouping: true })]).toEqual([
+      plain,
+      grouped,
+    ]);
   });
 
   it('the order amount read back from its two-decimal text is the shortest form', () => {
@@ -87,6 +91,5 @@ describe('written forms', () => {
   it.each([[Number.NaN], [Number.POSITIVE_INFINITY]])('refuses to write %p', (amount) => {
     expect(() => amountWithTwoDecimals(amount)).toThrow(RangeError);
     expect(() => amountShortestDecimal(amount)).toThrow(RangeError);
-    expect(() => amountWholeDisplay(amount)).toThrow(RangeError);
   });
 });

@@ -1,9 +1,12 @@
 /**
  * Amounts in pesos: one reader for every amount the backends send, and the written forms
- * that bodies and screens need. Every written form rounds to cents first (halves away from
- * zero), so 1.005 is 1.01 everywhere.
+ * that request bodies and payment arguments need. Every written form rounds to cents first
+ * (halves away from zero), so 1.005 is 1.01 everywhere. Screens write amounts with the money
+ * writer (`moneyText` in utils/extensions/number_format, `moneyOfText` here for texts).
  */
-import { converToThousandExpression } from '@/utils/extensions/number_format';
+import { moneyText, requireFinite, toCents, type MoneyStyle } from '@/utils/extensions/number_format';
+
+export { toCents };
 
 /** Digits with an optional decimal point: "1500", "1.5", "0.99", ".5", "-3". */
 const PLAIN = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
@@ -28,20 +31,6 @@ export function readAmount(value: unknown): number | undefined {
     normalised = text.replace(',', '.');
   }
   return PLAIN.test(normalised) ? Number(normalised) : undefined;
-}
-
-function requireFinite(amount: number): void {
-  if (!Number.isFinite(amount)) throw new RangeError('The amount is not a finite number');
-}
-
-/** The amount in whole cents, halves away from zero (1.005 gives 101, -2.345 gives -235). */
-export function toCents(amount: number): number {
-  requireFinite(amount);
-  const magnitude = Math.abs(amount);
-  const text = String(magnitude);
-  // Shifting the decimal text avoids the binary error of magnitude * 100 (1.005 * 100 = 100.499…).
-  const cents = text.includes('e') ? Math.round(magnitude * 100) : Math.round(Number(`${text}e2`));
-  return amount < 0 && cents !== 0 ? -cents : cents;
 }
 
 function centsParts(amount: number): { sign: string; whole: string; fraction: string } {
@@ -95,22 +84,13 @@ export function importeOfPrice(price: string | undefined): string | undefined {
   return amount === undefined ? undefined : importeText(amount);
 }
 
-function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-}
-
 /**
- * The es-AR display with cents: "$1.234,50". Without grouping the thousands stay unmarked
- * ("$1234,50"), as the bills screen's total bar writes it.
+ * An amount the backends send as text (a price "4599.9", "2999,50"), written for a screen by
+ * the money writer; a text that is no amount is shown as received after the "$" (an empty
+ * price shows a bare "$"), so nothing the backend sent is hidden.
  */
-export function amountDisplay(amount: number, options: { grouping?: boolean } = {}): string {
-  const { sign, whole, fraction } = centsParts(amount);
-  const integer = options.grouping === false ? whole : groupThousands(whole);
-  return `$${sign}${integer},${fraction}`;
-}
-
-/** The es-AR display in whole pesos, halves away from zero: 12345.67 gives "$12.346", -1500 gives "$-1.500". */
-export function amountWholeDisplay(amount: number): string {
-  requireFinite(amount);
-  return `$${converToThousandExpression(String(amount))}`;
+export function moneyOfText(text: string | undefined | null, style: MoneyStyle): string {
+  const amount = readAmount(text);
+  if (amount !== undefined) return moneyText(amount, style);
+  return `${style.symbol === false ? '' : '$'}${text ?? ''}`;
 }

@@ -3,7 +3,8 @@
  * the caller gives.
  */
 import { type ClientBillingStatus } from '@/data/models/bills/client_billing_status';
-import { amountWholeDisplay, amountWithTwoDecimals, readAmount } from './amount';
+import { moneyText } from '@/utils/extensions/number_format';
+import { amountWithTwoDecimals, readAmount } from './amount';
 import { ClienteModo } from './enums';
 
 /** Days after the due date during which an automatic debit may still be collected. */
@@ -67,7 +68,7 @@ export function balanceCard(status: ClientBillingStatus, now: Date): BalanceCard
   } catch {
     return undefined;
   }
-  const amountText = amountWholeDisplay(balance);
+  const amountText = moneyText(balance, { grouping: true, cents: 'rounded' });
   const card = (message: BalanceCard['message'], look: BalanceLook, pay = false): BalanceCard =>
     pay
       ? { message, look, amountText, payAmount: amountWithTwoDecimals(balance) }

@@ -61,6 +61,15 @@ export function monthTitleOfMonth(fecha: string): string {
   return monthName(parts[0], parts[1]);
 }
 
+/**
+ * The due-date line of a row or a detail: "Vencimiento: " and the date; undefined when there
+ * is no date to show (an overdue month listed without its bill), so no bare label is drawn.
+ */
+export function dueDateLine(fechaVencimiento: string | undefined): string | undefined {
+  const date = fechaVencimiento?.trim() ?? '';
+  return date === '' ? undefined : `Vencimiento: ${date}`;
+}
+
 /** One row of the pending tab: an overdue bill, with the unpaid bill of its month when there is one. */
 export interface PendingRow {
   unpaid: UnpaidBill;

@@ -1,3 +1,5 @@
+import { JSDOM } from 'jsdom';
+
 import { OCR } from '@/data/models/certification/certification';
 
 import {
@@ -186,6 +188,47 @@ describe('observations', () => {
     expect(dniChangeObservation('110001', '12.345.678')).toBe(
       `Cliente NO valido 110001 (DNI ingresado:12.345.678)${sentence}`,
     );
+  });
+
+  describe('typed and reported values reach the back office as text, never as markup', () => {
+    const HOSTILE = [
+      '<img src=x onerror=alert(1)>',
+      '<IMG SRC=X ONERROR=ALERT(1)>',
+      '"><script>alert(1)</script>',
+      "' onmouseover='alert(1)",
+      '&lt;b&gt;ya escapado&lt;/b&gt;',
+      'CALLE 5 & 6 <b>',
+    ];
+    /** The elements of the text read as HTML, and what a reader of the back office sees. */
+    function asHtml(text: string): { elements: string[]; shown: string } {
+      const body = new JSDOM(`<!DOCTYPE html><body>${text}</body>`).window.document.body;
+      return {
+        elements: [...body.querySelectorAll('*')].map((el) => el.outerHTML.replace(/>.*$/s, '>')),
+        shown: body.textContent ?? '',
+      };
+    }
+    const builders: [string, (value: string) => string, string[]][] = [
+      ['the ID change, its number', (value) => dniChangeObservation('110001', value), []],
+      ['the address change, its street', (value) => addressChangeObservation('110001', value, 'LANUS'), []],
+      ['the address change, its district', (value) => addressChangeObservation('110001', 'AV. 1', value), []],
+      [
+        'the scan claim, the platform failure',
+        (value) => scanClaimObservation('110001', { kind: 'platform', message: value }, url),
+        [`<a href="${url}" target="_blank">`],
+      ],
+      [
+        'the scan claim, the customer number',
+        (value) => scanClaimObservation(value, { kind: 'mismatches' }, url),
+        [`<a href="${url}" target="_blank">`],
+      ],
+    ];
+    it.each(
+      builders.flatMap(([name, build, own]) => HOSTILE.map((value) => [name, value, build, own] as const)),
+    )('%s: %j', (_name, value, build, own) => {
+      const { elements, shown } = asHtml(build(value));
+      expect(elements).toEqual(own);
+      expect(shown).toContain(value);
+    });
   });
 
   it('the address change has exactly two no-break spaces, where they belong', () => {

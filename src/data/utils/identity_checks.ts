@@ -122,8 +122,13 @@ export function dniFieldError(text: string): string {
   return idDigits(text) === '' ? DNI_INCOMPLETE_MESSAGE : '';
 }
 
-/** An HTML attribute value: the five characters that could end or change it are escaped. */
-export function escapeAttribute(value: string): string {
+/**
+ * A value from outside (typed, recorded or reported by the platform) made safe for the
+ * back-office's HTML texts, as element text or as an attribute value: the five characters
+ * that could open markup, end an attribute or start an entity are escaped. Upper-casing
+ * makes nothing safe, so every value is escaped when the text is built.
+ */
+export function escapeHtml(value: string): string {
   return value
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
@@ -134,7 +139,7 @@ export function escapeAttribute(value: string): string {
 
 /** The link to the uploaded ID image that ends every observation of the identity check. */
 export function dniLink(dniUrl: string): string {
-  return `<a href='${escapeAttribute(dniUrl)}' target='_blank'>VER DNI</a>`;
+  return `<a href='${escapeHtml(dniUrl)}' target='_blank'>VER DNI</a>`;
 }
 
 const TO_CONFIRM = ' a través de la APP, comunicarse para confirmar la modificación a ejecutar y agendar VT ';
@@ -158,12 +163,13 @@ export function scanFailureMarker(failure: ScanFailure): string {
       return 'ERROR[Presionó el botón de retroceso antes de escanear algo] ';
     case 'platform':
     case 'other':
-      return `ERROR[Error desconocido ${failure.message}] `;
+      return `ERROR[Error desconocido ${escapeHtml(failure.message)}] `;
   }
 }
 
 /** The observation of the identity claim filed by the scan screen. */
-export function scanClaimObservation(clienteId: string, failure: ScanFailure, dniUrl: string): string {
+export function scanClaimObservation(customer: string, failure: ScanFailure, dniUrl: string): string {
+  const clienteId = escapeHtml(customer);
   const link = dniLink(dniUrl);
   const marker = scanFailureMarker(failure);
   switch (failure.kind) {
@@ -179,17 +185,21 @@ export function scanClaimObservation(clienteId: string, failure: ScanFailure, dn
   }
 }
 
-/** The observation of the claim for another ID number, with the number as displayed. */
+/** The observation of the claim for another ID number, with the number as displayed (escaped). */
 export function dniChangeObservation(clienteId: string, typed: string): string {
-  return `Cliente NO valido ${clienteId} (DNI ingresado:${typed})${TO_CONFIRM}`;
+  return `Cliente NO valido ${escapeHtml(clienteId)} (DNI ingresado:${escapeHtml(typed)})${TO_CONFIRM}`;
 }
 
 const NBSP = '\u00A0';
 
-/** The observation of the address claim; its two no-break spaces are the only ones. */
+/**
+ * The observation of the address claim, the address and district as typed (escaped); its two
+ * no-break spaces are the only ones.
+ */
 export function addressChangeObservation(clienteId: string, domicilio: string, partido: string): string {
   return (
-    `Cliente NO valido${NBSP}${clienteId} (Domicilio ingresado:${domicilio} - ${partido})${NBSP}` +
+    `Cliente NO valido${NBSP}${escapeHtml(clienteId)} ` +
+    `(Domicilio ingresado:${escapeHtml(domicilio)} - ${escapeHtml(partido)})${NBSP}` +
     'a través de la APP, comunicarse para confirmar la modificación a ejecutar y agendar VT'
   );
 }

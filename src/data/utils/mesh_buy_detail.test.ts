@@ -46,8 +46,8 @@ describe('purchase detail', () => {
     });
     expect([upgrade?.planMonthly, upgrade?.internetMonthly, upgrade?.initialBox]).toEqual([
       '$3.300',
-      '$1500.0',
-      { count: 3, amount: '$1500.0' },
+      '$1500',
+      { count: 3, amount: '$1500' },
     ]);
   });
 

@@ -5,13 +5,18 @@
 import type { pricesPerQuantity } from '../models/mesh/mesh_catalogue';
 import type { Cuotas } from '../models/mesh/mesh_checkout';
 import type { VelocidadesDisponibles } from '../models/mesh/mesh_sale_parameters';
-import { centsText, centsThousands, readAmountText, toCents } from './mesh_amounts';
+import { moneyOfCents } from '@/utils/extensions/number_format';
+import { readAmountText, toCents } from './mesh_amounts';
 import {
   get_cantidad_sin_uso_BuyDetail,
   initialCents,
   inUsePlusBoughtMonthlyCents,
   monthlyCents,
 } from './mesh_prices';
+
+/** The detail groups its sums by thousands; the internet line and the instalment are written plain. */
+const GROUPED = { grouping: true } as const;
+const PLAIN = { grouping: false } as const;
 
 export interface BuyDetailInput {
   needsUpgrade: boolean;
@@ -56,16 +61,16 @@ export function buyDetailTexts(input: BuyDetailInput): BuyDetailTexts | undefine
   return {
     extenderLabel: n < 2 ? 'Extensor WiFi Mesh' : 'Extensores WiFi Mesh',
     quantity: n,
-    planMonthly: `$${centsThousands(m - d)}`,
-    internetMonthly: input.needsUpgrade ? `$${centsText(-d)}` : undefined,
-    meshMonthly: `$${centsThousands(m)}`,
+    planMonthly: moneyOfCents(m - d, GROUPED),
+    internetMonthly: input.needsUpgrade ? moneyOfCents(-d, PLAIN) : undefined,
+    meshMonthly: moneyOfCents(m, GROUPED),
     initialBox: !charged
       ? undefined
       : cuota?.cantCuotas !== undefined && cuotaCents !== undefined
-        ? { count: cuota.cantCuotas, amount: `$${centsText(cuotaCents)}` }
-        : `$${centsThousands(i)}`,
-    totalInitial: charged ? `$${centsThousands(i)}` : '¡Sin cargo inicial!',
-    totalMonthly: `$${centsThousands(input.hasMesh ? inUse : m)}`,
+        ? { count: cuota.cantCuotas, amount: moneyOfCents(cuotaCents, PLAIN) }
+        : moneyOfCents(i, GROUPED),
+    totalInitial: charged ? moneyOfCents(i, GROUPED) : '¡Sin cargo inicial!',
+    totalMonthly: moneyOfCents(input.hasMesh ? inUse : m, GROUPED),
     additional: input.hasMesh
       ? `${get_cantidad_sin_uso_BuyDetail(input.prices, n)} extensores adicionales`
       : undefined,

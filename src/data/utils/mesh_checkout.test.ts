@@ -74,10 +74,13 @@ describe('instalment plans', () => {
     expect(plansOfBrand(PLANS, brand)).toEqual(indexes.map((index) => PLANS[index]));
   });
 
-  it('writes rows and totals', () => {
-    expect([planRowText(PLANS[2]!), planTotalText(PLANS[2]!)]).toEqual(['3x $1234.5', '$3703.50']);
-    expect(planTotalText(Cuotas.onePayment(1000))).toBe('$1000.00');
-    expect(planRowText(Cuotas.onePayment(1500))).toBe('1x $1500.0');
+  it.each<[string, Cuotas, string, string]>([
+    ['three of 1234.5', PLANS[2]!, '3x $1234,50', '$3703,50'],
+    ['one payment of 1000', Cuotas.onePayment(1000), '1x $1000', '$1000,00'],
+    ['one payment of 1', Cuotas.onePayment(1), '1x $1', '$1,00'],
+    ['three of 0.33', Cuotas.fromJson({ cantCuotas: 3, ImporteCuota: 0.33 }), '3x $0,33', '$0,99'],
+  ])('writes the row and total of %s as money', (_, plan, rowText, total) => {
+    expect([planRowText(plan), planTotalText(plan)]).toEqual([rowText, total]);
   });
 
   it('lets only a plan of the current list pass', () => {

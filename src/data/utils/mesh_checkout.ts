@@ -6,7 +6,8 @@
 import { Seleccionable, type pricesPerQuantity } from '../models/mesh/mesh_catalogue';
 import type { AvailableCalendar, ClientAddress, Cuotas } from '../models/mesh/mesh_checkout';
 import type { MeshSaleParameters } from '../models/mesh/mesh_sale_parameters';
-import { centsText, centsTwoDecimals, toCents } from './mesh_amounts';
+import { moneyOfCents } from '@/utils/extensions/number_format';
+import { toCents } from './mesh_amounts';
 import { initialCents } from './mesh_prices';
 import { importeText } from './amount';
 
@@ -56,16 +57,16 @@ export function plansOfBrand(plans: readonly Cuotas[], brandId: string | undefin
   );
 }
 
-/** A plan's row: "3x $1234.5". */
+/** A plan's row: "3x $1234,50", "3x $0,33", "1x $1500". */
 export function planRowText(plan: Cuotas): string {
   const cents = toCents(plan.ImporteCuota) ?? 0;
-  return `${plan.cantCuotas ?? 0}x $${centsText(cents)}`;
+  return `${plan.cantCuotas ?? 0}x ${moneyOfCents(cents, { grouping: false })}`;
 }
 
-/** A plan's total: "$3703.50". */
+/** A plan's total, always with two decimals: "$3703,50", "$1,00". */
 export function planTotalText(plan: Cuotas): string {
   const cents = (toCents(plan.ImporteCuota) ?? 0) * (plan.cantCuotas ?? 0);
-  return `$${centsTwoDecimals(cents)}`;
+  return moneyOfCents(cents, { grouping: false, cents: 'always' });
 }
 
 /** The chosen plan when it is one of the current list; a stale one does not pass. */

@@ -121,13 +121,13 @@ describe('off-net offers', () => {
     ).toEqual([4]);
   });
 
-  it('prices "3999,99" as $5.999 struck and $5.499, marks the promoted id, and leaves out unreadable prices', () => {
+  it('prices "3999,99" at its whole pesos, struck and discounted, marks the promoted id, and leaves out unreadable prices', () => {
     const { cards, initialIndex, leftOut } = get_items(PRODUCTS, DEFAULTS, oferta.INTERNET, '1');
     expect(
       cards.map((card) => [card.product.id, card.struck, card.final, card.installation, card.highlighted]),
     ).toEqual([
-      [1, '5.999', '5.499', undefined, true],
-      [3, undefined, '4.999', '5.000', false],
+      [1, '$5.999,40', '$5.499,40', undefined, true],
+      [3, undefined, '$4.999,40', '$4.999,90', false],
     ]);
     expect([initialIndex, leftOut]).toEqual([0, 1]);
     expect(get_items(PRODUCTS, DEFAULTS, oferta.INTERNET, '3').initialIndex).toBe(1);

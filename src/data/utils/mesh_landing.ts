@@ -5,7 +5,10 @@
 import { isJsonObject } from '../models/common/json';
 import type { defaultPrice, getMainProducts } from '../models/mesh/mesh_catalogue';
 import { Case, oferta } from '../models/mesh/mesh_sale_parameters';
-import { centsThousands, toCents } from './mesh_amounts';
+import { moneyOfCents } from '@/utils/extensions/number_format';
+import { toCents } from './mesh_amounts';
+
+const GROUPED = { grouping: true } as const;
 
 /** The case from the contracted services' texts ("true"/"false"), the current speed and the "NOK" answer. */
 export function get_client_case(
@@ -162,9 +165,9 @@ export function offNetCard(
     product,
     price,
     highlighted: promotionBoxId !== '' && String(product.id) === promotionBoxId,
-    struck: list > discounted ? centsThousands(list + d) : undefined,
-    final: centsThousands(discounted + d),
-    installation: installation > 0 ? centsThousands(installation) : undefined,
+    struck: list > discounted ? moneyOfCents(list + d, GROUPED) : undefined,
+    final: moneyOfCents(discounted + d, GROUPED),
+    installation: installation > 0 ? moneyOfCents(installation, GROUPED) : undefined,
   };
 }
 

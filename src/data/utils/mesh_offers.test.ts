@@ -78,7 +78,7 @@ describe('the simulation query', () => {
     const plain = simulationQuery(
       new MeshSaleParameters({ needsUpgrade: false, currentSpeed: 300, clientAddress: address }),
     )!;
-    expect(plain.velocidad).toBe('300.0');
+    expect(plain.velocidad).toBe('300');
     expect(simulationQueryString(upgrade, 'k/+')).toContain(
       'x-api-key=k%2F%2B&X-JWT-role=cliente&X-JWT-clienteId=1%202',
     );

@@ -20,8 +20,8 @@ export interface SimulationQuery {
 
 /**
  * The query values of the simulation, or undefined without an address (no request is sent:
- * the generic text shows). The speed is the answer with an upgrade, else the current speed as
- * decimal text; an empty "CeldaGponId" is sent as "0".
+ * the generic text shows). The speed is the answer with an upgrade, else the current speed,
+ * a whole number of megas, as its integer text ("300"); an empty "CeldaGponId" is sent as "0".
  */
 export function simulationQuery(record: MeshSaleParameters): SimulationQuery | undefined {
   const address = record.clientAddress;
@@ -30,7 +30,7 @@ export function simulationQuery(record: MeshSaleParameters): SimulationQuery | u
     pisos: record.pisos ?? '',
     ambientes: record.ambientes ?? '',
     superficie: record.superficie ?? '',
-    velocidad: record.needsUpgrade ? (record.velocidad ?? '') : `${record.currentSpeed ?? 0}.0`,
+    velocidad: record.needsUpgrade ? (record.velocidad ?? '') : String(record.currentSpeed ?? 0),
     clienteId: record.clienteId ?? '',
     celdaId: address.CeldaId,
     celdaGponId: address.CeldaGponId ? address.CeldaGponId : '0',

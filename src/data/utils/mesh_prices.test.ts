@@ -1,5 +1,5 @@
 import { pricesPerQuantity } from '../models/mesh/mesh_catalogue';
-import { centsText, centsThousands, centsTwoDecimals, readAmountText, toCents } from './mesh_amounts';
+import { readAmountText, toCents } from './mesh_amounts';
 import {
   extenderRows,
   get_cantidad_sin_uso_BuyDetail,
@@ -63,9 +63,9 @@ describe('mesh sums', () => {
     expect(hasInitialCharge([row(1, 1, 'S', 1000, 0.5)], 1)).toBe(true);
   });
 
-  it('writes card prices in the thousands form and gives none for an unreadable amount', () => {
-    expect(get_precio(OFFERED, OFFERED[1]!, true)).toBe('1.800');
-    expect(get_precio(IN_USE, IN_USE[1]!, false)).toBe('500');
+  it('writes card prices as money with thousands points and gives none for an unreadable amount', () => {
+    expect(get_precio(OFFERED, OFFERED[1]!, true)).toBe('$1.800');
+    expect(get_precio(IN_USE, IN_USE[1]!, false)).toBe('$500');
     const broken = [
       row(1, 1, 'S', 1000, 500),
       pricesPerQuantity.fromJson({ cantidad: 2, seleccionable: 'S' }),
@@ -104,23 +104,9 @@ describe('mesh sums', () => {
 });
 
 describe('mesh amounts in cents', () => {
-  it.each<[number, string, string, string]>([
-    [1500000, '15000.0', '15000.00', '15.000'],
-    [30030, '300.3', '300.30', '300'],
-    [123450, '1234.5', '1234.50', '1.235'],
-    [0, '0.0', '0.00', '0'],
-    [-150000, '-1500.0', '-1500.00', '-1.500'],
-  ])('%i cents', (cents, text, two, thousands) => {
-    expect([centsText(cents), centsTwoDecimals(cents), centsThousands(cents)]).toEqual([
-      text,
-      two,
-      thousands,
-    ]);
-  });
-
   it('sums reals without float noise', () => {
-    expect(centsText(toCents(0.1)! + toCents(0.2)!)).toBe('0.3');
-    expect(centsText(toCents(300.29999999999995)!)).toBe('300.3');
+    expect(toCents(0.1)! + toCents(0.2)!).toBe(30);
+    expect(toCents(300.29999999999995)!).toBe(30030);
     expect(toCents(Number.NaN)).toBeUndefined();
   });
 

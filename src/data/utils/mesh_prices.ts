@@ -4,7 +4,8 @@
  * only the offered ("S") rows among them: an extender in use or pending is not charged again.
  */
 import { Seleccionable, type pricesPerQuantity } from '../models/mesh/mesh_catalogue';
-import { centsThousands, toCents } from './mesh_amounts';
+import { moneyOfCents } from '@/utils/extensions/number_format';
+import { toCents } from './mesh_amounts';
 
 const upTo = (prices: readonly pricesPerQuantity[], n: number) =>
   prices.filter((row) => row.cantidad !== undefined && row.cantidad <= n);
@@ -67,8 +68,9 @@ export function get_cantidad_sin_uso_BuyDetail(prices: readonly pricesPerQuantit
 }
 
 /**
- * The card price of a row's quantity in the thousands form: the monthly sum (M) or the
- * initial charge (I); undefined when an amount is unreadable (no card is drawn, never "$NaN").
+ * The card price of a row's quantity, written as money with thousands points ("$4.599,90"):
+ * the monthly sum (M) or the initial charge (I); undefined when an amount is unreadable (no
+ * card is drawn, never "$NaN").
  */
 export function get_precio(
   prices: readonly pricesPerQuantity[],
@@ -77,7 +79,7 @@ export function get_precio(
 ): string | undefined {
   if (row.cantidad === undefined) return undefined;
   const cents = monthly ? monthlyCents(prices, row.cantidad) : initialCents(prices, row.cantidad);
-  return cents === undefined ? undefined : centsThousands(cents);
+  return cents === undefined ? undefined : moneyOfCents(cents, { grouping: true });
 }
 
 /** The extenders in use: the "F" rows. */

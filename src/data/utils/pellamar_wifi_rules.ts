@@ -5,6 +5,7 @@
  */
 import { capitalizeFirstofEach } from '../../utils/extensions/cap_extension';
 import { formatDate } from '../../utils/extensions/date_format';
+import { moneyText } from '../../utils/extensions/number_format';
 import type {
   ContractedDevice,
   PellamarWifiDevice,
@@ -13,7 +14,7 @@ import type {
   WifiDeviceAllowedTraffic,
   WifiDeviceConsumption,
 } from '../models/pellamar_wifi/pellamar_wifi_devices';
-import { decimalText, oneDecimal, readDecimal } from './write_result';
+import { oneDecimal, readDecimal } from './write_result';
 
 export const PELLAMAR_WIFI_KEY = 'pellamar_wifi';
 
@@ -331,7 +332,10 @@ export function unlinkSuccessDetails(
   return {
     pack: `Pack ${index + 1}`,
     name: wifiPlanLabel(description),
-    price: slot?.VALOR !== undefined && Number.isFinite(slot.VALOR) ? `$${decimalText(slot.VALOR)}` : '',
+    price:
+      slot?.VALOR !== undefined && Number.isFinite(slot.VALOR)
+        ? moneyText(slot.VALOR, { grouping: false })
+        : '',
     activated: formatDate(slot?.FECHACARGA),
   };
 }

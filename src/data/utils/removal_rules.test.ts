@@ -189,12 +189,12 @@ describe('the Combo+ choice', () => {
       ],
     ],
     [
-      'Combo+ held: it cancels the Combo+ box',
+      'Combo+ held beside both halves: it cancels the Combo+ box and both halves',
       { starPlusPack: star, disneyPlusPack: disney, comboPlusPack: combo },
       [
         ['Star +', ['62']],
         ['Disney +', ['60']],
-        ['Combo +', ['63']],
+        ['Combo +', ['63', '60', '62']],
       ],
     ],
     [
@@ -213,12 +213,17 @@ describe('the Combo+ choice', () => {
     expect(rows(filing)).toEqual(expected);
   });
 
-  it('never sends a box the customer does not hold', () => {
-    const all = [
-      comboPlusRemoval({ starPlusPack: star, disneyPlusPack: disney }),
-      comboPlusRemoval({ comboPlusPack: combo }),
-      comboPlusRemoval({ starPlusPack: star }),
-    ].flat();
-    expect(all.map((p) => p.BOXID)).toEqual(['60', '62', '63']);
+  it.each<[string, Parameters<typeof comboPlusRemoval>[0], string[]]>([
+    ['both halves', { starPlusPack: star, disneyPlusPack: disney }, ['60', '62']],
+    ['the Combo+ box alone', { comboPlusPack: combo }, ['63']],
+    ['the Combo+ box and one half', { comboPlusPack: combo, starPlusPack: star }, ['63']],
+    ['one half alone', { starPlusPack: star }, []],
+    [
+      'the Combo+ box already being cancelled',
+      { comboPlusPack: pack('PEDIDO DE BAJA', '63'), starPlusPack: star, disneyPlusPack: disney },
+      ['60', '62'],
+    ],
+  ])('cancelling Combo+ with %s sends only boxes held', (_, filing, boxes) => {
+    expect(comboPlusRemoval(filing).map((p) => p.BOXID)).toEqual(boxes);
   });
 });

@@ -164,24 +164,23 @@ export interface RemovalChoice {
 }
 
 /**
- * What cancelling Combo+ sends: the Combo+ pack the customer holds, else the two
- * subscriptions it stands for. Never a built-in box: a box the customer does not hold
- * would be refused, or leave both subscriptions billed.
+ * What cancelling Combo+ sends: the Combo+ pack when the customer holds it, and the two
+ * subscriptions it stands for when both are held, so that nothing of "Star+ y Disney+"
+ * stays billed or offered for cancelling afterwards. Never a built-in box: a box the
+ * customer does not hold would be refused.
  */
 export function comboPlusRemoval(
   filing: Pick<PacksFiling, 'starPlusPack' | 'disneyPlusPack' | 'comboPlusPack'>,
 ): Pack[] {
   const { comboPlusPack, disneyPlusPack, starPlusPack } = filing;
-  if (comboPlusPack && checkIfCanRemovePack(comboPlusPack.ESTADO)) return [comboPlusPack];
-  if (
+  const halves =
     disneyPlusPack &&
     starPlusPack &&
     checkIfCanRemovePack(disneyPlusPack.ESTADO) &&
     checkIfCanRemovePack(starPlusPack.ESTADO)
-  ) {
-    return [disneyPlusPack, starPlusPack];
-  }
-  return [];
+      ? [disneyPlusPack, starPlusPack]
+      : [];
+  return comboPlusPack && checkIfCanRemovePack(comboPlusPack.ESTADO) ? [comboPlusPack, ...halves] : halves;
 }
 
 /** `getItems`: Star+, Disney+ and, when both can be cancelled, Combo+. */

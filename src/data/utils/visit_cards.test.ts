@@ -97,13 +97,28 @@ describe('the in-progress list', () => {
     expect(inProgressCardTexts(visit('A', undefined, [{ estado }])).state).toBe(shown);
   });
 
-  it('still draws a visit without movements: the visit’s own state and no date', () => {
+  it('still draws a visit without movements: the visit’s own state and date', () => {
     expect(inProgressCardTexts(visit('A', '2024-03-12', undefined, { visitaEstado: 'Pendiente' }))).toEqual({
       title: 'Instalación de Servicio',
       state: 'Estado de gestión: Pendiente',
-      date: 'Visita técnica: -',
+      date: 'Visita técnica: 12/03/2024',
     });
     expect(inProgressCardTexts(visit('A', '2024-03-12', [])).state).toBe('Estado de gestión: -');
+  });
+
+  it.each<[string, string | undefined, { fechaMovimiento?: string }[] | undefined, string]>([
+    ['no movements', '2024-03-12T08:00:00', undefined, '12/03/2024'],
+    ['an empty movement list', '2024-03-12T08:00:00', [], '12/03/2024'],
+    ['a last movement without a date', '2024-03-12T08:00:00', [{ fechaMovimiento: undefined }], '12/03/2024'],
+    [
+      'a last movement with a date',
+      '2024-03-12T08:00:00',
+      [{ fechaMovimiento: '2024-03-05T10:00:00' }],
+      '05/03/2024',
+    ],
+    ['neither date', undefined, [], '-'],
+  ])('dates a visit in progress with %s', (_, fechaVisita, movements, shown) => {
+    expect(inProgressCardTexts(visit('A', fechaVisita, movements)).date).toBe(`Visita técnica: ${shown}`);
   });
 });
 

@@ -99,12 +99,21 @@ export interface InProgressCardTexts {
   date: string;
 }
 
+/**
+ * The date of a visit in progress: its last movement's, else (a visit booked a moment ago
+ * has no movement yet) the visit's own date.
+ */
+function inProgressDate(visit: VisitasClientes): string | undefined {
+  const moved = lastMovement(visit)?.fechaMovimiento;
+  return parseVisitDate(moved) ? moved : visit.fechaVisita;
+}
+
 /** The rows of an in-progress card, top to bottom. */
 export function inProgressCardTexts(visit: VisitasClientes): InProgressCardTexts {
   return {
     title: motivoVisitaText(visit.motivo ?? ''),
     state: `Estado de gestión: ${inProgressStateText(stateOf(visit))}`,
-    date: `Visita técnica: ${visitDateText(lastMovement(visit)?.fechaMovimiento)}`,
+    date: `Visita técnica: ${visitDateText(inProgressDate(visit))}`,
   };
 }
 

@@ -1,4 +1,4 @@
-import { decimalText, oneDecimal, readDecimal, writeOutcome } from './write_result';
+import { oneDecimal, readDecimal, writeOutcome } from './write_result';
 
 describe('write outcomes', () => {
   it.each([
@@ -22,8 +22,6 @@ describe('write outcomes', () => {
   });
 
   it('writes decimals', () => {
-    expect(decimalText(1500)).toBe('1500.0');
-    expect(decimalText(1299.9)).toBe('1299.9');
     expect(oneDecimal(-0.01)).toBe('0.0');
     expect(oneDecimal(7.25)).toBe('7.3');
   });

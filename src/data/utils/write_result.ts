@@ -21,12 +21,6 @@ export function writeOutcome(reply: WriteReply): WriteOutcome {
 /** A missing argument ends the screen in its error view at once, with no call. */
 export const NO_CALL_ERROR: WriteOutcome = { view: 'error', sendClick: false };
 
-/** A number written with a point and at least one decimal (1500 gives "1500.0"). */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
-}
-
 /** Reads a decimal with a point, blanks around it allowed; undefined when it is not one. */
 export function readDecimal(text: string): number | undefined {
   const trimmed = text.trim();

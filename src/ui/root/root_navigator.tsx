@@ -7,6 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { followBrowserHistory } from './browser_history';
 import { rootNavigationObserver } from './navigation_observers';
 import { StartScreenBuilder } from './start_screen_builder';
 import { KorvalenRouter } from '@/ui/korvalen_router';
@@ -21,6 +22,7 @@ import {
 } from '@/ui/router/navigator';
 import { PageObjectScreen } from '@/ui/router/page_object_screen';
 import { lightTheme } from '@/ui/theme/theme';
+import { BackScope, setFrontRoute } from '@/ui/utils/back_button';
 import { rescueFocus, watchScreenFocus } from '@/ui/utils/screen_focus';
 
 const Stack = createNativeStackNavigator();
@@ -39,6 +41,12 @@ const firstRouteParams = initialRouteParams();
 
 /** The route in front when the navigator last reported, to tell a screen change from a re-report. */
 let shownRouteKey: string | undefined;
+
+/** Tells the back button which route is in front. */
+function reportFront(state: NavigationState | undefined): void {
+  const index = state ? (state.index ?? state.routes.length - 1) : 0;
+  setFrontRoute(state?.routes[index]?.key, index === 0);
+}
 
 export interface RootNavigatorProps {
   /** The first route's screen: the start-screen builder unless the root view hosts it itself. */
@@ -62,11 +70,15 @@ export function RootNavigator({ startScreen = StartScreenBuilder, onState }: Roo
         watchScreenFocus();
         const ready = rootNavigatorKey.getRootState();
         shownRouteKey = ready?.routes[ready.index ?? ready.routes.length - 1]?.key;
+        reportFront(ready);
+        followBrowserHistory();
         onState?.(rootNavigatorKey.getRootState());
         runWaitingNavigation();
       }}
       onStateChange={(state) => {
         settleRemovedRoutes(state);
+        reportFront(state);
+        followBrowserHistory()?.sync();
         rootNavigationObserver.onStateChange(state);
         // A screen changed in front (not the navigator's arrival): keep the focus on it.
         const top = state?.routes[state.index ?? state.routes.length - 1]?.key;
@@ -80,6 +92,9 @@ export function RootNavigator({ startScreen = StartScreenBuilder, onState }: Roo
       <Stack.Navigator
         initialRouteName={START_ROUTE}
         screenOptions={{ headerShown: false, orientation: 'portrait_up' }}
+        screenLayout={({ route, children }) => (
+          <BackScope.Provider value={route.key}>{children}</BackScope.Provider>
+        )}
       >
         <Stack.Screen name={START_ROUTE} component={startScreen} initialParams={firstRouteParams} />
         <Stack.Screen name={PAGE_ROUTE} component={PageObjectScreen} options={pageRouteOptions} />

@@ -1,6 +1,8 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BackScope, OVERLAY_SCOPE } from './back_button';
+
 /** A handle on one overlay entry: whoever opened it closes exactly that entry. */
 export interface OverlayHandle {
   close(): void;
@@ -33,8 +35,13 @@ function snapshot(): Entry[] {
 /**
  * Places a view above every route (dialogs, sheets, the waiting indicator). The entry
  * stays until its handle is closed; closing never touches the routes or other entries.
+ * `onClosed` runs once when the entry closes, however it is closed (to release what the
+ * entry holds, such as its timer).
  */
-export function showOverlay(render: (handle: OverlayHandle) => ReactNode): OverlayHandle {
+export function showOverlay(
+  render: (handle: OverlayHandle) => ReactNode,
+  onClosed?: () => void,
+): OverlayHandle {
   nextId += 1;
   const id = nextId;
   let closed = false;
@@ -43,6 +50,7 @@ export function showOverlay(render: (handle: OverlayHandle) => ReactNode): Overl
       if (closed) return;
       closed = true;
       entries = entries.filter((entry) => entry.id !== id);
+      onClosed?.();
       emit();
     },
     get closed() {
@@ -69,10 +77,12 @@ export function OverlayHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (current.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {current.map((entry) => (
-        <Fragment key={entry.id}>{entry.render(entry.handle)}</Fragment>
-      ))}
-    </View>
+    <BackScope.Provider value={OVERLAY_SCOPE}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {current.map((entry) => (
+          <Fragment key={entry.id}>{entry.render(entry.handle)}</Fragment>
+        ))}
+      </View>
+    </BackScope.Provider>
   );
 }

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { Settings } from '@/settings';
+
 /**
  * Keeps the keyboard focus on the screen in front in the browser. When a screen changes (a
  * navigation, a sign-out) or the focused control goes away (a button replaced by its
@@ -49,15 +51,24 @@ let pending: ReturnType<typeof setTimeout>[] = [];
 export function rescueFocus(): void {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return;
   for (const timer of pending) clearTimeout(timer);
-  pending = ATTEMPTS_MS.map((delay) =>
-    setTimeout(() => {
+  pending = ATTEMPTS_MS.map((delay) => {
+    const timer = setTimeout(() => {
+      pending = pending.filter((other) => other !== timer);
       if (!focusLost()) return;
       const target = frontTarget();
       if (!target) return;
       if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
       target.focus({ preventScroll: false });
-    }, delay),
-  );
+    }, delay);
+    return timer;
+  });
+}
+
+// Development builds in the browser: the browser tests wait until no rescue is still trying.
+if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { __pellamarFocusRescue?: { pending(): boolean } }).__pellamarFocusRescue = {
+    pending: () => pending.length > 0,
+  };
 }
 
 let watching = false;

@@ -1,7 +1,7 @@
 import { CapExtension } from './cap_extension';
 import { formatDate } from './date_format';
 import { DateTimeExtension, in2Digits } from './date_extension';
-import { converToThousandExpression } from './number_format';
+import { converToThousandExpression, moneyOfCents, moneyText } from './number_format';
 import { utf8convert } from './utf8convert';
 
 describe('converToThousandExpression', () => {
@@ -23,6 +23,50 @@ describe('converToThousandExpression', () => {
     ['Infinity', ''],
   ])('%p gives %p', (input, expected) => {
     expect(converToThousandExpression(input)).toBe(expected);
+  });
+});
+
+describe('the money writer', () => {
+  // [amount, plain, grouped, always two decimals, rounded and grouped]
+  it.each<[number, string, string, string, string]>([
+    [4599.9, '$4599,90', '$4.599,90', '$4599,90', '$4.600'],
+    [3299.9, '$3299,90', '$3.299,90', '$3299,90', '$3.300'],
+    [1899.9, '$1899,90', '$1.899,90', '$1899,90', '$1.900'],
+    [899.9, '$899,90', '$899,90', '$899,90', '$900'],
+    [1299.9, '$1299,90', '$1.299,90', '$1299,90', '$1.300'],
+    [1500, '$1500', '$1.500', '$1500,00', '$1.500'],
+    [1, '$1', '$1', '$1,00', '$1'],
+    [0.33, '$0,33', '$0,33', '$0,33', '$0'],
+    [0.5, '$0,50', '$0,50', '$0,50', '$1'],
+    [0, '$0', '$0', '$0,00', '$0'],
+    [1.005, '$1,01', '$1,01', '$1,01', '$1'],
+    [1234567.891, '$1234567,89', '$1.234.567,89', '$1234567,89', '$1.234.568'],
+    [-1500.5, '$-1500,50', '$-1.500,50', '$-1500,50', '$-1.501'],
+    [-0.4, '$-0,40', '$-0,40', '$-0,40', '$0'],
+  ])('%p', (amount, plain, grouped, always, rounded) => {
+    expect([
+      moneyText(amount, { grouping: false }),
+      moneyText(amount, { grouping: true }),
+      moneyText(amount, { grouping: false, cents: 'always' }),
+      moneyText(amount, { grouping: true, cents: 'rounded' }),
+    ]).toEqual([plain, grouped, always, rounded]);
+  });
+
+  it('writes whole cents as given, and leaves out the "$" for a text that has its own', () => {
+    expect(moneyOfCents(459990, { grouping: true })).toBe('$4.599,90');
+    expect(moneyOfCents(33, { grouping: false })).toBe('$0,33');
+    expect(moneyOfCents(100, { grouping: false, symbol: false })).toBe('1');
+  });
+
+  it('never writes a decimal point or a single digit of cents', () => {
+    for (let cents = -100_001; cents <= 100_001; cents += 997) {
+      expect(moneyOfCents(cents, { grouping: false })).toMatch(/^\$-?\d+(,\d{2})?$/);
+      expect(moneyOfCents(cents, { grouping: true })).toMatch(/^\$-?\d{1,3}(\.\d{3})*(,\d{2})?$/);
+    }
+  });
+
+  it.each([[Number.NaN], [Number.POSITIVE_INFINITY]])('refuses to write %p', (amount) => {
+    expect(() => moneyText(amount, { grouping: true })).toThrow(RangeError);
   });
 });
 

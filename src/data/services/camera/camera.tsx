@@ -1,8 +1,9 @@
 /**
  * The browser's camera where the page already holds the camera permission: a live preview of
- * the back camera, the photo a still of it. Otherwise (never asked, refused, no camera) "Capturar
- * Dni" opens the file chooser and the chosen image is the photo (browser tests feed it). Tests
- * without a page set the next photos with `setFakePhotos`.
+ * the back camera, the photo a still of it. Otherwise (never asked, refused, no camera, a
+ * camera that shows no picture) "Capturar Dni" opens the file chooser and the chosen image is
+ * the photo (browser tests feed it). Tests without a page set the next photos with
+ * `setFakePhotos`.
  */
 import { useEffect, useRef, useState } from 'react';
 
@@ -10,6 +11,7 @@ import { holdBlob } from '../images/images';
 import {
   CameraFailure,
   CaptureCancelled,
+  type CameraHandle,
   type CameraPreviewProps,
   type CapturedPhoto,
 } from './camera_contract';
@@ -68,9 +70,31 @@ async function cameraGranted(): Promise<boolean> {
   }
 }
 
-/** A still of the preview, as a JPEG file of the stream's own size. */
+/**
+ * How long an opened camera may take to show its first picture; one that shows none by then
+ * (a device listed but giving no frames) is released and the file chooser stays.
+ */
+export const FIRST_FRAME_MS = 4000;
+
+const releaseStream = (stream: MediaStream | undefined) =>
+  stream?.getTracks().forEach((track) => track.stop());
+
+/** Whether the preview shows a live picture a still can be taken of. */
+function showsPicture(video: HTMLVideoElement | null): video is HTMLVideoElement {
+  if (!video || video.videoWidth === 0 || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return false;
+  const stream = video.srcObject;
+  return (
+    stream instanceof MediaStream && stream.getVideoTracks().some((track) => track.readyState === 'live')
+  );
+}
+
+/**
+ * A still of the preview, as a JPEG file of the stream's own size. A preview that shows no
+ * picture at the tap (its stream ended or stalled) opens the file chooser instead: it is asked
+ * for within the tap, which the chooser needs.
+ */
 async function still(video: HTMLVideoElement | null): Promise<CapturedPhoto> {
-  if (!video || video.videoWidth === 0) throw new CameraFailure('The camera shows nothing yet');
+  if (!showsPicture(video)) return takePhoto();
   const canvas = document.createElement('canvas');
   canvas.width = video.videoWidth;
   canvas.height = video.videoHeight;
@@ -80,9 +104,17 @@ async function still(video: HTMLVideoElement | null): Promise<CapturedPhoto> {
   return holdBlob(blob, 'jpg', canvas.width, canvas.height);
 }
 
+/**
+ * The preview. "Capturar Dni" opens the file chooser until the live camera shows its first
+ * picture, so it never waits on a camera: not on a permission prompt left unanswered, not on
+ * a device that opens but gives no frames (released after `FIRST_FRAME_MS`), not on a stream
+ * that ends (released, the chooser again). Each of these is reported as a set-up failure.
+ */
 export function CameraPreview({ active, onHandle, onSetUpFailure }: CameraPreviewProps) {
   const [stream, setStream] = useState<MediaStream | undefined>(undefined);
   const video = useRef<HTMLVideoElement | null>(null);
+  /** Gives up the stream the set-up opened; set by that set-up. */
+  const giveUp = useRef<(reason: string) => void>(() => undefined);
 
   useEffect(() => {
     if (!active) {
@@ -91,36 +123,74 @@ export function CameraPreview({ active, onHandle, onSetUpFailure }: CameraPrevie
     }
     let left = false;
     let opened: MediaStream | undefined;
-    const chooser = { takePhoto };
+    const chooser: CameraHandle = { takePhoto };
+    onHandle(chooser);
+    giveUp.current = (reason) => {
+      if (left || !opened) return;
+      releaseStream(opened);
+      opened = undefined;
+      setStream(undefined);
+      onHandle(chooser);
+      onSetUpFailure(new CameraFailure(reason));
+    };
     void (async () => {
-      if (fakePhotos || typeof navigator === 'undefined' || !(await cameraGranted())) {
-        if (!left) onHandle(chooser);
-        return;
-      }
+      if (fakePhotos || typeof navigator === 'undefined' || !(await cameraGranted())) return;
       try {
-        opened = await navigator.mediaDevices.getUserMedia({
+        const camera = await navigator.mediaDevices.getUserMedia({
           video: { facingMode: 'environment', width: { ideal: 3840 }, height: { ideal: 2160 } },
           audio: false,
         });
-        if (left) return;
-        setStream(opened);
-        onHandle({ takePhoto: () => still(video.current) });
+        if (left) {
+          // Answered after the screen went or the app went inactive.
+          releaseStream(camera);
+          return;
+        }
+        opened = camera;
+        const tracks = camera.getVideoTracks();
+        if (tracks.length === 0) {
+          giveUp.current('The camera gave no video');
+          return;
+        }
+        for (const track of tracks) {
+          track.addEventListener('ended', () => giveUp.current('The camera stream ended'));
+        }
+        setStream(camera);
       } catch (error) {
-        onSetUpFailure(new CameraFailure(error instanceof Error ? error.message : String(error)));
-        if (!left) onHandle(chooser);
+        if (!left) onSetUpFailure(new CameraFailure(error instanceof Error ? error.message : String(error)));
       }
     })();
     return () => {
       left = true;
       // Released while the app is inactive and when the screen goes.
-      opened?.getTracks().forEach((track) => track.stop());
+      releaseStream(opened);
+      opened = undefined;
+      giveUp.current = () => undefined;
       setStream(undefined);
     };
   }, [active, onHandle, onSetUpFailure]);
 
   useEffect(() => {
-    if (video.current && stream) video.current.srcObject = stream;
-  }, [stream]);
+    const element = video.current;
+    if (!element || !stream) return;
+    element.srcObject = stream;
+    let live = false;
+    const shown = () => {
+      if (live || !showsPicture(element)) return;
+      live = true;
+      onHandle({ takePhoto: () => still(element) });
+    };
+    element.addEventListener('loadeddata', shown);
+    element.addEventListener('resize', shown);
+    shown();
+    const waited = setTimeout(() => {
+      if (!live) giveUp.current('The camera shows no picture');
+    }, FIRST_FRAME_MS);
+    return () => {
+      clearTimeout(waited);
+      element.removeEventListener('loadeddata', shown);
+      element.removeEventListener('resize', shown);
+    };
+  }, [stream, onHandle]);
 
   if (!stream) return null;
   return (

@@ -6,6 +6,7 @@ import { Navigator } from '@/ui/router/navigator';
 import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { CircularProgress } from '@/ui/kit/widgets/circular_progress';
 import { EmbeddedWebView } from '@/ui/kit/widgets/embedded_web_view';
+import type { PageCleanUp } from '@/ui/kit/widgets/page_clean_up';
 import { hostOf } from '@/ui/kit/widgets/web_view_hosts';
 import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
@@ -24,8 +25,7 @@ export function tipoLinkText(tipo: tipo_link): string {
 }
 
 /** Hides the mobile header of the maker's site, which would double the app bar. */
-export const HIDE_SITE_HEADER_SCRIPT =
-  "document.getElementsByClassName('header-mobile')[0].style.display = 'none';";
+export const SITE_HEADER_CLEAN_UP: PageCleanUp = { hideFirst: 'header-mobile' };
 
 const PAGES: Record<tipo_link, { title: string; url: () => string }> = {
   [tipo_link.TERMINOS]: { title: 'Términos y condiciones', url: () => Settings.termsUrl },
@@ -61,7 +61,7 @@ export function TerminosPolitica({ tipo }: { tipo: tipo_link }) {
             uri={page.url()}
             hosts={LEGAL_HOSTS()}
             javaScriptEnabled
-            injectedJavaScript={HIDE_SITE_HEADER_SCRIPT}
+            cleanUp={SITE_HEADER_CLEAN_UP}
             onLoadStart={() => setLayer(1)}
             onLoadEnd={() => setLayer(0)}
             testID="legal-web-view"

@@ -3,6 +3,7 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { EmbeddedWebViewProps } from './embedded_web_view_types';
+import { cleanUpScript } from './page_clean_up';
 import { pageAllowed, scriptForHosts } from './web_view_hosts';
 import { KlText } from '@/ui/theme/text_styles';
 
@@ -23,7 +24,7 @@ export function EmbeddedWebView({
   mediaPlaybackRequiresUserAction = true,
   onLoadStart,
   onLoadEnd,
-  injectedJavaScript,
+  cleanUp,
   onMessage,
   keepsInside,
   testID,
@@ -55,9 +56,7 @@ export function EmbeddedWebView({
       onLoadEnd={onLoadEnd}
       injectedJavaScriptForMainFrameOnly
       // the script must end in a value on iOS
-      injectedJavaScript={
-        injectedJavaScript ? `${scriptForHosts(injectedJavaScript, hosts)}\ntrue;` : undefined
-      }
+      injectedJavaScript={cleanUp ? `${scriptForHosts(cleanUpScript(cleanUp), hosts)}\ntrue;` : undefined}
       onMessage={(event) => onMessage?.(event.nativeEvent.data)}
       nestedScrollEnabled
       style={styles.fill}

@@ -1,12 +1,10 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EmbeddedWebViewProps } from './embedded_web_view_types';
+import { cleanUpMessage, linkDestination, pageMessage } from './page_clean_up';
 import { KlColors } from '@/ui/theme/colors';
 import { KlText } from '@/ui/theme/text_styles';
-import { createLogger } from '@/utils/logger';
-
-const logger = createLogger('widgets');
 
 export type { EmbeddedWebViewProps } from './embedded_web_view_types';
 
@@ -20,59 +18,30 @@ function sameOrigin(uri: string): boolean {
   }
 }
 
-/** The document of a same-origin frame; null when the browser keeps it from us (refused or foreign). */
-function frameDocument(frame: HTMLIFrameElement | null): Document | null {
-  try {
-    const doc = frame?.contentDocument ?? null;
-    return doc && doc.location.href !== 'about:blank' ? doc : null;
-  } catch {
-    return null;
-  }
-}
+/** A scripted content page: its scripts run, in an origin of its own. */
+const SCRIPTED_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+/** A page with scripts off: nothing of it runs. */
+const PLAIN_SANDBOX = 'allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-/** A frame of this origin with scripts on is left unsandboxed: the app injects into it. */
-const NO_SCRIPTS_SANDBOX = 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 /**
- * Another site's page runs in its own origin but may not navigate the app's page, open
- * dialogs over it or download in its name.
+ * The frame's sandbox. No page of the app's own origin keeps that origin: it runs opaque,
+ * without the app's storage (secure store, local storage, databases, cookies). Another site's
+ * page keeps its own origin. No page may navigate the app, open dialogs over it or download
+ * in its name.
  */
-const FOREIGN_SANDBOX = `allow-scripts ${NO_SCRIPTS_SANDBOX}`;
-
-/** The frame's sandbox: none for the app's own scripted pages, a sandbox for every other. */
-export function frameSandbox(own: boolean, javaScriptEnabled: boolean): string | undefined {
-  if (!javaScriptEnabled) return NO_SCRIPTS_SANDBOX;
-  return own ? undefined : FOREIGN_SANDBOX;
+export function frameSandbox(own: boolean, javaScriptEnabled: boolean): string {
+  const sandbox = javaScriptEnabled ? SCRIPTED_SANDBOX : PLAIN_SANDBOX;
+  return own ? sandbox : `${sandbox} allow-same-origin`;
 }
 
-/** A tap on a link of the framed page that must not load inside: it opens in a new tab instead. */
-function openOutside(event: MouseEvent, keepsInside: ((url: string) => boolean) | undefined): void {
-  if (!keepsInside) return;
-  const target = event.target as Element | null;
-  const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-  if (!link || keepsInside(link.href)) return;
-  event.preventDefault();
-  void Linking.openURL(link.href).catch(() => undefined);
-}
-
-function OpenOutside({ uri, note }: { uri: string; note: string }) {
-  return (
-    <View style={styles.outside}>
-      <Text style={[KlText.body, styles.center]}>{note}</Text>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Abrir la página"
-        onPress={() => void Linking.openURL(uri)}
-      >
-        <Text style={[KlText.link, styles.center]}>Abrir la página</Text>
-      </Pressable>
-    </View>
-  );
-}
+/** How long after a page's load the view waits for its bridge to confirm the clean-up (ms). */
+export const CLEAN_UP_WAIT_MS = 400;
 
 /**
- * A web page inside the app: a frame in the browser. A page from another site may refuse to
- * be framed, which the browser does not tell us, so a link to open it in its own tab stays
- * under foreign pages; a same-origin page that refuses is replaced by that link.
+ * A web page inside the app: a sandboxed frame in the browser. The app never reaches into
+ * the frame; what it asks of the page (the clean-up, handing over link taps) goes by message
+ * to the page's app bridge (page_clean_up.ts). Another site's page may refuse to be framed,
+ * which the browser does not tell us, so a link to open it in its own tab stays under it.
  */
 export function EmbeddedWebView({
   uri,
@@ -80,69 +49,72 @@ export function EmbeddedWebView({
   mediaPlaybackRequiresUserAction = true,
   onLoadStart,
   onLoadEnd,
-  injectedJavaScript,
+  cleanUp,
   onMessage,
   keepsInside,
   testID,
 }: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [refusedUri, setRefusedUri] = useState<string | null>(null);
-  const refused = refusedUri === uri;
-  const loads = useRef(0);
   const own = sameOrigin(uri);
-  const callbacks = useRef({ onLoadStart, onLoadEnd, onMessage, injectedJavaScript, keepsInside });
+  const callbacks = useRef({ onLoadStart, onLoadEnd, onMessage, cleanUp, keepsInside });
   useEffect(() => {
-    callbacks.current = { onLoadStart, onLoadEnd, onMessage, injectedJavaScript, keepsInside };
+    callbacks.current = { onLoadStart, onLoadEnd, onMessage, cleanUp, keepsInside };
   });
+  /** The timer of the load that waits for its clean-up; undefined when none waits. */
+  const waiting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const bridged = javaScriptEnabled && (cleanUp !== undefined || keepsInside !== undefined);
+
+  const shown = () => {
+    if (waiting.current === undefined) return;
+    clearTimeout(waiting.current);
+    waiting.current = undefined;
+    callbacks.current.onLoadEnd?.();
+  };
 
   useEffect(() => {
-    loads.current = 0;
     callbacks.current.onLoadStart?.();
   }, [uri]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      if (event.source && event.source === frame.current?.contentWindow && typeof event.data === 'string') {
+      const view = frame.current?.contentWindow;
+      if (!event.source || event.source !== view) return;
+      if (typeof event.data === 'string') {
         callbacks.current.onMessage?.(event.data);
+        return;
       }
+      const message = pageMessage(event.data);
+      if (message?.kind === 'cleaned') shown();
+      if (message?.kind !== 'link' || !callbacks.current.keepsInside) return;
+      const destination = linkDestination(message.href, callbacks.current.keepsInside);
+      if (!destination) return;
+      if (!destination.inside) {
+        void Linking.openURL(destination.url).catch(() => undefined);
+        return;
+      }
+      callbacks.current.onLoadStart?.();
+      if (frame.current) frame.current.src = destination.url;
     };
     window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
+    return () => {
+      window.removeEventListener('message', listener);
+      clearTimeout(waiting.current);
+    };
   }, []);
 
   const onLoad = () => {
-    const { onLoadEnd: end, onLoadStart: start, injectedJavaScript: script } = callbacks.current;
-    loads.current += 1;
-    if (own) {
-      const doc = frameDocument(frame.current);
-      if (!doc) {
-        // the page itself refused the frame; a later navigation to another site is left alone
-        if (loads.current === 1) setRefusedUri(uri);
-        end?.();
-        return;
-      }
-      const win = doc.defaultView as (Window & { ReactNativeWebView?: unknown }) | null;
-      if (win) {
-        win.ReactNativeWebView = {
-          postMessage: (data: string) => window.postMessage(data, window.location.origin),
-        };
-        // a later navigation inside the frame starts loading when this page unloads
-        win.addEventListener('beforeunload', () => start?.());
-        doc.addEventListener('click', (event) => openOutside(event, callbacks.current.keepsInside), true);
-        if (script && javaScriptEnabled) {
-          try {
-            new (win as unknown as { Function: FunctionConstructor }).Function(script)();
-          } catch (error) {
-            logger.error('Injected page script failed: ', error);
-          }
-        }
-      }
+    const { onLoadEnd: end, cleanUp: asked, keepsInside: inside } = callbacks.current;
+    const view = frame.current?.contentWindow;
+    if (!bridged || !view) {
+      end?.();
+      return;
     }
-    end?.();
+    clearTimeout(waiting.current);
+    // a page without the bridge shows as served once the wait is over
+    waiting.current = setTimeout(shown, CLEAN_UP_WAIT_MS);
+    // an opaque frame has no origin to name; the message holds nothing private
+    view.postMessage(cleanUpMessage(asked, inside !== undefined), '*');
   };
-
-  if (refused)
-    return <OpenOutside uri={uri} note="Esta página no se puede mostrar dentro de la aplicación." />;
 
   return (
     <View style={styles.fill} testID={testID}>
@@ -170,8 +142,6 @@ export function EmbeddedWebView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { textAlign: 'center' },
-  outside: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   footer: {
     ...KlText.body,
     fontSize: 14,

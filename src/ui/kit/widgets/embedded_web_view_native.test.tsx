@@ -2,13 +2,14 @@ import { Linking } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import { EmbeddedWebView, PAGE_REFUSED_TEXT } from './embedded_web_view.native';
+import { cleanUpScript, type PageCleanUp } from './page_clean_up';
 
 type StartLoad = (request: { url: string; isTopFrame?: boolean }) => boolean;
 
 const HOSTS = ['www.pellamar.example'];
 
-function shown(uri: string, script?: string) {
-  render(<EmbeddedWebView uri={uri} hosts={HOSTS} injectedJavaScript={script} />);
+function shown(uri: string, cleanUp?: PageCleanUp) {
+  render(<EmbeddedWebView uri={uri} hosts={HOSTS} cleanUp={cleanUp} />);
   return screen.queryByTestId('embedded-web-view')?.props.source === undefined
     ? undefined
     : (screen.getByTestId('embedded-web-view').props as
@@ -50,9 +51,10 @@ describe('web view on a phone', () => {
     expect((Linking.openURL as jest.Mock).mock.calls.length > 0).toBe(opensOutside);
   });
 
-  it('injects its script guarded by the named hosts', () => {
-    const script = shown('https://www.pellamar.example/terminos', 'hide();')?.injectedJavaScript ?? '';
-    expect(script).toContain('hide();');
+  it('injects its clean-up guarded by the named hosts', () => {
+    const cleanUp = { remove: ['site-footer'] };
+    const script = shown('https://www.pellamar.example/terminos', cleanUp)?.injectedJavaScript ?? '';
+    expect(script).toContain(cleanUpScript(cleanUp));
     expect(script).toContain('"www.pellamar.example"');
     expect(script.trimEnd().endsWith('true;')).toBe(true);
   });

@@ -1,3 +1,5 @@
+import type { PageCleanUp } from './page_clean_up';
+
 /** The embedded page's props, the same on every platform. */
 export interface EmbeddedWebViewProps {
   uri: string;
@@ -15,17 +17,17 @@ export interface EmbeddedWebViewProps {
   /** A page has finished loading. */
   onLoadEnd?: () => void;
   /**
-   * Script run after each page load. Native runs it in the pages of `hosts`; the web only
-   * when the page comes from the app's own origin (a browser forbids touching other sites'
-   * frames).
+   * What is taken out of each page once it has loaded. A phone runs it as a script in the
+   * pages of `hosts`; the browser asks the page's app bridge for it (page_clean_up.ts), as
+   * no content page shares the app's origin there.
    */
-  injectedJavaScript?: string;
+  cleanUp?: PageCleanUp;
   /** A text the page posted with `window.ReactNativeWebView.postMessage(text)`. */
   onMessage?: (data: string) => void;
   /**
    * Which addresses load inside the view; any other is opened outside the app (native: a
-   * navigation filter; web: a link of the framed page opens in a new tab). All load inside
-   * when absent.
+   * navigation filter; web: a link the page's app bridge hands over opens in a new tab).
+   * All load inside when absent.
    */
   keepsInside?: (url: string) => boolean;
   testID?: string;

@@ -18,16 +18,22 @@ function frameProps(uri: string, javaScriptEnabled = true): { sandbox?: string }
 }
 
 describe('web view in the browser', () => {
-  it("sandboxes another site's page: its scripts run, but it may not navigate the app", () => {
+  it("sandboxes another site's page: its scripts run in its origin, but it may not navigate the app", () => {
     const sandbox = frameProps('https://elsewhere.example/page').sandbox ?? '';
     expect(sandbox.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
     expect(sandbox).not.toContain('allow-top-navigation');
     expect(sandbox).not.toContain('allow-modals');
   });
 
-  it('leaves a scripted page of its own origin unsandboxed, for the injected script', () => {
-    expect(frameProps(`${ORIGIN}/cms/terminos`).sandbox).toBeUndefined();
-  });
+  it.each([`${ORIGIN}/cms/terminos`, `${ORIGIN}/cms/ayuda/`, '/cms/ayuda/'])(
+    "runs a page of its own origin (%s) in an opaque origin, without the app's storage",
+    (uri) => {
+      const sandbox = (frameProps(uri).sandbox ?? '').split(' ');
+      expect(sandbox).toContain('allow-scripts');
+      expect(sandbox).not.toContain('allow-same-origin');
+      expect(sandbox.join(' ')).not.toContain('allow-top-navigation');
+    },
+  );
 
   it.each([`${ORIGIN}/cms/chat/`, 'https://elsewhere.example/'])(
     'runs no scripts of %s when they are off',

@@ -11,20 +11,25 @@ export const SNACK_BAR_MS = 3000;
 
 /** A floating green bar at the foot of the screen, with an optional leading mark, closed after 3 seconds. */
 export function showSnackBar(text: string, leading?: ReactNode): OverlayHandle {
-  const handle = showOverlay(() => (
-    <View style={styles.area} pointerEvents="box-none">
-      <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        {leading ? (
-          <>
-            {leading}
-            <View style={styles.gap} />
-          </>
-        ) : null}
-        <Text style={styles.text}>{text}</Text>
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Closed before its time (a sign-out, a test's teardown), it lets go of its timer.
+  const handle = showOverlay(
+    () => (
+      <View style={styles.area} pointerEvents="box-none">
+        <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {leading ? (
+            <>
+              {leading}
+              <View style={styles.gap} />
+            </>
+          ) : null}
+          <Text style={styles.text}>{text}</Text>
+        </View>
       </View>
-    </View>
-  ));
-  setTimeout(() => handle.close(), SNACK_BAR_MS);
+    ),
+    () => clearTimeout(timer),
+  );
+  timer = setTimeout(() => handle.close(), SNACK_BAR_MS);
   return handle;
 }
 

@@ -1,6 +1,6 @@
 import { balanceState } from './balance/balance_cards';
 import { errorRetryView } from './detail_billing/error_retry';
-import { detailAmountText, mayOpenDocument } from './into_bill/into_bill';
+import { detailAmountText, mayOpenDocument, overdueAmountText } from './into_bill/into_bill';
 import { copiedText, orderTotalText } from './payment_order/order_pay';
 import { orderOutcome } from './payment_order/selected_reason';
 import { ClientBillingStatus } from '@/data/models/bills/client_billing_status';
@@ -20,11 +20,21 @@ describe('bill documents', () => {
   });
 
   it.each([
-    [1500.5, '$1500.50'],
-    [0, '$0.00'],
-    [1234.005, '$1234.01'],
+    [1500.5, '$1500,50'],
+    [0, '$0,00'],
+    [1234.005, '$1234,01'],
   ])('amount %p shows as %p', (amount, text) => {
     expect(detailAmountText(amount)).toBe(text);
+  });
+
+  it.each([
+    ['3200,75', '$3200,75'],
+    ['15.432,50', '$15432,50'],
+    ['1500.5', '$1500,50'],
+    ['1500', '$1500,00'],
+    ['null', '$null'],
+  ])('an overdue amount %p shows as %p', (importe, text) => {
+    expect(overdueAmountText(importe)).toBe(text);
   });
 });
 
@@ -39,7 +49,7 @@ describe('the payment order', () => {
 
   it.each([
     ['1234.5', '$1.234,50'],
-    ['1500.0', '$1.500,00'],
+    ['1500.0', '$1.500'],
     [undefined, ''],
     ['abc', ''],
   ])('"TOTAL A PAGAR" of %p is %p, cents kept', (localidad, text) => {

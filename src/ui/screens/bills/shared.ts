@@ -1,13 +1,14 @@
 /**
  * What the billing subsystem offers the others besides its routes: the home's balance card,
  * the debt notices of the selling screens, the payment-result link handler the shell's
- * `NavigateLink` calls, the payment-method card and the way into the automatic-debit change.
+ * `NavigateLink` calls, the results of payments finished in another browser tab, the
+ * payment-method card and the way into the automatic-debit change.
  */
 import { lazyScreen } from '@/ui/router/lazy_screen';
 
 export { BillingStatus } from './balance/balance_cards';
 export { ClientInDebt, ClientWithUnpaidBills } from './debt_notices/debt_notices';
-export { navigateLink } from './payment_result/navigate_link';
+export { followPaymentsElsewhere, navigateLink } from './payment_result/navigate_link';
 export { reloadBilling as loadBillingData } from './billing_reload';
 // Paying an add-on by card: opened in place of the purchase confirmation.
 export const PagosPlataforma = lazyScreen(

@@ -6,6 +6,7 @@ import { NoticesProvider } from '@/data/providers/notices/notices_provider';
 import { WebProvider } from '@/data/providers/web/web_provider';
 import { FintaroProvider } from '@/data/providers/fintaro/fintaro_provider';
 import { DeepLink } from '@/data/providers/deep_link/deep_link';
+import { installFailedLoadsRetry } from '@/data/utils/retry_all_apis';
 import { registerHelpCenterPage } from '@/ui/kit/widgets/help_link';
 import { HomeRoutes } from './routes';
 import { Platform } from 'react-native';
@@ -39,6 +40,12 @@ registerHelpCenterPage(
     (m) => m.HelpCenter,
   ),
 );
+
+// The other subsystems' error views retry the failed home loads through this; its code is
+// fetched with the home's own.
+installFailedLoadsRetry((registry) => {
+  void import('./home/retry_loads').then((m) => m.retryHomeLoads(registry));
+});
 
 // Development builds in the browser: open a route by its name, as a link from outside would
 // (the browser tests do so only for the screens no other screen leads to).

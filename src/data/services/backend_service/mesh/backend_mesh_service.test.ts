@@ -12,7 +12,7 @@ const QUERY = {
   pisos: '2',
   ambientes: '3',
   superficie: '150',
-  velocidad: '300.0',
+  velocidad: '300',
   clienteId: '100 01',
   celdaId: '4701',
   celdaGponId: '0',

@@ -259,18 +259,46 @@ describe('GeneraUsuario', () => {
   });
 
   it.each([
-    ['the same login, written otherwise', ModoPantalla.CambiarPass, ' Alta@Pellamar.com', PASSWORD],
-    ['another login', ModoPantalla.CambiarPass, 'otra@pellamar.com', 'Vieja.Clave1'],
-    ['a registration', ModoPantalla.crearUsuario, 'alta@pellamar.com', 'Vieja.Clave1'],
+    [
+      'the same login, written otherwise',
+      ModoPantalla.CambiarPass,
+      ' Alta@Pellamar.com',
+      PASSWORD,
+      undefined,
+    ],
+    ['another login', ModoPantalla.CambiarPass, 'otra@pellamar.com', 'Vieja.Clave1', undefined],
+    ['a registration', ModoPantalla.crearUsuario, 'alta@pellamar.com', 'Vieja.Clave1', undefined],
+    [
+      'the same login named masked',
+      ModoPantalla.CambiarPass,
+      'alta@pellamar.com',
+      PASSWORD,
+      'a***a@pellamar.com',
+    ],
+    [
+      'another login under the mask',
+      ModoPantalla.CambiarPass,
+      'ana@pellamar.com',
+      PASSWORD,
+      'a***a@pellamar.com',
+    ],
+    [
+      'another login beside the mask',
+      ModoPantalla.CambiarPass,
+      'otra@pellamar.com',
+      'Vieja.Clave1',
+      'a***a@pellamar.com',
+    ],
   ])(
     "a replaced password is kept for the device's stored sign-in only for %s",
-    async (_case, modo, correo, kept) => {
+    async (_case, modo, correo, kept, named) => {
       await storeSession({ correo, password: 'Vieja.Clave1' });
       answers[modo === ModoPantalla.crearUsuario ? 'api/user/register_user' : 'api/user/change_password'] = {
         status: 200,
         body: { code: 0, error_description: '' },
       };
-      show(<GeneraUsuario userParameters={Object.assign(parameters(modo), { codigo: 'AB12CD' })} />);
+      const record = Object.assign(parameters(modo), { codigo: 'AB12CD' }, named ? { email: named } : {});
+      show(<GeneraUsuario userParameters={record} />);
       await submit(PASSWORD);
       expect(harness.lastResult().isError ?? false).toBe(false);
       expect(await LocalStorageService.checkIfClientIsLogin_Pass()).toBe(kept);

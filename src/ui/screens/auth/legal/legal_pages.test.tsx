@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ConformidadDatos, consentText } from './conformidad_datos';
 import { TermsAndConditions } from './terms_and_conditions';
-import { TerminosPolitica, HIDE_SITE_HEADER_SCRIPT, tipo_link } from '@/ui/kit/legal/terminos_politica';
+import { TerminosPolitica, tipo_link } from '@/ui/kit/legal/terminos_politica';
 import { TermsPrivacyPolicy } from '@/ui/kit/legal/terms_privacy_policy';
 import { HolderRegistry, HolderScope } from '@/data/providers/holder_context';
 import { WebProvider } from '@/data/providers/web/web_provider';
@@ -24,10 +24,10 @@ function productList(...routes: string[]) {
 
 describe('TermsAndConditions', () => {
   let web: WebProvider;
-  const show = (productKey: string, pack?: { PRECIO_FINAL?: string | number }) =>
+  const show = (productKey: string, pack?: { PRECIO_FINAL?: string | number }, priceGrouping?: boolean) =>
     render(
       <HolderScope registry={new HolderRegistry([web])}>
-        <TermsAndConditions productKey={productKey} pack={pack} />
+        <TermsAndConditions productKey={productKey} pack={pack} priceGrouping={priceGrouping} />
       </HolderScope>,
     );
   const loaded = (list: JsonObject) =>
@@ -45,11 +45,23 @@ describe('TermsAndConditions', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows nothing while the list loads, then the filled legal text in a collapsed tile', () => {
-    show('pellamar_wifi', { PRECIO_FINAL: '12.500' });
+    show('pellamar_wifi', { PRECIO_FINAL: '12500' });
     expect(screen.queryByText('Términos y condiciones')).toBeNull();
     loaded(productList('/hbo', '/pellamar_wifi'));
     fireEvent.press(screen.getByText('Términos y condiciones'));
-    expect(screen.getByText('Válida del 01/02/2024 al 29/02/2024. Abono  final $12.500.')).toBeTruthy();
+    expect(screen.getByText('Válida del 01/02/2024 al 29/02/2024. Abono  final $12500.')).toBeTruthy();
+  });
+
+  it.each<[string | number, boolean, string]>([
+    ['3299.9', false, '$3299,90'],
+    [3299.9, false, '$3299,90'],
+    ['1500.0', false, '$1500'],
+    ['4999.90', true, '$4.999,90'],
+  ])('writes the price %j (grouped: %j) as money', (price, grouping, written) => {
+    show('hbo', { PRECIO_FINAL: price }, grouping);
+    loaded(productList('/hbo'));
+    fireEvent.press(screen.getByText('Términos y condiciones'));
+    expect(screen.getByText(`Válida del 01/02/2024 al 29/02/2024. Abono  final ${written}.`)).toBeTruthy();
   });
 
   it('leaves the price empty without a pack', () => {
@@ -98,7 +110,9 @@ describe('terminos_politica', () => {
     expect(screen.getByText(title)).toBeTruthy();
     const view = screen.getByTestId('legal-web-view');
     expect(view.props.source).toEqual({ uri: url });
-    expect(view.props.injectedJavaScript).toContain(HIDE_SITE_HEADER_SCRIPT);
+    expect(view.props.injectedJavaScript).toContain(
+      `document.getElementsByClassName("header-mobile")[0].style.display = 'none';`,
+    );
     expect(screen.getByTestId('legal-page-loading')).toBeTruthy();
     act(() => view.props.onLoadEnd());
     expect(screen.queryByTestId('legal-page-loading')).toBeNull();

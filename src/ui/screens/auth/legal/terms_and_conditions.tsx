@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { buildLegalText, completeData, findProduct, legalTextOf } from './legal_text';
 import { useWatch } from '@/data/providers/holder_context';
 import { WebProvider } from '@/data/providers/web/web_provider';
+import { moneyOfText } from '@/data/utils/amount';
 import { ExpansionTileCardKL } from '@/ui/kit/widgets/expansion_tile_card_kl';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -21,6 +22,8 @@ export interface TermsAndConditionsProps {
   productKey: string;
   insets?: ViewStyle;
   pack?: TermsPack;
+  /** The price is written with points between thousands (the voice-assistant decoder's). */
+  priceGrouping?: boolean;
 }
 
 /**
@@ -28,7 +31,12 @@ export interface TermsAndConditionsProps {
  * product's legal text from the content site, with this month's dates and the price in
  * place. Every missing piece hides it; a product the list does not hold hides it for good.
  */
-export function TermsAndConditions({ productKey, insets, pack }: TermsAndConditionsProps) {
+export function TermsAndConditions({
+  productKey,
+  insets,
+  pack,
+  priceGrouping = false,
+}: TermsAndConditionsProps) {
   const web = useWatch(WebProvider);
   const [hidden, setHidden] = useState(false);
   const listReady = !web.loadingAdditionalProducts && !web.errorAdditionalProducts;
@@ -47,10 +55,13 @@ export function TermsAndConditions({ productKey, insets, pack }: TermsAndConditi
   const tyc = legalTextOf(lookup.entry);
   if (tyc === '') return <View style={styles.none} />;
   const price = pack?.PRECIO_FINAL;
+  // The legal text writes its own "$" before the price.
   const text = buildLegalText(
     tyc,
     completeData(new Date()),
-    price === undefined || price === null ? '' : String(price),
+    price === undefined || price === null
+      ? ''
+      : moneyOfText(String(price), { grouping: priceGrouping, symbol: false }),
   );
 
   return (

@@ -14,7 +14,7 @@ import { ErrorComponent, TypeErrorWidget } from '@/ui/kit/widgets/state_views';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { statusOf } from '../billing_holders';
-import { useBillingRetry } from '../detail_billing/error_retry';
+import { BALANCE_ERROR_TITLE, useBillingRetry } from '../detail_billing/error_retry';
 import { PreviousBilling } from '../payment_choice/previous_billing';
 import { createLogger } from '@/utils/logger';
 
@@ -82,7 +82,7 @@ function PayButton({ card }: { card: BalanceCard }) {
 /** `CustomerBalance`: the billing screen's balance card. */
 export function CustomerBalance({ now = () => new Date() }: { now?: () => Date }) {
   const holder = useWatch(ClientBillStatusProvider);
-  const retry = useBillingRetry('CustomerBalance');
+  const retry = useBillingRetry('CustomerBalance', BALANCE_ERROR_TITLE);
   const state = balanceState(holder, now());
   if (state.kind === 'loading') return <LoadingCardComponent tipo={tipoShimmer.SALDO} />;
   if (state.kind === 'error') return <BalanceError elevated={false} retry={retry} />;
@@ -109,7 +109,7 @@ export function BillingStatus({ now = () => new Date() }: { now?: () => Date }) 
   const holder = useWatch(ClientBillStatusProvider);
   const user = useWatch(UserProvider);
   const { width } = useWindowDimensions();
-  const retry = useBillingRetry('BillingStatus');
+  const retry = useBillingRetry('BillingStatus', BALANCE_ERROR_TITLE);
   const state = balanceState(holder, now());
   if (state.kind === 'loading') return <LoadingCardComponent tipo={tipoShimmer.SALDO} />;
   if (state.kind === 'error') return <BalanceError elevated retry={retry} />;

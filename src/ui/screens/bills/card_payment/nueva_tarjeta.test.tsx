@@ -15,6 +15,7 @@ import {
   showScreen,
   watchNavigator,
 } from '../../../../../test-utils/screen_harness';
+import { screenCaptureBlocked } from '../../../../../test-utils/screen_capture';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
 
 let mockRouteArguments: NuevaTarjetaArguments | undefined;
@@ -65,7 +66,7 @@ async function showWithCard(number: string, expiry: string, cvv: string) {
   await act(async () => fireEvent(screen.getByLabelText('Código de seguridad'), 'focus'));
 }
 
-async function pay(label = 'PAGAR  $1500.0  AHORA') {
+async function pay(label = 'PAGAR  $1500  AHORA') {
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!));
   await settle();
 }
@@ -103,7 +104,7 @@ describe('new-card payment', () => {
     mockRouteArguments = argumentsFor('2999,50');
     watchNavigator();
     await showWithCard('4002761234567890', '0729', '123');
-    await pay('PAGAR  $2999.5  AHORA');
+    await pay('PAGAR  $2999,50  AHORA');
     expect(backend.calls(CardPaths.validateCard)).toHaveLength(0);
     expect(backend.calls(CardPaths.generateCardPayment)).toHaveLength(1);
     expect(backend.calls(CardPaths.generateCardPayment)[0].body).toMatchObject({ Importe: '2999.5' });
@@ -129,6 +130,16 @@ describe('new-card payment', () => {
     await showWithCard('4507990000004905', '0729', '123');
     await pay();
     expect(screen.getByText(PAYMENT_UNAVAILABLE)).toBeTruthy();
+  });
+
+  it('keeps the card form out of screenshots and the app switcher while it is shown', async () => {
+    mockRouteArguments = argumentsFor('1500');
+    const view = showScreen(<NuevaTarjeta />);
+    await settle();
+    expect(screenCaptureBlocked()).toBe(true);
+    view.unmount();
+    await settle();
+    expect(screenCaptureBlocked()).toBe(false);
   });
 
   it('goes back when opened without its argument', async () => {

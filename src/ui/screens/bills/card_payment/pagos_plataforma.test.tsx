@@ -16,6 +16,7 @@ import {
   showScreen,
   watchNavigator,
 } from '../../../../../test-utils/screen_harness';
+import { screenCaptureBlocked } from '../../../../../test-utils/screen_capture';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
 
 let backend: FakeBackend;
@@ -84,11 +85,19 @@ function fill(expiry: string, cvv: string) {
 const charges = () => backend.calls(CardPaths.generateCardPayment);
 
 describe('pay-with-card panel', () => {
-  it.each<[string, string]>([
-    ['1500', 'PAGAR $1500.0 AHORA'],
-    ['1500.0', 'PAGAR $1500.0 AHORA'],
-    ['2999,50', 'PAGAR $2999.5 AHORA'],
-  ])('shows and sends the final price %j with a point', async (price, label) => {
+  it('keeps the card code out of screenshots and the app switcher while it is shown', async () => {
+    await showPanel();
+    expect(screenCaptureBlocked()).toBe(true);
+    screen.unmount();
+    await settle();
+    expect(screenCaptureBlocked()).toBe(false);
+  });
+
+  it.each<[string, string, string]>([
+    ['1500', 'PAGAR $1500 AHORA', '1500.0'],
+    ['1500.0', 'PAGAR $1500 AHORA', '1500.0'],
+    ['2999,50', 'PAGAR $2999,50 AHORA', '2999.5'],
+  ])('shows the final price %j as %j and sends it with a point', async (price, label, importe) => {
     const navigator = watch();
     await showPanel(price);
     expect(screen.getByText('Tarjeta VISA terminada en ', { exact: false })).toBeTruthy();
@@ -97,7 +106,7 @@ describe('pay-with-card panel', () => {
     await settle();
     expect(charges()).toHaveLength(1);
     expect(charges()[0].body).toMatchObject({
-      Importe: label.slice('PAGAR $'.length, -' AHORA'.length),
+      Importe: importe,
       Tarjeta: 'VISA',
       nroTarjeta: '',
       Fvencimiento: '2026/12',
@@ -133,7 +142,7 @@ describe('pay-with-card panel', () => {
     async (expiry, cvv, expiryText, cvvText) => {
       await showPanel();
       fill(expiry, cvv);
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PAGAR $1500.0 AHORA' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PAGAR $1500 AHORA' })));
       expect(screen.queryByText(EXPIRY_INVALID) !== null).toBe(expiryText !== undefined);
       expect(screen.queryByText(CVV_INVALID) !== null).toBe(cvvText !== undefined);
       expect(charges()).toHaveLength(0);
@@ -146,7 +155,7 @@ describe('pay-with-card panel', () => {
     const navigator = watch();
     await showPanel();
     fill('1226', '123');
-    const button = screen.getByRole('button', { name: 'PAGAR $1500.0 AHORA' });
+    const button = screen.getByRole('button', { name: 'PAGAR $1500 AHORA' });
     await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);
@@ -171,7 +180,7 @@ describe('pay-with-card panel', () => {
     await showPanel();
     fill('1226', '123');
     const pay = async () => {
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PAGAR $1500.0 AHORA' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PAGAR $1500 AHORA' })));
       await settle();
     };
     await pay();

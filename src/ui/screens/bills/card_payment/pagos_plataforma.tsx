@@ -20,6 +20,7 @@ import {
 import { AcceptedCards, PaymentErrorBox } from './payment_parts';
 import { brandLogo, getNombreTarjeta } from '@/data/models/cards/card_brands';
 import { BackendClientCardsOffNetService } from '@/data/services/backend_service/cards_off_net/backend_client_cards_off_net_service';
+import { moneyOfText } from '@/data/utils/amount';
 import { expiryForPayment, isCardExpiryValid } from '@/data/utils/card_expiry';
 import { accion } from '@/data/utils/card_payment_enums';
 import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
@@ -31,6 +32,7 @@ import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '@/ui/screens/store/routes';
 import { roboto } from '@/ui/theme/fonts';
+import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
 
 export const PANEL_TITLE = 'Realizá el pago para contratar';
 export const EXPIRY_INVALID = 'Fecha inválida';
@@ -39,6 +41,7 @@ export const CVV_INVALID = 'Código inválido';
 type Lookup = { state: 'loading' } | { state: 'card'; brand: string; lastDigits: string };
 
 export function PagosPlataforma(props: PagosPlataformaProps) {
+  useScreenCaptureBlock();
   useCardFonts();
   const [service] = useState(() => new BackendClientCardsOffNetService());
   const [charge] = useState(() => new PurchaseCharge());
@@ -206,7 +209,7 @@ export function PagosPlataforma(props: PagosPlataformaProps) {
                 tipo={buttonTipo.primario}
                 size={ButtonSize.btnSizeFull}
                 onPressed={() => void pay()}
-                child={`PAGAR $${importe} AHORA`}
+                child={`PAGAR ${moneyOfText(importe, { grouping: false })} AHORA`}
                 margin={styles.button}
               />
             ) : (

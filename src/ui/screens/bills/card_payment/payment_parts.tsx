@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ACCEPTED_CARDS } from './card_payment_flow';
-import { AttentionIcon } from '@/ui/kit/widgets/icons';
+import { AttentionIcon, CreditCardPlusOutlineIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
@@ -10,7 +10,9 @@ export function AcceptedCards({ rule = false }: { rule?: boolean }) {
   return (
     <View>
       <View style={styles.accepted}>
-        <Text style={styles.cardIcon}>💳</Text>
+        <View style={styles.cardIcon}>
+          <CreditCardPlusOutlineIcon size={20} />
+        </View>
         <Text style={styles.acceptedText}>{ACCEPTED_CARDS}</Text>
       </View>
       {rule ? <View style={styles.rule} /> : null}
@@ -30,7 +32,7 @@ export function PaymentErrorBox({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   accepted: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
-  cardIcon: { fontSize: 18, marginRight: 8 },
+  cardIcon: { marginRight: 8 },
   acceptedText: { ...roboto(500), fontSize: 14, color: KlColors.text },
   rule: { height: 1, width: '90%', alignSelf: 'center', backgroundColor: '#E0E0E0' },
   errorBox: {

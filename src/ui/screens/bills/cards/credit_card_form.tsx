@@ -27,6 +27,8 @@ import { CoreCardIo } from '@/data/services/card_scanner/core_card_io';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { KlColors } from '@/ui/theme/colors';
 import { showOverlay, type OverlayHandle } from '@/ui/utils/overlay';
+import { PhotoCameraIcon } from '@/ui/kit/widgets/icons';
+import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
 
 export interface CreditCardFormProps {
   payAmount: string;
@@ -134,6 +136,7 @@ function useKeyboardBar(
 }
 
 export function CreditCardForm({ payAmount, onCreditCardModelChange, onPayPressed }: CreditCardFormProps) {
+  useScreenCaptureBlock();
   const { width, height } = useWindowDimensions();
   const [controller] = useState(() => new CreditCardFormController());
   const scannerAvailable = useCardScannerAvailable();
@@ -180,7 +183,7 @@ export function CreditCardForm({ payAmount, onCreditCardModelChange, onPayPresse
       onPress={() => void scanCard()}
       style={styles.camera}
     >
-      <Text style={styles.cameraMark}>📷</Text>
+      <PhotoCameraIcon />
     </Pressable>
   ) : undefined;
 
@@ -264,5 +267,4 @@ const styles = StyleSheet.create({
   },
   payText: { color: '#FFFFFF', fontSize: 14, ...cardTypeface },
   camera: { padding: 8 },
-  cameraMark: { fontSize: 20 },
 });

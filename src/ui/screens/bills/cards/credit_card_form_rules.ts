@@ -1,5 +1,6 @@
 /** The card entry form's checks, as plain rules. */
 import type { TarjetaEstructura } from '@/data/models/cards/card_brands';
+import { moneyOfText } from '@/data/utils/amount';
 import { isCardExpiryValid } from '@/data/utils/card_expiry';
 
 /** A number is complete when it holds at least the brand's digits (blanks of the mask aside). */
@@ -18,7 +19,7 @@ export function valida_cvv(text: string, structure: TarjetaEstructura): boolean 
   return text !== '' && text.length >= structure.cvvDigits.length;
 }
 
-/** The pay button's text: the amount as it is sent. */
+/** The pay button's text: the amount that is sent ("1500.0"), written for the customer ("$1500"). */
 export function payButtonText(payAmount: string): string {
-  return `PAGAR  $${payAmount}  AHORA`;
+  return `PAGAR  ${moneyOfText(payAmount, { grouping: false })}  AHORA`;
 }

@@ -8,10 +8,11 @@ import { ClientBillStatusProvider } from '@/data/providers/bills/client_bill_sta
 import { ClientDebitCreditNotesProvider } from '@/data/providers/bills/client_debit_credit_notes_provider';
 import { ClientUnpaidBillProvider } from '@/data/providers/bills/client_unpaid_bill_provider';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
-import { amountDisplay, amountWithTwoDecimals } from '@/data/utils/amount';
+import { amountWithTwoDecimals } from '@/data/utils/amount';
 import {
   type BillDetail,
   billingRowsMemo,
+  dueDateLine,
   listedNotes,
   monthTitle,
   monthTitleOfMonth,
@@ -34,9 +35,9 @@ import { EmptyItem, ErrorComponent, TypeEmpty, TypeErrorWidget } from '@/ui/kit/
 import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { useBillingRetry } from './error_retry';
+import { ERROR_TITLE, useBillingRetry } from './error_retry';
 import { adhesionOf, billsOf, notesOf, statusOf, unpaidOf } from '../billing_holders';
-import { IntoBill } from '../into_bill/into_bill';
+import { IntoBill, detailAmountText, overdueAmountText } from '../into_bill/into_bill';
 import { billingHelpUrl, PreviousBilling } from '../payment_choice/previous_billing';
 import { BillsRoutes } from '../routes';
 import { createLogger } from '@/utils/logger';
@@ -53,7 +54,8 @@ function report(method: string, failure: unknown): void {
 interface Row {
   key: string;
   title: string;
-  subtitle: string;
+  /** The due-date line; absent when there is no date to show. */
+  subtitle?: string;
   detail: () => BillDetail | undefined;
 }
 
@@ -84,13 +86,13 @@ const BillRow = memo(function BillRow({ row, method }: { row: Row; method: strin
     <View style={styles.rowCard}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${row.title} ${row.subtitle}`}
+        accessibilityLabel={row.subtitle === undefined ? row.title : `${row.title} ${row.subtitle}`}
         onPress={() => openDetail(row, method)}
         style={styles.row}
       >
         <View style={styles.grow}>
           <Text style={styles.rowTitle}>{row.title}</Text>
-          <Text style={styles.rowSubtitle}>{row.subtitle}</Text>
+          {row.subtitle !== undefined ? <Text style={styles.rowSubtitle}>{row.subtitle}</Text> : null}
         </View>
         <ChevronRightIcon />
       </Pressable>
@@ -133,8 +135,8 @@ export function DetailBilling() {
         const fecha = pending.bill?.FechaEmision;
         return {
           key: `p${index}`,
-          title: `${fecha !== undefined ? titleOf(fecha) : safeMonth(pending.unpaid.Fecha)}  $${pending.unpaid.Importe}`,
-          subtitle: `Vencimiento: ${pending.bill?.FechaVencimiento ?? ''}`,
+          title: `${fecha !== undefined ? titleOf(fecha) : safeMonth(pending.unpaid.Fecha)}  ${overdueAmountText(pending.unpaid.Importe)}`,
+          subtitle: dueDateLine(pending.bill?.FechaVencimiento),
           detail: () => pendingRowDetail(pending, adhesion),
         };
       }),
@@ -144,8 +146,8 @@ export function DetailBilling() {
     () =>
       rows.paid.map((bill, index) => ({
         key: `b${index}`,
-        title: `${titleOf(bill.FechaEmision)}  $${amountWithTwoDecimals(bill.Importe)}`,
-        subtitle: `Vencimiento: ${bill.FechaVencimiento}`,
+        title: `${titleOf(bill.FechaEmision)}  ${detailAmountText(bill.Importe)}`,
+        subtitle: dueDateLine(bill.FechaVencimiento),
         detail: () => paidRowDetail(bill, adhesion),
       })),
     [rows, adhesion],
@@ -156,13 +158,13 @@ export function DetailBilling() {
       listedNotes(notes).map((note, index) => ({
         key: `n${index}`,
         title: `${titleOf(note.fechaEmision)} | ${noteLabel(note.tipoComprobante)}`,
-        subtitle: `Vencimiento: ${note.fechaVencimiento}`,
+        subtitle: dueDateLine(note.fechaVencimiento),
         detail: () => noteDetail(note, adhesion),
       })),
     [notes, adhesion],
   );
 
-  const retry = useBillingRetry(SCREEN);
+  const retry = useBillingRetry(SCREEN, ERROR_TITLE);
 
   const holdersOfTab = tab === 2 ? [notesHolder] : [billHolder, unpaidHolder];
   const loading = holdersOfTab.some((holder) => holder.loading);
@@ -252,7 +254,7 @@ export function DetailBilling() {
         <View style={styles.totalBar} testID="detail-billing-total">
           <View style={styles.grow}>
             <Text style={styles.totalLabel}>Total</Text>
-            <Text style={styles.totalAmount}>{amountDisplay(rows.total.total, { grouping: false })}</Text>
+            <Text style={styles.totalAmount}>{detailAmountText(rows.total.total)}</Text>
           </View>
           <CustomTextButton
             tipo={buttonTipo.primario}

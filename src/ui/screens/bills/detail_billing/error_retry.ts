@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
-import { useRead } from '@/data/providers/holder_context';
+import { useHolderRegistry, useRead } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
-import { UserProvider } from '@/data/providers/user/user_provider';
-import { reloadBilling } from '../billing_reload';
+import { retryFailedLoads } from '@/data/utils/retry_all_apis';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('bills.detail_billing');
@@ -11,7 +10,10 @@ const logger = createLogger('bills.detail_billing');
 /** How many reloads an error view offers before it only asks to check the connection. */
 export const MAX_RETRIES = 3;
 
+/** The bills screen's error view. */
 export const ERROR_TITLE = 'Estamos teniendo inconvenientes para cargar tu información';
+/** The balance cards' error look. */
+export const BALANCE_ERROR_TITLE = 'Estamos teniendo inconvenientes para cargar tu saldo.';
 
 /** The error view's description and whether it still offers "Cargar nuevamente". */
 export function errorRetryView(retries: number): { subtitle: string; showButton: boolean } {
@@ -21,22 +23,23 @@ export function errorRetryView(retries: number): { subtitle: string; showButton:
 }
 
 /**
- * The props of a billing error view and its retry: with a connection and fewer than three
- * reloads, a tap reloads the billing data and counts; otherwise nothing happens. The count
+ * The props of a billing error view titled `title` and its retry: with a connection and
+ * fewer than three reloads, a tap starts the retry of failed home loads (only what failed
+ * and is not loading again is asked for) and counts; otherwise nothing happens. The count
  * lives as long as the component.
  */
-export function useBillingRetry(screen: string) {
+export function useBillingRetry(screen: string, title: string) {
   const connection = useRead(StatusConnectionProvider);
-  const user = useRead(UserProvider);
+  const registry = useHolderRegistry();
   const [retries, setRetries] = useState(0);
   const onPressed = () => {
     if (!connection.networkConnection || retries >= MAX_RETRIES) return;
     try {
-      reloadBilling(user.user?.clienteid);
+      retryFailedLoads(registry);
     } catch (failure) {
       logger.error(`${screen} errorComponent: `, failure, { screen, method: 'errorComponent' });
     }
     setRetries((count) => count + 1);
   };
-  return { title: ERROR_TITLE, ...errorRetryView(retries), buttonText: 'Cargar nuevamente', onPressed };
+  return { title, ...errorRetryView(retries), buttonText: 'Cargar nuevamente', onPressed };
 }

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
+import { moneyOfText } from '@/data/utils/amount';
 import { externalAddress } from '@/data/services/linking/external_address';
-import { amountWithTwoDecimals } from '@/data/utils/amount';
-import type { BillDetail } from '@/data/utils/bill_rows';
+import { type BillDetail, dueDateLine } from '@/data/utils/bill_rows';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { moneyText } from '@/utils/extensions/number_format';
 import { createLogger } from '@/utils/logger';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
@@ -26,14 +27,25 @@ export function mayOpenDocument(link: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(link.trim());
 }
 
-/** The amount as the detail shows it: "$" and two decimals with a point ("$1500.50"). */
+const BILL_AMOUNT = { grouping: false, cents: 'always' } as const;
+
+/**
+ * A bill's amount as the bills screen and the detail show it: always two decimals, after a
+ * decimal comma, without thousands marks ("$1500,50", "$1500,00").
+ */
 export function detailAmountText(amount: number): string {
-  return `$${amountWithTwoDecimals(amount)}`;
+  return moneyText(amount, BILL_AMOUNT);
+}
+
+/** An overdue bill's amount text ("3200,75", "1.500,5") written as the bills' amounts are; as received when unreadable. */
+export function overdueAmountText(importe: string): string {
+  return moneyOfText(importe, BILL_AMOUNT);
 }
 
 /** `IntoBill`: one bill or note; a tap on the card opens its document. */
 export function IntoBill({ detail }: { detail: BillDetail }) {
   const connection = useWatch(StatusConnectionProvider);
+  const due = dueDateLine(detail.dueDate);
 
   useEffect(() => {
     sendTrackEvent('screen_intoBill', BillsPages.intoBill, '', EventType.SCREEN);
@@ -62,7 +74,7 @@ export function IntoBill({ detail }: { detail: BillDetail }) {
             <View style={styles.row}>
               <View style={styles.grow}>
                 <Text style={styles.title}>{detail.monthTitle}</Text>
-                <Text style={styles.subtitle}>{`Vencimiento: ${detail.dueDate}`}</Text>
+                {due !== undefined ? <Text style={styles.subtitle}>{due}</Text> : null}
               </View>
               <ChevronRightIcon />
             </View>

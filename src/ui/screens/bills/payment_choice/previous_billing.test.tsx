@@ -7,6 +7,7 @@ import {
   BackendMercadoPagoService as MercadoPago,
 } from '@/data/services/backend_service/payments/backend_checkout_payment_service';
 import { openedAddresses, resetOpenedAddresses } from '@/data/services/linking/external_address';
+import * as Relay from '@/data/services/linking/payment_result_relay';
 import { PAYMENT_PROVIDER_ERROR } from '@/data/utils/payment_choice';
 import { BackendBSS } from '@/utils/http/base_addresses';
 import { press, settle, showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';
@@ -37,15 +38,18 @@ describe('the card checkout', () => {
   it('an unavailable channel shows the red text, creates nothing and keeps the screen', async () => {
     jest.spyOn(Checkout, 'getCanalesCheckout').mockResolvedValue(new Canales(11, 7, 5, 3, 9));
     const create = jest.spyOn(Checkout, 'plataformasPagoCheckouts');
+    const awaits = jest.spyOn(Relay, 'expectPaymentResult');
     show();
     await press('Tarjeta crédito / débito');
     await settle();
     expect(screen.getByText(PAYMENT_PROVIDER_ERROR)).toBeTruthy();
     expect(create).not.toHaveBeenCalled();
     expect(navigator.pop).not.toHaveBeenCalled();
+    expect(awaits).not.toHaveBeenCalled();
   });
 
-  it('asks with the cents text and opens the form; a new attempt clears the red text', async () => {
+  it('asks with the cents text and opens the form, whose outcome the app then awaits; a new attempt clears the red text', async () => {
+    const awaits = jest.spyOn(Relay, 'expectPaymentResult');
     const channels = jest
       .spyOn(Checkout, 'getCanalesCheckout')
       .mockRejectedValueOnce(new Error('down'))
@@ -63,6 +67,8 @@ describe('the card checkout', () => {
     expect(channels).toHaveBeenCalledTimes(2);
     expect(create).toHaveBeenCalledWith('100001', '123450', 7, 3);
     expect(openedAddresses()).toEqual([form('cob/plataformasPago/checkout/abc')]);
+    expect(awaits).toHaveBeenCalledTimes(1);
+    expect(awaits).toHaveBeenCalledWith('100001');
   });
 
   it.each([
@@ -117,7 +123,8 @@ describe('Mercado Pago', () => {
     expect(screen.getByRole('button', { name: 'Mercado Pago' })).toBeTruthy();
   });
 
-  it('asks with the cents text and opens an https form', async () => {
+  it('asks with the cents text and opens an https form, whose outcome the app then awaits', async () => {
+    const awaits = jest.spyOn(Relay, 'expectPaymentResult');
     const preference = jest
       .spyOn(MercadoPago, 'getPreferenceId')
       .mockResolvedValue(new Preference_mercado_pago('https://mp.example/checkout?pref=1', 'PREF-1'));
@@ -126,6 +133,7 @@ describe('Mercado Pago', () => {
     await settle();
     expect(preference).toHaveBeenCalledWith('050');
     expect(openedAddresses()).toEqual(['https://mp.example/checkout?pref=1']);
+    expect(awaits).toHaveBeenCalledWith('100001');
   });
 });
 

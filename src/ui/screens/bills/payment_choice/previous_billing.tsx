@@ -10,6 +10,7 @@ import {
   BackendMercadoPagoService,
 } from '@/data/services/backend_service/payments/backend_checkout_payment_service';
 import { externalAddress } from '@/data/services/linking/external_address';
+import { expectPaymentResult } from '@/data/services/linking/payment_result_relay';
 import { EventType } from '@/data/utils/enums';
 import {
   cardCheckoutChannel,
@@ -121,6 +122,8 @@ export function PreviousBilling({ amount }: PreviousBillingProps) {
   };
 
   const openForm = async (url: string) => {
+    // In the browser the payment ends in the form's tab; this copy of the app waits for it.
+    if (user.user?.clienteid) expectPaymentResult(user.user.clienteid);
     try {
       if (await externalAddress.canOpenMercadoPago()) await externalAddress.openInExternalApplication(url);
       else await externalAddress.openAddress(url);

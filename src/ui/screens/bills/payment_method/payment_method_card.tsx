@@ -13,7 +13,7 @@ import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
 import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
-import { ChevronRightIcon } from '@/ui/kit/widgets/icons';
+import { ChevronRightIcon, WalletIcon } from '@/ui/kit/widgets/icons';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { KlColors } from '@/ui/theme/colors';
@@ -37,15 +37,7 @@ function changeOfferedNow(): boolean {
 }
 
 function WalletPicture() {
-  return (
-    <CustomLeading
-      child={
-        <Text style={styles.wallet} accessible={false}>
-          ▣
-        </Text>
-      }
-    />
-  );
+  return <CustomLeading child={<WalletIcon />} />;
 }
 
 /** Opens a page on the navigation stack of the tab the row is drawn in (the bar stays). */
@@ -131,7 +123,6 @@ export function PaymentMethod({ mode, openOnTab }: { mode: paymentMethodMode; op
 }
 
 const styles = StyleSheet.create({
-  wallet: { fontSize: 18, color: KlColors.text },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   rowTexts: { flex: 1, marginLeft: 12 },
   rowTitle: { ...roboto(500), fontSize: 14, color: KlColors.text },

@@ -7,7 +7,7 @@ import { Navigator } from '@/ui/router/navigator';
 import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
+import { ArrowBackIcon, CreditCardOutlineIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { CardLogo } from '../cards/card_logo';
@@ -126,9 +126,9 @@ export function MethodHeader() {
   return (
     <>
       <View style={styles.header}>
-        <Text style={styles.headerIcon} accessible={false}>
-          ▭
-        </Text>
+        <View style={styles.headerIcon}>
+          <CreditCardOutlineIcon />
+        </View>
         <Text style={styles.headerTitle}>Método de pago</Text>
       </View>
       <View style={styles.divider} />
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   refusal: { ...roboto(600), fontSize: 14, color: KlColors.error },
   page: { flex: 1, backgroundColor: '#E9E9E9' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  headerIcon: { fontSize: 20, width: 32, textAlign: 'center', color: KlColors.text },
+  headerIcon: { width: 32, alignItems: 'center' },
   headerTitle: { ...roboto(600), fontSize: 16, color: KlColors.text },
   divider: { height: 1, backgroundColor: KlColors.divider },
   body: { paddingVertical: 12 },

@@ -157,7 +157,7 @@ describe('the choice titles', () => {
 describe('the verification charge', () => {
   it.each([
     ['150', 'Para verificar los datos de tu tarjeta de crédito, debitaremos $150'],
-    ['10.5', 'Para verificar los datos de tu tarjeta de crédito, debitaremos $10.5'],
+    ['10.5', 'Para verificar los datos de tu tarjeta de crédito, debitaremos $10,50'],
     ['0', undefined],
     ['abc', undefined],
     ['', undefined],

@@ -12,6 +12,7 @@ import { removeBlanks, type TarjetaEstructura } from '@/data/models/cards/card_b
 import { isCardExpiryValid } from '@/data/utils/card_expiry';
 import { Modalidad, modalidadOf } from '@/data/utils/card_payment_enums';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
+import { moneyText } from '@/utils/extensions/number_format';
 import { valida_cvv, valida_nro_tageta } from '../cards/credit_card_form_rules';
 
 /** The back office's reason for refusing a change because of overdue debt. */
@@ -94,7 +95,7 @@ export function choiceTitles(
 export function chargeLine(cobroPreventivo: string): string | undefined {
   const value = Number(cobroPreventivo.trim());
   if (cobroPreventivo.trim() === '' || !Number.isFinite(value) || value <= 0) return undefined;
-  return `Para verificar los datos de tu tarjeta de crédito, debitaremos $${cobroPreventivo}`;
+  return `Para verificar los datos de tu tarjeta de crédito, debitaremos ${moneyText(value, { grouping: false })}`;
 }
 
 /** The card form's texts, as typed. */

@@ -21,7 +21,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { UpperCaseTextFormatter } from '@/utils/input_formatters/text_input_formatter';
 import { Navigator } from '@/ui/router/navigator';
 import { get_separator_BottomSheet, show_Modal_BottomSheet } from '@/ui/kit/modals/mensajes';
-import { AttentionIcon } from '@/ui/kit/widgets/icons';
+import { AttentionIcon, PhotoCameraIcon } from '@/ui/kit/widgets/icons';
 import { digitMaskInput, maskedInput } from '@/ui/kit/widgets/masked_input';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
@@ -43,6 +43,7 @@ import {
 } from './payment_method_rules';
 import type { RegistrationAttempts } from './confirm_payment_method';
 import { SummaryPaymentMethod } from './summary_payment_method';
+import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
 
 const MASK_16 = '#### #### #### ####';
 const NO_ERRORS: CardEntryErrors = { number: false, expiry: false, cvv: false, holder: false, dni: false };
@@ -107,6 +108,7 @@ function CardForm({
   props: SelectedPaymentMethodProps;
   attempts: RegistrationAttempts;
 }) {
+  useScreenCaptureBlock();
   const { width } = useWindowDimensions();
   const inputs = useInputs();
   const focus = useFocusChain();
@@ -164,8 +166,13 @@ function CardForm({
 
   const charge = chargeLine(props.cobroPreventivo);
   const camera = scannerAvailable ? (
-    <Pressable accessibilityRole="button" accessibilityLabel="Escanear tarjeta" onPress={() => void scan()}>
-      <Text style={styles.camera}>📷</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Escanear tarjeta"
+      onPress={() => void scan()}
+      style={styles.camera}
+    >
+      <PhotoCameraIcon />
     </Pressable>
   ) : undefined;
 
@@ -374,7 +381,7 @@ const styles = StyleSheet.create({
   charge: { ...roboto(400), fontSize: 14, color: KlColors.text, marginHorizontal: 20, marginBottom: 8 },
   form: { paddingHorizontal: 20, gap: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  camera: { fontSize: 20, padding: 8 },
+  camera: { padding: 8 },
   buttons: { paddingHorizontal: 20 },
   info: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginBottom: 12, gap: 8 },
   infoText: { ...roboto(400), fontSize: 14, color: KlColors.text, flex: 1 },

@@ -7,10 +7,12 @@ import {
 import { BackendPaymentMethodService } from '@/data/services/backend_service/payment_method/backend_payment_method_service';
 import { Navigator } from '@/ui/router/navigator';
 import { PageSuccesError } from '@/ui/kit/page_succes_error/page_succes_error';
+import { screenCaptureBlocked } from '../../../../../test-utils/screen_capture';
 import { settle, showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
 import { ChangePaymentMethod } from './change_payment_method';
 import { bankAccountMethod } from './payment_method_rules';
+import { Modalidad } from '@/data/utils/card_payment_enums';
 import { SelectedPaymentMethod } from './selected_payment_method';
 import { SummaryPaymentMethod } from './summary_payment_method';
 
@@ -81,5 +83,26 @@ describe('the flow opened by name, without its arguments', () => {
     await settle();
     expect(back).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: /Continuar|Guardar|Confirmar/ })).toBeNull();
+  });
+});
+
+describe('the new method form', () => {
+  it.each([
+    [Modalidad.tarjeta, true],
+    [Modalidad.CBU, false],
+  ])('%s: kept out of screenshots and the app switcher while shown: %p', async (modalidad, blocked) => {
+    showScreen(
+      <SelectedPaymentMethod
+        modalidad={modalidad}
+        cobroPreventivo="0"
+        onSucces={jest.fn()}
+        onError={jest.fn()}
+      />,
+    );
+    await settle();
+    expect(screenCaptureBlocked()).toBe(blocked);
+    screen.unmount();
+    await settle();
+    expect(screenCaptureBlocked()).toBe(false);
   });
 });

@@ -5,7 +5,8 @@ import type { GeneratePaymentOrder } from '@/data/models/payments/payment_order'
 import { useWatch } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { clipboard } from '@/data/services/clipboard/clipboard';
-import { amountDisplay, readAmount } from '@/data/utils/amount';
+import { readAmount } from '@/data/utils/amount';
+import { moneyText } from '@/utils/extensions/number_format';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { useRouteArguments } from '@/ui/router/route_arguments';
@@ -20,13 +21,14 @@ import { lightTheme } from '@/ui/theme/theme';
 import { showSnackBar } from '@/ui/kit/widgets/snack_bar';
 import { billingHelpUrl } from '../payment_choice/previous_billing';
 import { BillsRoutes } from '../routes';
+import { ContentCopyIcon } from '@/ui/kit/widgets/icons';
 
 const logger = createLogger('bills.payment_order');
 
-/** The order's total as shown: two decimals, es-AR ("1234.5" gives "$1.234,50"); empty when unreadable. */
+/** The order's total as shown, grouped ("1234.5" gives "$1.234,50", "1500" gives "$1.500"); empty when unreadable. */
 export function orderTotalText(localidad: string | undefined): string {
   const amount = readAmount(localidad);
-  return amount === undefined ? '' : amountDisplay(amount);
+  return amount === undefined ? '' : moneyText(amount, { grouping: true });
 }
 
 /** The snack bar's text after copying a payment code. */
@@ -74,7 +76,7 @@ export function OrderPay() {
             onPress={() => void copy()}
             style={styles.copy}
           >
-            <Text style={styles.copyIcon}>⧉</Text>
+            <ContentCopyIcon size={20} />
           </Pressable>
         </View>
         <View style={styles.codeBox}>
@@ -106,7 +108,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   label: { ...roboto(500), fontSize: 14, color: KlColors.text },
   copy: { padding: 8 },
-  copyIcon: { fontSize: 20, color: KlColors.icon },
   codeBox: {
     borderRadius: 10,
     backgroundColor: lightTheme.colors.primary,

@@ -10,6 +10,7 @@ import {
   showScreen,
   watchNavigator,
 } from '../../../../../test-utils/screen_harness';
+import { screenCaptureBlocked } from '../../../../../test-utils/screen_capture';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
 import { CapturaDocumento } from './captura_documento';
 
@@ -35,12 +36,21 @@ const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resol
 async function toCamera() {
   showScreen(<CapturaDocumento />);
   await wait(20);
+  expect(screen.getByLabelText('Frente del DNI en el recuadro')).toBeTruthy();
   await act(async () =>
     fireEvent.press(screen.getByRole('button', { name: 'Sacá la foto del frente del DNI' })),
   );
 }
 
 const capture = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Capturar Dni' })));
+
+it("keeps the ID card's camera out of screenshots and the app switcher while it is shown", async () => {
+  await toCamera();
+  expect(screenCaptureBlocked()).toBe(true);
+  screen.unmount();
+  await wait(0);
+  expect(screenCaptureBlocked()).toBe(false);
+});
 
 it('a second tap takes no second photo; the result opens after the photo with the attempt it returns next', async () => {
   const nav = watchNavigator();

@@ -26,7 +26,9 @@ import { createLogger } from '@/utils/logger';
 
 import { CertificationRoutes } from '../routes';
 import { CertificationPage, ErrorLine, GENERIC_FAILURE } from '../identity/certification_page';
+import { DocumentoPicture, useScreenShare } from '../identity/identity_pictures';
 import { DetailScreen, type DetailScreenProps } from './detail_screen';
+import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
 
 const logger = createLogger('certification');
 const PAGE = CertificationRoutes.capturaDocumento;
@@ -101,6 +103,7 @@ function showPermissionDialog() {
  * is stored. The attempt number comes back from the result.
  */
 export function CapturaDocumento() {
+  useScreenCaptureBlock();
   const routeArgs = useRouteArguments(CertificationRoutes.capturaDocumento);
   const clienteId = useRead(UserProvider).user?.clienteid ?? '';
   const [cameraMode, setCameraMode] = useState(false);
@@ -108,6 +111,7 @@ export function CapturaDocumento() {
   const [errorLine, setErrorLine] = useState('');
   const [active, setActive] = useState(AppState.currentState !== 'background');
   const [noCamera, setNoCamera] = useState(false);
+  const pictureWidth = useScreenShare(0.6);
   const camera = useRef<CameraHandle | undefined>(undefined);
   const attempt = useRef(0);
   const busy = useRef(false);
@@ -178,6 +182,9 @@ export function CapturaDocumento() {
           <Text style={styles.heading} accessibilityRole="header">
             Entonces, comencemos capturando una imagen del frente del DNI
           </Text>
+          <View style={styles.picture}>
+            <DocumentoPicture width={pictureWidth} />
+          </View>
           <View style={styles.flex} />
           <CustomTextButton
             tipo={buttonTipo.primario}
@@ -200,6 +207,7 @@ export function CapturaDocumento() {
           <CameraPreview active={active} onHandle={onHandle} onSetUpFailure={onSetUpFailure} />
         )}
         <View style={styles.card}>
+          <DocumentoPicture width={72} />
           <Text style={styles.cardText}>
             {
               'Enfocá el frente del DNI dentro del recuadro.\nAsegurate que el texto se pueda leer claramente.'
@@ -232,15 +240,19 @@ const styles = StyleSheet.create({
   intro: { flex: 1, padding: 20 },
   heading: { ...roboto(700), fontSize: 16, color: KlColors.text, textAlign: 'center' },
   flex: { flex: 1 },
+  picture: { alignItems: 'center', marginTop: 20 },
   camera: { flex: 1, backgroundColor: KlColors.black },
   card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
     margin: 16,
     padding: 12,
     borderRadius: 8,
     backgroundColor: KlColors.white,
     boxShadow: '0px 2px 6px rgba(0,0,0,0.3)',
   },
-  cardText: { ...roboto(400), fontSize: 14, color: KlColors.black },
+  cardText: { ...roboto(400), fontSize: 14, color: KlColors.black, flex: 1, minWidth: 0 },
   errorArea: { marginHorizontal: 16, backgroundColor: KlColors.white, borderRadius: 4 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frameBox: { width: FRAME_WIDTH, height: FRAME_HEIGHT, maxWidth: '100%' },

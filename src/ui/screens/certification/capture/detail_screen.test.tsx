@@ -14,6 +14,7 @@ import {
   showScreen,
   watchNavigator,
 } from '../../../../../test-utils/screen_harness';
+import { screenCaptureBlocked } from '../../../../../test-utils/screen_capture';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
 import { DetailScreen } from './detail_screen';
 
@@ -78,6 +79,14 @@ it('a failed recognition shows the generic text; its retry keeps the attempt', a
   expect(screen.getByText(/¡Algo salió mal!/)).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Intentar nuevamente' })));
   expect(nav.pop).toHaveBeenCalledWith(1);
+});
+
+it("keeps the ID card's photo out of screenshots and the app switcher while it is shown", async () => {
+  const { view } = await run(0, [['PRUEBA PABLO']]);
+  expect(screenCaptureBlocked()).toBe(true);
+  view.unmount();
+  await settle();
+  expect(screenCaptureBlocked()).toBe(false);
 });
 
 it('deletes the photo and both copies when the screen goes', async () => {

@@ -17,6 +17,7 @@ import { createLogger } from '@/utils/logger';
 import { CertificationRoutes } from '../routes';
 import { CertificationPage } from '../identity/certification_page';
 import { startUpload } from '../scan/pending_upload';
+import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
 
 const logger = createLogger('certification');
 
@@ -44,6 +45,7 @@ export interface DetailScreenProps {
  * The photo and its copies are deleted when this screen goes.
  */
 export function DetailScreen({ photo, args, attempt }: DetailScreenProps) {
+  useScreenCaptureBlock();
   const [recognising, setRecognising] = useState(true);
   const [unread, setUnread] = useState(false);
   const [failed, setFailed] = useState(false);

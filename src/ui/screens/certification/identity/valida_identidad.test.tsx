@@ -58,6 +58,8 @@ it('"Es el mismo!" opens the capture with the same arguments', async () => {
   expect(
     screen.getByText('El  DNI con el que ingreso la venta es el 90110001. El mismo  es correcto?'),
   ).toBeTruthy();
+  // The card's picture under the question, no blank in its place.
+  expect(screen.getByLabelText('Frente del DNI')).toBeTruthy();
   await press('Es el mismo!');
   expect(nav.pushNamed).toHaveBeenCalledWith('/capturaDocumento', mockArgs);
   expect(Global.analytics.logEvent).toHaveBeenCalledWith('valida_identidad_click_dni_correcto', {

@@ -18,6 +18,7 @@ import { createLogger } from '@/utils/logger';
 import type { TextInputFormatter } from '@/utils/input_formatters/text_input_formatter';
 
 import { CertificationRoutes } from '../routes';
+import { DniPicture, useScreenShare } from './identity_pictures';
 import {
   certificationClaim,
   CertificationPage,
@@ -54,6 +55,7 @@ export function ValidaIdentidad() {
   const [args, setArgs] = useState<CertificationArguments>(EMPTY_ARGUMENTS);
   const [changeMode, setChangeMode] = useState(false);
   const [loading, setLoading] = useState(false);
+  const pictureWidth = useScreenShare(0.95);
   const [fieldError, setFieldError] = useState('');
   const [errorLine, setErrorLine] = useState('');
   const [field] = useState(() => new TextEditingController());
@@ -133,6 +135,9 @@ export function ValidaIdentidad() {
           <Text style={styles.heading} accessibilityRole="header">
             {`El  DNI con el que ingreso la venta es el ${args.dniVenta}. El mismo  es correcto?`}
           </Text>
+          <View style={styles.picture}>
+            <DniPicture width={pictureWidth} />
+          </View>
           <View style={styles.flex} />
           <CustomTextButton
             tipo={buttonTipo.primario}
@@ -158,4 +163,5 @@ const styles = StyleSheet.create({
   heading: { ...roboto(700), fontSize: 16, color: KlColors.text, textAlign: 'center', marginBottom: 20 },
   flex: { flex: 1, minHeight: 24 },
   second: { marginTop: 12 },
+  picture: { alignItems: 'center' },
 });

@@ -83,6 +83,7 @@ it('files the suggestion for the sale\'s number after the upload, and closes the
   const nav = watchNavigator();
   setFakeScans([code('90110001')]);
   await open(check());
+  expect(screen.getByLabelText('Código de barras del DNI')).toBeTruthy();
   await scan();
   expect(backend.requests.map((request) => request.path)).toEqual([UPLOAD, SUGGESTION]);
   // The upload asks for the session's bearer, as the suggestion does.

@@ -31,6 +31,7 @@ import {
   ErrorLine,
   GENERIC_FAILURE,
 } from '../identity/certification_page';
+import { CodBarraPicture, useScreenShare } from '../identity/identity_pictures';
 import { DNI_CLAIM } from '../identity/valida_identidad';
 import { retryUpload, uploadArrived } from './pending_upload';
 import { createLogger } from '@/utils/logger';
@@ -71,6 +72,7 @@ export function ScanDni() {
   const routeArgs = useRouteArguments(CertificationRoutes.scanDni);
   const clienteId = useRead(UserProvider).user?.clienteid ?? '';
   const [loading, setLoading] = useState(true);
+  const pictureWidth = useScreenShare(0.6);
   const [errorLine, setErrorLine] = useState('');
   const [uploadFailed, setUploadFailed] = useState(false);
   const [dniVenta, setDniVenta] = useState('');
@@ -194,6 +196,9 @@ export function ScanDni() {
         <Text style={styles.heading} accessibilityRole="header">
           {`Ahora , sigamos escaneando  el\n código de barras del DNI ${dniVenta}\n\nSegún la versión de su DNI el código de barras lo puede localizar al frente o en el dorso`}
         </Text>
+        <View style={styles.picture}>
+          <CodBarraPicture width={pictureWidth} />
+        </View>
         <ErrorLine text={errorLine} />
         <View style={styles.flex} />
         {uploadFailed ? (
@@ -223,4 +228,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 20 },
   heading: { ...roboto(700), fontSize: 16, color: KlColors.text, textAlign: 'center' },
   flex: { flex: 1, minHeight: 24 },
+  picture: { alignItems: 'center', marginTop: 20 },
 });

@@ -72,8 +72,11 @@ describe('initApp', () => {
     });
     checkMaintenance.mockResolvedValue(remoteMaintenance ?? false);
     const run = initApp();
-    // Let the sequence reach its end or the never-closed maintenance frame.
-    await Promise.race([run, new Promise((resolve) => setTimeout(resolve, 700))]);
+    // Let the sequence reach its end or the never-closed maintenance frame; the timer of the
+    // latter stops with the race, so it never outlives the test.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([run, new Promise((resolve) => (timer = setTimeout(resolve, 700)))]);
+    clearTimeout(timer);
   }
 
   it.each<[string, Case]>([

@@ -1,6 +1,7 @@
 import { JSDOM } from 'jsdom';
 
 import { HELP_CENTER_CLEAN_UP, HELP_TAB_CLEAN_UP, isHelpSiteAddress } from './help_scripts';
+import { cleanUpScript, type PageCleanUp } from '@/ui/kit/widgets/page_clean_up';
 
 const PAGE = `<!DOCTYPE html><body>
 <div class="site-branding"><a class="custom-logo-link" href="/">Logo</a><a class="custom-logo-link" href="/">Logo 2</a></div>
@@ -10,16 +11,16 @@ const PAGE = `<!DOCTYPE html><body>
 <footer class="site-footer">Pie</footer>
 </body>`;
 
-/** The page after the script ran inside it: the classes of what is left, in document order. */
-function afterScript(html: string, script: string): string[] {
+/** The page after the phone's clean-up script ran inside it: the classes of what is left, in order. */
+function afterScript(html: string, cleanUp: PageCleanUp): string[] {
   const dom = new JSDOM(html, { runScripts: 'outside-only' });
-  dom.window.eval(script);
+  dom.window.eval(cleanUpScript(cleanUp));
   return [...dom.window.document.body.querySelectorAll('*')].map(
     (el) => el.className || el.tagName.toLowerCase(),
   );
 }
 
-it.each<[string, string, string[]]>([
+it.each<[string, PageCleanUp, string[]]>([
   [
     'help tab: logo links and every footer go, nested ones too',
     HELP_TAB_CLEAN_UP,

@@ -13,6 +13,7 @@ import { RateMyAppService } from '@/ui/kit/rate_my_app/rate_my_app_service';
 import { NavigateLink } from '@/ui/root/navigate_link';
 import { PushNavigate } from '@/ui/root/push_navigate';
 import { offerFactorSecurity } from '@/ui/screens/auth/shared';
+import { followPaymentsElsewhere } from '@/ui/screens/bills/shared';
 import { initializeDateFormatting } from '@/utils/extensions/date_format';
 import { createLogger } from '@/utils/logger';
 
@@ -147,6 +148,7 @@ export function HomeScreen() {
         logger.error('Incoming link not read');
       }
     });
+    const stopPayments = followPaymentsElsewhere();
     sendTrackEvent('screen_home', HomeRoutes.homeScreen, '', EventType.SCREEN);
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'active') void checkAccessToken();
@@ -154,6 +156,7 @@ export function HomeScreen() {
     return () => {
       shown = false;
       stopLinks();
+      stopPayments();
       lifecycle.remove();
     };
   }, [deepLink]);

@@ -5,6 +5,7 @@ import {
   PAGES,
   backTarget,
   numberMaskOf,
+  optionAmountText,
   showLeyendSubtitlePaymentMethod,
 } from './billing_rules';
 
@@ -46,5 +47,16 @@ describe('showLeyendSubtitlePaymentMethod', () => {
     ['tarjeta', '', 'PEREZ ANA', ''],
   ] as const)('%s with holder "%s" and customer "%s" gives "%s"', (modality, holder, customer, expected) => {
     expect(showLeyendSubtitlePaymentMethod(modality, holder, customer)).toBe(expected);
+  });
+});
+
+describe('optionAmountText', () => {
+  it.each<[string | undefined, string]>([
+    ['15000.0', '$15000'],
+    ['1.0', '$1'],
+    ['100.3', '$100,30'],
+    [undefined, '$0'],
+  ])('the payment options show %j as %j', (importe, shown) => {
+    expect(optionAmountText(importe)).toBe(shown);
   });
 });

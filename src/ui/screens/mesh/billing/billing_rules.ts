@@ -4,6 +4,8 @@
  */
 import { CardType, type TarjetaEstructura } from '@/data/models/cards/card_brands';
 import type { PaymentModality } from '@/data/utils/mesh_card_page';
+import { moneyOfText } from '@/data/utils/amount';
+import { moneyOfCents } from '@/utils/extensions/number_format';
 
 export const PAGES = {
   quantity: 0,
@@ -48,7 +50,9 @@ export function showLeyendSubtitlePaymentMethod(
   return cardHolderName.trim().split(/\s+/)[0] ?? '';
 }
 
-/** "$15000.0": the amount the payment options show. */
+/** The amount the payment options show, written as money: "15000.0" reads "$15000", none "$0". */
 export function optionAmountText(importe: string | undefined): string {
-  return importe === undefined ? '$0.0' : `$${importe}`;
+  return importe === undefined
+    ? moneyOfCents(0, { grouping: false })
+    : moneyOfText(importe, { grouping: false });
 }

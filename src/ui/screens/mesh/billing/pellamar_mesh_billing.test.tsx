@@ -11,6 +11,7 @@ import {
   showScreen,
   watchNavigator,
 } from '../../../../../test-utils/screen_harness';
+import { screenCaptureBlocked } from '../../../../../test-utils/screen_capture';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
 
 import { PellamarMeshBilling } from './pellamar_mesh_billing';
@@ -69,6 +70,17 @@ describe('PellamarMeshBilling', () => {
     expect(navigator.popUntilFirst).not.toHaveBeenCalled();
   });
 
+  it('keeps the checkout, with its card entry, out of screenshots and the app switcher while shown', async () => {
+    const prices = [row(1, 'S', 100), row(2, 'S', 50)];
+    mockRouteArguments = record({ prices, chosenRow: prices[1] });
+    showScreen(<PellamarMeshBilling />);
+    await settle();
+    expect(screenCaptureBlocked()).toBe(true);
+    screen.unmount();
+    await settle();
+    expect(screenCaptureBlocked()).toBe(false);
+  });
+
   it('charges only the offered rows: an extender in use is not charged again', async () => {
     // Row 1 is in use; buying row 2 charges 1500.2 alone, not 3000.1 + 1500.2.
     const prices = [row(1, 'F', 3000.1), row(2, 'S', 1500.2), row(3, 'S', 0)];
@@ -103,5 +115,36 @@ describe('PellamarMeshBilling', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Quitar un extensor' })));
     expect(screen.getByLabelText('Cantidad 1')).toBeTruthy();
     expect(mockRouteArguments.installAmount).toBe(100);
+  });
+});
+
+describe('the card form', () => {
+  const FIELDS: [string, string, string][] = [
+    ['Número de tarjeta', '4507 9900 0000 4905', 'Debe ingresar un número de tarjeta'],
+    ['Nombre y apellido', 'ANA LUZ', 'Debe ingresar un nombre y apellido'],
+    ['Vencimiento', '07/29', 'Debe ingresar una fecha de expiración'],
+    ['CVV', '123', 'Debe ingresar un código de seguridad'],
+    ['DNI', '90.000.010', 'Debe ingresar un número de documento'],
+  ];
+  const messages = () =>
+    FIELDS.filter(([, , text]) => screen.queryByText(text) !== null).map(([label]) => label);
+  const type = (label: string, text: string) =>
+    act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
+
+  it('validates each field as it is edited: refused only while empty', async () => {
+    const prices = [row(1, 'S', 1500)];
+    mockRouteArguments = record({ prices, chosenRow: prices[0], suggestedQty: '1' });
+    showScreen(<PellamarMeshBilling />);
+    await settle();
+    const next = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continuar' })));
+    await next();
+    await next();
+    expect(screen.getByTestId('mesh-billing-card')).toBeTruthy();
+    await next();
+    expect(messages()).toEqual(FIELDS.map(([label]) => label));
+    for (const [label, text] of FIELDS) await type(label, text);
+    expect(messages()).toEqual([]);
+    await type('Nombre y apellido', '');
+    expect(messages()).toEqual(['Nombre y apellido']);
   });
 });

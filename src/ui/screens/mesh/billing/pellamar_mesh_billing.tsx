@@ -28,6 +28,7 @@ import { orderSpeedChange } from '@/data/services/backend_service/client_network
 import { BackendMeshService } from '@/data/services/backend_service/mesh/backend_mesh_service';
 import { BackendCustomVisitsService } from '@/data/services/backend_service/visits/backend_custom_visits_service';
 import { BackendTechnicalVisitsToTheClientService } from '@/data/services/backend_service/visits/backend_technical_visits_to_the_client_service';
+import { moneyOfText } from '@/data/utils/amount';
 import { expiryForPayment, expiryForValidation } from '@/data/utils/card_expiry';
 import { EventType } from '@/data/utils/enums';
 import {
@@ -69,7 +70,7 @@ import { showCalendarPicker } from '@/ui/kit/calendar/calendar_picker';
 import { showLoadingIndicator, show_Modal_BottomSheet } from '@/ui/kit/modals/mensajes';
 import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { ArrowBackIcon, CheckCircleIcon, WarningIcon } from '@/ui/kit/widgets/icons';
+import { ArrowBackIcon, CheckCircleIcon, RemoveIcon, WarningIcon } from '@/ui/kit/widgets/icons';
 import { useDigitMaskInput } from '@/ui/kit/widgets/masked_input';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
@@ -91,6 +92,7 @@ import {
 } from './billing_rules';
 import { BuyDetail } from './buy_detail';
 import { confirmPurchase } from './confirm_purchase';
+import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
 
 const logger = createLogger('mesh.billing');
 const PAGE = MeshRoutes.pellamarMeshBilling;
@@ -111,6 +113,18 @@ interface CardValues {
 const EMPTY_CARD: CardValues = { cardNumber: '', cardHolderName: '', expiryDate: '', cvvCode: '', dni: '' };
 
 type FieldErrors = Partial<Record<keyof CardValues, string>>;
+
+/** What a card field says while it is empty; a field is refused only then. */
+const EMPTY_FIELD_TEXTS: Record<keyof CardValues, string> = {
+  cardNumber: 'Debe ingresar un número de tarjeta',
+  cardHolderName: 'Debe ingresar un nombre y apellido',
+  expiryDate: 'Debe ingresar una fecha de expiración',
+  cvvCode: 'Debe ingresar un código de seguridad',
+  dni: 'Debe ingresar un número de documento',
+};
+
+const emptyFieldError = (field: keyof CardValues, text: string): string | undefined =>
+  text.trim() === '' ? EMPTY_FIELD_TEXTS[field] : undefined;
 
 function ErrorBox({ text, testID }: { text: string; testID?: string }) {
   if (text === '') return null;
@@ -208,6 +222,7 @@ function MissingRecord() {
 }
 
 function Checkout({ record }: { record: MeshSaleParameters }) {
+  useScreenCaptureBlock();
   const userHolder = useRead(UserProvider);
   const network = useRead(ClientNetworkProvider);
   const clientHolder = useRead(ClientProvider);
@@ -396,8 +411,14 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
 
   // ---- page 2: the card
 
+  /** A field validates as it is edited: refused while empty, accepted once filled. */
+  const edited = (field: keyof CardValues, text: string) => {
+    setCard((values) => ({ ...values, [field]: text }));
+    setFieldErrors((errors) => ({ ...errors, [field]: emptyFieldError(field, text) }));
+  };
+
   const onNumber = (text: string) => {
-    setCard((values) => ({ ...values, cardNumber: text }));
+    edited('cardNumber', text);
     if (text.length > 4) {
       const next = getTarjeta(text);
       if (next.cardId !== structure.cardId) {
@@ -439,12 +460,10 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
     if (cardCheck.current) return;
     const adherida = modalidad === 'adherida';
     const errors: FieldErrors = {};
-    if (!adherida && card.cardNumber.trim() === '') errors.cardNumber = 'Debe ingresar un número de tarjeta';
-    if (!adherida && card.cardHolderName.trim() === '')
-      errors.cardHolderName = 'Debe ingresar un nombre y apellido';
-    if (card.expiryDate.trim() === '') errors.expiryDate = 'Debe ingresar una fecha de expiración';
-    if (card.cvvCode.trim() === '') errors.cvvCode = 'Debe ingresar un código de seguridad';
-    if (!adherida && card.dni.trim() === '') errors.dni = 'Debe ingresar un número de documento';
+    const shown: (keyof CardValues)[] = adherida
+      ? ['expiryDate', 'cvvCode']
+      : ['cardNumber', 'cardHolderName', 'expiryDate', 'cvvCode', 'dni'];
+    for (const field of shown) errors[field] = emptyFieldError(field, card[field]);
     const checks = cardPageErrors(
       { modality: modalidad, structure, expiry: card.expiryDate, cvv: card.cvvCode },
       new Date(),
@@ -833,7 +852,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
                   onPress={onMinus}
                   style={styles.stepButton}
                 >
-                  <Text style={styles.stepText}>−</Text>
+                  <RemoveIcon size={28} />
                 </Pressable>
                 <Text style={styles.stepValue} accessibilityLabel={`Cantidad ${quantity.selectedQuantity}`}>
                   {quantity.selectedQuantity}
@@ -925,7 +944,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
                   onChanged={(text) => {
                     const upper = text.toUpperCase();
                     if (upper !== text) holder.setText(upper);
-                    setCard((values) => ({ ...values, cardHolderName: upper }));
+                    edited('cardHolderName', upper);
                   }}
                 />
               ) : null}
@@ -940,7 +959,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
                     autofocus={false}
                     autoComplete="off"
                     strError={fieldErrors.expiryDate ?? ''}
-                    onChanged={(text) => setCard((values) => ({ ...values, expiryDate: text }))}
+                    onChanged={(text) => edited('expiryDate', text)}
                   />
                 </View>
                 <View style={styles.cvvField}>
@@ -955,7 +974,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
                     strError={fieldErrors.cvvCode ?? ''}
                     onFocus={() => setCvvFocused(true)}
                     onBlur={() => setCvvFocused(false)}
-                    onChanged={(text) => setCard((values) => ({ ...values, cvvCode: text }))}
+                    onChanged={(text) => edited('cvvCode', text)}
                   />
                 </View>
               </View>
@@ -968,7 +987,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
                   autofocus={false}
                   autoComplete="off"
                   strError={fieldErrors.dni ?? ''}
-                  onChanged={(text) => setCard((values) => ({ ...values, dni: text }))}
+                  onChanged={(text) => edited('dni', text)}
                 />
               ) : null}
               <PageControls onContinue={() => void continueCard()} onBack={onBack} />
@@ -984,7 +1003,9 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
               <View style={styles.divider} />
               <Heading>¿En cuántas cuotas?</Heading>
               <View style={styles.planHeader}>
-                <Text style={styles.body}>{`A abonar ahora: \ncargo inicial de $${importe ?? ''}`}</Text>
+                <Text
+                  style={styles.body}
+                >{`A abonar ahora: \ncargo inicial de ${moneyOfText(importe, { grouping: false })}`}</Text>
                 <Text style={styles.body}>Precio total</Text>
               </View>
               <View accessibilityRole="radiogroup">
@@ -1163,7 +1184,6 @@ const styles = StyleSheet.create({
     width: '60%',
   },
   stepButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: 28, color: KlColors.brandBlue },
   stepValue: { fontSize: 20, fontWeight: '700', color: KlColors.text },
   methodRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pencil: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -22,6 +22,7 @@ import { VisitsRoutes } from '@/ui/screens/visits/routes';
 import { MeshRoutes } from '../routes';
 import { ServicesRoutes } from '@/ui/screens/services/routes';
 import { MeshHeader } from './mesh_header';
+import { MoreVertIcon } from '@/ui/kit/widgets/icons';
 
 const logger = createLogger('mesh');
 /** The orange of "En curso", darkened to read on white. */
@@ -162,7 +163,7 @@ function DeviceRow({ index, view, onEntry }: DeviceRowProps) {
           onPress={() => setOpen((value) => !value)}
           style={styles.menuButton}
         >
-          <Text style={styles.menuDots}>⋮</Text>
+          <MoreVertIcon size={20} />
         </Pressable>
       </View>
       {open ? (
@@ -203,7 +204,6 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14, color: KlColors.icon },
   label: { fontSize: 14, fontWeight: '600' },
   menuButton: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  menuDots: { fontSize: 18, color: KlColors.text },
   menu: { alignSelf: 'flex-end', backgroundColor: KlColors.white, elevation: 1, borderRadius: 4, padding: 4 },
   menuEntry: { height: 30, justifyContent: 'center', paddingHorizontal: 8 },
   note: { alignSelf: 'center', textAlign: 'center', marginBottom: 40, color: KlColors.text },

@@ -113,3 +113,11 @@ describe('the landing decides once its data is in, and never on a guess', () => 
     });
   });
 });
+
+it('the information landing prints each benefit line once', async () => {
+  hold(['true', 'true', 'true'], { Vel_Actual: '300 MEGAS', Respuesta: 'OK' });
+  showScreen(<PellamarMesh />);
+  await settle();
+  expect(screen.getAllByText(/extendé la cobertura/)).toHaveLength(1);
+  expect(screen.getAllByText(/Creá una red de invitados/)).toHaveLength(1);
+});

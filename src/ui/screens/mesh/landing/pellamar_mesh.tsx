@@ -367,10 +367,6 @@ function InformationLanding({
           Optimizá y <Text style={styles.bold}>extendé la cobertura </Text>WiFi a todos los rincones de tu
           hogar con WiFi Mesh.
         </Row>
-        <Row picture={'assets/images/mesh/landing/dispositivos.png'}>
-          Optimizá y <Text style={styles.bold}>extendé la cobertura </Text>WiFi a todos los rincones de tu
-          hogar con WiFi Mesh.
-        </Row>
         <Row picture={'assets/images/mesh/landing/familia.png'}>
           Creá una red de invitados desde tu celu con la App de Pellamar WiFi Mesh.
         </Row>

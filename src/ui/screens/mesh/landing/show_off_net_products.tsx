@@ -163,13 +163,13 @@ function OffNetProductCard({ card, width, expanded, onToggle }: OffNetProductCar
         <View style={styles.divider} />
         <Text style={styles.price}>
           {'Precio final por mes\n\n'}
-          {card.struck !== undefined ? <Text style={styles.struck}>{`$${card.struck}`}</Text> : null}
+          {card.struck !== undefined ? <Text style={styles.struck}>{card.struck}</Text> : null}
           {'\n'}
-          <Text style={styles.final}>{`$${card.final}`}</Text>
+          <Text style={styles.final}>{card.final}</Text>
           {card.installation !== undefined ? (
             <>
               {'\n\nCosto de instalación\n'}
-              {`$${card.installation}`}
+              {card.installation}
             </>
           ) : (
             '\n\n¡Sin cargo inicial!'

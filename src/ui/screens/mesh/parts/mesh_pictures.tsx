@@ -24,7 +24,6 @@ export function MeshExtenderPicture({ size, color = KlColors.meshText }: Picture
 /** One path per picture: the landing's rows and the offer cards' benefits. */
 const PATHS: Record<string, string> = {
   'assets/images/mesh/landing/casa.png': 'M4 22 24 6l20 16v20H4z',
-  'assets/images/mesh/landing/dispositivos.png': 'M6 10h28v20H6zM36 16h8v22h-8zM14 34h12v4H14z',
   'assets/images/mesh/landing/familia.png':
     'M14 14a5 5 0 1 0 0.1 0M34 14a5 5 0 1 0 0.1 0M6 40c0-8 4-14 8-14s8 6 8 14M26 40c0-8 4-14 8-14s8 6 8 14',
   'assets/images/mesh/iconos/iconos CHANCHITO 2.svg': 'M8 24a16 12 0 1 0 32 0a16 12 0 1 0-32 0M34 12l4-4',

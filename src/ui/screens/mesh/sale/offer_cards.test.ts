@@ -85,8 +85,8 @@ describe('the offer cards', () => {
       title:
         ' Aumento de velocidad internet a  300 MEGAS con  Pellamar WiFi Mesh\n\n + 2 extensores de Pellamar WiFi Mesh',
       priceLabel: 'Plan mensual\n',
-      monthly: '1.900',
-      initial: '1.501',
+      monthly: '$1.900',
+      initial: '$1.500,50',
     });
     const promoted = record({ needsUpgrade: false, chosenRow: row(1, 'S', 1000, 0, 'descuento  wifi') });
     expect(offerCards(promoted, { noExtenderNeeded: false }).cards[0]).toMatchObject({
@@ -101,14 +101,14 @@ describe('the offer cards', () => {
     const [card] = offerCards(record({ needsUpgrade: false, prices: rows, chosenRow: rows[1] }), {
       noExtenderNeeded: false,
     }).cards;
-    expect(card).toMatchObject({ monthly: '1.900', initial: undefined });
+    expect(card).toMatchObject({ monthly: '$1.900', initial: undefined });
   });
 
-  it('writes the difference of speed cards rounded, and leaves out a card with an unreadable amount', () => {
+  it('writes the difference of speed cards as money, and leaves out a card with an unreadable amount', () => {
     const speeds = offerCards(record({ needsUpgrade: true, velocidad: '300' }), {
       noExtenderNeeded: true,
     }).cards;
-    expect(speeds.map((card) => card.kind === 'speed' && card.monthly)).toEqual(['1.500', '0']);
+    expect(speeds.map((card) => card.kind === 'speed' && card.monthly)).toEqual(['$1.499,50', '$0']);
     const broken = [
       pricesPerQuantity.fromJson({ id: 601, cantidad: 1, seleccionable: 'S' }),
       row(2, 'S', 900, 0),

@@ -8,7 +8,8 @@ import {
   type MeshSaleParameters,
   VelocidadesDisponibles,
 } from '@/data/models/mesh/mesh_sale_parameters';
-import { centsThousands, readAmountText } from '@/data/utils/mesh_amounts';
+import { readAmountText } from '@/data/utils/mesh_amounts';
+import { moneyOfCents } from '@/utils/extensions/number_format';
 import { meshPromotionFormate, showPromotion, speedOptions } from '@/data/utils/mesh_offers';
 import { get_precio, hasInitialCharge } from '@/data/utils/mesh_prices';
 
@@ -92,7 +93,7 @@ function speedCard(speed: VelocidadesDisponibles, recommended: boolean): SpeedCa
     speed,
     recommended,
     title: ` Aumento de velocidad internet a  ${speed.Nuevas_Velocidades ?? ''}`,
-    monthly: centsThousands(Math.abs(difference)),
+    monthly: moneyOfCents(Math.abs(difference), { grouping: true }),
   };
 }
 

@@ -211,11 +211,11 @@ function SaleCard({ card, width, onTake }: { card: OfferCard; width: number; onT
           : card.kind === 'extender'
             ? card.priceLabel
             : 'Plan mensual\n'}
-        <Text style={styles.amount}>{`$${card.monthly}`}</Text>
+        <Text style={styles.amount}>{card.monthly}</Text>
         {card.kind === 'speed'
           ? null
           : card.initial !== undefined
-            ? `\n\nCosto de instalación\n$${card.initial}`
+            ? `\n\nCosto de instalación\n${card.initial}`
             : '\n\n\n¡Sin cargo inicial!'}
       </Text>
       <OfferButton label="Lo quiero" onPress={onTake} />

@@ -27,6 +27,7 @@ import { useRouteArguments } from '@/ui/router/route_arguments';
 import { ClientWithUnpaidBills } from '@/ui/screens/bills/shared';
 import { StoreRoutes } from '@/ui/screens/store/routes';
 import { SuccessDetailPack } from '@/ui/screens/store/shared';
+import { moneyOfText } from '@/data/utils/amount';
 import { KlColors } from '@/ui/theme/colors';
 
 const backHome = () => Navigator.popUntilFirst();
@@ -67,7 +68,7 @@ export function ConfirmFonviaAddService() {
           Para empezar a usar tu suscripción creá tu nueva contraseña.
         </Text>
         <Text style={[addOnStyles.bold, { marginTop: 16 }]}>
-          {`Suscripción: $${pack?.PRECIO_FINAL ?? ''} precio final por mes`}
+          {`Suscripción: ${moneyOfText(pack?.PRECIO_FINAL, { grouping: false })} precio final por mes`}
         </Text>
         <Text style={[addOnStyles.text, { color: KlColors.accentBlue, marginBottom: 20 }]}>
           Este valor se sumará a tu factura

@@ -35,11 +35,12 @@ import {
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { CheckCircleIcon } from '@/ui/kit/widgets/icons';
+import { CheckCircleIcon, PhoneInTalkIcon } from '@/ui/kit/widgets/icons';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { Navigator } from '@/ui/router/navigator';
 import { TermsAndConditions } from '@/ui/screens/auth/shared';
 import { PackDetailFooter, PromotionPageBanner } from '@/ui/screens/store/shared';
+import { moneyOfText } from '@/data/utils/amount';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
@@ -146,7 +147,7 @@ export function FonviaPromotionPageCard({ packs }: { packs: readonly Pack[] }) {
                 {fonviaPlanName(plan.DESCRIPCION_PRINCIPAL)}
               </Text>
               <Text style={{ ...roboto(700), fontSize: 28, color: KlColors.white }}>
-                {`$${plan.PRECIO_FINAL}`}
+                {moneyOfText(plan.PRECIO_FINAL, { grouping: false })}
               </Text>
               <Text style={{ ...roboto(400), fontSize: 13, color: KlColors.white }}>
                 Precio final por mes
@@ -209,7 +210,7 @@ export function PellamarFonvia() {
       </ScrollView>
     ) : (
       <ScrollView contentContainerStyle={addOnStyles.scroll} testID="fonvia-contracted">
-        <ContractedHeader name={FONVIA_TITLE} />
+        <ContractedHeader name={FONVIA_TITLE} icon={<PhoneInTalkIcon color={KlColors.brandBlue} />} />
         {/* showStateMessage(shown pack, "fonvia") */}
         {lines === undefined ? (
           <LoadingCardComponent tipo={tipoShimmer.DEVICES} />

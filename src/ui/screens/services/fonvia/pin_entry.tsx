@@ -22,6 +22,7 @@ import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { PassCheckRequirements } from '@/ui/kit/widgets_auth/pass_check_requirements';
 import { FilteringTextInputFormatter } from '@/utils/input_formatters/text_input_formatter';
 import { NO_AUTOFILL } from '../add_on_parts/first_tap';
+import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
 
 const PIN_CHARACTERS = [new FilteringTextInputFormatter(/[A-Za-z0-9]/, true)];
 
@@ -44,6 +45,7 @@ export interface PinEntryProps {
 }
 
 export function PinEntry({ pinLabel, repeatLabel, confirmLabel, replaceButton, onConfirm }: PinEntryProps) {
+  useScreenCaptureBlock();
   const [pinField] = useState(() => new TextEditingController());
   const [repeatField] = useState(() => new TextEditingController());
   const [entry, setEntry] = useState<PinEntryState>(initialPinEntry);

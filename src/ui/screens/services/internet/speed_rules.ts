@@ -1,6 +1,7 @@
 /** The rules of the speed upgrade screens: prices, which body the offers screen shows, texts. */
 import type { VelocidadActuales, VelocidadesDisponibles } from '@/data/models/client_network/velocitys';
-import { readAmount, toCents } from '@/data/utils/amount';
+import { readAmount } from '@/data/utils/amount';
+import { moneyText } from '@/utils/extensions/number_format';
 
 /**
  * The monthly price of an offer as shown: "$" and the negated "Diferencia" in whole pesos,
@@ -11,9 +12,7 @@ import { readAmount, toCents } from '@/data/utils/amount';
 export function getPrice(offer: VelocidadesDisponibles | undefined): string | undefined {
   const amount = readAmount(offer?.Diferencia);
   if (amount === undefined) return undefined;
-  const cents = toCents(-amount);
-  const whole = Math.round(Math.abs(cents) / 100);
-  return `$${cents < 0 && whole !== 0 ? '-' : ''}${whole}`;
+  return moneyText(-amount, { grouping: false, cents: 'rounded' });
 }
 
 export type UpgradeBody =

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { GetVelocitys } from '@/data/models/client_network/velocitys';
 import { Services } from '@/data/models/client_services/services';
@@ -86,6 +86,25 @@ it('draws the tiles and lists while the bills are still loading', () => {
   expect(screen.getByRole('button', { name: 'Pellamar WiFi Mesh' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Pack HBO' })).toBeTruthy();
   expect(screen.queryByTestId('my-services-loading')).toBeNull();
+});
+
+it('gives each product and subscription row the icon of what it is', () => {
+  const packs = holder(PacksProvider);
+  const on = { ESTADO: 'EXISTENTE' };
+  packs.wifiPacks = [Pack.fromJson(on)];
+  packs.vistralPack = Pack.fromJson(on);
+  packs.phoneLinePacks = [Pack.fromJson(on)];
+  packs.primeVideoPack = Pack.fromJson(on);
+  showScreen(<MyServices />);
+  const iconOf = (title: string) =>
+    within(screen.getByRole('button', { name: title }))
+      .getByTestId(/^entry-icon-/)
+      .props.testID.replace('entry-icon-', '');
+  expect(
+    ['Pellamar WiFi Mesh', 'Pellamar WiFi', 'Vistral', 'Fonvia', 'Amazon Prime Video', 'Pack HBO'].map(
+      iconOf,
+    ),
+  ).toEqual(['mesh', 'streetWifi', 'streaming', 'phoneLine', 'partnerVideo', 'tvPack']);
 });
 
 it('shows the placeholders while the matches load, and the offline notice instead of everything', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -14,7 +14,18 @@ import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { ExpansionTileCardKL, type ExpansionTileCardKLState } from '@/ui/kit/widgets/expansion_tile_card_kl';
-import { ChevronRightIcon } from '@/ui/kit/widgets/icons';
+import {
+  ChevronRightIcon,
+  LiveTvIcon,
+  MovieIcon,
+  OndemandVideoIcon,
+  PhoneInTalkIcon,
+  RouterIcon,
+  SpeakerIcon,
+  SportsSoccerIcon,
+  WifiIcon,
+  type IconProps,
+} from '@/ui/kit/widgets/icons';
 import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
 import { CustomLoading3 } from '@/ui/kit/widgets/loading_card_component';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
@@ -36,6 +47,7 @@ import {
   retryPress,
   sectionState,
   serviceTiles,
+  type EntryPicture,
   type ListEntry,
   type ListFailure,
   type ServiceTile,
@@ -61,8 +73,17 @@ const TILE_ICONS: Record<TileKind, string> = {
   telephony:
     'M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z',
 };
-const PRODUCT_ICON =
-  'M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-7 14-5-5 1.41-1.41L12 14.17l4.59-4.58L18 11l-6 6z';
+/** Each row's icon, by what the entry is. */
+const ENTRY_ICONS: Record<EntryPicture, ComponentType<IconProps>> = {
+  mesh: RouterIcon,
+  voice: SpeakerIcon,
+  streetWifi: WifiIcon,
+  streaming: OndemandVideoIcon,
+  phoneLine: PhoneInTalkIcon,
+  partnerVideo: MovieIcon,
+  tvPack: LiveTvIcon,
+  football: SportsSoccerIcon,
+};
 
 function PathIcon({ d, size = 24 }: { d: string; size?: number }) {
   return (
@@ -129,6 +150,7 @@ function Tile({ tile, refs }: { tile: ServiceTile; refs: TileRefs }) {
 }
 
 function ProductRow({ entry }: { entry: ListEntry }) {
+  const Icon = ENTRY_ICONS[entry.picture];
   return (
     <Pressable
       accessibilityRole="button"
@@ -136,7 +158,9 @@ function ProductRow({ entry }: { entry: ListEntry }) {
       onPress={() => openTarget(entry.target)}
       style={({ pressed }) => [styles.product, pressed && styles.pressed]}
     >
-      <CustomLeading child={<PathIcon d={PRODUCT_ICON} />} />
+      <View testID={`entry-icon-${entry.picture}`}>
+        <CustomLeading child={<Icon />} />
+      </View>
       <Text style={[KlText.body, styles.productTitle]}>{entry.title}</Text>
       <ChevronRightIcon />
     </Pressable>

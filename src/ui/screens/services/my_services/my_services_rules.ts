@@ -177,8 +177,13 @@ export function serviceTiles(facts: TileFacts): { heading: boolean; tiles: Servi
   return { heading: facts.clienteModo === ClienteModo.on_net, tiles };
 }
 
+/** What a product or subscription row's icon shows. */
+export type EntryPicture =
+  'mesh' | 'voice' | 'streetWifi' | 'streaming' | 'phoneLine' | 'partnerVideo' | 'tvPack' | 'football';
+
 export interface ListEntry {
   title: string;
+  picture: EntryPicture;
   target: EntryTarget;
 }
 
@@ -248,36 +253,50 @@ export function productsAndSubscriptions(facts: ListFacts, report: FailureReport
   try {
     const { packs } = facts;
     if (meshInUse(facts.meshRows))
-      products.push({ title: 'Pellamar WiFi Mesh', target: route(T.pellamarMesh) });
+      products.push({ title: 'Pellamar WiFi Mesh', picture: 'mesh', target: route(T.pellamarMesh) });
     if (showAlexaDevice(facts.services, report)) {
-      products.push({ title: 'Pellamar Voz', target: route(T.pellamarAlexa) });
+      products.push({ title: 'Pellamar Voz', picture: 'voice', target: route(T.pellamarAlexa) });
     }
     if (packs.wifiPacks.some((pack) => pack.ESTADO === 'EXISTENTE')) {
-      products.push({ title: 'Pellamar WiFi', target: route(T.pellamarWifi) });
+      products.push({ title: 'Pellamar WiFi', picture: 'streetWifi', target: route(T.pellamarWifi) });
     }
-    if (contracted(packs.vistralPack)) products.push({ title: 'Vistral', target: route(T.vistral) });
+    if (contracted(packs.vistralPack))
+      products.push({ title: 'Vistral', picture: 'streaming', target: route(T.vistral) });
     if (packs.phoneLinePacks.some((pack) => checkServiceContracted(pack.ESTADO))) {
-      products.push({ title: 'Fonvia', target: route(T.fonvia) });
+      products.push({ title: 'Fonvia', picture: 'phoneLine', target: route(T.fonvia) });
     }
 
     const found: ListEntry[] = [];
     if (contracted(packs.primeVideoPack))
-      found.push({ title: 'Amazon Prime Video', target: route(T.amazonPrime) });
+      found.push({ title: 'Amazon Prime Video', picture: 'partnerVideo', target: route(T.amazonPrime) });
     const combo = contracted(packs.disneyPlusPack) && contracted(packs.starPlusPack);
-    if (combo) found.push({ title: 'Combo + (Star+ y Disney+)', target: { kind: 'comboPlus' } });
-    if (!combo && contracted(packs.starPlusPack)) found.push({ title: 'Star +', target: route(T.starPlus) });
+    if (combo)
+      found.push({
+        title: 'Combo + (Star+ y Disney+)',
+        picture: 'partnerVideo',
+        target: { kind: 'comboPlus' },
+      });
+    if (!combo && contracted(packs.starPlusPack))
+      found.push({ title: 'Star +', picture: 'partnerVideo', target: route(T.starPlus) });
     if (!combo && contracted(packs.disneyPlusPack))
-      found.push({ title: 'Disney +', target: route(T.disney) });
-    if (contracted(packs.hboPack)) found.push({ title: 'Pack HBO', target: route(T.hbo) });
-    if (contracted(packs.soccerPack)) found.push({ title: 'Pack Fútbol', target: route(T.soccer) });
+      found.push({ title: 'Disney +', picture: 'partnerVideo', target: route(T.disney) });
+    if (contracted(packs.hboPack)) found.push({ title: 'Pack HBO', picture: 'tvPack', target: route(T.hbo) });
+    if (contracted(packs.soccerPack))
+      found.push({ title: 'Pack Fútbol', picture: 'football', target: route(T.soccer) });
     if (boughtMatch(facts.soccer)) {
-      found.push({ title: 'Partido individual', target: route(T.soccerMatchesContracted) });
+      found.push({
+        title: 'Partido individual',
+        picture: 'football',
+        target: route(T.soccerMatchesContracted),
+      });
     }
-    if (contracted(packs.pack4k)) found.push({ title: 'Pack 4K', target: route(T.pack4k) });
+    if (contracted(packs.pack4k))
+      found.push({ title: 'Pack 4K', picture: 'tvPack', target: route(T.pack4k) });
     if (contracted(packs.universalPlusPack)) {
-      found.push({ title: 'Pack Universal +', target: route(T.universalPlus) });
+      found.push({ title: 'Pack Universal +', picture: 'partnerVideo', target: route(T.universalPlus) });
     }
-    if (contracted(packs.hotPack)) found.push({ title: 'Hot Pack', target: route(T.hotPack) });
+    if (contracted(packs.hotPack))
+      found.push({ title: 'Hot Pack', picture: 'tvPack', target: route(T.hotPack) });
     subscriptions.push(...found);
   } catch (error) {
     const text = textOf(error);

@@ -9,6 +9,8 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { AddOnPage } from '../add_on_parts/page_frame';
 import { ContractedHeader } from '../add_on_parts/header_card';
+import { KlColors } from '@/ui/theme/colors';
+import { WifiIcon } from '@/ui/kit/widgets/icons';
 import { StepsCard } from '../add_on_parts/steps_card';
 import { addOnStyles } from '../add_on_parts/styles';
 import { PellamarWifiConsumption } from './pellamar_wifi_consumption';
@@ -113,7 +115,7 @@ export function PellamarWifi() {
   } else {
     body = (
       <ScrollView contentContainerStyle={addOnStyles.scroll} testID="wifi-contracted">
-        <ContractedHeader name={PELLAMAR_WIFI_TITLE} />
+        <ContractedHeader name={PELLAMAR_WIFI_TITLE} icon={<WifiIcon color={KlColors.brandBlue} />} />
         {/* showStateMessage(first Wi-Fi pack, "pellamar_wifi") */}
         <SlotArea state={slots} />
         <StepsCard title="¿Cómo vincular mi dispositivo?" steps={GUIDE_STEPS} storageKey="wifi-guide">

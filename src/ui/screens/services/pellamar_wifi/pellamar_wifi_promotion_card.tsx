@@ -16,6 +16,7 @@ import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custo
 import { CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '@/ui/screens/store/routes';
+import { moneyOfText } from '@/data/utils/amount';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
@@ -42,7 +43,9 @@ function PlanCard({ pack, width }: { pack: Pack; width: number }) {
         >
           {wifiPlanTitle(pack.DESCRIPCION_PRINCIPAL)}
         </Text>
-        <Text style={{ ...roboto(700), fontSize: 28, color: KlColors.white }}>{`$${pack.PRECIO_FINAL}`}</Text>
+        <Text style={{ ...roboto(700), fontSize: 28, color: KlColors.white }}>
+          {moneyOfText(pack.PRECIO_FINAL, { grouping: false })}
+        </Text>
         <Text style={{ ...roboto(400), fontSize: 13, color: KlColors.white }}>Precio final por mes</Text>
       </LinearGradient>
       <View style={[addOnStyles.row, { padding: 15 }]}>

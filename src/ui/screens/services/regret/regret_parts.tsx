@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product, RegretReason } from '@/data/utils/regret_rules';
-import { ExpandMoreIcon } from '@/ui/kit/widgets/icons';
+import { CheckIcon, ExpandMoreIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { lightTheme } from '@/ui/theme/theme';
@@ -34,7 +34,7 @@ export function CheckRow({
       style={styles.checkRow}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>
-        {checked ? <Text style={styles.tick}>✓</Text> : null}
+        {checked ? <CheckIcon size={16} /> : null}
       </View>
       <Text style={[styles.checkLabel, bold && styles.bold]}>{label}</Text>
     </Pressable>
@@ -145,7 +145,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: KlColors.brandBlue, borderColor: KlColors.brandBlue },
-  tick: { color: KlColors.white, fontSize: 14, lineHeight: 16 },
   checkLabel: { ...roboto(400), fontSize: 15, color: KlColors.text, marginLeft: 12, flex: 1 },
   bold: { ...roboto(600) },
   card: { ...regretStyles.card },

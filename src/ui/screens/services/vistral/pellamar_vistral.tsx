@@ -7,6 +7,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { ContractedHeader } from '../add_on_parts/header_card';
+import { KlColors } from '@/ui/theme/colors';
+import { OndemandVideoIcon } from '@/ui/kit/widgets/icons';
 import { AddOnPage } from '../add_on_parts/page_frame';
 import { addOnStyles } from '../add_on_parts/styles';
 import { type VistralLoaded, loadVistral } from './vistral_load';
@@ -81,7 +83,7 @@ export function PellamarVistral() {
       </ScrollView>
     ) : (
       <ScrollView contentContainerStyle={addOnStyles.scroll} testID="vistral-contracted">
-        <ContractedHeader name={VISTRAL_TITLE} />
+        <ContractedHeader name={VISTRAL_TITLE} icon={<OndemandVideoIcon color={KlColors.brandBlue} />} />
         {/* showStateMessage(Vistral pack, "vistral") */}
         {loaded === undefined ? (
           <LoadingCardComponent tipo={tipoShimmer.DEVICES} />

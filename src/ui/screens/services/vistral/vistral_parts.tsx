@@ -19,6 +19,7 @@ import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custo
 import { CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '@/ui/screens/store/routes';
+import { moneyOfText } from '@/data/utils/amount';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
@@ -116,9 +117,9 @@ export function VistralPromotionPageCard({ pack }: { pack: Pack | undefined }) {
           >
             <LinearGradient colors={[KlColors.appbarStart, KlColors.appbarEnd]} style={{ padding: 15 }}>
               <Text style={{ ...roboto(600), fontSize: 18, color: KlColors.white }}>Vistral</Text>
-              <Text
-                style={{ ...roboto(700), fontSize: 28, color: KlColors.white }}
-              >{`$${plan.PRECIO_FINAL}`}</Text>
+              <Text style={{ ...roboto(700), fontSize: 28, color: KlColors.white }}>
+                {moneyOfText(plan.PRECIO_FINAL, { grouping: false })}
+              </Text>
               <Text style={{ ...roboto(400), fontSize: 13, color: KlColors.white }}>
                 Precio final por mes
               </Text>

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { LockPicture } from '../promotion_cards/store_pictures';
 import type { Pack } from '@/data/models/packs/pack';
+import { moneyOfText } from '@/data/utils/amount';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { Navigator } from '@/ui/router/navigator';
 import { TermsAndConditions } from '@/ui/screens/auth/shared';
@@ -15,9 +16,9 @@ import { roboto } from '@/ui/theme/fonts';
 export const AGE_QUESTION =
   'Confirmá que sos mayor de 18 años para acceder a la administración del Hot Pack.';
 
-/** The header's price line: "$", PRECIO_FINAL as received, " final por mes". */
+/** The header's price line: PRECIO_FINAL written as money ("$3299,90"), " final por mes". */
 export function hotPackPriceLine(pack: Pack | undefined): string {
-  return `$${pack?.PRECIO_FINAL ?? ''} final por mes`;
+  return `${moneyOfText(pack?.PRECIO_FINAL, { grouping: false })} final por mes`;
 }
 
 export function HotPackAgeQuestion({ pack, onConfirmed }: { pack: Pack; onConfirmed: () => void }) {

@@ -206,8 +206,8 @@ describe('the Disney+ promotion', () => {
     packs().comboPlusPack = combo;
     const replaced = jest.spyOn(Navigator, 'pushReplacement').mockResolvedValue(undefined);
     showScreen(<PellamarDisneyPlus />);
-    expect(screen.getByText('$5499.9')).toBeTruthy();
-    expect(screen.getByText('$8999.9')).toBeTruthy();
+    expect(screen.getByText('$5499,90')).toBeTruthy();
+    expect(screen.getByText('$8999,90')).toBeTruthy();
     expect(screen.getByTestId('with-your-suscription')).toBeTruthy();
     // No "Administrar" with nothing to manage.
     expect(screen.queryByRole('button', { name: 'Administrar' })).toBeNull();

@@ -148,7 +148,7 @@ describe('the partner steps', () => {
 describe('the Hot Pack header price', () => {
   it.each<[string | undefined, string]>([
     ['1499', '$1499 final por mes'],
-    ['3299.9', '$3299.9 final por mes'],
+    ['3299.9', '$3299,90 final por mes'],
     [undefined, '$ final por mes'],
   ])('PRECIO_FINAL %j reads %j (no blank after "$", no grouping)', (price, line) => {
     expect(hotPackPriceLine(price === undefined ? undefined : new Pack().with({ PRECIO_FINAL: price }))).toBe(

@@ -100,13 +100,13 @@ const cardNames = () => cards().map((card) => card.props.accessibilityLabel as s
 it('reports the screen and draws each group as a section of cards', () => {
   showScreen(<PellamarProducts />);
   expect(screen.getByRole('header', { name: 'Packs TV' })).toBeTruthy();
-  expect(cardNames()).toEqual(['Oferta 1 a $4.600', 'Oferta 2 a $3.300']);
+  expect(cardNames()).toEqual(['Oferta 1 a $4.599,90', 'Oferta 2 a $3.299,90']);
   expect(events.mock.calls[0].slice(0, 2)).toEqual(['screen_pellamar_products', 'pellamar_products']);
 });
 
 it.each([
-  ['android', ['Oferta 1 a $4.600', 'Oferta 2 a $3.300']],
-  ['ios', ['Oferta 2 a $3.300']],
+  ['android', ['Oferta 1 a $4.599,90', 'Oferta 2 a $3.299,90']],
+  ['ios', ['Oferta 2 a $3.299,90']],
 ] as const)('on %s the HBO card is %s', (os, names) => {
   jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
   showScreen(<PellamarProducts />);
@@ -116,7 +116,7 @@ it.each([
 it('a card reports its click and opens its product', async () => {
   const navigator = watchNavigator();
   showScreen(<PellamarProducts />);
-  await press('Oferta 2 a $3.300');
+  await press('Oferta 2 a $3.299,90');
   expect(events.mock.calls.map((call) => call.slice(0, 2))).toContainEqual([
     'click_product_item_hot_pack',
     'CardComponent',

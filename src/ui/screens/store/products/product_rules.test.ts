@@ -85,8 +85,8 @@ describe('getProductView: the rule of each route path, on Android and iOS', () =
     const datum = entry(path);
     const android = view(datum, facts({}, { [slot]: on('4599.9') }));
     expect(android).toEqual({
-      title: 'Desde $4.600 por mes',
-      description: 'Sumalo por $4.600 final',
+      title: 'Desde $4.599,90 por mes',
+      description: 'Sumalo por $4.599,90 final',
       imageUrl: `poster${datum.id}.png`,
       logoUrl: `logo${datum.id}.svg`,
       key,
@@ -146,7 +146,7 @@ describe('getProductView: the rule of each route path, on Android and iOS', () =
   ])('voice assistant %s', (_, clienteModo, Tipo_Decos, key) => {
     const result = view(entry('/pellamar_alexa'), facts({ clienteModo, services: { Tipo_Decos } }));
     expect(result?.key).toBe(key);
-    if (key) expect(result?.description).toBe('Sumalo por $5.000 final');
+    if (key) expect(result?.description).toBe('Sumalo por $4.999,90 final');
   });
 
   it('voice assistant without decoder types, or without its price parameter: reported, no card', () => {
@@ -157,11 +157,16 @@ describe('getProductView: the rule of each route path, on Android and iOS', () =
     }
   });
 
-  it('Wi-Fi: the lowest price among the packs on sale, one decimal, shown whole', () => {
+  it('Wi-Fi: the lowest price among the packs on sale, its cents kept', () => {
     const wifiPacks = [on('1499'), on('999'), held('499')];
     expect(view(entry('/pellamar_wifi'), facts({}, { wifiPacks }))).toMatchObject({
       key: 'pellamar_wifi',
       title: 'Desde $999 por mes',
+    });
+    expect(
+      view(entry('/pellamar_wifi'), facts({}, { wifiPacks: [on('1299.9'), on('899.9')] })),
+    ).toMatchObject({
+      title: 'Desde $899,90 por mes',
     });
     expect(view(entry('/pellamar_wifi'), facts({}, { wifiPacks: [held('499')] }))).toBeUndefined();
   });
@@ -170,7 +175,7 @@ describe('getProductView: the rule of each route path, on Android and iOS', () =
     const phoneLinePacks = [held('100'), on('1899.9'), on('2500')];
     expect(view(entry('/pellamar_fonvia'), facts({}, { phoneLinePacks }))).toMatchObject({
       key: 'fonvia',
-      title: 'Desde $1.900 por mes',
+      title: 'Desde $1.899,90 por mes',
     });
     expect(view(entry('/pellamar_fonvia'), facts({}, { phoneLinePacks: [held('100')] }))).toBeUndefined();
   });

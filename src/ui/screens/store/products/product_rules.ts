@@ -15,7 +15,7 @@ import { WebParameterKeys, webParameterValue, type WebParameter } from '@/data/m
 import { voiceAssistantOffered, type BaseServices } from '@/data/utils/banner_admission';
 import { checkShowPromotion } from '@/data/utils/product_state';
 import { describeError } from '@/utils/http/http_error';
-import { converToThousandExpression } from '@/utils/extensions/number_format';
+import { moneyOfText } from '@/data/utils/amount';
 
 /** The products a store card may open; each is also the route name of the product's screen. */
 export type StoreProductKey =
@@ -154,7 +154,8 @@ const RULES: Readonly<Record<string, Rule>> = {
       const prices = f.packs.wifiPacks.filter(available).map((pack) => Number(packPrice(pack)));
       const lowest = Math.min(...prices);
       if (!Number.isFinite(lowest)) throw new Error('The Wi-Fi packs have no price');
-      return lowest.toFixed(1);
+      // The cents stay: the money writer shows them ("$899,90").
+      return String(lowest);
     },
     alwaysPriced: true,
   },
@@ -176,14 +177,14 @@ const RULES: Readonly<Record<string, Rule>> = {
   '/combo_plus': singlePack('combo_plus', 'comboPlusPack', true),
 };
 
-/** The offer text with the price filled in: "$" and the price with thousands dots. */
+/** The offer text with the price filled in, grouped with thousands dots ("$4.599,90", "$1.500"). */
 export function withPrice(text: string | undefined, price: string): string | undefined {
   if (text === undefined) return undefined;
   return text
     .split(PRICE_WITH_BLANK)
     .join(PRICE)
     .split(PRICE)
-    .join(`$${converToThousandExpression(price)}`);
+    .join(price.trim() === '' ? '$' : moneyOfText(price, { grouping: true }));
 }
 
 function imageFile(

@@ -109,12 +109,12 @@ describe('the price block', () => {
       },
     ],
     [
-      'millions, rounded',
+      'millions, with cents',
       '1234566.5',
       {
         kind: 'contentSite',
-        title: 'Prime Video a $1.234.567 por mes',
-        description: 'Sumalo por $1.234.567 final ($1.234.567 con impuestos).',
+        title: 'Prime Video a $1.234.566,50 por mes',
+        description: 'Sumalo por $1.234.566,50 final ($1.234.566,50 con impuestos).',
       },
     ],
     [
@@ -130,14 +130,14 @@ describe('the price block', () => {
     expect(priceBlockOf(prime, pack({ PRECIO_FINAL: price }), model([entry]))).toEqual(block);
   });
 
-  it('fixed: the price as received, ungrouped and unrounded', () => {
+  it('fixed: the price ungrouped, its cents kept', () => {
     expect(priceBlockOf(hbo, pack({ PRECIO_FINAL: '1234' }), model([entry]))).toEqual({
       kind: 'fixed',
       price: '$1234',
     });
     expect(priceBlockOf(hbo, pack({ PRECIO_FINAL: '4599.9' }), undefined)).toEqual({
       kind: 'fixed',
-      price: '$4599.9',
+      price: '$4599,90',
     });
   });
 
@@ -149,7 +149,7 @@ describe('the price block', () => {
   ])('falls back to the fixed block when %s', (_, products) => {
     expect(priceBlockOf(prime, pack({ PRECIO_FINAL: '2999.9' }), products)).toEqual({
       kind: 'fixed',
-      price: '$2999.9',
+      price: '$2999,90',
     });
   });
 

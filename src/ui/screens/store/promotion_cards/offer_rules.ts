@@ -6,7 +6,7 @@
 import type { Pack } from '@/data/models/packs/pack';
 import type { AdditionalProductsPromotionsModel } from '@/data/models/web/additional_products_promotions';
 import type { PacksFiling } from '@/data/utils/packs_filing';
-import { converToThousandExpression } from '@/utils/extensions/number_format';
+import { moneyOfText } from '@/data/utils/amount';
 import type { PriceVariant, PromotionCardMember, SecondOfferId } from './promotion_card_members';
 
 /** One page of the paged row: the member's own offer, or its second offer. */
@@ -49,8 +49,8 @@ export function fillPrice(text: string, priceText: string): string {
 }
 
 /**
- * The price block of a pack: the fixed block ("$" and PRECIO_FINAL as received), or the
- * content-site entry's offer title and description with the price grouped by thousands.
+ * The price block of a pack: the fixed block (PRECIO_FINAL written as money, "$4599,90"), or
+ * the content-site entry's offer title and description with the price grouped ("$4.599,90").
  * A content-site member whose entry or texts are missing falls back to the fixed block, so
  * the card always says what it costs. The model is only read.
  */
@@ -59,11 +59,11 @@ export function priceBlockOf(
   pack: Pack,
   model: AdditionalProductsPromotionsModel | undefined,
 ): PriceBlock {
-  const fixed: PriceBlock = { kind: 'fixed', price: `$${pack.PRECIO_FINAL ?? ''}` };
+  const fixed: PriceBlock = { kind: 'fixed', price: moneyOfText(pack.PRECIO_FINAL, { grouping: false }) };
   if (variant.kind === 'fixed') return fixed;
   const texts = model?.byLinkToApp(variant.route)?.attributes?.texts;
   if (texts?.ofertaTitulo === undefined || texts.ofertaDescripcion === undefined) return fixed;
-  const priceText = `$${converToThousandExpression(pack.PRECIO_FINAL)}`;
+  const priceText = moneyOfText(pack.PRECIO_FINAL, { grouping: true });
   return {
     kind: 'contentSite',
     title: fillPrice(texts.ofertaTitulo, priceText),

@@ -8,7 +8,7 @@ import type { SinglePackField } from '@/data/utils/packs_filing';
 
 /** How the price of an offer card is written. */
 export type PriceVariant =
-  /** "$" and PRECIO_FINAL as received, over "Precio final por mes". */
+  /** PRECIO_FINAL written as money ("$4599,90"), over "Precio final por mes". */
   | { kind: 'fixed' }
   /** The content-site entry's offer texts with the grouped price, found by its "linkToApp". */
   | { kind: 'contentSite'; route: string };

@@ -24,7 +24,7 @@ import { useRouteArguments } from '@/ui/router/route_arguments';
 import { ClientInDebt, PagosPlataforma } from '@/ui/screens/bills/shared';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { converToThousandExpression } from '@/utils/extensions/number_format';
+import { moneyOfText, readAmount } from '@/data/utils/amount';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('store.purchase');
@@ -39,10 +39,15 @@ export interface ConfirmAddServiceProps {
   matchPrice?: string;
 }
 
-/** The voice-assistant offer's installation price, "" when the parameter is missing or no number. */
-export function alexaInstallationPrice(parameters: readonly { key?: string; value?: string }[]): string {
+/** The "alexaDecoPrice" parameter as an amount text; "" when it is missing or no number. */
+export function alexaDecoPrice(parameters: readonly { key?: string; value?: string }[]): string {
   const value = parameters.find((parameter) => parameter.key === 'alexaDecoPrice')?.value;
-  return converToThousandExpression(value);
+  return value !== undefined && readAmount(value) !== undefined ? value.trim() : '';
+}
+
+/** The voice-assistant offer's installation price, grouped ("$4.999,90"); a bare "$" without one. */
+export function alexaInstallationPrice(parameters: readonly { key?: string; value?: string }[]): string {
+  return moneyOfText(alexaDecoPrice(parameters), { grouping: true });
 }
 
 function AlexaVariant({ inDebt }: { inDebt: boolean }) {
@@ -59,7 +64,7 @@ function AlexaVariant({ inDebt }: { inDebt: boolean }) {
         Contratá Pellamar Voz
       </Text>
       <Text style={[styles.body, styles.centred]}>
-        {`Contratá tu servicio de Pellamar con asistente de voz integrado a partir de 150MB con un costo de instalación de $${price} por única vez.\n`}
+        {`Contratá tu servicio de Pellamar con asistente de voz integrado a partir de 150MB con un costo de instalación de ${price} por única vez.\n`}
         <Text style={styles.semiBold}>
           {'Lo podrás abonar hasta en 12 cuotas fijas con tu tarjeta de crédito.\n\n'}
         </Text>

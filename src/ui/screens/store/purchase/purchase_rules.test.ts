@@ -62,7 +62,7 @@ describe('the confirmation texts', () => {
       'hbo',
       { DESCRIPCION_PRINCIPAL: 'pack  HBO max', PRECIO_FINAL: '4599.9' },
       'Pack HBO',
-      'Estás suscribiéndote a Pack Hbo Max a $4599.9 final por mes.',
+      'Estás suscribiéndote a Pack Hbo Max a $4599,90 final por mes.',
     ],
     [
       'disney',
@@ -96,7 +96,7 @@ describe('the confirmation texts', () => {
       pack({ DESCRIPCION_PRINCIPAL: 'PELLAMAR WIFI 5GB', PRECIO_FINAL: '1299.9' }),
     ).runs;
     expect(runs.filter((run) => run.semiBold).map((run) => run.text)).toEqual([
-      'Pellamar Wifi 5gb a $1299.9 final por mes',
+      'Pellamar Wifi 5gb a $1299,90 final por mes',
     ]);
     expect(getDescription('universal_plus', pack({})).runs[0].text).toContain('de los mejores estudios');
     expect(getDescription('disney', pack({})).runs).toEqual([]);

@@ -4,7 +4,7 @@
  * "Contratado" card, and which activation addresses may be opened.
  */
 import type { AddPack, Pack } from '@/data/models/packs/pack';
-import { importeOfPrice } from '@/data/utils/amount';
+import { importeOfPrice, moneyOfText } from '@/data/utils/amount';
 import { ClienteModo } from '@/data/utils/enums';
 import { isHttpsLink, parseOriginAllowlist } from '@/data/utils/partner_links';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
@@ -89,28 +89,28 @@ export function productName(pack: Pack | undefined): string {
 /** The confirmation's subtitle and paragraph; both empty for a key outside the table. */
 export function getDescription(productKey: string | undefined, pack: Pack | undefined): ConfirmDescription {
   const name = productName(pack);
-  const price = pack?.PRECIO_FINAL ?? '';
+  const price = moneyOfText(pack?.PRECIO_FINAL, { grouping: false });
   const ending = own(SERVICE_ENDINGS, productKey);
   if (ending !== undefined) {
     return {
       subtitle: `Estás suscribiéndote a ${name}`,
       runs: [
         { text: 'Estás contratando ' },
-        { text: `${name} a $${price} final por mes`, semiBold: true },
+        { text: `${name} a ${price} final por mes`, semiBold: true },
         { text: ' este valor se incluirá en tu factura.' },
         { text: `\n\n${ending}` },
       ],
     };
   }
   if (productKey === 'disney' || productKey === 'star_plus') {
-    return { subtitle: `Estás suscribiéndote a ${name} por $${price} final por mes.`, runs: [] };
+    return { subtitle: `Estás suscribiéndote a ${name} por ${price} final por mes.`, runs: [] };
   }
   if (productKey === 'combo_plus') {
-    return { subtitle: `Estás suscribiéndote a Disney+ y Star+ por $${price} final por mes.`, runs: [] };
+    return { subtitle: `Estás suscribiéndote a Disney+ y Star+ por ${price} final por mes.`, runs: [] };
   }
   const tv = own(TV_RUNS, productKey);
   if (tv !== undefined) {
-    return { subtitle: `Estás suscribiéndote a ${name} a $${price} final por mes.`, runs: [{ text: tv }] };
+    return { subtitle: `Estás suscribiéndote a ${name} a ${price} final por mes.`, runs: [{ text: tv }] };
   }
   return { subtitle: '', runs: [] };
 }

@@ -43,7 +43,7 @@ describe('the purchase confirmation', () => {
     const navigator = watchNavigator();
     const replaced = jest.spyOn(Navigator, 'pushReplacement').mockResolvedValue(undefined);
     showScreen(<ConfirmAddService productKey="hot_pack" pack={hot} showTerms={false} />);
-    expect(screen.getByText('Estás suscribiéndote a Hot Pack a $3299.9 final por mes.')).toBeTruthy();
+    expect(screen.getByText('Estás suscribiéndote a Hot Pack a $3299,90 final por mes.')).toBeTruthy();
     expect(screen.queryByText('Términos y condiciones')).toBeNull();
     if (expected === 'debt') {
       expect(screen.queryByRole('button', { name: 'Confirmar' })).toBeNull();
@@ -85,9 +85,10 @@ describe('the purchase confirmation', () => {
   });
 
   it.each([
-    ['4999.90', '5.000'],
-    ['abc', ''],
-    [undefined, ''],
+    ['4999.90', '$4.999,90'],
+    ['15000', '$15.000'],
+    ['abc', '$'],
+    [undefined, '$'],
   ])('the voice-assistant installation price of %j reads %j', (value, shown) => {
     const parameters = value === undefined ? [] : [new WebParameter(1, 'alexaDecoPrice', value)];
     expect(alexaInstallationPrice(parameters)).toBe(shown);
@@ -101,7 +102,7 @@ describe('the purchase confirmation', () => {
     expect(screen.getByText('Contratá Pellamar Voz')).toBeTruthy();
     expect(
       screen.getByText(
-        /asistente de voz integrado a partir de 150MB con un costo de instalación de \$5\.000/,
+        /asistente de voz integrado a partir de 150MB con un costo de instalación de \$4\.999,90/,
       ),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Llamar' })).toBeTruthy();

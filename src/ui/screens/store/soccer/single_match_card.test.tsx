@@ -35,7 +35,7 @@ describe('the football promotion card', () => {
     showScreen(<SoccerPromotionPageCard />);
     expect(screen.getByText('Elegí tu plan')).toBeTruthy();
     expect(screen.getByText('$7899')).toBeTruthy();
-    expect(screen.getByText('$1500.5')).toBeTruthy();
+    expect(screen.getByText('$1500,50')).toBeTruthy();
     expect(screen.queryByText('$500')).toBeNull();
     expect(screen.getByText('Podés ver los partidos de tu équipo de manera individual.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ver partidos' }));

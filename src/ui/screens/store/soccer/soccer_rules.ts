@@ -5,6 +5,7 @@
  */
 import type { Match, Matches } from '@/data/models/soccer/matches';
 import { Pack } from '@/data/models/packs/pack';
+import { moneyOfText } from '@/data/utils/amount';
 import type { ConfirmAddServiceProps } from '../purchase/confirm_add_service';
 
 /** What the lists and the football page read of `SoccerProvider`. */
@@ -57,7 +58,7 @@ export function matchName(match: Match): string {
 
 export interface MatchCardTexts {
   title: string;
-  /** "$" and the IMPORTE as received; "" without one. */
+  /** The IMPORTE written as money ("$2500", "$2500,50"); "" without one. */
   price: string;
   channel: string;
   /** The trimmed date, a blank and the time. */
@@ -70,7 +71,7 @@ export function matchCardTexts(match: Match): MatchCardTexts {
   const importe = shown(match.IMPORTE);
   return {
     title: matchName(match),
-    price: importe === '' ? '' : `$${importe}`,
+    price: importe === '' ? '' : moneyOfText(importe, { grouping: false }),
     channel: shown(match.SENAL),
     dateTime: `${shown(match.FECHA_COMPLETA).trim()} ${shown(match.HORA_COMPLETA)}`,
     localImage: shown(match.IMAGEN_LOCAL),

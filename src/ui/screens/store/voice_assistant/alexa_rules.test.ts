@@ -71,8 +71,8 @@ describe('checkRa', () => {
 
 describe('getPriceAlexa', () => {
   it.each<[string | undefined, string]>([
-    ['15000', '15.000'],
-    ['15000.6', '15.001'],
+    ['15000', '15000'],
+    ['15000.6', '15000.6'],
     ['999', '999'],
     ['', ''],
     ['quince mil', ''],

@@ -6,7 +6,7 @@
 import type { SuggestionsAndClaimsStatus } from '@/data/models/claims/suggestions_and_claims';
 import { VOICE_ASSISTANT_DECODER } from '@/data/utils/banner_admission';
 import { describeError } from '@/utils/http/http_error';
-import { alexaInstallationPrice } from '../purchase/confirm_add_service';
+import { alexaDecoPrice } from '../purchase/confirm_add_service';
 
 export const ALEXA_KEY = 'pellamar_alexa';
 /** The claims asked about: subclassification "30951", type "RA". */
@@ -57,7 +57,7 @@ export async function checkRa(
   }
 }
 
-/** The decoder's price in the terms: "alexaDecoPrice" rounded, with "." between thousands. */
+/** The decoder's price for the terms, as an amount text (the terms write it grouped); "" without one. */
 export function getPriceAlexa(parameters: readonly { key?: string; value?: string }[]): string {
-  return alexaInstallationPrice(parameters);
+  return alexaDecoPrice(parameters);
 }

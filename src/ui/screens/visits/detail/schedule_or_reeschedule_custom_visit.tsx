@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -33,6 +32,12 @@ const DUE_NOTICE =
 export interface ScheduleOrReescheduleCustomVisitProps {
   visit: VisitasClientes;
   address: ClientAddress;
+  /**
+   * False once a reschedule succeeded. The detail screen keeps it, so the card's actions stay
+   * hidden while the visits reload (the card is replaced by a placeholder meanwhile).
+   */
+  actionsShown: boolean;
+  /** Run after a successful reschedule; the screen hides the actions for good. */
   rescheduled: () => void;
   cancelled: () => void;
   cancelFailed: () => void;
@@ -103,12 +108,12 @@ function Tracking({ tracker, technician }: { tracker: VisitTracker; technician: 
 export function ScheduleOrReescheduleCustomVisit({
   visit,
   address,
+  actionsShown,
   rescheduled,
   cancelled,
   cancelFailed,
 }: ScheduleOrReescheduleCustomVisitProps) {
   const { height } = useWindowDimensions();
-  const [actionsShown, setActionsShown] = useState(true);
   const reason = motivoVisitaText(visit.motivo ?? '');
   const last = lastMovement(visit);
   const tracker = last?.estado === 'Agendada' ? undefined : visitTracker(last?.estado);
@@ -121,10 +126,7 @@ export function ScheduleOrReescheduleCustomVisit({
       props: { visit: args, showCancel: false },
     });
     sendTrackEvent('click_ScheduleOrReescheduleCustomVisit_reagendar_vt', PAGE, '', EventType.CLICK);
-    if ((await result) === 0) {
-      setActionsShown(false);
-      rescheduled();
-    }
+    if ((await result) === 0) rescheduled();
   };
 
   const cancelDirectly = async (id: string) => {

@@ -176,3 +176,26 @@ it('an installation opens the reason screen and counts only a 0 as cancelled', a
   await settle();
   expect(nav.popUntilFirst).toHaveBeenCalledTimes(1);
 });
+
+it.each<[string, unknown, boolean]>([
+  ['a successful reschedule (0) hides both actions for good and shows the banner', 0, true],
+  ['a reschedule screen left by its back arrow changes nothing', true, false],
+])('%s', async (_case, result, rescheduled) => {
+  const nav = watchNavigator();
+  nav.push.mockResolvedValueOnce(result);
+  hold(visitJson(['Agendada'], 4));
+  showScreen(<TechnicalVisitDetail />);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Reagendar' }));
+  });
+  await settle();
+  await settle();
+  // The visits were reloaded after a reschedule, and the card is drawn again from them.
+  const reloads = backend.requests.filter((r) => r.path.includes('movimientos')).length;
+  expect(reloads).toBe(rescheduled ? 1 : 0);
+  expect(screen.getByTestId('visit-detail-card')).toBeTruthy();
+  for (const name of ['Reagendar', 'Cancelar visita']) {
+    expect(screen.queryByRole('button', { name }) === null).toBe(rescheduled);
+  }
+  expect(screen.queryByText(visitDetailTexts.rescheduled) !== null).toBe(rescheduled);
+});

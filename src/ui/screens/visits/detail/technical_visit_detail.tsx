@@ -77,6 +77,8 @@ export function TechnicalVisitDetail() {
   const client = useWatch(ClientProvider);
   const user = useRead(UserProvider).user;
   const [banner, setBanner] = useState<Banner>({ shown: false, error: false, text: '' });
+  // Hidden for good after a successful reschedule, through the reload that follows it.
+  const [actionsShown, setActionsShown] = useState(true);
 
   const reload = () => {
     const clienteId = user?.clienteid;
@@ -133,9 +135,13 @@ export function TechnicalVisitDetail() {
           <ScheduleOrReescheduleCustomVisit
             visit={visit}
             address={address}
-            rescheduled={() =>
-              void after(() => setBanner({ shown: true, error: false, text: visitDetailTexts.rescheduled }))()
-            }
+            actionsShown={actionsShown}
+            rescheduled={() => {
+              setActionsShown(false);
+              void after(() =>
+                setBanner({ shown: true, error: false, text: visitDetailTexts.rescheduled }),
+              )();
+            }}
             cancelled={() => void after(() => Navigator.popUntilFirst())()}
             cancelFailed={() =>
               void after(() => setBanner({ shown: true, error: true, text: visitDetailTexts.cancelFailed }))()

@@ -1,0 +1,92 @@
+/**
+ * Counting what callers do within a time window: calls per client address, codes per
+ * customer. Counters live in the state (a reset clears them) and forget keys whose uses have
+ * all left the window, so keys tried once and never again do not pile up.
+ */
+import type { Context } from 'hono';
+
+import { Limits } from './config';
+import { sendJson } from './http';
+import type { State } from './state';
+
+/** Uses per key within a sliding window of `windowMs`, at most `limit`. */
+export class WindowCounter {
+  private readonly uses = new Map<string, number[]>();
+  private lastSweep = 0;
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowMs: number,
+  ) {}
+
+  /**
+   * Counts one use of `key` at `now`. Undefined when it was allowed; otherwise the seconds
+   * until the next use is (nothing is counted then).
+   */
+  take(key: string, now: number): number | undefined {
+    this.sweep(now);
+    const recent = this.recent(key, now);
+    if (recent.length >= this.limit) {
+      this.uses.set(key, recent);
+      return Math.max(1, Math.ceil((recent[0] + this.windowMs - now) / 1000));
+    }
+    recent.push(now);
+    this.uses.set(key, recent);
+    return undefined;
+  }
+
+  /** The uses of `key` within the window ending at `now`. */
+  count(key: string, now: number): number {
+    return this.recent(key, now).length;
+  }
+
+  forget(key: string): void {
+    this.uses.delete(key);
+  }
+
+  /** How many keys are remembered (tests check that old ones go). */
+  get size(): number {
+    return this.uses.size;
+  }
+
+  private recent(key: string, now: number): number[] {
+    const start = now - this.windowMs;
+    return (this.uses.get(key) ?? []).filter((at) => at > start);
+  }
+
+  private sweep(now: number): void {
+    if (now - this.lastSweep < this.windowMs) return;
+    this.lastSweep = now;
+    const start = now - this.windowMs;
+    for (const [key, list] of this.uses) {
+      if (list.every((at) => at <= start)) this.uses.delete(key);
+    }
+  }
+}
+
+/**
+ * The address of the client that sent the request: the socket's peer (never a header, which
+ * the client writes). In-process calls (tests) without a socket share one key.
+ */
+export function clientAddress(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? 'in-process';
+}
+
+/** 429 with Retry-After and `body`. */
+export function tooManyRequests(c: Context, retryAfterSeconds: number, body: unknown): Response {
+  c.header('Retry-After', String(retryAfterSeconds));
+  return sendJson(c, body, 429);
+}
+
+/**
+ * Look-ups by customer or ID number without sign-in, counted per client address: undefined
+ * when this one may go on, otherwise the seconds to wait.
+ */
+export function lookupWait(state: State, c: Context): number | undefined {
+  const counter = state.slice(
+    'lookupsByAddress',
+    () => new WindowCounter(Limits.lookupsPerAddress, Limits.lookupWindowSeconds * 1000),
+  )();
+  return counter.take(clientAddress(c), state.now());
+}
