@@ -5,9 +5,18 @@ const globals = require('globals');
 const layers = require('./eslint.layers');
 const icons = require('./eslint.icons');
 
+// Packages the import plugin does not read: expo-notifications' compiled enums begin their lines
+// with a doc comment, so the plugin takes those files for scripts and misses the enums (the
+// names are checked by TypeScript).
+const importIgnore = [
+  ...expoConfig.flatMap((entry) => entry.settings?.['import/ignore'] ?? []),
+  'node_modules[\\\\/]+expo-notifications[\\\\/]',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
+  { settings: { 'import/ignore': importIgnore } },
   { ignores: ['dist/*', 'dist-e2e/*', 'bench/out/*', 'coverage/*', '.expo/*', 'scripts/lint_fixtures/**'] },
   ...layers,
   ...icons,

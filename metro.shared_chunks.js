@@ -8,19 +8,29 @@
 // Small shared pieces are folded into a larger one used by the same chunks and more, so a
 // screen fetches a handful of files at most.
 //
-// The export's own steps stay Expo's: this runs inside its filename step (the last point
-// where the set of chunks can still change) and in the step that writes each chunk's
-// import paths.
+// The export's own steps stay Expo's: the split is made when the export first asks a chunk
+// which chunks its `import()`s load (the step that names the files, once every chunk is
+// known), the export's chunking strategy is told the shared files each `import()` needs, and
+// the emptied common chunk is written as the shared files.
 'use strict';
 
-const chunkFilenames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
-const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
+const path = require('path');
+
+const { Chunk } = require('@expo/metro-config/build/serializer/chunking/Chunk');
 const { getBaseUrlOption } = require('@expo/metro-config/build/serializer/fork/baseJSBundle');
+const { getExportFilename } = require('@expo/metro-config/build/serializer/exportPath');
+const { stringToUUID } = require('@expo/metro-config/build/serializer/debugId');
 
 if (
-  typeof chunkFilenames.precomputeChunkFilenames !== 'function' ||
-  typeof Chunk?.prototype?.getComputedPathsForAsyncDependencies !== 'function' ||
-  typeof getBaseUrlOption !== 'function'
+  [
+    Chunk?.prototype?.getAsyncChunkTargets,
+    Chunk?.prototype?.serializeToAssetsAsync,
+    Chunk?.prototype?.getStableChunkSource,
+    Chunk?.prototype?.getFilename,
+    getBaseUrlOption,
+    getExportFilename,
+    stringToUUID,
+  ].some((step) => typeof step !== 'function')
 ) {
   // The steps this file hooks into are Expo's internals: after an upgrade that moved them,
   // the build stops here rather than quietly putting all shared code back into the start.
@@ -33,9 +43,6 @@ if (
 const MIN_SHARED_CHARS = 6000;
 
 const COMMON_NAME = '/__common.js';
-
-/** Split plans by the chunk-by-path map of the export they belong to. */
-const plans = new WeakMap();
 
 function codeSize(module) {
   return module.output.reduce((sum, output) => sum + (output.data?.code?.length ?? 0), 0);
@@ -107,11 +114,27 @@ function groupShared(common, asyncChunks, graph, entryDeps) {
   return groups;
 }
 
+/** Split plans by the chunk-by-path map of the export they belong to. */
+const plans = new WeakMap();
+
+/** The module paths a chunk's modules import lazily (web workers excepted). */
+function lazyImports(chunk) {
+  const imported = [];
+  for (const module of chunk.deps) {
+    for (const dependency of module.dependencies.values()) {
+      const asyncType = dependency.data.data.asyncType;
+      if (dependency.absolutePath == null || !asyncType || asyncType === 'worker') continue;
+      imported.push(dependency.absolutePath);
+    }
+  }
+  return imported;
+}
+
 function splitCommonChunk(chunks, chunksByPath) {
   const all = [...chunks];
   const common = all.find((chunk) => chunk.name === COMMON_NAME && !chunk.isAsync && !chunk.sealed);
   const entry = all.find((chunk) => chunk.isEntry && !chunk.isAsync && !chunk.sealed);
-  if (!common || !entry || common.getPlatform() !== 'web') return;
+  if (!common || !entry || common.getPlatform() !== 'web') return undefined;
   const asyncChunks = all.filter((chunk) => chunk.isAsync && !chunk.sealed);
   const groups = groupShared(common, asyncChunks, common.graph, entry.deps);
 
@@ -123,15 +146,17 @@ function splitCommonChunk(chunks, chunksByPath) {
         group.modules,
         common.graph,
         common.options,
+        common.strategy,
         true,
         true,
       );
       for (const required of common.requiredChunks) chunk.requiredChunks.add(required);
       for (const module of group.modules) chunksByPath.set(module.path, chunk);
-      chunks.add(chunk);
       return chunk;
     });
-  chunks.delete(common);
+  // The common chunk stays in the export's list (the list is Expo's), empty: it is written as
+  // the shared files, and the entry no longer waits for it.
+  common.deps = new Set();
   entry.requiredChunks.delete(common);
 
   const sharedSet = new Set(shared);
@@ -154,46 +179,94 @@ function splitCommonChunk(chunks, chunksByPath) {
     }
     return closures.get(path);
   };
-  plans.set(chunksByPath, { shared, chunksFor });
+  return { common, shared, chunksFor, named: false };
 }
 
-const precompute = chunkFilenames.precomputeChunkFilenames;
-chunkFilenames.precomputeChunkFilenames = function precomputeWithSharedChunks(props) {
-  if (props.recomputeChunkNames) splitCommonChunk(props.chunks, props.chunksByPath);
-  const filenames = precompute(props);
-  const plan = plans.get(props.chunksByPath);
-  if (!plan) return filenames;
-  // A chunk's file name changes with the shared files its import paths name: those paths
-  // are written into it, and a file name must change whenever its content does.
-  const sharedNames = plan.shared.map((chunk) => filenames.get(chunk)).join('\n');
-  for (const chunk of props.chunks) {
-    if (plan.shared.includes(chunk) || chunk.sealed) continue;
-    filenames.set(chunk, chunk.getFilename(`${filenames.get(chunk)}\n${sharedNames}`));
+/** The export's chunks: every chunk holding a module, as the export's map lists them. */
+function planFor(chunk, chunksByPath) {
+  if (!plans.has(chunksByPath)) {
+    const exporting = !!chunk.options.serializerOptions?.exporting && !chunk.options.includeAsyncPaths;
+    const plan = exporting ? splitCommonChunk(new Set(chunksByPath.values()), chunksByPath) : undefined;
+    plans.set(chunksByPath, plan);
+    if (plan) withSharedChunks(plan.common.strategy);
   }
-  return filenames;
+  return plans.get(chunksByPath);
+}
+
+const extended = new WeakSet();
+
+/** The chunking strategy, told which shared chunks each `import()` loads with its own chunk. */
+function withSharedChunks(strategy) {
+  if (extended.has(strategy)) return;
+  extended.add(strategy);
+  const targetsOf = strategy.getAsyncChunkTargets;
+  strategy.getAsyncChunkTargets = function targetsWithSharedChunks(chunk, chunksByPath) {
+    const targets = targetsOf.call(this, chunk, chunksByPath);
+    const plan = plans.get(chunksByPath);
+    if (!plan || chunk.sealed) return targets;
+    // A chunk's file name changes with the shared files its import paths name: they are
+    // written into it, and a file name must change whenever its content does.
+    for (const imported of lazyImports(chunk))
+      for (const needed of plan.chunksFor(imported)) targets.add(needed);
+    return targets;
+  };
+  const optionsOf = strategy.getSerializationOptions;
+  strategy.getSerializationOptions = function optionsWithSharedChunks(chunk, chunksByPath, filenamesByChunk) {
+    const options = optionsOf.call(this, chunk, chunksByPath, filenamesByChunk);
+    const plan = plans.get(chunksByPath);
+    const paths = options.computedAsyncModulePaths;
+    if (!plan || chunk.sealed || paths == null) return options;
+    const prefix = getBaseUrlOption(chunk.graph, chunk.options) ?? '/';
+    for (const imported of lazyImports(chunk)) {
+      const files = plan.chunksFor(imported).map((needed) => prefix + filenamesByChunk.get(needed));
+      if (files.length === 0) continue;
+      paths[imported] = files.length === 1 ? files[0] : files;
+    }
+    return { ...options, computedAsyncModulePaths: paths };
+  };
+}
+
+/** Names the shared files as the export names its own: from their code and the files they name. */
+function nameSharedChunks(plan, serializerConfig, chunksByPath, filenamesByChunk, debugIdsByChunk) {
+  if (plan.named) return;
+  plan.named = true;
+  for (const chunk of plan.shared) {
+    const parts = [chunk.getStableChunkSource(serializerConfig)];
+    for (const target of chunk.getAsyncChunkTargets(chunksByPath)) {
+      if (target === chunk) continue;
+      parts.push(
+        filenamesByChunk.get(target) ?? target.getFilename(target.getStableChunkSource(serializerConfig)),
+      );
+    }
+    const contentName = chunk.getFilename(parts.join('\n'));
+    const { outputDirectory, outputExtension } = chunk.options.serializerOptions ?? {};
+    filenamesByChunk.set(chunk, getExportFilename(contentName, { outputDirectory, outputExtension }));
+    debugIdsByChunk.set(chunk, stringToUUID(path.basename(contentName, path.extname(contentName))));
+  }
+}
+
+const targetsOfChunk = Chunk.prototype.getAsyncChunkTargets;
+Chunk.prototype.getAsyncChunkTargets = function asyncTargetsAfterSplit(chunksByPath) {
+  planFor(this, chunksByPath);
+  return targetsOfChunk.call(this, chunksByPath);
 };
 
-const computePaths = Chunk.prototype.getComputedPathsForAsyncDependencies;
-Chunk.prototype.getComputedPathsForAsyncDependencies = function pathsWithSharedChunks(
+const serializeChunk = Chunk.prototype.serializeToAssetsAsync;
+Chunk.prototype.serializeToAssetsAsync = function serializeWithSharedChunks(
+  serializerConfig,
   chunksByPath,
   filenamesByChunk,
+  debugIdsByChunk,
+  ...rest
 ) {
-  const paths = computePaths.call(this, chunksByPath, filenamesByChunk);
   const plan = plans.get(chunksByPath);
-  if (!plan || paths === null) return paths;
-  const prefix = getBaseUrlOption(this.graph, this.options) ?? '/';
-  this.deps.forEach((module) => {
-    module.dependencies.forEach((dependency) => {
-      const asyncType = dependency.data.data.asyncType;
-      if (dependency.absolutePath == null || !asyncType || asyncType === 'worker') return;
-      const files = plan
-        .chunksFor(dependency.absolutePath)
-        .map((chunk) => prefix + filenamesByChunk.get(chunk));
-      if (files.length === 0) return;
-      paths[dependency.absolutePath] = files.length === 1 ? files[0] : files;
-    });
-  });
-  return paths;
+  const args = [serializerConfig, chunksByPath, filenamesByChunk, debugIdsByChunk, ...rest];
+  if (!plan) return serializeChunk.apply(this, args);
+  nameSharedChunks(plan, serializerConfig, chunksByPath, filenamesByChunk, debugIdsByChunk);
+  if (this !== plan.common) return serializeChunk.apply(this, args);
+  return Promise.all(plan.shared.map((chunk) => serializeChunk.apply(chunk, args))).then((assets) =>
+    assets.flat(),
+  );
 };
 
 module.exports = { groupShared, syncClosure, MIN_SHARED_CHARS };

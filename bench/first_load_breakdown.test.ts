@@ -54,6 +54,20 @@ describe('codeByOwner', () => {
       '(unmapped)': '__',
     });
   });
+
+  test('reads an index map (the way a chunk is mapped) section by section from each offset', () => {
+    const sectioned = {
+      sections: [
+        { offset: { line: 0, column: 0 }, map: { sources: ['/src/a/one.ts'], mappings: 'AAAA' } },
+        { offset: { line: 0, column: 4 }, map: { sources: ['/node_modules/lib/x.js'], mappings: 'AAAA' } },
+        { offset: { line: 1, column: 2 }, map: { sources: ['/src/a/one.ts'], mappings: 'AAAA' } },
+      ],
+    };
+    assert.deepEqual(
+      Object.fromEntries(codeByOwner(code, sectioned)),
+      Object.fromEntries(codeByOwner(code, map)),
+    );
+  });
 });
 
 describe('breakdownFile', () => {

@@ -12,10 +12,10 @@ import { gzipSync } from 'node:zlib';
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
 
-/** One segment of a source map line: generated column and, when mapped, the source's index. */
+/** One segment of a source map line: generated column and, when mapped, the source's path. */
 interface Segment {
   column: number;
-  source: number | null;
+  source: string | undefined;
 }
 
 /** Decodes the base64 VLQ fields of one segment. */
@@ -39,7 +39,7 @@ export function decodeVlq(text: string): number[] {
   return values;
 }
 
-function decodeMappings(mappings: string): Segment[][] {
+function decodeMappings({ mappings, sources }: SourceMapLike): Segment[][] {
   let source = 0;
   return mappings.split(';').map((line) => {
     let column = 0;
@@ -50,13 +50,31 @@ function decodeMappings(mappings: string): Segment[][] {
       column += fields[0];
       if (fields.length >= 4) {
         source += fields[1];
-        segments.push({ column, source });
+        segments.push({ column, source: sources[source] });
       } else {
-        segments.push({ column, source: null });
+        segments.push({ column, source: undefined });
       }
     }
     return segments.sort((a, b) => a.column - b.column);
   });
+}
+
+/**
+ * The segments of each generated line, from a plain map or from an index map (one map per
+ * section, each placed at its offset: what Metro writes for a chunk).
+ */
+function mappedLines(map: SourceMapLike | IndexMapLike): Segment[][] {
+  if (!('sections' in map)) return decodeMappings(map);
+  const lines: Segment[][] = [];
+  for (const { offset, map: part } of map.sections) {
+    mappedLines(part).forEach((segments, index) => {
+      const line = offset.line + index;
+      const shift = index === 0 ? offset.column : 0;
+      const placed = segments.map((segment) => ({ ...segment, column: segment.column + shift }));
+      lines[line] = [...(lines[line] ?? []).filter((segment) => segment.column < shift), ...placed];
+    });
+  }
+  return lines;
 }
 
 /** The package a source belongs to ("react-dom", "@react-navigation/core"), or "app:src/<folder>". */
@@ -77,10 +95,15 @@ export interface SourceMapLike {
   mappings: string;
 }
 
+/** A source map made of sections, each a map of the code from its offset on. */
+export interface IndexMapLike {
+  sections: { offset: { line: number; column: number }; map: SourceMapLike | IndexMapLike }[];
+}
+
 /** The generated code of a script, grouped by the owner of each stretch ("(unmapped)" for none). */
-export function codeByOwner(code: string, map: SourceMapLike): Map<string, string> {
+export function codeByOwner(code: string, map: SourceMapLike | IndexMapLike): Map<string, string> {
   const lines = code.split('\n');
-  const segments = decodeMappings(map.mappings);
+  const segments = mappedLines(map);
   const pieces = new Map<string, string[]>();
   const add = (owner: string, text: string) => {
     if (text === '') return;
@@ -94,8 +117,10 @@ export function codeByOwner(code: string, map: SourceMapLike): Map<string, strin
       add('(unmapped)', line.slice(0, lineSegments[0]?.column ?? line.length));
     lineSegments.forEach((segment, at) => {
       const end = lineSegments[at + 1]?.column ?? line.length;
-      const source = segment.source === null ? undefined : map.sources[segment.source];
-      add(source === undefined ? '(unmapped)' : ownerOf(source), line.slice(segment.column, end));
+      add(
+        segment.source === undefined ? '(unmapped)' : ownerOf(segment.source),
+        line.slice(segment.column, end),
+      );
     });
   });
   return new Map([...pieces].map(([owner, list]) => [owner, list.join('\n')]));
@@ -125,7 +150,7 @@ export function breakdownFile(dist: string, file: string): FileBreakdown {
   const gzipBytes = gzipSize(code);
   const result: FileBreakdown = { file, rawBytes: Buffer.byteLength(code), gzipBytes, owners: [] };
   if (!existsSync(`${full}.map`)) return result;
-  const map = JSON.parse(readFileSync(`${full}.map`, 'utf8')) as SourceMapLike;
+  const map = JSON.parse(readFileSync(`${full}.map`, 'utf8')) as SourceMapLike | IndexMapLike;
   const owned = [...codeByOwner(code, map)].map(([owner, text]) => ({
     owner,
     rawBytes: Buffer.byteLength(text),

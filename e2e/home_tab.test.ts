@@ -184,7 +184,11 @@ test(
         message: 'the inner page was not cleaned',
       });
 
-      await frame.evaluate(() => history.back());
+      // The step back is taken after the evaluation has answered: taken inside it, the page it
+      // leaves can be gone before the answer comes, and the evaluation fails.
+      await frame.evaluate(() => {
+        setTimeout(() => history.back(), 0);
+      });
       await waitUntil(
         async () => {
           frame = await helpFrame(page, 'help-tab-page');

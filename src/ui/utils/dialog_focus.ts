@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { Platform, type View } from 'react-native';
+import { Platform, type ViewInstance } from 'react-native';
 
 import { rescueFocus } from './screen_focus';
 
@@ -8,7 +8,7 @@ import { rescueFocus } from './screen_focus';
  * itself) and gives it back where it was when it closes, so keyboard and screen-reader users
  * land in it and return to what opened it. Native screen readers do this themselves.
  */
-export function useDialogFocus(container: RefObject<View | null>): void {
+export function useDialogFocus(container: RefObject<ViewInstance | null>): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const node = container.current as unknown as HTMLElement | null;

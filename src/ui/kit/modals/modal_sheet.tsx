@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
   type GestureResponderHandlers,
   type LayoutChangeEvent,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -136,7 +137,7 @@ function ModalSheet({ options, controller }: { options: SheetOptions; controller
   }, []);
 
   useBackButton(() => controller.dismiss());
-  const sheet = useRef<View>(null);
+  const sheet = useRef<ViewInstance>(null);
   useDialogFocus(sheet);
 
   const scope = useMemo<SheetScope>(

@@ -158,7 +158,7 @@ describe('RateMyAppService', () => {
   beforeEach(async () => {
     await seasoned();
     jest.mocked(StoreReview.isAvailableAsync).mockResolvedValue(true);
-    openURL.mockReset().mockResolvedValue(true);
+    openURL.mockReset().mockResolvedValue(undefined);
     render(<OverlayHost />);
   });
   afterEach(() => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, type TextInputInstance } from 'react-native';
 
 import { CustomTextButton, ButtonSize, buttonTipo, tipoBTN } from './custom_text_button';
 import { Form, FormController } from './form';
@@ -156,12 +156,12 @@ describe('TextFormFieldKL', () => {
     [false, 0],
   ])('autofocus %p: %i focus requests when the field is first shown', (autofocus, times) => {
     const focus = jest.fn();
-    let input: TextInput | null = null;
+    let input: TextInputInstance | null = null;
     const focusNode = {
       get current() {
         return input;
       },
-      set current(next: TextInput | null) {
+      set current(next: TextInputInstance | null) {
         input = next;
         if (next) next.focus = focus;
       },

@@ -1,5 +1,14 @@
 import { createContext, useContext, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -54,7 +63,7 @@ export interface DialogBarrierProps {
 /** The dimmed layer over the whole screen that centres a dialog and holds it modal. */
 export function DialogBarrier({ children, onDismiss, blurred = false }: DialogBarrierProps) {
   useBackButton(onDismiss);
-  const barrier = useRef<View>(null);
+  const barrier = useRef<ViewInstance>(null);
   useDialogFocus(barrier);
   return (
     <View

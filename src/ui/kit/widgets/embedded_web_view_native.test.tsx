@@ -17,7 +17,7 @@ function shown(uri: string, cleanUp?: PageCleanUp) {
         | undefined);
 }
 
-beforeEach(() => jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true));
+beforeEach(() => jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('web view on a phone', () => {

@@ -15,9 +15,9 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
-  type NativeSyntheticEvent,
+  type TextInputInstance,
   type TextInputProps,
-  type TextInputSelectionChangeEventData,
+  type TextInputSelectionChangeEvent,
   type ViewStyle,
 } from 'react-native';
 
@@ -58,7 +58,7 @@ export interface TextFormFieldKLProps extends TextFormFieldInputSettings {
   autofocus?: boolean;
   /** Only chooses the fill colour; editing stays possible when false. */
   enabled?: boolean;
-  focusNode?: RefObject<TextInput | null>;
+  focusNode?: RefObject<TextInputInstance | null>;
   helpText?: string;
   hintText?: string;
   inputFormatters?: readonly TextInputFormatter[];
@@ -127,7 +127,7 @@ export function TextFormFieldKL({
   const theme = useAppTheme();
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
   const validationMessage = useFormField(controller.getText, validator, onSaved);
-  const ownRef = useRef<TextInput>(null);
+  const ownRef = useRef<TextInputInstance>(null);
   const inputRef = focusNode ?? ownRef;
   const [selection, setSelection] = useState({ start: text.length, end: text.length });
   const [focused, setFocused] = useState(false);
@@ -161,7 +161,7 @@ export function TextFormFieldKL({
     if (formatted.text !== text) onChanged(formatted.text);
   };
 
-  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
+  const onSelectionChange = (event: TextInputSelectionChangeEvent) =>
     setSelection(event.nativeEvent.selection);
 
   const multiline = maxLines !== 1 || minLength > 1;

@@ -7,6 +7,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputInstance,
 } from 'react-native';
 
 import { fieldStateProps } from '@/ui/kit/widgets/field_a11y';
@@ -116,7 +117,7 @@ export function CodeCellsInput({
   ref,
 }: CodeCellsInputProps) {
   const theme = useAppTheme();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [focused, setFocused] = useState(false);
   const [shakeX] = useState(() => new Animated.Value(0));
 

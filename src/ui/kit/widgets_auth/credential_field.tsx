@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { Platform, type KeyboardTypeOptions, type TextInput } from 'react-native';
+import { Platform, type KeyboardTypeOptions, type TextInputInstance } from 'react-native';
 
 import type { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
@@ -23,7 +23,7 @@ export interface CredentialFieldProps {
   error: string;
   /** Password fields: the characters are hidden. */
   hidden?: boolean;
-  focusNode?: RefObject<TextInput | null>;
+  focusNode?: RefObject<TextInputInstance | null>;
   onEditingComplete?: () => void;
   suffixIcon?: ReactNode;
 }

@@ -9,6 +9,7 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type TextInputInstance,
 } from 'react-native';
 
 import { PassCheckRequirements } from './pass_check_requirements';
@@ -74,8 +75,8 @@ export function PasswordValidatedFields({
   const [focused, setFocused] = useState<'password' | 'repeat' | null>(null);
   const keyboardHeight = useKeyboardHeight();
 
-  const passwordInput = useRef<TextInput>(null);
-  const repeatInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
+  const repeatInput = useRef<TextInputInstance>(null);
 
   // The checklist, the repeat input and the submit follow the two inputs as they stand.
   const flags = passwordRuleFlags(password, prefixes);
@@ -208,7 +209,7 @@ function sameAsPassword(repeat: string, password: string): boolean {
 
 interface PasswordInputProps {
   label: string;
-  inputRef: RefObject<TextInput | null>;
+  inputRef: RefObject<TextInputInstance | null>;
   value: string;
   onChangeText: (text: string) => void;
   error: string;

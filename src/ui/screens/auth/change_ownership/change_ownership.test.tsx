@@ -66,7 +66,7 @@ describe('ChangeOwnershipRequeriments', () => {
   });
 
   it('the rest of the paragraph does nothing when tapped', () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     showScreen(<ChangeOwnershipRequeriments nombre="Ana Perez" dni="90000010" />);
     fireEvent.press(screen.getByText(/^Envianos un mail a/));
     expect(openURL).not.toHaveBeenCalled();

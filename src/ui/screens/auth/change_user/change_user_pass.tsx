@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInputInstance,
+} from 'react-native';
 
 import { changeUserOutcome } from './change_user_outcome';
 import { ActionAndBack, MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
@@ -64,7 +72,7 @@ export function ChangeUserpass(props: ChangeUserpassProps) {
   const [error, setError] = useState('');
   const [hidden, setHidden] = useState(true);
   const password = useRef('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const { run } = useSingleFlight();
 
   useEffect(() => {

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import { signInPromptRequest, useFaceFirst } from './biometric_requests';
 import { BiometricMark } from './biometric_pictures';
@@ -84,8 +92,8 @@ export function AuthCard() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const focusNodeMail = useRef<TextInput>(null);
-  const focusNodPass = useRef<TextInput>(null);
+  const focusNodeMail = useRef<TextInputInstance>(null);
+  const focusNodPass = useRef<TextInputInstance>(null);
   const [biometricButton, setBiometricButton] = useState(false);
   const face = useFaceFirst();
   const [passwordError, setPasswordError] = useState('');

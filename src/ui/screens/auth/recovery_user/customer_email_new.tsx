@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { Navigator } from '@/ui/router/navigator';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
@@ -66,7 +66,7 @@ export function CustomerEmailNew() {
   const { ref, param } = useRecoveryFlow();
   const [first] = useState(() => new TextEditingController());
   const [second] = useState(() => new TextEditingController());
-  const secondInput = useRef<TextInput>(null);
+  const secondInput = useRef<TextInputInstance>(null);
   const [pair, setPair] = useState(initialEmailPair);
   const [motivo, setMotivo] = useState<string>(MOTIVOS_CAMBIO[0].code);
 

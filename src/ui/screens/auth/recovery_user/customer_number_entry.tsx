@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, Text, type TextInputInstance } from 'react-native';
 
 import { modoSucces } from '@/data/models/recovery_user/modo_succes';
 import {
@@ -41,7 +41,7 @@ function failureText(error: unknown): string {
  */
 export function CustomerNumberEntry() {
   const [controller] = useState(() => new TextEditingController());
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [errorText, setErrorText] = useState('');
   const [continuarDisabled, setContinuarDisabled] = useState(true);
   const [customerMode, setCustomerMode] = useState(true);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
@@ -23,7 +23,7 @@ const DIGITS_ONLY = [FilteringTextInputFormatter.digitsOnly];
 export function CustomerPhoneEntry() {
   const { ref, param } = useRecoveryFlow();
   const [controller] = useState(() => new TextEditingController());
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [errorText, setErrorText] = useState('');
   const [continuarDisabled, setContinuarDisabled] = useState(true);
 

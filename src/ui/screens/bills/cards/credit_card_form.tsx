@@ -13,9 +13,9 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
+  type TextInputInstance,
 } from 'react-native';
 
 import { cardTypeface } from './card_fonts';
@@ -141,9 +141,9 @@ export function CreditCardForm({ payAmount, onCreditCardModelChange, onPayPresse
   const [controller] = useState(() => new CreditCardFormController());
   const scannerAvailable = useCardScannerAvailable();
   const view = useSyncExternalStore(controller.subscribe, controller.getView, controller.getView);
-  const numberRef = useRef<TextInput>(null);
-  const expiryRef = useRef<TextInput>(null);
-  const cvvRef = useRef<TextInput>(null);
+  const numberRef = useRef<TextInputInstance>(null);
+  const expiryRef = useRef<TextInputInstance>(null);
+  const cvvRef = useRef<TextInputInstance>(null);
 
   useEffect(() => {
     controller.bind(onCreditCardModelChange, onPayPressed);

@@ -5,7 +5,15 @@
  * the DNI is checked and sent nowhere. Opened by name, without its arguments, it goes back.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInputInstance,
+} from 'react-native';
 
 import {
   CardType,
@@ -72,11 +80,11 @@ function useInputs() {
 }
 
 function useFocusChain() {
-  const number = useRef<TextInput>(null);
-  const expiry = useRef<TextInput>(null);
-  const cvv = useRef<TextInput>(null);
-  const holder = useRef<TextInput>(null);
-  const dni = useRef<TextInput>(null);
+  const number = useRef<TextInputInstance>(null);
+  const expiry = useRef<TextInputInstance>(null);
+  const cvv = useRef<TextInputInstance>(null);
+  const holder = useRef<TextInputInstance>(null);
+  const dni = useRef<TextInputInstance>(null);
   return { number, expiry, cvv, holder, dni };
 }
 

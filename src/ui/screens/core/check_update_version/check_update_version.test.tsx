@@ -29,7 +29,7 @@ describe('CheckUpdateVersion', () => {
   const openURL = jest.spyOn(Linking, 'openURL');
   beforeEach(() => {
     pop.mockClear();
-    openURL.mockReset().mockResolvedValue(true);
+    openURL.mockReset().mockResolvedValue(undefined);
   });
 
   it('a mandatory update offers only the store, cannot be closed and refuses the back gesture', () => {

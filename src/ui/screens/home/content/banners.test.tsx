@@ -40,7 +40,7 @@ beforeEach(async () => {
   jest.spyOn(Navigator, 'pop').mockImplementation(() => undefined);
   jest.spyOn(Linking, 'openURL').mockImplementation((url) => {
     opened.push(url);
-    return Promise.resolve(true);
+    return Promise.resolve();
   });
   jest
     .spyOn(BackendClientSuggestionsAndReclaimsService.prototype, 'generateSuggestion')

@@ -15,6 +15,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 /** Moves a strip from outside (its arrows and dots). */
@@ -61,7 +62,7 @@ export function PagingStrip<T>({
   testID,
 }: PagingStripProps<T>) {
   const { width: windowWidth } = useWindowDimensions();
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   // The window's width until the strip's own is measured.
   const [width, setWidth] = useState(() => windowWidth);
   const [index, setIndex] = useState(0);

@@ -201,7 +201,7 @@ describe('important information', () => {
   });
 
   it('opens a link of a notice only for http and https', () => {
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     render(
       <ImportantInformation
         legales={list({

@@ -7,6 +7,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type ScrollViewInstance,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -334,7 +335,7 @@ export function ViewInicio() {
   const { installBar, closeInstallBar, notices } = useHomeTabStart();
   const greeting = useGreeting();
   const { blocked, onRefreshFunction } = useHomeRefresh();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const pull = useCallback(() => {
     if (!blocked) onRefreshFunction();
   }, [blocked, onRefreshFunction]);

@@ -5,7 +5,7 @@
  * pointer events, finger drags as touch events.
  */
 import { useEffect, useRef, type RefObject } from 'react';
-import { Platform, type ScrollView } from 'react-native';
+import { Platform, type ScrollViewInstance } from 'react-native';
 
 /** How far a drag must travel down to count as a pull. */
 export const PULL_THRESHOLD = 80;
@@ -16,7 +16,7 @@ export function isPull(startY: number, endY: number, scrollTop: number): boolean
 }
 
 /** The page element behind a react-native-web scroll view. */
-function scrollNodeOf(view: ScrollView | null): HTMLElement | undefined {
+function scrollNodeOf(view: ScrollViewInstance | null): HTMLElement | undefined {
   const node = (view as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : undefined;
 }
@@ -26,7 +26,7 @@ function scrollNodeOf(view: ScrollView | null): HTMLElement | undefined {
  * (the platform's refresh control handles the gesture). `onPull` is read at the moment of
  * the pull, so the caller may pass a new function on every draw.
  */
-export function useWebPull(scroll: RefObject<ScrollView | null>, onPull: () => void): void {
+export function useWebPull(scroll: RefObject<ScrollViewInstance | null>, onPull: () => void): void {
   const latest = useRef(onPull);
   useEffect(() => {
     latest.current = onPull;

@@ -4,7 +4,7 @@
  * time. Card data lives only in this screen's state and in the body of the call that needs it.
  */
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import {
   defaultTarjeta,
@@ -230,7 +230,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
   const prices = useMemo(() => record.prices ?? [], [record]);
   const [cards] = useState(() => new BackendClientCardsOffNetService());
   const [idempotencyKey] = useState(newIdempotencyKey);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
 
   const [page, setPage] = useState<number>(PAGES.quantity);
   const [quantity, setQuantity] = useState<QuantityState>(() =>

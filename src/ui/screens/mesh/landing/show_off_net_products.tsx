@@ -1,5 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import type { defaultPrice, getMainProducts } from '@/data/models/mesh/mesh_catalogue';
 import { get_items, OFF_NET_GROUP_LABELS, offerTabs, type OffNetCard } from '@/data/utils/mesh_landing';
@@ -57,7 +65,7 @@ export function ShowOffNetProducts({ defaultPrices, mainProducts, promotionBoxId
     () => get_items(mainProducts, defaultPrices, group, promotionBoxId),
     [mainProducts, defaultPrices, group, promotionBoxId],
   );
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const cardWidth = Math.min(width, 600) * 0.8;
 
   useEffect(() => {

@@ -18,7 +18,7 @@ let opened: jest.SpyInstance;
 let details: unknown[];
 
 beforeEach(() => {
-  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   opened.mockClear();
   details = [];
   setPushDetailOpener((message) => details.push(message));

@@ -44,7 +44,7 @@ describe('the push router opens the product pages', () => {
     '%s: while %s is held opens %s; without it only iOS opens a web page',
     async (target, slot, page, web) => {
       const navigator = watchNavigator();
-      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
       open.mockClear();
       packs()[slot] = new Pack('1', 'x');
       openNotificationTarget(target, '', '');
@@ -65,7 +65,7 @@ describe('the push router opens the product pages', () => {
   it('on Android a missing partner product opens nothing', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const navigator = watchNavigator();
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     open.mockClear();
     openNotificationTarget('amazon_prime', '', '');
     await settle();

@@ -4,7 +4,7 @@
  * which goes on to the confirmation or, for a mesh line, to the online assistant.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, Text, View } from 'react-native';
+import { Keyboard, ScrollView, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { AddOnPage } from '../add_on_parts/page_frame';
 import { ServicesRoutes } from '../routes';
@@ -261,7 +261,7 @@ export function ServiceRegret() {
   const [retries, setRetries] = useState(0);
   const [page, setPage] = useState<1 | 2>(1);
   const [selection, setSelection] = useState<Product[]>([]);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const load = useRef(0);
 
   /** The load; the loading view is set by whoever starts a new one (the first shows it already). */

@@ -72,7 +72,7 @@ describe('the confirmation', () => {
   it('the street Wi-Fi add-on without a pack: the event and the support chat, the screen kept', async () => {
     const nav = watchNavigator();
     const track = jest.spyOn(tracking, 'sendTrackEvent').mockImplementation(() => undefined);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     open.mockClear();
     mockArgs = { productKey: 'pellamar_wifi' };
     showScreen(<ConfirmRemoveService />);
@@ -92,7 +92,7 @@ describe('the confirmation', () => {
 
   it('another key without a pack: empty texts, and the button does nothing', async () => {
     const nav = watchNavigator();
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     open.mockClear();
     mockArgs = { productKey: 'hbo' };
     showScreen(<ConfirmRemoveService />);
