@@ -66,20 +66,14 @@ const config: ExpoConfig = {
     'expo-localization',
     ['expo-local-authentication', { faceIDPermission: 'Usá Face ID para ingresar a tu cuenta.' }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    // The card scanner's camera permission (iOS prompt text, Android manifest).
-    [
-      './modules/card-text-recognizer/app.plugin.js',
-      { cameraPermission: 'Permití el acceso a la cámara para escanear tu tarjeta.' },
-    ],
-    // The card scanner takes still frames only: no microphone, no barcode scanning
-    // (its own camera text is left to the plugin above).
+    // The camera: still frames of the card scanner and the ID photo, and the scanning screen
+    // of the ID's barcode; no microphone. The text is the iOS permission prompt's.
     [
       'expo-camera',
       {
-        cameraPermission: false,
+        cameraPermission: 'Permití el acceso a la cámara para escanear tu tarjeta y tu DNI.',
         microphonePermission: false,
         recordAudioAndroid: false,
-        barcodeScannerEnabled: false,
       },
     ],
   ],

@@ -8,7 +8,8 @@
  *   shared.ts (the flows, hooks and parts it offers the others; never a routed screen);
  * - no import cycles inside src;
  * - route names are written once, in the subsystems' routes.ts;
- * - nothing in src prints to the console except the logger.
+ * - nothing in src prints to the console except the logger (nor through globalThis.console),
+ *   and failures reach the exception log only through the logger.
  * scripts/lint_rules.test.mjs lints a fixture breaking each rule and checks lint refuses it.
  */
 const fs = require('node:fs');
@@ -64,6 +65,20 @@ const zones = [
   ),
 ];
 
+/** The console reached through the global object is the console all the same. */
+const consoleThroughGlobals = ['globalThis', 'window', 'global', 'self'].map((object) => ({
+  object,
+  property: 'console',
+  message: 'Print through the logger (createLogger in src/utils/logger.ts).',
+}));
+
+/** Failures reach the exception log through the logger, which prints them once. */
+const exceptionLogBesideLogger = {
+  object: 'BackendExceptionLogsService',
+  property: 'sendExceptionLogs',
+  message: 'Report a failure through the logger: logger.error(text, failure, { screen, method }).',
+};
+
 module.exports = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -76,6 +91,7 @@ module.exports = [
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-console': 'error',
+      'no-restricted-properties': ['error', ...consoleThroughGlobals],
     },
   },
   {
@@ -83,6 +99,7 @@ module.exports = [
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/test_support.tsx', '**/*_test_kit.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
+      'no-restricted-properties': ['error', ...consoleThroughGlobals, exceptionLogBesideLogger],
       'no-restricted-syntax': [
         'error',
         {

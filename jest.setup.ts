@@ -101,8 +101,10 @@ jest.mock('@/ui/root/card_camera_screen', () => jest.requireActual('@/ui/root/ca
 // The keychain/keystore is kept in memory for the tests (with its value-size limit).
 jest.mock('expo-secure-store', () => require('./test-utils/expo_secure_store_fake'));
 
-// Every subsystem's holders are installed, as the app's start does before the root view.
+// Every subsystem's holders are installed, and reported failures go to the exception log, as
+// the app's start does before the root view.
 require('./src/modules').installModules();
+require('./src/data/services/event_logs_cms/backend_exception_logs_service').forwardReportedFailures();
 
 // Screen tests wait on conditions (a sheet closing, a list drawing); on a loaded machine the
 // animations they wait for take longer than Testing Library's default second.

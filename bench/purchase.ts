@@ -7,7 +7,14 @@
  */
 import type { Browser } from 'playwright-core';
 
-import { type Backend, launchBrowser, markFirstRunDone, newPhoneContext, startBackend } from '../e2e/support';
+import {
+  type Backend,
+  launchBrowser,
+  markFirstRunDone,
+  newPhoneContext,
+  openPurchase,
+  startBackend,
+} from '../e2e/support';
 import { DEMO_CREDENTIALS } from '../backend/src/seed';
 import { armTapClock, waitReady } from './measure';
 import { profileFolder, profileStep } from './profile';
@@ -36,14 +43,8 @@ async function oneRun(
   const page = await context.newPage();
   try {
     await signInToHome(page, backend, DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password, TIMEOUT_MS);
-    await page.waitForFunction(() => window.__pellamarPurchase !== undefined, undefined, {
-      timeout: TIMEOUT_MS,
-    });
-    const deadline = Date.now() + TIMEOUT_MS;
-    while (!(await page.evaluate(() => window.__pellamarPurchase!.open({ productKey: 'hot_pack' })))) {
-      if (Date.now() > deadline) throw new Error('the packs never loaded');
-      await page.waitForTimeout(100);
-    }
+    // As a customer buys it: "Tienda", the Hot Pack's card, its age question, "Lo quiero".
+    await openPurchase(page, 'hot_pack');
     await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
     await page.getByTestId('confirm-a2f-code').waitFor({ timeout: TIMEOUT_MS });
     const code = (await backend.control.outbox({ clienteId: 100001, purpose: 'compra' })).at(-1)!.code;

@@ -10,7 +10,7 @@ import {
   failedCall,
   GENERIC,
   openedLinks,
-  openRoute,
+  openBillingHome,
   recordOpenedLinks,
   shot,
   tap,
@@ -50,9 +50,9 @@ async function setStatus(fields: Record<string, string>): Promise<void> {
   await control.request('PUT', 'billing/100001', { status });
 }
 
-/** The billing screen, opened by its route over the shell. */
+/** The billing screen, from the home's shortcut "Facturación". */
 async function openBilling(page: Page): Promise<void> {
-  await openRoute(page, '/billingHome');
+  await openBillingHome(page);
   await waitForShown(page, 'Ver mis facturas');
 }
 

@@ -3,7 +3,17 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, button, failedCall, field, shot, tap, waitForText, waitUntil } from './support';
+import {
+  appSuite,
+  button,
+  failedCall,
+  field,
+  openPurchase,
+  shot,
+  tap,
+  waitForText,
+  waitUntil,
+} from './support';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
 
 const suite = appSuite();
@@ -32,19 +42,39 @@ async function charges(clienteId: number): Promise<Charge[]> {
   return answer.charges;
 }
 
+/** The add-on bought in these tests: the 4K pack, on sale. */
+const PACK_4K = 885;
+
+/** A card on file of the demo customer: none (a blank or an empty text), or a card. */
+type CardOnFile = { ultimosCuatro: string; tipoTarjeta: string; nombreTarjeta: string } | null;
+const NO_CARD_BLANK: CardOnFile = { ultimosCuatro: ' ', tipoTarjeta: '', nombreTarjeta: '' };
+
 /**
- * Signed in, with the page's clock fixed (at the backend's present, so the session's tokens
- * read as fresh), the panel opened for a seeded add-on.
+ * The pay-with-card panel as an off-net customer (no cable, internet or telephony) reaches
+ * it: signed in, with the page's clock fixed (at the backend's present, so the session's
+ * tokens read as fresh), the 4K pack bought from "Tienda" at `precioFinal`, "Confirmar".
  */
 async function openPanel(
   page: Page,
-  request: { precioFinal?: string; clienteId?: string },
-  email: string = DEMO_CREDENTIALS.email,
+  { precioFinal = '1500', card }: { precioFinal?: string; card?: CardOnFile },
+  login: { email: string; clienteId: number } = { email: DEMO_CREDENTIALS.email, clienteId: 100001 },
 ): Promise<void> {
+  const control = suite.backend.control;
+  await control.patch(`services/${login.clienteId}`, {
+    Cable: 'false',
+    Internet: 'false',
+    Telefonia: 'false',
+  });
+  await control.put(`billing/${login.clienteId}`, { unpaid: [] });
+  await control.patch(`packs/${login.clienteId}/${PACK_4K}`, {
+    ESTADO: 'DISPONIBLE',
+    PRECIO_FINAL: precioFinal,
+  });
+  if (card !== undefined) await control.post('card-on-file', { clienteId: login.clienteId, card });
   await page.clock.setFixedTime(new Date());
-  await suite.openHome(page, email, DEMO_PASSWORD);
-  await page.waitForFunction(() => window.__pellamarCardPayment !== undefined, undefined, { timeout: 30000 });
-  await page.evaluate((args) => window.__pellamarCardPayment!.open(args), request);
+  await suite.openHome(page, login.email, DEMO_PASSWORD);
+  await openPurchase(page, 'pack_4k');
+  await tap(page, 'Confirmar');
 }
 
 async function typeInto(page: Page, label: string, text: string): Promise<void> {
@@ -106,7 +136,7 @@ test(
 
 test('a refusal shows its "Resultado" and keeps the form', { timeout: 120000 }, async (t) => {
   await suite.withPage(t, async (page) => {
-    await openPanel(page, { precioFinal: '2999,50' }, 'estado.b@pellamar.com');
+    await openPanel(page, { precioFinal: '2999.50' }, { email: 'estado.b@pellamar.com', clienteId: 110003 });
     await waitForText(page, /Tarjeta MASTERCARD terminada en/, 30000);
     await typeInto(page, 'Vencimiento', '1230');
     await typeInto(page, 'Código de seguridad', '123');
@@ -121,13 +151,13 @@ test('a refusal shows its "Resultado" and keeps the form', { timeout: 120000 }, 
   });
 });
 
-for (const [clienteId, what] of [
-  ['100002', 'a blank'],
-  ['100003', 'an empty text'],
+for (const [card, what] of [
+  [NO_CARD_BLANK, 'a blank'],
+  [{ ultimosCuatro: '', tipoTarjeta: '', nombreTarjeta: '' }, 'an empty text'],
 ] as const) {
   test(`no card on file (${what}) opens the new-card screen`, { timeout: 120000 }, async (t) => {
     await suite.withPage(t, async (page) => {
-      await openPanel(page, { clienteId });
+      await openPanel(page, { card });
       await page.locator(NEW_CARD).waitFor({ timeout: 30000 });
       await waitForText(page, 'Método de pago');
       assert.equal(await page.locator(PANEL).count(), 0);
@@ -142,7 +172,7 @@ test(
     await suite.withPage(t, async (page) => {
       const log: string[] = [];
       page.on('console', (message) => log.push(message.text()));
-      await openPanel(page, { clienteId: '100002' });
+      await openPanel(page, { card: NO_CARD_BLANK });
       await page.locator(NEW_CARD).waitFor({ timeout: 30000 });
       await typeInto(page, ' Número de tarjeta', AMEX);
       assert.equal(await field(page, ' Número de tarjeta').inputValue(), '3782 822463 10005');
@@ -156,7 +186,7 @@ test(
       await page.locator(APPROVED).waitFor({ timeout: 30000 });
       const validations = await suite.backend.control.requests({ path: '/kl/api/cobranzas/validarTarjeta2' });
       assert.equal(validations.length, 1);
-      const made = await charges(100002);
+      const made = await charges(100001);
       assert.deepEqual(
         made.map((charge) => [charge.tarjeta, charge.ultimosCuatro, charge.importe]),
         [['AMERICAN EXPRESS', '0005', '1500.0']],
@@ -170,7 +200,7 @@ test('a lost answer then a retry leave one charge', { timeout: 120000 }, async (
   await suite.withPage(t, async (page, log) => {
     // The answer lost on the way back.
     log.expectErrors(failedCall(504));
-    await openPanel(page, { clienteId: '100002' });
+    await openPanel(page, { card: NO_CARD_BLANK });
     await page.locator(NEW_CARD).waitFor({ timeout: 30000 });
     await typeInto(page, ' Número de tarjeta', VISA);
     await tap(page, 'Siguiente');
@@ -190,7 +220,7 @@ test('a lost answer then a retry leave one charge', { timeout: 120000 }, async (
     await field(page, 'Código de seguridad').click();
     await tap(page, 'PAGAR  $1500  AHORA');
     await page.locator(APPROVED).waitFor({ timeout: 30000 });
-    await waitUntil(async () => (await charges(100002)).length === 1);
+    await waitUntil(async () => (await charges(100001)).length === 1);
     const attempts = await suite.backend.control.requests({ path: '/kl/api/cobranzas/set_PagoPlataformas' });
     assert.equal(attempts.length, 2);
   });
@@ -201,7 +231,7 @@ test('a faked scan of another brand replaces the number and its masks', { timeou
     await page.context().addInitScript((number) => {
       window.__pellamarCardScannerInit = [{ cardType: 'amex', cardNumber: number }];
     }, AMEX);
-    await openPanel(page, { clienteId: '100002' });
+    await openPanel(page, { card: NO_CARD_BLANK });
     await page.locator(NEW_CARD).waitFor({ timeout: 30000 });
     await typeInto(page, ' Número de tarjeta', VISA);
     assert.equal(await field(page, ' Número de tarjeta').inputValue(), '4507 9900 0000 4905');
@@ -214,7 +244,7 @@ test('a faked scan of another brand replaces the number and its masks', { timeou
 
 test('a 2-series Mastercard validates as "2"', { timeout: 120000 }, async (t) => {
   await suite.withPage(t, async (page) => {
-    await openPanel(page, { clienteId: '100002' });
+    await openPanel(page, { card: NO_CARD_BLANK });
     await page.locator(NEW_CARD).waitFor({ timeout: 30000 });
     await typeInto(page, ' Número de tarjeta', '2221000000000009');
     await tap(page, 'Siguiente');
@@ -226,7 +256,7 @@ test('a 2-series Mastercard validates as "2"', { timeout: 120000 }, async (t) =>
     assert.equal(validations.length, 1);
     assert.equal((validations[0].body as { Tarjeta?: string }).Tarjeta, '2');
     assert.deepEqual(
-      (await charges(100002)).map((charge) => charge.tarjeta),
+      (await charges(100001)).map((charge) => charge.tarjeta),
       ['MASTERCARD'],
     );
   });
@@ -234,7 +264,7 @@ test('a 2-series Mastercard validates as "2"', { timeout: 120000 }, async (t) =>
 
 test('a prepaid card pays without validation', { timeout: 120000 }, async (t) => {
   await suite.withPage(t, async (page) => {
-    await openPanel(page, { clienteId: '100002' });
+    await openPanel(page, { card: NO_CARD_BLANK });
     await page.locator(NEW_CARD).waitFor({ timeout: 30000 });
     await typeInto(page, ' Número de tarjeta', '4002760000000009');
     await tap(page, 'Siguiente');
@@ -244,6 +274,6 @@ test('a prepaid card pays without validation', { timeout: 120000 }, async (t) =>
     await page.locator(APPROVED).waitFor({ timeout: 30000 });
     const validations = await suite.backend.control.requests({ path: '/kl/api/cobranzas/validarTarjeta2' });
     assert.equal(validations.length, 0);
-    assert.equal((await charges(100002)).length, 1);
+    assert.equal((await charges(100001)).length, 1);
   });
 });

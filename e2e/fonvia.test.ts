@@ -8,7 +8,10 @@ import {
   byRole,
   button,
   field,
+  openContractedProduct,
+  openFromPush,
   openRoute,
+  openStoreProduct,
   recordWindowOpen,
   shot,
   tap,
@@ -38,8 +41,9 @@ async function lines(clienteId = 100001): Promise<ControlLine[]> {
   return (await suite.backend.control.get<{ lines: ControlLine[] }>(`fonvia/${clienteId}`)).lines;
 }
 
+/** The lines' page, from "Mis servicios". */
 async function openFonvia(page: Page): Promise<void> {
-  await openRoute(page, 'fonvia');
+  await openContractedProduct(page, 'fonvia');
   await page.getByTestId('fonvia-lines').filter({ visible: true }).waitFor();
 }
 
@@ -231,7 +235,7 @@ test(
       await openFonvia(page);
       await row(page, '1140001111').first().waitFor();
       await button(page, 'Volver').filter({ visible: true }).first().click();
-      await waitForHome(page);
+      await page.getByTestId('my-services').filter({ visible: true }).waitFor();
       await suite.backend.control.fault({
         path: LINES,
         status: 200,
@@ -249,7 +253,8 @@ test('without a phone-line pack: the sale layout and no line query', { timeout: 
     await suite.openHome(page, 'estado.b@pellamar.com');
     const since = await suite.backend.control.lastSeq();
     const pageCalls = watchCalls(page);
-    await openRoute(page, 'fonvia');
+    // Neither "Tienda" nor "Mis servicios" lists Fonvia without a pack: a push naming it opens it.
+    await openFromPush(page, 'fonvia');
     await page.getByTestId('fonvia-sale').filter({ visible: true }).waitFor();
     await pageCalls.settled();
     assert.equal((await suite.backend.control.requests({ since, path: LINES })).length, 0);
@@ -284,7 +289,7 @@ async function planOnSale(a2f: 'S' | 'N', inDebt = false): Promise<void> {
 
 async function toContract(page: Page): Promise<void> {
   await suite.openHome(page);
-  await openRoute(page, 'fonvia');
+  await openStoreProduct(page, 'fonvia');
   await page.getByTestId('fonvia-plans').filter({ visible: true }).waitFor();
   await tap(page, 'Lo quiero');
   await page.getByTestId('confirm-fonvia-add-service').filter({ visible: true }).waitFor();

@@ -17,6 +17,8 @@ import {
   waitForShown,
   waitForText,
   waitUntil,
+  openMyServices,
+  openRoute,
   watchCalls,
 } from './support';
 
@@ -25,13 +27,6 @@ const suite = appSuite();
 const OUTAGE = '/kl/api/cliente/GetAreaFailureByCustomerNumber';
 const SWITCH = '/kl/api/refreshtokenByClient';
 const OUTAGE_CARD = 'Hemos detectado un inconveniente en tu zona.';
-
-/** Opens a route by its name, as a link from outside the app would (development builds). */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    (window as unknown as { __pellamarOpenRoute: (n: string) => void }).__pellamarOpenRoute(route);
-  }, name);
-}
 
 async function helpFrame(page: Page, testId: string): Promise<Frame> {
   const handle = await page.locator(`[data-testid="${testId}"] iframe`).elementHandle();
@@ -128,8 +123,7 @@ test(
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
       await suite.backend.control.fault({ path: OUTAGE, latencyMs: 1500, times: 2 });
-      await openRoute(page, 'my_services');
-      await openRoute(page, 'my_services');
+      await openMyServices(page);
       await tap(page, OUTAGE_CARD);
       await waitForShown(page, 'Avisos técnicos');
       const before = await suite.backend.control.lastSeq();
@@ -155,8 +149,9 @@ test(
     await suite.withPage(t, async (page, log) => {
       log.expectErrors(failedCall(500));
       await suite.openHome(page);
-      await openRoute(page, 'my_services');
+      await openMyServices(page);
       await waitForButton(page, OUTAGE_CARD);
+      // Opened by its route name, as a link would, the screen reads the outage the hub holds.
       await openRoute(page, '/tickedRed');
       await waitForShown(page, 'Avisos técnicos');
       await suite.backend.control.fault({ path: OUTAGE, status: 500, body: {}, times: 1 });
@@ -172,7 +167,7 @@ test('a restored service shows its text', { timeout: 90000 }, async (t) => {
     await suite.openHome(page);
     await suite.backend.control.put('outage/100001', { mensaje: 'Corte en la zona', rt: '', restored: true });
     await tap(page, 'Actualizar');
-    await openRoute(page, 'my_services');
+    await openMyServices(page);
     await tap(page, OUTAGE_CARD);
     await tap(page, 'Generar un reclamo');
     await waitForText(page, 'No se genera reclamo ya que el servicio fue restablecido');

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 
-import { appSuite, failedCall, field, openRoute, tap, waitForShown } from './support';
+import { appSuite, failedCall, field, tap, waitForButton, waitForShown } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 // The development builds' hooks of the photo, the scanner and the recogniser.
 import type {} from '../src/data/services/barcode/barcode';
@@ -50,11 +50,11 @@ async function cardPhoto() {
   };
 }
 
+/** Signed in as a newly sold customer: the certification home, its checks to be made. */
 async function openChecks(page: Page): Promise<void> {
   await suite.openAndSignIn(page, SOLD, DEMO_PASSWORD);
   await page.locator(CERTIFICATION).first().waitFor({ timeout: 30000 });
-  await openRoute(page, '/dev_identity_checks');
-  await waitForShown(page, /DNI de la venta: /);
+  await waitForButton(page, 'validar identidad', 30000);
 }
 
 async function readings(page: Page, lines: FakeReading[]): Promise<void> {
@@ -79,7 +79,7 @@ async function scanCode(page: Page, file: { name: string; mimeType: string; buff
 }
 
 async function toCamera(page: Page) {
-  await tap(page, 'Validar identidad');
+  await tap(page, 'validar identidad');
   await tap(page, 'Es el mismo!');
   await tap(page, 'Sacá la foto del frente del DNI');
 }
@@ -95,8 +95,12 @@ const filed = async (kind: 'claims' | 'suggestions') =>
 
 const requests = (path: string) => suite.backend.control.requests({ path });
 
-async function result(page: Page, value: string) {
-  await page.getByTestId('dev-identity-result').getByText(`Resultado: ${value}`).waitFor({ timeout: 20000 });
+/** The check's row on the certification home once the check has closed: 1 validated, 2 observed. */
+async function result(page: Page, value: '1' | '2', row: 'identity' | 'address' = 'identity') {
+  await page
+    .locator(`[data-testid="certification-${row}-readonly"]`)
+    .getByLabel(value === '1' ? 'Validado' : 'Observado')
+    .waitFor({ timeout: 20000 });
 }
 
 test(
@@ -214,9 +218,11 @@ test('a 7-digit card and a dotted sale number validate', { timeout: 120000 }, as
   await suite.withPage(t, async (page) => {
     await suite.backend.control.put('customer-dni/110001', { dni: '1.234.567' });
     await openChecks(page);
-    await waitForShown(page, 'DNI de la venta: 1.234.567');
     await readings(page, [[['1.234.567']]]);
-    await toCamera(page);
+    await tap(page, 'validar identidad');
+    await waitForShown(page, /El {2}DNI con el que ingreso la venta es el 1\.234\.567/);
+    await tap(page, 'Es el mismo!');
+    await tap(page, 'Sacá la foto del frente del DNI');
     await photograph(page, await cardPhoto());
     await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
     await scanCode(page, await dniCode('1234567'));
@@ -256,7 +262,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await openChecks(page);
-      await tap(page, 'Validar identidad');
+      await tap(page, 'validar identidad');
       await tap(page, 'Necesito cambiar el DNI');
       await tap(page, 'Confirmar el cambio');
       await waitForShown(page, 'El dni es vacio.');
@@ -300,7 +306,7 @@ test(
       await field(page, 'Domicilio').fill('av. siempre viva 742');
       await field(page, 'Partido').fill('lanus');
       await tap(page, 'Confirmar el Cambio');
-      await result(page, '2');
+      await result(page, '2', 'address');
       assert.deepEqual(await filed('claims'), [
         [
           '17790',

@@ -8,8 +8,8 @@ import {
   button,
   customerEntry,
   failedCall,
+  openMyServices,
   openedLinks,
-  openRoute,
   recordOpenedLinks,
   shot,
   tap,
@@ -29,8 +29,7 @@ const hub = (page: Page) => page.locator(HUB).filter({ visible: true }).first();
 const hubButton = (page: Page, name: string) => hub(page).getByRole('button', { name, exact: true });
 
 async function openHub(page: Page): Promise<void> {
-  await openRoute(page, 'my_services');
-  await hub(page).waitFor();
+  await openMyServices(page);
 }
 
 /** From the hub's internet tile, one of its entries. */
@@ -124,7 +123,7 @@ test('a refused change shows the failure and reads nothing again', { timeout: 12
       status: 200,
       body: { ds: { SetVelocidad: [{ Respuesta: 'NOK', Observaciones: '', NroGestion: '' }] }, code: 0 },
     });
-    await openRoute(page, 'internet_upgrade_velocity');
+    await openInternetEntry(page, 'Internet 300 MB', 'Subir velocidad');
     const offers = page.getByTestId('speed-offer').filter({ visible: true });
     await offers.first().getByRole('button', { name: 'Aumentar' }).click();
     const since = await suite.backend.control.lastSeq();
@@ -145,7 +144,7 @@ test('an accepted change whose reload fails is a success', { timeout: 120000 }, 
     log.expectErrors(failedCall(500));
     await suite.openHome(page);
     await suite.backend.control.fault({ path: SPEEDS, status: 500 });
-    await openRoute(page, 'internet_upgrade_velocity');
+    await openInternetEntry(page, 'Internet 300 MB', 'Subir velocidad');
     await page
       .getByTestId('speed-offer')
       .filter({ visible: true })
@@ -198,7 +197,7 @@ test('offers that stop at 600 megas add the WhatsApp card', { timeout: 120000 },
   await suite.withPage(t, async (page) => {
     await recordOpenedLinks(page.context());
     await suite.openHome(page);
-    await openRoute(page, 'internet_upgrade_velocity');
+    await openInternetEntry(page, 'Internet 300 MB', 'Subir velocidad');
     const card = page.getByTestId('speed-whatsapp').filter({ visible: true });
     await card.getByText('Si necesitás subir a una velocidad mayor escribínos por WhatsApp.').waitFor();
     assert.equal(await page.getByTestId('speed-offer').filter({ visible: true }).count(), 2);

@@ -17,7 +17,8 @@ import {
   field,
   failedCall,
   MESH_CUSTOMER,
-  openRoute,
+  openBillingHome,
+  openStoreProduct,
   openTab,
   seedMeshOffers,
   tap,
@@ -25,6 +26,7 @@ import {
   typeMeshCard,
   waitForShown,
   waitForText,
+  watchCalls,
 } from './support';
 
 const suite = appSuite();
@@ -73,27 +75,31 @@ async function focusComesTo(page: Page, name: string): Promise<void> {
     .catch(async () => assert.fail(`the focus is on "${await focusedName(page)}", not on "${name}"`));
 }
 
-test(
-  'Space and Enter choose the cancel reasons and the payment-method options',
-  { timeout: 120000 },
-  async (t) => {
-    await suite.withPage(t, async (page) => {
-      await suite.openHome(page);
-      await openRoute(page, '/cancel_visit');
-      await waitForShown(page, 'Seleccioná un motivo');
-      await keysChoose(page, 'MANTENGO PROVEEDOR ACTUAL', 'CONTRATÉ OTRO PROVEEDOR');
+test('Space and Enter choose the reasons for cancelling a visit', { timeout: 120000 }, async (t) => {
+  await suite.withPage(t, async (page) => {
+    // A customer with a booked installation, from the home's visit card.
+    await suite.openHome(page, 'estado.c@pellamar.com', DEMO_PASSWORD);
+    await tap(page, 'Tenés una visita técnica agendada.');
+    await waitForShown(page, 'Instalación de Servicio - Visita técnica');
+    await tap(page, 'Cancelar visita');
+    await waitForShown(page, 'Seleccioná un motivo');
+    await keysChoose(page, 'MANTENGO PROVEEDOR ACTUAL', 'CONTRATÉ OTRO PROVEEDOR');
+  });
+});
 
-      await openRoute(page, '/billingHome');
-      await page.getByTestId('payment-method-card').filter({ visible: true }).click();
-      await button(page, 'Cambiar método de pago').filter({ visible: true }).click();
-      await waitForShown(page, 'Seleccioná tu nuevo método de pago');
-      await keysChoose(page, 'Débito automático con tarjeta de crédito', 'Débito directo en cuenta / CBU');
-      // The choice is what "Continuar" takes: Enter on it opens the bank-account form.
-      await button(page, 'Continuar').filter({ visible: true }).press('Enter');
-      await waitForShown(page, 'Ingresá los datos de tu CBU como nuevo método de pago');
-    });
-  },
-);
+test('Space and Enter choose the payment-method options', { timeout: 120000 }, async (t) => {
+  await suite.withPage(t, async (page) => {
+    await suite.openHome(page);
+    await openBillingHome(page);
+    await page.getByTestId('payment-method-card').filter({ visible: true }).click();
+    await button(page, 'Cambiar método de pago').filter({ visible: true }).click();
+    await waitForShown(page, 'Seleccioná tu nuevo método de pago');
+    await keysChoose(page, 'Débito automático con tarjeta de crédito', 'Débito directo en cuenta / CBU');
+    // The choice is what "Continuar" takes: Enter on it opens the bank-account form.
+    await button(page, 'Continuar').filter({ visible: true }).press('Enter');
+    await waitForShown(page, 'Ingresá los datos de tu CBU como nuevo método de pago');
+  });
+});
 
 test(
   'Space ticks a check box of the purchase regret, and ticks it off again',
@@ -127,7 +133,7 @@ test(
     await seedMeshOffers(suite.backend.control);
     await suite.withPage(t, async (page) => {
       await suite.openHome(page, MESH_CUSTOMER.email, DEMO_PASSWORD);
-      await openRoute(page, 'pellamar_mesh');
+      await openStoreProduct(page, 'pellamar_mesh');
       await page.getByTestId('pellamar-mesh').waitFor({ timeout: 30000 });
       await tap(page, 'Calcular');
       await page.getByTestId('mesh-simulation').waitFor();
@@ -228,8 +234,9 @@ test(
       const email = field(page, 'Nuevo correo electrónico');
       // Not a valid e-mail yet: Enter sends nothing, as the disabled button would.
       await email.fill('bruno.nuevo@');
+      const calls = watchCalls(page);
       await email.press('Enter');
-      await page.waitForTimeout(500);
+      await calls.settled();
       assert.equal(await page.getByText(/Ingresá el código de validación que te enviamos a/).count(), 0);
       await email.fill('bruno.nuevo@pellamar.com');
       await email.press('Enter');

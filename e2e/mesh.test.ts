@@ -4,7 +4,19 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../backend/src/seed';
-import { GENERIC, appSuite, button, byRole, failedCall, shot, tap, waitForShown } from './support';
+import {
+  GENERIC,
+  appSuite,
+  button,
+  byRole,
+  failedCall,
+  openContractedProduct,
+  openFromPush,
+  openStoreProduct,
+  shot,
+  tap,
+  waitForShown,
+} from './support';
 
 const suite = appSuite();
 
@@ -31,12 +43,20 @@ const meshRow = (cantidad: number, seleccionable: string, estado: string) => ({
   estado,
 });
 
-/** Signed in with the home loaded, then the landing opened by its route name. */
-async function openLanding(page: Page, email: string): Promise<void> {
+/**
+ * Signed in with the home loaded, then the landing as the customer reaches it: its card in
+ * "Tienda" while an extender is on sale, its entry in "Mis servicios" once every extender is
+ * in use, a push naming it for an off-net customer (whose store offers no extender).
+ */
+async function openLanding(
+  page: Page,
+  email: string,
+  way: 'store' | 'my-services' | 'push' = 'store',
+): Promise<void> {
   await suite.openHome(page, email, DEMO_PASSWORD);
-  await page.evaluate(() =>
-    (window as unknown as { __pellamarOpenRoute(name: string): void }).__pellamarOpenRoute('pellamar_mesh'),
-  );
+  if (way === 'store') await openStoreProduct(page, 'pellamar_mesh');
+  else if (way === 'my-services') await openContractedProduct(page, 'pellamar_mesh');
+  else await openFromPush(page, 'pellamar_mesh');
   await page.locator('[data-testid="pellamar-mesh"]').waitFor({ timeout: 30000 });
 }
 
@@ -62,7 +82,7 @@ test(
   { timeout: 120000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await openLanding(page, OFF_NET);
+      await openLanding(page, OFF_NET, 'push');
       await page.locator('[data-testid="mesh-off-net"]').waitFor({ timeout: 30000 });
       const tabs = page.getByRole('tab');
       assert.deepEqual(await tabs.allTextContents(), ['   internet  ', 'tv + internet']);
@@ -118,7 +138,7 @@ test('four extenders: the maximum note and the speed upgrade', { timeout: 120000
     rows: [1, 2, 3, 4].map((n) => meshRow(n, 'F', 'C')),
   });
   await suite.withPage(t, async (page) => {
-    await openLanding(page, INTERNET.email);
+    await openLanding(page, INTERNET.email, 'my-services');
     await waitForShown(
       page,
       'El máximo de extensores permitido es 4, podés aumentar tu velocidad de navegación.',

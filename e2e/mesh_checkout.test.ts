@@ -4,7 +4,17 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../backend/src/seed';
-import { appSuite, assertAccessible, button, byRole, failedCall, shot, tap, waitForShown } from './support';
+import {
+  appSuite,
+  assertAccessible,
+  button,
+  byRole,
+  failedCall,
+  openStoreProduct,
+  shot,
+  tap,
+  waitForShown,
+} from './support';
 
 const suite = appSuite();
 
@@ -55,9 +65,7 @@ async function setCardOnFile(card: object | null): Promise<void> {
 /** From the landing through the questionnaire (three extenders suggested) to the checkout. */
 async function openCheckout(page: Page, speed?: RegExp): Promise<void> {
   await suite.openHome(page, MESH.email, DEMO_PASSWORD);
-  await page.evaluate(() =>
-    (window as unknown as { __pellamarOpenRoute(name: string): void }).__pellamarOpenRoute('pellamar_mesh'),
-  );
+  await openStoreProduct(page, 'pellamar_mesh');
   await page.locator('[data-testid="pellamar-mesh"]').waitFor({ timeout: 30000 });
   await tap(page, 'Calcular');
   await page.locator('[data-testid="mesh-simulation"]').waitFor();
@@ -273,11 +281,7 @@ test(
       );
       await tap(page, 'Volver al inicio');
       await page.locator('[data-testid="pellamar-mesh-billing"]').waitFor({ state: 'detached' });
-      await page.evaluate(() =>
-        (window as unknown as { __pellamarOpenRoute(name: string): void }).__pellamarOpenRoute(
-          'pellamar_mesh',
-        ),
-      );
+      await openStoreProduct(page, 'pellamar_mesh');
       await page.locator('[data-testid="mesh-devices"]').waitFor({ timeout: 30000 });
       await waitForShown(page, 'En curso');
       const [day] =

@@ -14,6 +14,7 @@ const CUSTOMER = { email: 'mesh@pellamar.com', clienteId: 110010 };
 const control = () => suite.backend.control;
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
+/** "Mis Packs de TV" is opened by its route name only: no screen leads to it. */
 async function openMyPacks(page: Page): Promise<void> {
   await suite.openHome(page, CUSTOMER.email, DEMO_PASSWORD);
   await openRoute(page, 'my_additional_packs_tv');

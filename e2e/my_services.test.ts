@@ -9,6 +9,7 @@ import {
   button,
   customerEntry,
   failedCall,
+  openMyServices,
   shot,
   tap,
   waitForButton,
@@ -29,17 +30,9 @@ const OUTAGE_CARD = 'Hemos detectado un inconveniente en tu zona.';
 const ERROR_TITLE = 'Estamos teniendo inconvenientes para cargar tu información';
 const RETRY = 'Cargar nuevamente';
 
-/** Opens "Mis servicios": by the home's shortcut when the home has one, else by its route name. */
+/** Opens "Mis servicios" by the home's shortcut. */
 async function openHub(page: Page): Promise<void> {
-  const shortcut = button(page, 'Mis servicios').filter({ visible: true });
-  if ((await shortcut.count()) > 0) {
-    await shortcut.first().click();
-  } else {
-    await page.evaluate(() =>
-      (window as unknown as { __pellamarOpenRoute: (n: string) => void }).__pellamarOpenRoute('my_services'),
-    );
-  }
-  await page.locator(HUB).filter({ visible: true }).first().waitFor();
+  await openMyServices(page);
 }
 
 const hub = (page: Page) => page.locator(HUB).filter({ visible: true }).first();

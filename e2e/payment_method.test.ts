@@ -14,7 +14,8 @@ import {
   button,
   failedCall,
   field,
-  openRoute,
+  openBillingHome,
+  openMyPayment,
   openTab,
   shot,
   waitForShown,
@@ -99,7 +100,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
-      await openRoute(page, '/billingHome');
+      await openBillingHome(page);
       const card = page.getByTestId('payment-method-card').filter({ visible: true });
       await card.getByText('Efectivo').waitFor();
       await card.click();
@@ -198,7 +199,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
-      await openRoute(page, '/myPayment');
+      await openMyPayment(page);
       await tapShown(page, 'Cambiar método de pago');
       await choose(page, 'Débito automático con tarjeta de crédito');
       // Sixteen digits of the brand that fail the check digit: the backend refuses the card.
@@ -241,7 +242,7 @@ test(
     await suite.withPage(t, async (page, log) => {
       log.expectErrors(failedCall(504));
       await suite.openHome(page);
-      await openRoute(page, '/myPayment');
+      await openMyPayment(page);
       await tapShown(page, 'Cambiar método de pago');
       await choose(page, 'Débito directo en cuenta / CBU');
       await typeInto(page, 'CBU', CBU);
@@ -265,7 +266,7 @@ test('a refused change and a customer not billable ignore taps', { timeout: 9000
   await setPaymentMethod({ Resultado_cfp: 'NO', Error_descripcion: 'Saldo vencido mayor al permitido' });
   await suite.withPage(t, async (page) => {
     await suite.openHome(page);
-    await openRoute(page, '/billingHome');
+    await openBillingHome(page);
     const card = page.getByTestId('payment-method-card').filter({ visible: true });
     await card
       .getByText(/Para poder modificar la modalidad de pago deberás primero regularizar tu deuda/)

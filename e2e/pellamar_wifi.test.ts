@@ -12,6 +12,8 @@ import {
   waitForHome,
   waitForShown,
   waitUntil,
+  openContractedProduct,
+  openFromPush,
   openRoute,
   watchCalls,
 } from './support';
@@ -30,8 +32,9 @@ const UNLINK = '/kl/api/cliente/removeDeviceWifi';
 const RENAME = '/kl/api/cliente/setDeviceWifi';
 const FREE = 'Espacio libre para asignar un dispositivo.';
 
+/** The street Wi-Fi screen, from "Mis servicios". */
 async function openWifi(page: Page): Promise<void> {
-  await openRoute(page, 'pellamar_wifi');
+  await openContractedProduct(page, 'pellamar_wifi');
   await page.getByTestId('pellamar-wifi').filter({ visible: true }).waitFor();
 }
 
@@ -224,7 +227,8 @@ test('without a plan in effect: the offer view and no call', { timeout: 90000 },
     await suite.openHome(page, 'estado.b@pellamar.com');
     const since = await suite.backend.control.lastSeq();
     const pageCalls = watchCalls(page);
-    await openWifi(page);
+    // Without a plan "Mis servicios" has no entry for it: a push naming it opens it.
+    await openFromPush(page, 'pellamar_wifi');
     await page.getByTestId('wifi-offer').filter({ visible: true }).waitFor();
     await pageCalls.settled();
     const calls = (await suite.backend.control.requests({ since })).filter((entry) =>
@@ -244,10 +248,11 @@ test(
       await openWifi(page);
       await slotsShown(page);
       await button(page, 'Volver').filter({ visible: true }).first().click();
-      await waitForHome(page);
+      await page.getByTestId('my-services').filter({ visible: true }).waitFor();
       await page.context().setOffline(true);
       await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-      await openWifi(page);
+      // Offline "Mis servicios" lists no entry: the screen opens by its route name.
+      await openRoute(page, 'pellamar_wifi');
       await waitForShown(page, '¡Al parecer tenés problemas con tu red!');
       await page.context().setOffline(false);
       await page.evaluate(() => window.dispatchEvent(new Event('online')));

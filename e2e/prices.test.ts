@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, button, openRoute, shot, tap, waitForShown } from './support';
+import { appSuite, button, openStoreProduct, shot, tap, waitForShown } from './support';
 
 const suite = appSuite();
 
@@ -35,7 +35,7 @@ test(
       await control().post('services/100001', { packs: { '1': 'DISPONIBLE', '4': 'DISPONIBLE' } });
       await suite.openHome(page);
 
-      await openRoute(page, 'hbo');
+      await openStoreProduct(page, 'hbo');
       await front(page, 'product-page-promotion').waitFor({ timeout: 30000 });
       await waitForShown(page, /\$4\.?599,90/);
       await openTerms(page);
@@ -43,7 +43,7 @@ test(
       await noProgramNumbers(page, 'Pack HBO page');
       await button(page, 'Volver').filter({ visible: true }).first().click();
 
-      await openRoute(page, 'hot_pack');
+      await openStoreProduct(page, 'hot_pack');
       await front(page, 'hot-pack-age-question')
         .getByText('$3299,90 final por mes', { exact: true })
         .waitFor();
@@ -65,12 +65,12 @@ test('the Fonvia plan card and the street Wi-Fi plan write their cents with a co
   await suite.withPage(t, async (page) => {
     await control().patch('packs/100001/887', { ESTADO: 'DISPONIBLE' });
     await suite.openHome(page);
-    await openRoute(page, 'fonvia');
+    await openStoreProduct(page, 'fonvia');
     await front(page, 'fonvia-plans').getByText('$1899,90', { exact: true }).waitFor({ timeout: 30000 });
     await noProgramNumbers(page, 'Fonvia plans');
     await button(page, 'Volver').filter({ visible: true }).first().click();
 
-    await openRoute(page, 'pellamar_wifi');
+    await openStoreProduct(page, 'pellamar_wifi');
     await front(page, 'pellamar-wifi').getByText('$899,90', { exact: true }).waitFor({ timeout: 30000 });
     await noProgramNumbers(page, 'street Wi-Fi');
     await shot(page, 'prices-street-wifi');

@@ -8,7 +8,9 @@ import {
   assertAccessible,
   button,
   failedCall,
+  openContractedProduct,
   openRoute,
+  openStoreProduct,
   recordWindowOpen,
   shot,
   tap,
@@ -43,10 +45,10 @@ const PAGES: PageCase[] = [
 
 const control = () => suite.backend.control;
 
-/** Every page's pack (and the partner halves of Combo+) in one state for the demo customer. */
-async function allPacks(estado: string): Promise<void> {
+/** Every page's pack (and the partner halves of Combo+) in one state for the demo customer, but `others`. */
+async function allPacks(estado: string, others: Record<string, string> = {}): Promise<void> {
   const packs = Object.fromEntries(PAGES.map((entry) => [String(entry.family), estado]));
-  await control().post('services/100001', { packs });
+  await control().post('services/100001', { packs: { ...packs, ...others } });
 }
 
 /** The demo customer without overdue months, so the confirmation offers "Confirmar". */
@@ -56,14 +58,20 @@ async function withoutDebt(): Promise<void> {
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
-async function openPage(page: Page, route: string): Promise<void> {
-  await openRoute(page, route);
+/**
+ * A product's page as a customer opens it: from its card in "Tienda" while it is on sale,
+ * from its entry in "Mis servicios" once contracted (Combo + when both of its halves are).
+ */
+async function openPage(page: Page, route: string, estado: string): Promise<void> {
+  if (estado === 'DISPONIBLE') await openStoreProduct(page, route);
+  else await openContractedProduct(page, route);
   await shown(page, `product-page-${route}`).waitFor({ timeout: 30000 });
 }
 
-async function backHome(page: Page): Promise<void> {
+/** Back from a product page (or what replaced it) to the screen that opened it. */
+async function back(page: Page, to: 'pellamar-products' | 'my-services' | 'home-screen'): Promise<void> {
   await button(page, 'Volver').filter({ visible: true }).first().click();
-  await page.locator(HOME).filter({ visible: true }).waitFor();
+  await shown(page, to).waitFor();
 }
 
 test(
@@ -75,7 +83,7 @@ test(
       await allPacks('DISPONIBLE');
       await suite.openHome(page);
       for (const entry of PAGES) {
-        await openPage(page, entry.route);
+        await openPage(page, entry.route, 'DISPONIBLE');
         const view = shown(page, 'product-page-promotion');
         if (entry.route === 'hot_pack') await tap(page, 'Sí, soy mayor de edad');
         await view.waitFor();
@@ -85,8 +93,8 @@ test(
         await button(page, 'Lo quiero').filter({ visible: true }).first().click();
         await page.locator(CONFIRM).filter({ visible: true }).waitFor({ timeout: 30000 });
         await waitForShown(page, 'Confirmá tu nueva suscripción');
-        // The page left the stack: back from the confirmation is the home.
-        await backHome(page);
+        // The page left the stack: back from the confirmation is the store.
+        await back(page, 'pellamar-products');
       }
       await shot(page, 'product-pages-promotion');
     });
@@ -140,44 +148,54 @@ for (const state of STATES) {
     `each page with its pack "${state.estado}" shows "Contratado" and its banner`,
     { timeout: 240000 },
     async (t) => {
-      await suite.withPage(t, async (page) => {
-        await allPacks(state.estado);
-        await suite.openHome(page);
-        for (const entry of PAGES) {
-          await openPage(page, entry.route);
-          const view = shown(page, 'product-page-contracted');
-          await view.waitFor();
-          await view.getByText('Contratado', { exact: true }).waitFor();
-          // Every view is checked once: the pages with the channel carousel, the steps and the banners.
-          if (state.estado === 'EXISTENTE' || ['hbo', 'disney', 'combo_plus'].includes(entry.route)) {
-            await assertAccessible(page, `${entry.route} "${state.estado}"`);
+      // Both partner halves contracted are listed as Combo +: Star + and Disney + have their
+      // own entries, and pages, while the other half is on sale.
+      const halves = new Set(['disney', 'star_plus']);
+      const rounds: { pages: PageCase[]; packs: Record<string, string> }[] = [
+        { pages: PAGES.filter((entry) => !halves.has(entry.route)), packs: {} },
+        ...PAGES.filter((entry) => halves.has(entry.route)).map((entry) => ({
+          pages: [entry],
+          packs: { [entry.route === 'disney' ? '18' : '15']: 'DISPONIBLE', '19': 'DISPONIBLE' },
+        })),
+      ];
+      for (const round of rounds) {
+        await suite.withPage(t, async (page) => {
+          await allPacks(state.estado, round.packs);
+          await suite.openHome(page);
+          for (const entry of round.pages) {
+            await openPage(page, entry.route, state.estado);
+            const view = shown(page, 'product-page-contracted');
+            await view.waitFor();
+            await view.getByText('Contratado', { exact: true }).waitFor();
+            // Every view is checked once: the pages with the channel carousel, the steps and the banners.
+            if (state.estado === 'EXISTENTE' || ['hbo', 'disney', 'combo_plus'].includes(entry.route)) {
+              await assertAccessible(page, `${entry.route} "${state.estado}"`);
+            }
+            await view.getByText(entry.title, { exact: true }).first().waitFor();
+            // The contracted view is never behind the Hot Pack's age question.
+            assert.equal(await shown(page, 'hot-pack-age-question').count(), 0);
+            const banner =
+              entry.route === 'combo_plus'
+                ? state.comboBanner
+                : PARTNERS.has(entry.route)
+                  ? state.partnerBanner?.(entry)
+                  : state.tvBanner;
+            if (banner) await view.getByText(banner, { exact: true }).waitFor();
+            else assert.equal(await view.getByTestId('pack-state-warning').count(), 0, entry.route);
+            assert.equal(
+              await view.getByRole('button', { name: 'Administrar' }).count(),
+              state.manage ? 1 : 0,
+              `${entry.route} "Administrar"`,
+            );
+            if (entry.route === 'pack_4k' && state.manage) {
+              await tap(page, 'Administrar');
+              await shown(page, 'admin-service').waitFor();
+            }
+            await back(page, 'my-services');
           }
-          await view.getByText(entry.title, { exact: true }).first().waitFor();
-          // The contracted view is never behind the Hot Pack's age question.
-          assert.equal(await shown(page, 'hot-pack-age-question').count(), 0);
-          const banner =
-            entry.route === 'combo_plus'
-              ? state.comboBanner
-              : PARTNERS.has(entry.route)
-                ? state.partnerBanner?.(entry)
-                : state.tvBanner;
-          if (banner) await view.getByText(banner, { exact: true }).waitFor();
-          else assert.equal(await view.getByTestId('pack-state-warning').count(), 0, entry.route);
-          assert.equal(
-            await view.getByRole('button', { name: 'Administrar' }).count(),
-            state.manage ? 1 : 0,
-            `${entry.route} "Administrar"`,
-          );
-          if (entry.route === 'pack_4k' && state.manage) {
-            await tap(page, 'Administrar');
-            await shown(page, 'admin-service').waitFor();
-            await backHome(page);
-            continue;
-          }
-          await backHome(page);
-        }
-        await shot(page, `product-pages-${state.estado.toLowerCase().replace(/ /g, '-')}`);
-      });
+          await shot(page, `product-pages-${state.estado.toLowerCase().replace(/ /g, '-')}`);
+        });
+      }
     },
   );
 }
@@ -190,7 +208,7 @@ test(
       await suite.openHome(page);
       const since = await control().lastSeq();
       for (let visit = 0; visit < 2; visit += 1) {
-        await openPage(page, 'hot_pack');
+        await openPage(page, 'hot_pack', 'DISPONIBLE');
         const question = shown(page, 'hot-pack-age-question');
         await question.waitFor();
         await question.getByText('HOT PACK', { exact: true }).waitFor();
@@ -227,7 +245,10 @@ test(
         },
       });
       await suite.openHome(page);
-      await openPage(page, 'pack_4k');
+      // No card, entry or push leads to a page whose pack the packs do not hold (a push names
+      // a product only while its pack is held): its route name, as a link would, does.
+      await openRoute(page, 'pack_4k');
+      await shown(page, 'product-page-pack_4k').waitFor({ timeout: 30000 });
       const error = shown(page, 'product-page-missing');
       await error
         .getByText('Estamos teniendo inconvenientes para cargar tu información', { exact: true })
@@ -276,7 +297,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
-      await openPage(page, 'combo_plus');
+      await openPage(page, 'combo_plus', 'DISPONIBLE');
       const view = shown(page, 'product-page-promotion');
       await view.getByText('Combo+ (Disney+ y Star+)', { exact: true }).waitFor();
       await view.getByText('$8999,90', { exact: true }).waitFor();
@@ -291,10 +312,12 @@ test(
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page, log) => {
+      await allPacks('DISPONIBLE');
       await suite.openHome(page);
       // The pages' code is fetched while online.
-      await openPage(page, 'pack_4k');
-      await backHome(page);
+      await openPage(page, 'pack_4k', 'DISPONIBLE');
+      await back(page, 'pellamar-products');
+      await back(page, 'home-screen');
       log.expectErrors(failedCall());
       await page.context().setOffline(true);
       try {
@@ -304,7 +327,9 @@ test(
           ['amazon_prime', true],
           ['hot_pack', false],
         ] as const) {
-          await openPage(page, route);
+          // Offline the store shows no cards: the pages open by their route names.
+          await openRoute(page, route);
+          await shown(page, `product-page-${route}`).waitFor({ timeout: 30000 });
           const notice = page.getByText('¡Al parecer tenés problemas con tu red!').filter({ visible: true });
           if (offlineNotice) await notice.waitFor();
           else
@@ -314,7 +339,7 @@ test(
             ).waitFor();
           assert.equal(await notice.count(), offlineNotice ? 1 : 0, route);
           assert.equal(await button(page, 'Reintentar').filter({ visible: true }).count(), 0, route);
-          await backHome(page);
+          await back(page, 'home-screen');
         }
       } finally {
         await page.context().setOffline(false);

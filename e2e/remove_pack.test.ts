@@ -7,7 +7,8 @@ import {
   appSuite,
   button,
   failedCall,
-  openRoute,
+  openAdministration,
+  openContractedProduct,
   openedLinks,
   recordOpenedLinks,
   shot,
@@ -41,32 +42,19 @@ const front = (page: Page, testId: string) => page.getByTestId(testId).filter({ 
 const tapShown = (page: Page, name: string | RegExp) =>
   button(page, name).filter({ visible: true }).first().click();
 
-/** Signed in, the administration of a held add-on opened as its product page's "Administrar" would. */
-async function openAdministration(page: Page, productKey: string, withPack = true): Promise<void> {
+/** Signed in, a contracted add-on's page from "Mis servicios", then its "Administrar". */
+async function administer(page: Page, productKey: string): Promise<void> {
   await suite.openHome(page);
-  await page.waitForFunction(() => window.__pellamarRemoval !== undefined, undefined, { timeout: 30000 });
-  await waitUntil(() =>
-    page.evaluate((request) => window.__pellamarRemoval!.open(request), { productKey, withPack }),
-  );
+  await openAdministration(page, productKey);
   await front(page, 'admin-service').waitFor();
 }
 
-/** Signed in, a product page's "Administrar". */
-async function administerFromPage(page: Page, route: string): Promise<void> {
+/** Signed in holding `packs` (both Combo+ halves at least), the Combo+ choice from "Mis servicios". */
+async function openComboChoice(page: Page, packs: Record<string, string>): Promise<void> {
+  await control().post('services/100001', { packs });
   await suite.openHome(page);
-  await openRoute(page, route);
-  await front(page, 'product-page-contracted').waitFor();
-  await tapShown(page, 'Administrar');
-  await front(page, 'admin-service').waitFor();
-}
-
-/** Signed in, "Mis servicios" → "Combo + (Star+ y Disney+)": the Combo+ product page. */
-async function comboPageFromMyServices(page: Page): Promise<void> {
-  await suite.openHome(page);
-  await tapShown(page, 'Mis servicios');
-  await front(page, 'my-services').waitFor();
-  await tapShown(page, 'Combo + (Star+ y Disney+)');
-  await front(page, 'product-page-contracted').waitFor();
+  await openAdministration(page, 'combo_plus');
+  await front(page, 'select-service-to-remove').waitFor();
 }
 
 /** After a Combo+ cancellation: its page tells it, and nothing is offered for cancelling again. */
@@ -91,7 +79,7 @@ test(
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await administerFromPage(page, 'hbo');
+      await administer(page, 'hbo');
       await waitForShown(page, 'Administrá tu servicio');
       await toConfirmation(page);
       await waitForShown(page, 'Cancelación de tu servicio');
@@ -118,11 +106,11 @@ test(
       await tapShown(page, 'Volver al inicio');
       await page.locator('[data-testid="home-screen"]').filter({ visible: true }).first().waitFor();
       // The product page reads the new state.
-      await openRoute(page, 'hbo');
+      await openContractedProduct(page, 'hbo');
       await front(page, 'product-page-contracted').getByTestId('pack-state-warning').waitFor();
       await shot(page, 'hbo-removal-requested');
       await tapShown(page, 'Volver');
-      await page.locator('[data-testid="home-screen"]').filter({ visible: true }).first().waitFor();
+      await front(page, 'my-services').waitFor();
     });
   },
 );
@@ -130,7 +118,7 @@ test(
 test('an accepted cancellation whose reload fails is still a success', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page, log) => {
     log.expectErrors(failedCall(500));
-    await openAdministration(page, 'hbo');
+    await administer(page, 'hbo');
     await toConfirmation(page);
     await control().fault({ path: PACKS, status: 500, times: 1 });
     await tapShown(page, 'Baja de mi servicio');
@@ -149,7 +137,7 @@ test(
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await openAdministration(page, 'hbo');
+      await administer(page, 'hbo');
       await toConfirmation(page);
       await control().fault({
         path: REMOVE,
@@ -177,9 +165,10 @@ test(
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await control().post('services/100001', { packs: { '15': 'EXISTENTE', '18': 'EXISTENTE' } });
-      await administerFromPage(page, 'disney');
-      await toConfirmation(page);
+      // Both halves held: "Mis servicios" lists them as Combo +, whose choice offers each one.
+      await openComboChoice(page, { '15': 'EXISTENTE', '18': 'EXISTENTE' });
+      await tapShown(page, 'Dar de baja Disney +');
+      await front(page, 'confirm-remove-service').waitFor();
       await waitForShown(page, '¿Estás seguro que querés dar de baja tu suscripción de Disney+?');
       await waitForShown(page, 'Pasarás a pagar solamente Star + a partir de tu próxima facturación.');
       await shot(page, 'confirm-remove-disney');
@@ -202,12 +191,7 @@ for (const { held, families, boxes } of COMBO_CASES) {
     { timeout: 120000 },
     async (t) => {
       await suite.withPage(t, async (page) => {
-        await control().post('services/100001', {
-          packs: Object.fromEntries(families.map((family) => [family, 'EXISTENTE'])),
-        });
-        await comboPageFromMyServices(page);
-        await tapShown(page, 'Administrar');
-        await front(page, 'select-service-to-remove').waitFor();
+        await openComboChoice(page, Object.fromEntries(families.map((family) => [family, 'EXISTENTE'])));
         for (const name of ['Dar de baja Star +', 'Dar de baja Disney +', 'Dar de baja Combo +']) {
           await button(page, name).filter({ visible: true }).waitFor();
         }
@@ -236,7 +220,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await recordOpenedLinks(page.context());
-      await openAdministration(page, 'pellamar_wifi', false);
+      await administer(page, 'pellamar_wifi');
       await toConfirmation(page);
       await waitForShown(page, '¿Estás seguro que querés dar de baja el servicio de Pellamar WiFi?');
       await waitForShown(page, 'Navegar y disfrutar de tus contenidos favoritos.');

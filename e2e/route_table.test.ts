@@ -17,12 +17,16 @@ import {
   byRole,
   field,
   MESH_CUSTOMER,
+  openPurchase,
   openRoute,
   pickFirstFreeDay,
   seedMeshOffers,
   tap,
   typeMeshCard,
+  waitForButton,
   waitForShown,
+  waitUntil,
+  watchCalls,
 } from './support';
 
 const suite = appSuite();
@@ -115,8 +119,6 @@ const DEMO_ROUTES: Record<string, Entry> = {
   '/adressChange': BY_NAME,
   '/capturaDocumento': BY_NAME,
   '/scanDni': BY_NAME,
-  '/dev_identity_checks': BY_NAME,
-  '/dev_visit_card': BY_NAME,
   '/home_screen': BY_NAME,
   '/change_client': BY_NAME,
   '/tickedRed': BY_NAME,
@@ -311,13 +313,24 @@ const GROUPS: Group[] = [
   },
   { name: 'the payment-method change', routes: paymentMethodSteps },
   {
+    // An off-net customer (no cable, internet or telephony) with no card on file pays an
+    // add-on bought from "Tienda" with a new card.
     name: 'the card payment of an add-on',
+    seed: async () => {
+      await control().patch('services/100001', { Cable: 'false', Internet: 'false', Telefonia: 'false' });
+      await control().put('billing/100001', { unpaid: [] });
+      await control().patch('packs/100001/885', { ESTADO: 'DISPONIBLE' });
+      await control().post('card-on-file', {
+        clienteId: 100001,
+        card: { ultimosCuatro: ' ', tipoTarjeta: '', nombreTarjeta: '' },
+      });
+    },
     routes: {
       '/nueva_tarjeta': {
         shows: 'nueva-tarjeta',
         reach: async (page) => {
-          await page.waitForFunction(() => window.__pellamarCardPayment !== undefined);
-          await page.evaluate(() => window.__pellamarCardPayment!.open({ clienteId: '100002' }));
+          await openPurchase(page, 'pack_4k');
+          await tap(page, 'Confirmar');
         },
       },
     },
@@ -332,11 +345,16 @@ const GROUPS: Group[] = [
     name: 'the booking of an installation',
     email: 'estado.p@pellamar.com',
     start: 'client-certification-screen',
+    // Every check validated and the installation visit cancelled: the certification home's
+    // visit card books one.
+    seed: async () => {
+      await control().put('certification-status/110001', { Domicilio: 1, Pack: 1, DNI: 1 });
+      await control().put('visits/110001', { booked: 0 });
+    },
     routes: {
       '/schedule': {
         reach: async (page) => {
-          await openRoute(page, '/dev_visit_card');
-          await waitForShown(page, 'Calle Ficticia 1');
+          await waitForButton(page, 'Agendar instalación', 30000);
           await tap(page, 'Agendar instalación');
         },
         states: {
@@ -397,11 +415,11 @@ async function inFront(page: Page, route: string, shows: string | undefined): Pr
   }
   const front = () =>
     page.evaluate(() => (window as unknown as { __pellamarRoutes: Probe }).__pellamarRoutes.front().route);
-  const deadline = Date.now() + 30000;
-  while ((await front()) !== route) {
-    if (Date.now() > deadline) assert.fail(`${route} never came to the front (in front: ${await front()})`);
-    await page.waitForTimeout(100);
-  }
+  await waitUntil(async () => (await front()) === route, {
+    timeoutMs: 30000,
+    intervalMs: 100,
+    message: `${route} never came to the front`,
+  });
 }
 
 /**
@@ -429,8 +447,9 @@ async function judgeWhatUnfolds(page: Page, where: string): Promise<number> {
     const opener = page.locator(`[data-route-table-opener="${index}"]`);
     if ((await opener.count()) === 0 || !(await opener.isVisible())) continue;
     const name = (await opener.getAttribute('aria-label')) ?? `opener ${index + 1}`;
+    const calls = watchCalls(page);
     await opener.click();
-    await page.waitForTimeout(300);
+    await calls.settled();
     await assertAccessible(page, `${where} with "${name}" open`);
     if ((await opener.count()) > 0 && (await opener.getAttribute('aria-expanded')) === 'true')
       await opener.click();
@@ -440,15 +459,17 @@ async function judgeWhatUnfolds(page: Page, where: string): Promise<number> {
 
 /** Opens a route as its entry says and judges it with everything it unfolds and the states it lists. */
 async function openAndJudge(page: Page, route: string, entry: Opened): Promise<void> {
+  const calls = watchCalls(page);
   await (entry.reach ?? ((p: Page) => openRoute(p, route)))(page);
   await inFront(page, route, entry.shows);
-  // Give the screen its first loads.
-  await page.waitForTimeout(1000);
+  // The screen is judged once its first loads have been answered and drawn.
+  await calls.settled();
   await assertAccessible(page, route);
   await judgeWhatUnfolds(page, route);
   for (const [state, step] of Object.entries(entry.states ?? {})) {
+    const stateCalls = watchCalls(page);
     await step(page);
-    await page.waitForTimeout(300);
+    await stateCalls.settled();
     await assertAccessible(page, `${route}: ${state}`);
   }
 }

@@ -9,7 +9,7 @@ import {
   byRole,
   failedCall,
   field,
-  openRoute,
+  openContractedProduct,
   openTab,
   shot,
   waitForShown,
@@ -126,7 +126,8 @@ test(
       assert.deepEqual([header(list, 'X-JWT-role'), header(list, 'X-JWT-clienteId')], ['cliente', '100001']);
       assert.deepEqual([header(file, 'X-JWT-role'), header(file, 'X-JWT-clienteId')], ['client', '100001']);
       // The next calls (the streaming screen's) carry neither.
-      await openRoute(page, 'vistral');
+      await openTab(page, 'Inicio');
+      await openContractedProduct(page, 'vistral');
       await front(page, 'pellamar-vistral').waitFor();
       await waitUntil(async () => (await control().requests({ since: file.seq })).length > 0);
       for (const entry of await control().requests({ since: file.seq })) {
@@ -143,9 +144,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
-      await openRoute(page, 'my_services');
-      await front(page, 'my-services').waitFor();
-      await openRoute(page, 'vistral');
+      await openContractedProduct(page, 'vistral');
       await front(page, 'pellamar-vistral').waitFor();
       await shown(page, 'Administrar').click();
       await shown(page, 'Arrepentimiento de compra').click();

@@ -8,6 +8,7 @@ import {
   button,
   failedCall,
   openRoute,
+  openStoreProduct,
   shot,
   tap,
   waitForHome,
@@ -29,7 +30,7 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 
 async function openFootballPage(page: Page): Promise<void> {
   await suite.openHome(page, FAN.email, DEMO_PASSWORD);
-  await openRoute(page, 'soccer');
+  await openStoreProduct(page, 'soccer');
   await visible(page, 'promotion-card-soccer').waitFor({ timeout: 30000 });
 }
 
@@ -72,9 +73,12 @@ test(
       assert.equal(matches.length, 1);
       assert.ok(packs[0].seq < matches[0].seq, 'the packs are reloaded before the matches');
 
-      // The match list is gone from the stack: back leads home.
+      // The match list is gone from the stack: back leads to the store.
+      await button(page, 'Volver').filter({ visible: true }).first().click();
+      await visible(page, 'pellamar-products').waitFor({ timeout: 30000 });
       await button(page, 'Volver').filter({ visible: true }).first().click();
       await waitForHome(page);
+      // "Mis Packs de TV" is opened by its route name only: no screen leads to it.
       await openRoute(page, 'my_additional_packs_tv');
       await visible(page, 'my-packs-rows').waitFor({ timeout: 30000 });
       await waitForText(page, 'Administrá tus packs');
@@ -117,6 +121,7 @@ test('a match on sale without a price is neither listed nor offers the single-ma
     await openFootballPage(page);
     await visible(page, 'promotion-card-soccer').getByTestId('offer-card-soccer').first().waitFor();
     assert.equal(await button(page, 'Ver partidos').count(), 0);
+    // Nothing offers the match list here: its route name opens it, to show it lists no match.
     await openRoute(page, 'soccer_matches');
     await visible(page, 'soccer-matches').waitFor({ timeout: 30000 });
     assert.equal(await visible(page, 'soccer-matches').getByTestId('match-card').count(), 0);

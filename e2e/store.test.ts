@@ -8,7 +8,8 @@ import {
   button,
   failedCall,
   field,
-  openRoute,
+  openPurchase,
+  openStore as openStoreShortcut,
   shot,
   tap,
   waitForButton,
@@ -44,11 +45,10 @@ async function withoutDebt(): Promise<void> {
   await control().put('billing/100001', { unpaid: [] });
 }
 
-/** Signed in as the demo login, the confirmation opened for a held add-on through the dev entry. */
-async function openConfirmation(page: Page, request: { productKey: string; matchBoxId?: string }) {
+/** Signed in as the demo login, the confirmation of an add-on on sale opened from "Tienda". */
+async function openConfirmation(page: Page, productKey: string) {
   await suite.openHome(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
-  await page.waitForFunction(() => window.__pellamarPurchase !== undefined, undefined, { timeout: 30000 });
-  await waitUntil(() => page.evaluate((args) => window.__pellamarPurchase!.open(args), request));
+  await openPurchase(page, productKey);
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
@@ -59,7 +59,7 @@ async function typeCode(page: Page, code: string): Promise<void> {
 
 /** Past the confirmation of the Hot Pack to the code screen, which mails a code on entry. */
 async function toCodeScreen(page: Page): Promise<void> {
-  await openConfirmation(page, { productKey: 'hot_pack' });
+  await openConfirmation(page, 'hot_pack');
   await page.locator(CONFIRM).waitFor();
   await tap(page, 'Confirmar');
   await page.locator(CODE).waitFor({ timeout: 30000 });
@@ -141,7 +141,7 @@ test("the third wrong code in a row gives the back end's refusal without a new c
 test('a box no longer on sale: packs reloaded, "Ha surgido un error" with the long line', async (t) => {
   await suite.withPage(t, async (page) => {
     await withoutDebt();
-    await openConfirmation(page, { productKey: 'pack_4k' });
+    await openConfirmation(page, 'pack_4k');
     await page.locator(CONFIRM).waitFor();
     // Bought elsewhere meanwhile.
     await control().patch(`packs/100001/${PACK_4K}`, { ESTADO: 'EXISTENTE' });
@@ -165,7 +165,7 @@ test('a sale answered without "VentaId" is no sale: the error view', async (t) =
       status: 200,
       body: { VentaId: '', Url: '', code: 0, error_description: '' },
     });
-    await openConfirmation(page, { productKey: 'pack_4k' });
+    await openConfirmation(page, 'pack_4k');
     await page.locator(CONFIRM).waitFor();
     await tap(page, 'Confirmar');
     await page.locator(ERROR).waitFor({ timeout: 30000 });
@@ -177,7 +177,7 @@ test('a sale answered without "VentaId" is no sale: the error view', async (t) =
 test('a partner subscription opens its activation address; Prime Video files "31201" only then', async (t) => {
   await suite.withPage(t, async (page) => {
     await withoutDebt();
-    await openConfirmation(page, { productKey: 'amazon_prime' });
+    await openConfirmation(page, 'amazon_prime');
     await page.locator(CONFIRM).waitFor();
     await waitForText(page, 'Términos y condiciones');
     // The confirmation's footer never offers "Administrar".
@@ -211,7 +211,7 @@ test('an off-net customer pays by card before the sale, and is asked no code', a
     await withoutDebt();
     await control().patch('services/100001', { Cable: 'false', Internet: 'false', Telefonia: 'false' });
     await control().patch(`packs/100001/${PACK_4K}`, { A2F: 'S' });
-    await openConfirmation(page, { productKey: 'pack_4k' });
+    await openConfirmation(page, 'pack_4k');
     await page.locator(CONFIRM).waitFor();
     await tap(page, 'Confirmar');
     await page.locator('[data-testid="pagos-plataforma"]').waitFor({ timeout: 30000 });
@@ -236,21 +236,33 @@ test('an off-net customer pays by card before the sale, and is asked no code', a
 });
 
 test('a customer with overdue bills sees the debt notice instead of "Confirmar" and "Llamar"', async (t) => {
+  const debtNotice = async (page: Page) => {
+    await waitForText(
+      page,
+      /Para poder adquirir este producto primero tenés que saldar tus facturas vencidas\./,
+    );
+    await waitForButton(page, 'Atrás');
+    assert.equal(await button(page, 'Confirmar').count(), 0);
+    assert.equal(await button(page, 'Llamar').count(), 0);
+    await tap(page, 'Atrás');
+  };
   await suite.withPage(t, async (page) => {
-    for (const productKey of ['pack_4k', 'pellamar_alexa']) {
-      if (productKey === 'pack_4k') await openConfirmation(page, { productKey });
-      else await page.evaluate((args) => window.__pellamarPurchase!.open(args), { productKey });
-      await waitForText(
-        page,
-        /Para poder adquirir este producto primero tenés que saldar tus facturas vencidas\./,
-      );
-      await waitForButton(page, 'Atrás');
-      assert.equal(await button(page, 'Confirmar').count(), 0);
-      assert.equal(await button(page, 'Llamar').count(), 0);
-      await tap(page, 'Atrás');
-    }
-    assert.equal((await sales()).length, 0);
+    await openConfirmation(page, 'pack_4k');
+    await debtNotice(page);
   });
+  // The voice assistant is offered to a customer without its decoder.
+  await suite.withPage(t, async (page) => {
+    await control().post('services/110010', {
+      services: { Tipo_Decos: [{ Descripcion: 'Decodificador HD', Cantidad: '1' }] },
+    });
+    await control().put('billing/110010', {
+      unpaid: [{ Fecha: '01/2026', Estado: 'VENCIDA', Importe: '3200,75', Vencida: 'SI' }],
+    });
+    await suite.openHome(page, 'mesh@pellamar.com', DEMO_PASSWORD);
+    await openPurchase(page, 'pellamar_alexa');
+    await debtNotice(page);
+  });
+  assert.equal((await sales()).length, 0);
 });
 
 test('after sign-in the add-on data is asked with its bodies; no matches or speeds without cable or internet', async (t) => {
@@ -298,10 +310,10 @@ const RETRY = 'Cargar nuevamente';
 
 const store = (page: Page) => page.locator(STORE).filter({ visible: true }).first();
 
-/** Signed in and at home with every load settled, then "Tienda" opened by its route name. */
+/** Signed in and at home with every load settled, then "Tienda" opened by the home's shortcut. */
 async function openStore(page: Page, email: string = DEMO_CREDENTIALS.email): Promise<void> {
   await suite.openHome(page, email, DEMO_PASSWORD);
-  await openRoute(page, 'pellamar_products');
+  await openStoreShortcut(page);
   await store(page).waitFor();
 }
 

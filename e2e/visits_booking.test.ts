@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, button, openRoute, tap, waitForShown } from './support';
+import { appSuite, button, tap, waitForButton, waitForShown } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 import { dayLabel } from '../src/ui/kit/calendar/month_calendar_rules';
 
@@ -13,13 +13,17 @@ const suite = appSuite();
 const SOLD = 'estado.p@pellamar.com';
 const CERTIFICATION = '[data-testid="client-certification-screen"]';
 
-async function openCard(page: Page): Promise<void> {
+/**
+ * The certification home's visit card, every check validated: with the installation visit
+ * cancelled the card books one ("Agendar instalación"); with it booked, the card moves it.
+ */
+async function openCard(page: Page, mode: 'schedule' | 'reschedule'): Promise<void> {
+  await suite.backend.control.put('certification-status/110001', { Domicilio: 1, Pack: 1, DNI: 1 });
+  if (mode === 'schedule') await suite.backend.control.put('visits/110001', { booked: 0 });
   await suite.openAndSignIn(page, SOLD, DEMO_PASSWORD);
   await page.locator(CERTIFICATION).first().waitFor({ timeout: 30000 });
-  await openRoute(page, '/dev_visit_card');
-  await waitForShown(page, 'Tenés una visita técnica programada');
-  // The address has arrived: the booking needs it.
-  await waitForShown(page, 'Calle Ficticia 1');
+  if (mode === 'schedule') await waitForButton(page, 'Agendar instalación', 30000);
+  else await page.getByTestId('visit-card-reschedule').waitFor({ timeout: 30000 });
 }
 
 const requests = async (path: string) =>
@@ -41,7 +45,7 @@ test(
   { timeout: 120000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await openCard(page);
+      await openCard(page, 'schedule');
       await tap(page, 'Agendar instalación');
       await waitForShown(
         page,
@@ -60,7 +64,8 @@ test(
       await button(page, 'Rango horario').filter({ visible: true }).click();
       await button(page, '13:00 a 18:00').filter({ visible: true }).click();
       await tap(page, 'Confirmar visita técnica');
-      await page.getByTestId('dev-visit-card-successes').getByText('onSuccess: 1').waitFor();
+      // The home reloads its visits: the booked one turns the card into the one that moves it.
+      await page.getByTestId('visit-card-reschedule').waitFor({ timeout: 30000 });
       const [booking] = await requests('cliente/addOT');
       assert.deepEqual([booking.ClienteID, booking.Time_Slot, booking.VisitaMotivoId], [110001, 'PM', 57]);
       // No claim or suggestion is filed for a booking.
@@ -74,7 +79,7 @@ test(
   { timeout: 120000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await openCard(page);
+      await openCard(page, 'schedule');
       await suite.backend.control.fault({
         path: '/kl/api/visitas/ConsultardisponibilidadWeb',
         status: 200,
@@ -96,7 +101,7 @@ test(
   { timeout: 120000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await openCard(page);
+      await openCard(page, 'reschedule');
       const card = page.getByTestId('visit-card-reschedule');
       await card.getByText(/ - 13hs y las 18hs$/).waitFor();
       await card.getByRole('button', { name: 'Confirmar' }).click();
@@ -110,9 +115,7 @@ test(
       // A new card finds the confirmation listed: only "Reagendar".
       await page.reload();
       await page.locator(CERTIFICATION).first().waitFor({ timeout: 30000 });
-      await openRoute(page, '/dev_visit_card');
-      await waitForShown(page, 'Tenés una visita técnica programada');
-      await card.getByRole('button', { name: 'Reagendar' }).waitFor();
+      await card.getByRole('button', { name: 'Reagendar' }).waitFor({ timeout: 30000 });
       assert.equal(await card.getByRole('button', { name: 'Confirmar' }).count(), 0);
     });
   },

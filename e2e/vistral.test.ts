@@ -7,11 +7,13 @@ import {
   appSuite,
   byRole,
   button,
+  openContractedProduct,
+  openRoute,
+  openStoreProduct,
+  recordWindowOpen,
   shot,
   tap,
   waitForShown,
-  openRoute,
-  recordWindowOpen,
   watchCalls,
 } from './support';
 
@@ -21,8 +23,9 @@ const DEVICES = '/kl/api/cliente/getDevices';
 const QUOTA = '/kl/api/cliente/getQuota';
 const REMOVE = '/kl/api/cliente/removeDevice';
 
+/** The streaming screen, from "Mis servicios". */
 async function openVistral(page: Page): Promise<void> {
-  await openRoute(page, 'vistral');
+  await openContractedProduct(page, 'vistral');
   await page.getByTestId('pellamar-vistral').filter({ visible: true }).waitFor();
 }
 
@@ -50,8 +53,6 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
-      await openRoute(page, 'my_services');
-      await page.getByTestId('my-services').filter({ visible: true }).waitFor();
       await openVistral(page);
       await tap(page, 'Opciones de Smart TV living');
       await byRole(page, 'menuitem', 'Desvincular dispositivo').click();
@@ -105,7 +106,7 @@ test(
       await suite.backend.control.post('vistral/100001', { estado: 'DISPONIBLE' });
       await suite.openHome(page);
       const since = await suite.backend.control.lastSeq();
-      await openVistral(page);
+      await openStoreProduct(page, 'vistral');
       await page.getByTestId('vistral-plans').filter({ visible: true }).waitFor();
       await tap(page, 'Lo quiero');
       await waitForShown(page, 'Confirmá tu nueva suscripción');
@@ -122,7 +123,8 @@ test(
       await suite.openHome(page, 'estado.b@pellamar.com');
       const since = await suite.backend.control.lastSeq();
       const pageCalls = watchCalls(page);
-      await openVistral(page);
+      // Without a pack no card, entry or push leads to the page: its route name does.
+      await openRoute(page, 'vistral');
       await page.getByTestId('vistral-promotional').filter({ visible: true }).waitFor();
       await pageCalls.settled();
       assert.equal(await page.getByTestId('vistral-plans').count(), 0);

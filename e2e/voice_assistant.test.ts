@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import {
   appSuite,
   button,
-  openRoute,
+  openContractedProduct,
+  openStoreProduct,
   recordWindowOpen,
   shot,
   tap,
@@ -28,10 +29,15 @@ const INTRO = 'Pellamar Voz es tu asistente virtual para maximizar tu servicio d
 const control = () => suite.backend.control;
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
-async function openVoiceAssistant(page: Page): Promise<number> {
+/**
+ * The voice-assistant page: from "Mis servicios" for an owner of its decoder, from its card
+ * in "Tienda" for any other customer.
+ */
+async function openVoiceAssistant(page: Page, owner = false): Promise<number> {
   await suite.openHome(page, CUSTOMER.email, DEMO_PASSWORD);
   const since = await control().lastSeq();
-  await openRoute(page, 'pellamar_alexa');
+  if (owner) await openContractedProduct(page, 'pellamar_alexa');
+  else await openStoreProduct(page, 'pellamar_alexa');
   return since;
 }
 
@@ -45,7 +51,7 @@ test('a decoder owner gets the welcome kit and the user guide, and no claim is a
   await suite.withPage(t, async (page) => {
     // The decoder's name inside a longer description counts.
     await withDecoders('Decodificador HD', 'Decodificador ASISTENTE 4K (Wi-Fi)');
-    const since = await openVoiceAssistant(page);
+    const since = await openVoiceAssistant(page, true);
     await visible(page, 'alexa-decoder-owner').waitFor({ timeout: 30000 });
     await waitForText(page, INTRO);
     assert.equal(await button(page, 'Lo quiero').filter({ visible: true }).count(), 0);

@@ -8,7 +8,7 @@ import {
   button,
   customerEntry,
   field,
-  openRoute,
+  openMyServices,
   recordWindowOpen,
   shot,
   tap,
@@ -48,7 +48,7 @@ async function withoutExtender(): Promise<void> {
 const hub = (page: Page) => page.locator(HUB).filter({ visible: true }).first();
 
 async function openWifiFromHub(page: Page, tile: string): Promise<void> {
-  await openRoute(page, 'my_services');
+  await openMyServices(page);
   await hub(page).getByRole('button', { name: tile, exact: true }).click();
   await hub(page).getByRole('button', { name: 'Administrá tu red Wifi', exact: true }).click();
 }
@@ -240,10 +240,12 @@ test(
   { timeout: 150000 },
   async (t) => {
     await suite.backend.control.post('services/100001', { services: { Modems: [] } });
+    await withoutExtender();
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
       const since = await suite.backend.control.lastSeq();
-      await openRoute(page, '/internet_manage_my_wifi_network');
+      // Without a modem the internet tile reads no speed: it is titled "Internet".
+      await openWifiFromHub(page, 'Internet');
       await waitForShown(page, LOAD_ERROR);
       for (let retry = 0; retry < 3; retry++) await tap(page, 'Cargar nuevamente');
       await waitForShown(page, 'Verificá tu conexión a internet.');

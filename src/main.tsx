@@ -6,8 +6,8 @@ import { initializeFirebaseApp } from '@/data/services/firebase/firebase_app';
 import { CrashReporting } from '@/data/services/firebase/crash_reporting';
 import { clearMemoryImageCache } from '@/data/services/image_cache/image_cache';
 import { PushNotificationService } from '@/data/services/firebase/push_notification_service';
+import { forwardReportedFailures } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { getSharedClient } from '@/utils/http/http_client';
-import { describeError } from '@/utils/http/http_error';
 import { interceptor } from '@/data/session/interceptor';
 import { loadKitFonts } from '@/ui/theme/font_loader';
 import { installModules } from '@/modules';
@@ -103,7 +103,7 @@ async function step(failures: unknown[], run: () => unknown): Promise<void> {
     await run();
   } catch (error) {
     failures.push(error);
-    logger.info(`Start-up step failed: ${describeError(error)}`);
+    logger.error('Start-up step failed: ', error);
   }
 }
 
@@ -114,7 +114,7 @@ export async function main(): Promise<void> {
   await step(failures, initializeFirebaseApp);
   void startFirebaseMessaging();
   await step(failures, clearImageCache);
-  void loadKitFonts().catch((error: unknown) => logger.info(`Fonts not loaded: ${describeError(error)}`));
+  void loadKitFonts().catch((error: unknown) => logger.error('Fonts not loaded: ', error));
   // The guards go up whatever failed before them, and then report those failures.
   await step(failures, routeErrorsToCrashReporting);
   await step(failures, guardAsynchronousErrors);
@@ -125,5 +125,6 @@ export async function main(): Promise<void> {
   }
   // The subsystems' holders are in place before the root view reads them.
   installModules();
+  forwardReportedFailures();
   registerRootComponent(App);
 }

@@ -16,6 +16,16 @@ function numberSetting(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) ? parsed : fallback;
 }
 
+const LOG_LEVELS = ['debug', 'info', 'warn', 'error'] as const;
+
+/** A developer-log level; an unknown value gives the default. */
+function logLevelSetting(
+  value: string | undefined,
+  fallback: (typeof LOG_LEVELS)[number],
+): (typeof LOG_LEVELS)[number] {
+  return LOG_LEVELS.find((level) => level === value?.trim().toLowerCase()) ?? fallback;
+}
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -247,6 +257,14 @@ export const Settings = {
   meshAppStoreUrl: text(
     process.env.EXPO_PUBLIC_MESH_APP_STORE_URL,
     'https://apps.apple.com/app/pellamar-wifi-mesh/id0000000003',
+  ),
+  /**
+   * The lowest level the developer log prints ("debug", "info", "warn" or "error"). Default:
+   * "debug" in development builds, "warn" in the others.
+   */
+  logLevel: logLevelSetting(
+    process.env.EXPO_PUBLIC_LOG_LEVEL,
+    typeof __DEV__ !== 'undefined' && __DEV__ ? 'debug' : 'warn',
   ),
   /** Shows developer-only screens (the component gallery). */
   devTools:

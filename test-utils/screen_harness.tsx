@@ -66,7 +66,16 @@ export function watchNavigator() {
   return { push, pushNamed, pushReplacementNamed, pushNamedAndRemoveAll, pop, popUntilFirst, pages };
 }
 
-/** Keeps the developer log out of the test output. */
+/** A line of the app's logger: its first part is the area's tag, "[area]". */
+const isLoggerLine = (parts: unknown[]) => typeof parts[0] === 'string' && /^\[[\w.-]+\]$/.test(parts[0]);
+
+/** Keeps the developer log out of the test output (other warnings and errors still show). */
 export function muteDeveloperLog(): void {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  for (const level of ['warn', 'error'] as const) {
+    const original = console[level];
+    jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+      if (!isLoggerLine(parts)) original(...parts);
+    });
+  }
 }

@@ -1,12 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os, { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { Limits } from './config';
-import { APP_PAGE_POLICY } from './guards';
+import {
+  APP_PAGE_POLICY,
+  CONTENT_PAGE_POLICY,
+  WEB_HEADERS_FILE,
+  WEB_PAGE_HEADERS,
+  parseHeaderLines,
+} from './guards';
 import { maskSecrets } from './http';
 import { DEMO_CREDENTIALS } from './seed';
 import { createApp, listeningHostNames, startServer } from './server';
@@ -51,6 +57,46 @@ describe('security headers', () => {
       else assert.match(csp ?? '', policy, at);
     }
     assert.equal((await backend.call('GET', '/')).headers.get('content-security-policy'), APP_PAGE_POLICY);
+  });
+});
+
+describe("the web app's page headers, written once", () => {
+  const repo = path.resolve(__dirname, '..', '..');
+  const readme = (file: string) => readFileSync(path.join(repo, file), 'utf8');
+
+  it('are the ones the README shows a deployment, and the ones the backend sends with a page', async () => {
+    const text = readme('README.md');
+    const section = text.slice(text.indexOf('## Serving the web build in a deployment'));
+    const block = /```\n([\s\S]*?)```/.exec(section)?.[1] ?? '';
+    const fromFile = parseHeaderLines(readFileSync(WEB_HEADERS_FILE, 'utf8'));
+    assert.deepEqual(parseHeaderLines(block), fromFile);
+    assert.ok(fromFile.length >= 5);
+
+    const answer = await testBackend({ distDir: webBuild() }).call('GET', '/');
+    for (const [name, value] of WEB_PAGE_HEADERS) assert.equal(answer.headers.get(name), value, name);
+  });
+
+  it("the content site's sandbox policy the README asks of a content site is the one the backend sends", () => {
+    const text = readme('README.md');
+    const blocks = [...text.matchAll(/^```\w*\n([\s\S]*?)^```$/gm)]
+      .map((match) => match[1])
+      .filter((block) =>
+        block
+          .trim()
+          .split('\n')
+          .every((line) => /^[A-Za-z-]+: \S/.test(line)),
+      )
+      .map(parseHeaderLines);
+    const content = blocks
+      .flat()
+      .filter(([name, value]) => name === 'Content-Security-Policy' && /sandbox/.test(value));
+    assert.deepEqual(content, [['Content-Security-Policy', CONTENT_PAGE_POLICY]]);
+  });
+
+  it('are not written out a second time in the backend README', () => {
+    const text = readme('backend/README.md');
+    assert.match(text, /web_headers\.txt/);
+    assert.doesNotMatch(text, /script-src '/);
   });
 });
 

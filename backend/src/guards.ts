@@ -3,6 +3,9 @@
  * the origins allowed to read the API, the control surface's origin and content-type
  * rule, and the nesting limit of JSON bodies.
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Context, MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 
@@ -10,14 +13,40 @@ import { Limits } from './config';
 import { CMS, CONTROL, isApiPath } from './context';
 import { bodyText, sendJson } from './http';
 
+/** The file that holds the web app's page headers, as the README shows them to a deployment. */
+export const WEB_HEADERS_FILE = path.resolve(__dirname, '..', 'web_headers.txt');
+
+/** The "Name: value" lines of a headers text, in order; "#" lines and blank lines are comments. */
+export function parseHeaderLines(text: string): [string, string][] {
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('#'))
+    .map((line) => {
+      const colon = line.indexOf(':');
+      if (colon <= 0) throw new Error(`Not a header line: ${line}`);
+      return [line.slice(0, colon).trim(), line.slice(colon + 1).trim()];
+    });
+}
+
+/** The headers of every page of the web app, read from `WEB_HEADERS_FILE`. */
+export const WEB_PAGE_HEADERS: ReadonlyMap<string, string> = new Map(
+  parseHeaderLines(readFileSync(WEB_HEADERS_FILE, 'utf8')),
+);
+
+function pageHeader(name: string): string {
+  const value = WEB_PAGE_HEADERS.get(name);
+  if (value === undefined) throw new Error(`${WEB_HEADERS_FILE} has no ${name} header`);
+  return value;
+}
+
 /**
  * The web build's pages: scripts only from this origin (the export loads its bundles with
  * script elements, never inline or through eval), no plugins, framed only by this origin
  * (the app shows the content pages in a frame of its own). WebAssembly from this origin may be
  * compiled (the barcode reader of the ID check); JavaScript eval stays refused.
  */
-export const APP_PAGE_POLICY =
-  "script-src 'self' 'wasm-unsafe-eval'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
+export const APP_PAGE_POLICY = pageHeader('Content-Security-Policy');
 
 /**
  * The content site's pages run sandboxed in an origin of their own, wherever they are opened
@@ -29,7 +58,7 @@ export const CONTENT_PAGE_POLICY =
   "sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox; script-src 'self'; " +
   "object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
 
-export const REFERRER_POLICY = 'same-origin';
+export const REFERRER_POLICY = pageHeader('Referrer-Policy');
 
 /**
  * Headers of every answer; HTML answers get the content security policy of their kind. A page
@@ -40,9 +69,9 @@ export function securityHeaders(): MiddlewareHandler {
     await next();
     const headers = c.res.headers;
     // The web build is cross-origin isolated; every answer of this origin says so.
-    headers.set('Cross-Origin-Opener-Policy', 'same-origin');
-    headers.set('Cross-Origin-Embedder-Policy', 'credentialless');
-    headers.set('X-Content-Type-Options', 'nosniff');
+    headers.set('Cross-Origin-Opener-Policy', pageHeader('Cross-Origin-Opener-Policy'));
+    headers.set('Cross-Origin-Embedder-Policy', pageHeader('Cross-Origin-Embedder-Policy'));
+    headers.set('X-Content-Type-Options', pageHeader('X-Content-Type-Options'));
     if (!headers.has('Referrer-Policy')) headers.set('Referrer-Policy', REFERRER_POLICY);
     if (headers.get('Content-Type')?.startsWith('text/html') && !headers.has('Content-Security-Policy')) {
       headers.set(

@@ -162,7 +162,12 @@ export async function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
-/** Opens a named route over the signed-in shell, as a link from outside would (development builds). */
+/**
+ * Opens a named route over the signed-in shell, as a link from outside would (development
+ * builds). Only where no screen leads: "Mis Packs de TV", which nothing opens; a screen opened
+ * by name without the arguments a screen would give it; a page with nothing that lists it
+ * (offline, or without its pack). Every other test goes the customer's way in (./ways_in.ts).
+ */
 export async function openRoute(page: Page, name: string): Promise<void> {
   await judgeScreen(page, `opening ${name}`);
   await page.evaluate((route) => {

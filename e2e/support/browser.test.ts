@@ -79,6 +79,8 @@ test(
     const cases: { script: string; expect: RegExp[]; fails: boolean }[] = [
       { script: "console.log('all good')", expect: [], fails: false },
       { script: "console.error('boom')", expect: [], fails: true },
+      { script: "console.error('[bills.billing_home]', 'Error en getSaldo x')", expect: [], fails: false },
+      { script: "console.error('[bills] x')", expect: [], fails: false },
       {
         script: 'console.warn(\'Error recorded: Error: Requiring unknown module "7".\')',
         expect: [],

@@ -71,6 +71,13 @@ export interface PageLog {
 /** What the app prints when it records an error for crash reporting (see crash_sink.ts). */
 const RECORDED_ERROR = /(Fatal error|Error) recorded: /;
 
+/**
+ * A line of the app's developer log ("[area] text", src/utils/logger.ts): a failure the app
+ * handled and logged at error level, not a problem of the page. The browser's own line for a
+ * refused call, uncaught errors and recorded crash reports still are.
+ */
+const APP_LOG_LINE = /^\[[\w.-]+\] /;
+
 /** The browser's own request for a page icon, which the app does not ship. */
 function isIconRequest(location: string): boolean {
   return /\/favicon\.ico(\?|$)/.test(location);
@@ -90,7 +97,8 @@ export function recordPage(page: Page): PageLog {
     const line = `[${message.type()}] ${message.text()}`;
     log.console.push(line);
     const source = message.location().url;
-    const isError = message.type() === 'error' && !isIconRequest(source);
+    const isError =
+      message.type() === 'error' && !isIconRequest(source) && !APP_LOG_LINE.test(message.text());
     // A failed resource names its address only in the message's location.
     if (isError || RECORDED_ERROR.test(message.text())) problems.push(source ? `${line} <${source}>` : line);
   });

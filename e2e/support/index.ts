@@ -10,3 +10,4 @@ export * from './axe';
 export * from './axe_exceptions';
 export * from './screen_judge';
 export * from './steps';
+export * from './ways_in';

@@ -17,8 +17,8 @@ const complete = Object.fromEntries(
 /** Evaluates app.config.ts as the Expo tools do, with this environment; its error text or "ok". */
 function loadConfig(env) {
   const script = `
-    const { loadModuleSync } = require('@expo/require-utils');
-    try { loadModuleSync(${JSON.stringify(path.join(repoRoot, 'app.config.ts'))}); console.log('ok'); }
+    const { getConfig } = require('expo/config');
+    try { getConfig(${JSON.stringify(repoRoot)}, { skipSDKVersionRequirement: true }); console.log('ok'); }
     catch (error) { console.log(error.message); }`;
   const clean = Object.fromEntries(
     Object.entries(process.env).filter(

@@ -77,6 +77,24 @@ const refused = [
     file: 'src/data/utils/lint_fixture.ts',
     code: "export function f(): void {\n  console.log('x');\n}\n",
   },
+  {
+    rule: 'no-restricted-properties',
+    why: 'a console call through the global object',
+    file: 'src/data/utils/lint_fixture.ts',
+    code: "export function f(): void {\n  globalThis.console.log('x');\n}\n",
+  },
+  {
+    rule: 'no-restricted-properties',
+    why: 'the console taken from the window',
+    file: 'src/ui/kit/widgets/lint_fixture.ts',
+    code: "export const print = window['console'].warn;\n",
+  },
+  {
+    rule: 'no-restricted-properties',
+    why: 'a failure sent to the exception log beside the logger',
+    file: 'src/ui/screens/home/home/lint_fixture.ts',
+    code: "import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';\nimport { EventLevel } from '@/data/utils/enums';\n\nexport const r = () => BackendExceptionLogsService.sendExceptionLogs('a', 'b', 'c', EventLevel.ERROR);\n",
+  },
 ];
 
 const allowed = [

@@ -1,4 +1,12 @@
-import { MASK, createLogger, maskText, maskValue, resetLogLevelsForTests, setLogLevel } from './logger';
+import {
+  MASK,
+  createLogger,
+  maskText,
+  maskValue,
+  resetLogLevelsForTests,
+  setExceptionLogSink,
+  setLogLevel,
+} from './logger';
 
 describe('maskText', () => {
   it.each([
@@ -59,33 +67,120 @@ describe('maskValue', () => {
 describe('createLogger', () => {
   afterEach(() => {
     resetLogLevelsForTests();
+    setExceptionLogSink(undefined);
     jest.restoreAllMocks();
   });
 
-  it('prints each level on its console method, masked, with the parts as given', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const consoles = () => ({
+    log: jest.spyOn(console, 'log').mockImplementation(() => undefined),
+    warn: jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+    error: jest.spyOn(console, 'error').mockImplementation(() => undefined),
+  });
+
+  it('prints each level on its console method with the area tag, masked, with the parts as given', () => {
+    const { log, warn, error } = consoles();
     const logger = createLogger('area');
     logger.info('signed in', { password: 'x' });
     logger.debug('token=abc');
     logger.warn('Error recorded: TypeError: x');
     logger.error('card 4509953566233704');
-    expect(log.mock.calls).toEqual([['signed in', { password: MASK }], [`token=${MASK}`]]);
-    expect(warn.mock.calls).toEqual([['Error recorded: TypeError: x']]);
-    expect(error.mock.calls).toEqual([[`card ${MASK}`]]);
+    expect(log.mock.calls).toEqual([
+      ['[area]', 'signed in', { password: MASK }],
+      ['[area]', `token=${MASK}`],
+    ]);
+    expect(warn.mock.calls).toEqual([['[area]', 'Error recorded: TypeError: x']]);
+    expect(error.mock.calls).toEqual([['[area]', `card ${MASK}`]]);
   });
 
   it('drops lines below the area threshold, and the default threshold applies to the other areas', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { log, warn } = consoles();
     setLogLevel('warn', 'quiet');
     createLogger('quiet').info('hidden');
     createLogger('quiet').warn('shown');
     createLogger('other').info('other shown');
     setLogLevel('error');
     createLogger('other').warn('hidden too');
-    expect(log.mock.calls).toEqual([['other shown']]);
-    expect(warn.mock.calls).toEqual([['shown']]);
+    expect(log.mock.calls).toEqual([['[other]', 'other shown']]);
+    expect(warn.mock.calls).toEqual([['[quiet]', 'shown']]);
+  });
+
+  it.each([
+    ['warn', ['warn', 'error']],
+    ['ERROR', ['error']],
+    ['info', ['info', 'warn', 'error']],
+    ['loud', ['debug', 'info', 'warn', 'error']],
+  ])('takes its threshold from the "logLevel" setting (%s)', (setting, printed) => {
+    const { log, warn, error } = consoles();
+    const previous = process.env.EXPO_PUBLIC_LOG_LEVEL;
+    process.env.EXPO_PUBLIC_LOG_LEVEL = setting;
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./logger')>('./logger').createLogger('set');
+        fresh.debug('debug');
+        fresh.info('info');
+        fresh.warn('warn');
+        fresh.error('error');
+      });
+    } finally {
+      if (previous === undefined) delete process.env.EXPO_PUBLIC_LOG_LEVEL;
+      else process.env.EXPO_PUBLIC_LOG_LEVEL = previous;
+    }
+    const lines = [...log.mock.calls, ...warn.mock.calls, ...error.mock.calls].map((call) => call[1]);
+    expect(lines).toEqual(printed);
+  });
+
+  it('prints a failure once at error level, with its description, however many layers log it', () => {
+    const { log, error } = consoles();
+    const failure = new Error('The backend answered with status 500');
+    createLogger('backend.bills').error('Billing status not loaded: ', failure);
+    createLogger('bills.billing_home').error('Error en getSaldo ', failure);
+    createLogger('bills.billing_home').error('Error en getSaldo ', new Error('another'));
+    createLogger('bills.billing_home').error('Sin cliente');
+    expect(error.mock.calls).toEqual([
+      ['[backend.bills]', 'Billing status not loaded: The backend answered with status 500'],
+      ['[bills.billing_home]', 'Error en getSaldo another'],
+      ['[bills.billing_home]', 'Sin cliente'],
+    ]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('forwards a reported failure to the exception log, also one printed before, and masks only the print', () => {
+    const { error } = consoles();
+    const reports: unknown[] = [];
+    setExceptionLogSink((report) => reports.push(report));
+    const failure = new Error('token=abc refused');
+    const logger = createLogger('home');
+    logger.error('Home load failed: ', failure);
+    logger.error('Error en getName ', failure, { screen: 'ViewInicio', method: 'getName' });
+    logger.error('Biometrics not read', undefined, {
+      screen: '/home_screen',
+      method: 'isBiometricAvailable',
+      level: 'INFO',
+    });
+    logger.error('Error al mostrar plan ', 'x', {
+      screen: 'BillingStatus',
+      method: 'checkIfShowPlan',
+      text: 'Error al mostrar plan x',
+    });
+    logger.error('not reported ', new Error('y'));
+    expect(reports).toEqual([
+      { screen: 'ViewInicio', method: 'getName', level: 'ERROR', text: 'token=abc refused' },
+      { screen: '/home_screen', method: 'isBiometricAvailable', level: 'INFO', text: 'Biometrics not read' },
+      { screen: 'BillingStatus', method: 'checkIfShowPlan', level: 'ERROR', text: 'Error al mostrar plan x' },
+    ]);
+    expect(error.mock.calls.map((call) => call[1])).toEqual([
+      `Home load failed: token=${MASK} refused`,
+      'Biometrics not read',
+      'Error al mostrar plan x',
+      'not reported y',
+    ]);
+  });
+
+  it('a failing exception log never fails the caller', () => {
+    consoles();
+    setExceptionLogSink(() => {
+      throw new Error('no network');
+    });
+    expect(() => createLogger('a').error('x', undefined, { screen: 's', method: 'm' })).not.toThrow();
   });
 });

@@ -1,18 +1,46 @@
 /**
  * The app's one logger. Every area takes its own (`createLogger('http')`); a line is printed
- * only when its level reaches the area's threshold, and only after masking: values under a
- * secret key (passwords, tokens, codes, card data) and text that looks like a secret (bearer
- * tokens, JWTs, `password=…` pairs, runs of 13 to 19 digits) are replaced before anything
- * reaches the console. Nothing else in src/ writes to the console.
+ * with the area's tag, only when its level reaches the area's threshold (by default the
+ * "logLevel" setting), and only after masking: values under a secret key (passwords, tokens,
+ * codes, card data) and text that looks like a secret (bearer tokens, JWTs, `password=…`
+ * pairs, runs of 13 to 19 digits) are replaced before anything reaches the console. Nothing
+ * else in src/ writes to the console.
+ *
+ * A failure is logged once, at error level: `logger.error(text, failure)` prints the text
+ * followed by the failure's description, and a failure already printed is not printed again
+ * (a screen that reports what a service logged). With a `report`, the failure also goes to
+ * the content site's exception log, through the sink the start-up installs.
  */
+import { Settings } from '@/settings';
+
+import { describeError } from './http/http_error';
+
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+/** Where a failure goes in the exception log: the screen or route label and the method label. */
+export interface ExceptionReport {
+  screen: string;
+  method: string;
+  /** "INFO" for a failure its screen reports as a notable event; "ERROR" by default. */
+  level?: 'ERROR' | 'INFO';
+  /** The text reported; by default the failure's description (or the logged text without one). */
+  text?: string;
+}
 
 export interface Logger {
   debug(...parts: unknown[]): void;
   info(...parts: unknown[]): void;
   warn(...parts: unknown[]): void;
-  error(...parts: unknown[]): void;
+  /**
+   * A failure: `text`, followed by the failure's description when one is given, at error
+   * level; a failure already printed is not printed again. `report` forwards it to the
+   * exception log.
+   */
+  error(text: string, failure?: unknown, report?: ExceptionReport): void;
 }
+
+/** What the exception log is handed: the report with its text and level filled in. */
+export type ExceptionLogSink = (report: Required<ExceptionReport>) => void;
 
 const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 export const MASK = '[masked]';
@@ -96,7 +124,10 @@ export function maskValue(value: unknown, seen = new WeakSet<object>()): unknown
 }
 
 const thresholds = new Map<string, LogLevel>();
-let defaultThreshold: LogLevel = 'debug';
+let defaultThreshold: LogLevel = Settings.logLevel;
+let exceptionLog: ExceptionLogSink | undefined;
+/** Failures already printed, so a second layer that logs the same one does not print it again. */
+let printedFailures = new WeakSet<object>();
 
 /** Sets the lowest level printed for one area, or for every area without its own. */
 export function setLogLevel(level: LogLevel, tag?: string): void {
@@ -104,14 +135,20 @@ export function setLogLevel(level: LogLevel, tag?: string): void {
   else thresholds.set(tag, level);
 }
 
+/** Installed at start-up: where reported failures go (the content site's exception log). */
+export function setExceptionLogSink(sink: ExceptionLogSink | undefined): void {
+  exceptionLog = sink;
+}
+
 /** Test support: every area back to printing everything. */
 export function resetLogLevelsForTests(): void {
   thresholds.clear();
   defaultThreshold = 'debug';
+  printedFailures = new WeakSet<object>();
 }
 
-function print(level: LogLevel, parts: unknown[]): void {
-  const masked = parts.map((part) => maskValue(part));
+function print(level: LogLevel, tag: string, parts: unknown[]): void {
+  const masked = [`[${tag}]`, ...parts.map((part) => maskValue(part))];
   /* eslint-disable no-console -- the logger is the one place that prints */
   if (level === 'error') console.error(...masked);
   else if (level === 'warn') console.warn(...masked);
@@ -121,14 +158,33 @@ function print(level: LogLevel, parts: unknown[]): void {
 
 /** The logger of one area, named by `tag`. */
 export function createLogger(tag: string): Logger {
+  const shown = (level: LogLevel) => RANK[level] >= RANK[thresholds.get(tag) ?? defaultThreshold];
   const emit = (level: LogLevel, parts: unknown[]) => {
-    if (RANK[level] < RANK[thresholds.get(tag) ?? defaultThreshold]) return;
-    print(level, parts);
+    if (shown(level)) print(level, tag, parts);
   };
   return {
     debug: (...parts) => emit('debug', parts),
     info: (...parts) => emit('info', parts),
     warn: (...parts) => emit('warn', parts),
-    error: (...parts) => emit('error', parts),
+    error: (text, failure, report) => {
+      const described = failure === undefined ? undefined : describeError(failure);
+      const known = typeof failure === 'object' && failure !== null;
+      if (!(known && printedFailures.has(failure))) {
+        if (known) printedFailures.add(failure);
+        emit('error', [described === undefined ? text : `${text}${described}`]);
+      }
+      if (report && exceptionLog) {
+        try {
+          exceptionLog({
+            screen: report.screen,
+            method: report.method,
+            level: report.level ?? 'ERROR',
+            text: report.text ?? described ?? text,
+          });
+        } catch {
+          // Reporting never fails the caller.
+        }
+      }
+    },
   };
 }

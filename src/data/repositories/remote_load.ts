@@ -1,7 +1,6 @@
 import { currentSessionGeneration, isCurrentSession } from './session_generation';
 import type { ChangeNotifier } from '@/data/providers/change_notifier';
 import type { RemoteResourceHolder } from '@/data/providers/remote_resource_holder';
-import { describeError } from '@/utils/http/http_error';
 import type { Logger } from '@/utils/logger';
 
 /** How a load raises and lowers the loading and error flags of its part of a holder. */
@@ -65,7 +64,7 @@ export async function loadRemote<H extends ChangeNotifier>(
     if (!resource.insert(response.data, generation)) return;
     change(resource, (holder) => resource.flags.setLoading(holder, false));
   } catch (error) {
-    logger.info(`${resource.name} not loaded: ${describeError(error)}`);
+    logger.error(`${resource.name} not loaded: `, error);
     if (current()) {
       change(resource, (holder) => resource.flags.setLoading(holder, false));
       change(resource, (holder) => resource.flags.setError(holder));

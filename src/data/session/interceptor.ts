@@ -30,7 +30,7 @@ import {
 } from '@/utils/http/http_client';
 import { noteTokenArrival, serverNow } from './server_clock';
 import { returnToFirstRoute } from './session_navigation';
-import { HttpError, describeError } from '@/utils/http/http_error';
+import { HttpError } from '@/utils/http/http_error';
 import { getPlatformVersion, getUserAgent } from '@/utils/http/user_agent';
 import { createLogger } from '@/utils/logger';
 
@@ -43,7 +43,7 @@ const SIGN_IN_PATH = 'api/autenticar';
 const SWITCH_PATH = 'api/refreshtokenByClient';
 
 function log(operation: string, error: unknown): void {
-  logger.info(`${operation}: ${describeError(error)}`);
+  logger.error(`${operation}: `, error);
 }
 
 /** The "token" of the stored session record; "" when there is none. */

@@ -19,10 +19,7 @@ import type { RemoteResourceHolder } from '@/data/providers/remote_resource_hold
 import { ClientNetworkProvider } from '@/data/providers/services/client_network_provider';
 import { ClientServicesProvider } from '@/data/providers/services/client_services_provider';
 import { WebProvider } from '@/data/providers/web/web_provider';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
-import { EventLevel } from './enums';
 import {
   MATCHES_METHOD,
   PACKS_METHOD,
@@ -140,11 +137,10 @@ const AFTER_SERVICES: Row[] = [
 
 function reported(run: () => Promise<void>, method: string | undefined, report: Report): Promise<void> {
   return run().catch((error: unknown) => {
-    const text = describeError(error);
     if (report === 'exception' && method) {
-      void BackendExceptionLogsService.sendExceptionLogs(RETRY_SCREEN, method, text, EventLevel.ERROR);
+      logger.error(`${method} failed again: `, error, { screen: RETRY_SCREEN, method });
     } else if (report === 'developer') {
-      logger.info(`${method ?? 'load'} failed again: ${text}`);
+      logger.error(`${method ?? 'load'} failed again: `, error);
     }
   });
 }
@@ -172,12 +168,10 @@ async function servicesGroup(registry: HolderRegistry, loads: HomeLoads): Promis
     servicesReloaded = await loads.services().then(
       () => true,
       (error: unknown) => {
-        void BackendExceptionLogsService.sendExceptionLogs(
-          RETRY_SCREEN,
-          SERVICES_METHOD,
-          describeError(error),
-          EventLevel.ERROR,
-        );
+        logger.error(`${SERVICES_METHOD} failed again: `, error, {
+          screen: RETRY_SCREEN,
+          method: SERVICES_METHOD,
+        });
         return false;
       },
     );
@@ -203,11 +197,11 @@ export function retryAllApis(registry: HolderRegistry, loads: HomeLoads): void {
   try {
     for (const row of BEFORE_SERVICES) startRow(registry, loads, row);
     void servicesGroup(registry, loads).catch((error: unknown) =>
-      logger.info(`Services group not retried: ${describeError(error)}`),
+      logger.error('Services group not retried: ', error),
     );
     for (const row of AFTER_SERVICES) startRow(registry, loads, row);
   } catch (error) {
-    logger.info(`Retry stopped: ${describeError(error)}`);
+    logger.error('Retry stopped: ', error);
   }
 }
 
@@ -227,5 +221,5 @@ export function installFailedLoadsRetry(retry: FailedLoadsRetry | undefined): vo
 /** Starts the installed retry of failed home loads; without one nothing is reloaded. */
 export function retryFailedLoads(registry: HolderRegistry): void {
   if (installedRetry) installedRetry(registry);
-  else logger.info('Retry not started: no retry of failed loads installed');
+  else logger.error('Retry not started: no retry of failed loads installed');
 }

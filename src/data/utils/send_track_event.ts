@@ -1,6 +1,5 @@
 import type { EventType } from './enums';
 import { BackendEventLogsService } from '@/data/services/event_logs_cms/backend_event_logs_service';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('utils');
@@ -14,6 +13,6 @@ export function sendTrackEvent(eventName: string, pageUrl: string, comments: str
   try {
     void BackendEventLogsService.sendEventLogs(eventName, pageUrl, comments, type);
   } catch (error) {
-    logger.info(`Event report not started: ${describeError(error)}`);
+    logger.error('Event report not started: ', error);
   }
 }

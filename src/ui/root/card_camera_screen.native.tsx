@@ -1,8 +1,9 @@
 /**
  * The card scanner's camera screen on devices: the camera over the whole app with the scan
- * instructions, taking still frames (kept in memory, released once read) until one shows a
- * card number, without manual entry. Closing it answers null, a cancelled scan; a camera
- * or recognition failure fails the scan. Installed once by the root view.
+ * instructions, taking still frames until one shows a card number, without manual entry.
+ * Each frame is a picture file of the temporary folder that the scanner reads and deletes.
+ * Closing it answers null, a cancelled scan; a camera or recognition failure fails the scan.
+ * Installed once by the root view.
  */
 import { CameraView } from 'expo-camera';
 import { useEffect, useRef } from 'react';
@@ -17,6 +18,8 @@ import { showOverlay } from '@/ui/utils/overlay';
 
 /** Pause between two frames, so recognition does not hold the device busy. */
 const FRAME_PAUSE_MS = 400;
+/** A frame needs only its printed digits to be legible. */
+const FRAME_QUALITY = 0.6;
 
 interface ScreenProps {
   session: CardCameraSession;
@@ -36,13 +39,18 @@ function CardCameraScreen({ session, finish }: ScreenProps) {
   const readFrames = async () => {
     try {
       while (active.current && camera.current) {
-        const frame = await camera.current.takePictureAsync({ pictureRef: true, shutterSound: false });
-        let reply: ScannerReply;
-        try {
-          reply = await session.readFrame(frame);
-        } finally {
-          frame.release();
-        }
+        const picture = await camera.current.takePictureAsync({
+          quality: FRAME_QUALITY,
+          skipProcessing: true,
+          shutterSound: false,
+        });
+        // Read even when the screen has closed meanwhile: reading deletes the frame's file.
+        const reply = await session.readFrame({
+          uri: picture.uri,
+          name: picture.uri.slice(picture.uri.lastIndexOf('/') + 1),
+          width: picture.width,
+          height: picture.height,
+        });
         if (reply && active.current) return finish({ reply });
         await new Promise((resolve) => setTimeout(resolve, FRAME_PAUSE_MS));
       }

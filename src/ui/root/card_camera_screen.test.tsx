@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { CardFrame } from '@/data/services/card_scanner/card_scanner.native';
 import { OverlayHost, openOverlayCount } from '@/ui/utils/overlay';
 
-/** What the fake camera hands over: frames (with their release count) or a failure. */
-const mockCamera: { frames: { released: number }[]; fail?: Error; taken: number } = { frames: [], taken: 0 };
+/** What the fake camera hands over: picture files of the temporary folder, or a failure. */
+const mockCamera: { fail?: Error; taken: number } = { taken: 0 };
 
 jest.mock('expo-camera', () => {
   const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
@@ -14,10 +14,8 @@ jest.mock('expo-camera', () => {
       useImperativeHandle(ref, () => ({
         takePictureAsync: async () => {
           if (mockCamera.fail) throw mockCamera.fail;
-          const frame = { released: 0, release: () => (frame.released += 1) };
-          mockCamera.frames.push(frame);
           mockCamera.taken += 1;
-          return frame;
+          return { uri: `file:///cache/Camera/frame-${mockCamera.taken}.jpg`, width: 1280, height: 720 };
         },
       }));
       useEffect(() => props.onCameraReady?.(), [props]);
@@ -35,7 +33,6 @@ const REPLY = { cardType: 'visa', cardNumber: '4111111111111111' };
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockCamera.frames = [];
   mockCamera.fail = undefined;
   mockCamera.taken = 0;
 });
@@ -51,17 +48,47 @@ function open(readFrame: (frame: CardFrame) => Promise<Record<string, unknown> |
 }
 
 describe('the card camera screen', () => {
-  it('shows the instructions, reads frames until one has a card, releases each frame and closes', async () => {
+  it('shows the instructions, hands every frame it takes to the reading until one has a card, and closes', async () => {
     const answers = [null, null, REPLY];
-    const scan = open(async () => answers.shift() ?? null);
+    const read: CardFrame[] = [];
+    const scan = open(async (frame) => {
+      read.push(frame);
+      return answers.shift() ?? null;
+    });
     expect(screen.getByText(INSTRUCTIONS)).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(2000);
     });
     await expect(scan).resolves.toEqual(REPLY);
     expect(mockCamera.taken).toBe(3);
-    expect(mockCamera.frames.map((frame) => frame.released)).toEqual([1, 1, 1]);
+    expect(read).toEqual(
+      [1, 2, 3].map((n) => ({
+        uri: `file:///cache/Camera/frame-${n}.jpg`,
+        name: `frame-${n}.jpg`,
+        width: 1280,
+        height: 720,
+      })),
+    );
     expect(openOverlayCount()).toBe(0);
+  });
+
+  it('closing while a frame is being read answers no card', async () => {
+    const read: string[] = [];
+    let close!: () => void;
+    const scan = open(
+      (frame) =>
+        new Promise((resolve) => {
+          read.push(frame.uri);
+          close = () => resolve(null);
+        }),
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await expect(scan).resolves.toBeNull();
+    await act(async () => close());
+    expect(read).toEqual(['file:///cache/Camera/frame-1.jpg']);
   });
 
   it('Cancelar closes it with no card', async () => {

@@ -6,7 +6,6 @@ import { CheckStatusConnectionService } from '@/data/services/device/check_statu
 import { PushNotificationService } from '@/data/services/firebase/push_notification_service';
 import { getInitialLink, parseUri } from '@/data/services/linking/incoming_links';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('root');
@@ -67,11 +66,11 @@ async function continueStartup(registry: HolderRegistry): Promise<void> {
     connection.listenChanges();
     connection.listenChangesInternetConnection();
     void startLocalNotifications().catch((error: unknown) => {
-      logger.info(`Local notifications not set up: ${describeError(error)}`);
+      logger.error('Local notifications not set up: ', error);
     });
     void handleInitialUri(registry.read(DeepLink));
   } catch (error) {
-    logger.info(`Root start-up failed: ${describeError(error)}`);
+    logger.error('Root start-up failed: ', error);
   }
 }
 
@@ -83,14 +82,14 @@ export async function handleInitialUri(deepLink: DeepLink): Promise<void> {
   try {
     text = await getInitialLink();
   } catch {
-    logger.info('falied to get initial uri');
+    logger.error('falied to get initial uri');
     return;
   }
   logger.info(text ? 'App opened from a link' : 'App opened without a link');
   try {
     deepLink.setInitialUri(text ? parseUri(text) : undefined);
   } catch {
-    logger.info('malformed initial uri');
+    logger.error('malformed initial uri');
   }
 }
 

@@ -94,7 +94,7 @@ export const PushNavigate = {
     try {
       await route(push.message, push.tipo === tipoMensaje_push.onMessageOpenApp ? 'tray' : 'foreground');
     } catch (error) {
-      logger.info(`Push not routed: ${kindOf(error)}`);
+      logger.error(`Push not routed: ${kindOf(error)}`);
     }
   },
 
@@ -108,7 +108,7 @@ export const PushNavigate = {
     try {
       await route(message, 'launch');
     } catch (error) {
-      logger.info(`Launch push not routed: ${kindOf(error)}`);
+      logger.error(`Launch push not routed: ${kindOf(error)}`);
     }
   },
 
@@ -118,7 +118,7 @@ export const PushNavigate = {
       const action = localTapAction(payload, LocalNotificationService.lastPayload, signedIn());
       if (action.kind === 'navigate') openNotificationTarget(action.target, action.title, action.body);
     } catch (error) {
-      logger.info(`Local notification tap not routed: ${kindOf(error)}`);
+      logger.error(`Local notification tap not routed: ${kindOf(error)}`);
     }
   },
 };

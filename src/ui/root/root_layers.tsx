@@ -11,7 +11,6 @@ import { useWatch } from '@/data/providers/holder_context';
 import '@/ui/korvalen_router';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { START_ROUTE, onNavigatorNeeded } from '@/ui/router/navigator';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('root');
@@ -67,7 +66,7 @@ export function RootLayers() {
         (component) => {
           if (live) setNavigator(() => component);
         },
-        (error: unknown) => logger.info(`Navigator not loaded: ${describeError(error)}`),
+        (error: unknown) => logger.error('Navigator not loaded: ', error),
       );
     onNavigatorNeeded(load);
     // After the hand-over's slide, so the first screen past the splash is usable first.

@@ -14,6 +14,6 @@ export async function loadKitFonts(): Promise<void> {
   try {
     await Font.loadAsync(map);
   } catch (error) {
-    logger.warn('Roboto could not be loaded:', (error as Error).message);
+    logger.error('Roboto could not be loaded: ', error);
   }
 }

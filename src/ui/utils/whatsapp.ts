@@ -34,6 +34,6 @@ export async function whatsAppOpen(message: string): Promise<void> {
     const hasApp = Platform.OS !== 'web' && (await Linking.canOpenURL('whatsapp://send'));
     await Linking.openURL(hasApp ? links.app : links.web);
   } catch (error) {
-    logger.info('WhatsApp could not be opened:', (error as Error).message);
+    logger.error('WhatsApp could not be opened: ', error);
   }
 }

@@ -25,7 +25,7 @@ export function formatDate(value: string | null | undefined): string {
     if (hh !== undefined && (Number(hh) > 24 || Number(mm) > 59 || Number(ss ?? 0) > 59)) return '';
     return `${d}/${m}/${y}`;
   } catch (error) {
-    logger.info(`Error al formatear date ${(error as Error).message}`);
+    logger.error('Error al formatear date ', error);
     return '';
   }
 }

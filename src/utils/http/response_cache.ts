@@ -25,7 +25,6 @@ import { onSessionReset } from '@/data/repositories/session_generation';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 
 import { registerCacheHooks, type HttpMethod, type RequestCacheOptions } from './http_client';
-import { describeError } from './http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('http');
@@ -46,7 +45,7 @@ export const CACHE_STORE_NAME = 'korvalen_http_cache.db';
 export const CACHE_MEMORY_ENTRIES = 100;
 
 function log(what: string, error: unknown): void {
-  logger.info(`Response cache: ${what}: ${describeError(error)}`);
+  logger.error(`Response cache: ${what}: `, error);
 }
 
 /** How long opening the disk store may take before the cache goes on from memory. */

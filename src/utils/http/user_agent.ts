@@ -1,4 +1,3 @@
-import { describeError } from './http_error';
 import { PlatformInfoService } from '@/data/services/device/platform_info_service';
 import { createLogger } from '@/utils/logger';
 
@@ -9,7 +8,7 @@ export async function getUserAgent(): Promise<string> {
   try {
     return await PlatformInfoService.takeNameDevice();
   } catch (error) {
-    logger.info(`Device description unavailable: ${describeError(error)}`);
+    logger.error('Device description unavailable: ', error);
     return '';
   }
 }
@@ -19,7 +18,7 @@ export async function getPlatformVersion(): Promise<string> {
   try {
     return await PlatformInfoService.platformVersion();
   } catch (error) {
-    logger.info(`Application version unavailable: ${describeError(error)}`);
+    logger.error('Application version unavailable: ', error);
     return '';
   }
 }

@@ -4,7 +4,7 @@ import { ClientInformation } from '@/data/models/client/client_information';
 import { ClientsByEmail } from '@/data/models/client/clients_by_email';
 import { asJsonObject, readInt } from '@/data/models/common/json';
 import type { ClientProvider } from '@/data/providers/client/client_provider';
-import { describeError, HttpException } from '@/utils/http/http_error';
+import { HttpException } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('client');
@@ -45,7 +45,7 @@ export class BackendClientRepository {
       });
       return true;
     } catch (error) {
-      logger.info(`Customer record not stored: ${describeError(error)}`);
+      logger.error('Customer record not stored: ', error);
       throw error;
     }
   }
@@ -65,7 +65,7 @@ export class BackendClientRepository {
       if (holder) holder.clientsByEmail = clients;
       return true;
     } catch (error) {
-      logger.info(`Linked customers not stored: ${describeError(error)}`);
+      logger.error('Linked customers not stored: ', error);
       throw error;
     }
   }

@@ -1,5 +1,4 @@
 import { ClientCalls } from '@/data/models/client_calls/client_calls';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { holderFlagOperations, storeInHolder } from '../holder_updates';
@@ -26,7 +25,7 @@ export class BackendClientCallsRepository {
       if (calls.code !== undefined && calls.code !== 0)
         throw new Error(`The calls reply has code ${calls.code}`);
     } catch (error) {
-      logger.info(`Calls not stored: ${describeError(error)}`);
+      logger.error('Calls not stored: ', error);
       throw error;
     }
     return storeInHolder(InyectDependencys.clientCallsProvider, generation, (holder) => {

@@ -1,6 +1,5 @@
 import type { GetVelocitys } from '@/data/models/client_network/velocitys';
 import { initialClientNetworkState, insertVelocitys } from '@/data/utils/client_network_state';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { holderFlagOperations, storeInHolder } from '../holder_updates';
@@ -22,7 +21,7 @@ export class BackendClientNetworkRepository {
     try {
       velocitys = insertVelocitys(initialClientNetworkState(), json).velocitys as GetVelocitys;
     } catch (error) {
-      logger.info(`Speeds not stored: ${describeError(error)}`);
+      logger.error('Speeds not stored: ', error);
       throw error;
     }
     return storeInHolder(InyectDependencys.clientNetworkProvider, generation, (holder) => {

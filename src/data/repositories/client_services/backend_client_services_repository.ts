@@ -1,6 +1,5 @@
 import type { Services } from '@/data/models/client_services/services';
 import { initialClientServicesState, insertClientServices } from '@/data/utils/client_services_state';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { holderFlagOperations, storeInHolder } from '../holder_updates';
@@ -22,7 +21,7 @@ export class BackendClientServicesRepository {
     try {
       services = insertClientServices(initialClientServicesState(), json).services as Services;
     } catch (error) {
-      logger.info(`Services not stored: ${describeError(error)}`);
+      logger.error('Services not stored: ', error);
       throw error;
     }
     return storeInHolder(InyectDependencys.clientServicesProvider, generation, (holder) => {

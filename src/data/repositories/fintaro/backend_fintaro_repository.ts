@@ -1,29 +1,9 @@
 import { InyectDependencys } from '../inyect_dependencys';
 import { isCurrentSession } from '../session_generation';
 import { FintaroBanner } from '@/data/models/fintaro/fintaro_banner';
-import type { FintaroProvider } from '@/data/providers/fintaro/fintaro_provider';
-
-function update(change: (holder: FintaroProvider) => void): void {
-  const holder = InyectDependencys.fintaroProvider;
-  if (!holder) return;
-  change(holder);
-  holder.notifyChanges();
-}
 
 /** Keeps the partner-credit banner in `FintaroProvider`. */
 export class BackendFintaroRepository {
-  static set_loading_Fintaro(value: boolean): void {
-    update((holder) => holder.setLoading(value));
-  }
-
-  static set_error_Fintaro(): void {
-    update((holder) => holder.setError());
-  }
-
-  static clear_error_Fintaro(): void {
-    update((holder) => holder.clearError());
-  }
-
   /**
    * Builds the banner from the partner's answer and stores it without notifying (the
    * loading change that follows does). An answer of an earlier session is dropped; the

@@ -1,5 +1,4 @@
 import { pricesPerQuantityListFromJson, type pricesPerQuantity } from '@/data/models/mesh/mesh_catalogue';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { holderFlagOperations, storeInHolder } from '../holder_updates';
@@ -21,7 +20,7 @@ export class BackendMeshRepository {
     try {
       rows = pricesPerQuantityListFromJson(json);
     } catch (error) {
-      logger.info(`Mesh price rows not stored: ${describeError(error)}`);
+      logger.error('Mesh price rows not stored: ', error);
       throw error;
     }
     return storeInHolder(InyectDependencys.pricesPerQuantityProvider, generation, (holder) => {

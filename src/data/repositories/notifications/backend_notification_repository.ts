@@ -15,10 +15,8 @@ import {
 } from '@/data/utils/notification_list';
 import { describeError } from '@/utils/http/http_error';
 
-import { holderFlagOperations, storeInHolder } from '../holder_updates';
+import { storeInHolder } from '../holder_updates';
 import { InyectDependencys } from '../inyect_dependencys';
-
-const flags = holderFlagOperations(() => InyectDependencys.notificationProvider);
 
 /** The signed-in customer whose inbox rows are listed; undefined with nobody signed in. */
 export function inboxCustomer(): string | undefined {
@@ -64,10 +62,6 @@ function changeList<T extends { state: NotificationListState }>(
 
 /** Fills `NotificationProvider` with the merged list and the unread count, and changes it. */
 export class BackendNotificationRepository {
-  static set_loading = flags.setLoading;
-  static set_error = flags.setError;
-  static clear_error = flags.clearError;
-
   static get_tipo_push = get_tipo_push;
 
   /** The answer merged with the signed-in customer's inbox rows; an unreadable inbox fails it. */

@@ -1,5 +1,4 @@
 import { insertPacks } from '@/data/utils/packs_filing';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { holderFlagOperations, storeInHolder } from '../holder_updates';
@@ -25,7 +24,7 @@ export class BackendPacksRepository {
         json,
       );
     } catch (error) {
-      logger.info(`Packs not stored: ${describeError(error)}`);
+      logger.error('Packs not stored: ', error);
       throw error;
     }
     return storeInHolder(holder, generation, (target) => target.store(filing));

@@ -1,21 +1,14 @@
 import { ClientPaymentMethod } from '@/data/models/payment_method/client_payment_method';
 import { modelOfAcceptedAnswer } from '@/data/utils/answer_code';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
-import { holderFlagOperations, storeInHolder } from '../holder_updates';
+import { storeInHolder } from '../holder_updates';
 import { InyectDependencys } from '../inyect_dependencys';
 
 const logger = createLogger('payment_method');
 
-const flags = holderFlagOperations(() => InyectDependencys.paymentMethodProvider);
-
 /** Fills `PaymentMethodProvider` with the current payment method. */
 export class BackendPaymentMethodRepository {
-  static set_loading = flags.setLoading;
-  static set_error = flags.setError;
-  static clear_error = flags.clearError;
-
   /**
    * Stores the answer without notifying. A "code" other than 0 refuses it and keeps the
    * answer held before; false when the answer belongs to an earlier session.
@@ -25,7 +18,7 @@ export class BackendPaymentMethodRepository {
     try {
       model = modelOfAcceptedAnswer(json, ClientPaymentMethod.fromJson);
     } catch (error) {
-      logger.info(`Payment method not stored: ${describeError(error)}`);
+      logger.error('Payment method not stored: ', error);
       throw error;
     }
     return storeInHolder(InyectDependencys.paymentMethodProvider, generation, (holder) => {

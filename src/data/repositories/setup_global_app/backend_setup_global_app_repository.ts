@@ -1,6 +1,5 @@
 import { InyectDependencys } from '../inyect_dependencys';
 import { SetupGlobalApp } from '@/data/models/setup_global_app/setup_global_app';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('setup_global_app');
@@ -13,7 +12,7 @@ export class BackendSetupGlobalAppRepository {
     try {
       settings = SetupGlobalApp.fromJson(value);
     } catch (error) {
-      logger.info(`Global settings not decoded: ${describeError(error)}`);
+      logger.error('Global settings not decoded: ', error);
       throw error;
     }
     InyectDependencys.setupGlobalAppProvider?.setSettings(settings);

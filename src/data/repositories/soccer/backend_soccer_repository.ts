@@ -1,6 +1,5 @@
 import type { Matches } from '@/data/models/soccer/matches';
 import { emptySoccerState, insertMatches } from '@/data/utils/soccer_state';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { holderFlagOperations, storeInHolder } from '../holder_updates';
@@ -22,7 +21,7 @@ export class BackendSoccerRepository {
     try {
       matches = insertMatches(emptySoccerState(), json).matches as Matches;
     } catch (error) {
-      logger.info(`Matches not stored: ${describeError(error)}`);
+      logger.error('Matches not stored: ', error);
       throw error;
     }
     return storeInHolder(InyectDependencys.soccerProvider, generation, (holder) => {

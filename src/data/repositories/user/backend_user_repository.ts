@@ -6,7 +6,6 @@ import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorag
 import { keepsPasswordAfterSignOut } from '@/data/services/localstorage/sign_out_password';
 import type { ClienteModo } from '@/data/utils/enums';
 import { noteTokenArrival } from '@/data/session/server_clock';
-import { describeError } from '@/utils/http/http_error';
 
 import { InyectDependencys } from '../inyect_dependencys';
 import { isCurrentSession } from '../session_generation';
@@ -15,7 +14,7 @@ import { createLogger } from '@/utils/logger';
 const logger = createLogger('user');
 
 function log(operation: string, error: unknown): void {
-  logger.info(`BackendUserRepository.${operation}: ${describeError(error)}`);
+  logger.error(`BackendUserRepository.${operation}: `, error);
 }
 
 /** Fails, before anything is changed, when the answer holds a "code" other than 0. */

@@ -1,27 +1,20 @@
 import { customerVisitsOfAnswer, type CustomerVisits } from '@/data/models/customer_visits/customer_visits';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
-import { holderFlagOperations, storeInHolder } from '../holder_updates';
+import { storeInHolder } from '../holder_updates';
 import { InyectDependencys } from '../inyect_dependencys';
 
 const logger = createLogger('visits');
 
-const flags = holderFlagOperations(() => InyectDependencys.customerVisitsProvider);
-
 /** Fills `CustomerVisitsProvider` with the visit history. */
 export class BackendCustomerVisitsRepository {
-  static set_loading = flags.setLoading;
-  static set_error = flags.setError;
-  static clear_error = flags.clearError;
-
   /** A refused or unreadable reply throws and keeps the visits held before. */
   static insertTechnicalVisits(json: unknown, generation?: number): boolean {
     let visits: CustomerVisits;
     try {
       visits = customerVisitsOfAnswer(json);
     } catch (error) {
-      logger.info(`Visits not stored: ${describeError(error)}`);
+      logger.error('Visits not stored: ', error);
       throw error;
     }
     return storeInHolder(InyectDependencys.customerVisitsProvider, generation, (holder) => {

@@ -1,5 +1,4 @@
 import { technicalVisitsOfAnswer } from '@/data/models/technical_visits/technical_visit_bodies';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { InyectDependencys } from '../inyect_dependencys';
@@ -36,7 +35,7 @@ export class BackendTechnicalVisitsToTheClientRepository {
       holder().technicalVisits = visits;
       holder().notifyChanges();
     } catch (error) {
-      logger.info(`Pending visits not stored: ${describeError(error)}`);
+      logger.error('Pending visits not stored: ', error);
       throw error;
     }
   }

@@ -57,7 +57,7 @@ async function openSettingsPage(androidAction: string): Promise<void> {
       await Linking.sendIntent(androidAction);
       return;
     } catch (error) {
-      logger.info(`Settings page not opened: ${(error as Error).message}`);
+      logger.error('Settings page not opened: ', error);
     }
   }
   await Linking.openSettings();

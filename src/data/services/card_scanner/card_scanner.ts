@@ -24,6 +24,9 @@ export const cardScanner: CardScannerFacility = {
   get available() {
     return state.enabled;
   },
+  async availability() {
+    return state.enabled;
+  },
   async scan(options) {
     if (!state.enabled) throw new Error('No card scanner in this build');
     state.calls.push({ ...options });

@@ -6,8 +6,13 @@
 export type ScannerReply = Record<string, unknown> | null;
 
 export interface CardScannerFacility {
-  /** Whether this device has a scanner: where it has none, the camera button is not shown. */
+  /**
+   * Whether this device has a scanner, as far as is known now: where it has none, the camera
+   * button is not shown. False until `availability()` has found out.
+   */
   readonly available: boolean;
+  /** Finds out whether this device has a scanner (the camera is asked about once). */
+  availability(): Promise<boolean>;
   /** Runs the scanner with `options`; rejects when the native side fails. */
   scan(options: Record<string, boolean | string | null>): Promise<ScannerReply>;
 }

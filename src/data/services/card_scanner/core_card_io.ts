@@ -7,9 +7,14 @@ import { cardScanner } from '@/data/services/card_scanner/card_scanner';
 import { CoreCardIoResponse, scanCardOptions } from '@/data/models/cards/core_card_io_response';
 
 export const CoreCardIo = {
-  /** Whether the device has a scanner (the camera button is shown only then). */
+  /** Whether the device has a scanner, as far as is known now (the camera button is shown only then). */
   get available(): boolean {
     return cardScanner.available;
+  },
+
+  /** Finds out whether the device has a scanner. */
+  availability(): Promise<boolean> {
+    return cardScanner.availability();
   },
 
   async scanCard(keepApplicationTheme: boolean): Promise<CoreCardIoResponse | null> {

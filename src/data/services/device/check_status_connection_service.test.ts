@@ -126,7 +126,10 @@ describe('reachability', () => {
     listener(state('wifi', true, false));
     listener(state('wifi', true, true));
     expect(service.firstEvent).toBe(false);
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['Internet unreachable', 'Internet reachable']);
+    expect(log.mock.calls).toEqual([
+      ['[device]', 'Internet unreachable'],
+      ['[device]', 'Internet reachable'],
+    ]);
     expect(holder.networkConnection).toBe(false);
     log.mockRestore();
   });

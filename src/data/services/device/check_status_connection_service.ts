@@ -2,7 +2,6 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { BackendStatusRepositoryRepository } from '@/data/repositories/status_connection/backend_status_repository_repository';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('device');
@@ -35,7 +34,7 @@ export class CheckStatusConnectionService {
         // A change that arrived meanwhile is newer than this answer.
         if (!changeArrived && state) applyConnectivity(state);
       },
-      (error: unknown) => logger.info(`Connectivity state unavailable: ${describeError(error)}`),
+      (error: unknown) => logger.error('Connectivity state unavailable: ', error),
     );
     return unsubscribe;
   }
@@ -55,7 +54,7 @@ export class CheckStatusConnectionService {
         if (this.firstEvent) this.firstEvent = false;
         logger.info(reachable ? 'Internet reachable' : 'Internet unreachable');
       } catch (error) {
-        logger.info(`Reachability event not handled: ${describeError(error)}`);
+        logger.error('Reachability event not handled: ', error);
       }
     });
   }
@@ -68,7 +67,7 @@ export class CheckStatusConnectionService {
     try {
       applyConnectivity(await NetInfo.fetch());
     } catch (error) {
-      logger.info(`Connectivity state unavailable: ${describeError(error)}`);
+      logger.error('Connectivity state unavailable: ', error);
     }
   }
 
@@ -81,7 +80,7 @@ export class CheckStatusConnectionService {
       const state = await NetInfo.fetch();
       return state.isInternetReachable ?? isOnline(state);
     } catch (error) {
-      logger.info(`Reachability check failed: ${describeError(error)}`);
+      logger.error('Reachability check failed: ', error);
       return false;
     }
   }
@@ -92,6 +91,6 @@ function applyConnectivity(state: NetInfoState): void {
     BackendStatusRepositoryRepository.setNetworkConnection(isOnline(state));
   } catch (error) {
     // A failing listener must not end the subscription.
-    logger.info(`Connectivity change not applied: ${describeError(error)}`);
+    logger.error('Connectivity change not applied: ', error);
   }
 }

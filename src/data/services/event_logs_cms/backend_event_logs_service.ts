@@ -4,7 +4,6 @@ import { REPORT_CALL, prepareReport, reporter } from './report_support';
 import { Settings } from '@/settings';
 import type { EventType } from '@/data/utils/enums';
 import { BackendCMS } from '@/utils/http/base_addresses';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('event_logs_cms');
@@ -41,7 +40,7 @@ export class BackendEventLogsService {
       };
       await client.post(`${BackendCMS.ambient}api/track-events`, { data }, REPORT_CALL);
     } catch (error) {
-      logger.info(`Event report not sent: ${describeError(error)}`);
+      logger.error('Event report not sent: ', error);
     }
   }
 }

@@ -1,10 +1,9 @@
 import { eventTimeNow } from './event_time';
 import { maskSecrets } from './mask_secrets';
 import { REPORT_CALL, prepareReport, reporter } from './report_support';
-import type { EventLevel } from '@/data/utils/enums';
+import { EventLevel } from '@/data/utils/enums';
 import { BackendCMS } from '@/utils/http/base_addresses';
-import { describeError } from '@/utils/http/http_error';
-import { createLogger } from '@/utils/logger';
+import { createLogger, setExceptionLogSink } from '@/utils/logger';
 
 const logger = createLogger('event_logs_cms');
 
@@ -41,7 +40,17 @@ export class BackendExceptionLogsService {
       };
       await client.post(`${BackendCMS.ambient}api/logs-excepciones`, { data }, REPORT_CALL);
     } catch (error) {
-      logger.info(`Exception report not sent: ${describeError(error)}`);
+      logger.error('Exception report not sent: ', error);
     }
   }
+}
+
+/** Makes the failures the logger is given a report for go to the exception log. */
+export function forwardReportedFailures(): void {
+  setExceptionLogSink((report) => {
+    const level = report.level === 'INFO' ? EventLevel.INFO : EventLevel.ERROR;
+    // The one call of the exception log: every other failure reaches it through the logger.
+    // eslint-disable-next-line no-restricted-properties
+    void BackendExceptionLogsService.sendExceptionLogs(report.screen, report.method, report.text, level);
+  });
 }

@@ -1,7 +1,6 @@
 import { analyticsSink } from './analytics_sink';
 import type { AnalyticsParams, AnalyticsSink } from './analytics_sink_contract';
 import { maskSecrets } from '@/data/services/event_logs_cms/mask_secrets';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('firebase');
@@ -30,7 +29,7 @@ export class AnalyticsService {
     try {
       await this.sink.screenView(maskSecrets(screenName));
     } catch (error) {
-      logger.info(`Screen view not recorded: ${describeError(error)}`);
+      logger.error('Screen view not recorded: ', error);
     }
   }
 
@@ -38,7 +37,7 @@ export class AnalyticsService {
     try {
       await this.sink.event(name, safeParams(params));
     } catch (error) {
-      logger.info(`Analytics event not recorded: ${describeError(error)}`);
+      logger.error('Analytics event not recorded: ', error);
     }
   }
 }

@@ -70,7 +70,7 @@ describe('crash reporting', () => {
         isFatal: false,
       }),
     ]);
-    expect(warn).toHaveBeenCalledWith('Error recorded: TypeError: x is undefined');
+    expect(warn).toHaveBeenCalledWith('[firebase]', 'Error recorded: TypeError: x is undefined');
 
     for (let i = 0; i < CRASH_LOG_LIMIT; i += 1) LogErrorEventFirebaseService.log(`Pop /s${i}`);
     expect(crashEntries()).toHaveLength(CRASH_LOG_LIMIT);

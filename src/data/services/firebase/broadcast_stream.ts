@@ -26,7 +26,7 @@ export class BroadcastStream<T> {
       try {
         listener(value);
       } catch (error) {
-        logger.info(`A stream listener failed: ${error instanceof Error ? error.message : String(error)}`);
+        logger.error('A stream listener failed: ', error);
       }
     }
   }

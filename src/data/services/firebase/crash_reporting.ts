@@ -30,7 +30,7 @@ export const CrashReporting = {
     try {
       crashSink.log(maskSecrets(text));
     } catch (error) {
-      logger.info(`Breadcrumb not recorded: ${describeError(error)}`);
+      logger.error('Breadcrumb not recorded: ', error);
     }
   },
 
@@ -39,7 +39,7 @@ export const CrashReporting = {
     try {
       crashSink.recordError(reportableError(error, stack), isFatal);
     } catch (failure) {
-      logger.info(`Error not recorded: ${describeError(failure)}`);
+      logger.error('Error not recorded: ', failure);
     }
   },
 };

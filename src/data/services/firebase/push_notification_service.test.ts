@@ -19,9 +19,11 @@ const message = {
 };
 
 let log: jest.SpyInstance;
+let errors: jest.SpyInstance;
 
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   PushNotificationService.resetForTests();
 });
 
@@ -177,7 +179,7 @@ describe('push-token registration', () => {
   it('logs a failed registration without failing and without the token', async () => {
     send.mockRejectedValue(new Error('The backend answered with status 500'));
     await expect(PushNotificationService.getToken()).resolves.toBeUndefined();
-    const logged = log.mock.calls.flat().join('\n');
+    const logged = errors.mock.calls.flat().join('\n');
     expect(logged).toContain('❌ Error al enviar token: The backend answered with status 500');
     expect(logged).not.toContain('fcm-token-1');
   });

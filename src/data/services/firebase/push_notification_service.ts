@@ -6,7 +6,6 @@ import { BackendUserService } from '@/data/services/backend_service/user/backend
 import { PlatformInfoService } from '@/data/services/device/platform_info_service';
 import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorage/local_storage_service';
 import { Settings } from '@/settings';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('firebase');
@@ -140,7 +139,7 @@ export class PushNotificationService {
       await BackendUserService.sendUserToken(sent, dispositivo, email);
       logger.info(`🛠 ${dispositivo}`);
     } catch (error) {
-      logger.info(`❌ Error al enviar token: ${describeError(error)}`);
+      logger.error('❌ Error al enviar token: ', error);
     }
   }
 

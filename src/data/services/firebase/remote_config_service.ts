@@ -1,6 +1,5 @@
 import { createRemoteValues } from './remote_values';
 import type { RemoteValues } from './remote_values_contract';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('firebase');
@@ -24,7 +23,7 @@ export class RemoteConfigService {
       try {
         values = createRemoteValues();
       } catch (error) {
-        logger.info(`Remote configuration unavailable: ${describeError(error)}`);
+        logger.error('Remote configuration unavailable: ', error);
       }
       RemoteConfigService.shared = new RemoteConfigService(values);
     }
@@ -37,7 +36,7 @@ export class RemoteConfigService {
     try {
       await this._fetchAndActivate();
     } catch (error) {
-      logger.info(`Remote configuration not fetched: ${describeError(error)}`);
+      logger.error('Remote configuration not fetched: ', error);
     }
   }
 
@@ -74,7 +73,7 @@ export class RemoteConfigService {
     try {
       return this.values ? pick(this.values) : fallback;
     } catch (error) {
-      logger.info(`Remote value not read: ${describeError(error)}`);
+      logger.error('Remote value not read: ', error);
       return fallback;
     }
   }

@@ -7,7 +7,6 @@ import type { ReminderKind } from '@/data/utils/certification_reminders';
 
 import { PUSH_NOTIFICATION_ID, type NotificationTapHandler } from './notification_tap';
 import { scheduleReminders, type ReminderFacility } from './reminder_schedule';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('local_notifications');
@@ -157,7 +156,7 @@ async function setUp(): Promise<void> {
       const payload = response.notification.request.content.data?.payload;
       tapHandler(typeof payload === 'string' ? payload : undefined);
     } catch (error) {
-      logger.info(`Local notification tap not handled: ${describeError(error)}`);
+      logger.error('Local notification tap not handled: ', error);
     }
   });
 }

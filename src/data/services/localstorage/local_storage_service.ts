@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isJsonObject, type JsonObject } from '@/data/models/common/json';
-import { describeError } from '@/utils/http/http_error';
 
 import { secureStore } from './secure_store';
 import { createLogger } from '@/utils/logger';
@@ -35,7 +34,7 @@ export const SecureKeys = {
 const SECRET_FIELDS = ['token', 'refreshtoken'];
 
 function log(what: string, error: unknown): void {
-  logger.info(`LocalStorageService: ${what}: ${describeError(error)}`);
+  logger.error(`LocalStorageService: ${what}: `, error);
 }
 
 /** Persistent writes run one after the other, in the order they were made. */

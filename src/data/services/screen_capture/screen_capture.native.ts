@@ -19,7 +19,7 @@ let queue: Promise<void> = Promise.resolve();
 
 function enqueue(step: () => Promise<void>): Promise<void> {
   queue = queue.then(step).catch((error: unknown) => {
-    logger.info('Screen capture block not changed:', (error as Error).message);
+    logger.error('Screen capture block not changed: ', error);
   });
   return queue;
 }

@@ -57,7 +57,7 @@ export class SQLPush {
     try {
       await inboxStore.remove(id, clienteId);
     } catch (error) {
-      logger.info(`Something went wrong when deleting an item: ${failureKind(error)}`);
+      logger.error(`Something went wrong when deleting an item: ${failureKind(error)}`);
     }
   }
 

@@ -5,7 +5,6 @@ import { isNewerVersion } from './version_compare';
 import { PlatformInfoService } from '@/data/services/device/platform_info_service';
 import { Settings } from '@/settings';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('store_version');
@@ -42,12 +41,12 @@ export class BackendControlVersionService {
       const html = typeof response.data === 'string' ? response.data : '';
       const published = storeVersionOf(html);
       if (published === undefined) {
-        logger.info('Store version not found on the App Store page');
+        logger.error('Store version not found on the App Store page');
         return false;
       }
       return isNewerVersion(published, await PlatformInfoService.platformVersion());
     } catch (error) {
-      logger.info(`Store version not read: ${describeError(error)}`);
+      logger.error('Store version not read: ', error);
       return false;
     }
   }

@@ -5,7 +5,6 @@ import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { Settings } from '@/settings';
 import { showOverlay } from '@/ui/utils/overlay';
-import { describeError } from '@/utils/http/http_error';
 
 import { RateMyAppAnswer, RateMyAppConditions } from '@/data/services/rate_my_app/rate_my_app_conditions';
 import { RateMyAppDialog } from './rate_my_app_dialog';
@@ -40,7 +39,7 @@ export const RateMyAppService = {
     try {
       available = await StoreReview.isAvailableAsync();
     } catch (error) {
-      logger.info(`Store review availability unknown: ${describeError(error)}`);
+      logger.error('Store review availability unknown: ', error);
     }
     if (available) RateMyAppService.getRanking();
   },
@@ -54,7 +53,7 @@ export const RateMyAppService = {
           if (handle.closed) return;
           handle.close();
           current?.answer(answer).catch((error: unknown) => {
-            logger.info(`Rating answer not stored: ${describeError(error)}`);
+            logger.error('Rating answer not stored: ', error);
           });
           if (answer === RateMyAppAnswer.rate) {
             Linking.openURL(storeRatingUrl()).catch(() => undefined);

@@ -25,7 +25,7 @@ export function openHelpCenter(url: string, title = 'Ayuda'): void {
     void Navigator.push(SlideToptRoute({ component: helpCenterPage, props: { url, title } }));
     return;
   }
-  Linking.openURL(url).catch((error: Error) => logger.info('Help page could not be opened:', error.message));
+  Linking.openURL(url).catch((error: Error) => logger.error('Help page could not be opened: ', error));
 }
 
 /** "¿Necesitás ayuda?": opens the help page at `url`; an empty `url` ignores taps. */

@@ -39,6 +39,6 @@ export async function updateStoredPassword(password: string, forEmail?: string):
     if (forEmail !== undefined && !namesLogin(correo, forEmail)) return;
     await LocalStorageService.saveCredentials(correo, password);
   } catch (error) {
-    logger.info(`Stored credentials not updated: ${(error as Error).message}`);
+    logger.error('Stored credentials not updated: ', error);
   }
 }

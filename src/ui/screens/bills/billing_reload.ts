@@ -9,13 +9,12 @@ import { BackendClientBillStatusService } from '@/data/services/backend_service/
 import { BackendClientDebitCreditNotesService } from '@/data/services/backend_service/bills/backend_client_debit_credit_notes_service';
 import { BackendClientUnpaidBillService } from '@/data/services/backend_service/bills/backend_client_unpaid_bill_service';
 import { BackendPaymentMethodService } from '@/data/services/backend_service/payment_method/backend_payment_method_service';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('bills.reload');
 
 function started(read: Promise<void>): void {
-  read.catch((failure: unknown) => logger.info(`Billing read failed: ${describeError(failure)}`));
+  read.catch((failure: unknown) => logger.error('Billing read failed: ', failure));
 }
 
 /** The balance, overdue bills and bills of `clienteId`, asked of the backend again. */

@@ -1,7 +1,4 @@
-import { Platform } from 'react-native';
-
 import type { AppModule } from '@/ui/router/app_module';
-import { Settings } from '@/settings';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { BillsRoutes } from './routes';
 import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
@@ -17,14 +14,6 @@ const NuevaTarjeta = lazyScreen(
   () => import('./card_payment/nueva_tarjeta'),
   (m) => m.NuevaTarjeta,
 );
-// Development builds in the browser: opens the card payment of a made-up add-on (its code is
-// fetched on first use).
-if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined') {
-  window.__pellamarCardPayment = {
-    open: (request) => import('./card_payment/dev_card_payment').then((m) => m.openDevCardPayment(request)),
-  };
-}
-
 // Each screen's code is loaded when the screen is first opened.
 const SelectedReason = lazyScreen(
   () => import('./payment_order/selected_reason'),

@@ -1,4 +1,3 @@
-import { Settings } from '@/settings';
 import type { AppModule } from '@/ui/router/app_module';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 
@@ -8,11 +7,6 @@ import { CertificationRoutes } from './routes';
 export const ClientCertificationScreen = lazyScreen(
   () => import('./client_certification/client_certification_screen'),
   (m) => m.ClientCertificationScreen,
-);
-
-const DevVisitCardPage = lazyScreen(
-  () => import('./visit_card/dev_visit_card_page'),
-  (m) => m.DevVisitCardPage,
 );
 
 const ValidaIdentidad = lazyScreen(
@@ -31,26 +25,14 @@ const ScanDni = lazyScreen(
   () => import('./scan/scan_dni'),
   (m) => m.ScanDni,
 );
-const DevIdentityChecksPage = lazyScreen(
-  () => import('./identity/dev_identity_checks_page'),
-  (m) => m.DevIdentityChecksPage,
-);
 
 export const certificationModule: AppModule = {
   name: 'certification',
-  // Development builds show the installation-visit card by route until the certification home hosts it.
   routes: [
     { name: CertificationRoutes.validaIdentidad, screen: ValidaIdentidad },
     { name: CertificationRoutes.adressChange, screen: AdressChange },
     { name: CertificationRoutes.capturaDocumento, screen: CapturaDocumento },
     { name: CertificationRoutes.scanDni, screen: ScanDni },
-    ...(Settings.devTools
-      ? [
-          { name: CertificationRoutes.devVisitCard, screen: DevVisitCardPage },
-          // Opens the identity and address checks until the certification home does.
-          { name: CertificationRoutes.devIdentityChecks, screen: DevIdentityChecksPage },
-        ]
-      : []),
   ],
   holders: [],
 };

@@ -47,7 +47,8 @@ installFailedLoadsRetry((registry) => {
   void import('./home/retry_loads').then((m) => m.retryHomeLoads(registry));
 });
 
-// Development builds in the browser: open a route by its name, as a link from outside would.
+// Development builds in the browser: open a route by its name, as a link from outside would
+// (the browser tests do so only for the screens no other screen leads to).
 if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined') {
   (window as unknown as { __pellamarOpenRoute?: (name: string) => void }).__pellamarOpenRoute = (name) =>
     void Navigator.pushNamed(name as RouteName, undefined as never);

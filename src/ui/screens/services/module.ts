@@ -1,12 +1,9 @@
-import { Platform } from 'react-native';
-
 import type { AppModule } from '@/ui/router/app_module';
 import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
 import { ClientCallsProvider } from '@/data/providers/services/client_calls_provider';
 import { ClientNetworkProvider } from '@/data/providers/services/client_network_provider';
 import { ClientServicesProvider } from '@/data/providers/services/client_services_provider';
 import { RemoteControlProvider } from '@/data/providers/services/remote_control_provider';
-import { Settings } from '@/settings';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { ServicesRoutes } from './routes';
 import { AdminService, PellamarFonvia, PellamarVistral, PellamarWifi, SelectServiceToRemove } from './pages';
@@ -41,14 +38,6 @@ const TelephonyCallList = lazyScreen(
   () => import('./telephony/telephony_call_list'),
   (m) => m.TelephonyCallList,
 );
-
-// Development builds in the browser: opens an add-on's administration (its code is fetched on
-// first use).
-if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined') {
-  window.__pellamarRemoval = {
-    open: (request) => import('./remove_pack/dev_removal').then((m) => m.openDevRemoval(request)),
-  };
-}
 
 export const servicesModule: AppModule = {
   name: 'services',

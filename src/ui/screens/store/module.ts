@@ -1,10 +1,7 @@
-import { Platform } from 'react-native';
-
 import type { AppModule } from '@/ui/router/app_module';
 import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
 import { PacksProvider } from '@/data/providers/packs/packs_provider';
 import { SoccerProvider } from '@/data/providers/packs/soccer_provider';
-import { Settings } from '@/settings';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { StoreRoutes } from './routes';
 import {
@@ -51,18 +48,6 @@ const PellamarAlexa = lazyScreen(
   () => import('./voice_assistant/pellamar_alexa'),
   (m) => m.PellamarAlexa,
 );
-// Development and benchmark builds in the browser: the purchase hook (its code is fetched on
-// first use, so it adds nothing to the first load).
-if (
-  (Settings.devTools || process.env.EXPO_PUBLIC_BENCH === '1') &&
-  Platform.OS === 'web' &&
-  typeof window !== 'undefined'
-) {
-  window.__pellamarPurchase = {
-    open: (request) => import('./purchase/dev_purchase').then((m) => m.openDevPurchase(request)),
-  };
-}
-
 export const storeModule: AppModule = {
   name: 'store',
   routes: [

@@ -3,7 +3,6 @@ import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { holderFlags, loadRemote } from '@/data/repositories/remote_load';
 import { Backend } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
-import { describeError } from '@/utils/http/http_error';
 import { NETWORK_FIRST_READ } from '@/utils/http/response_cache';
 import { createLogger } from '@/utils/logger';
 
@@ -19,25 +18,19 @@ export class BackendClientBillStatusService {
    * asked of the backend; the stored answer serves only when the call fails.
    */
   static async getBillingStatus(): Promise<void> {
-    try {
-      await loadRemote(
-        {
-          name: 'Billing status',
-          holder: () => InyectDependencys.clientBillStatusProvider,
-          flags: holderFlags,
-          insert: (json, generation) =>
-            BackendClientBillStatusRepository.insertBillingStatus(json, generation),
-        },
-        () =>
-          getSharedClient().get(
-            `${Backend.ambient}api/cliente/getClienteApp`,
-            jsonCall(TIMEOUT_MS, true, { cache: NETWORK_FIRST_READ }),
-          ),
-        logger,
-      );
-    } catch (error) {
-      logger.info(`Error en getBillingStatus - Servicio _${describeError(error)}`);
-      throw error;
-    }
+    await loadRemote(
+      {
+        name: 'Billing status',
+        holder: () => InyectDependencys.clientBillStatusProvider,
+        flags: holderFlags,
+        insert: (json, generation) => BackendClientBillStatusRepository.insertBillingStatus(json, generation),
+      },
+      () =>
+        getSharedClient().get(
+          `${Backend.ambient}api/cliente/getClienteApp`,
+          jsonCall(TIMEOUT_MS, true, { cache: NETWORK_FIRST_READ }),
+        ),
+      logger,
+    );
   }
 }

@@ -17,6 +17,7 @@ import type { RemoteResourceHolder } from '@/data/providers/remote_resource_hold
 import { BackendClientUnpaidBillRepository } from '@/data/repositories/bills/backend_bill_repositories';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { advanceSessionGeneration } from '@/data/repositories/session_generation';
+import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { clearResponseCache } from '@/utils/http/response_cache';
 import { FakeBackend, ok, type FakeReply } from '../../../../../test-utils/fake_backend';
@@ -173,9 +174,10 @@ describe('the overdue-bills repository flags', () => {
     }
   });
 
-  it('does nothing while its holder is not registered', () => {
+  it('does nothing while its holder is not registered', async () => {
     InyectDependencys.clientUnpaidBillProvider = undefined;
-    expect(() => BackendClientUnpaidBillRepository.set_error_ClientUnpaidBills()).not.toThrow();
+    replies['api/comprobantes/getComprobantesVencidos'] = { status: 500, body: {} };
+    await expect(BackendClientUnpaidBillService.getUnpaidBills('100001')).rejects.toThrow();
     expect(BackendClientUnpaidBillRepository.insertUnpaidBills({ code: 0 })).toBe(true);
   });
 });
@@ -223,6 +225,21 @@ describe('stores what the other reads answer', () => {
     const answer = await BackendClientBillAdhesionService.enableDigitalBill('100001');
     expect([answer.code, answer.error_description]).toEqual([7, 'no']);
     expect(flagsOf(adhesion)).toEqual({ loading: true, error: false });
+  });
+});
+
+describe('a failed read', () => {
+  it('is logged once, at error level, with its area, and not reported by the service itself', async () => {
+    const printed = jest.spyOn(console, 'log');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const report = jest.spyOn(BackendExceptionLogsService, 'sendExceptionLogs').mockResolvedValue();
+    replies['api/cliente/getClienteApp'] = { status: 500, body: {} };
+    await expect(BackendClientBillStatusService.getBillingStatus()).rejects.toThrow();
+    expect(errors.mock.calls).toEqual([
+      ['[backend.bills]', expect.stringMatching(/^Billing status not loaded: .*status 500/)],
+    ]);
+    expect(printed).not.toHaveBeenCalled();
+    expect(report).not.toHaveBeenCalled();
   });
 });
 

@@ -18,7 +18,6 @@ import { SetCardPayment } from '@/data/models/cards/set_card_payment';
 import { asJsonObject } from '@/data/models/common/json';
 import { Settings } from '@/settings';
 import { Backend } from '@/utils/http/base_addresses';
-import { HttpError } from '@/utils/http/http_error';
 import { JsonText, getSharedClient, jsonCall } from '@/utils/http/http_client';
 import { createLogger } from '@/utils/logger';
 
@@ -58,8 +57,7 @@ async function post(
     );
     return response.data;
   } catch (error) {
-    const status = error instanceof HttpError ? error.status : undefined;
-    logger.warn(`${name} failed`, { message: (error as Error).message, status });
+    logger.error(`${name} failed: `, error);
     throw error;
   }
 }

@@ -120,7 +120,7 @@ describe('the ID upload', () => {
   });
 
   it('returns at once; an unreachable site gives a false outcome, logs no number, throws nothing', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     backend.route = () => 'network-error';
     const started = BackendClientCertificationService.uploadDocument('30111222', 'file:///x/dni.jpg');
     expect(started.outcome).toBeInstanceOf(Promise);

@@ -8,7 +8,6 @@ import {
 } from '@/data/models/certification/certification';
 import { asJsonObject } from '@/data/models/common/json';
 import { Backend, BackendCMS } from '@/utils/http/base_addresses';
-import { describeError } from '@/utils/http/http_error';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
 import { createLogger } from '@/utils/logger';
 
@@ -114,7 +113,7 @@ export class BackendClientCertificationService {
         });
         return true;
       } catch (error) {
-        logger.info(`❌ ERROR DE LA IMAGEN: ${describeError(error)}`);
+        logger.error('❌ ERROR DE LA IMAGEN: ', error);
         return false;
       }
     })();

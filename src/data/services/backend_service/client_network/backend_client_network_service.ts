@@ -10,7 +10,6 @@ import {
 import { Settings } from '@/settings';
 import { Backend } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('backend.client_network');
@@ -48,7 +47,7 @@ export class BackendClientNetworkService {
       );
       return SetChangeVelocity.fromJson(response.data);
     } catch (error) {
-      logger.info(`Speed not changed: ${describeError(error)}`);
+      logger.error('Speed not changed: ', error);
       throw error;
     }
   }

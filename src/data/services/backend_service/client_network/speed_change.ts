@@ -15,7 +15,6 @@ import { changeVelocityFor, changeVelocitySucceeded } from '@/data/utils/client_
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 import { BackendClientNetworkService } from './backend_client_network_service';
 
@@ -101,17 +100,17 @@ async function orderSpeedChangeWith(
 ): Promise<{ accepted: boolean; ready?: ReadySpeedChange }> {
   const ready = speedChangeFor(offer, sources);
   if ('missing' in ready) {
-    logger.info(`${UPGRADE_FAILURE_LOG}${ready.missing}`);
+    logger.error(`${UPGRADE_FAILURE_LOG}${ready.missing}`);
     return { accepted: false };
   }
   try {
     const reply = await BackendClientNetworkService.setVelocitys(ready.clienteid, ready.change);
     options.onReply?.(reply);
     const accepted = changeVelocitySucceeded(reply);
-    if (!accepted) logger.info(`${UPGRADE_FAILURE_LOG}refused (code ${String(reply.code ?? 'absent')})`);
+    if (!accepted) logger.error(`${UPGRADE_FAILURE_LOG}refused (code ${String(reply.code ?? 'absent')})`);
     return { accepted, ready };
   } catch (error) {
-    logger.info(`${UPGRADE_FAILURE_LOG}${describeError(error)}`);
+    logger.error(UPGRADE_FAILURE_LOG, error);
     return { accepted: false };
   }
 }
@@ -124,7 +123,7 @@ async function orderSpeedChangeWith(
  */
 export async function upgradeVelocity(offer: VelocidadesDisponibles | undefined): Promise<boolean> {
   if (!offer) {
-    logger.info(`${UPGRADE_FAILURE_LOG}no offer`);
+    logger.error(`${UPGRADE_FAILURE_LOG}no offer`);
     return false;
   }
   const { accepted, ready } = await orderSpeedChangeWith(offer, currentSpeedChangeSources(), {
@@ -134,7 +133,7 @@ export async function upgradeVelocity(offer: VelocidadesDisponibles | undefined)
   try {
     await BackendClientNetworkService.getVelocitys(ready.clienteid, ready.modemSerial);
   } catch (error) {
-    logger.info(`Speeds not reloaded after the change: ${describeError(error)}`);
+    logger.error('Speeds not reloaded after the change: ', error);
   }
   return true;
 }

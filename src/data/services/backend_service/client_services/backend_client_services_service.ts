@@ -18,7 +18,6 @@ import {
 import { Settings } from '@/settings';
 import { Backend, BackendBSS } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('backend.client_services');
@@ -68,7 +67,7 @@ export class BackendClientServicesService {
       );
       return ServicesAvailableToCancel.listFromJson(response.data);
     } catch (error) {
-      logger.info(`Regret list not loaded: ${describeError(error)}`);
+      logger.error('Regret list not loaded: ', error);
       throw error;
     }
   }
@@ -95,7 +94,7 @@ export class BackendClientServicesService {
       logger.info(`Se registra arrepentimiento: ${number}`);
       return number;
     } catch (error) {
-      logger.info(`error ${describeError(error)}`);
+      logger.error('error ', error);
       throw error;
     }
   }

@@ -23,7 +23,6 @@ import {
 } from '@/data/utils/fonvia_rules';
 import { Settings } from '@/settings';
 import { Backend } from '@/utils/http/base_addresses';
-import { HttpError } from '@/utils/http/http_error';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
 import { createLogger } from '@/utils/logger';
 
@@ -47,8 +46,7 @@ async function post<T>(
     );
     return read(response.data);
   } catch (error) {
-    const status = error instanceof HttpError ? error.status : undefined;
-    logger.warn(`${name} failed`, { message: (error as Error).message, status });
+    logger.error(`${name} failed: `, error);
     throw error;
   }
 }

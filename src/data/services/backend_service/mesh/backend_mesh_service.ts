@@ -17,7 +17,7 @@ import { simulationQueryString, type SimulationQuery } from '@/data/utils/mesh_o
 import { Settings } from '@/settings';
 import { Backend, BackendBSS } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
-import { describeError, HttpError, HttpException } from '@/utils/http/http_error';
+import { HttpError, HttpException } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('backend.mesh');
@@ -67,7 +67,7 @@ async function logged<T>(name: string, call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    logger.warn(`${name} failed: ${describeError(error)}`);
+    logger.error(`${name} failed: `, error);
     throw error;
   }
 }
@@ -101,7 +101,7 @@ export class BackendMeshService {
         jsonCall(SHORT_TIMEOUT_MS, true, { acceptStatus: (status) => status < 500 }),
       );
     } catch (error) {
-      logger.warn(`Valued simulation failed: ${describeError(error)}`);
+      logger.error('Valued simulation failed: ', error);
       if (error instanceof HttpError && error.isTimeout) throw new HttpException(GENERIC_MESSAGE);
       throw error;
     }

@@ -5,7 +5,6 @@ import { BackendNotificationRepository } from '@/data/repositories/notifications
 import { holderFlags, loadRemote } from '@/data/repositories/remote_load';
 import type { NotificationLoadOutcome, NotificationSource } from '@/data/utils/notification_list';
 import { Backend } from '@/utils/http/base_addresses';
-import { describeError } from '@/utils/http/http_error';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
 import { createLogger } from '@/utils/logger';
 
@@ -81,7 +80,7 @@ export class BackendNotificationService {
         jsonCall(TIMEOUT_MS, true),
       );
     } catch (error) {
-      logger.info(`***************ERROR ${path}: ${describeError(error)}`);
+      logger.error(`***************ERROR ${path}: `, error);
       throw error;
     }
   }

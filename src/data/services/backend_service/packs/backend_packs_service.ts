@@ -18,7 +18,6 @@ import {
 import { Settings } from '@/settings';
 import { Backend, BackendBSS } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('backend.packs');
@@ -74,7 +73,7 @@ export class BackendPacksService {
       );
       return AddPack.fromJson(response.data);
     } catch (error) {
-      logger.info(`Purchase not made: ${describeError(error)}`);
+      logger.error('Purchase not made: ', error);
       throw error;
     }
   }
@@ -89,7 +88,7 @@ export class BackendPacksService {
       );
       return BackendResponse.fromJson(asJsonObject(response.data, 'cancellation answer'));
     } catch (error) {
-      logger.info(`Cancellation not requested: ${describeError(error)}`);
+      logger.error('Cancellation not requested: ', error);
       throw error;
     }
   }
@@ -110,7 +109,7 @@ export class BackendPacksService {
       if (typeof response.data !== 'string') throw new Error('The purchase-code answer is not text');
       return response.data;
     } catch (error) {
-      logger.info(`Purchase code not sent: ${describeError(error)}`);
+      logger.error('Purchase code not sent: ', error);
       throw error;
     }
   }

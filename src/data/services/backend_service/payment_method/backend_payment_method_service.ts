@@ -96,7 +96,7 @@ export class BackendPaymentMethodService {
       return RegisterClientPaymentMethod.fromJson(asJsonObject(response.data, 'registration answer'));
     } catch (error) {
       const failure = new PaymentMethodRegistrationError(error);
-      logger.info(`${failure.message}: ${failure.kind}`);
+      logger.error(`${failure.message}: ${failure.kind}`);
       throw failure;
     } finally {
       await clearResponseCache();

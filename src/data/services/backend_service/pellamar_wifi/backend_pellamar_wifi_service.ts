@@ -20,7 +20,6 @@ import {
   setWifiDeviceBody,
 } from '@/data/utils/pellamar_wifi_rules';
 import { Backend } from '@/utils/http/base_addresses';
-import { HttpError } from '@/utils/http/http_error';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
 import { createLogger } from '@/utils/logger';
 
@@ -33,8 +32,7 @@ async function call<T>(name: string, request: () => Promise<{ data: unknown }>, 
     const response = await request();
     return read(response.data);
   } catch (error) {
-    const status = error instanceof HttpError ? error.status : undefined;
-    logger.warn(`${name} failed`, { message: (error as Error).message, status });
+    logger.error(`${name} failed: `, error);
     throw error;
   }
 }

@@ -100,7 +100,7 @@ export function describeRecoveryError(error: unknown): string {
 }
 
 function log(operation: string, error: unknown): void {
-  logger.info(`BackendRecoveryUserService.${operation}: ${describeRecoveryError(error)}`);
+  logger.error(`BackendRecoveryUserService.${operation}: ${describeRecoveryError(error)}`);
 }
 
 function unreadable(error: unknown): RecoveryReplyUnreadable {

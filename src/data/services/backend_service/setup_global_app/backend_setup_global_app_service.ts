@@ -5,7 +5,6 @@ import { holderFlags, loadRemote, type RemoteResource } from '@/data/repositorie
 import { onSessionReset } from '@/data/repositories/session_generation';
 import { BackendCMS } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('backend.setup_global_app');
@@ -46,7 +45,7 @@ export class BackendSetupGlobalAppService {
   static reloadAfterSessionReset(): void {
     Promise.resolve()
       .then(() => BackendSetupGlobalAppService.getSetupGlobalApp())
-      .catch((error: unknown) => logger.info(`Global settings not reloaded: ${describeError(error)}`));
+      .catch((error: unknown) => logger.error('Global settings not reloaded: ', error));
   }
 }
 

@@ -20,7 +20,7 @@ import {
   type CallOptions,
   type HttpMethod,
 } from '@/utils/http/http_client';
-import { HttpException, describeError } from '@/utils/http/http_error';
+import { HttpException } from '@/utils/http/http_error';
 import { getPlatformVersion, getUserAgent } from '@/utils/http/user_agent';
 import { createLogger } from '@/utils/logger';
 
@@ -32,7 +32,7 @@ const TIMEOUT_MS = 60000;
 const WIDENED: CallOptions = { acceptStatus: acceptBelow500, followRedirects: false };
 
 function log(operation: string, error: unknown): void {
-  logger.info(`BackendUserService.${operation}: ${describeError(error)}`);
+  logger.error(`BackendUserService.${operation}: `, error);
 }
 
 /** A body value the caller left absent is sent as JSON null. */

@@ -15,7 +15,6 @@ import {
 } from '@/data/utils/vistral_rules';
 import { Settings } from '@/settings';
 import { Backend } from '@/utils/http/base_addresses';
-import { HttpError } from '@/utils/http/http_error';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
 import { createLogger } from '@/utils/logger';
 
@@ -32,8 +31,7 @@ async function post<T>(name: string, path: string, body: object, read: (data: un
     );
     return read(response.data);
   } catch (error) {
-    const status = error instanceof HttpError ? error.status : undefined;
-    logger.warn(`${name} failed`, { message: (error as Error).message, status });
+    logger.error(`${name} failed: `, error);
     throw error;
   }
 }

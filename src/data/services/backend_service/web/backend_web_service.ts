@@ -10,7 +10,6 @@ import {
 import { keepNoticesInForce } from '@/data/utils/content_dates';
 import { BackendCMS } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall, type CallOptions } from '@/utils/http/http_client';
-import { describeError } from '@/utils/http/http_error';
 import { CACHED_READ, forgetCachedAnswer } from '@/utils/http/response_cache';
 import { createLogger } from '@/utils/logger';
 
@@ -170,7 +169,7 @@ export class BackendWebService {
         return keepNoticesInForce(document);
       });
     } catch (error) {
-      logger.info(`Important notices not loaded: ${describeError(error)}`);
+      logger.error('Important notices not loaded: ', error);
       throw error;
     }
   }

@@ -9,7 +9,6 @@ import { SetWifiSsidAndPassword, WifiNetworks } from '@/data/models/wifi_configu
 import { WIFI_PATHS, wifiChangeBody, wifiReadingBody } from '@/data/utils/wifi_configuration/wifi_rules';
 import { Settings } from '@/settings';
 import { Backend } from '@/utils/http/base_addresses';
-import { HttpError } from '@/utils/http/http_error';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
 import { createLogger } from '@/utils/logger';
 
@@ -26,8 +25,7 @@ async function post<T>(name: keyof typeof WIFI_PATHS, body: object, read: (data:
     );
     return read(response.data);
   } catch (error) {
-    const status = error instanceof HttpError ? error.status : undefined;
-    logger.warn(`${name} failed`, { message: (error as Error).message, status });
+    logger.error(`${name} failed: `, error);
     throw error;
   }
 }

@@ -12,7 +12,6 @@ import {
   wifiChangeCall,
   wifiModemSerial,
 } from '@/data/utils/wifi_configuration/wifi_rules';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 import { BackendWifiConfigurationService } from './backend_wifi_configuration_service';
 
@@ -47,7 +46,7 @@ export async function readWifiNetworks(
     if (!verdict.good) throw new Error(`Reading refused (code ${String(reply.code ?? 'absent')})`);
     return { reply, oneNetwork: verdict.oneNetwork };
   } catch (error) {
-    logger.info(`Hubo un error ${describeError(error)}`);
+    logger.error('Hubo un error ', error);
     throw error;
   }
 }
@@ -79,7 +78,7 @@ export async function applyWifiChange(
   const serial = wifiModemSerial(sources.modemSerials);
   const value = change.tipo === tipo_change.SSID ? change.ssid : change.clave;
   if (!change.tipo || value === undefined || value === '' || !sources.clienteId || serial === undefined) {
-    logger.info('Hubo un error al cambiar credenciales WiFi: missing value, client id or modem');
+    logger.error('Hubo un error al cambiar credenciales WiFi: missing value, client id or modem');
     return false;
   }
   const call = wifiChangeCall(change.banda, change.tipo);
@@ -94,7 +93,7 @@ export async function applyWifiChange(
           : service.setWifiPasswordInBands(serial, sources.clienteId, value));
     return wifiChangeApplied(reply);
   } catch (error) {
-    logger.info(`${CALL_LOG[call]}${describeError(error)}`);
+    logger.error(CALL_LOG[call], error);
     return false;
   }
 }

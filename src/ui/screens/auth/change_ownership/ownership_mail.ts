@@ -35,6 +35,6 @@ export function ownershipMailtoLink(clienteid: string): string {
 /** Hands the e-mail to the device's mail application; what happens without one is the system's. */
 export function openOwnershipMail(clienteid: string): void {
   Linking.openURL(ownershipMailtoLink(clienteid)).catch((error: Error) =>
-    logger.info('Mail application could not be opened:', error.message),
+    logger.error('Mail application could not be opened: ', error),
   );
 }

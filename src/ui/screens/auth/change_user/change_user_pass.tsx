@@ -54,7 +54,7 @@ async function storeNewLogin(email: string | undefined, password: string): Promi
   try {
     await LocalStorageService.saveCredentials(email, password);
   } catch (error) {
-    logger.info('Credentials of the new login not stored:', (error as Error).message);
+    logger.error('Credentials of the new login not stored: ', error);
   }
 }
 

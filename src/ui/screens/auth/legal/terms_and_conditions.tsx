@@ -47,7 +47,7 @@ export function TermsAndConditions({
 
   // Decided once: a later reload of the list does not bring the block back.
   if (missing && !hidden) {
-    logger.info(`The content site's product list holds no entry for "${productKey}"`);
+    logger.error(`The content site's product list holds no entry for "${productKey}"`);
     setHidden(true);
   }
 

@@ -27,9 +27,7 @@ import { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
 import { biometrics } from '@/data/services/biometrics/biometrics';
 import { CheckStatusConnectionService } from '@/data/services/device/check_status_connection_service';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
-import { EventLevel } from '@/data/utils/enums';
 import { ModoPantalla } from '@/ui/screens/auth/create_user/modo_pantalla';
 import { TermsPrivacyPolicy } from '@/ui/kit/legal/terms_privacy_policy';
 import { CredentialField } from '@/ui/kit/widgets_auth/credential_field';
@@ -42,7 +40,9 @@ import { getSystemChromeLogin } from '@/ui/theme/system_chrome';
 import { useAppTheme } from '@/ui/theme/theme';
 import { FadeInOnChange } from '@/ui/utils/motion';
 import { validarFormatoCorreo } from '@/utils/validations/email_validation';
-import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('auth.login');
 
 /** How long a tap on the eye shows the password. */
 export const REVEAL_MS = 5000;
@@ -50,12 +50,7 @@ export const REVEAL_MS = 5000;
 const NO_WAY_ON: LoginWayOn = { kind: 'none' };
 
 function report(method: string, error: unknown): void {
-  void BackendExceptionLogsService.sendExceptionLogs(
-    'LoginScreen',
-    method,
-    describeError(error),
-    EventLevel.ERROR,
-  );
+  logger.error(`LoginScreen ${method}: `, error, { screen: 'LoginScreen', method });
 }
 
 /** Fades its content in over 500 ms whenever the card changes between its two modes. */

@@ -5,7 +5,6 @@ import {
   BiometricType,
   type BiometricPromptRequest,
 } from '@/data/services/biometrics/biometrics';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('auth.login');
@@ -57,7 +56,7 @@ export function useFaceFirst(): boolean {
       (kinds) => {
         if (live) setFace(kinds[0] === BiometricType.face);
       },
-      (error: unknown) => logger.info(`Biometric kinds not read: ${describeError(error)}`),
+      (error: unknown) => logger.error('Biometric kinds not read: ', error),
     );
     return () => {
       live = false;

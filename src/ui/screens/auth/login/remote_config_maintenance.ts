@@ -1,8 +1,8 @@
 import type { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { RemoteConfigService } from '@/data/services/firebase/remote_config_service';
-import { EventLevel } from '@/data/utils/enums';
-import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('auth.login');
 
 /**
  * The maintenance switch as the login screen reads it: the content site's settings, or the
@@ -19,12 +19,10 @@ export async function remoteConfigMaintenance(settings: SetupGlobalAppProvider):
     if (!attributes) throw new Error('The global settings hold no attributes');
     return attributes.mantenimiento;
   } catch (error) {
-    void BackendExceptionLogsService.sendExceptionLogs(
-      'LoginScreen',
-      'remoteConfigMaintenance',
-      describeError(error),
-      EventLevel.ERROR,
-    );
+    logger.error('LoginScreen remoteConfigMaintenance: ', error, {
+      screen: 'LoginScreen',
+      method: 'remoteConfigMaintenance',
+    });
     return false;
   }
 }

@@ -20,9 +20,7 @@ import {
   biometrics,
 } from '@/data/services/biometrics/biometrics';
 import { CheckStatusConnectionService } from '@/data/services/device/check_status_connection_service';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
-import { EventLevel } from '@/data/utils/enums';
 import { signInPromptRequest } from '@/ui/screens/auth/login/biometric_requests';
 import { LoginHuellaPicture } from '@/ui/screens/auth/login/biometric_pictures';
 import { OFFLINE_MESSAGE, loginRefusal, type LoginWayOn } from '@/ui/screens/auth/login/login_errors';
@@ -34,7 +32,7 @@ import { roboto } from '@/ui/theme/fonts';
 import { getSystemChromeLogin } from '@/ui/theme/system_chrome';
 import { lightTheme } from '@/ui/theme/theme';
 import { checkTokenJWT } from '@/data/session/interceptor';
-import { describeError, HttpError } from '@/utils/http/http_error';
+import { HttpError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('auth.login_auto');
@@ -112,7 +110,7 @@ export function LoginAutoAhutenticate() {
       faceNow.current = kinds[0] === BiometricType.face;
       if (mounted.current) setFace(faceNow.current);
     } catch (error) {
-      logger.info(`Biometric kinds not read: ${describeError(error)}`);
+      logger.error('Biometric kinds not read: ', error);
     }
   }
 
@@ -137,13 +135,10 @@ export function LoginAutoAhutenticate() {
     }
     if (!mounted.current || !authenticated) return;
     isisAuthenticated().catch((error: unknown) => {
-      logger.info(`Biometric unlock not completed: ${describeError(error)}`);
-      void BackendExceptionLogsService.sendExceptionLogs(
-        'LoginScreen',
-        'authenticateUser',
-        describeError(error),
-        EventLevel.ERROR,
-      );
+      logger.error('Biometric unlock not completed: ', error, {
+        screen: 'LoginScreen',
+        method: 'authenticateUser',
+      });
     });
   }
 
@@ -171,7 +166,7 @@ export function LoginAutoAhutenticate() {
       lowerFlag();
     } catch (error) {
       if (error instanceof HttpError && error.response === undefined) {
-        logger.info(`Sign-in without an answer: ${describeError(error)}`);
+        logger.error('Sign-in without an answer: ', error);
       }
       const refusal = loginRefusal(error, 'reSignIn');
       if (mounted.current) {
@@ -192,7 +187,7 @@ export function LoginAutoAhutenticate() {
     if (settingsNeeded && settingStep === tipoSetting.OPEN_SETTING) {
       biometrics
         .openSecuritySettings()
-        .catch((error: unknown) => logger.info(`Security settings not opened: ${describeError(error)}`));
+        .catch((error: unknown) => logger.error('Security settings not opened: ', error));
     } else {
       void authenticateUser();
     }

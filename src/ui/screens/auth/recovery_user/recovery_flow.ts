@@ -11,12 +11,14 @@ import {
   RecoveryStep,
   type RecoveryStepCode,
 } from '@/data/services/backend_service/recovery_user/backend_recovery_user_service';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { EventLevel, ServicioPadre } from '@/data/utils/enums';
+import { ServicioPadre } from '@/data/utils/enums';
 import { clienteServicioPadre, clienteServicioPadreInternet } from '@/data/utils/product_state';
 import { Navigator } from '@/ui/router/navigator';
 import { RecoveryRoutes } from './recovery_routes';
 import { RecoveryFlowStore, type RecoveryFlowRef } from './recovery_flow_store';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('auth.recovery_user');
 
 /** A route of the recovery flow. */
 export type RecoveryRoute = (typeof RecoveryRoutes)[keyof typeof RecoveryRoutes];
@@ -86,12 +88,7 @@ const inPlace = (route: RecoveryRoute): Destination => ({ route, replace: true }
 
 /** Reports a failed back-office call of a recovery screen; never waits, never fails. */
 export function reportRecoveryFailure(route: string, method: string, error: unknown): void {
-  void BackendExceptionLogsService.sendExceptionLogs(
-    route,
-    method,
-    describeRecoveryError(error),
-    EventLevel.ERROR,
-  );
+  logger.error(`${route} ${method}: `, error, { screen: route, method, text: describeRecoveryError(error) });
 }
 
 /** The answer of one step: accepted, refused by the back office, or failed on the way. */

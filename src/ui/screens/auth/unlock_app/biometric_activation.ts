@@ -32,7 +32,7 @@ export async function isActivateDeviceAvailableBiometrics(): Promise<boolean> {
     const kinds = await biometrics.getAvailableBiometrics();
     return kinds.some((kind) => kind === BiometricType.fingerprint || kind === BiometricType.face);
   } catch (error) {
-    logger.info(`Biometric kinds not read: ${describeError(error)}`);
+    logger.error('Biometric kinds not read: ', error);
     return false;
   }
 }
@@ -43,7 +43,7 @@ export async function authenticateForActivation(): Promise<boolean> {
     return await biometrics.authenticate(activationPromptRequest());
   } catch (error) {
     const code = error instanceof BiometricException ? error.code : describeError(error);
-    logger.info(
+    logger.error(
       code === BiometricErrorCode.notAvailable ? 'NotAvailable' : `Biometric prompt failed: ${code}`,
     );
     return false;
@@ -57,6 +57,6 @@ export async function storeHuella(value: boolean, answered = false): Promise<voi
     if (answered)
       await LocalStorageService.preferences.setBool(PreferenceKeys.primeraVezFactorSecurity, true);
   } catch (error) {
-    logger.info(`Biometric preference not stored: ${describeError(error)}`);
+    logger.error('Biometric preference not stored: ', error);
   }
 }

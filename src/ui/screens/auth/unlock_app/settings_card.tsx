@@ -5,7 +5,6 @@ import { ChevronRightIcon } from '@/ui/kit/widgets/icons';
 import { biometrics } from '@/data/services/biometrics/biometrics';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('auth.unlock_app');
@@ -15,7 +14,7 @@ const TITLE = 'Debés activar la funcionalidad en tu celular';
 function openDeviceSettings(): void {
   biometrics
     .openDeviceSettings()
-    .catch((error: unknown) => logger.info(`Device settings not opened: ${describeError(error)}`));
+    .catch((error: unknown) => logger.error('Device settings not opened: ', error));
 }
 
 /** The card that sends the user to the device's settings to enrol a biometric. */

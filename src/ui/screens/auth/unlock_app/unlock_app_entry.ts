@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 
 import { UnlockApp } from './unlock_app';
 import { BiometricType, biometrics } from '@/data/services/biometrics/biometrics';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { EventLevel } from '@/data/utils/enums';
 import { Navigator } from '@/ui/router/navigator';
-import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('auth.unlock_app');
 
 /** The account entry of the app-unlock setting. */
 export interface UnlockAppEntry {
@@ -19,12 +19,7 @@ async function query<T>(method: string, ask: () => Promise<T>, fallback: T): Pro
   try {
     return await ask();
   } catch (error) {
-    void BackendExceptionLogsService.sendExceptionLogs(
-      'ViewMiCuenta',
-      method,
-      describeError(error),
-      EventLevel.ERROR,
-    );
+    logger.error(`ViewMiCuenta ${method}: `, error, { screen: 'ViewMiCuenta', method });
     return fallback;
   }
 }

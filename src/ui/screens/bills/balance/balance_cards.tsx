@@ -3,9 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ClientBillStatusProvider } from '@/data/providers/bills/client_bill_status_provider';
 import { useWatch } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { type BalanceCard, balanceCard, checkIfShowPlan } from '@/data/utils/balance_card';
-import { EventLevel } from '@/data/utils/enums';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
 import { describeError } from '@/utils/http/http_error';
 import { Navigator } from '@/ui/router/navigator';
@@ -18,6 +16,9 @@ import { roboto } from '@/ui/theme/fonts';
 import { statusOf } from '../billing_holders';
 import { BALANCE_ERROR_TITLE, useBillingRetry } from '../detail_billing/error_retry';
 import { PreviousBilling } from '../payment_choice/previous_billing';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('bills.balance');
 
 const GREEN = KlColors.successGreen;
 const ORANGE = '#F2994A';
@@ -119,12 +120,12 @@ export function BillingStatus({ now = () => new Date() }: { now?: () => Date }) 
   try {
     showPlan = checkIfShowPlan(user.clienteModo, plan);
   } catch (failure) {
-    void BackendExceptionLogsService.sendExceptionLogs(
-      'BillingStatus',
-      'checkIfShowPlan',
-      `Error al mostrar plan comercial ${describeError(failure)}`,
-      EventLevel.INFO,
-    );
+    logger.error('Error al mostrar plan comercial ', failure, {
+      screen: 'BillingStatus',
+      method: 'checkIfShowPlan',
+      level: 'INFO',
+      text: `Error al mostrar plan comercial ${describeError(failure)}`,
+    });
   }
   const due = status?.FechaUltVencimiento ?? '';
   return (

@@ -5,11 +5,9 @@ import { useRead } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendClientBillAdhesionService } from '@/data/services/backend_service/bills/backend_client_bill_adhesion_service';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { EventLevel, EventType } from '@/data/utils/enums';
+import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { ChevronRightIcon } from '@/ui/kit/widgets/icons';
@@ -34,26 +32,14 @@ export function BillingHome() {
 
   useEffect(() => {
     sendTrackEvent('screen_billing_Home', 'billingHome', '', EventType.SCREEN);
-    // Until the signed-in home loads the billing data, the billing screen asks for it on opening.
-    try {
-      reloadBilling(user.user?.clienteid);
-    } catch (failure) {
-      logger.info(`Error en getSaldo ${describeError(failure)}`);
-    }
-  }, [user]);
+  }, []);
 
   const onRetry = () => {
     redraw((count) => count + 1);
     try {
       reloadBilling(user.user?.clienteid);
     } catch (failure) {
-      logger.info(`Error en getSaldo ${describeError(failure)}`);
-      void BackendExceptionLogsService.sendExceptionLogs(
-        'BillingHome',
-        'onRetry',
-        describeError(failure),
-        EventLevel.ERROR,
-      );
+      logger.error('Error en getSaldo ', failure, { screen: 'BillingHome', method: 'onRetry' });
     }
   };
 
@@ -107,13 +93,10 @@ export function BillDigitalAdhesion() {
       ? BackendClientBillAdhesionService.isStickableDigitalBill(clienteId)
       : Promise.reject(new Error('No signed-in customer'));
     read.catch((failure: unknown) => {
-      logger.info(`Error al traer si es factura digital ${describeError(failure)}`);
-      void BackendExceptionLogsService.sendExceptionLogs(
-        'ViewInicio',
-        'getBillAdhesion',
-        describeError(failure),
-        EventLevel.ERROR,
-      );
+      logger.error('Error al traer si es factura digital ', failure, {
+        screen: 'ViewInicio',
+        method: 'getBillAdhesion',
+      });
     });
   };
 

@@ -10,7 +10,6 @@ import { BackendClientSuggestionsAndReclaimsService } from '@/data/services/back
 import { EventType } from '@/data/utils/enums';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { CustomLoading1 } from '@/ui/kit/widgets/loading_card_component';
@@ -38,7 +37,7 @@ export async function enableDigitalBill(clienteId: string): Promise<boolean> {
     if (filed.code !== 0) throw new Error(`suggestion answered code ${String(filed.code)}`);
     return true;
   } catch (failure) {
-    logger.info(`Error al generar SU ${describeError(failure)}`);
+    logger.error('Error al generar SU ', failure);
     return false;
   }
 }
@@ -69,7 +68,7 @@ export function DigitalBill() {
     if (ok && clienteId) {
       setRequested(true);
       BackendClientBillAdhesionService.isStickableDigitalBill(clienteId).catch((failure: unknown) =>
-        logger.info(`Digital-bill state not reloaded: ${describeError(failure)}`),
+        logger.error('Digital-bill state not reloaded: ', failure),
       );
     } else {
       setError(GENERIC_MESSAGE);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PAYMENT_UNAVAILABLE, VALIDATION_REFUSED, type NuevaTarjetaArguments } from './card_payment_flow';
-import { seededPack } from './dev_card_payment';
+import { seededPack } from '../../../../../test-utils/seeded_pack';
 import { NuevaTarjeta } from './nueva_tarjeta';
 import { CardPaths } from '@/data/services/backend_service/cards_off_net/backend_client_cards_off_net_service';
 import { accion } from '@/data/utils/card_payment_enums';

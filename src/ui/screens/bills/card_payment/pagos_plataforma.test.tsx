@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PAYMENT_UNAVAILABLE } from './card_payment_flow';
 import { CVV_INVALID, EXPIRY_INVALID, PagosPlataforma } from './pagos_plataforma';
-import { seededPack } from './dev_card_payment';
+import { seededPack } from '../../../../../test-utils/seeded_pack';
 import { CardPaths } from '@/data/services/backend_service/cards_off_net/backend_client_cards_off_net_service';
 import { accion } from '@/data/utils/card_payment_enums';
 import { BillsRoutes } from '../routes';

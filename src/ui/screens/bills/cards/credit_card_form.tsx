@@ -21,6 +21,7 @@ import {
 import { cardTypeface } from './card_fonts';
 import { CreditCardFormController, NEIGHBOURS, type CardField } from './credit_card_form_controller';
 import { payButtonText } from './credit_card_form_rules';
+import { useCardScannerAvailable } from './use_card_scanner';
 import type { CreditCardModel } from '@/data/models/cards/credit_card_model';
 import { CoreCardIo } from '@/data/services/card_scanner/core_card_io';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
@@ -138,6 +139,7 @@ export function CreditCardForm({ payAmount, onCreditCardModelChange, onPayPresse
   useScreenCaptureBlock();
   const { width, height } = useWindowDimensions();
   const [controller] = useState(() => new CreditCardFormController());
+  const scannerAvailable = useCardScannerAvailable();
   const view = useSyncExternalStore(controller.subscribe, controller.getView, controller.getView);
   const numberRef = useRef<TextInputInstance>(null);
   const expiryRef = useRef<TextInputInstance>(null);
@@ -174,7 +176,7 @@ export function CreditCardForm({ payAmount, onCreditCardModelChange, onPayPresse
     onBlur: () => controller.blurred(field),
   });
 
-  const camera = CoreCardIo.available ? (
+  const camera = scannerAvailable ? (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Escanear tarjeta"

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { externalAddress } from '@/data/services/linking/external_address';
 import { Settings } from '@/settings';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 import { Navigator } from '@/ui/router/navigator';
 import { AttentionIcon } from '@/ui/kit/widgets/icons';
@@ -48,7 +47,7 @@ export function ClientInDebt() {
 export function ClientWithUnpaidBills({ margin }: { margin?: ViewStyle }) {
   const open = () => {
     externalAddress.openAddress(webBillingPageUrl()).catch((failure: unknown) => {
-      logger.info(`Billing page not opened: ${describeError(failure)}`);
+      logger.error('Billing page not opened: ', failure);
     });
   };
   return (

@@ -8,7 +8,6 @@ import { ClientBillStatusProvider } from '@/data/providers/bills/client_bill_sta
 import { ClientDebitCreditNotesProvider } from '@/data/providers/bills/client_debit_credit_notes_provider';
 import { ClientUnpaidBillProvider } from '@/data/providers/bills/client_unpaid_bill_provider';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { amountWithTwoDecimals } from '@/data/utils/amount';
 import {
   type BillDetail,
@@ -24,10 +23,9 @@ import {
   pendingRowDetail,
   unreadableTotalReason,
 } from '@/data/utils/bill_rows';
-import { EventLevel, EventType } from '@/data/utils/enums';
+import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
-import { describeError } from '@/utils/http/http_error';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
@@ -43,16 +41,14 @@ import { adhesionOf, billsOf, notesOf, statusOf, unpaidOf } from '../billing_hol
 import { IntoBill, detailAmountText, overdueAmountText } from '../into_bill/into_bill';
 import { billingHelpUrl, PreviousBilling } from '../payment_choice/previous_billing';
 import { BillsRoutes } from '../routes';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('bills.detail_billing');
 
 const SCREEN = 'DetailBilling ';
 
 function report(method: string, failure: unknown): void {
-  void BackendExceptionLogsService.sendExceptionLogs(
-    SCREEN,
-    method,
-    describeError(failure),
-    EventLevel.ERROR,
-  );
+  logger.error(`${SCREEN} ${method}: `, failure, { screen: SCREEN, method });
 }
 
 /** A row's title and subtitle, or undefined when the row cannot be built (reported under `method`). */

@@ -2,10 +2,10 @@ import { useState } from 'react';
 
 import { useHolderRegistry, useRead } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { EventLevel } from '@/data/utils/enums';
 import { retryFailedLoads } from '@/data/utils/retry_all_apis';
-import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('bills.detail_billing');
 
 /** How many reloads an error view offers before it only asks to check the connection. */
 export const MAX_RETRIES = 3;
@@ -37,12 +37,7 @@ export function useBillingRetry(screen: string, title: string) {
     try {
       retryFailedLoads(registry);
     } catch (failure) {
-      void BackendExceptionLogsService.sendExceptionLogs(
-        screen,
-        'errorComponent',
-        describeError(failure),
-        EventLevel.ERROR,
-      );
+      logger.error(`${screen} errorComponent: `, failure, { screen, method: 'errorComponent' });
     }
     setRetries((count) => count + 1);
   };

@@ -8,7 +8,6 @@ import { externalAddress } from '@/data/services/linking/external_address';
 import { type BillDetail, dueDateLine } from '@/data/utils/bill_rows';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { describeError } from '@/utils/http/http_error';
 import { moneyText } from '@/utils/extensions/number_format';
 import { createLogger } from '@/utils/logger';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
@@ -55,10 +54,10 @@ export function IntoBill({ detail }: { detail: BillDetail }) {
   const open = () => {
     if (mayOpenDocument(detail.link)) {
       externalAddress.openAddress(detail.link.trim()).catch((failure: unknown) => {
-        logger.info(`Document not opened: ${describeError(failure)}`);
+        logger.error('Document not opened: ', failure);
       });
     } else {
-      logger.info('Document address refused: not a web address');
+      logger.error('Document address refused: not a web address');
     }
     sendTrackEvent('click_intoBill_pdf', BillsPages.intoBill, '', EventType.CLICK);
   };

@@ -9,10 +9,9 @@ import {
   BackendCheckoutPaymentService,
   BackendMercadoPagoService,
 } from '@/data/services/backend_service/payments/backend_checkout_payment_service';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { externalAddress } from '@/data/services/linking/external_address';
 import { expectPaymentResult } from '@/data/services/linking/payment_result_relay';
-import { EventLevel, EventType } from '@/data/utils/enums';
+import { EventType } from '@/data/utils/enums';
 import {
   cardCheckoutChannel,
   cardCheckoutOutcome,
@@ -27,7 +26,6 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
 import { Navigator } from '@/ui/router/navigator';
 import { BackendBSS } from '@/utils/http/base_addresses';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
@@ -90,12 +88,10 @@ export function PreviousBilling({ amount }: PreviousBillingProps) {
 
   useEffect(() => {
     if (!settings.error && !settings.settings?.data) {
-      void BackendExceptionLogsService.sendExceptionLogs(
-        'ViewInicio',
-        'SetupGlobalApp',
-        'Global settings not loaded',
-        EventLevel.ERROR,
-      );
+      logger.error('Global settings not loaded', undefined, {
+        screen: 'ViewInicio',
+        method: 'SetupGlobalApp',
+      });
     }
     sendTrackEvent('screen_previousBilling', BillsPages.previousBilling, '', EventType.SCREEN);
     return () => {
@@ -112,7 +108,7 @@ export function PreviousBilling({ amount }: PreviousBillingProps) {
     try {
       outcome = await attempt();
     } catch (failure) {
-      logger.info(`Hosted checkout not started: ${describeError(failure)}`);
+      logger.error('Hosted checkout not started: ', failure);
       outcome = { error: PAYMENT_PROVIDER_ERROR };
     }
     running.current = false;
@@ -132,7 +128,7 @@ export function PreviousBilling({ amount }: PreviousBillingProps) {
       if (await externalAddress.canOpenMercadoPago()) await externalAddress.openInExternalApplication(url);
       else await externalAddress.openAddress(url);
     } catch (failure) {
-      logger.info(`Checkout form not opened: ${describeError(failure)}`);
+      logger.error('Checkout form not opened: ', failure);
       if (mounted.current) setError(PAYMENT_PROVIDER_ERROR);
     }
   };

@@ -36,6 +36,7 @@ import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { CreditCardWidget } from '../cards/credit_card_widget';
+import { useCardScannerAvailable } from '../cards/use_card_scanner';
 import { BillsRoutes } from '../routes';
 import { BankMark, FlowAppBar, FlowButtons, useBackWithoutArguments } from './payment_method_parts';
 import {
@@ -119,6 +120,7 @@ function CardForm({
   const { width } = useWindowDimensions();
   const inputs = useInputs();
   const focus = useFocusChain();
+  const scannerAvailable = useCardScannerAvailable();
   const [structure, setStructure] = useState<TarjetaEstructura>(defaultTarjeta);
   const [preview, setPreview] = useState({ number: '', expiry: '', cvv: '', back: false });
   const [errors, setErrors] = useState<CardEntryErrors>(NO_ERRORS);
@@ -171,7 +173,7 @@ function CardForm({
   };
 
   const charge = chargeLine(props.cobroPreventivo);
-  const camera = CoreCardIo.available ? (
+  const camera = scannerAvailable ? (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Escanear tarjeta"

@@ -10,7 +10,6 @@ import { moneyText } from '@/utils/extensions/number_format';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { useRouteArguments } from '@/ui/router/route_arguments';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { CustomLoading1 } from '@/ui/kit/widgets/loading_card_component';
@@ -52,7 +51,7 @@ export function OrderPay() {
       await clipboard.setText(code);
       showSnackBar(copiedText(code));
     } catch (failure) {
-      logger.info(`Payment code not copied: ${describeError(failure)}`);
+      logger.error('Payment code not copied: ', failure);
     }
   };
 

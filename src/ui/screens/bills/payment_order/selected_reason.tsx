@@ -10,13 +10,10 @@ import { useRead, useWatch } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { paymentOrderCalls } from '@/data/services/backend_service/payments/backend_payment_order_service';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { EventLevel } from '@/data/utils/enums';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { paymentOrderAmount } from '@/data/utils/payment_choice';
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
-import { describeError } from '@/utils/http/http_error';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { dropDownFieldProps, dropDownListProps, dropDownOptionProps } from '@/ui/kit/widgets/field_a11y';
@@ -27,6 +24,9 @@ import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { BillsRoutes } from '../routes';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('bills.payment_order');
 
 type ReasonsState =
   { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; reasons: PaymentOrderReason[] };
@@ -43,12 +43,10 @@ async function loadReasons(): Promise<ReasonsState> {
     if (!answer.Motivos) throw new Error('The reasons answer has no "Motivos"');
     return { kind: 'ready', reasons: [...answer.Motivos, noReasonChosen()] };
   } catch (failure) {
-    void BackendExceptionLogsService.sendExceptionLogs(
-      'SelectedReason',
-      'getMotivoOrdenPago',
-      describeError(failure),
-      EventLevel.ERROR,
-    );
+    logger.error('SelectedReason getMotivoOrdenPago: ', failure, {
+      screen: 'SelectedReason',
+      method: 'getMotivoOrdenPago',
+    });
     return { kind: 'failed' };
   }
 }

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { CertificationArguments } from '@/data/models/certification/certification';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { EventLevel, EventType } from '@/data/utils/enums';
+import { EventType } from '@/data/utils/enums';
 import { addressChangeObservation, type ClaimFlow } from '@/data/utils/identity_checks';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
@@ -22,6 +21,9 @@ import {
   runScreenClaim,
 } from '../identity/certification_page';
 import { EMPTY_ARGUMENTS } from '../identity/valida_identidad';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('certification');
 
 const PAGE = CertificationRoutes.adressChange;
 /** The address claim's subclassification. */
@@ -70,12 +72,7 @@ export function AdressChange() {
     if (closed) return;
     setErrorLine(GENERIC_FAILURE);
     if (failure) {
-      void BackendExceptionLogsService.sendExceptionLogs(
-        'AdressChange',
-        'addRA',
-        failure instanceof Error ? failure.message : String(failure),
-        EventLevel.ERROR,
-      );
+      logger.error('AdressChange addRA: ', failure, { screen: 'AdressChange', method: 'addRA' });
     }
     setLoading(false);
   };

@@ -12,9 +12,8 @@ import {
   openAppSettings,
   type CameraHandle,
 } from '@/data/services/camera/camera';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { Global } from '@/data/services/firebase/analytics';
-import { EventLevel, EventType } from '@/data/utils/enums';
+import { EventType } from '@/data/utils/enums';
 import { FRAME_HEIGHT, FRAME_WIDTH, frameBars } from '@/data/utils/identity_checks';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ShowDialogButton, showConfirmDialogNative } from '@/ui/kit/widgets/confirm_dialog';
@@ -37,12 +36,7 @@ const COUNTDOWN_MS = 3000;
 const RESULT_DELAY_MS = 2000;
 
 function report(method: string, failure: unknown) {
-  void BackendExceptionLogsService.sendExceptionLogs(
-    'CapturaDocumento',
-    method,
-    failure instanceof Error ? failure.message : String(failure),
-    EventLevel.ERROR,
-  );
+  logger.error(`CapturaDocumento ${method}: `, failure, { screen: 'CapturaDocumento', method });
 }
 
 /** The frame for the card: a translucent inner area and white corner bars. */
@@ -95,11 +89,7 @@ function showPermissionDialog() {
         text="Ir a configuración"
         onPressed={(dialog) => {
           openAppSettings()
-            .catch((failure: unknown) =>
-              logger.info(
-                `No se pudo abrir la configuración ${failure instanceof Error ? failure.message : ''}`,
-              ),
-            )
+            .catch((failure: unknown) => logger.error('No se pudo abrir la configuración ', failure))
             .finally(() => dialog.close());
         }}
       />,

@@ -17,7 +17,6 @@ import { BackendClientSuggestionsAndReclaimsService } from '@/data/services/back
 import { BackendClientService } from '@/data/services/backend_service/client/backend_client_service';
 import { BackendNotificationService } from '@/data/services/backend_service/notifications/backend_notification_service';
 import { BackendTechnicalVisitsToTheClientService } from '@/data/services/backend_service/visits/backend_technical_visits_to_the_client_service';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { PushNotificationService } from '@/data/services/firebase/push_notification_service';
 import { LocalNotificationService } from '@/data/services/local_notifications/local_notification_service';
 import { Session } from '@/data/session/session';
@@ -42,14 +41,13 @@ import {
   wrongPlanObservation,
   type CertificationStatuses,
 } from '@/data/utils/certification_home';
-import { EventLevel, EventType } from '@/data/utils/enums';
+import { EventType } from '@/data/utils/enums';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { PushNavigate } from '@/ui/root/push_navigate';
 import { Navigator } from '@/ui/router/navigator';
 import { checkAccessToken, sessionResumeDeps, type ResumeCheckDeps } from '@/ui/screens/home/shared';
 import { initializeDateFormatting } from '@/utils/extensions/date_format';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { CertificationRoutes } from '../routes';
@@ -89,12 +87,7 @@ export const certificationResumeDeps: ResumeCheckDeps = {
 };
 
 function report(method: string, error: unknown): void {
-  void BackendExceptionLogsService.sendExceptionLogs(
-    CERTIFICATION_SCREEN,
-    method,
-    describeError(error),
-    EventLevel.ERROR,
-  );
+  logger.error(`${CERTIFICATION_SCREEN} ${method}: `, error, { screen: CERTIFICATION_SCREEN, method });
 }
 
 function click(event: string): void {
@@ -208,7 +201,7 @@ export function useCertificationHome() {
       }
       patch({ loadingVisits: false });
     } catch (error) {
-      logger.info(`Error en getVisitasTecnicas ${describeError(error)}`);
+      logger.error('Error en getVisitasTecnicas ', error);
       if (shown.current) fail();
       report('getVisitasPorCliente', error);
     }
@@ -248,7 +241,7 @@ export function useCertificationHome() {
     try {
       await BackendClientService.getClientsById(userHolder.user?.usuario);
     } catch (error) {
-      logger.info(`Un error llamando a clientes por email ${describeError(error)}`);
+      logger.error('Un error llamando a clientes por email ', error);
     }
   };
 
@@ -379,12 +372,12 @@ export function useCertificationHome() {
   useEffect(() => {
     shown.current = true;
     PushNotificationService.getToken().catch((error: unknown) =>
-      logger.info(`Push token not registered: ${describeError(error)}`),
+      logger.error('Push token not registered: ', error),
     );
     void (async () => {
       const message = await PushNotificationService.getInitialMessage();
       if (message) void PushNavigate.administrarBackgroundMessage(message);
-    })().catch((error: unknown) => logger.info(`Launch message not read: ${describeError(error)}`));
+    })().catch((error: unknown) => logger.error('Launch message not read: ', error));
     const onLifecycle = (state: AppStateStatus) => {
       if (state === 'active') {
         void checkAccessToken(certificationResumeDeps);
@@ -414,7 +407,7 @@ export function useCertificationHome() {
         if (outcome.cancelAll) await LocalNotificationService.NotificationcancelAll();
         await schedule();
       };
-      run().catch((error: unknown) => logger.info(`Reminders not set: ${describeError(error)}`));
+      run().catch((error: unknown) => logger.error('Reminders not set: ', error));
     };
     // The browser reports a hidden page as "background": it counts as leaving, once per stay away.
     let away = false;
@@ -428,7 +421,7 @@ export function useCertificationHome() {
       }
     });
     initializeDateFormatting('es').catch((error: unknown) =>
-      logger.info(`Date formatting not ready: ${describeError(error)}`),
+      logger.error('Date formatting not ready: ', error),
     );
     const frame = requestAnimationFrame(() => iniciaClienteCertificacion());
     sendTrackEvent('screen_client_certification_screen', CERTIFICATION_PAGE, '', EventType.SCREEN);

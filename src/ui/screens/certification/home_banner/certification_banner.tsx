@@ -9,7 +9,6 @@ import { AttentionIcon, EventIcon, PlaceIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { ScheduleOrReescheduleVisit } from '../visit_card/schedule_or_reeschedule_visit';
@@ -121,7 +120,7 @@ export function CertificationBanner(props: CertificationBannerProps) {
   try {
     return viewOf(props);
   } catch (error) {
-    logger.info(`error en cartel visita ${describeError(error)}`);
+    logger.error('error en cartel visita ', error);
     return <NoData />;
   }
 }

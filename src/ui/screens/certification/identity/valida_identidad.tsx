@@ -98,8 +98,7 @@ export function ValidaIdentidad() {
     setLoading(true);
     const { closed, error: failure } = await runScreenClaim(claim);
     if (closed) return;
-    if (failure)
-      logger.info(`Error al registrar el cambio de DNI ${failure instanceof Error ? failure.message : ''}`);
+    if (failure) logger.error('Error al registrar el cambio de DNI ', failure);
     setErrorLine(GENERIC_FAILURE);
     setLoading(false);
   };

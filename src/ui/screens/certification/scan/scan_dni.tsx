@@ -6,9 +6,8 @@ import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { barcodeScanner, BarcodeScanError, DNI_SCANNER_OPTIONS } from '@/data/services/barcode/barcode';
 import { BackendClientSuggestionsAndReclaimsService } from '@/data/services/backend_service/claims/backend_client_suggestions_and_reclaims_service';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { Global } from '@/data/services/firebase/analytics';
-import { EventLevel, EventType } from '@/data/utils/enums';
+import { EventType } from '@/data/utils/enums';
 import {
   barcodeValidates,
   dniLink,
@@ -35,18 +34,16 @@ import {
 import { CodBarraPicture, useScreenShare } from '../identity/identity_pictures';
 import { DNI_CLAIM } from '../identity/valida_identidad';
 import { retryUpload, uploadArrived } from './pending_upload';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('certification');
 
 const PAGE = CertificationRoutes.scanDni;
 /** The suggestion filed for a validated identity. */
 export const DNI_SUGGESTION = '29051';
 
 function report(method: string, failure: unknown) {
-  void BackendExceptionLogsService.sendExceptionLogs(
-    'ScanDni',
-    method,
-    failure instanceof Error ? failure.message : String(failure),
-    EventLevel.ERROR,
-  );
+  logger.error(`ScanDni ${method}: `, failure, { screen: 'ScanDni', method });
 }
 
 /** Closes this screen, the photo result and the capture, then the identity screen with `result`. */

@@ -25,7 +25,6 @@ import { VisitsRoutes } from '@/ui/screens/visits/routes';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('certification');
@@ -94,7 +93,7 @@ export function ScheduleOrReescheduleVisit({
         (rows) => {
           if (mounted.current) setShowConfirmButton(confirmOffered(rows));
         },
-        (error: unknown) => logger.info(`Visit confirmation not checked: ${describeError(error)}`),
+        (error: unknown) => logger.error('Visit confirmation not checked: ', error),
       );
     return () => {
       mounted.current = false;
@@ -117,7 +116,7 @@ export function ScheduleOrReescheduleVisit({
       setTransactionDone(true);
     } catch (error) {
       // The customer is told, and may try again.
-      logger.info(`Visit not confirmed: ${describeError(error)}`);
+      logger.error('Visit not confirmed: ', error);
       if (mounted.current) setErrorText(GENERIC_MESSAGE);
     } finally {
       if (mounted.current) setLoading(false);

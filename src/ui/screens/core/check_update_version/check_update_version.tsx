@@ -12,7 +12,6 @@ import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custo
 import { roboto } from '@/ui/theme/fonts';
 import { lightTheme } from '@/ui/theme/theme';
 import { useBackButton } from '@/ui/utils/back_button';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('core.check_update_version');
@@ -48,9 +47,7 @@ export function CheckUpdateVersion({ hard }: CheckUpdateVersionProps) {
 
   const download = () => {
     Navigator.pop();
-    Linking.openURL(storePageUrl()).catch((error: unknown) =>
-      logger.info(`Store page not opened: ${describeError(error)}`),
-    );
+    Linking.openURL(storePageUrl()).catch((error: unknown) => logger.error('Store page not opened: ', error));
   };
   const close = () => Navigator.pop();
 

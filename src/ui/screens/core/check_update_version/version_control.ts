@@ -1,14 +1,11 @@
 import { Platform } from 'react-native';
 
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { RemoteConfigService } from '@/data/services/firebase/remote_config_service';
 import { UPDATE_AVAILABLE, inAppUpdate } from '@/data/services/in_app_update/in_app_update';
 import { BackendControlVersionService } from '@/data/services/store_version/backend_control_version_service';
-import { EventLevel } from '@/data/utils/enums';
 import { Navigator } from '@/ui/router/navigator';
 import { SlideToptRoute } from '@/ui/utils/navigation';
-import { describeError } from '@/utils/http/http_error';
 
 import { CheckUpdateVersion } from './check_update_version';
 import { createLogger } from '@/utils/logger';
@@ -24,7 +21,7 @@ interface Switches {
 }
 
 function report(method: string, error: unknown): void {
-  void BackendExceptionLogsService.sendExceptionLogs(SCREEN, method, describeError(error), EventLevel.ERROR);
+  logger.error(`${SCREEN} ${method}: `, error, { screen: SCREEN, method });
 }
 
 /** Opens the update prompt over the current screen, sliding up from the bottom. */
@@ -90,7 +87,7 @@ export async function runVersionControl(
       if (result === 'success' && isShown()) onFlexibleUpdateReady();
     } catch (error) {
       // A flexible update that fails leaves the installed version in use; nothing to tell.
-      logger.info(`Background update not completed: ${describeError(error)}`);
+      logger.error('Background update not completed: ', error);
     }
     return;
   }

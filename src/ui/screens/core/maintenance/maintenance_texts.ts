@@ -1,6 +1,5 @@
 import type { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
 import { RemoteConfigService } from '@/data/services/firebase/remote_config_service';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('core.maintenance');
@@ -25,7 +24,7 @@ export async function getTexto(holder: SetupGlobalAppProvider | undefined): Prom
   try {
     remote = await RemoteConfigService.getInstance();
   } catch (error) {
-    logger.info(`Remote configuration unavailable: ${describeError(error)}`);
+    logger.error('Remote configuration unavailable: ', error);
     return { title: '', text: '' };
   }
   const text = await remote.getTextMaintenance();

@@ -26,7 +26,6 @@ import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { getSystemChromeLogin } from '@/ui/theme/system_chrome';
 import { useBackButton } from '@/ui/utils/back_button';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('core.onboarding');
@@ -95,7 +94,7 @@ export function OnboardingScreen() {
     try {
       await LocalStorageService.notShowOnboardingScreen();
     } catch (error) {
-      logger.info(`Onboarding flag not stored: ${describeError(error)}`);
+      logger.error('Onboarding flag not stored: ', error);
     }
     Navigator.pop();
     return true;

@@ -3,12 +3,9 @@ import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { BackendSetupGlobalAppService } from '@/data/services/backend_service/setup_global_app/backend_setup_global_app_service';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
 import { PlatformInfoService } from '@/data/services/device/platform_info_service';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { RemoteConfigService } from '@/data/services/firebase/remote_config_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
-import { EventLevel } from '@/data/utils/enums';
 import { Navigator } from '@/ui/router/navigator';
-import { describeError } from '@/utils/http/http_error';
 import { CoreRoutes } from '@/ui/screens/core/routes';
 import { createLogger } from '@/utils/logger';
 
@@ -16,13 +13,8 @@ const logger = createLogger('core.splash');
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function report(error: unknown): void {
-  void BackendExceptionLogsService.sendExceptionLogs(
-    CoreRoutes.splashScreen,
-    'initApp',
-    describeError(error),
-    EventLevel.ERROR,
-  );
+function report(text: string, error: unknown): void {
+  logger.error(text, error, { screen: CoreRoutes.splashScreen, method: 'initApp' });
 }
 
 /**
@@ -35,10 +27,7 @@ async function maintenanceDecision(settingsFailure: unknown): Promise<boolean> {
   const attributes = InyectDependencys.setupGlobalAppProvider?.settings?.data?.attributes;
   if (settingsFailure === undefined && attributes) return attributes.mantenimiento;
   const failure = settingsFailure ?? new Error('The global settings carry no attributes');
-  logger.info(
-    `Global settings unusable, maintenance read from the remote configuration: ${describeError(failure)}`,
-  );
-  report(failure);
+  report('Global settings unusable, maintenance read from the remote configuration: ', failure);
   const remote = await RemoteConfigService.getInstance();
   return remote.checkMaintenance();
 }
@@ -76,8 +65,7 @@ export async function initApp(): Promise<void> {
     }
     Session.disableLoadProviderData();
   } catch (error) {
-    logger.info(`Start-up ended early: ${describeError(error)}`);
     Session.disableLoadProviderData();
-    report(error);
+    report('Start-up ended early: ', error);
   }
 }

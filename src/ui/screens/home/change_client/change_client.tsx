@@ -7,9 +7,8 @@ import { ClientProvider } from '@/data/providers/client/client_provider';
 import { useRead, useWatch } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
-import { EventLevel, EventType } from '@/data/utils/enums';
+import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
 import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
@@ -22,10 +21,12 @@ import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { lightTheme } from '@/ui/theme/theme';
 import { CapExtension } from '@/utils/extensions/cap_extension';
-import { describeError } from '@/utils/http/http_error';
 import { HomeRoutes } from '../routes';
 import { cannotBeChosen, changeClientTap, putSessionCustomerFirst } from './change_client_rules';
 import { markSwitchFailed } from './switch_failure';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('home.change_client');
 
 export const changeClientTexts = {
   title: 'Número de cliente',
@@ -69,12 +70,10 @@ function entriesOf(clients: AssociatedClient[] | undefined): { client: Associate
       return { client, title: CapExtension.capitalizeFirstofEach(client.Apellido_Nombre) };
     });
   } catch (error) {
-    void BackendExceptionLogsService.sendExceptionLogs(
-      `${HomeRoutes.changeClient} `,
-      'get_cliente_buesqueda',
-      describeError(error),
-      EventLevel.ERROR,
-    );
+    logger.error('Linked customers not listed: ', error, {
+      screen: `${HomeRoutes.changeClient} `,
+      method: 'get_cliente_buesqueda',
+    });
     return [];
   }
 }

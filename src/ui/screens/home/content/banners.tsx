@@ -53,14 +53,14 @@ export interface BannerActions {
 /** Opens the partner's link when it is an absolute https address; anything else is refused. */
 export async function openPartnerLink(link: string): Promise<boolean> {
   if (!isHttpsLink(link)) {
-    logger.info('The partner link is not an https address; it is not opened');
+    logger.error('The partner link is not an https address; it is not opened');
     return false;
   }
   try {
     await Linking.openURL(new URL(link.trim()).toString());
     return true;
   } catch (error) {
-    logger.info(`The partner link could not be opened: ${(error as Error).message}`);
+    logger.error('The partner link could not be opened: ', error);
     return false;
   }
 }
@@ -264,7 +264,7 @@ export function Banners(actions: BannerActions = {}) {
   try {
     banners = homeBannerModels(web, fintaro, packs, paymentMethod, services);
   } catch (error) {
-    logger.info(`The home banners could not be built: ${(error as Error).message}`);
+    logger.error('The home banners could not be built: ', error);
     return <View testID="home-banners-empty" />;
   }
   const payment = paymentFactsOf(paymentMethod);

@@ -92,7 +92,7 @@ export function BannersPromotions({ openProduct }: BannersPromotionsProps = {}) 
       web.promotionsBanners?.data?.attributes?.slider,
     );
   } catch (error) {
-    logger.info(`The promotions could not be built: ${(error as Error).message}`);
+    logger.error('The promotions could not be built: ', error);
     return <View testID="promotions-empty" />;
   }
   if (banners.length === 0) return <View testID="promotions-empty" />;

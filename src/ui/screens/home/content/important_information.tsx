@@ -52,12 +52,10 @@ class NoticeRenderer extends Renderer {
         style={styles}
         onPress={() => {
           if (!isWebLink(href)) {
-            logger.info('A notice link that is not a web address was not opened');
+            logger.error('A notice link that is not a web address was not opened');
             return;
           }
-          Linking.openURL(href).catch((error: Error) =>
-            logger.info(`Notice link not opened: ${error.message}`),
-          );
+          Linking.openURL(href).catch((error: Error) => logger.error('Notice link not opened: ', error));
         }}
       >
         {children}

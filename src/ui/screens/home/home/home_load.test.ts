@@ -3,6 +3,7 @@ import type { JsonObject } from '@/data/models/common/json';
 import { Services } from '@/data/models/client_services/services';
 import { LegalesInformacionImportante } from '@/data/models/web/legales_informacion_importante';
 import { ClienteModo } from '@/data/utils/enums';
+import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { HOME_LOAD_LABELS, startHomeLoad, type HomeLoadServices, type HomeLoadSession } from './home_load';
@@ -75,7 +76,7 @@ function fakeServices(options: { services?: JsonObject; unpaid?: JsonObject; fai
     getCustomerVisits: (id) => call(`getCustomerVisits ${id}`),
     insertClienteModo: (mode) => void writes.push(`modo ${mode}`),
     insertClienteConDeuda: (value) => void writes.push(`deuda ${value}`),
-    report: (method, message) => void reports.push([method, message]),
+    report: (method, failure) => void reports.push([method, describeError(failure)]),
   };
   const openAll = async () => {
     // Opens every gate until no new call appears.

@@ -12,7 +12,6 @@ import {
 } from '@/data/utils/home_services_load';
 import type { HomeLoads } from '@/data/utils/retry_all_apis';
 import type { LegalesInformacionImportante } from '@/data/models/web/legales_informacion_importante';
-import { describeError } from '@/utils/http/http_error';
 import type { Logger } from '@/utils/logger';
 
 /** The session the load is made for. */
@@ -62,7 +61,7 @@ export interface HomeLoadServices {
   insertClienteModo(mode: ClienteModo): void;
   insertClienteConDeuda(value: boolean): void;
   /** Reports a failure to the exception log under the caller's screen label. */
-  report(method: string, message: string): void;
+  report(method: string, failure: unknown): void;
 }
 
 /** The labels of loads 1 to 15, in the order `_iniciaCliente` starts them. */
@@ -105,7 +104,7 @@ export function homeSteps(services: HomeLoadServices, session: HomeLoadSession):
       try {
         await services.getBannerCredi();
       } catch (error) {
-        services.report('getBannerCredi', describeError(error));
+        services.report('getBannerCredi', error);
       }
     },
     additionalProducts: () => services.getAdditionalProductsBanners(),
@@ -176,14 +175,14 @@ export function homeLoads(
     try {
       await body();
     } catch (error) {
-      services.report(label, describeError(error));
+      services.report(label, error);
     }
   };
   const unreported = (label: string, body: () => Promise<void>) => async () => {
     try {
       await body();
     } catch (error) {
-      logger.info(`${label}: ${describeError(error)}`);
+      logger.error(`${label}: `, error);
     }
   };
 
@@ -234,7 +233,7 @@ export function homeLoads(
       try {
         id = customerId(session);
       } catch (error) {
-        services.report('getCustomerVisitsClient', describeError(error));
+        services.report('getCustomerVisitsClient', error);
         return;
       }
       // Not waited for: a failure is the visits holder's error flag.
@@ -254,7 +253,7 @@ export function startHomeLoad(
   logger: Logger,
 ): Promise<void> {
   const notifications = services.getNotifications().catch((error: unknown) => {
-    logger.info(`getNotificaciones: ${describeError(error)}`);
+    logger.error('getNotificaciones: ', error);
   });
   return Promise.all([notifications, _iniciaCliente(services, session, logger)]).then(() => undefined);
 }

@@ -19,11 +19,12 @@ import { BackendSoccerService } from '@/data/services/backend_service/soccer/bac
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
 import { BackendCustomVisitsService } from '@/data/services/backend_service/visits/backend_custom_visits_service';
 import { BackendWebService } from '@/data/services/backend_service/web/backend_web_service';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { EventLevel } from '@/data/utils/enums';
 import { HOME_LOAD_SCREEN, RETRY_SCREEN } from '@/data/utils/home_services_load';
 
 import type { HomeLoadServices, HomeLoadSession } from './home_load';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('home.load');
 
 /** The home load's calls on the app's services and holders. */
 export const homeLoadServices: HomeLoadServices = {
@@ -56,15 +57,13 @@ export const homeLoadServices: HomeLoadServices = {
   getCustomerVisits: (id) => BackendCustomVisitsService.getCustomerVisits(id),
   insertClienteModo: (mode) => void BackendUserService.insertClienteModo(mode),
   insertClienteConDeuda: (value) => void BackendUserService.insertClienteConDeuda(value),
-  report: (method, message) =>
-    void BackendExceptionLogsService.sendExceptionLogs(HOME_LOAD_SCREEN, method, message, EventLevel.ERROR),
+  report: (method, failure) => logger.error(`${method}: `, failure, { screen: HOME_LOAD_SCREEN, method }),
 };
 
 /** The same calls for the retry of failed loads, whose failures carry the retry's screen label. */
 export const retryLoadServices: HomeLoadServices = {
   ...homeLoadServices,
-  report: (method, message) =>
-    void BackendExceptionLogsService.sendExceptionLogs(RETRY_SCREEN, method, message, EventLevel.ERROR),
+  report: (method, failure) => logger.error(`${method}: `, failure, { screen: RETRY_SCREEN, method }),
 };
 
 /** The session the home load is made for: the signed-in user as the load starts. */

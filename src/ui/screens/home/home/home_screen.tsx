@@ -145,7 +145,7 @@ export function HomeScreen() {
       try {
         NavigateLink(parseUri(text));
       } catch {
-        logger.info('Incoming link not read');
+        logger.error('Incoming link not read');
       }
     });
     const stopPayments = followPaymentsElsewhere();

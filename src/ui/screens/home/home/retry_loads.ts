@@ -1,7 +1,6 @@
 import type { HolderRegistry } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { retryAllApis } from '@/data/utils/retry_all_apis';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { homeSteps } from './home_load';
@@ -18,7 +17,7 @@ export function retryHomeLoads(registry: HolderRegistry): void {
   try {
     user = registry.read(UserProvider);
   } catch (error) {
-    logger.info(`Retry not started: ${describeError(error)}`);
+    logger.error('Retry not started: ', error);
     return;
   }
   retryAllApis(registry, homeSteps(retryLoadServices, homeLoadSession(user)));

@@ -1,4 +1,3 @@
-import { describeError } from '@/utils/http/http_error';
 import type { Logger } from '@/utils/logger';
 
 /** One step of the shell's start-up sequence. */
@@ -17,7 +16,7 @@ export interface StartUpStep {
 export async function runStartUpSteps(steps: readonly StartUpStep[], logger: Logger): Promise<void> {
   for (const step of steps) {
     const outcome = (async () => step.run())().catch((error: unknown) => {
-      logger.info(`Start-up step ${step.name} failed: ${describeError(error)}`);
+      logger.error(`Start-up step ${step.name} failed: `, error);
     });
     if (step.waited) await outcome;
   }

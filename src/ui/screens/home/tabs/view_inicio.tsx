@@ -17,9 +17,8 @@ import { UserProvider } from '@/data/providers/user/user_provider';
 import { CustomerVisitsProvider } from '@/data/providers/visits/customer_visits_provider';
 import { inAppUpdate } from '@/data/services/in_app_update/in_app_update';
 import { BackendClientService } from '@/data/services/backend_service/client/backend_client_service';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import type { HomeBannerTarget } from '@/data/utils/banner_admission';
-import { EventLevel, EventType } from '@/data/utils/enums';
+import { EventType } from '@/data/utils/enums';
 import { HOME_LOAD_SCREEN } from '@/data/utils/home_services_load';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { BrandLogo } from '@/ui/kit/widgets/brand_logo';
@@ -46,7 +45,6 @@ import { Settings } from '@/settings';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { appbarBackground } from '@/ui/utils/constants';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { ChangeClientButton, SwitchFailureText } from '../change_client/change_client_entry';
@@ -90,8 +88,8 @@ function InstallBar({ onClose }: { onClose: () => void }) {
 /** How long an accepted pull keeps the next one away. */
 export const REFRESH_LOCK_MS = 60_000;
 
-function report(method: string, message: string): void {
-  void BackendExceptionLogsService.sendExceptionLogs(HOME_LOAD_SCREEN, method, message, EventLevel.ERROR);
+function report(method: string, failure: unknown): void {
+  logger.error(`${method}: `, failure, { screen: HOME_LOAD_SCREEN, method });
 }
 
 /** The important notices the home load hands the tab; loading until they have arrived. */
@@ -197,7 +195,7 @@ export function useHomeRefresh(): { blocked: boolean; onRefreshFunction: () => v
       }
       retryHomeLoads(registry);
     } catch (error) {
-      report('onRefreshFunction', describeError(error));
+      report('onRefreshFunction', error);
     }
   }, [registry]);
 

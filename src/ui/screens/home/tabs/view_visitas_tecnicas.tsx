@@ -42,7 +42,6 @@ import { Navigator } from '@/ui/router/navigator';
 import { VisitsRoutes } from '@/ui/screens/visits/routes';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { homeLoads } from '../home/home_load';
@@ -81,7 +80,7 @@ function retryVisits(registry: HolderRegistry): void {
     const session = homeLoadSession(registry.read(UserProvider));
     void homeLoads(homeLoadServices, session, logger).getCustomerVisitsClient();
   } catch (error) {
-    logger.info(`Visits not reloaded: ${describeError(error)}`);
+    logger.error('Visits not reloaded: ', error);
   }
 }
 

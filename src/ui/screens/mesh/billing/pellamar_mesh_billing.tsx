@@ -28,10 +28,9 @@ import { orderSpeedChange } from '@/data/services/backend_service/client_network
 import { BackendMeshService } from '@/data/services/backend_service/mesh/backend_mesh_service';
 import { BackendCustomVisitsService } from '@/data/services/backend_service/visits/backend_custom_visits_service';
 import { BackendTechnicalVisitsToTheClientService } from '@/data/services/backend_service/visits/backend_technical_visits_to_the_client_service';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { moneyOfText } from '@/data/utils/amount';
 import { expiryForPayment, expiryForValidation } from '@/data/utils/card_expiry';
-import { EventLevel, EventType } from '@/data/utils/enums';
+import { EventType } from '@/data/utils/enums';
 import {
   WRONG_KIND_TEXT,
   cardPageErrors,
@@ -81,7 +80,6 @@ import { useRouteArguments } from '@/ui/router/route_arguments';
 import { CreditCardPreview, newIdempotencyKey } from '@/ui/screens/bills/shared';
 import { KlColors } from '@/ui/theme/colors';
 import { useBackButton } from '@/ui/utils/back_button';
-import { describeError } from '@/utils/http/http_error';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
 import { createLogger } from '@/utils/logger';
 import { MESH_TITLE, MeshCard, MeshProductBlocks } from '../parts/mesh_page';
@@ -291,7 +289,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
     if (clienteId === '') return;
     cards.getPaymentCard(clienteId).then(
       (answer) => setAssociatedCard(answer),
-      (error: unknown) => logger.info(`Error al tomar tarjeta asociada ${describeError(error)}`),
+      (error: unknown) => logger.error('Error al tomar tarjeta asociada ', error),
     );
   }, [cards, clienteId]);
 
@@ -340,7 +338,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
     if (!canDecrease(quantity.selectedQuantity, hasMesh, record.chosenRow?.cantidad)) return;
     const next = changeQuantity(record, quantity, quantity.selectedQuantity - 1);
     if (next === quantity) {
-      logger.info('error al cambiar precio por cantidad: no offered row');
+      logger.error('error al cambiar precio por cantidad: no offered row');
       return;
     }
     setQuantity(next);
@@ -370,7 +368,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
       setSlots(usable);
       return true;
     } catch (error) {
-      logger.info(`getCalendar: ${describeError(error)}`);
+      logger.error('getCalendar: ', error);
       setCalendarError(SLOTS_FAILED);
       setWithoutSchedule(true);
       return false;
@@ -452,7 +450,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
       const dues = await BackendMeshService.getDuesFromTotalImport(importe);
       setCuotasList(plansOfBrand(dues.cuotas, brand.cardId));
     } catch (error) {
-      logger.info(`Error al tomar cuotas ${describeError(error)}`);
+      logger.error('Error al tomar cuotas ', error);
       setCuotasError(PLANS_FAILED);
       setCuotasList([]);
     }
@@ -494,7 +492,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
           });
           accepted = answer.code === 0;
         } catch (error) {
-          logger.info(`Error al querer validar tarjeta ${describeError(error)}`);
+          logger.error('Error al querer validar tarjeta ', error);
           setCardError(CARD_UNAVAILABLE);
           return;
         }
@@ -613,13 +611,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
   };
 
   const report = (method: string, message: string) => {
-    logger.info(`${method}: ${message}`);
-    void BackendExceptionLogsService.sendExceptionLogs(
-      'meshBillingScreen',
-      method,
-      message,
-      EventLevel.ERROR,
-    );
+    logger.error(`${method}: ${message}`, undefined, { screen: 'meshBillingScreen', method, text: message });
   };
 
   const onConfirm = async () => {

@@ -121,7 +121,7 @@ export function MeshDevices({
           size={ButtonSize.btnSizeEmpty}
           onPressed={() =>
             Linking.openURL(Settings.meshVendorAppUrl).catch((error: unknown) =>
-              logger.info('Vendor app not opened:', (error as Error).message),
+              logger.error('Vendor app not opened: ', error),
             )
           }
           child="Ir a la App"

@@ -48,7 +48,6 @@ import { ErrorComponent, TypeErrorWidget } from '@/ui/kit/widgets/state_views';
 import { Navigator } from '@/ui/router/navigator';
 import { ClientWithUnpaidBills } from '@/ui/screens/bills/shared';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 import { MeshCard, MeshHeading, MeshPage, MeshProductBlocks } from '../parts/mesh_page';
 import { MeshPicture } from '../parts/mesh_pictures';
@@ -194,7 +193,7 @@ export function PellamarMesh() {
     BackendClientCertificationService.getClientAddress(clienteId)
       .then((value) => mounted.current && setAddress({ loading: false, value }))
       .catch((error: unknown) => {
-        logger.info(`Installation address not loaded: ${describeError(error)}`);
+        logger.error('Installation address not loaded: ', error);
         if (mounted.current) setAddress({ loading: false });
       });
     return () => {

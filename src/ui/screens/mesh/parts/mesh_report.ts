@@ -1,5 +1,3 @@
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { EventLevel } from '@/data/utils/enums';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('mesh');
@@ -8,6 +6,5 @@ const logger = createLogger('mesh');
 export function reportLeftOut(page: string, method: string, count: number): void {
   if (count === 0) return;
   const message = `${count} left out: unreadable amount or speed`;
-  logger.info(`${method}: ${message}`);
-  void BackendExceptionLogsService.sendExceptionLogs(page, method, message, EventLevel.ERROR);
+  logger.error(`${method}: ${message}`, undefined, { screen: page, method, text: message });
 }

@@ -15,7 +15,6 @@ import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
 import { KlColors } from '@/ui/theme/colors';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 import { WHATSAPP_MESH_TEXT } from '../landing/show_off_net_products';
 import {
@@ -51,16 +50,16 @@ async function simulate(record: MeshSaleParameters): Promise<OffersState> {
   const failed = { ...LOADING, loading: false, message: GENERIC_MESSAGE };
   const query = simulationQuery(record);
   if (!query) {
-    logger.info('ERROR EN MESH SALE no installation address: no simulation sent');
+    logger.error('ERROR EN MESH SALE no installation address: no simulation sent');
     return failed;
   }
   try {
     const answer = await BackendMeshService.simulador_Valorizado(query);
     const state = applySimulation(record, answer);
-    if (state.message === GENERIC_MESSAGE) logger.info('ERROR EN MESH SALE no offer for the answer');
+    if (state.message === GENERIC_MESSAGE) logger.error('ERROR EN MESH SALE no offer for the answer');
     return state;
   } catch (error) {
-    logger.info(`ERROR EN MESH SALE ${describeError(error)}`);
+    logger.error('ERROR EN MESH SALE ', error);
     return failed;
   }
 }

@@ -21,7 +21,7 @@ export function followNotificationLink(message: WebViewMessage, screen: DetailSc
   try {
     const action = webViewLinkAction(message, screen);
     if (action.kind === 'launch') {
-      Linking.openURL(action.url).catch(() => logger.info('The page did not open'));
+      Linking.openURL(action.url).catch(() => logger.error('The page did not open'));
     } else if (action.kind === 'closeAndNavigate') {
       Navigator.pop(true);
       Navigator.pop(true);
@@ -30,6 +30,6 @@ export function followNotificationLink(message: WebViewMessage, screen: DetailSc
       logger.debug(`Link ignored (${message.channel})`);
     }
   } catch (error) {
-    logger.info(`Link not followed: ${error instanceof Error ? error.name : 'Error'}`);
+    logger.error(`Link not followed: ${error instanceof Error ? error.name : 'Error'}`);
   }
 }

@@ -16,9 +16,9 @@ function openOfferedPage(screen: string, args: Record<string, unknown>): void {
   loadTargetPages().then(
     (pages) => {
       if (Object.hasOwn(pages, screen)) void Navigator.push({ component: pages[screen], props: args });
-      else logger.info(`The screen of the target is not available: ${screen}`);
+      else logger.error(`The screen of the target is not available: ${screen}`);
     },
-    () => logger.info(`The page of the target did not load: ${screen}`),
+    () => logger.error(`The page of the target did not load: ${screen}`),
   );
 }
 
@@ -45,7 +45,7 @@ export function openNotificationTarget(
       }
       return;
     case 'launch':
-      Linking.openURL(action.url).catch(() => logger.info('The partner page did not open'));
+      Linking.openURL(action.url).catch(() => logger.error('The partner page did not open'));
       return;
     case 'none':
       return;

@@ -5,7 +5,6 @@
  */
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';
 import { EventType } from '@/data/utils/enums';
-import { describeError } from '@/utils/http/http_error';
 import type { Logger } from '@/utils/logger';
 
 export type Track = (eventName: string, pageUrl: string, comments: string, type: EventType) => void;
@@ -19,14 +18,14 @@ export interface DeviceChange {
 
 export async function runDeviceChange(change: DeviceChange, track: Track, logger: Logger): Promise<boolean> {
   if (!change.send) {
-    logger.info(`${change.failureLog}: nothing to send`);
+    logger.error(`${change.failureLog}: nothing to send`);
     return false;
   }
   let reply: BackendResponse;
   try {
     reply = await change.send();
   } catch (error) {
-    logger.info(`${change.failureLog}${describeError(error)}`);
+    logger.error(change.failureLog, error);
     return false;
   }
   track(change.click.event, change.click.page, change.click.comments, EventType.CLICK);

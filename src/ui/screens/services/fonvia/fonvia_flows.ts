@@ -17,7 +17,6 @@ import {
   pinChangeInput,
   selectRemoval,
 } from '@/data/utils/fonvia_rules';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('services.fonvia');
@@ -35,7 +34,7 @@ export async function loadFonviaLines(
     try {
       replies.push({ servicioId, reply: await service.getFonviaLine(clientId, servicioId) });
     } catch (error) {
-      logger.info(`Error en getFonviaLines ${describeError(error)}`);
+      logger.error('Error en getFonviaLines ', error);
       replies.push({ servicioId, reply: 'failed' });
       break;
     }
@@ -56,7 +55,7 @@ export async function runPinChange(
   try {
     return (await service.addFonvia(input)).code === 0;
   } catch (error) {
-    logger.info(`Error en addFonvia ${describeError(error)}`);
+    logger.error('Error en addFonvia ', error);
     return false;
   }
 }
@@ -80,7 +79,7 @@ export async function runRemoval(
     track('click_remove_fonvia_success', 'remove_fonvia_success', '', EventType.REMOVE_PACK);
     return { ok: true, bajaId: answer.BajaId };
   } catch (error) {
-    logger.info(`Error en removeFonvia ${describeError(error)}`);
+    logger.error('Error en removeFonvia ', error);
     return { ok: false };
   }
 }
@@ -121,7 +120,7 @@ export async function runContract(
       EventType.ADD_PACK,
     );
   } catch (error) {
-    logger.info(`Error en addPack ${describeError(error)}`);
+    logger.error('Error en addPack ', error);
     purchase = 'failed';
   }
   const answer = purchase === 'failed' ? undefined : purchase;
@@ -137,16 +136,14 @@ export async function runContract(
         passw: args.pin,
       });
     } catch (error) {
-      logger.info(`Error en addFonvia ${describeError(error)}`);
+      logger.error('Error en addFonvia ', error);
       activation = 'failed';
     }
     step = afterActivation(activation);
   }
   if (step.next !== 'done') return { view: 'error', purchase: answer };
   if (step.reloadPacks) {
-    await calls
-      .getPacks(clientId)
-      .catch((error: unknown) => logger.info(`Error en getPacks ${describeError(error)}`));
+    await calls.getPacks(clientId).catch((error: unknown) => logger.error('Error en getPacks ', error));
   }
   return { view: step.view, purchase: answer };
 }

@@ -62,7 +62,7 @@ function openFonviaApp() {
     androidPackage: Settings.fonviaAndroidPackage,
     iosScheme: Settings.fonviaIosScheme,
     appStoreUrl: Settings.fonviaAppStoreUrl,
-  }).catch((error: Error) => logger.info(`The Fonvia app could not be opened: ${error.message}`));
+  }).catch((error: Error) => logger.error('The Fonvia app could not be opened: ', error));
 }
 
 /** A line menu's choice: the PIN or removal screen in place of this one. */

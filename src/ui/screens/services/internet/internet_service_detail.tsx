@@ -41,7 +41,7 @@ export function InternetServiceDetail() {
     try {
       return currentSpeedOf(network.velocitys);
     } catch (error) {
-      logger.info(`Error al obtener información de velocidad de cliente ${(error as Error).message}`);
+      logger.error('Error al obtener información de velocidad de cliente ', error);
       return undefined;
     }
   });

@@ -39,7 +39,7 @@ function readSpeeds(network: ClientNetworkProvider) {
       offers: network.velocitys?.ds?.Velocidades_Disponibles,
     };
   } catch (error) {
-    logger.info(`Error al obtener información de velocidad de cliente ${(error as Error).message}`);
+    logger.error('Error al obtener información de velocidad de cliente ', error);
     return { current: undefined, offers: undefined };
   }
 }

@@ -10,8 +10,7 @@ import { ClientNetworkProvider } from '@/data/providers/services/client_network_
 import { ClientServicesProvider } from '@/data/providers/services/client_services_provider';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { EventLevel, EventType } from '@/data/utils/enums';
+import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { ExpansionTileCardKL, type ExpansionTileCardKLState } from '@/ui/kit/widgets/expansion_tile_card_kl';
@@ -205,13 +204,11 @@ function useListFailureReports(failures: ListFailure[]): void {
       const id = `${failure.method}:${failure.error}`;
       if (reported.current.has(id)) continue;
       reported.current.add(id);
-      logger.info(failure.logLine);
-      void BackendExceptionLogsService.sendExceptionLogs(
-        MY_SERVICES_SCREEN,
-        failure.method,
-        failure.error,
-        EventLevel.ERROR,
-      );
+      logger.error(failure.logLine, undefined, {
+        screen: MY_SERVICES_SCREEN,
+        method: failure.method,
+        text: failure.error,
+      });
     }
     // The key names the failures; the list itself is new on every drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,16 +1,10 @@
-/**
- * Where the entries of "Mis Servicios" and its promotions lead. A target route the route
- * table holds is opened by its name; otherwise the page its subsystem offers opens directly,
- * and a target nobody offers yet opens a page naming it.
- */
+/** Where the entries of "Mis Servicios" and its promotions lead: a target route opens by its name. */
 import type { ComponentType } from 'react';
 
 import type { PromotionTarget } from '@/data/utils/banner_admission';
 import { Settings } from '@/settings';
 import { openHelpCenter } from '@/ui/kit/widgets/help_link';
-import { StandInPage } from '@/ui/kit/widgets/stand_in_page';
-import { Navigator, isRouteName } from '@/ui/router/navigator';
-import type { RouteName } from '@/ui/router/routes';
+import { Navigator } from '@/ui/router/navigator';
 import { PellamarMesh } from '@/ui/screens/mesh/shared';
 import {
   PellamarAlexa,
@@ -27,45 +21,10 @@ import {
 import { ServicesRoutes } from '../routes';
 import { PellamarFonvia, PellamarVistral, PellamarWifi } from '../shared';
 import type { EntryTarget } from './my_services_rules';
-import { MyServicesTargetRoutes as T, type MyServicesTargetRoute } from './target_routes';
-
-/** The pages other subsystems offer for target routes the route table does not hold yet. */
-const OFFERED_PAGES: Partial<Record<MyServicesTargetRoute, ComponentType>> = {
-  [T.pellamarMesh]: PellamarMesh,
-  [T.pellamarAlexa]: PellamarAlexa,
-  [T.pellamarWifi]: PellamarWifi,
-  [T.vistral]: PellamarVistral,
-  [T.fonvia]: PellamarFonvia,
-  [T.amazonPrime]: PellamarAmazonPrime,
-  [T.starPlus]: PellamarStarPlus,
-  [T.disney]: PellamarDisneyPlus,
-  [T.hbo]: PellamarHbo,
-  [T.soccer]: PellamarSoccer,
-  [T.pack4k]: PellamarPack4K,
-  [T.universalPlus]: PellamarUniversalPlus,
-  [T.hotPack]: PellamarHotPack,
-};
-
-/** A page standing for a screen that is not built yet, naming it. */
-export function PendingTargetPage({ name }: { name: string }) {
-  return (
-    <StandInPage
-      title={name}
-      text="Esta sección estará disponible próximamente."
-      testID="pending-target"
-      onBack={() => Navigator.pop()}
-    />
-  );
-}
+import type { MyServicesTargetRoute } from './target_routes';
 
 function openRoute(route: MyServicesTargetRoute): void {
-  if (isRouteName(route)) {
-    void Navigator.pushNamed(route as RouteName, undefined as never);
-    return;
-  }
-  const offered = OFFERED_PAGES[route];
-  if (offered) void Navigator.push({ component: offered, props: {} });
-  else void Navigator.push({ component: PendingTargetPage, props: { name: route } });
+  void Navigator.pushNamed(route);
 }
 
 export function openTarget(target: EntryTarget): void {

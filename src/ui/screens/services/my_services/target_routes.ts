@@ -1,11 +1,8 @@
 import { MeshRoutes } from '@/ui/screens/mesh/routes';
+import { StoreRoutes } from '@/ui/screens/store/routes';
 import { ServicesRoutes } from '../routes';
 
-/**
- * Route names the "Mis Servicios" entries lead to whose screens are built elsewhere. While
- * the route table does not hold one of them, its entry opens the page the subsystem offers
- * for it, or a page naming the route.
- */
+/** Route names the "Mis Servicios" entries lead to, most of them screens of other subsystems. */
 export const MyServicesTargetRoutes = {
   internetServiceDetail: ServicesRoutes.internetServiceDetail,
   internetUpgradeVelocity: ServicesRoutes.internetUpgradeVelocity,
@@ -14,19 +11,19 @@ export const MyServicesTargetRoutes = {
   telephonyServiceDetail: ServicesRoutes.telephonyServiceDetail,
   telephonyCallList: ServicesRoutes.telephonyCallList,
   pellamarMesh: MeshRoutes.pellamarMesh,
-  pellamarAlexa: 'pellamar_alexa',
-  pellamarWifi: 'pellamar_wifi',
-  vistral: 'vistral',
-  fonvia: 'fonvia',
-  amazonPrime: 'amazon_prime',
-  starPlus: 'star_plus',
-  disney: 'disney',
-  hbo: 'hbo',
-  soccer: 'soccer',
-  soccerMatchesContracted: 'soccer_matches_contracted',
-  pack4k: 'pack_4k',
-  universalPlus: 'universal_plus',
-  hotPack: 'hot_pack',
+  pellamarAlexa: StoreRoutes.pellamarAlexa,
+  pellamarWifi: ServicesRoutes.pellamarWifi,
+  vistral: ServicesRoutes.vistral,
+  fonvia: ServicesRoutes.fonvia,
+  amazonPrime: StoreRoutes.amazonPrime,
+  starPlus: StoreRoutes.starPlus,
+  disney: StoreRoutes.disney,
+  hbo: StoreRoutes.hbo,
+  soccer: StoreRoutes.soccer,
+  soccerMatchesContracted: StoreRoutes.soccerMatchesContracted,
+  pack4k: StoreRoutes.pack4k,
+  universalPlus: StoreRoutes.universalPlus,
+  hotPack: StoreRoutes.hotPack,
 } as const;
 
 export type MyServicesTargetRoute = (typeof MyServicesTargetRoutes)[keyof typeof MyServicesTargetRoutes];

@@ -5,7 +5,6 @@
  */
 import type { BackendPellamarWifiService } from '@/data/services/backend_service/pellamar_wifi/backend_pellamar_wifi_service';
 import { type SlotCard, type WifiPack, consumptionArea, slotArea } from '@/data/utils/pellamar_wifi_rules';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('services.pellamar_wifi');
@@ -30,7 +29,7 @@ async function settled<T>(what: string, call: () => Promise<T>): Promise<T | 'fa
   try {
     return await call();
   } catch (error) {
-    logger.info(`${what}${describeError(error)}`);
+    logger.error(what, error);
     return 'failed';
   }
 }

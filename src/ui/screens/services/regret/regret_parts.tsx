@@ -2,8 +2,6 @@
 import { Component, useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { EventLevel } from '@/data/utils/enums';
 import type { Product, RegretReason } from '@/data/utils/regret_rules';
 import {
   choiceProps,
@@ -15,7 +13,9 @@ import { CheckIcon, ExpandMoreIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { lightTheme } from '@/ui/theme/theme';
-import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('services.regret');
 
 export const REGRET_TITLE = 'Arrepentimiento de compra';
 
@@ -199,12 +199,10 @@ export class RegretPageBoundary extends Component<
   }
 
   override componentDidCatch(error: Error): void {
-    void BackendExceptionLogsService.sendExceptionLogs(
-      'ServiceRegret',
-      this.props.method,
-      describeError(error),
-      EventLevel.ERROR,
-    );
+    logger.error(`ServiceRegret ${this.props.method}: `, error, {
+      screen: 'ServiceRegret',
+      method: this.props.method,
+    });
   }
 
   override render() {

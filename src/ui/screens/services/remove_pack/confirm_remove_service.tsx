@@ -32,7 +32,7 @@ export function ConfirmRemoveService() {
   const pack = args?.pack;
   const texts = useMemo(() => {
     if (!pack && productKey !== WIFI_KEY) {
-      logger.info('Error al traer nombre de ruta para confirm add service: no pack');
+      logger.error('Error al traer nombre de ruta para confirm add service: no pack');
     }
     return removalTexts(productKey, pack);
   }, [productKey, pack]);

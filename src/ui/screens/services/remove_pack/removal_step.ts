@@ -8,7 +8,6 @@
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';
 import type { Pack } from '@/data/models/packs/pack';
 import { EventType } from '@/data/utils/enums';
-import { describeError } from '@/utils/http/http_error';
 import type { Logger } from '@/utils/logger';
 
 export const REMOVAL_PAGE = 'confirm_remove_service_success';
@@ -28,7 +27,7 @@ export async function runRemoval(
   logger: Logger,
 ): Promise<RemovalOutcome> {
   if (!clienteId || packs.length === 0) {
-    logger.info('Error al traer pack para confirm remove service: nothing to cancel');
+    logger.error('Error al traer pack para confirm remove service: nothing to cancel');
     return 'error';
   }
   let accepted = 0;
@@ -38,7 +37,7 @@ export async function runRemoval(
     try {
       reply = await calls.removePack(clienteId, pack.BOXID ?? '');
     } catch (error) {
-      logger.info(`Error al hacer removePack ${describeError(error)}`);
+      logger.error('Error al hacer removePack ', error);
       outcome = 'error';
       break;
     }
@@ -51,7 +50,7 @@ export async function runRemoval(
       );
     }
     if (reply.code !== 0) {
-      logger.info(`Error al hacer removePack: code ${String(reply.code)}`);
+      logger.error(`Error al hacer removePack: code ${String(reply.code)}`);
       outcome = 'error';
       break;
     }
@@ -61,7 +60,7 @@ export async function runRemoval(
     try {
       await calls.getPacks(clienteId);
     } catch (error) {
-      logger.info(`Packs not reloaded after the cancellation: ${describeError(error)}`);
+      logger.error('Packs not reloaded after the cancellation: ', error);
     }
   }
   return outcome;

@@ -16,7 +16,6 @@ import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custo
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('services.removal');
@@ -61,7 +60,7 @@ export function SelectServiceToRemove() {
   try {
     rows = { rows: removalChoices(packs) };
   } catch (error) {
-    logger.info(`Error al traer nombre de ruta para confirm add service ${describeError(error)}`);
+    logger.error('Error al traer nombre de ruta para confirm add service ', error);
     rows = { failed: true };
   }
   const failed = 'failed' in rows;

@@ -45,7 +45,7 @@ export async function getInformation(bills: ClientBills | undefined): Promise<vo
     const bill = callsBillOf(bills);
     await BackendClientCallsService.getClientCalls(bill.numerofactura, bill.sucursalid);
   } catch (error) {
-    logger.info(`Error en getInformation de Telephony Call list ${(error as Error).message}`);
+    logger.error('Error en getInformation de Telephony Call list ', error);
     BackendClientCallsService.callsUnavailable();
   }
 }

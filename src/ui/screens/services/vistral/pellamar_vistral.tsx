@@ -48,7 +48,7 @@ function openVistralApp() {
     androidPackage: Settings.vistralAndroidPackage,
     iosScheme: Settings.vistralIosScheme,
     appStoreUrl: Settings.vistralAppStoreUrl,
-  }).catch((error: Error) => logger.info(`The Vistral app could not be opened: ${error.message}`));
+  }).catch((error: Error) => logger.error('The Vistral app could not be opened: ', error));
 }
 
 export function PellamarVistral() {

@@ -6,7 +6,6 @@
 import type { Devices } from '@/data/models/vistral/vistral_devices';
 import type { BackendVistralService } from '@/data/services/backend_service/vistral/backend_vistral_service';
 import { type QuotaHours, devicesLoadFailed, quotaHours } from '@/data/utils/vistral_rules';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('services.vistral');
@@ -20,7 +19,7 @@ async function settled<T>(what: string, call: () => Promise<T>): Promise<T | 'fa
   try {
     return await call();
   } catch (error) {
-    logger.info(`${what}${describeError(error)}`);
+    logger.error(what, error);
     return 'failed';
   }
 }

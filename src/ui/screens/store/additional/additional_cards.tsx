@@ -30,7 +30,7 @@ export function openVistralApp(): void {
     androidPackage: Settings.vistralAndroidPackage,
     iosScheme: Settings.vistralIosScheme,
     appStoreUrl: Settings.vistralAppStoreUrl,
-  }).catch((error: Error) => logger.info(`The Vistral app could not be opened: ${error.message}`));
+  }).catch((error: Error) => logger.error('The Vistral app could not be opened: ', error));
 }
 
 function AdditionalCard({ text, children, testID }: { text: string; children: ReactNode; testID: string }) {

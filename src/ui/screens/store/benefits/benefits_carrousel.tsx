@@ -121,7 +121,7 @@ export function BenefitsCarrousel({ productKey }: BenefitsCarrouselProps) {
   try {
     body = drawn(productKey, content);
   } catch (error) {
-    logger.info(`Error al mostrar canales ${error instanceof Error ? error.message : String(error)}`);
+    logger.error('Error al mostrar canales ', error);
     body = null;
   }
   return <View style={styles.column}>{body}</View>;

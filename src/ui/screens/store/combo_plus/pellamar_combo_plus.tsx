@@ -80,7 +80,7 @@ export function PellamarComboPlus(props: PellamarComboPlusProps) {
     logger.info(`Combo+ page opened, fromMyServices: ${fromMyServices}`);
     const decided = comboInfo(registry.read(PacksProvider), fromMyServices);
     if (decided.view === 'missing')
-      logger.info('Error en getInfo Combo Plus the pack holder has no Combo+ pack');
+      logger.error('Error en getInfo Combo Plus the pack holder has no Combo+ pack');
     return decided;
   });
   useScreenEvent(KEY);

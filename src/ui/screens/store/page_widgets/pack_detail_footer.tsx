@@ -86,12 +86,12 @@ export function PackDetailFooter(props: PackDetailFooterProps) {
 /** Opens an address from outside only when it may be opened; anything else is logged. */
 export function openPartnerLink(link: string, what: string): boolean {
   if (!isOpenableLink(link, Settings.partnerLinkOrigins, Settings.partnerAppSchemes)) {
-    logger.info(`${what} not opened: the address is not one the app opens`);
+    logger.error(`${what} not opened: the address is not one the app opens`);
     return false;
   }
   externalAddress
     .openAddress(link)
-    .catch((error: Error) => logger.info(`${what} could not be opened: ${error.message}`));
+    .catch((error: Error) => logger.error(`${what} could not be opened: `, error));
   return true;
 }
 
@@ -117,7 +117,7 @@ function bannerPath(model: AdditionalProductsPromotionsModel | undefined, produc
   try {
     return AdditionalProductEntry.of(datum).attributes?.bannerVenta?.fileName ?? '';
   } catch (error) {
-    logger.info(`Sale banner not read: ${(error as Error).message}`);
+    logger.error('Sale banner not read: ', error);
     return '';
   }
 }

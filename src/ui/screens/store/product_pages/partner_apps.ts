@@ -36,7 +36,7 @@ export function partnerApp(partner: PartnerApp): LaunchableApp {
 /** The partner's app, or its store page when it is not installed (the store page on the web). */
 export function openPartnerApp(partner: PartnerApp): void {
   openApp(partnerApp(partner)).catch((error: Error) =>
-    logger.info(`The ${partner} app could not be opened: ${error.message}`),
+    logger.error(`The ${partner} app could not be opened: `, error),
   );
 }
 

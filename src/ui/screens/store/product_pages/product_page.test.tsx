@@ -31,7 +31,8 @@ const packs = () => KorvalenProviders.providers.read(PacksProvider);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   (sendTrackEvent as jest.Mock).mockClear();
   (openApp as jest.Mock).mockClear();
 });

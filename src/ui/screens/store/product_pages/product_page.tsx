@@ -114,7 +114,7 @@ export function ProductPage({ member }: { member: ProductPageMember }) {
   const [info] = useState<PageInfo>(() => {
     const decided = getInfo(member.field, registry.read(PacksProvider));
     if (decided.view === 'missing')
-      logger.info(`${member.logPrefix}the pack holder has no pack in ${member.field}`);
+      logger.error(`${member.logPrefix}the pack holder has no pack in ${member.field}`);
     return decided;
   });
   const [ageConfirmed, setAgeConfirmed] = useState(false);

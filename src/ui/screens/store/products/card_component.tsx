@@ -35,7 +35,7 @@ function panelTexts(product: PellamarProductsView): PanelTexts | undefined {
       logo: product.logoUrl ?? '',
     };
   } catch (error) {
-    logger.info(`The card's panel was not drawn: ${error instanceof Error ? error.message : String(error)}`);
+    logger.error(`The card's panel was not drawn: `, error);
     return undefined;
   }
 }

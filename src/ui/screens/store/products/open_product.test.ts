@@ -1,18 +1,12 @@
 import type { PromotionTarget } from '@/data/utils/banner_admission';
-import { setRouteLookup } from '@/ui/router/navigator';
 import { watchNavigator } from '../../../../../test-utils/screen_harness';
-import { PellamarComboPlus, PellamarHotPack } from '../shared';
 import { PROMOTION_PRODUCTS, openProduct, openPromotionProduct } from './open_product';
 
-afterEach(() => {
-  setRouteLookup(() => undefined);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('openProduct', () => {
-  it('opens a key the route table holds by its name, Combo+ not from my services', () => {
+  it('opens a product by its key, Combo+ not from my services', () => {
     const navigator = watchNavigator();
-    setRouteLookup((name) => (['combo_plus', 'hot_pack'].includes(name) ? PellamarHotPack : undefined));
     openProduct('hot_pack');
     openProduct('combo_plus');
     expect(navigator.pushNamed.mock.calls).toEqual([
@@ -22,15 +16,8 @@ describe('openProduct', () => {
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
-  it('without the route, opens the page its subsystem offers, with the same arguments', () => {
-    const navigator = watchNavigator();
-    openProduct('combo_plus');
-    expect(navigator.pages()).toEqual([{ component: PellamarComboPlus, props: { fromMyServices: false } }]);
-  });
-
   it('each promotion opens its own product', () => {
     const navigator = watchNavigator();
-    setRouteLookup(() => PellamarHotPack);
     const targets = Object.keys(PROMOTION_PRODUCTS) as PromotionTarget[];
     for (const target of targets) openPromotionProduct(target);
     const opened = navigator.pushNamed.mock.calls.map(([name]) => name);

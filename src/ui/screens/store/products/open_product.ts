@@ -1,47 +1,7 @@
-/**
- * Opening a product's screen by its key. A key the route table holds opens by that name
- * (with the product's default arguments); until then the page its subsystem offers opens
- * directly, as a page object.
- */
-import type { ComponentType } from 'react';
-
+/** Opening a product's screen by its key, which is its route name. */
 import type { PromotionTarget } from '@/data/utils/banner_admission';
-import { Navigator, isRouteName } from '@/ui/router/navigator';
-import type { RouteName } from '@/ui/router/routes';
-import { PellamarMesh } from '@/ui/screens/mesh/shared';
-import { PellamarFonvia, PellamarVistral, PellamarWifi } from '@/ui/screens/services/shared';
-import {
-  PellamarAlexa,
-  PellamarAmazonPrime,
-  PellamarComboPlus,
-  PellamarDisneyPlus,
-  PellamarHbo,
-  PellamarHotPack,
-  PellamarPack4K,
-  PellamarSoccer,
-  PellamarStarPlus,
-  PellamarUniversalPlus,
-} from '../shared';
+import { Navigator } from '@/ui/router/navigator';
 import type { StoreProductKey } from './product_rules';
-
-// The pages take their own props; the table only hands them the default arguments below.
-
-const PRODUCT_PAGES: Record<StoreProductKey, ComponentType<any>> = {
-  pellamar_mesh: PellamarMesh,
-  pellamar_alexa: PellamarAlexa,
-  pellamar_wifi: PellamarWifi,
-  fonvia: PellamarFonvia,
-  vistral: PellamarVistral,
-  hbo: PellamarHbo,
-  universal_plus: PellamarUniversalPlus,
-  soccer: PellamarSoccer,
-  hot_pack: PellamarHotPack,
-  pack_4k: PellamarPack4K,
-  amazon_prime: PellamarAmazonPrime,
-  disney: PellamarDisneyPlus,
-  star_plus: PellamarStarPlus,
-  combo_plus: PellamarComboPlus,
-};
 
 /** The arguments a product's screen opens with from the store and the promotions. */
 export function defaultArguments(key: StoreProductKey): Record<string, unknown> | undefined {
@@ -50,12 +10,7 @@ export function defaultArguments(key: StoreProductKey): Record<string, unknown> 
 
 /** Opens the product's screen on top of the current one. */
 export function openProduct(key: StoreProductKey): void {
-  const args = defaultArguments(key);
-  if (isRouteName(key)) {
-    void Navigator.pushNamed(key as RouteName, args as never);
-    return;
-  }
-  void Navigator.push({ component: PRODUCT_PAGES[key], props: args ?? {} });
+  void Navigator.pushNamed(key, defaultArguments(key));
 }
 
 /** The product each promotion banner names. */

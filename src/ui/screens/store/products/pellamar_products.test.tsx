@@ -17,7 +17,6 @@ import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/back
 import { ClienteModo } from '@/data/utils/enums';
 import { retryHomeLoads } from '@/ui/screens/home/shared';
 import { ServicesRoutes } from '@/ui/screens/services/routes';
-import { PellamarHotPack } from '../shared';
 import {
   muteDeveloperLog,
   press,
@@ -122,7 +121,7 @@ it('a card reports its click and opens its product', async () => {
     'click_product_item_hot_pack',
     'CardComponent',
   ]);
-  expect(navigator.pages().map((page) => page.component)).toEqual([PellamarHotPack]);
+  expect(navigator.pushNamed.mock.calls).toEqual([['hot_pack', undefined]]);
 });
 
 it('after a reload no card keeps another product’s price or route', async () => {
@@ -138,7 +137,7 @@ it('after a reload no card keeps another product’s price or route', async () =
   await press('Oferta 2 a $9.999');
   expect(events.mock.calls.map((call) => call[0])).toContain('click_product_item_hot_pack');
   expect(events.mock.calls.map((call) => call[0])).not.toContain('click_product_item_hbo');
-  expect(navigator.pages().map((page) => page.component)).toEqual([PellamarHotPack]);
+  expect(navigator.pushNamed.mock.calls).toEqual([['hot_pack', undefined]]);
 });
 
 it('reports a bad entry once per product list, not per redraw or packs change', () => {

@@ -11,8 +11,7 @@ import { ClientServicesProvider } from '@/data/providers/services/client_service
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { WebProvider } from '@/data/providers/web/web_provider';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { EventLevel, EventType } from '@/data/utils/enums';
+import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
@@ -70,13 +69,11 @@ function useFailureReports(model: AdditionalProductsPromotionsModel | undefined,
       const id = `${failure.method}|${failure.entryId ?? ''}|${failure.error}`;
       if (seen.current.ids.has(id)) continue;
       seen.current.ids.add(id);
-      logger.info(`${failure.method}: ${failure.error}`);
-      void BackendExceptionLogsService.sendExceptionLogs(
-        STORE_SCREEN,
-        failure.method,
-        failure.error,
-        EventLevel.ERROR,
-      );
+      logger.error(`${failure.method}: ${failure.error}`, undefined, {
+        screen: STORE_SCREEN,
+        method: failure.method,
+        text: failure.error,
+      });
     }
   }, [model, failures]);
 }

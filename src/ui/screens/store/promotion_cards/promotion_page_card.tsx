@@ -36,7 +36,7 @@ function useOffers(member: PromotionCardMember): Offer[] {
       const second = member.second ? SECOND_OFFERS[member.second] : undefined;
       return makeOffers(member, registry.read(PacksProvider), second && (() => second.pick(registry)));
     } catch (error) {
-      logger.info(`Error en make banners ${(error as Error).message}`);
+      logger.error('Error en make banners ', error);
       return [];
     }
   });
@@ -108,7 +108,7 @@ export function WithYourSuscription() {
     try {
       return showsWithYourSuscription(registry.read(PacksProvider));
     } catch (error) {
-      logger.info(`Error en make banners ${(error as Error).message}`);
+      logger.error('Error en make banners ', error);
       return false;
     }
   });

@@ -36,7 +36,7 @@ export function comboCard(pack: Pack | undefined) {
     if (!pack) throw new Error('no Combo+ pack');
     return <OfferCard spec={COMBO_CARD} pack={pack} />;
   } catch (error) {
-    logger.info(`Error al retonar card de combo plus ${(error as Error).message}`);
+    logger.error('Error al retonar card de combo plus ', error);
     return null;
   }
 }

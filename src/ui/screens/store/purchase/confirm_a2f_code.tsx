@@ -17,8 +17,7 @@ import { useRead } from '@/data/providers/holder_context';
 import { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendPacksService } from '@/data/services/backend_service/packs/backend_packs_service';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { EventLevel, EventType } from '@/data/utils/enums';
+import { EventType } from '@/data/utils/enums';
 import { purchaseCodeProductName } from '@/data/utils/packs_requests';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
@@ -31,7 +30,9 @@ import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { describeError } from '@/utils/http/http_error';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('store.purchase');
 
 export const CODE_SECONDS = 180;
 const CODE_LENGTH = 6;
@@ -78,7 +79,7 @@ export function ConfirmA2fCode(props: ConfirmA2fCodeProps) {
 
   const productName = purchaseCodeProductName(pack);
   const report = (method: string, error: unknown) =>
-    void BackendExceptionLogsService.sendExceptionLogs(PAGE, method, describeError(error), EventLevel.ERROR);
+    logger.error(`${PAGE} ${method}: `, error, { screen: PAGE, method });
 
   /** A fresh 180 s only when the countdown has run out; otherwise it runs on. */
   const startCountdown = () => {

@@ -55,7 +55,7 @@ function AlexaVariant({ inDebt }: { inDebt: boolean }) {
   const price = alexaInstallationPrice(web.webParameters);
   const call = () => {
     Linking.openURL(`tel:${Settings.customerServicePhone}`).catch((error: Error) =>
-      logger.info(`The call could not be started: ${error.message}`),
+      logger.error('The call could not be started: ', error),
     );
   };
   return (
@@ -101,7 +101,7 @@ export function ConfirmAddService(props: ConfirmAddServiceProps) {
   } = { ...(routeArguments ?? {}), ...props };
   const user = useRead(UserProvider);
   const [description] = useState<ConfirmDescription>(() => {
-    if (!pack && !isAlexa) logger.info('Purchase confirmation opened without a pack');
+    if (!pack && !isAlexa) logger.error('Purchase confirmation opened without a pack');
     // A single match has no monthly price: its own price ("IMPORTE") is the one described.
     const priced =
       isPPV && pack && pack.PRECIO_FINAL === '' ? pack.with({ PRECIO_FINAL: matchPrice ?? '' }) : pack;
@@ -118,7 +118,7 @@ export function ConfirmAddService(props: ConfirmAddServiceProps) {
     const step = confirmStep({ pack, isPPV, clienteModo: user.clienteModo, matchPrice });
     if (!pack || step.kind === 'none') return;
     if (step.kind === 'refused') {
-      logger.info('Purchase not started: the offer has no price to pay');
+      logger.error('Purchase not started: the offer has no price to pay');
       return;
     }
     // The first tap only: the screen is being replaced.
@@ -184,7 +184,7 @@ export function ConfirmAddService(props: ConfirmAddServiceProps) {
               accessibilityRole="link"
               onPress={() =>
                 void Linking.openURL(Settings.termsUrl).catch((error: Error) =>
-                  logger.info(`Terms page not opened: ${error.message}`),
+                  logger.error('Terms page not opened: ', error),
                 )
               }
             >

@@ -53,7 +53,7 @@ export function saleCalls(): SaleCalls {
     generateSuggestion: (clienteId, sub, text) => claims.generateSuggestion(clienteId, sub, text),
     openActivation: (url) => openPartnerLink(url, 'Activation address'),
     track: sendTrackEvent,
-    log: (line) => logger.info(line),
+    log: (line) => logger.error(line),
   };
 }
 

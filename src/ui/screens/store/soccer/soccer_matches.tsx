@@ -34,7 +34,7 @@ function useMatches(list: MatchList): Match[] {
   const soccer = useRead(SoccerProvider);
   const [matches] = useState(() => {
     const selection = selectMatches(soccer, list);
-    if (selection.failure) logger.info(`Error al mostrar partidos ${selection.failure}`);
+    if (selection.failure) logger.error(`Error al mostrar partidos ${selection.failure}`);
     return selection.matches;
   });
   return matches;

@@ -74,7 +74,7 @@ function IntroCard() {
 
 function openDocument(path: string, what: string): void {
   Linking.openURL(`${Settings.webSiteUrl}${path}`).catch((error: Error) =>
-    logger.info(`${what} not opened: ${error.message}`),
+    logger.error(`${what} not opened: `, error),
   );
 }
 
@@ -171,7 +171,7 @@ export function PellamarAlexa() {
     check.current ??= checkRa(user.user?.clienteid ?? '', services.services, {
       claims: (id) => claims.checkSuggestionsAndClaimsStatus(id, ALEXA_CLAIM_SUBCLASSIFICATION, TIPO.claim),
       reloadVisits: (id) => BackendTechnicalVisitsToTheClientService.getTechnicalVisits(id),
-      log: (line) => logger.info(line),
+      log: (line) => logger.error(line),
     });
     void check.current.then((next) => {
       if (shown) setView(next);

@@ -35,7 +35,6 @@ import { roboto } from '@/ui/theme/fonts';
 import { useBackButton } from '@/ui/utils/back_button';
 import { textPageSuccesError } from '@/ui/utils/constants';
 import { SlideToptRoute } from '@/ui/utils/navigation';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { ReasonRadios } from '../parts/reason_radios';
@@ -100,7 +99,7 @@ export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
           }
         },
         (error: unknown) => {
-          logger.info(`Visits not loaded: ${describeError(error)}`);
+          logger.error('Visits not loaded: ', error);
           if (mounted.current) setErrorText(TEXTS.generic);
         },
       );
@@ -109,7 +108,7 @@ export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
           if (mounted.current) setDniSentence(dniSentenceShown(status));
         },
         (error: unknown) => {
-          logger.info(`Certification status not loaded: ${describeError(error)}`);
+          logger.error('Certification status not loaded: ', error);
           if (mounted.current) setErrorText(TEXTS.generic);
         },
       );
@@ -160,7 +159,7 @@ export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
         };
         void Navigator.push(SlideToptRoute({ component: ConfirmaTurnoSucces, props }));
       } catch (error) {
-        logger.info(`Visit not confirmed: ${describeError(error)}`);
+        logger.error('Visit not confirmed: ', error);
         showErrorPage(TEXTS.generic);
       }
     });
@@ -203,7 +202,7 @@ export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
           onClose: async () => {
             // Both pages close once the reload has settled, whatever its outcome.
             await BackendTechnicalVisitsToTheClientService.getTechnicalVisits(clienteId).catch(
-              (error: unknown) => logger.info(`Visits not reloaded: ${describeError(error)}`),
+              (error: unknown) => logger.error('Visits not reloaded: ', error),
             );
             Navigator.pop();
             Navigator.pop();
@@ -211,7 +210,7 @@ export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
         };
         void Navigator.push({ component: ConfirmaTurnoSucces, props });
       } catch (error) {
-        logger.info(`Visit not cancelled: ${describeError(error)}`);
+        logger.error('Visit not cancelled: ', error);
         showErrorPage(error instanceof StepRefused ? error.shown : TEXTS.generic);
       }
     });

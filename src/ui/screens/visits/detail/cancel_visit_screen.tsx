@@ -7,9 +7,8 @@ import { StatusConnectionProvider } from '@/data/providers/status_connection/sta
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendClientSuggestionsAndReclaimsService } from '@/data/services/backend_service/claims/backend_client_suggestions_and_reclaims_service';
 import { BackendTechnicalVisitsToTheClientService } from '@/data/services/backend_service/visits/backend_technical_visits_to_the_client_service';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { CheckStatusConnectionService } from '@/data/services/device/check_status_connection_service';
-import { EventLevel, EventType } from '@/data/utils/enums';
+import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import {
   CANCEL_CLAIM_SUBCLASSIFICATION,
@@ -28,7 +27,6 @@ import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { ShowUp } from '@/ui/utils/show_up';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { ReasonRadios } from '../parts/reason_radios';
@@ -47,12 +45,7 @@ async function fileRecord(method: string, file: () => Promise<{ code?: number }>
     const answer = await file();
     if (answer.code !== 0) throw new CancelStepError(`código ${String(answer.code)}`);
   } catch (error) {
-    void BackendExceptionLogsService.sendExceptionLogs(
-      'CancelVisitScreen',
-      method,
-      describeError(error),
-      EventLevel.ERROR,
-    );
+    logger.error(`CancelVisitScreen ${method}: `, error, { screen: 'CancelVisitScreen', method });
   }
 }
 
@@ -132,7 +125,7 @@ export function CancelVisitScreen() {
       indicator.close();
       Navigator.pop(0);
     } catch (failure) {
-      logger.info(`Hubo un error al cancelar visita ${failure instanceof Error ? failure.message : ''}`);
+      logger.error('Hubo un error al cancelar visita ', failure);
       setError(CANCEL_TEXTS.failed);
       indicator.close();
     } finally {
@@ -154,7 +147,7 @@ export function CancelVisitScreen() {
     if (running.current || selected === undefined) return;
     const clienteId = user?.clienteid;
     if (visit?.Id === undefined || !clienteId) {
-      logger.info('Error al cancelar visita: no visit or no customer');
+      logger.error('Error al cancelar visita: no visit or no customer');
       setError(CANCEL_TEXTS.failed);
       return;
     }

@@ -137,7 +137,7 @@ export function ScheduleOrReescheduleCustomVisit({
       if (answer.code === 0) cancelled();
       else cancelFailed();
     } catch (error) {
-      logger.info(`Cancel visit failed: ${error instanceof Error ? error.message : ''}`);
+      logger.error('Cancel visit failed: ', error);
       indicator.close();
       cancelFailed();
     }

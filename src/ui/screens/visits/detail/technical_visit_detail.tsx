@@ -8,10 +8,8 @@ import { useRead, useWatch } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { CustomerVisitsProvider } from '@/data/providers/visits/customer_visits_provider';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { BackendCustomVisitsService } from '@/data/services/backend_service/visits/backend_custom_visits_service';
 import { CheckStatusConnectionService } from '@/data/services/device/check_status_connection_service';
-import { EventLevel } from '@/data/utils/enums';
 import { inProgressVisits } from '@/data/utils/visit_cards';
 import { ddMMyy, detailStateText, visitEstado } from '@/data/utils/visit_detail';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
@@ -22,9 +20,11 @@ import { CardDivider, MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page'
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { KlText } from '@/ui/theme/text_styles';
-import { describeError } from '@/utils/http/http_error';
 
 import { ScheduleOrReescheduleCustomVisit } from './schedule_or_reeschedule_custom_visit';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('visits.detail');
 
 export const visitDetailTexts = {
   title: 'Visita técnica',
@@ -108,12 +108,10 @@ export function TechnicalVisitDetail() {
     try {
       void reload().catch(() => undefined);
     } catch (error) {
-      void BackendExceptionLogsService.sendExceptionLogs(
-        'ViewInicio',
-        'getCustomerVisitsClient',
-        describeError(error),
-        EventLevel.ERROR,
-      );
+      logger.error('ViewInicio getCustomerVisitsClient: ', error, {
+        screen: 'ViewInicio',
+        method: 'getCustomerVisitsClient',
+      });
     }
   };
 

@@ -6,8 +6,7 @@ import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendClientSuggestionsAndReclaimsService } from '@/data/services/backend_service/claims/backend_client_suggestions_and_reclaims_service';
 import { BackendTechnicalVisitsToTheClientService } from '@/data/services/backend_service/visits/backend_technical_visits_to_the_client_service';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
-import { EventLevel, EventType } from '@/data/utils/enums';
+import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { SLOT_TEXTS, confirmTap, offeredSlots, type OfferedSlot } from '@/data/utils/technical_visits_slots';
 import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
@@ -17,7 +16,6 @@ import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
 import { KlColors } from '@/ui/theme/colors';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { VisitsRoutes } from '../routes';
@@ -62,12 +60,10 @@ export async function confirmRescheduleVisit(
     );
     if (suggestion.code !== 0) throw new Error(`Sugerencia rechazada: código ${String(suggestion.code)}`);
   } catch (error) {
-    void BackendExceptionLogsService.sendExceptionLogs(
-      'RescheduleScreen',
-      'generateSuggestion',
-      describeError(error),
-      EventLevel.ERROR,
-    );
+    logger.error('RescheduleScreen generateSuggestion: ', error, {
+      screen: 'RescheduleScreen',
+      method: 'generateSuggestion',
+    });
   }
   return 'moved';
 }
@@ -114,7 +110,7 @@ export function RescheduleScreen({ showCancel, visit: given }: RescheduleScreenP
       if (mounted.current) setOffered(slots);
       indicator.close();
     } catch (error) {
-      logger.info(`Reschedule slots not loaded: ${describeError(error)}`);
+      logger.error('Reschedule slots not loaded: ', error);
       indicator.close();
       if (mounted.current) setErrorText(SLOT_TEXTS.agendaFailed);
     }
@@ -126,7 +122,7 @@ export function RescheduleScreen({ showCancel, visit: given }: RescheduleScreenP
     const frame = requestAnimationFrame(() => {
       const chosen = args ? (args instanceof TechnicalVisit ? args : new TechnicalVisit(args)) : given;
       if (chosen?.Id === undefined) {
-        logger.info('Reschedule opened without a visit');
+        logger.error('Reschedule opened without a visit');
         Navigator.pop();
         return;
       }
@@ -158,7 +154,7 @@ export function RescheduleScreen({ showCancel, visit: given }: RescheduleScreenP
       indicator.close();
       Navigator.pop(0);
     } catch (error) {
-      logger.info(`Reschedule not confirmed: ${describeError(error)}`);
+      logger.error('Reschedule not confirmed: ', error);
       indicator.close();
       if (mounted.current) setErrorText(RESCHEDULE_FAILED);
     }

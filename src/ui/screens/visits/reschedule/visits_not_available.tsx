@@ -21,7 +21,6 @@ import { AttentionIcon, EventIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { SlotErrorBox } from '../slots/slot_selector';
@@ -77,7 +76,7 @@ export function VisitsNotAvailable({ onCancelVisit }: { onCancelVisit: () => voi
         if (shown.current) setCheck({ state: 'done', number: pendingClaimNumber(rows) });
       },
       (error: unknown) => {
-        logger.info(`Pending claims not checked: ${describeError(error)}`);
+        logger.error('Pending claims not checked: ', error);
         if (shown.current) setCheck({ state: 'failed' });
       },
     );
@@ -103,7 +102,7 @@ export function VisitsNotAvailable({ onCancelVisit }: { onCancelVisit: () => voi
       }
       if (shown.current) setErrorText(GENERIC_MESSAGE);
     } catch (error) {
-      logger.info(`No-slots record failed: ${describeError(error)}`);
+      logger.error('No-slots record failed: ', error);
       indicator.close();
       if (shown.current) setErrorText(GENERIC_MESSAGE);
     } finally {

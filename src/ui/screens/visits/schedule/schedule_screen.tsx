@@ -23,7 +23,6 @@ import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
 import { KlColors } from '@/ui/theme/colors';
-import { describeError } from '@/utils/http/http_error';
 import { createLogger } from '@/utils/logger';
 
 import { VisitsRoutes } from '../routes';
@@ -71,7 +70,7 @@ export function ScheduleScreen() {
       setOffered(agenda.slots);
       setErrorText(agenda.errorText);
     } catch (error) {
-      logger.info(`Installation agenda not loaded: ${describeError(error)}`);
+      logger.error('Installation agenda not loaded: ', error);
       indicator.close();
       if (mounted.current) setErrorText(SLOT_TEXTS.agendaFailed);
     }
@@ -82,7 +81,7 @@ export function ScheduleScreen() {
     sendTrackEvent('screen_schedule', PAGE, '', EventType.SCREEN);
     const frame = requestAnimationFrame(() => {
       if (!(args instanceof ClientAddress)) {
-        logger.info('Schedule opened without an address');
+        logger.error('Schedule opened without an address');
         Navigator.pop();
         return;
       }
@@ -108,7 +107,7 @@ export function ScheduleScreen() {
       indicator.close();
       Navigator.pop(0);
     } catch (error) {
-      logger.info(`Installation not booked: ${describeError(error)}`);
+      logger.error('Installation not booked: ', error);
       indicator.close();
       if (mounted.current) setErrorText(SCHEDULE_TEXTS.confirmFailed);
     }
@@ -122,7 +121,7 @@ export function ScheduleScreen() {
       void confirmVisit(tap.slot);
       sendTrackEvent('click_schedule_confirmVisit', PAGE, '', EventType.CLICK);
     } catch (error) {
-      logger.info(`Confirm tap failed: ${describeError(error)}`);
+      logger.error('Confirm tap failed: ', error);
       setErrorText(SCHEDULE_TEXTS.tapFailed);
     }
   };
