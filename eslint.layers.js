@@ -15,7 +15,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const screensDir = path.join(__dirname, 'src/ui/screens');
+const screensDir = path.join(__dirname, 'src/features');
 const subsystems = fs
   .readdirSync(screensDir, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -114,7 +114,7 @@ module.exports = [
     },
   },
   {
-    files: ['src/ui/screens/*/routes.ts', 'src/ui/screens/*/*/*_routes.ts'],
+    files: ['src/features/*/routes.ts', 'src/features/*/screens/*/*_routes.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
 ];

@@ -79,8 +79,8 @@ jest.mock('@/data/services/in_app_update/in_app_update', () =>
 jest.mock('@/data/services/biometrics/biometrics', () =>
   jest.requireActual('@/data/services/biometrics/biometrics.ts'),
 );
-jest.mock('@/data/services/card_scanner/card_scanner', () =>
-  jest.requireActual('@/data/services/card_scanner/card_scanner.ts'),
+jest.mock('@/features/bills/services/card_scanner/card_scanner', () =>
+  jest.requireActual('@/features/bills/services/card_scanner/card_scanner.ts'),
 );
 jest.mock('@/data/services/camera/camera', () => jest.requireActual('@/data/services/camera/camera.tsx'));
 jest.mock('@/data/services/barcode/barcode', () => jest.requireActual('@/data/services/barcode/barcode.ts'));
@@ -94,10 +94,12 @@ jest.mock('@/data/services/clipboard/clipboard', () =>
 jest.mock('@/data/services/linking/external_address', () =>
   jest.requireActual('@/data/services/linking/external_address.ts'),
 );
-jest.mock('@/data/services/sql_lite/inbox_store', () =>
-  jest.requireActual('@/data/services/sql_lite/inbox_store.ts'),
+jest.mock('@/features/notifications/services/sql_lite/inbox_store', () =>
+  jest.requireActual('@/features/notifications/services/sql_lite/inbox_store.ts'),
 );
-jest.mock('@/ui/root/card_camera_screen', () => jest.requireActual('@/ui/root/card_camera_screen.ts'));
+jest.mock('@/features/bills/screens/card_scanner/card_camera_screen', () =>
+  jest.requireActual('@/features/bills/screens/card_scanner/card_camera_screen.ts'),
+);
 // The keychain/keystore is kept in memory for the tests (with its value-size limit).
 jest.mock('expo-secure-store', () => require('./test-utils/expo_secure_store_fake'));
 

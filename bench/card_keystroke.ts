@@ -9,8 +9,8 @@ import {
   type CardBins,
   cardBrandLookups,
   removeBlanks,
-} from '../src/data/models/cards/card_brands';
-import cardBins from '../src/data/models/cards/card_bins.json';
+} from '../src/features/bills/models/card_brands';
+import cardBins from '../src/features/bills/models/card_bins.json';
 import { layDigits } from '../src/utils/input_formatters/masked_text';
 import { median } from './stats';
 

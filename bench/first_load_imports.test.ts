@@ -11,8 +11,8 @@ const repoRoot = path.resolve(__dirname, '..');
 /** What the browser runs before the sign-in button is usable. */
 const FIRST_LOAD_ENTRIES = [
   'src/main.tsx',
-  'src/ui/screens/core/splash/splash_screen.tsx',
-  'src/ui/screens/auth/login/login_screen.tsx',
+  'src/features/session/screens/splash/splash_screen.tsx',
+  'src/features/account/screens/login/login_screen.tsx',
 ];
 
 // Each of these is fetched with the screens that use it, never before the sign-in: a general

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
-import { App } from './ui/app';
+import { App } from './app/app';
 import { initializeFirebaseApp } from '@/data/services/firebase/firebase_app';
 import { CrashReporting } from '@/data/services/firebase/crash_reporting';
 import { clearMemoryImageCache } from '@/data/services/image_cache/image_cache';
@@ -121,7 +121,7 @@ export async function main(): Promise<void> {
   for (const failure of failures) CrashReporting.recordError(failure, false);
   if (process.env.EXPO_PUBLIC_BENCH === '1' && Platform.OS === 'web') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('./ui/root/bench_hook') as typeof import('./ui/root/bench_hook')).installBenchHook();
+    (require('./app/bench_hook') as typeof import('./app/bench_hook')).installBenchHook();
   }
   // The subsystems' holders are in place before the root view reads them.
   installModules();

@@ -1,15 +1,15 @@
 import { installHolders } from '@/data/providers/holder_entry';
 import type { AppModule } from '@/ui/router/app_module';
-import { authModule } from '@/ui/screens/auth/module';
-import { billsModule } from '@/ui/screens/bills/module';
-import { certificationModule } from '@/ui/screens/certification/module';
-import { coreModule } from '@/ui/screens/core/module';
-import { homeModule } from '@/ui/screens/home/module';
-import { meshModule } from '@/ui/screens/mesh/module';
-import { notificationsModule } from '@/ui/screens/notifications/module';
-import { servicesModule } from '@/ui/screens/services/module';
-import { storeModule } from '@/ui/screens/store/module';
-import { visitsModule } from '@/ui/screens/visits/module';
+import { authModule } from '@/features/account/module';
+import { billsModule } from '@/features/bills/module';
+import { certificationModule } from '@/features/certification/module';
+import { coreModule } from '@/features/session/module';
+import { homeModule } from '@/features/home/module';
+import { meshModule } from '@/features/mesh/module';
+import { notificationsModule } from '@/features/notifications/module';
+import { servicesModule } from '@/features/services/module';
+import { storeModule } from '@/features/store/module';
+import { visitsModule } from '@/features/visits/module';
 
 /**
  * The subsystems of the app, one line each. The route table (KorvalenRouter), the holder

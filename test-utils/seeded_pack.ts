@@ -1,4 +1,4 @@
-import { Pack } from '@/data/models/packs/pack';
+import { Pack } from '@/features/store/models/pack';
 
 /** An add-on on sale for the card-payment screen tests: a premium channel pack at `precioFinal`. */
 export function seededPack(precioFinal: string): Pack {

@@ -1,7 +1,7 @@
 /** The session holders and the stored session, set up the way start-up leaves them. */
-import { ClientInformation } from '@/data/models/client/client_information';
+import { ClientInformation } from '@/features/session/models/client_information';
 import { User } from '@/data/models/user/user';
-import { ClientProvider } from '@/data/providers/client/client_provider';
+import { ClientProvider } from '@/features/session/holders/client_provider';
 import { KorvalenProviders, resetProvidersForTests, setRootContext } from '@/data/providers/providers';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';

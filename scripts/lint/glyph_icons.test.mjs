@@ -16,7 +16,7 @@ const RULE = 'pellamar/no-glyph-icon';
 async function refusals(body) {
   const code = `import { Text } from 'react-native';\n\n${body}\n`;
   const [result] = await eslint.lintText(code, {
-    filePath: path.join(root, 'src/ui/screens/core/splash/lint_fixture.tsx'),
+    filePath: path.join(root, 'src/features/session/screens/splash/lint_fixture.tsx'),
   });
   return result.messages.filter((message) => message.ruleId === RULE).length;
 }

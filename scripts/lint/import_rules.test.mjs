@@ -50,25 +50,25 @@ const refused = [
   {
     rule: 'import/no-restricted-paths',
     why: 'a screen imports a repository',
-    file: 'src/ui/screens/auth/login/lint_fixture.ts',
+    file: 'src/features/account/screens/login/lint_fixture.ts',
     code: "import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';\n\nexport const r = BackendUserRepository;\n",
   },
   {
     rule: 'import/no-restricted-paths',
     why: 'a screen imports the HTTP client',
-    file: 'src/ui/screens/core/splash/lint_fixture.ts',
+    file: 'src/features/session/screens/splash/lint_fixture.ts',
     code: "import { getSharedClient } from '@/utils/http/http_client';\n\nexport const c = getSharedClient;\n",
   },
   {
     rule: 'import/no-restricted-paths',
     why: "a subsystem imports another's screen file",
-    file: 'src/ui/screens/home/home/lint_fixture.ts',
+    file: 'src/features/home/screens/home/lint_fixture.ts',
     code: "import { ChangeUser } from '@/ui/screens/auth/change_user/change_user';\n\nexport const s = ChangeUser;\n",
   },
   {
     rule: 'no-restricted-syntax',
     why: 'a route name written outside its routes.ts',
-    file: 'src/ui/screens/home/home/lint_fixture.ts',
+    file: 'src/features/home/screens/home/lint_fixture.ts',
     code: "export const route = '/changePassword';\n",
   },
   {
@@ -92,7 +92,7 @@ const refused = [
   {
     rule: 'no-restricted-properties',
     why: 'a failure sent to the exception log beside the logger',
-    file: 'src/ui/screens/home/home/lint_fixture.ts',
+    file: 'src/features/home/screens/home/lint_fixture.ts',
     code: "import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';\nimport { EventLevel } from '@/data/utils/enums';\n\nexport const r = () => BackendExceptionLogsService.sendExceptionLogs('a', 'b', 'c', EventLevel.ERROR);\n",
   },
 ];
@@ -100,12 +100,12 @@ const refused = [
 const allowed = [
   {
     why: "a subsystem imports another's routes.ts and shared.ts",
-    file: 'src/ui/screens/home/home/lint_fixture.ts',
+    file: 'src/features/home/screens/home/lint_fixture.ts',
     code: "import { AuthRoutes } from '@/ui/screens/auth/routes';\nimport { useUnlockAppEntry } from '@/ui/screens/auth/shared';\n\nexport const both = [AuthRoutes.changePassword, useUnlockAppEntry];\n",
   },
   {
     why: 'a screen reads a holder and the locator',
-    file: 'src/ui/screens/core/splash/lint_fixture.ts',
+    file: 'src/features/session/screens/splash/lint_fixture.ts',
     code: "import { UserProvider } from '@/data/providers/user/user_provider';\nimport { InyectDependencys } from '@/data/repositories/inyect_dependencys';\n\nexport const both = [UserProvider, InyectDependencys];\n",
   },
 ];

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-import { installCardCameraScreen } from './root/card_camera_screen';
+import { installCardCameraScreen } from '@/features/bills/screens/card_scanner/card_camera_screen';
 import { initServices, startRootServices } from './root/init_services';
 import { RootLayers } from './root/root_layers';
 import { OverlayHost } from './utils/overlay';

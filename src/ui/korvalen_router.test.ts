@@ -1,6 +1,6 @@
 import { KorvalenRouter } from './korvalen_router';
-import { MyServicesTargetRoutes } from './screens/services/my_services/target_routes';
-import { PROMOTION_PRODUCTS } from './screens/store/products/open_product';
+import { MyServicesTargetRoutes } from '@/features/services/screens/my_services/target_routes';
+import { PROMOTION_PRODUCTS } from '@/features/store/screens/products/open_product';
 
 it('every product page and every "Mis Servicios" target opens by a name the route table holds', () => {
   const names = [...Object.values(PROMOTION_PRODUCTS), ...Object.values(MyServicesTargetRoutes)];

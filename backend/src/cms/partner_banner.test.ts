@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { FintaroBanner } from '../../../src/data/models/fintaro/fintaro_banner';
+import { FintaroBanner } from '../../../src/features/home/models/fintaro_banner';
 import { DEMO_CREDENTIALS } from '../seed';
 import { testBackend } from '../test_helpers';
 

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { AdditionalProductsPromotionsModel } from '../../../src/data/models/web/additional_products_promotions';
-import { BannersCms, getImageUrl } from '../../../src/data/models/web/banners_cms';
-import { parseContentSiteJson } from '../../../src/data/models/web/content_site_json';
-import { LegalesInformacionImportante } from '../../../src/data/models/web/legales_informacion_importante';
-import { webParametersFromJson, webParameterValue } from '../../../src/data/models/web/web_parameter';
-import { keepNoticesInForce, keepSlidersInForce } from '../../../src/data/utils/content_dates';
+import { AdditionalProductsPromotionsModel } from '../../../src/features/home/models/additional_products_promotions';
+import { BannersCms, getImageUrl } from '../../../src/features/home/models/banners_cms';
+import { parseContentSiteJson } from '../../../src/data/models/common/content_site_json';
+import { LegalesInformacionImportante } from '../../../src/features/home/models/legales_informacion_importante';
+import { webParametersFromJson, webParameterValue } from '../../../src/features/home/models/web_parameter';
+import { keepNoticesInForce, keepSlidersInForce } from '../../../src/features/home/rules/content_dates';
 import { testBackend } from '../test_helpers';
 
 const HOME_ROUTES = [

@@ -1,17 +1,17 @@
 import { ChangeNotifier } from './change_notifier';
 import { DeepLink } from './deep_link/deep_link';
-import { SoccerProvider } from './packs/soccer_provider';
-import { ClientCallsProvider } from './services/client_calls_provider';
-import { Call, ClientCalls } from '@/data/models/client_calls/client_calls';
-import { ClientUnpaidBillProvider } from './bills/client_unpaid_bill_provider';
-import { NotificationProvider } from './notifications/notification_provider';
+import { SoccerProvider } from '@/features/store/holders/soccer_provider';
+import { ClientCallsProvider } from '@/features/services/holders/client_calls_provider';
+import { Call, ClientCalls } from '@/features/services/models/client_calls';
+import { ClientUnpaidBillProvider } from '@/features/bills/holders/client_unpaid_bill_provider';
+import { NotificationProvider } from '@/features/notifications/holders/notification_provider';
 import { KorvalenProviders, resetProvidersForTests, setRootContext } from './providers';
 import { StatusConnectionProvider } from './status_connection/status_connection_provider';
 import { UserProvider } from './user/user_provider';
 import { User } from '@/data/models/user/user';
-import { UnpaidBill, UnpaidBills } from '@/data/models/bills/unpaid_bills';
-import { Notificaciones } from '@/data/models/notifications/notificaciones';
-import { Matches } from '@/data/models/soccer/matches';
+import { UnpaidBill, UnpaidBills } from '@/features/bills/models/unpaid_bills';
+import { Notificaciones } from '@/features/notifications/models/notificaciones';
+import { Matches } from '@/features/store/models/matches';
 import { currentSessionGeneration } from '@/data/repositories/session_generation';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 

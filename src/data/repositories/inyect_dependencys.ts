@@ -1,27 +1,27 @@
 import type { HolderRegistry } from '@/data/providers/holder_context';
 import { installedHolders } from '@/data/providers/holder_entry';
-import type { AffectationProvider } from '@/data/providers/affectation/affectation_provider';
-import type { ClientBillAdheribleProvider } from '@/data/providers/bills/client_bill_adherible_provider';
-import type { ClientBillProvider } from '@/data/providers/bills/client_bill_provider';
-import type { ClientBillStatusProvider } from '@/data/providers/bills/client_bill_status_provider';
-import type { ClientDebitCreditNotesProvider } from '@/data/providers/bills/client_debit_credit_notes_provider';
-import type { ClientUnpaidBillProvider } from '@/data/providers/bills/client_unpaid_bill_provider';
-import type { ClientProvider } from '@/data/providers/client/client_provider';
-import type { FintaroProvider } from '@/data/providers/fintaro/fintaro_provider';
-import type { PricesPerQuantityProvider } from '@/data/providers/mesh/prices_per_quantity_provider';
-import type { NotificationProvider } from '@/data/providers/notifications/notification_provider';
-import type { PacksProvider } from '@/data/providers/packs/packs_provider';
-import type { SoccerProvider } from '@/data/providers/packs/soccer_provider';
-import type { PaymentMethodProvider } from '@/data/providers/payment_method/payment_method_provider';
-import type { ClientCallsProvider } from '@/data/providers/services/client_calls_provider';
-import type { ClientNetworkProvider } from '@/data/providers/services/client_network_provider';
-import type { ClientServicesProvider } from '@/data/providers/services/client_services_provider';
+import type { AffectationProvider } from '@/features/home/holders/affectation_provider';
+import type { ClientBillAdheribleProvider } from '@/features/bills/holders/client_bill_adherible_provider';
+import type { ClientBillProvider } from '@/features/bills/holders/client_bill_provider';
+import type { ClientBillStatusProvider } from '@/features/bills/holders/client_bill_status_provider';
+import type { ClientDebitCreditNotesProvider } from '@/features/bills/holders/client_debit_credit_notes_provider';
+import type { ClientUnpaidBillProvider } from '@/features/bills/holders/client_unpaid_bill_provider';
+import type { ClientProvider } from '@/features/session/holders/client_provider';
+import type { FintaroProvider } from '@/features/home/holders/fintaro_provider';
+import type { PricesPerQuantityProvider } from '@/features/mesh/holders/prices_per_quantity_provider';
+import type { NotificationProvider } from '@/features/notifications/holders/notification_provider';
+import type { PacksProvider } from '@/features/store/holders/packs_provider';
+import type { SoccerProvider } from '@/features/store/holders/soccer_provider';
+import type { PaymentMethodProvider } from '@/features/bills/holders/payment_method_provider';
+import type { ClientCallsProvider } from '@/features/services/holders/client_calls_provider';
+import type { ClientNetworkProvider } from '@/features/services/holders/client_network_provider';
+import type { ClientServicesProvider } from '@/features/services/holders/client_services_provider';
 import type { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
 import type { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import type { UserProvider } from '@/data/providers/user/user_provider';
-import type { WebProvider } from '@/data/providers/web/web_provider';
-import type { CustomerVisitsProvider } from '@/data/providers/visits/customer_visits_provider';
-import type { TechnicalVisitsToTheClientProvider } from '@/data/providers/visits/technical_visits_to_the_client_provider';
+import type { WebProvider } from '@/features/home/holders/web_provider';
+import type { CustomerVisitsProvider } from '@/features/visits/holders/customer_visits_provider';
+import type { TechnicalVisitsToTheClientProvider } from '@/features/visits/holders/technical_visits_to_the_client_provider';
 
 /**
  * The service locator: repositories have no view context, so they reach the holders

@@ -44,9 +44,9 @@ export function startRootServices(registry: HolderRegistry): void {
 
 // The push router is fetched with the first push or notification tap, the local
 // notifications after the first frame: nothing before the sign-in needs them.
-let pushRouterLoad: Promise<typeof import('@/ui/root/push_navigate')> | undefined;
-function pushRouter(): Promise<typeof import('@/ui/root/push_navigate')> {
-  pushRouterLoad ??= import('@/ui/root/push_navigate');
+let pushRouterLoad: Promise<typeof import('@/features/notifications/screens/push/push_navigate')> | undefined;
+function pushRouter(): Promise<typeof import('@/features/notifications/screens/push/push_navigate')> {
+  pushRouterLoad ??= import('@/features/notifications/screens/push/push_navigate');
   return pushRouterLoad;
 }
 

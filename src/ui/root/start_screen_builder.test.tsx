@@ -18,16 +18,16 @@ function mockScreen(label: string) {
   };
 }
 
-jest.mock('@/ui/screens/core/splash/splash_screen', () => ({ SplashScreen: mockScreen('splash') }));
-jest.mock('@/ui/screens/auth/login/login_screen', () => ({ LoginScreen: mockScreen('login') }));
-jest.mock('@/ui/screens/home/home/home_screen', () => ({ HomeScreen: mockScreen('home') }));
-jest.mock('@/ui/screens/core/loading_user/loading_user_screen', () => ({
+jest.mock('@/features/session/screens/splash/splash_screen', () => ({ SplashScreen: mockScreen('splash') }));
+jest.mock('@/features/account/screens/login/login_screen', () => ({ LoginScreen: mockScreen('login') }));
+jest.mock('@/features/home/screens/home/home_screen', () => ({ HomeScreen: mockScreen('home') }));
+jest.mock('@/features/session/screens/loading_user/loading_user_screen', () => ({
   LoadingUserScreen: mockScreen('loading'),
 }));
-jest.mock('@/ui/screens/auth/login_auto/login_auto_ahutenticate', () => ({
+jest.mock('@/features/account/screens/login_auto/login_auto_ahutenticate', () => ({
   LoginAutoAhutenticate: mockScreen('biometric'),
 }));
-jest.mock('@/ui/screens/certification/client_certification/client_certification_screen', () => ({
+jest.mock('@/features/certification/screens/client_certification/client_certification_screen', () => ({
   ClientCertificationScreen: mockScreen('certification'),
 }));
 

@@ -4,12 +4,12 @@ import { AnimatedSwitcher } from './animated_switcher';
 import { chooseStartScreen, type StartScreenKind } from './start_screen';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { useWatch } from '@/data/providers/holder_context';
-import { ClientCertificationScreen } from '@/ui/screens/certification/module';
-import { LoginScreen } from '@/ui/screens/auth/module';
-import { LoadingUserScreen } from '@/ui/screens/core/module';
-import { HomeScreen } from '@/ui/screens/home/module';
+import { ClientCertificationScreen } from '@/features/certification/module';
+import { LoginScreen } from '@/features/account/module';
+import { LoadingUserScreen } from '@/features/session/module';
+import { HomeScreen } from '@/features/home/module';
 import { lazyScreen } from '@/ui/router/lazy_screen';
-import { SplashScreen } from '@/ui/screens/core/splash/splash_screen';
+import { SplashScreen } from '@/features/session/screens/splash/splash_screen';
 
 // The splash is the first screen and ships with the app's start. While it runs its start-up
 // work, the code of the screen it will hand over to (by the session as it stands) is
@@ -18,7 +18,7 @@ import { SplashScreen } from '@/ui/screens/core/splash/splash_screen';
 // and the sign-in are the route table's own screens; the home and the certification screen
 // are their subsystems' start screens.
 const LoginAutoAhutenticate = lazyScreen(
-  () => import('@/ui/screens/auth/login_auto/login_auto_ahutenticate'),
+  () => import('@/features/account/screens/login_auto/login_auto_ahutenticate'),
   (m) => m.LoginAutoAhutenticate,
 );
 const Tour = lazyScreen(

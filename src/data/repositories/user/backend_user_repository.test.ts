@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BackendUserRepository } from './backend_user_repository';
 import { currentSessionGeneration } from '../session_generation';
-import { ClientProvider } from '@/data/providers/client/client_provider';
+import { ClientProvider } from '@/features/session/holders/client_provider';
 import { KorvalenProviders } from '@/data/providers/providers';
 import type { UserProvider } from '@/data/providers/user/user_provider';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';

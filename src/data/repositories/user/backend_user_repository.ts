@@ -198,7 +198,9 @@ export class BackendUserRepository {
     // (Its store is fetched here: nothing before the sign-in needs it.)
     await persist(
       'logout',
-      import('@/data/services/sql_lite/sql_push').then(({ SQLPush }) => SQLPush.deleteAll_notificaciones()),
+      import('@/features/notifications/services/sql_lite/sql_push').then(({ SQLPush }) =>
+        SQLPush.deleteAll_notificaciones(),
+      ),
     );
     if (!(await keepsPasswordAfterSignOut())) await persist('logout', LocalStorageService.forgetPassword());
   }

@@ -3,7 +3,7 @@ import { Linking, Platform } from 'react-native';
 
 import { biometrics as browser, enableFakeBiometrics, resetFakeBiometrics } from './biometrics';
 import { BiometricException, BiometricType, type BiometricFacility } from './biometrics_contract';
-import { signInPromptRequest } from '@/ui/screens/auth/login/biometric_requests';
+import { signInPromptRequest } from '@/features/account/screens/login/biometric_requests';
 
 jest.mock('expo-local-authentication', () => ({
   ...jest.requireActual('expo-local-authentication'),

@@ -1,6 +1,6 @@
 import type * as RelayModule from './payment_result_relay';
 import type * as GenerationModule from '@/data/repositories/session_generation';
-import { ResultPayment } from '@/data/models/payments/result_payment';
+import { ResultPayment } from '@/features/bills/models/result_payment';
 
 type Listener = (event: { data: unknown }) => void;
 

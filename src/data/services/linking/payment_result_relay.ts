@@ -10,7 +10,7 @@
 import { Platform } from 'react-native';
 
 import { currentSessionGeneration, isCurrentSession } from '@/data/repositories/session_generation';
-import { ResultPayment } from '@/data/models/payments/result_payment';
+import { ResultPayment } from '@/features/bills/models/result_payment';
 
 const CHANNEL_NAME = 'pellamar.payment-result';
 

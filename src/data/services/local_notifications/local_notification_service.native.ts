@@ -1,12 +1,15 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { encodeLocalPayload, type LocalPayload } from '@/data/utils/local_notification_payload';
+import {
+  encodeLocalPayload,
+  type LocalPayload,
+} from '@/data/services/local_notifications/local_notification_payload';
 
-import type { ReminderKind } from '@/data/utils/certification_reminders';
+import type { ReminderKind } from '@/features/certification/rules/certification_reminders';
 
 import { PUSH_NOTIFICATION_ID, type NotificationTapHandler } from './notification_tap';
-import { scheduleReminders, type ReminderFacility } from './reminder_schedule';
+import { scheduleReminders, type ReminderFacility } from '@/features/certification/rules/reminder_schedule';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('local_notifications');

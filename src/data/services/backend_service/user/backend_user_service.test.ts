@@ -1,5 +1,5 @@
 import { BackendUserService } from './backend_user_service';
-import { ClientProvider } from '@/data/providers/client/client_provider';
+import { ClientProvider } from '@/features/session/holders/client_provider';
 import { KorvalenProviders } from '@/data/providers/providers';
 import type { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';

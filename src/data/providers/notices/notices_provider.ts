@@ -1,6 +1,0 @@
-import { ChangeNotifier } from '../change_notifier';
-
-/** A holder without state; its reset does nothing. */
-export class NoticesProvider extends ChangeNotifier {
-  clear(): void {}
-}

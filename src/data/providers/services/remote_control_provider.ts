@@ -1,4 +1,0 @@
-import { ChangeNotifier } from '../change_notifier';
-
-/** A holder without state that screens use as a shared redraw signal. */
-export class RemoteControlProvider extends ChangeNotifier {}

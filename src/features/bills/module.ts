@@ -1,0 +1,106 @@
+import type { AppModule } from '@/ui/router/app_module';
+import { lazyScreen } from '@/ui/router/lazy_screen';
+import { BillsRoutes } from './routes';
+import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { PaymentMethodProvider } from '@/features/bills/holders/payment_method_provider';
+import { ClientBillProvider } from '@/features/bills/holders/client_bill_provider';
+import { ClientBillStatusProvider } from '@/features/bills/holders/client_bill_status_provider';
+import { ClientUnpaidBillProvider } from '@/features/bills/holders/client_unpaid_bill_provider';
+import { ClientDebitCreditNotesProvider } from '@/features/bills/holders/client_debit_credit_notes_provider';
+import { ClientBillAdheribleProvider } from '@/features/bills/holders/client_bill_adherible_provider';
+
+// Card payments of an add-on.
+const NuevaTarjeta = lazyScreen(
+  () => import('@/features/store/screens/card_payment/nueva_tarjeta'),
+  (m) => m.NuevaTarjeta,
+);
+// Each screen's code is loaded when the screen is first opened.
+const SelectedReason = lazyScreen(
+  () => import('./screens/payment_order/selected_reason'),
+  (m) => m.SelectedReason,
+);
+const OrderPay = lazyScreen(
+  () => import('./screens/payment_order/order_pay'),
+  (m) => m.OrderPay,
+);
+
+const BillingHome = lazyScreen(
+  () => import('./screens/billing_home/billing_home'),
+  (m) => m.BillingHome,
+);
+const BillDigitalAdhesion = lazyScreen(
+  () => import('./screens/billing_home/billing_home'),
+  (m) => m.BillDigitalAdhesion,
+);
+const DetailBilling = lazyScreen(
+  () => import('./screens/detail_billing/detail_billing'),
+  (m) => m.DetailBilling,
+);
+
+// The automatic-debit change.
+const MyPayment = lazyScreen(
+  () => import('./screens/payment_method/my_payment'),
+  (m) => m.MyPayment,
+);
+const ChangePaymentMethod = lazyScreen(
+  () => import('./screens/payment_method/change_payment_method'),
+  (m) => m.ChangePaymentMethod,
+);
+const SelectedPaymentMethod = lazyScreen(
+  () => import('./screens/payment_method/selected_payment_method'),
+  (m) => m.SelectedPaymentMethod,
+);
+const SummaryPaymentMethod = lazyScreen(
+  () => import('./screens/payment_method/summary_payment_method'),
+  (m) => m.SummaryPaymentMethod,
+);
+
+export const billsModule: AppModule = {
+  name: 'bills',
+  routes: [
+    // Card payments of an add-on.
+    { name: BillsRoutes.nuevaTarjeta, screen: NuevaTarjeta },
+    { name: BillsRoutes.billingHome, screen: BillingHome },
+    { name: BillsRoutes.billDigitalAdhesion, screen: BillDigitalAdhesion },
+    { name: BillsRoutes.detailBilling, screen: DetailBilling },
+    { name: BillsRoutes.selectedReason, screen: SelectedReason },
+    { name: BillsRoutes.op, screen: OrderPay },
+    { name: BillsRoutes.myPayment, screen: MyPayment },
+    { name: BillsRoutes.changePaymentMethod, screen: ChangePaymentMethod },
+    { name: BillsRoutes.selectedPaymentMethod, screen: SelectedPaymentMethod },
+    { name: BillsRoutes.summaryPaymentMethod, screen: SummaryPaymentMethod },
+  ],
+  holders: [
+    holderEntry({
+      type: PaymentMethodProvider,
+      position: 4,
+      slot: 'paymentMethodProvider',
+      reset: clearedAt(10),
+    }),
+    holderEntry({ type: ClientBillProvider, position: 6, slot: 'clientBillProvider', reset: clearedAt(6) }),
+    holderEntry({
+      type: ClientBillStatusProvider,
+      position: 7,
+      slot: 'clientBillStatusProvider',
+      reset: clearedAt(7),
+    }),
+    holderEntry({
+      type: ClientUnpaidBillProvider,
+      position: 8,
+      slot: 'clientUnpaidBillProvider',
+      reset: clearedAt(21),
+    }),
+    holderEntry({
+      type: ClientDebitCreditNotesProvider,
+      position: 9,
+      slot: 'clientDebitCreditNotesProvider',
+      reset: clearedAt(8),
+    }),
+    holderEntry({
+      type: ClientBillAdheribleProvider,
+      position: 17,
+      slot: 'clientBillAdheribleProvider',
+      reset: clearedAt(13),
+    }),
+  ],
+};

@@ -1,0 +1,37 @@
+/**
+ * The billing reads the billing screens start again: the six of the billing screen's retry,
+ * and, after a payment result, the balance, overdue bills and bills from the network. A
+ * failed read ends in its holder's error flag; nothing here waits for them.
+ */
+import { BackendClientBillAdhesionService } from '@/features/bills/services/backend_client_bill_adhesion_service';
+import { BackendClientBillService } from '@/features/bills/services/backend_client_bill_service';
+import { BackendClientBillStatusService } from '@/features/bills/services/backend_client_bill_status_service';
+import { BackendClientDebitCreditNotesService } from '@/features/bills/services/backend_client_debit_credit_notes_service';
+import { BackendClientUnpaidBillService } from '@/features/bills/services/backend_client_unpaid_bill_service';
+import { BackendPaymentMethodService } from '@/features/bills/services/backend_payment_method_service';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('bills.reload');
+
+function started(read: Promise<void>): void {
+  read.catch((failure: unknown) => logger.error('Billing read failed: ', failure));
+}
+
+/** The balance, overdue bills and bills of `clienteId`, asked of the backend again. */
+export function reloadAfterPayment(clienteId: string | undefined): void {
+  started(BackendClientBillStatusService.getBillingStatus());
+  if (!clienteId) return;
+  started(BackendClientUnpaidBillService.getUnpaidBills(clienteId));
+  started(BackendClientBillService.getAllBills(clienteId));
+}
+
+/** The six billing reads, in the billing screen's order. Throws without a customer id. */
+export function reloadBilling(clienteId: string | undefined): void {
+  if (!clienteId) throw new Error('No signed-in customer');
+  started(BackendClientBillStatusService.getBillingStatus());
+  started(BackendPaymentMethodService.getClientPaymentMethod(clienteId));
+  started(BackendClientBillAdhesionService.isStickableDigitalBill(clienteId));
+  started(BackendClientDebitCreditNotesService.getNotasDebitoCredito());
+  started(BackendClientBillService.getAllBills(clienteId));
+  started(BackendClientUnpaidBillService.getUnpaidBills(clienteId));
+}

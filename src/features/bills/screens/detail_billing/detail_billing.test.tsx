@@ -1,0 +1,70 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ClientBills } from '@/features/bills/models/client_bills';
+import { UnpaidBills } from '@/features/bills/models/unpaid_bills';
+import { ClientBillProvider } from '@/features/bills/holders/client_bill_provider';
+import { ClientDebitCreditNotesProvider } from '@/features/bills/holders/client_debit_credit_notes_provider';
+import { ClientUnpaidBillProvider } from '@/features/bills/holders/client_unpaid_bill_provider';
+import { KorvalenProviders } from '@/data/providers/providers';
+import type { BillDetail } from '@/features/bills/rules/bill_rows';
+import { muteDeveloperLog, showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';
+import { setUpSignedInHolders } from '../../../../../test-utils/session';
+import { IntoBill } from '../into_bill/into_bill';
+import { DetailBilling } from './detail_billing';
+
+const MARCH_BILL = {
+  FechaEmision: '15/03/2024',
+  Importe: 1500.5,
+  FechaVencimiento: '25/03/2024',
+  Estado_Pago: 'Impago',
+  FormaPagoId: 1,
+  Link: 'https://example.com/f.pdf',
+};
+
+function holdBills(unpaidMonths: { Fecha: string; Importe: string }[]) {
+  const registry = KorvalenProviders.providers;
+  const bills = registry.read(ClientBillProvider);
+  bills.clientBills = ClientBills.fromJson({ Comprobantes: [MARCH_BILL], code: 0 });
+  bills.loading = false;
+  const unpaid = registry.read(ClientUnpaidBillProvider);
+  unpaid.comprobantesVencidos = UnpaidBills.fromJson({
+    Comprobantes: unpaidMonths.map((month) => ({ ...month, Estado: 'VENCIDA', Vencida: 'SI' })),
+    code: 0,
+  });
+  unpaid.loading = false;
+  registry.read(ClientDebitCreditNotesProvider).loading = false;
+}
+
+beforeEach(() => {
+  muteDeveloperLog();
+  setUpSignedInHolders();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it.each<[string, { Fecha: string; Importe: string }, string, string | undefined]>([
+  [
+    'an overdue month with its bill',
+    { Fecha: '03/2024', Importe: '1500,50' },
+    'Marzo  $1500,50',
+    '25/03/2024',
+  ],
+  ['an overdue month listed alone', { Fecha: '01/2023', Importe: '3200,75' }, 'Enero  $3200,75', undefined],
+])('the pending tab: %s', async (_case, month, title, due) => {
+  const nav = watchNavigator();
+  holdBills([month]);
+  showScreen(<DetailBilling />);
+  expect(screen.getByText(title)).toBeTruthy();
+  // A row alone has no date to show: no bare "Vencimiento: " under it, nor in its detail.
+  if (due === undefined) expect(screen.queryByText(/Vencimiento/)).toBeNull();
+  else expect(screen.getByText(`Vencimiento: ${due}`)).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByText(title));
+  });
+  const detail = nav.pages()[0].props?.detail as BillDetail;
+  expect(detail.dueDate).toBe(due ?? '');
+  screen.unmount();
+  showScreen(<IntoBill detail={detail} />);
+  if (due === undefined) expect(screen.queryByText(/Vencimiento/)).toBeNull();
+  else expect(screen.getByText(`Vencimiento: ${due}`)).toBeTruthy();
+});

@@ -1,0 +1,38 @@
+import type { AppModule } from '@/ui/router/app_module';
+import { lazyScreen } from '@/ui/router/lazy_screen';
+
+import { CertificationRoutes } from './routes';
+
+/** The certification screen that replaces the home for a newly sold customer: a start screen. */
+export const ClientCertificationScreen = lazyScreen(
+  () => import('./screens/client_certification/client_certification_screen'),
+  (m) => m.ClientCertificationScreen,
+);
+
+const ValidaIdentidad = lazyScreen(
+  () => import('./screens/identity/valida_identidad'),
+  (m) => m.ValidaIdentidad,
+);
+const AdressChange = lazyScreen(
+  () => import('./screens/address/adress_change'),
+  (m) => m.AdressChange,
+);
+const CapturaDocumento = lazyScreen(
+  () => import('./screens/capture/captura_documento'),
+  (m) => m.CapturaDocumento,
+);
+const ScanDni = lazyScreen(
+  () => import('./screens/scan/scan_dni'),
+  (m) => m.ScanDni,
+);
+
+export const certificationModule: AppModule = {
+  name: 'certification',
+  routes: [
+    { name: CertificationRoutes.validaIdentidad, screen: ValidaIdentidad },
+    { name: CertificationRoutes.adressChange, screen: AdressChange },
+    { name: CertificationRoutes.capturaDocumento, screen: CapturaDocumento },
+    { name: CertificationRoutes.scanDni, screen: ScanDni },
+  ],
+  holders: [],
+};

@@ -1,0 +1,77 @@
+import type { AppModule } from '@/ui/router/app_module';
+import { lazyScreen } from '@/ui/router/lazy_screen';
+import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { AffectationProvider } from '@/features/home/holders/affectation_provider';
+import { NoticesProvider } from '@/features/home/holders/notices_provider';
+import { WebProvider } from '@/features/home/holders/web_provider';
+import { FintaroProvider } from '@/features/home/holders/fintaro_provider';
+import { DeepLink } from '@/data/providers/deep_link/deep_link';
+import { installFailedLoadsRetry } from '@/features/home/rules/retry_all_apis';
+import { registerHelpCenterPage } from '@/ui/kit/widgets/help_link';
+import { HomeRoutes } from './routes';
+import { Platform } from 'react-native';
+import { Settings } from '@/settings';
+import { Navigator } from '@/ui/router/navigator';
+import type { RouteName } from '@/ui/router/routes';
+
+/** The signed-in shell: the start screen of a signed-in session, also listed as "/home_screen". */
+export const HomeScreen = lazyScreen(
+  () => import('./screens/home/home_screen'),
+  (m) => m.HomeScreen,
+);
+
+const ChangeClient = lazyScreen(
+  () => import('./screens/change_client/change_client'),
+  (m) => m.ChangeClient,
+);
+const TickedRed = lazyScreen(
+  () => import('./screens/ticked_red/ticked_red'),
+  (m) => m.TickedRed,
+);
+const MyEffortsDetailFinished = lazyScreen(
+  () => import('./screens/my_efforts/my_efforts_detail_finished'),
+  (m) => m.MyEffortsDetailFinished,
+);
+
+// The kit's help link opens help pages here.
+registerHelpCenterPage(
+  lazyScreen(
+    () => import('./screens/help/help_center'),
+    (m) => m.HelpCenter,
+  ),
+);
+
+// The other subsystems' error views retry the failed home loads through this; its code is
+// fetched with the home's own.
+installFailedLoadsRetry((registry) => {
+  void import('./screens/home/retry_loads').then((m) => m.retryHomeLoads(registry));
+});
+
+// Development builds in the browser: open a route by its name, as a link from outside would
+// (the browser tests do so only for the screens no other screen leads to).
+if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { __pellamarOpenRoute?: (name: string) => void }).__pellamarOpenRoute = (name) =>
+    void Navigator.pushNamed(name as RouteName, undefined as never);
+}
+
+export const homeModule: AppModule = {
+  name: 'home',
+  routes: [
+    { name: HomeRoutes.homeScreen, screen: HomeScreen },
+    { name: HomeRoutes.changeClient, screen: ChangeClient },
+    { name: HomeRoutes.tickedRed, screen: TickedRed },
+    { name: HomeRoutes.myEffortsDetailFinished, screen: MyEffortsDetailFinished },
+  ],
+  holders: [
+    holderEntry({
+      type: AffectationProvider,
+      position: 3,
+      slot: 'affectationProvider',
+      reset: clearedAt(11),
+    }),
+    holderEntry({ type: NoticesProvider, position: 16 }),
+    holderEntry({ type: WebProvider, position: 18, slot: 'webProvider', reset: clearedAt(15) }),
+    holderEntry({ type: FintaroProvider, position: 19, slot: 'fintaroProvider', reset: clearedAt(14) }),
+    holderEntry({ type: DeepLink, position: 20, reset: clearedAt(16) }),
+  ],
+};

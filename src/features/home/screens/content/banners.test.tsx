@@ -1,0 +1,88 @@
+import { Linking } from 'react-native';
+
+import {
+  CONSENT_ACCEPTED,
+  CONSENT_DECLINED,
+  openPartnerLink,
+  tapPartnerBanner,
+  type BannerModel,
+} from './banners';
+import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/services/backend_client_suggestions_and_reclaims_service';
+import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
+import { Navigator } from '@/ui/router/navigator';
+import { storeSession } from '../../../../../test-utils/session';
+
+jest.mock('expo-secure-store', () => require('../../../../../test-utils/expo_secure_store_fake'));
+
+const banner: BannerModel = {
+  isFintaro: true,
+  route: 'https://partner.example/credito?c=1',
+  imageUrl: 'https://partner.example/b_mobile.png',
+  target: 'FintaroLink',
+};
+
+let consent: { onAccept: () => void; onDecline: () => void } | undefined;
+let opened: string[];
+let filed: string[];
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await storeSession({});
+  consent = undefined;
+  opened = [];
+  filed = [];
+  jest.spyOn(Navigator, 'push').mockImplementation((page) => {
+    consent = page.props as typeof consent;
+    return Promise.resolve(undefined);
+  });
+  jest.spyOn(Navigator, 'pop').mockImplementation(() => undefined);
+  jest.spyOn(Linking, 'openURL').mockImplementation((url) => {
+    opened.push(url);
+    return Promise.resolve();
+  });
+  jest
+    .spyOn(BackendClientSuggestionsAndReclaimsService.prototype, 'generateSuggestion')
+    .mockImplementation((_, sub) => {
+      filed.push(sub);
+      return Promise.reject(new Error('ignored'));
+    });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('partner banner consent', () => {
+  it('a decline opens nothing, files 30712 and asks again on the next tap', async () => {
+    await tapPartnerBanner(banner, '100001');
+    consent?.onDecline();
+    await settle();
+    expect(opened).toEqual([]);
+    expect(filed).toEqual([CONSENT_DECLINED]);
+    expect(LocalStorageService.checkPrimeraVezTerminosCondicionesWebCredit()).toBe(true);
+    consent = undefined;
+    await tapPartnerBanner(banner, '100001');
+    expect(consent).toBeDefined();
+  });
+
+  it('acceptance stores the consent, opens the link and files 30711; later taps open it at once', async () => {
+    await tapPartnerBanner(banner, '100001');
+    consent?.onAccept();
+    await settle();
+    await settle();
+    expect(opened).toEqual(['https://partner.example/credito?c=1']);
+    expect(filed).toEqual([CONSENT_ACCEPTED]);
+    consent = undefined;
+    await tapPartnerBanner(banner, '100001');
+    expect(consent).toBeUndefined();
+    expect(opened).toHaveLength(2);
+  });
+
+  it.each(['http://partner.example/c', 'javascript:alert(1)', 'intent://x', ''])(
+    'refuses to open %j',
+    async (link) => {
+      expect(await openPartnerLink(link)).toBe(false);
+      expect(opened).toEqual([]);
+    },
+  );
+});

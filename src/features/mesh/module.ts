@@ -1,0 +1,42 @@
+import type { AppModule } from '@/ui/router/app_module';
+import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { PricesPerQuantityProvider } from '@/features/mesh/holders/prices_per_quantity_provider';
+import { lazyScreen } from '@/ui/router/lazy_screen';
+import { meshPreload } from './screens/preload';
+import { MeshRoutes } from './routes';
+import { PellamarMesh } from './public';
+
+const PellamarMeshSimulation = lazyScreen(
+  () => import('./screens/simulation/pellamar_mesh_simulation'),
+  (m) => m.PellamarMeshSimulation,
+);
+const PellamarMeshSale = lazyScreen(
+  () => import('./screens/sale/pellamar_mesh_sale'),
+  (m) => m.PellamarMeshSale,
+);
+const PellamarMeshBilling = lazyScreen(
+  () => import('./screens/billing/pellamar_mesh_billing'),
+  (m) => m.PellamarMeshBilling,
+);
+
+meshPreload.simulation = () => PellamarMeshSimulation.preload();
+meshPreload.sale = () => PellamarMeshSale.preload();
+meshPreload.billing = () => PellamarMeshBilling.preload();
+
+export const meshModule: AppModule = {
+  name: 'mesh',
+  routes: [
+    { name: MeshRoutes.pellamarMesh, screen: PellamarMesh },
+    { name: MeshRoutes.meshSimulation, screen: PellamarMeshSimulation },
+    { name: MeshRoutes.pellamarMeshSale, screen: PellamarMeshSale },
+    { name: MeshRoutes.pellamarMeshBilling, screen: PellamarMeshBilling },
+  ],
+  holders: [
+    holderEntry({
+      type: PricesPerQuantityProvider,
+      position: 21,
+      slot: 'pricesPerQuantityProvider',
+      reset: clearedAt(17),
+    }),
+  ],
+};

@@ -1,0 +1,62 @@
+import type { AppModule } from '@/ui/router/app_module';
+import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { NotificationProvider } from '@/features/notifications/holders/notification_provider';
+import { lazyScreen } from '@/ui/router/lazy_screen';
+import { Navigator } from '@/ui/router/navigator';
+import { Platform } from 'react-native';
+import { Settings } from '@/settings';
+
+import { NotificationsRoutes } from './routes';
+import type { DevTechnicianPush } from './screens/dev/dev_inbox';
+import { setPushDetailOpener, setTargetPages } from './screens/targets/push_detail_opener';
+
+const NotificacionScreen = lazyScreen(
+  () => import('./screens/list/notificacion_screen'),
+  (m) => m.NotificacionScreen,
+);
+const NotificacionDetalle = lazyScreen(
+  () => import('./screens/detail/notificacion_detalle'),
+  (m) => m.NotificacionDetalle,
+);
+const NotificacionDetallePushInbox = lazyScreen(
+  () => import('./screens/technician/notificacion_detalle_push'),
+  (m) => m.NotificacionDetallePushInbox,
+);
+const NotificacionDetallePush = lazyScreen(
+  () => import('./screens/detail/notificacion_detalle_push_page'),
+  (m) => m.NotificacionDetallePush,
+);
+
+// The push's detail has no route: the target and push routers open it as a page.
+setPushDetailOpener(
+  (message) => void Navigator.push({ component: NotificacionDetallePush, props: { message } }),
+);
+
+// Product, service and mesh pages the route table does not hold open as their subsystems' pages.
+setTargetPages(() => import('./screens/targets/target_pages').then((m) => m.TARGET_PAGES));
+
+// Development builds in the browser: a hook that stores a technician push in the inbox (its
+// code is fetched on first use).
+if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { __pellamarNotificationInbox?: object }).__pellamarNotificationInbox = {
+    addTechnicianPush: (push: DevTechnicianPush) =>
+      import('./screens/dev/dev_inbox').then((m) => m.addTechnicianPush(push)),
+  };
+}
+
+export const notificationsModule: AppModule = {
+  name: 'notifications',
+  routes: [
+    { name: NotificationsRoutes.notificacion, screen: NotificacionScreen },
+    { name: NotificationsRoutes.notificacionDetalle, screen: NotificacionDetalle },
+    { name: NotificationsRoutes.notificacionDetallePush, screen: NotificacionDetallePushInbox },
+  ],
+  holders: [
+    holderEntry({
+      type: NotificationProvider,
+      position: 2,
+      slot: 'notificationProvider',
+      reset: clearedAt(22),
+    }),
+  ],
+};

@@ -1,0 +1,113 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Notificaciones } from '@/features/notifications/models/notificaciones';
+import { useWatch } from '@/data/providers/holder_context';
+import { NotificationProvider } from '@/features/notifications/holders/notification_provider';
+import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
+import { BackendNotificationService } from '@/features/notifications/services/backend_notification_service';
+import { EventType } from '@/data/utils/enums';
+import { sourceOf } from '@/features/notifications/rules/notification_list';
+import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
+import { NoConnection } from '@/ui/kit/widgets/no_connection';
+import { EmptyItem, TypeEmpty } from '@/ui/kit/widgets/state_views';
+import { Navigator } from '@/ui/router/navigator';
+import { KlColors } from '@/ui/theme/colors';
+import { getSystemChrome } from '@/ui/theme/system_chrome';
+
+import { NotificationsRoutes } from '@/features/notifications/routes';
+import { NotificationRow } from './notification_row';
+
+export const notificacionTexts = {
+  title: 'Notificaciones',
+  empty: 'No tenés notificaciones pendientes',
+  back: 'Volver al inicio',
+};
+
+/**
+ * The detail route of an entry: backend entries show their HTML, inbox entries (an inbox row
+ * of an unknown kind too) their technician push.
+ */
+export function detailRouteOf(entry: Notificaciones) {
+  return sourceOf(entry) === 'inbox'
+    ? NotificationsRoutes.notificacionDetallePush
+    : NotificationsRoutes.notificacionDetalle;
+}
+
+/** Opens an entry's detail; when it closes, an unread entry becomes read (list, count, source). */
+export async function openEntry(entry: Notificaciones): Promise<void> {
+  await Navigator.pushNamed(detailRouteOf(entry), entry);
+  BackendNotificationService.entryClosed(entry);
+}
+
+/**
+ * "Notificaciones": the merged list, newest first. A row opens its detail; a drag towards
+ * the start (or "Eliminar") deletes it. Without connection the list is not shown.
+ */
+export function NotificacionScreen() {
+  const holder = useWatch(NotificationProvider);
+  const connection = useWatch(StatusConnectionProvider);
+  useEffect(() => getSystemChrome(false), []);
+  useEffect(() => {
+    sendTrackEvent('screen_notificacion', NotificationsRoutes.notificacion, '', EventType.SCREEN);
+  }, []);
+
+  let body;
+  if (connection.networkConnection !== true) {
+    body = (
+      <NoConnection
+        onRetry={() => void BackendNotificationService.getNotifications().catch(() => undefined)}
+      />
+    );
+  } else if (holder.notifications.length === 0) {
+    body = (
+      <View style={styles.empty}>
+        <EmptyItem
+          tipo={TypeEmpty.notificaciones}
+          title={notificacionTexts.empty}
+          subtitle=""
+          showButton
+          buttonText={notificacionTexts.back}
+          onPressed={() => Navigator.pop()}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={holder.notifications}
+        keyExtractor={(entry) => `${entry.fromInbox ? 'inbox' : 'backend'}-${entry.Id}`}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        renderItem={({ item }) => (
+          <NotificationRow
+            entry={item}
+            onOpen={() => void openEntry(item)}
+            onDelete={() => BackendNotificationService.deleteEntry(item)}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="notificacion-screen">
+      <PageAppBar
+        title={notificacionTexts.title}
+        leading={
+          <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
+            <ArrowBackIcon color={KlColors.white} />
+          </AppBarIconButton>
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  empty: { padding: 16 },
+  separator: { height: 1, backgroundColor: '#F2F2F2' },
+});

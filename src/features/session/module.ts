@@ -1,0 +1,47 @@
+import { lazyScreen } from '@/ui/router/lazy_screen';
+import type { AppModule } from '@/ui/router/app_module';
+import { CoreRoutes } from './routes';
+import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { UserProvider } from '@/data/providers/user/user_provider';
+import { ClientProvider } from '@/features/session/holders/client_provider';
+import { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
+import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
+
+// Each screen's code is loaded when the screen is first opened.
+const SplashScreen = lazyScreen(
+  () => import('./screens/splash/splash_screen'),
+  (m) => m.SplashScreen,
+);
+const OnboardingScreen = lazyScreen(
+  () => import('./screens/onboarding/onboarding_screen'),
+  (m) => m.OnboardingScreen,
+);
+export const LoadingUserScreen = lazyScreen(
+  () => import('./screens/loading_user/loading_user_screen'),
+  (m) => m.LoadingUserScreen,
+);
+const Mantenimiento = lazyScreen(
+  () => import('./screens/maintenance/mantenimiento'),
+  (m) => m.Mantenimiento,
+);
+
+export const coreModule: AppModule = {
+  name: 'core',
+  routes: [
+    { name: CoreRoutes.splashScreen, screen: SplashScreen },
+    { name: CoreRoutes.onboardingScreen, screen: OnboardingScreen },
+    { name: CoreRoutes.loadingUserScreen, screen: LoadingUserScreen },
+    { name: CoreRoutes.mantenimiento, screen: Mantenimiento },
+  ],
+  holders: [
+    holderEntry({ type: UserProvider, position: 1, slot: 'userProvider', reset: clearedAt(12) }),
+    holderEntry({ type: ClientProvider, position: 5, slot: 'clientProvider', reset: clearedAt(9) }),
+    holderEntry({
+      type: SetupGlobalAppProvider,
+      position: 23,
+      slot: 'setupGlobalAppProvider',
+      reset: clearedAt(19),
+    }),
+    holderEntry({ type: StatusConnectionProvider, position: 24, slot: 'statusConnectionProvider' }),
+  ],
+};

@@ -1,0 +1,76 @@
+import type { AppModule } from '@/ui/router/app_module';
+import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { PacksProvider } from '@/features/store/holders/packs_provider';
+import { SoccerProvider } from '@/features/store/holders/soccer_provider';
+import { lazyScreen } from '@/ui/router/lazy_screen';
+import { StoreRoutes } from './routes';
+import {
+  PellamarAmazonPrime,
+  PellamarComboPlus,
+  PellamarDisneyPlus,
+  PellamarHbo,
+  PellamarHotPack,
+  PellamarPack4K,
+  PellamarSoccer,
+  PellamarStarPlus,
+  PellamarUniversalPlus,
+} from './screens/product_pages/page_screens';
+
+const PellamarProducts = lazyScreen(
+  () => import('./screens/products/pellamar_products'),
+  (m) => m.PellamarProducts,
+);
+const ConfirmAddService = lazyScreen(
+  () => import('./screens/purchase/confirm_add_service'),
+  (m) => m.ConfirmAddService,
+);
+const ConfirmA2fCode = lazyScreen(
+  () => import('./screens/purchase/confirm_a2f_code'),
+  (m) => m.ConfirmA2fCode,
+);
+const ConfirmAddServiceSuccess = lazyScreen(
+  () => import('./screens/purchase/confirm_add_service_success'),
+  (m) => m.ConfirmAddServiceSuccess,
+);
+const SoccerMatches = lazyScreen(
+  () => import('./screens/soccer/soccer_matches'),
+  (m) => m.SoccerMatches,
+);
+const SoccerMatchesContracted = lazyScreen(
+  () => import('./screens/soccer/soccer_matches'),
+  (m) => m.SoccerMatchesContracted,
+);
+const MyAdditionalPacksTv = lazyScreen(
+  () => import('./screens/my_packs_tv/my_additional_packs_tv'),
+  (m) => m.MyAdditionalPacksTv,
+);
+const PellamarAlexa = lazyScreen(
+  () => import('./screens/voice_assistant/pellamar_alexa'),
+  (m) => m.PellamarAlexa,
+);
+export const storeModule: AppModule = {
+  name: 'store',
+  routes: [
+    { name: StoreRoutes.pellamarProducts, screen: PellamarProducts },
+    { name: StoreRoutes.confirmAddService, screen: ConfirmAddService },
+    { name: StoreRoutes.confirmA2fCode, screen: ConfirmA2fCode },
+    { name: StoreRoutes.confirmAddServiceSuccess, screen: ConfirmAddServiceSuccess },
+    { name: StoreRoutes.hbo, screen: PellamarHbo },
+    { name: StoreRoutes.universalPlus, screen: PellamarUniversalPlus },
+    { name: StoreRoutes.pack4k, screen: PellamarPack4K },
+    { name: StoreRoutes.hotPack, screen: PellamarHotPack },
+    { name: StoreRoutes.soccer, screen: PellamarSoccer },
+    { name: StoreRoutes.amazonPrime, screen: PellamarAmazonPrime },
+    { name: StoreRoutes.disney, screen: PellamarDisneyPlus },
+    { name: StoreRoutes.starPlus, screen: PellamarStarPlus },
+    { name: StoreRoutes.comboPlus, screen: PellamarComboPlus },
+    { name: StoreRoutes.soccerMatches, screen: SoccerMatches },
+    { name: StoreRoutes.soccerMatchesContracted, screen: SoccerMatchesContracted },
+    { name: StoreRoutes.myAdditionalPacksTv, screen: MyAdditionalPacksTv },
+    { name: StoreRoutes.pellamarAlexa, screen: PellamarAlexa },
+  ],
+  holders: [
+    holderEntry({ type: PacksProvider, position: 15, slot: 'packsProvider', reset: clearedAt(1) }),
+    holderEntry({ type: SoccerProvider, position: 25, slot: 'soccerProvider', reset: clearedAt(20) }),
+  ],
+};

@@ -1,0 +1,48 @@
+/** Route names of the add-on catalogue's screens. */
+import type { ConfirmA2fCodeProps } from './screens/purchase/confirm_a2f_code';
+import type { ConfirmAddServiceProps } from './screens/purchase/confirm_add_service';
+import type { ConfirmAddServiceSuccessProps } from './screens/purchase/confirm_add_service_success';
+import type { PellamarComboPlusProps } from './screens/combo_plus/pellamar_combo_plus';
+
+export const StoreRoutes = {
+  pellamarProducts: 'pellamar_products',
+  confirmAddService: 'confirm_add_service',
+  confirmA2fCode: 'confirmA2fCode',
+  confirmAddServiceSuccess: 'confirm_add_service_success',
+  // The product pages: each route name is the product's key.
+  hbo: 'hbo',
+  universalPlus: 'universal_plus',
+  pack4k: 'pack_4k',
+  hotPack: 'hot_pack',
+  soccer: 'soccer',
+  amazonPrime: 'amazon_prime',
+  disney: 'disney',
+  starPlus: 'star_plus',
+  comboPlus: 'combo_plus',
+  soccerMatches: 'soccer_matches',
+  soccerMatchesContracted: 'soccer_matches_contracted',
+  myAdditionalPacksTv: 'my_additional_packs_tv',
+  pellamarAlexa: 'pellamar_alexa',
+} as const;
+
+declare module '@/ui/router/routes' {
+  interface RouteArguments {
+    [StoreRoutes.pellamarProducts]: undefined;
+    [StoreRoutes.confirmAddService]: ConfirmAddServiceProps | undefined;
+    [StoreRoutes.confirmA2fCode]: ConfirmA2fCodeProps | undefined;
+    [StoreRoutes.confirmAddServiceSuccess]: ConfirmAddServiceSuccessProps | undefined;
+    [StoreRoutes.hbo]: undefined;
+    [StoreRoutes.universalPlus]: undefined;
+    [StoreRoutes.pack4k]: undefined;
+    [StoreRoutes.hotPack]: undefined;
+    [StoreRoutes.soccer]: undefined;
+    [StoreRoutes.amazonPrime]: undefined;
+    [StoreRoutes.disney]: undefined;
+    [StoreRoutes.starPlus]: undefined;
+    [StoreRoutes.comboPlus]: PellamarComboPlusProps | undefined;
+    [StoreRoutes.soccerMatches]: undefined;
+    [StoreRoutes.soccerMatchesContracted]: undefined;
+    [StoreRoutes.myAdditionalPacksTv]: undefined;
+    [StoreRoutes.pellamarAlexa]: undefined;
+  }
+}

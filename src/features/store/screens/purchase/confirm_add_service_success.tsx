@@ -1,0 +1,233 @@
+/**
+ * `ConfirmAddServiceSuccess`: makes the sale as soon as it opens (once per opening), then
+ * shows "Contratado" or the error view. Partner subscriptions open their activation address.
+ */
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PurchasePage } from './purchase_page';
+import { contractedCard, saleErrorView, successSentence } from './purchase_rules';
+import { noAnswer, runSale, saleOncePerEntry, type SaleCalls, type SaleOutcome } from './sale';
+import { openPartnerLink } from '../page_widgets/pack_detail_footer';
+import { StoreRoutes } from '@/features/store/routes';
+import type { Pack } from '@/features/store/models/pack';
+import { useRead } from '@/data/providers/holder_context';
+import { UserProvider } from '@/data/providers/user/user_provider';
+import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/services/backend_client_suggestions_and_reclaims_service';
+import { BackendPacksService } from '@/features/store/services/backend_packs_service';
+import { BackendSoccerService } from '@/features/store/services/backend_soccer_service';
+import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
+import { CircularProgress } from '@/ui/kit/widgets/circular_progress';
+import { CrossFade } from '@/ui/kit/widgets/cross_fade';
+import { AttentionIcon, CheckCircleIcon } from '@/ui/kit/widgets/icons';
+import { Navigator } from '@/ui/router/navigator';
+import { useRouteArguments } from '@/ui/router/route_arguments';
+import { ServicesRoutes } from '@/features/services/routes';
+import { KlColors } from '@/ui/theme/colors';
+import { roboto } from '@/ui/theme/fonts';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('store.purchase');
+
+export interface ConfirmAddServiceSuccessProps {
+  isPPV?: boolean;
+  pack?: Pack;
+  productKey?: string;
+  title?: string;
+  /** The typed purchase code, "" when none was asked. */
+  a2fCode?: string;
+  sendCount?: number;
+  /** Reached after an approved card payment: a refused sale is never retried from here. */
+  paidByCard?: boolean;
+}
+
+/** The app's calls of a sale. */
+export function saleCalls(): SaleCalls {
+  const claims = new BackendClientSuggestionsAndReclaimsService();
+  return {
+    addPack: (clienteId, boxId, pack, codigo) => BackendPacksService.addPack(clienteId, boxId, pack, codigo),
+    getPacks: (clienteId) => BackendPacksService.getPacks(clienteId),
+    getMatches: (clienteId) => BackendSoccerService.getMatches(clienteId),
+    generateSuggestion: (clienteId, sub, text) => claims.generateSuggestion(clienteId, sub, text),
+    openActivation: (url) => openPartnerLink(url, 'Activation address'),
+    track: sendTrackEvent,
+    log: (line) => logger.error(line),
+  };
+}
+
+/** The check icon over a sentence: the success card of the result screens. */
+export function ConfirmAddPack({ message }: { message: string }) {
+  return (
+    <View style={styles.card} testID="confirm-add-pack">
+      <View style={styles.centre}>
+        <CheckCircleIcon size={56} color={KlColors.brandBlue} />
+      </View>
+      <Text style={styles.sentence}>{message}</Text>
+    </View>
+  );
+}
+
+/** The "Contratado" card of the product bought, and the way to "Mis servicios". */
+export function SuccessDetailPack({ productKey }: { productKey: string | undefined }) {
+  const { name, fills } = contractedCard(productKey);
+  return (
+    <>
+      <View style={[styles.card, styles.row]}>
+        <View style={[styles.iconBox, fills ? null : styles.inset]}>
+          <Text style={styles.monogram}>{name.slice(0, 1)}</Text>
+        </View>
+        <View>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.contracted}>Contratado</Text>
+        </View>
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.body}>Para seguir configurando tu nuevo producto, dirigite a Mis servicios.</Text>
+        <View style={styles.gap} />
+        <CustomTextButton
+          tipo={buttonTipo.primario}
+          size={ButtonSize.btnSizeFull}
+          onPressed={() => void Navigator.pushNamedAndRemoveUntilFirst(ServicesRoutes.myServices)}
+          child="Ir a mis Servicios"
+        />
+      </View>
+    </>
+  );
+}
+
+type View_ = { kind: 'loading' } | { kind: 'done'; outcome: SaleOutcome };
+
+export function ConfirmAddServiceSuccess(props: ConfirmAddServiceSuccessProps) {
+  const routeArguments = useRouteArguments(StoreRoutes.confirmAddServiceSuccess);
+  const {
+    isPPV = false,
+    pack,
+    productKey,
+    title,
+    a2fCode = '',
+    sendCount = 0,
+    paidByCard = false,
+  } = { ...(routeArguments ?? {}), ...props };
+  const route = useContext(NavigationRouteContext);
+  const [fallbackKey] = useState(() => `mount-${Math.random().toString(36).slice(2)}`);
+  const entryKey = route?.key ?? fallbackKey;
+  const user = useRead(UserProvider);
+  const [view, setView] = useState<View_>({ kind: 'loading' });
+  const resent = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    saleOncePerEntry(entryKey, () =>
+      runSale({ clienteId: user.user?.clienteid ?? '', isPPV, pack, productKey, a2fCode }, saleCalls()),
+    ).then(
+      (outcome) => {
+        if (alive) setView({ kind: 'done', outcome });
+      },
+      () => {
+        if (alive) setView({ kind: 'done', outcome: { result: noAnswer(), succeeded: false } });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+    // One sale per opening of this route entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entryKey]);
+
+  const pageTitle = title ?? 'Método de pago';
+  if (view.kind === 'loading') {
+    return (
+      <PurchasePage title={pageTitle} locked testID="confirm-add-service-success-loading">
+        <CrossFade switchKey="loading">
+          <View style={styles.loading}>
+            <CircularProgress size={56} strokeWidth={5} color={KlColors.brandBlue} />
+            <Text style={styles.loadingText}>Realizando suscripción...</Text>
+          </View>
+        </CrossFade>
+      </PurchasePage>
+    );
+  }
+
+  const { outcome } = view;
+  if (outcome.succeeded) {
+    return (
+      <PurchasePage title={pageTitle} testID="confirm-add-service-success">
+        <CrossFade switchKey="success">
+          <ConfirmAddPack message={successSentence(productKey)} />
+          <SuccessDetailPack productKey={productKey} />
+        </CrossFade>
+      </PurchasePage>
+    );
+  }
+
+  const error = saleErrorView(outcome.result, a2fCode, paidByCard);
+  const resend = () => {
+    if (resent.current) return;
+    resent.current = true;
+    void Navigator.pushReplacementNamed(StoreRoutes.confirmA2fCode, {
+      isPPV,
+      pack,
+      productKey,
+      pin: '',
+      title,
+      sendCount,
+    });
+  };
+  return (
+    <PurchasePage title={pageTitle} testID="confirm-add-service-error">
+      <CrossFade switchKey="error">
+        <View style={styles.card}>
+          <View style={styles.centre}>
+            <AttentionIcon size={48} />
+          </View>
+          <Text style={styles.errorTitle} accessibilityRole="header">
+            {error.title}
+          </Text>
+          <Text style={styles.body}>{error.line}</Text>
+        </View>
+        {error.resend ? (
+          <CustomTextButton
+            tipo={buttonTipo.link}
+            size={ButtonSize.btnSizeFull}
+            onPressed={resend}
+            child="Reenviar código"
+          />
+        ) : null}
+        <CustomTextButton
+          tipo={buttonTipo.primario}
+          size={ButtonSize.btnSizeFull}
+          margin={styles.home}
+          onPressed={() => Navigator.popUntilFirst()}
+          child="Volver al inicio"
+        />
+      </CrossFade>
+    </PurchasePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', paddingTop: 80, gap: 20 },
+  loadingText: { ...roboto(500), fontSize: 18, color: KlColors.text },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, marginBottom: 16 },
+  centre: { alignItems: 'center', marginBottom: 12 },
+  sentence: { ...roboto(600), fontSize: 18, color: KlColors.text, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  iconBox: {
+    width: 44,
+    height: 44,
+    borderRadius: 5,
+    backgroundColor: '#EEF1F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inset: { padding: 10 },
+  monogram: { ...roboto(700), fontSize: 18, color: KlColors.brandBlue },
+  name: { ...roboto(600), fontSize: 16, color: KlColors.text },
+  contracted: { ...roboto(500), fontSize: 14, color: KlColors.brandBlue },
+  body: { ...roboto(400), fontSize: 16, color: KlColors.text, textAlign: 'center' },
+  errorTitle: { ...roboto(600), fontSize: 18, color: KlColors.text, textAlign: 'center', marginBottom: 8 },
+  gap: { height: 16 },
+  home: { marginTop: 12 },
+});

@@ -1,0 +1,49 @@
+import type { AppModule } from '@/ui/router/app_module';
+import { lazyScreen } from '@/ui/router/lazy_screen';
+import { VisitsRoutes } from './routes';
+import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { TechnicalVisitsToTheClientProvider } from '@/features/visits/holders/technical_visits_to_the_client_provider';
+import { CustomerVisitsProvider } from '@/features/visits/holders/customer_visits_provider';
+
+const TechnicalVisitDetail = lazyScreen(
+  () => import('./screens/detail/technical_visit_detail'),
+  (m) => m.TechnicalVisitDetail,
+);
+const CancelVisitScreen = lazyScreen(
+  () => import('./screens/detail/cancel_visit_screen'),
+  (m) => m.CancelVisitScreen,
+);
+
+const RescheduleScreen = lazyScreen(
+  () => import('./screens/reschedule/reschedule_screen'),
+  (m) => m.RescheduleScreenRoute,
+);
+
+const ScheduleScreen = lazyScreen(
+  () => import('./screens/schedule/schedule_screen'),
+  (m) => m.ScheduleScreen,
+);
+
+export const visitsModule: AppModule = {
+  name: 'visits',
+  routes: [
+    { name: VisitsRoutes.technicalVisitDetail, screen: TechnicalVisitDetail },
+    { name: VisitsRoutes.cancelVisit, screen: CancelVisitScreen },
+    { name: VisitsRoutes.rescheduleScreen, screen: RescheduleScreen },
+    { name: VisitsRoutes.schedule, screen: ScheduleScreen },
+  ],
+  holders: [
+    holderEntry({
+      type: TechnicalVisitsToTheClientProvider,
+      position: 14,
+      slot: 'technicalVisitsToTheClientProvider',
+      reset: clearedAt(2),
+    }),
+    holderEntry({
+      type: CustomerVisitsProvider,
+      position: 22,
+      slot: 'customerVisitsProvider',
+      reset: clearedAt(18),
+    }),
+  ],
+};

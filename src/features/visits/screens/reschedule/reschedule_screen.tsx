@@ -1,0 +1,242 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+
+import { TechnicalVisit } from '@/features/visits/models/technical_visits';
+import { useRead } from '@/data/providers/holder_context';
+import { UserProvider } from '@/data/providers/user/user_provider';
+import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/services/backend_client_suggestions_and_reclaims_service';
+import { BackendTechnicalVisitsToTheClientService } from '@/features/visits/services/backend_technical_visits_to_the_client_service';
+import { EventType } from '@/data/utils/enums';
+import { sendTrackEvent } from '@/data/utils/send_track_event';
+import {
+  SLOT_TEXTS,
+  confirmTap,
+  offeredSlots,
+  type OfferedSlot,
+} from '@/features/visits/rules/technical_visits_slots';
+import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
+import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
+import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
+import { Navigator } from '@/ui/router/navigator';
+import { useRouteArguments } from '@/ui/router/route_arguments';
+import { KlColors } from '@/ui/theme/colors';
+import { createLogger } from '@/utils/logger';
+
+import { VisitsRoutes } from '@/features/visits/routes';
+import { SlotErrorBox, SlotHeader, SlotSelector } from '../slots/slot_selector';
+import { VisitsNotAvailable } from './visits_not_available';
+
+const logger = createLogger('visits');
+const PAGE = VisitsRoutes.rescheduleScreen;
+const TITLE = 'Reagendar instalación';
+
+/** The suggestion that records a reschedule made from the app. */
+export const RESCHEDULE_SUGGESTION = { subclasificacion: '29512', observacion: 'Cliente desde App' } as const;
+export const RESCHEDULE_FAILED = 'Hubo un error al confirmar reagenda';
+
+/** A refused or failed step of the reschedule itself. */
+class RescheduleError extends Error {}
+
+/**
+ * Moves the visit to the slot, then files the suggestion that records it. Once the move is
+ * answered with code 0 the visit has moved: the result is 'moved' whatever the suggestion
+ * does (a failed one goes to the exception log), so a second confirm never moves it again.
+ * A failed or refused move throws.
+ */
+export async function confirmRescheduleVisit(
+  visitId: string,
+  slot: OfferedSlot,
+  clienteId: string,
+): Promise<'moved'> {
+  const answer = await BackendTechnicalVisitsToTheClientService.rescheduleTechnicalVisit({
+    visitaTecnicaId: visitId,
+    fechaVisita: slot.Date,
+    timeFrom: slot.Time_From,
+    timeSlot: slot.Time_Slot,
+    timeSlotInfo: slot.Time_Slot_Info,
+  });
+  if (answer.code !== 0) throw new RescheduleError(`Reagenda rechazada: código ${String(answer.code)}`);
+  try {
+    const suggestion = await new BackendClientSuggestionsAndReclaimsService().generateSuggestion(
+      clienteId,
+      RESCHEDULE_SUGGESTION.subclasificacion,
+      RESCHEDULE_SUGGESTION.observacion,
+    );
+    if (suggestion.code !== 0) throw new Error(`Sugerencia rechazada: código ${String(suggestion.code)}`);
+  } catch (error) {
+    logger.error('RescheduleScreen generateSuggestion: ', error, {
+      screen: 'RescheduleScreen',
+      method: 'generateSuggestion',
+    });
+  }
+  return 'moved';
+}
+
+export interface RescheduleScreenProps {
+  /** The screen's own "Cancelar visita". */
+  showCancel: boolean;
+  /** The visit to move when the screen is built directly; a route argument comes first. */
+  visit?: TechnicalVisit;
+}
+
+/**
+ * "Reagendar instalación": the visit's free days in the calendar, the ranges of the chosen
+ * day, then the move and its suggestion. Closes with 0 after a move (or a cancellation that
+ * closed with 0), true by its back arrow and nothing by the system back; with no slots it
+ * shows the no-slots view. Opened without a visit it goes back at once.
+ */
+export function RescheduleScreen({ showCancel, visit: given }: RescheduleScreenProps) {
+  const args = useRouteArguments(VisitsRoutes.rescheduleScreen);
+  const user = useRead(UserProvider).user;
+  const [visit, setVisit] = useState<TechnicalVisit | undefined>(undefined);
+  const [offered, setOffered] = useState<OfferedSlot[]>([]);
+  const [day, setDay] = useState<Date | undefined>(undefined);
+  const [range, setRange] = useState<string | undefined>(undefined);
+  const [errorText, setErrorText] = useState('');
+  const [noVisitsAvailable, setNoVisitsAvailable] = useState(false);
+  const [fade] = useState(() => new Animated.Value(1));
+  const mounted = useRef(true);
+
+  const loadSlots = async (visitId: string) => {
+    const indicator = showLoadingIndicator('Espera un momento');
+    try {
+      const answer = await BackendTechnicalVisitsToTheClientService.getVisitAvailable(visitId);
+      if (answer.code !== 0) throw new RescheduleError(`Agenda rechazada: código ${String(answer.code)}`);
+      const slots = offeredSlots(answer.Disponible);
+      if (slots.length === 0) {
+        if (mounted.current) {
+          fade.setValue(0);
+          setNoVisitsAvailable(true);
+          Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+        }
+        throw new RescheduleError('Sin agenda disponible');
+      }
+      if (mounted.current) setOffered(slots);
+      indicator.close();
+    } catch (error) {
+      logger.error('Reschedule slots not loaded: ', error);
+      indicator.close();
+      if (mounted.current) setErrorText(SLOT_TEXTS.agendaFailed);
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    sendTrackEvent('screen_reschedule_screen', PAGE, '', EventType.SCREEN);
+    const frame = requestAnimationFrame(() => {
+      const chosen = args ? (args instanceof TechnicalVisit ? args : new TechnicalVisit(args)) : given;
+      if (chosen?.Id === undefined) {
+        logger.error('Reschedule opened without a visit');
+        Navigator.pop();
+        return;
+      }
+      setVisit(chosen);
+      void loadSlots(String(chosen.Id));
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+    // The visit is read once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const goToCancelVisit = async () => {
+    if (!visit) return;
+    if ((await Navigator.pushNamed(VisitsRoutes.cancelVisit, visit)) === 0) Navigator.pop(0);
+  };
+
+  const confirm = async () => {
+    const tap = confirmTap({ errorText, offered, day, range });
+    if (tap.kind === 'error') setErrorText(tap.text);
+    if (tap.kind !== 'book' || !visit) return;
+    const clienteId = user?.clienteid ?? '';
+    sendTrackEvent('click_reschedule_screen_confirmRescheduleVisit', PAGE, '', EventType.CLICK);
+    const indicator = showLoadingIndicator('Espera un momento');
+    try {
+      await confirmRescheduleVisit(String(visit.Id), tap.slot, clienteId);
+      indicator.close();
+      Navigator.pop(0);
+    } catch (error) {
+      logger.error('Reschedule not confirmed: ', error);
+      indicator.close();
+      if (mounted.current) setErrorText(RESCHEDULE_FAILED);
+    }
+  };
+
+  let body = null;
+  if (visit && noVisitsAvailable) {
+    body = (
+      <Animated.View style={[styles.flex, { opacity: fade }]}>
+        <VisitsNotAvailable onCancelVisit={() => void goToCancelVisit()} />
+      </Animated.View>
+    );
+  } else if (visit) {
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <SlotHeader text="Reagendá la instalación de tu servicio y uno de nuestros técnicos se acercará a tu domicilio a la brevedad." />
+        <View style={styles.gap35} />
+        <SlotSelector
+          offered={offered}
+          day={day}
+          range={range}
+          onDay={(picked) => {
+            setDay(picked);
+            setRange(undefined);
+            setErrorText('');
+          }}
+          onRange={setRange}
+          onRangeSheet={() => setErrorText('')}
+        />
+        {errorText !== '' ? <SlotErrorBox text={errorText} /> : null}
+        <View style={styles.flex} />
+        <CustomTextButton
+          tipo={buttonTipo.primario}
+          size={ButtonSize.btnSizeFull}
+          margin={styles.gap20}
+          disabled={!day || !range}
+          onPressed={() => void confirm()}
+          child="Confirmar reagenda"
+        />
+        {showCancel ? (
+          <CustomTextButton
+            tipo={buttonTipo.secundario}
+            size={ButtonSize.btnSizeFull}
+            margin={styles.gap10}
+            onPressed={() => void goToCancelVisit()}
+            child="Cancelar visita"
+          />
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="reschedule-screen">
+      <PageAppBar
+        title={TITLE}
+        leading={
+          <AppBarIconButton label="Volver" onPress={() => Navigator.pop(true)}>
+            <ArrowBackIcon color={KlColors.white} />
+          </AppBarIconButton>
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+/** The screen as its route opens it: with its own "Cancelar visita", the visit as argument. */
+export function RescheduleScreenRoute() {
+  return <RescheduleScreen showCancel />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KlColors.white },
+  content: { flexGrow: 1, padding: 30 },
+  flex: { flexGrow: 1 },
+  gap35: { height: 35 },
+  gap20: { marginTop: 20 },
+  gap10: { marginTop: 10 },
+});

@@ -1,5 +1,0 @@
-/**
- * What the application core offers the other subsystems besides its routes: the home's
- * version control (update prompt or background update).
- */
-export { runVersionControl } from './check_update_version/version_control';

@@ -1,7 +1,0 @@
-/**
- * What the notifications offer the others: the bell of the home's header, and what the push
- * router opens (a notification target, a push's page, the technician screen).
- */
-export { NotificationBell } from './bell/notification_bell';
-export { openNotificationTarget, openPushDetail } from './targets/open_notification_target';
-export { openMiTecnico } from './technician/open_mi_tecnico';
