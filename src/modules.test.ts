@@ -4,8 +4,8 @@ import { KorvalenRouter } from '@/ui/korvalen_router';
 describe('modules', () => {
   it('lists the subsystems in their order, each once', () => {
     expect(modules.map((module) => module.name)).toEqual([
-      'core',
-      'auth',
+      'session',
+      'account',
       'home',
       'bills',
       'store',

@@ -1,24 +1,28 @@
 import { installHolders } from '@/data/providers/holder_entry';
+import { installRoutes } from '@/ui/korvalen_router';
+import { installHubs } from '@/ui/router/hubs';
 import type { AppModule } from '@/ui/router/app_module';
-import { authModule } from '@/features/account/module';
-import { billsModule } from '@/features/bills/module';
-import { certificationModule } from '@/features/certification/module';
-import { coreModule } from '@/features/session/module';
+import { sessionModule } from '@/features/session/module';
+import { accountModule } from '@/features/account/module';
 import { homeModule } from '@/features/home/module';
-import { meshModule } from '@/features/mesh/module';
-import { notificationsModule } from '@/features/notifications/module';
-import { servicesModule } from '@/features/services/module';
+import { billsModule } from '@/features/bills/module';
 import { storeModule } from '@/features/store/module';
+import { servicesModule } from '@/features/services/module';
+import { meshModule } from '@/features/mesh/module';
 import { visitsModule } from '@/features/visits/module';
+import { notificationsModule } from '@/features/notifications/module';
+import { certificationModule } from '@/features/certification/module';
 
 /**
- * The subsystems of the app, one line each. The route table (KorvalenRouter), the holder
- * registry (KorvalenProviders), the sign-out reset and the service locator are built from
- * this list: routes join the table in this order, holders take their declared positions.
+ * The subsystems of the app, one line each, in their declared order: each may use the ones
+ * before it, never one after it (.dependency-cruiser.cjs). The route table (KorvalenRouter),
+ * the holder registry (KorvalenProviders), the sign-out reset, the service locator and the
+ * hubs are built from this list: routes join the table in this order, holders take their
+ * declared positions, hub parts are read in this order.
  */
 export const modules: readonly AppModule[] = [
-  coreModule,
-  authModule,
+  sessionModule,
+  accountModule,
   homeModule,
   billsModule,
   storeModule,
@@ -29,7 +33,9 @@ export const modules: readonly AppModule[] = [
   certificationModule,
 ];
 
-/** Installs every subsystem's holders; done once, before the root view is built. */
+/** Installs every subsystem's holders, routes and hub parts; done once, before the root view is built. */
 export function installModules(): void {
   installHolders(modules.flatMap((module) => module.holders));
+  installRoutes(modules.flatMap((module) => module.routes));
+  installHubs(modules.map((module) => ({ parts: module.adds, openings: module.openings })));
 }

@@ -1,22 +1,27 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { modules } from '@/modules';
 import { Settings } from '@/settings';
+import type { RouteEntry } from '@/ui/router/app_module';
 import { Navigator, rootNavigatorKey, setRouteLookup, START_ROUTE } from '@/ui/router/navigator';
 
 /**
  * The application's named routes: route name to the screen it builds, gathered from every
- * subsystem's module. Screens are built without arguments; they read their route's
- * arguments (`useRouteArguments`) or the holders. Names are compared exactly and are part
- * of the interface (pushes and notification targets use them verbatim). A name not held
- * here opens the start-screen builder.
+ * subsystem's module when the modules are installed (src/modules.ts). Screens are built
+ * without arguments; they read their route's arguments (`useRouteArguments`) or the
+ * holders. Names are compared exactly and are part of the interface (pushes and
+ * notification targets use them verbatim). A name not held here opens the start-screen
+ * builder.
  */
 export const KorvalenRouter = {
-  routes: new Map<string, ComponentType>(
-    modules.flatMap((module) => module.routes.map((route) => [route.name, route.screen] as const)),
-  ),
+  routes: new Map<string, ComponentType>(),
 };
+
+/** Fills the table with every module's routes, in module order (done once at start). */
+export function installRoutes(routes: readonly RouteEntry[]): void {
+  KorvalenRouter.routes.clear();
+  for (const route of routes) KorvalenRouter.routes.set(route.name, route.screen);
+}
 
 setRouteLookup((name) => KorvalenRouter.routes.get(name));
 

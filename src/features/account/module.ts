@@ -120,8 +120,8 @@ const ChangeUserInfo = lazyScreen(
   (m) => m.ChangeUserInfo,
 );
 
-export const authModule: AppModule = {
-  name: 'auth',
+export const accountModule: AppModule = {
+  name: 'account',
   routes: [
     { name: AuthRoutes.loginScreen, screen: LoginScreen },
     { name: AuthRoutes.changeOwnership, screen: ChangeOwnership },

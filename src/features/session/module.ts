@@ -25,8 +25,8 @@ const Mantenimiento = lazyScreen(
   (m) => m.Mantenimiento,
 );
 
-export const coreModule: AppModule = {
-  name: 'core',
+export const sessionModule: AppModule = {
+  name: 'session',
   routes: [
     { name: CoreRoutes.splashScreen, screen: SplashScreen },
     { name: CoreRoutes.onboardingScreen, screen: OnboardingScreen },

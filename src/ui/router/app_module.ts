@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { HolderEntry } from '@/data/providers/holder_entry';
+import type { GivenOpenings, GivenParts } from './hubs';
 
 /** One named route: its name and the screen it builds (loaded on first use). */
 export interface RouteEntry {
@@ -10,11 +11,14 @@ export interface RouteEntry {
 
 /**
  * What a subsystem brings to the app: its named routes, in the order they join the route
- * table, and its shared state holders. Each subsystem has one, in its `module.ts`, and
- * src/modules.ts lists them.
+ * table, its shared state holders, the parts it gives the hubs of the runtime and of the
+ * subsystems before it, and the openings of those subsystems it shows (hubs.ts). Each
+ * subsystem has one, in its `module.ts`, and src/modules.ts lists them.
  */
 export interface AppModule {
   readonly name: string;
   readonly routes: readonly RouteEntry[];
   readonly holders: readonly HolderEntry[];
+  readonly adds?: GivenParts;
+  readonly openings?: GivenOpenings;
 }

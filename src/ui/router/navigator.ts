@@ -2,6 +2,7 @@ import type { NavigationContainerRef, NavigationState, PartialState } from '@rea
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
 import type { ComponentType } from 'react';
 
+import { laterRoute, type LaterRoutes } from './hubs';
 import type { ArgumentsOf, RouteName } from './routes';
 import { setReturnToFirstRoute } from '@/data/session/session_navigation';
 
@@ -211,6 +212,16 @@ export const Navigator = {
   pushNamed<N extends RouteName, T = unknown>(name: N, args?: ArgumentsOf<N>): Promise<T | undefined> {
     const { params, result } = register(args);
     dispatch(StackActions.push(targetOf(name), params));
+    return result as Promise<T | undefined>;
+  },
+
+  /**
+   * Opens the screen a later subsystem shows for `opening` (hubs.ts), by the route name it
+   * gave; with no subsystem showing it, the start screen opens, as for any unknown name.
+   */
+  pushLater<K extends keyof LaterRoutes, T = unknown>(opening: K, args?: LaterRoutes[K]): Promise<T | undefined> {
+    const { params, result } = register(args);
+    dispatch(StackActions.push(targetOf(laterRoute(opening) ?? START_ROUTE), params));
     return result as Promise<T | undefined>;
   },
 
