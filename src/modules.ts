@@ -1,6 +1,5 @@
 import { installHolders } from '@/data/providers/holder_entry';
-import { installRoutes } from '@/ui/korvalen_router';
-import { installHubs } from '@/ui/router/hubs';
+import { installHubs, installRouteEntries } from '@/ui/router/hubs';
 import type { AppModule } from '@/ui/router/app_module';
 import { sessionModule } from '@/features/session/module';
 import { accountModule } from '@/features/account/module';
@@ -36,6 +35,6 @@ export const modules: readonly AppModule[] = [
 /** Installs every subsystem's holders, routes and hub parts; done once, before the root view is built. */
 export function installModules(): void {
   installHolders(modules.flatMap((module) => module.holders));
-  installRoutes(modules.flatMap((module) => module.routes));
+  installRouteEntries(modules.flatMap((module) => module.routes));
   installHubs(modules.map((module) => ({ parts: module.adds, openings: module.openings })));
 }

@@ -2,26 +2,25 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { Settings } from '@/settings';
-import type { RouteEntry } from '@/ui/router/app_module';
+import { installedRouteEntries } from '@/ui/router/hubs';
 import { Navigator, rootNavigatorKey, setRouteLookup, START_ROUTE } from '@/ui/router/navigator';
+
+let table: Map<string, ComponentType> | undefined;
 
 /**
  * The application's named routes: route name to the screen it builds, gathered from every
- * subsystem's module when the modules are installed (src/modules.ts). Screens are built
- * without arguments; they read their route's arguments (`useRouteArguments`) or the
- * holders. Names are compared exactly and are part of the interface (pushes and
+ * subsystem's module (installed from src/modules.ts before the root view is built). Screens
+ * are built without arguments; they read their route's arguments (`useRouteArguments`) or
+ * the holders. Names are compared exactly and are part of the interface (pushes and
  * notification targets use them verbatim). A name not held here opens the start-screen
  * builder.
  */
 export const KorvalenRouter = {
-  routes: new Map<string, ComponentType>(),
+  get routes(): ReadonlyMap<string, ComponentType> {
+    table ??= new Map(installedRouteEntries().map((route) => [route.name, route.screen] as const));
+    return table;
+  },
 };
-
-/** Fills the table with every module's routes, in module order (done once at start). */
-export function installRoutes(routes: readonly RouteEntry[]): void {
-  KorvalenRouter.routes.clear();
-  for (const route of routes) KorvalenRouter.routes.set(route.name, route.screen);
-}
 
 setRouteLookup((name) => KorvalenRouter.routes.get(name));
 

@@ -13,6 +13,7 @@
  *   (`openings: { name: SomeRoutes.route }`, checked to take those arguments) and the
  *   earlier side opens it with `Navigator.pushLater(name, args)`.
  */
+import type { RouteEntry } from './app_module';
 import type { ArgumentsOf, RouteName } from './routes';
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the hubs' owners
@@ -32,6 +33,17 @@ export type GivenOpenings = { readonly [K in keyof LaterRoutes]?: RouteTaking<La
 
 const parts = new Map<string, unknown>();
 const openings = new Map<string, RouteName>();
+let routes: readonly RouteEntry[] = [];
+
+/** Installs every module's routes, in module order; the route table (korvalen_router.ts) is built from them. */
+export function installRouteEntries(entries: readonly RouteEntry[]): void {
+  routes = entries;
+}
+
+/** The installed routes, in module order. */
+export function installedRouteEntries(): readonly RouteEntry[] {
+  return routes;
+}
 
 /**
  * Installs what the modules give (done once at start, from the module list). A part or an
