@@ -25,6 +25,3 @@ export const ConformidadDatosPage = lazyScreen(
   () => import('./screens/legal/conformidad_datos'),
   (m) => m.ConformidadDatos,
 );
-
-/** The collapsible terms block at the foot of product pages. */
-export { TermsAndConditions } from '@/features/store/screens/page_widgets/terms_and_conditions';

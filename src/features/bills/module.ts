@@ -9,11 +9,6 @@ import { ClientUnpaidBillProvider } from '@/features/bills/holders/client_unpaid
 import { ClientDebitCreditNotesProvider } from '@/features/bills/holders/client_debit_credit_notes_provider';
 import { ClientBillAdheribleProvider } from '@/features/bills/holders/client_bill_adherible_provider';
 
-// Card payments of an add-on.
-const NuevaTarjeta = lazyScreen(
-  () => import('@/features/store/screens/card_payment/nueva_tarjeta'),
-  (m) => m.NuevaTarjeta,
-);
 // Each screen's code is loaded when the screen is first opened.
 const SelectedReason = lazyScreen(
   () => import('./screens/payment_order/selected_reason'),
@@ -58,8 +53,6 @@ const SummaryPaymentMethod = lazyScreen(
 export const billsModule: AppModule = {
   name: 'bills',
   routes: [
-    // Card payments of an add-on.
-    { name: BillsRoutes.nuevaTarjeta, screen: NuevaTarjeta },
     { name: BillsRoutes.billingHome, screen: BillingHome },
     { name: BillsRoutes.billDigitalAdhesion, screen: BillDigitalAdhesion },
     { name: BillsRoutes.detailBilling, screen: DetailBilling },

@@ -1,12 +1,9 @@
 /** Route names of the bills and payments screens. */
 import type { GeneratePaymentOrder } from '@/features/bills/models/payment_order';
-import type { NuevaTarjetaArguments } from '@/features/store/screens/card_payment/card_payment_flow';
 
 export const BillsRoutes = {
   billDigitalAdhesion: '/billDigitalAdhesion',
   billingHome: '/billingHome',
-  // Card payments of an add-on.
-  nuevaTarjeta: '/nueva_tarjeta',
   detailBilling: '/detailBilling',
   selectedReason: '/selectedReason',
   op: '/op',
@@ -26,8 +23,6 @@ declare module '@/ui/router/routes' {
   interface RouteArguments {
     [BillsRoutes.billDigitalAdhesion]: undefined;
     [BillsRoutes.billingHome]: undefined;
-    // Card payments of an add-on.
-    [BillsRoutes.nuevaTarjeta]: NuevaTarjetaArguments | undefined;
     [BillsRoutes.billingHome]: undefined;
     [BillsRoutes.detailBilling]: undefined;
     /** The amount with two decimals and a point ("1234.50"). */

@@ -48,6 +48,12 @@ const PellamarAlexa = lazyScreen(
   () => import('./screens/voice_assistant/pellamar_alexa'),
   (m) => m.PellamarAlexa,
 );
+// Card payments of an add-on.
+const NuevaTarjeta = lazyScreen(
+  () => import('./screens/card_payment/nueva_tarjeta'),
+  (m) => m.NuevaTarjeta,
+);
+
 export const storeModule: AppModule = {
   name: 'store',
   routes: [
@@ -68,6 +74,7 @@ export const storeModule: AppModule = {
     { name: StoreRoutes.soccerMatchesContracted, screen: SoccerMatchesContracted },
     { name: StoreRoutes.myAdditionalPacksTv, screen: MyAdditionalPacksTv },
     { name: StoreRoutes.pellamarAlexa, screen: PellamarAlexa },
+    { name: StoreRoutes.nuevaTarjeta, screen: NuevaTarjeta },
   ],
   holders: [
     holderEntry({ type: PacksProvider, position: 15, slot: 'packsProvider', reset: clearedAt(1) }),

@@ -44,3 +44,7 @@ export {
 export { ConfirmAddPack, SuccessDetailPack } from './screens/purchase/confirm_add_service_success';
 /** What a product page includes: channels with their numbers, or the offer's benefits. */
 export { BenefitsCarrousel, type BenefitsCarrouselProps } from './screens/benefits/benefits_carrousel';
+/** The mesh checkout's card step: one idempotency key per purchase. */
+export { newIdempotencyKey } from './screens/card_payment/card_payment_flow';
+/** The collapsible terms block at the foot of product pages. */
+export { TermsAndConditions } from './screens/page_widgets/terms_and_conditions';

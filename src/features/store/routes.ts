@@ -3,6 +3,7 @@ import type { ConfirmA2fCodeProps } from './screens/purchase/confirm_a2f_code';
 import type { ConfirmAddServiceProps } from './screens/purchase/confirm_add_service';
 import type { ConfirmAddServiceSuccessProps } from './screens/purchase/confirm_add_service_success';
 import type { PellamarComboPlusProps } from './screens/combo_plus/pellamar_combo_plus';
+import type { NuevaTarjetaArguments } from './screens/card_payment/card_payment_flow';
 
 export const StoreRoutes = {
   pellamarProducts: 'pellamar_products',
@@ -23,6 +24,8 @@ export const StoreRoutes = {
   soccerMatchesContracted: 'soccer_matches_contracted',
   myAdditionalPacksTv: 'my_additional_packs_tv',
   pellamarAlexa: 'pellamar_alexa',
+  // Card payments of an add-on.
+  nuevaTarjeta: '/nueva_tarjeta',
 } as const;
 
 declare module '@/ui/router/routes' {
@@ -44,5 +47,6 @@ declare module '@/ui/router/routes' {
     [StoreRoutes.soccerMatchesContracted]: undefined;
     [StoreRoutes.myAdditionalPacksTv]: undefined;
     [StoreRoutes.pellamarAlexa]: undefined;
+    [StoreRoutes.nuevaTarjeta]: NuevaTarjetaArguments | undefined;
   }
 }

@@ -77,7 +77,8 @@ import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller'
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
-import { CreditCardPreview, newIdempotencyKey } from '@/features/bills/public';
+import { CreditCardPreview } from '@/features/bills/public';
+import { newIdempotencyKey } from '@/features/store/public';
 import { KlColors } from '@/ui/theme/colors';
 import { useBackButton } from '@/ui/utils/back_button';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';

@@ -6,9 +6,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { CreditCardForm } from '@/features/bills/screens/cards/credit_card_form';
-import { CreditCardWidget } from '@/features/bills/screens/cards/credit_card_widget';
-import { BillsRoutes } from '@/features/bills/routes';
+import { CreditCardForm, CreditCardWidget } from '@/features/bills/public';
 import {
   PAYMENT_UNAVAILABLE,
   PROCESSING,
@@ -51,7 +49,7 @@ const EMPTY_PREVIEW: PreviewCard = {
 };
 
 export function NuevaTarjeta() {
-  const args = useRouteArguments(BillsRoutes.nuevaTarjeta);
+  const args = useRouteArguments(StoreRoutes.nuevaTarjeta);
   const user = useRead(UserProvider);
   const { height } = useWindowDimensions();
   const [service] = useState(() => new BackendClientCardsOffNetService());

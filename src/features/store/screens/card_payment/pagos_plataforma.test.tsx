@@ -5,7 +5,6 @@ import { CVV_INVALID, EXPIRY_INVALID, PagosPlataforma } from './pagos_plataforma
 import { seededPack } from '../../../../../test-utils/seeded_pack';
 import { CardPaths } from '@/features/bills/services/backend_client_cards_off_net_service';
 import { accion } from '@/features/bills/rules/card_payment_enums';
-import { BillsRoutes } from '@/features/bills/routes';
 import { StoreRoutes } from '@/features/store/routes';
 import { Navigator } from '@/ui/router/navigator';
 import { FakeBackend, ok, type FakeReply, type FakeRequest } from '../../../../../test-utils/fake_backend';
@@ -207,7 +206,7 @@ describe('pay-with-card panel', () => {
     await showPanel();
     if (opens) {
       expect(navigator.pushReplacementNamed).toHaveBeenCalledWith(
-        BillsRoutes.nuevaTarjeta,
+        StoreRoutes.nuevaTarjeta,
         expect.objectContaining({
           argument: expect.objectContaining({
             accion: accion.add_Pack,

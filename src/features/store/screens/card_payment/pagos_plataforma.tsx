@@ -7,9 +7,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { monoTypeface, useCardFonts } from '@/features/bills/screens/cards/card_fonts';
-import { CardLogo } from '@/features/bills/screens/cards/card_logo';
-import { BillsRoutes } from '@/features/bills/routes';
+import { CardLogo, monoTypeface, useCardFonts } from '@/features/bills/public';
 import {
   PAYMENT_UNAVAILABLE,
   PROCESSING,
@@ -54,7 +52,7 @@ export function PagosPlataforma(props: PagosPlataformaProps) {
   const importe = purchaseImporte(props.precioFinal);
 
   const newCard = () =>
-    Navigator.pushReplacementNamed(BillsRoutes.nuevaTarjeta, {
+    Navigator.pushReplacementNamed(StoreRoutes.nuevaTarjeta, {
       ppv: props.ppv,
       pack: props.pack,
       productKey: props.productKey,

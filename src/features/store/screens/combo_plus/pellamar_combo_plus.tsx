@@ -26,7 +26,7 @@ import { StatusConnectionProvider } from '@/data/providers/status_connection/sta
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
-import { TermsAndConditions } from '@/features/account/public';
+import { TermsAndConditions } from '../page_widgets/terms_and_conditions';
 import { ServicesRoutes } from '@/features/services/routes';
 import { createLogger } from '@/utils/logger';
 

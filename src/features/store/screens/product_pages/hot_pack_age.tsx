@@ -9,7 +9,7 @@ import type { Pack } from '@/features/store/models/pack';
 import { moneyOfText } from '@/data/utils/amount';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { Navigator } from '@/ui/router/navigator';
-import { TermsAndConditions } from '@/features/account/public';
+import { TermsAndConditions } from '../page_widgets/terms_and_conditions';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 

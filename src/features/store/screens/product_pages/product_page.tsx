@@ -28,7 +28,7 @@ import { StatusConnectionProvider } from '@/data/providers/status_connection/sta
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
-import { TermsAndConditions } from '@/features/account/public';
+import { TermsAndConditions } from '../page_widgets/terms_and_conditions';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('store');

@@ -21,7 +21,8 @@ import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custo
 import { BackLink } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
-import { ClientInDebt, PagosPlataforma } from '@/features/bills/public';
+import { ClientInDebt } from '@/features/bills/public';
+import { PagosPlataforma } from '../card_payment/card_payment_page';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { moneyOfText, readAmount } from '@/data/utils/amount';

@@ -8,7 +8,7 @@ import { WebParameter } from '@/features/home/models/web_parameter';
 import { BackendPacksService } from '@/features/store/services/backend_packs_service';
 import { ClienteModo } from '@/data/utils/enums';
 import { Navigator } from '@/ui/router/navigator';
-import { PagosPlataforma } from '@/features/bills/public';
+import { PagosPlataforma } from '../card_payment/card_payment_page';
 import { StoreRoutes } from '@/features/store/routes';
 import { ConfirmAddService, alexaInstallationPrice } from './confirm_add_service';
 import { ConfirmAddServiceSuccess } from './confirm_add_service_success';

@@ -6,7 +6,7 @@ import { SoccerProvider } from '@/features/store/holders/soccer_provider';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ClienteModo } from '@/data/utils/enums';
 import { Navigator } from '@/ui/router/navigator';
-import { PagosPlataforma } from '@/features/bills/public';
+import { PagosPlataforma } from '../card_payment/card_payment_page';
 import { StoreRoutes } from '@/features/store/routes';
 import { ConfirmAddService } from '../purchase/confirm_add_service';
 import { SoccerMatches, SoccerMatchesContracted } from './soccer_matches';
