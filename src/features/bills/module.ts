@@ -97,3 +97,15 @@ export const billsModule: AppModule = {
     }),
   ],
 };
+
+// The locator slots its repositories reach these holders through.
+declare module '@/data/repositories/inyect_dependencys' {
+  namespace InyectDependencys {
+    let paymentMethodProvider: PaymentMethodProvider | undefined;
+    let clientBillProvider: ClientBillProvider | undefined;
+    let clientBillStatusProvider: ClientBillStatusProvider | undefined;
+    let clientUnpaidBillProvider: ClientUnpaidBillProvider | undefined;
+    let clientDebitCreditNotesProvider: ClientDebitCreditNotesProvider | undefined;
+    let clientBillAdheribleProvider: ClientBillAdheribleProvider | undefined;
+  }
+}

@@ -75,3 +75,12 @@ export const homeModule: AppModule = {
     holderEntry({ type: DeepLink, position: 20, reset: clearedAt(16) }),
   ],
 };
+
+// The locator slots its repositories reach these holders through.
+declare module '@/data/repositories/inyect_dependencys' {
+  namespace InyectDependencys {
+    let affectationProvider: AffectationProvider | undefined;
+    let webProvider: WebProvider | undefined;
+    let fintaroProvider: FintaroProvider | undefined;
+  }
+}

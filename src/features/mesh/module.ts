@@ -40,3 +40,10 @@ export const meshModule: AppModule = {
     }),
   ],
 };
+
+// The locator slots its repositories reach these holders through.
+declare module '@/data/repositories/inyect_dependencys' {
+  namespace InyectDependencys {
+    let pricesPerQuantityProvider: PricesPerQuantityProvider | undefined;
+  }
+}

@@ -60,3 +60,10 @@ export const notificationsModule: AppModule = {
     }),
   ],
 };
+
+// The locator slots its repositories reach these holders through.
+declare module '@/data/repositories/inyect_dependencys' {
+  namespace InyectDependencys {
+    let notificationProvider: NotificationProvider | undefined;
+  }
+}

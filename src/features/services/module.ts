@@ -184,3 +184,12 @@ export const servicesModule: AppModule = {
     holderEntry({ type: RemoteControlProvider, position: 13 }),
   ],
 };
+
+// The locator slots its repositories reach these holders through.
+declare module '@/data/repositories/inyect_dependencys' {
+  namespace InyectDependencys {
+    let clientCallsProvider: ClientCallsProvider | undefined;
+    let clientNetworkProvider: ClientNetworkProvider | undefined;
+    let clientServicesProvider: ClientServicesProvider | undefined;
+  }
+}

@@ -45,3 +45,10 @@ export const sessionModule: AppModule = {
     holderEntry({ type: StatusConnectionProvider, position: 24, slot: 'statusConnectionProvider' }),
   ],
 };
+
+// The locator slots its repositories reach these holders through.
+declare module '@/data/repositories/inyect_dependencys' {
+  namespace InyectDependencys {
+    let clientProvider: ClientProvider | undefined;
+  }
+}

@@ -81,3 +81,11 @@ export const storeModule: AppModule = {
     holderEntry({ type: SoccerProvider, position: 25, slot: 'soccerProvider', reset: clearedAt(20) }),
   ],
 };
+
+// The locator slots its repositories reach these holders through.
+declare module '@/data/repositories/inyect_dependencys' {
+  namespace InyectDependencys {
+    let packsProvider: PacksProvider | undefined;
+    let soccerProvider: SoccerProvider | undefined;
+  }
+}

@@ -47,3 +47,11 @@ export const visitsModule: AppModule = {
     }),
   ],
 };
+
+// The locator slots its repositories reach these holders through.
+declare module '@/data/repositories/inyect_dependencys' {
+  namespace InyectDependencys {
+    let technicalVisitsToTheClientProvider: TechnicalVisitsToTheClientProvider | undefined;
+    let customerVisitsProvider: CustomerVisitsProvider | undefined;
+  }
+}
