@@ -6,10 +6,8 @@ import {
   type LocalPayload,
 } from '@/data/services/local_notifications/local_notification_payload';
 
-import type { ReminderKind } from '@/features/certification/rules/certification_reminders';
-
 import { PUSH_NOTIFICATION_ID, type NotificationTapHandler } from './notification_tap';
-import { scheduleReminders, type ReminderFacility } from '@/features/certification/rules/reminder_schedule';
+import type { ReminderFacility } from './reminder_facility';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('local_notifications');
@@ -69,9 +67,9 @@ export class LocalNotificationService {
     });
   }
 
-  /** Schedules the certification reminders of `kind` (see `scheduleReminders`): exact date triggers. */
-  static scheuleAtParticularTime(kind: ReminderKind, title: string, body: string): Promise<void> {
-    return scheduleReminders(facility, kind, title, body);
+  /** The facility reminders are scheduled on: exact date triggers (see scheduleReminders, the certification's). */
+  static get reminders(): ReminderFacility {
+    return facility;
   }
 
   /** Whether a notification with that id is scheduled. */

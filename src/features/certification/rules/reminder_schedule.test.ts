@@ -1,4 +1,5 @@
 import { LocalNotificationService } from '@/data/services/local_notifications/local_notification_service';
+import { scheduleCertificationReminders } from './reminder_schedule';
 
 /** A wall-clock time in Buenos Aires (UTC−3 all year). */
 const buenosAires = (day: number, hour: number, minute = 0) => Date.UTC(2026, 11, day, hour + 3, minute);
@@ -35,15 +36,15 @@ describe('certification reminders in the browser facility', () => {
     ['23:30, no reminder after 22:00', buenosAires(26, 23, 30), [[3, buenosAires(27, 9)]]],
   ])('data to validate at %s', async (_, now, expected) => {
     jest.setSystemTime(now);
-    await LocalNotificationService.scheuleAtParticularTime('faltaValidar', 'Título', 'Cuerpo');
+    await scheduleCertificationReminders('faltaValidar', 'Título', 'Cuerpo');
     expect(await pendingAt()).toEqual(expected);
   });
 
   it('again later: 1 and 2 are replaced, a pending 3 keeps its time', async () => {
     jest.setSystemTime(buenosAires(26, 10));
-    await LocalNotificationService.scheuleAtParticularTime('faltaValidar', 'T', 'B');
+    await scheduleCertificationReminders('faltaValidar', 'T', 'B');
     jest.setSystemTime(buenosAires(26, 12));
-    await LocalNotificationService.scheuleAtParticularTime('faltaValidar', 'T', 'B');
+    await scheduleCertificationReminders('faltaValidar', 'T', 'B');
     expect(await pendingAt()).toEqual([
       [1, buenosAires(26, 14)],
       [2, buenosAires(26, 18)],
@@ -53,8 +54,8 @@ describe('certification reminders in the browser facility', () => {
 
   it('observed data: 4 in two hours carrying "/warning_page"; 1 to 3 carry no route', async () => {
     jest.setSystemTime(buenosAires(26, 10));
-    await LocalNotificationService.scheuleAtParticularTime('faltaValidar', 'T', 'B');
-    await LocalNotificationService.scheuleAtParticularTime('warning', 'Observado', 'Revisá tus datos');
+    await scheduleCertificationReminders('faltaValidar', 'T', 'B');
+    await scheduleCertificationReminders('warning', 'Observado', 'Revisá tus datos');
     const pending = await LocalNotificationService.PendingNotificationRequests();
     expect(pending.map((item) => [item.id, item.payload === '' ? '' : JSON.parse(item.payload)])).toEqual([
       [1, ''],
@@ -72,7 +73,7 @@ describe('certification reminders in the browser facility', () => {
     const taps: (string | undefined)[] = [];
     LocalNotificationService.setTapHandler((payload) => taps.push(payload));
     jest.setSystemTime(buenosAires(26, 10));
-    await LocalNotificationService.scheuleAtParticularTime('warning', 'Observado', 'Revisá tus datos');
+    await scheduleCertificationReminders('warning', 'Observado', 'Revisá tus datos');
     LocalNotificationService.fireDueForTests(buenosAires(26, 12));
     expect(LocalNotificationService.shownForTests().map((item) => [item.id, item.title])).toEqual([
       [4, 'Observado'],

@@ -1,15 +1,8 @@
 import { planReminders, type ReminderKind } from '@/features/certification/rules/certification_reminders';
 import { encodeLocalPayload } from '@/data/services/local_notifications/local_notification_payload';
+import { LocalNotificationService } from '@/data/services/local_notifications/local_notification_service';
+import type { ReminderFacility } from '@/data/services/local_notifications/reminder_facility';
 import { Settings } from '@/settings';
-
-/** What scheduling reminders needs of a notification facility. */
-export interface ReminderFacility {
-  pendingIds(): Promise<ReadonlySet<number>>;
-  cancel(id: number): Promise<void>;
-  /** `payload` is the text a tap hands over: empty for the reminders without a route. */
-  schedule(id: number, at: number, title: string, body: string, payload: string): Promise<void>;
-  setLastRoute(routeName: string, id: string): void;
-}
 
 /**
  * Schedules the reminders of `kind` with the given title and body, as planned in the fixed
@@ -29,4 +22,9 @@ export async function scheduleReminders(
     const payload = reminder.payload ? encodeLocalPayload(reminder.payload) : '';
     await facility.schedule(reminder.id, reminder.at, title, body, payload);
   }
+}
+
+/** Schedules the certification reminders of `kind` on the device's notifications (the browser's stand-in in the web build). */
+export function scheduleCertificationReminders(kind: ReminderKind, title: string, body: string): Promise<void> {
+  return scheduleReminders(LocalNotificationService.reminders, kind, title, body);
 }

@@ -19,6 +19,7 @@ import { BackendNotificationService } from '@/features/notifications/services/ba
 import { BackendTechnicalVisitsToTheClientService } from '@/features/visits/services/backend_technical_visits_to_the_client_service';
 import { PushNotificationService } from '@/data/services/firebase/push_notification_service';
 import { LocalNotificationService } from '@/data/services/local_notifications/local_notification_service';
+import { scheduleCertificationReminders } from '@/features/certification/rules/reminder_schedule';
 import { Session } from '@/data/session/session';
 import {
   ADDRESS_OK_SUGGESTION,
@@ -392,14 +393,10 @@ export function useCertificationHome() {
       reminderCount.current = outcome.count;
       const schedule = () => {
         if (outcome.schedule === 'faltaValidar') {
-          return LocalNotificationService.scheuleAtParticularTime(
-            'faltaValidar',
-            MISSING_DATA_TITLE,
-            MISSING_DATA_BODY,
-          );
+          return scheduleCertificationReminders('faltaValidar', MISSING_DATA_TITLE, MISSING_DATA_BODY);
         }
         if (outcome.schedule === 'warning') {
-          return LocalNotificationService.scheuleAtParticularTime('warning', OBSERVED_TITLE, OBSERVED_BODY);
+          return scheduleCertificationReminders('warning', OBSERVED_TITLE, OBSERVED_BODY);
         }
         return undefined;
       };
