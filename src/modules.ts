@@ -1,5 +1,6 @@
 import { installHolders } from '@/data/providers/holder_entry';
-import { installHubs, installRouteEntries } from '@/ui/router/hubs';
+import { installNavigation } from '@/ui/router/hubs';
+import { installHubParts } from '@/utils/hub_parts';
 import type { AppModule } from '@/ui/router/app_module';
 import { sessionModule } from '@/features/session/module';
 import { accountModule } from '@/features/account/module';
@@ -35,6 +36,9 @@ export const modules: readonly AppModule[] = [
 /** Installs every subsystem's holders, routes and hub parts; done once, before the root view is built. */
 export function installModules(): void {
   installHolders(modules.flatMap((module) => module.holders));
-  installRouteEntries(modules.flatMap((module) => module.routes));
-  installHubs(modules.map((module) => ({ parts: module.adds, openings: module.openings })));
+  installNavigation(
+    modules.flatMap((module) => module.routes),
+    modules.map((module) => module.openings),
+  );
+  installHubParts(modules.map((module) => module.adds));
 }

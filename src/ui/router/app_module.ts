@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { HolderEntry } from '@/data/providers/holder_entry';
-import type { GivenOpenings, GivenParts } from './hubs';
+import type { GivenParts } from '@/utils/hub_parts';
+import type { GivenOpenings } from './hubs';
 
 /** One named route: its name and the screen it builds (loaded on first use). */
 export interface RouteEntry {
