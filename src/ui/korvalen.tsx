@@ -2,11 +2,18 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-import { installCardCameraScreen } from '@/features/bills/screens/card_scanner/card_camera_screen';
 import { initServices, startRootServices } from './root/init_services';
 import { RootLayers } from './root/root_layers';
 import { OverlayHost } from './utils/overlay';
 import { useHolderRegistry } from '@/data/providers/holder_context';
+import { hubPart } from '@/utils/hub_parts';
+
+declare module '@/utils/hub_parts' {
+  interface HubParts {
+    /** Installs the card scanner's camera screen (devices only), shown over the app during a scan. */
+    cardCameraScreen: () => void;
+  }
+}
 
 /**
  * The window's metrics for the first frame. In the browser the library measures them only
@@ -33,7 +40,7 @@ export function Korvalen() {
   // other root services start once the first frame is up.
   useState(() => initServices(registry));
   // The card scanner's camera screen (devices only) is shown over the app during a scan.
-  useState(installCardCameraScreen);
+  useState(() => hubPart('cardCameraScreen')?.());
   useEffect(() => startRootServices(registry), [registry]);
 
   return (

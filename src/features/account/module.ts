@@ -3,7 +3,7 @@ import type { AppModule } from '@/ui/router/app_module';
 import { AuthRoutes, RecoveryRoutes } from './routes';
 
 // Each screen's code is loaded when the screen is first opened.
-export const LoginScreen = lazyScreen(
+const LoginScreen = lazyScreen(
   () => import('./screens/login/login_screen'),
   (m) => m.LoginScreen,
 );
@@ -120,6 +120,11 @@ const ChangeUserInfo = lazyScreen(
   (m) => m.ChangeUserInfo,
 );
 
+const LoginAutoAhutenticate = lazyScreen(
+  () => import('./screens/login_auto/login_auto_ahutenticate'),
+  (m) => m.LoginAutoAhutenticate,
+);
+
 export const accountModule: AppModule = {
   name: 'account',
   routes: [
@@ -154,4 +159,5 @@ export const accountModule: AppModule = {
     { name: AuthRoutes.changeUserInfo, screen: ChangeUserInfo },
   ],
   holders: [],
+  adds: { loginStart: LoginScreen, biometricSignInStart: LoginAutoAhutenticate },
 };

@@ -1,5 +1,6 @@
 import type { AppModule } from '@/ui/router/app_module';
 import { lazyScreen } from '@/ui/router/lazy_screen';
+import { installCardCameraScreen } from './screens/card_scanner/card_camera_screen';
 import { BillsRoutes } from './routes';
 import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
 import { PaymentMethodProvider } from '@/features/bills/holders/payment_method_provider';
@@ -96,6 +97,7 @@ export const billsModule: AppModule = {
       reset: clearedAt(13),
     }),
   ],
+  adds: { cardCameraScreen: installCardCameraScreen },
 };
 
 // The locator slots its repositories reach these holders through.

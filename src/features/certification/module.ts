@@ -4,7 +4,7 @@ import { lazyScreen } from '@/ui/router/lazy_screen';
 import { CertificationRoutes } from './routes';
 
 /** The certification screen that replaces the home for a newly sold customer: a start screen. */
-export const ClientCertificationScreen = lazyScreen(
+const ClientCertificationScreen = lazyScreen(
   () => import('./screens/client_certification/client_certification_screen'),
   (m) => m.ClientCertificationScreen,
 );
@@ -35,4 +35,5 @@ export const certificationModule: AppModule = {
     { name: CertificationRoutes.scanDni, screen: ScanDni },
   ],
   holders: [],
+  adds: { certificationStart: ClientCertificationScreen },
 };

@@ -15,7 +15,7 @@ import { Navigator } from '@/ui/router/navigator';
 import type { RouteName } from '@/ui/router/routes';
 
 /** The signed-in shell: the start screen of a signed-in session, also listed as "/home_screen". */
-export const HomeScreen = lazyScreen(
+const HomeScreen = lazyScreen(
   () => import('./screens/home/home_screen'),
   (m) => m.HomeScreen,
 );
@@ -74,6 +74,7 @@ export const homeModule: AppModule = {
     holderEntry({ type: FintaroProvider, position: 19, slot: 'fintaroProvider', reset: clearedAt(14) }),
     holderEntry({ type: DeepLink, position: 20, reset: clearedAt(16) }),
   ],
+  adds: { homeStart: HomeScreen },
 };
 
 // The locator slots its repositories reach these holders through.

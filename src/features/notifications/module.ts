@@ -59,6 +59,14 @@ export const notificationsModule: AppModule = {
       reset: clearedAt(22),
     }),
   ],
+  adds: {
+    // Fetched with the first push or notification tap: nothing before the sign-in needs it.
+    pushRouter: () => import('./screens/push/push_navigate').then((m) => m.PushNavigate),
+    // The inbox of technician pushes belongs to the account that signs out (its store is
+    // fetched here: nothing before the sign-in needs it).
+    clearOnSignOut: () =>
+      import('./services/sql_lite/sql_push').then(({ SQLPush }) => SQLPush.deleteAll_notificaciones()),
+  },
 };
 
 // The locator slots its repositories reach these holders through.

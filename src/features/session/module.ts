@@ -16,7 +16,7 @@ const OnboardingScreen = lazyScreen(
   () => import('./screens/onboarding/onboarding_screen'),
   (m) => m.OnboardingScreen,
 );
-export const LoadingUserScreen = lazyScreen(
+const LoadingUserScreen = lazyScreen(
   () => import('./screens/loading_user/loading_user_screen'),
   (m) => m.LoadingUserScreen,
 );
@@ -44,6 +44,15 @@ export const sessionModule: AppModule = {
     }),
     holderEntry({ type: StatusConnectionProvider, position: 24, slot: 'statusConnectionProvider' }),
   ],
+  adds: {
+    // The splash ships with the app's start (the start-screen builder shows it from the first
+    // frame); it is required when first shown.
+    splashStart: () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./screens/splash/splash_screen') as typeof import('./screens/splash/splash_screen'))
+        .SplashScreen,
+    loadingUserStart: LoadingUserScreen,
+  },
 };
 
 // The locator slots its repositories reach these holders through.

@@ -6,6 +6,7 @@ import { CheckStatusConnectionService } from '@/data/services/device/check_statu
 import { PushNotificationService } from '@/data/services/firebase/push_notification_service';
 import { getInitialLink, parseUri } from '@/data/services/linking/incoming_links';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
+import { pushRouter, resetPushRouterForTests } from './push_router';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('root');
@@ -37,24 +38,19 @@ export function startRootServices(registry: HolderRegistry): void {
     const title = message.message.notification?.title;
     if (title) logger.info(`Push received: ${title}`);
     // Messages arriving while the router's code loads are routed in the order they came.
-    void pushRouter().then(({ PushNavigate }) => PushNavigate.administrar(message));
+    void pushRouter().then((router) => router.administrar(message));
   });
   void continueStartup(registry);
 }
 
 // The push router is fetched with the first push or notification tap, the local
 // notifications after the first frame: nothing before the sign-in needs them.
-let pushRouterLoad: Promise<typeof import('@/features/notifications/screens/push/push_navigate')> | undefined;
-function pushRouter(): Promise<typeof import('@/features/notifications/screens/push/push_navigate')> {
-  pushRouterLoad ??= import('@/features/notifications/screens/push/push_navigate');
-  return pushRouterLoad;
-}
 
 async function startLocalNotifications(): Promise<void> {
   const { LocalNotificationService } =
     await import('@/data/services/local_notifications/local_notification_service');
   LocalNotificationService.setTapHandler(
-    (payload) => void pushRouter().then(({ PushNavigate }) => PushNavigate.onLocalNotificationTap(payload)),
+    (payload) => void pushRouter().then((router) => router.onLocalNotificationTap(payload)),
   );
   await LocalNotificationService.initialize();
 }
@@ -98,5 +94,5 @@ export function resetInitServicesForTests(): void {
   locatorFilled = false;
   servicesStarted = false;
   initialLinkRequested = false;
-  pushRouterLoad = undefined;
+  resetPushRouterForTests();
 }

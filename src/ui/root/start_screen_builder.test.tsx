@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { StartScreenBuilder, preloadStartScreens } from './start_screen_builder';
+import { StartScreenBuilder } from './start_screen_builder';
+import { installModules } from '@/modules';
+import { installHubParts } from '@/utils/hub_parts';
 import { User } from '@/data/models/user/user';
 import { HolderRegistry, HolderScope } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
@@ -18,21 +20,20 @@ function mockScreen(label: string) {
   };
 }
 
-jest.mock('@/features/session/screens/splash/splash_screen', () => ({ SplashScreen: mockScreen('splash') }));
-jest.mock('@/features/account/screens/login/login_screen', () => ({ LoginScreen: mockScreen('login') }));
-jest.mock('@/features/home/screens/home/home_screen', () => ({ HomeScreen: mockScreen('home') }));
-jest.mock('@/features/session/screens/loading_user/loading_user_screen', () => ({
-  LoadingUserScreen: mockScreen('loading'),
-}));
-jest.mock('@/features/account/screens/login_auto/login_auto_ahutenticate', () => ({
-  LoginAutoAhutenticate: mockScreen('biometric'),
-}));
-jest.mock('@/features/certification/screens/client_certification/client_certification_screen', () => ({
-  ClientCertificationScreen: mockScreen('certification'),
-}));
+const splash = mockScreen('splash');
+// The start screens are the hub parts the subsystems give; here each is a stand-in that counts its taps.
+const startScreens = {
+  splashStart: () => splash,
+  loginStart: mockScreen('login'),
+  homeStart: mockScreen('home'),
+  loadingUserStart: mockScreen('loading'),
+  biometricSignInStart: mockScreen('biometric'),
+  certificationStart: mockScreen('certification'),
+};
 
 describe('StartScreenBuilder', () => {
-  beforeAll(() => preloadStartScreens());
+  beforeAll(() => installHubParts([startScreens]));
+  afterAll(() => installModules());
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

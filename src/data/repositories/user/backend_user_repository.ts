@@ -6,6 +6,7 @@ import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorag
 import { keepsPasswordAfterSignOut } from '@/data/services/localstorage/sign_out_password';
 import type { ClienteModo } from '@/data/utils/enums';
 import { noteTokenArrival } from '@/data/session/server_clock';
+import { hubPart } from '@/utils/hub_parts';
 
 import { InyectDependencys } from '../inyect_dependencys';
 import { isCurrentSession } from '../session_generation';
@@ -194,14 +195,9 @@ export class BackendUserRepository {
       holder.huellaAtStart = true;
     });
     await persist('logout', LocalStorageService.removeUserData());
-    // The inbox of technician pushes belongs to the account that signs out.
-    // (Its store is fetched here: nothing before the sign-in needs it.)
-    await persist(
-      'logout',
-      import('@/features/notifications/services/sql_lite/sql_push').then(({ SQLPush }) =>
-        SQLPush.deleteAll_notificaciones(),
-      ),
-    );
+    // What a subsystem keeps of the account that signs out (the inbox of technician pushes).
+    const clearOnSignOut = hubPart('clearOnSignOut');
+    if (clearOnSignOut) await persist('logout', clearOnSignOut());
     if (!(await keepsPasswordAfterSignOut())) await persist('logout', LocalStorageService.forgetPassword());
   }
 
@@ -263,5 +259,12 @@ export class BackendUserRepository {
     update((holder) => {
       holder.clienteModo = mode;
     });
+  }
+}
+
+declare module '@/utils/hub_parts' {
+  interface HubParts {
+    /** What a subsystem keeps of the account is emptied at sign-out (after the stored session). */
+    clearOnSignOut: () => Promise<void>;
   }
 }

@@ -45,7 +45,7 @@ import {
 import { EventType } from '@/data/utils/enums';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { PushNavigate } from '@/features/notifications/screens/push/push_navigate';
+import { PushNavigate } from '@/features/notifications/public';
 import { Navigator } from '@/ui/router/navigator';
 import { checkAccessToken, sessionResumeDeps, type ResumeCheckDeps } from '@/features/home/public';
 import { initializeDateFormatting } from '@/utils/extensions/date_format';

@@ -11,7 +11,7 @@ import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { RateMyAppService } from '@/ui/kit/rate_my_app/rate_my_app_service';
 import { NavigateLink } from '@/features/home/screens/home/navigate_link';
-import { PushNavigate } from '@/features/notifications/screens/push/push_navigate';
+import { pushRouter } from '@/ui/root/push_router';
 import { offerFactorSecurity } from '@/features/account/public';
 import { followPaymentsElsewhere } from '@/features/bills/public';
 import { initializeDateFormatting } from '@/utils/extensions/date_format';
@@ -87,7 +87,7 @@ export function homeStartUpSteps(deepLink: DeepLink): StartUpStep[] {
       waited: true,
       run: async () => {
         const message = await PushNotificationService.getInitialMessage();
-        if (message) void PushNavigate.administrarBackgroundMessage(message);
+        if (message) void pushRouter().then((router) => router.administrarBackgroundMessage(message));
       },
     },
     {

@@ -15,7 +15,8 @@ import {
   type ReceivedPush,
 } from '@/features/notifications/rules/push_routing';
 import { Settings } from '@/settings';
-import { openMiTecnico, openNotificationTarget, openPushDetail } from '@/features/notifications/public';
+import { openNotificationTarget, openPushDetail } from '../targets/open_notification_target';
+import { openMiTecnico } from '../technician/open_mi_tecnico';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('root');
