@@ -1,4 +1,5 @@
 import { lazyScreen } from '@/ui/router/lazy_screen';
+import { openRegistration } from './screens/create_user/open_registration';
 import type { AppModule } from '@/ui/router/app_module';
 import { AuthRoutes, RecoveryRoutes } from './routes';
 
@@ -159,5 +160,5 @@ export const accountModule: AppModule = {
     { name: AuthRoutes.changeUserInfo, screen: ChangeUserInfo },
   ],
   holders: [],
-  adds: { loginStart: LoginScreen, biometricSignInStart: LoginAutoAhutenticate },
+  adds: { loginStart: LoginScreen, biometricSignInStart: LoginAutoAhutenticate, openRegistration },
 };

@@ -117,7 +117,7 @@ describe('offerFactorSecurity', () => {
     if (alreadyAnswered)
       await LocalStorageService.preferences.setBool(PreferenceKeys.primeraVezFactorSecurity, true);
     const push = jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-    await offerFactorSecurity();
+    await offerFactorSecurity('/home_screen');
     expect(push.mock.calls.map(([page]) => [page.component, page.props, page.transition])).toEqual(
       offered ? [[FactorSecurity, { kinds: offered }, 'slideFromBottom']] : [],
     );

@@ -2,7 +2,6 @@ import { FactorSecurity } from './factor_security';
 import { biometrics } from '@/data/services/biometrics/biometrics';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { Navigator } from '@/ui/router/navigator';
-import { HomeRoutes } from '@/features/home/routes';
 import { SlideToptRoute } from '@/ui/utils/navigation';
 import { createLogger } from '@/utils/logger';
 
@@ -10,16 +9,17 @@ const logger = createLogger('auth.factor_security');
 
 /**
  * Offers the biometric sign-in once: while the offer has not been answered and the device
- * has a usable biometric, `FactorSecurity` slides in (nobody waits for its answer).
+ * has a usable biometric, `FactorSecurity` slides in (nobody waits for its answer). A failed
+ * check is reported under `screen`, the caller's route (the home's).
  */
-export async function offerFactorSecurity(): Promise<void> {
+export async function offerFactorSecurity(screen: string): Promise<void> {
   if (!LocalStorageService.checkPrimeraVezFactorSecurity()) return;
   let usable = false;
   try {
     usable = await biometrics.canCheckBiometrics();
   } catch (error) {
-    logger.error(`${HomeRoutes.homeScreen} isBiometricAvailable: `, error, {
-      screen: HomeRoutes.homeScreen,
+    logger.error(`${screen} isBiometricAvailable: `, error, {
+      screen,
       method: 'isBiometricAvailable',
       level: 'INFO',
     });

@@ -106,7 +106,7 @@ export function homeStartUpSteps(deepLink: DeepLink): StartUpStep[] {
       run: () => LocalNotificationService.NotificationcancelAll(),
     },
     { name: 'getToken', waited: false, run: () => PushNotificationService.getToken() },
-    { name: 'factorSecurity', waited: true, run: offerFactorSecurity },
+    { name: 'factorSecurity', waited: true, run: () => offerFactorSecurity(HomeRoutes.homeScreen) },
     { name: 'rateMyApp', waited: true, run: () => RateMyAppService.initialize() },
     { name: 'dateFormatting', waited: true, run: () => initializeDateFormatting('es') },
   ];

@@ -18,7 +18,7 @@ import { onboardingPictures } from './onboarding_pictures';
 import { onboardingPages, type SkOnboardingModel } from './sk_onboarding_model';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { Navigator } from '@/ui/router/navigator';
-import { AuthRoutes, ModoPantalla } from '@/features/account/routes';
+import { hubPart } from '@/utils/hub_parts';
 import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { ArrowBackIcon, ArrowForwardIcon } from '@/ui/kit/widgets/icons';
@@ -102,8 +102,7 @@ export function OnboardingScreen() {
 
   const register = async () => {
     if (!(await leave())) return;
-    const CrearUsuario = Navigator.screenOf(AuthRoutes.crearUsuario);
-    if (CrearUsuario) void Navigator.push({ component: CrearUsuario }, ModoPantalla.crearUsuario);
+    hubPart('openRegistration')?.();
   };
 
   return (
@@ -190,3 +189,10 @@ const styles = StyleSheet.create({
   skipText: { ...roboto(600), fontSize: 16, color: accentBlue },
   pressed: { opacity: 0.6 },
 });
+
+declare module '@/utils/hub_parts' {
+  interface HubParts {
+    /** Opens the registration in its registration mode, unnamed (the account's). */
+    openRegistration: () => void;
+  }
+}
