@@ -35,5 +35,11 @@ export const certificationModule: AppModule = {
     { name: CertificationRoutes.scanDni, screen: ScanDni },
   ],
   holders: [],
-  adds: { certificationStart: ClientCertificationScreen },
+  adds: {
+    certificationStart: ClientCertificationScreen,
+    certificationStatus: (clienteId) =>
+      import('./services/backend_client_certification_service').then((m) =>
+        m.BackendClientCertificationService.checkStatusCertification(clienteId),
+      ),
+  },
 };

@@ -1,5 +1,6 @@
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 
+import { BackendMeshService } from '@/features/mesh/services/backend_mesh_service';
 import { FakeBackend, ok, type FakeReply } from '../../../../test-utils/fake_backend';
 import { storeSession } from '../../../../test-utils/session';
 import { BackendClientCertificationService, uploadParts } from './backend_client_certification_service';
@@ -97,7 +98,7 @@ it('the address: the fields as sent; a number as text fails', async () => {
     ManzanaDetalleId: 10,
     Numero: 120,
   });
-  const address = await BackendClientCertificationService.getClientAddress('110001');
+  const address = await BackendMeshService.getClientAddress('110001');
   expect([address.Domicilio, address.Gpon, address.CeldaGponId, address.ManzanaDetalleId]).toEqual([
     'SAN MARTIN 120',
     'S',
@@ -105,7 +106,7 @@ it('the address: the fields as sent; a number as text fails', async () => {
     10,
   ]);
   replies[ADDRESS] = ok({ Numero: '120' });
-  await expect(BackendClientCertificationService.getClientAddress('110001')).rejects.toThrow();
+  await expect(BackendMeshService.getClientAddress('110001')).rejects.toThrow();
 });
 
 describe('the ID upload', () => {

@@ -2,7 +2,6 @@ import { Platform } from 'react-native';
 
 import {
   CertificationStatus,
-  ClientAddress,
   clientServicesOf,
   type ClientCertificationService,
 } from '@/features/certification/models/certification';
@@ -88,13 +87,6 @@ export class BackendClientCertificationService {
   /** The lines of the plan sold, in the backend's order; the reply is a JSON list. */
   static async getClientServices(clienteId: string): Promise<ClientCertificationService[]> {
     return clientServicesOf(await post('api/cliente/getClientServices', clienteId, LONG_TIMEOUT_MS));
-  }
-
-  /** The installation address of `clienteId`. */
-  static async getClientAddress(clienteId: string): Promise<ClientAddress> {
-    return ClientAddress.fromJson(
-      asJsonObject(await post('api/cliente/getClientAddress', clienteId, TIMEOUT_MS), 'address reply'),
-    );
   }
 
   /**

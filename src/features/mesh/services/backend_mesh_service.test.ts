@@ -1,7 +1,6 @@
 import { AvailableCalendar } from '@/features/mesh/models/mesh_checkout';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { FakeBackend, ok, type FakeReply } from '../../../../test-utils/fake_backend';
-import { BackendClientCertificationService } from '@/features/certification/services/backend_client_certification_service';
 import {
   BackendDeafultPriceService,
   BackendGetMainProductService,
@@ -145,9 +144,9 @@ describe('catalogue and checkout calls', () => {
     expect((await BackendMeshService.getDuesFromTotalImport('15000.0')).cuotas).toEqual([]);
     expect(backend.requests[0]!.body).toEqual({ Importe: '15000.0', Origen: 'Web Ecommerce' });
     reply = ok({ CeldaId: '4701', CeldaGponId: '' });
-    expect((await BackendClientCertificationService.getClientAddress('100001')).CeldaId).toBe('4701');
+    expect((await BackendMeshService.getClientAddress('100001')).CeldaId).toBe('4701');
     expect(backend.requests[1]!.body).toEqual({ ClienteId: '100001' });
     reply = { status: 500, body: {} };
-    await expect(BackendClientCertificationService.getClientAddress('100001')).rejects.toThrow('status 500');
+    await expect(BackendMeshService.getClientAddress('100001')).rejects.toThrow('status 500');
   });
 });

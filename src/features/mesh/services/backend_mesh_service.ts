@@ -1,5 +1,5 @@
 import { BackendResponse } from '@/data/models/backend_response/backend_response';
-import { isJsonObject } from '@/data/models/common/json';
+import { asJsonObject, isJsonObject } from '@/data/models/common/json';
 import {
   defaultPriceListFromJson,
   mainProductListFromJson,
@@ -7,7 +7,13 @@ import {
   type defaultPrice,
   type getMainProducts,
 } from '@/features/mesh/models/mesh_catalogue';
-import { AddServiceResponse, Dues, Root, type AvailableCalendar } from '@/features/mesh/models/mesh_checkout';
+import {
+  AddServiceResponse,
+  ClientAddress,
+  Dues,
+  Root,
+  type AvailableCalendar,
+} from '@/features/mesh/models/mesh_checkout';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { BackendMeshRepository } from '@/features/mesh/repositories/backend_mesh_repository';
 import { holderFlags, loadRemote } from '@/data/repositories/remote_load';
@@ -74,6 +80,16 @@ async function logged<T>(name: string, call: () => Promise<T>): Promise<T> {
 
 /** The mesh Wi-Fi sale on the BSS gateway and the application API. */
 export class BackendMeshService {
+  /** The installation address of `clienteId` (the mesh sale's and the certification's). */
+  static async getClientAddress(clienteId: string): Promise<ClientAddress> {
+    const response = await getSharedClient().post(
+      `${Backend.ambient}api/cliente/getClientAddress`,
+      { ClienteId: clienteId },
+      jsonCall(SHORT_TIMEOUT_MS, true),
+    );
+    return ClientAddress.fromJson(asJsonObject(response.data, 'address reply'));
+  }
+
   /** Loads the mesh price rows per extender quantity into `PricesPerQuantityProvider`. */
   static preciosPorCantidad(clienteId: string): Promise<void> {
     return loadRemote(

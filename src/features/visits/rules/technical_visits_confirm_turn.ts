@@ -2,7 +2,7 @@
  * The visit confirmation a push opens: its texts, the ID-card sentence, the reasons offered
  * for cancelling, the records it files and which pending visit a cancellation applies to.
  */
-import type { CertificationStatus } from '@/features/certification/models/certification';
+import type { CertificationState } from './certification_state';
 import type { TechnicalVisit } from '../models/technical_visits';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { parseVisitDate } from './visit_cards';
@@ -36,7 +36,7 @@ export const CANCEL_TURN_SUGGESTION = '31471';
 export const CONFIRM_TURN_OBSERVATION = 'Cliente desde App';
 
 /** The ID-card sentence shows unless all three statuses are validated (1). */
-export function dniSentenceShown(status: Pick<CertificationStatus, 'Domicilio' | 'Pack' | 'DNI'>): boolean {
+export function dniSentenceShown(status: CertificationState): boolean {
   return !(status.Domicilio === 1 && status.Pack === 1 && status.DNI === 1);
 }
 

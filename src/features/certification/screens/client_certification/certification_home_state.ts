@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackendMeshService } from '@/features/mesh/services/backend_mesh_service';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import {
@@ -210,7 +211,7 @@ export function useCertificationHome() {
 
   const getClientAddress = async () => {
     try {
-      const address = await BackendClientCertificationService.getClientAddress(clienteId());
+      const address = await BackendMeshService.getClientAddress(clienteId());
       patch({ address });
       void getVisitasPorCliente();
       patch({ loadingAddress: false });

@@ -19,7 +19,6 @@ import { UserProvider } from '@/data/providers/user/user_provider';
 import { CustomerVisitsProvider } from '@/features/visits/holders/customer_visits_provider';
 import { TechnicalVisitsToTheClientProvider } from '@/features/visits/holders/technical_visits_to_the_client_provider';
 import { WebProvider } from '@/features/home/holders/web_provider';
-import { BackendClientCertificationService } from '@/features/certification/services/backend_client_certification_service';
 import { BackendClientNetworkService } from '@/features/services/services/backend_client_network_service';
 import { BackendClientServicesService } from '@/features/services/services/backend_client_services_service';
 import { HomeSlotService } from '@/features/home/services/home_slot_service';
@@ -194,7 +193,7 @@ export function PellamarMesh() {
     // The questionnaire's code is fetched while the landing is read.
     void meshPreload.simulation?.();
     loadCatalogue();
-    BackendClientCertificationService.getClientAddress(clienteId)
+    BackendMeshService.getClientAddress(clienteId)
       .then((value) => mounted.current && setAddress({ loading: false, value }))
       .catch((error: unknown) => {
         logger.error('Installation address not loaded: ', error);

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
-import { BackendClientCertificationService } from '@/features/certification/services/backend_client_certification_service';
+import { certificationStatusOf } from '@/features/visits/public';
 import { Global } from '@/data/services/firebase/analytics';
 import type { TechnicianPushData } from '@/features/notifications/rules/push_routing';
 import { show_Modal_WebView_BottomSheet } from '@/ui/kit/modals/mensajes';
@@ -165,7 +165,7 @@ export function TrakingTecnico({ payload }: { payload: TechnicianPushData }) {
     const clienteId = InyectDependencys.userProvider?.user?.clienteid;
     if (!clienteId) return;
     let live = true;
-    BackendClientCertificationService.checkStatusCertification(clienteId).then(
+    certificationStatusOf(clienteId).then(
       (status) => {
         if (live) setIdentityPending(identityPendingOf(status));
       },

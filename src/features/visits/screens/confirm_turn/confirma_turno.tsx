@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import type { TechnicalVisit } from '@/features/visits/models/technical_visits';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
-import { BackendClientCertificationService } from '@/features/certification/services/backend_client_certification_service';
+import { certificationStatusOf } from '@/features/visits/rules/certification_state';
 import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/services/backend_client_suggestions_and_reclaims_service';
 import { BackendTechnicalVisitsToTheClientService } from '@/features/visits/services/backend_technical_visits_to_the_client_service';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
@@ -103,7 +103,7 @@ export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
           if (mounted.current) setErrorText(TEXTS.generic);
         },
       );
-      BackendClientCertificationService.checkStatusCertification(clienteId).then(
+      certificationStatusOf(clienteId).then(
         (status) => {
           if (mounted.current) setDniSentence(dniSentenceShown(status));
         },
