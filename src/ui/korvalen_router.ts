@@ -2,10 +2,8 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { Settings } from '@/settings';
-import { installedRouteEntries } from '@/ui/router/hubs';
-import { Navigator, rootNavigatorKey, setRouteLookup, START_ROUTE } from '@/ui/router/navigator';
-
-let table: Map<string, ComponentType> | undefined;
+import { installedRouteTable } from '@/ui/router/hubs';
+import { Navigator, rootNavigatorKey, START_ROUTE } from '@/ui/router/navigator';
 
 /**
  * The application's named routes: route name to the screen it builds, gathered from every
@@ -17,12 +15,9 @@ let table: Map<string, ComponentType> | undefined;
  */
 export const KorvalenRouter = {
   get routes(): ReadonlyMap<string, ComponentType> {
-    table ??= new Map(installedRouteEntries().map((route) => [route.name, route.screen] as const));
-    return table;
+    return installedRouteTable();
   },
 };
-
-setRouteLookup((name) => KorvalenRouter.routes.get(name));
 
 /** What development builds tell the browser tests about the route table and the screen in front. */
 export interface RouteTableProbe {

@@ -32,6 +32,36 @@ export function hubPart<K extends keyof HubParts>(name: K): HubParts[K] | undefi
   return parts.get(name as string) as HubParts[K] | undefined;
 }
 
+/** A part that is fetched on first use: `load()` fetches it once, `get()` answers it once fetched. */
+export interface FetchedPart<T> {
+  load(): Promise<T | undefined>;
+  get(): T | undefined;
+}
+
+type FetchedOf<K extends keyof HubParts> = HubParts[K] extends () => Promise<infer T> ? T : never;
+
+/**
+ * The part `name` (a fetch of what it gives) as the screens that need it at once read it:
+ * their lazy screens `load()` it with their own code, so `get()` has it when they draw.
+ */
+export function fetchedPart<K extends keyof HubParts>(name: K): FetchedPart<FetchedOf<K>> {
+  let loading: Promise<FetchedOf<K> | undefined> | undefined;
+  let fetched: FetchedOf<K> | undefined;
+  return {
+    load() {
+      const fetch = hubPart(name) as (() => Promise<FetchedOf<K>>) | undefined;
+      loading ??= fetch
+        ? fetch().then((value) => {
+            fetched = value;
+            return value;
+          })
+        : Promise.resolve(undefined);
+      return loading;
+    },
+    get: () => fetched,
+  };
+}
+
 /** The names of every part given (for the modules' tests). */
 export function givenPartNames(): string[] {
   return [...parts.keys()];

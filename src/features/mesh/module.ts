@@ -4,7 +4,7 @@ import { PricesPerQuantityProvider } from '@/features/mesh/holders/prices_per_qu
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { meshPreload } from './screens/preload';
 import { MeshRoutes } from './routes';
-import { PellamarMesh } from './public';
+import { PellamarMesh } from './screens/landing_page';
 
 const PellamarMeshSimulation = lazyScreen(
   () => import('./screens/simulation/pellamar_mesh_simulation'),
@@ -39,6 +39,7 @@ export const meshModule: AppModule = {
       reset: clearedAt(17),
     }),
   ],
+  openings: { PellamarMesh: MeshRoutes.pellamarMesh },
 };
 
 // The locator slots its repositories reach these holders through.

@@ -33,7 +33,7 @@ setPushDetailOpener(
 );
 
 // Product, service and mesh pages the route table does not hold open as their subsystems' pages.
-setTargetPages(() => import('./screens/targets/target_pages').then((m) => m.TARGET_PAGES));
+setTargetPages(() => import('./screens/targets/target_pages').then((m) => m.targetPages()));
 
 // Development builds in the browser: a hook that stores a technician push in the inbox (its
 // code is fetched on first use).

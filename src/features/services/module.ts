@@ -183,6 +183,11 @@ export const servicesModule: AppModule = {
     }),
     holderEntry({ type: RemoteControlProvider, position: 13 }),
   ],
+  openings: {
+    PellamarWifi: ServicesRoutes.pellamarWifi,
+    PellamarFonvia: ServicesRoutes.fonvia,
+    PellamarVistral: ServicesRoutes.vistral,
+  },
 };
 
 // The locator slots its repositories reach these holders through.

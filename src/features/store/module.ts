@@ -5,6 +5,7 @@ import { SoccerProvider } from '@/features/store/holders/soccer_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { StoreRoutes } from './routes';
 import {
+  PellamarAlexa,
   PellamarAmazonPrime,
   PellamarComboPlus,
   PellamarDisneyPlus,
@@ -44,10 +45,6 @@ const MyAdditionalPacksTv = lazyScreen(
   () => import('./screens/my_packs_tv/my_additional_packs_tv'),
   (m) => m.MyAdditionalPacksTv,
 );
-const PellamarAlexa = lazyScreen(
-  () => import('./screens/voice_assistant/pellamar_alexa'),
-  (m) => m.PellamarAlexa,
-);
 // Card payments of an add-on.
 const NuevaTarjeta = lazyScreen(
   () => import('./screens/card_payment/nueva_tarjeta'),
@@ -80,6 +77,15 @@ export const storeModule: AppModule = {
     holderEntry({ type: PacksProvider, position: 15, slot: 'packsProvider', reset: clearedAt(1) }),
     holderEntry({ type: SoccerProvider, position: 25, slot: 'soccerProvider', reset: clearedAt(20) }),
   ],
+  openings: {
+    PellamarAlexa: StoreRoutes.pellamarAlexa,
+    PellamarAmazonPrime: StoreRoutes.amazonPrime,
+    PellamarHbo: StoreRoutes.hbo,
+    PellamarDisneyPlus: StoreRoutes.disney,
+    PellamarStarPlus: StoreRoutes.starPlus,
+    PellamarUniversalPlus: StoreRoutes.universalPlus,
+    PellamarSoccer: StoreRoutes.soccer,
+  },
 };
 
 // The locator slots its repositories reach these holders through.

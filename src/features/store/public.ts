@@ -1,39 +1,15 @@
 /**
- * What the add-on catalogue offers the others besides its routes: the product pages that
- * banners open and the purchase confirmation, opened as page objects.
+ * What the add-on catalogue offers the others besides its routes and data: the parts of the
+ * product and result pages the service screens and the mesh landing place, and the card
+ * payment's idempotency key. Its routed screens are opened by route name (page objects take
+ * the route table's screen, `Navigator.screenOf`).
  */
-import { lazyScreen } from '@/ui/router/lazy_screen';
 
 export type { PellamarComboPlusProps } from './screens/combo_plus/pellamar_combo_plus';
 export type { ConfirmAddServiceProps } from './screens/purchase/confirm_add_service';
 export type { ConfirmAddServiceSuccessProps } from './screens/purchase/confirm_add_service_success';
 export type { PackDetailFooterProps } from './screens/page_widgets/pack_detail_footer';
 
-export const PellamarAlexa = lazyScreen(
-  () => import('./screens/voice_assistant/pellamar_alexa'),
-  (m) => m.PellamarAlexa,
-);
-
-/** The product pages, each registered under its product key's route. */
-export {
-  PellamarAmazonPrime,
-  PellamarComboPlus,
-  PellamarDisneyPlus,
-  PellamarHbo,
-  PellamarHotPack,
-  PellamarPack4K,
-  PellamarSoccer,
-  PellamarStarPlus,
-  PellamarUniversalPlus,
-} from './screens/product_pages/page_screens';
-export const ConfirmAddService = lazyScreen(
-  () => import('./screens/purchase/confirm_add_service'),
-  (m) => m.ConfirmAddService,
-);
-export const ConfirmAddServiceSuccess = lazyScreen(
-  () => import('./screens/purchase/confirm_add_service_success'),
-  (m) => m.ConfirmAddServiceSuccess,
-);
 /** The product pages' footer, also placed by the service-detail screens and the mesh landing. */
 export {
   PackDetailFooter,

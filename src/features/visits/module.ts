@@ -46,6 +46,9 @@ export const visitsModule: AppModule = {
       reset: clearedAt(18),
     }),
   ],
+  adds: {
+    meshVisitParts: () => import('./screens/mesh_parts/mesh_visit_parts').then((m) => m.meshVisitParts),
+  },
 };
 
 // The locator slots its repositories reach these holders through.

@@ -1,12 +1,16 @@
 /**
  * Hubs of the navigation: the route table, which every module adds its routes to, and the
- * openings, through which earlier code opens a later subsystem's screen by route name
- * without importing it. The earlier side names a screen it opens, with the arguments it
- * opens it with, as an entry of `LaterRoutes` (interface merging, in its public file); one
- * later module maps it to its route name (`openings: { name: SomeRoutes.route }`, checked to
- * take those arguments) and the earlier side opens it with `Navigator.pushLater(name, args)`.
+ * openings, through which earlier code opens a later subsystem's screen without importing it.
+ * - By route name: the earlier side names a screen it opens, with the arguments it opens it
+ *   with, as an entry of `LaterRoutes` (interface merging, beside the code that opens it); one
+ *   later module maps it to its route name (`openings: { name: SomeRoutes.route }`, checked
+ *   to take those arguments) and the earlier side opens it with `Navigator.pushLater`.
+ *   A page the earlier side opens unnamed, as a page object, is the route table's screen of
+ *   the opening's route: `Navigator.laterScreen(name)`.
  * (Other parts earlier code takes from later subsystems: src/utils/hub_parts.ts.)
  */
+import type { ComponentType } from 'react';
+
 import type { RouteEntry } from './app_module';
 import type { ArgumentsOf, RouteName } from './routes';
 
@@ -20,7 +24,7 @@ export type RouteTaking<A> = { [N in RouteName]: [A] extends [ArgumentsOf<N>] ? 
 export type GivenOpenings = { readonly [K in keyof LaterRoutes]?: RouteTaking<LaterRoutes[K]> };
 
 const openings = new Map<string, RouteName>();
-let routes: readonly RouteEntry[] = [];
+const table = new Map<string, ComponentType>();
 
 /**
  * Installs every module's routes (in module order; the route table of korvalen_router.ts is
@@ -30,7 +34,8 @@ export function installNavigation(
   entries: readonly RouteEntry[],
   given: readonly (GivenOpenings | undefined)[],
 ): void {
-  routes = entries;
+  table.clear();
+  for (const route of entries) table.set(route.name, route.screen);
   openings.clear();
   for (const module of given) {
     for (const [name, route] of Object.entries(module ?? {})) {
@@ -40,9 +45,9 @@ export function installNavigation(
   }
 }
 
-/** The installed routes, in module order. */
-export function installedRouteEntries(): readonly RouteEntry[] {
-  return routes;
+/** The installed route table: route name to screen, in module order. */
+export function installedRouteTable(): ReadonlyMap<string, ComponentType> {
+  return table;
 }
 
 /** The route an opening leads to; undefined when no subsystem shows it. */

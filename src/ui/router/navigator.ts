@@ -2,7 +2,7 @@ import type { NavigationContainerRef, NavigationState, PartialState } from '@rea
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
 import type { ComponentType } from 'react';
 
-import { laterRoute, type LaterRoutes } from './hubs';
+import { installedRouteTable, laterRoute, type LaterRoutes } from './hubs';
 import type { ArgumentsOf, RouteName } from './routes';
 import { setReturnToFirstRoute } from '@/data/session/session_navigation';
 
@@ -67,7 +67,8 @@ let nextId = 0;
 const routeArguments = new Map<string, unknown>();
 const pageObjects = new Map<string, PageSpec>();
 const pendingResults = new Map<string, Pending>();
-let routeScreen: RouteLookup = () => undefined;
+// The installed route table (src/modules.ts installs it); tests may look names up otherwise.
+let routeScreen: RouteLookup = (name) => installedRouteTable().get(name);
 
 /** The route table tells the navigator which names it holds; others open the start screen. */
 export function setRouteLookup(lookup: RouteLookup): void {
@@ -219,10 +220,12 @@ export const Navigator = {
    * Opens the screen a later subsystem shows for `opening` (hubs.ts), by the route name it
    * gave; with no subsystem showing it, the start screen opens, as for any unknown name.
    */
-  pushLater<K extends keyof LaterRoutes, T = unknown>(opening: K, args?: LaterRoutes[K]): Promise<T | undefined> {
-    const { params, result } = register(args);
-    dispatch(StackActions.push(targetOf(laterRoute(opening) ?? START_ROUTE), params));
-    return result as Promise<T | undefined>;
+  pushLater<K extends keyof LaterRoutes, T = unknown>(
+    opening: K,
+    args?: LaterRoutes[K],
+  ): Promise<T | undefined> {
+    const route = laterRoute(opening) ?? (START_ROUTE as RouteName);
+    return Navigator.pushNamed<RouteName, T>(route, args as ArgumentsOf<RouteName>);
   },
 
   /** Opens a screen as a page object, with its own constructor arguments. */
@@ -348,6 +351,37 @@ export const Navigator = {
   /** The screen the route table holds under `name`, to open it unnamed as a page object. */
   screenOf(name: string): ComponentType | undefined {
     return routeScreen(name);
+  },
+
+  /**
+   * Opens the route table's screen `name` unnamed, as a page object with the rest of `page`
+   * (how banners and cards open another subsystem's routed page). A name the table does
+   * not hold opens the start screen, as `pushNamed` does.
+   */
+  pushPageOf<N extends RouteName, T = unknown>(
+    name: N,
+    page: Omit<PageSpec, 'component'> = {},
+  ): Promise<T | undefined> {
+    const component = routeScreen(name);
+    if (!component) return Navigator.pushNamed<N, T>(name);
+    return Navigator.push<T>({ component, ...page });
+  },
+
+  /** Opens the screen of a later subsystem's opening (hubs.ts) unnamed, as `pushPageOf` does. */
+  pushLaterPage<K extends keyof LaterRoutes, T = unknown>(
+    opening: K,
+    page: Omit<PageSpec, 'component'> = {},
+  ): Promise<T | undefined> {
+    const route = laterRoute(opening);
+    const component = route === undefined ? undefined : routeScreen(route);
+    if (!component) return Navigator.pushLater<K, T>(opening);
+    return Navigator.push<T>({ component, ...page });
+  },
+
+  /** The route table's screen for a later subsystem's opening (hubs.ts). */
+  laterScreen<K extends keyof LaterRoutes>(opening: K): ComponentType | undefined {
+    const route = laterRoute(opening);
+    return route === undefined ? undefined : routeScreen(route);
   },
 
   /** The name of the top route, or null for unnamed ones. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -23,23 +23,15 @@ import { HOME_LOAD_SCREEN } from '@/features/home/rules/home_services_load';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { BrandLogo } from '@/ui/kit/widgets/brand_logo';
 import { colorRipple } from '@/ui/kit/widgets/ripple_when_tap';
+import type { LaterRoutes } from '@/ui/router/hubs';
 import { Navigator } from '@/ui/router/navigator';
 import { BillingStatus } from '@/features/bills/public';
 import { runVersionControl } from '@/features/session/public';
 import { BillsRoutes } from '@/features/bills/routes';
 import { NotificationBell } from '@/features/notifications/public';
 import { ServicesRoutes } from '@/features/services/routes';
-import { PellamarWifi, PendingActivations } from '@/features/services/public';
+import { PendingActivations } from '@/features/services/public';
 import { StoreRoutes } from '@/features/store/routes';
-import {
-  PellamarAlexa,
-  PellamarAmazonPrime,
-  PellamarDisneyPlus,
-  PellamarHbo,
-  PellamarSoccer,
-  PellamarStarPlus,
-  PellamarUniversalPlus,
-} from '@/features/store/public';
 import { VisitaTecnicaHome, homeVisitOf } from '@/features/visits/public';
 import { Settings } from '@/settings';
 import { KlColors } from '@/ui/theme/colors';
@@ -202,21 +194,35 @@ export function useHomeRefresh(): { blocked: boolean; onRefreshFunction: () => v
   return { blocked, onRefreshFunction };
 }
 
-/** The product page each home banner opens, with its default arguments. */
-const BANNER_PAGES: Partial<Record<HomeBannerTarget, ComponentType>> = {
-  PellamarAlexa,
-  PellamarAmazonPrime,
-  PellamarHbo,
-  PellamarDisneyPlus,
-  PellamarStarPlus,
-  PellamarWifi,
-  PellamarUniversalPlus,
-  PellamarSoccer,
+declare module '@/ui/router/hubs' {
+  interface LaterRoutes {
+    // The product pages of the store and the services the home's banners open, unnamed.
+    PellamarAlexa: undefined;
+    PellamarAmazonPrime: undefined;
+    PellamarHbo: undefined;
+    PellamarDisneyPlus: undefined;
+    PellamarStarPlus: undefined;
+    PellamarWifi: undefined;
+    PellamarUniversalPlus: undefined;
+    PellamarSoccer: undefined;
+  }
+}
+
+/** The product page each home banner opens (unnamed, as a page object with its default arguments). */
+const BANNER_PAGES: Partial<Record<HomeBannerTarget, keyof LaterRoutes>> = {
+  PellamarAlexa: 'PellamarAlexa',
+  PellamarAmazonPrime: 'PellamarAmazonPrime',
+  PellamarHbo: 'PellamarHbo',
+  PellamarDisneyPlus: 'PellamarDisneyPlus',
+  PellamarStarPlus: 'PellamarStarPlus',
+  PellamarWifi: 'PellamarWifi',
+  PellamarUniversalPlus: 'PellamarUniversalPlus',
+  PellamarSoccer: 'PellamarSoccer',
 };
 
 function openBannerPage(target: HomeBannerTarget): void {
-  const page = BANNER_PAGES[target];
-  if (page) void Navigator.push({ component: page, props: {} });
+  const opening = BANNER_PAGES[target];
+  if (opening) void Navigator.pushLaterPage(opening, { props: {} });
 }
 
 function glyph(d: string) {

@@ -26,9 +26,8 @@ import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendClientCardsOffNetService } from '@/features/bills/services/backend_client_cards_off_net_service';
 import { orderSpeedChange } from '@/features/services/services/speed_change';
 import { BackendMeshService } from '@/features/mesh/services/backend_mesh_service';
-import { BackendCustomVisitsService } from '@/features/visits/services/backend_custom_visits_service';
-import { BackendTechnicalVisitsToTheClientService } from '@/features/visits/services/backend_technical_visits_to_the_client_service';
 import { moneyOfText } from '@/data/utils/amount';
+import { meshVisitParts } from '../visit_parts';
 import { expiryForPayment, expiryForValidation } from '@/features/bills/rules/card_expiry';
 import { EventType } from '@/data/utils/enums';
 import {
@@ -667,12 +666,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
             BackendMeshService.addMeshVisit(clienteNumber, slot, visitReason(record.clientAddress)),
           reloadVisits: () => {
             // After the thank-you page is drawn: the reload redraws the screens below.
-            setTimeout(() => {
-              void BackendTechnicalVisitsToTheClientService.getTechnicalVisits(clienteId).catch(
-                () => undefined,
-              );
-              void BackendCustomVisitsService.getCustomerVisits(clienteId).catch(() => undefined);
-            }, 0);
+            setTimeout(() => void meshVisitParts.load().then((parts) => parts?.reloadVisits(clienteId)), 0);
           },
           report,
         },

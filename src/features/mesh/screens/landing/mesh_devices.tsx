@@ -4,7 +4,6 @@ import { Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 
 import { Seleccionable, type pricesPerQuantity } from '@/features/mesh/models/mesh_catalogue';
 import { EventType } from '@/data/utils/enums';
 import { extenderRows, secondMeshAction } from '@/features/mesh/rules/mesh_prices';
-import { TechnicalVisit } from '@/features/visits/models/technical_visits';
 import { extenderRowView, type MeshVisit } from '@/features/mesh/rules/mesh_visits';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
@@ -17,7 +16,7 @@ import { chatRepresentativeAddress } from '@/features/account/public';
 import { KlColors } from '@/ui/theme/colors';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
 import { createLogger } from '@/utils/logger';
-import { VisitsRoutes } from '@/features/visits/routes';
+import { meshVisitParts } from '../visit_parts';
 
 import { MeshRoutes } from '@/features/mesh/routes';
 import { ServicesRoutes } from '@/features/services/routes';
@@ -64,10 +63,7 @@ export function MeshDevices({
       sendTrackEvent('click_pellamar_mesh_baja', PAGE, '', EventType.CLICK);
     } else if (entry === 'Modificación de visita') {
       const visit = visits[0];
-      void Navigator.pushNamed(
-        VisitsRoutes.rescheduleScreen,
-        visit instanceof TechnicalVisit ? visit : undefined,
-      );
+      void meshVisitParts.load().then((parts) => parts?.reschedule(visit));
     } else {
       show_Modal_WebView_BottomSheet('Asistente en línea', chatRepresentativeAddress(clienteId));
       sendTrackEvent('click_pellamar_mesh_arrepentimiento', PAGE, '', EventType.CLICK);

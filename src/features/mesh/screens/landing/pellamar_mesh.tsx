@@ -9,15 +9,13 @@ import {
   landingSaleParameters,
   VelocidadesDisponibles,
 } from '@/features/mesh/models/mesh_sale_parameters';
-import { TechnicalVisit } from '@/features/visits/models/technical_visits';
-import { useRead, useWatch } from '@/data/providers/holder_context';
+import { useHolderRegistry, useRead, useWatch } from '@/data/providers/holder_context';
 import { PricesPerQuantityProvider } from '@/features/mesh/holders/prices_per_quantity_provider';
 import type { RemoteResourceHolder } from '@/data/providers/remote_resource_holder';
 import { ClientNetworkProvider } from '@/features/services/holders/client_network_provider';
 import { ClientServicesProvider } from '@/features/services/holders/client_services_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
-import { CustomerVisitsProvider } from '@/features/visits/holders/customer_visits_provider';
-import { TechnicalVisitsToTheClientProvider } from '@/features/visits/holders/technical_visits_to_the_client_provider';
+import { meshVisitParts } from '../visit_parts';
 import { WebProvider } from '@/features/home/holders/web_provider';
 import { BackendClientNetworkService } from '@/features/services/services/backend_client_network_service';
 import { BackendClientServicesService } from '@/features/services/services/backend_client_services_service';
@@ -86,18 +84,6 @@ interface CatalogueState {
   promotionBoxId: string;
 }
 
-/**
- * The visits the landing shows a pending installation with: the technical visits when
- * that holder has them, else the customer's visits in progress (their reason unknown).
- */
-function landingVisits(technical: readonly unknown[], customer: CustomerVisitsProvider): MeshVisit[] {
-  const held = technical.filter((visit): visit is TechnicalVisit => visit instanceof TechnicalVisit);
-  if (held.length > 0) return held;
-  return (customer.customerVisits?.visitasClientes ?? [])
-    .filter((visit) => visit.tipo === 'A')
-    .map((visit) => TechnicalVisit.fromCustomerVisit(visit));
-}
-
 /** The mesh Wi-Fi landing: the customer's extenders, or what the product is and the way to it. */
 export function PellamarMesh() {
   const userHolder = useRead(UserProvider);
@@ -105,12 +91,10 @@ export function PellamarMesh() {
   const network = useWatch(ClientNetworkProvider);
   const pricesHolder = useWatch(PricesPerQuantityProvider);
   const web = useRead(WebProvider);
-  const technicalVisits = useRead(TechnicalVisitsToTheClientProvider);
-  const customerVisits = useRead(CustomerVisitsProvider);
+  const registry = useHolderRegistry();
   const clienteId = userHolder.user?.clienteid ?? '';
-  const [visits] = useState(() =>
-    landingVisits(technicalVisits.technicalVisits?.VisitasTecnicas ?? [], customerVisits),
-  );
+  // The visits' part comes with the landing's code (see public.ts).
+  const [visits] = useState<MeshVisit[]>(() => meshVisitParts.get()?.landingVisits(registry) ?? []);
   const [catalogue, setCatalogue] = useState<CatalogueState>({
     defaults: 'loading',
     products: 'loading',

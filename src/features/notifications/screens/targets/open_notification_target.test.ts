@@ -8,8 +8,10 @@ import { ClienteModo } from '@/data/utils/enums';
 import { Settings } from '@/settings';
 import { muteDeveloperLog, watchNavigator } from '../../../../../test-utils/screen_harness';
 import { setUpHolders } from '../../../../../test-utils/session';
-import { TARGET_PAGES } from './target_pages';
+import { targetPages } from './target_pages';
 import { openNotificationTarget, setTargetPages } from './open_notification_target';
+
+const TARGET_PAGES = targetPages();
 
 const SITE = 'https://www.pellamar.example';
 
@@ -23,7 +25,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   muteDeveloperLog();
   setUpHolders();
-  setTargetPages(() => Promise.resolve(TARGET_PAGES));
+  setTargetPages(() => Promise.resolve(targetPages()));
   jest.replaceProperty(Settings, 'partnerProductSite', SITE);
 });
 

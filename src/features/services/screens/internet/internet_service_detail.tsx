@@ -13,7 +13,6 @@ import { ClientServicesProvider } from '@/features/services/holders/client_servi
 import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
 import { ChevronRightIcon, ExpandMoreIcon, KeyboardArrowUpIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { MeshRoutes } from '@/features/mesh/routes';
 import { KlColors } from '@/ui/theme/colors';
 import { createLogger } from '@/utils/logger';
 import { addOnStyles } from '../add_on_parts/styles';
@@ -88,7 +87,7 @@ export function InternetServiceDetail() {
               <>
                 <View style={addOnStyles.divider} />
                 <Pressable
-                  onPress={() => void Navigator.pushNamed(MeshRoutes.pellamarMesh, undefined)}
+                  onPress={() => void Navigator.pushLater('PellamarMesh')}
                   accessibilityRole="button"
                   style={addOnStyles.row}
                 >

@@ -5,21 +5,9 @@ import type { PromotionTarget } from '@/features/home/rules/banner_admission';
 import { Settings } from '@/settings';
 import { openHelpCenter } from '@/ui/kit/widgets/help_link';
 import { Navigator } from '@/ui/router/navigator';
-import { PellamarMesh } from '@/features/mesh/public';
-import {
-  PellamarAlexa,
-  PellamarAmazonPrime,
-  PellamarComboPlus,
-  PellamarDisneyPlus,
-  PellamarHbo,
-  PellamarHotPack,
-  PellamarPack4K,
-  PellamarSoccer,
-  PellamarStarPlus,
-  PellamarUniversalPlus,
-} from '@/features/store/public';
+import { StoreRoutes } from '@/features/store/routes';
 import { ServicesRoutes } from '@/features/services/routes';
-import { PellamarFonvia, PellamarVistral, PellamarWifi } from '@/features/services/public';
+import { PellamarFonvia, PellamarVistral, PellamarWifi } from '../pages';
 import type { EntryTarget } from './my_services_rules';
 import type { MyServicesTargetRoute } from './target_routes';
 
@@ -44,32 +32,36 @@ export function openTarget(target: EntryTarget): void {
       openHelpCenter(`${Settings.helpSiteUrl}${target.path}`, 'Ayuda');
       return;
     case 'comboPlus':
-      void Navigator.push({ component: PellamarComboPlus, props: { fromMyServices: true } });
+      void Navigator.pushPageOf(StoreRoutes.comboPlus, { props: { fromMyServices: true } });
       return;
   }
 }
 
-const PROMOTION_PAGES: Record<Exclude<PromotionTarget, 'PellamarComboPlus'>, ComponentType> = {
-  PellamarMesh,
-  PellamarAlexa,
-  PellamarWifi,
-  PellamarFonvia,
-  PellamarVistral,
-  PellamarHbo,
-  PellamarUniversalPlus,
-  PellamarSoccer,
-  PellamarHotPack,
-  PellamarPack4K,
-  PellamarAmazonPrime,
-  PellamarDisneyPlus,
-  PellamarStarPlus,
+const PROMOTION_PAGES: Record<
+  Exclude<PromotionTarget, 'PellamarComboPlus'>,
+  () => ComponentType | undefined
+> = {
+  PellamarMesh: () => Navigator.laterScreen('PellamarMesh'),
+  PellamarAlexa: () => Navigator.screenOf(StoreRoutes.pellamarAlexa),
+  PellamarWifi: () => PellamarWifi,
+  PellamarFonvia: () => PellamarFonvia,
+  PellamarVistral: () => PellamarVistral,
+  PellamarHbo: () => Navigator.screenOf(StoreRoutes.hbo),
+  PellamarUniversalPlus: () => Navigator.screenOf(StoreRoutes.universalPlus),
+  PellamarSoccer: () => Navigator.screenOf(StoreRoutes.soccer),
+  PellamarHotPack: () => Navigator.screenOf(StoreRoutes.hotPack),
+  PellamarPack4K: () => Navigator.screenOf(StoreRoutes.pack4k),
+  PellamarAmazonPrime: () => Navigator.screenOf(StoreRoutes.amazonPrime),
+  PellamarDisneyPlus: () => Navigator.screenOf(StoreRoutes.disney),
+  PellamarStarPlus: () => Navigator.screenOf(StoreRoutes.starPlus),
 };
 
 /** A promotion's product page, with its default arguments (Combo+ not from here). */
 export function openPromotion(target: PromotionTarget): void {
   if (target === 'PellamarComboPlus') {
-    void Navigator.push({ component: PellamarComboPlus, props: { fromMyServices: false } });
+    void Navigator.pushPageOf(StoreRoutes.comboPlus, { props: { fromMyServices: false } });
     return;
   }
-  void Navigator.push({ component: PROMOTION_PAGES[target], props: {} });
+  const page = PROMOTION_PAGES[target]();
+  if (page) void Navigator.push({ component: page, props: {} });
 }

@@ -1,4 +1,3 @@
-import { MeshRoutes } from '@/features/mesh/routes';
 import { StoreRoutes } from '@/features/store/routes';
 import { ServicesRoutes } from '@/features/services/routes';
 
@@ -10,7 +9,8 @@ export const MyServicesTargetRoutes = {
   televisionUpgradeService: ServicesRoutes.televisionUpgradeService,
   telephonyServiceDetail: ServicesRoutes.telephonyServiceDetail,
   telephonyCallList: ServicesRoutes.telephonyCallList,
-  pellamarMesh: MeshRoutes.pellamarMesh,
+  // The mesh's landing: a later subsystem's route, named here and checked against the table's names.
+  pellamarMesh: 'pellamar_mesh',
   pellamarAlexa: StoreRoutes.pellamarAlexa,
   pellamarWifi: ServicesRoutes.pellamarWifi,
   vistral: ServicesRoutes.vistral,

@@ -24,25 +24,20 @@ import { AttentionIcon } from '@/ui/kit/widgets/icons';
 import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
-import {
-  PellamarAmazonPrime,
-  PellamarComboPlus,
-  PellamarDisneyPlus,
-  PellamarStarPlus,
-} from '@/features/store/public';
+import { StoreRoutes } from '@/features/store/routes';
 
 const ORANGE = '#F2994A';
 
 function open(row: PendingRow) {
   switch (row.destination) {
     case 'PellamarAmazonPrime':
-      return void Navigator.push({ component: PellamarAmazonPrime });
+      return void Navigator.pushPageOf(StoreRoutes.amazonPrime);
     case 'PellamarComboPlus':
-      return void Navigator.push({ component: PellamarComboPlus, props: { fromMyServices: true } });
+      return void Navigator.pushPageOf(StoreRoutes.comboPlus, { props: { fromMyServices: true } });
     case 'PellamarStarPlus':
-      return void Navigator.push({ component: PellamarStarPlus });
+      return void Navigator.pushPageOf(StoreRoutes.starPlus);
     case 'PellamarDisneyPlus':
-      return void Navigator.push({ component: PellamarDisneyPlus });
+      return void Navigator.pushPageOf(StoreRoutes.disney);
     case 'PellamarFonvia':
       return void Navigator.pushNamed(ServicesRoutes.fonvia);
   }

@@ -19,3 +19,7 @@ export const PellamarComboPlus = lazyScreen(
   () => import('../combo_plus/pellamar_combo_plus'),
   (m) => m.PellamarComboPlus,
 );
+export const PellamarAlexa = lazyScreen(
+  () => import('../voice_assistant/pellamar_alexa'),
+  (m) => m.PellamarAlexa,
+);

@@ -34,3 +34,13 @@ export const PROMOTION_PRODUCTS: Readonly<Record<PromotionTarget, StoreProductKe
 export function openPromotionProduct(target: PromotionTarget): void {
   openProduct(PROMOTION_PRODUCTS[target]);
 }
+
+declare module '@/ui/router/hubs' {
+  interface LaterRoutes {
+    // The product pages of later subsystems the store opens (mesh, street Wi-Fi, Fonvia, Vistral).
+    PellamarMesh: undefined;
+    PellamarWifi: undefined;
+    PellamarFonvia: undefined;
+    PellamarVistral: undefined;
+  }
+}

@@ -17,6 +17,7 @@ import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/back
 import { ClienteModo } from '@/data/utils/enums';
 import { retryHomeLoads } from '@/features/home/public';
 import { ServicesRoutes } from '@/features/services/routes';
+import { StoreRoutes } from '@/features/store/routes';
 import {
   muteDeveloperLog,
   press,
@@ -121,7 +122,9 @@ it('a card reports its click and opens its product', async () => {
     'click_product_item_hot_pack',
     'CardComponent',
   ]);
-  expect(navigator.pushNamed.mock.calls).toEqual([['hot_pack', undefined]]);
+  // The route table holds the product's key, so its page opens by that name.
+  expect(navigator.pushNamed.mock.calls).toEqual([[StoreRoutes.hotPack, undefined]]);
+  expect(navigator.pages()).toEqual([]);
 });
 
 it('after a reload no card keeps another product’s price or route', async () => {
@@ -137,7 +140,9 @@ it('after a reload no card keeps another product’s price or route', async () =
   await press('Oferta 2 a $9.999');
   expect(events.mock.calls.map((call) => call[0])).toContain('click_product_item_hot_pack');
   expect(events.mock.calls.map((call) => call[0])).not.toContain('click_product_item_hbo');
-  expect(navigator.pushNamed.mock.calls).toEqual([['hot_pack', undefined]]);
+  // The route table holds the product's key, so its page opens by that name.
+  expect(navigator.pushNamed.mock.calls).toEqual([[StoreRoutes.hotPack, undefined]]);
+  expect(navigator.pages()).toEqual([]);
 });
 
 it('reports a bad entry once per product list, not per redraw or packs change', () => {
