@@ -40,5 +40,8 @@ export function installModules(): void {
     modules.flatMap((module) => module.routes),
     modules.map((module) => module.openings),
   );
-  installHubParts(modules.map((module) => module.adds));
+  installHubParts(
+    modules.map((module) => module.adds),
+    modules.map((module) => module.addsTo),
+  );
 }

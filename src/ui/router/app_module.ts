@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { HolderEntry } from '@/data/providers/holder_entry';
-import type { GivenParts } from '@/utils/hub_parts';
+import type { GivenListParts, GivenParts } from '@/utils/hub_parts';
 import type { GivenOpenings } from './hubs';
 
 /** One named route: its name and the screen it builds (loaded on first use). */
@@ -21,5 +21,6 @@ export interface AppModule {
   readonly routes: readonly RouteEntry[];
   readonly holders: readonly HolderEntry[];
   readonly adds?: GivenParts;
+  readonly addsTo?: GivenListParts;
   readonly openings?: GivenOpenings;
 }
