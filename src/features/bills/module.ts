@@ -97,7 +97,16 @@ export const billsModule: AppModule = {
       reset: clearedAt(13),
     }),
   ],
-  adds: { cardCameraScreen: installCardCameraScreen },
+  adds: {
+    // Holders the home reads.
+    paymentMethodHolder: PaymentMethodProvider,
+    billAdhesionHolder: ClientBillAdheribleProvider,
+    billsHolder: ClientBillProvider,
+    billingStatusHolder: ClientBillStatusProvider,
+    overdueBillsHolder: ClientUnpaidBillProvider,
+    debitCreditNotesHolder: ClientDebitCreditNotesProvider,
+    cardCameraScreen: installCardCameraScreen,
+  },
 };
 
 // The locator slots its repositories reach these holders through.

@@ -40,6 +40,10 @@ export const meshModule: AppModule = {
     }),
   ],
   openings: { PellamarMesh: MeshRoutes.pellamarMesh },
+  adds: {
+    // The holder the home, the store and the services read.
+    meshPricesHolder: PricesPerQuantityProvider,
+  },
 };
 
 // The locator slots its repositories reach these holders through.

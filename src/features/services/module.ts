@@ -184,9 +184,18 @@ export const servicesModule: AppModule = {
     holderEntry({ type: RemoteControlProvider, position: 13 }),
   ],
   openings: {
+    adminService: ServicesRoutes.adminService,
+    selectServiceToRemove: ServicesRoutes.selectServiceToRemove,
+    myServices: ServicesRoutes.myServices,
+    fonviaContractSuccess: ServicesRoutes.confirmFonviaAddServiceSuccess,
     PellamarWifi: ServicesRoutes.pellamarWifi,
     PellamarFonvia: ServicesRoutes.fonvia,
     PellamarVistral: ServicesRoutes.vistral,
+  },
+  adds: {
+    // Holders the home and the store read.
+    contractedServicesHolder: ClientServicesProvider,
+    networkHolder: ClientNetworkProvider,
   },
 };
 

@@ -86,6 +86,11 @@ export const storeModule: AppModule = {
     PellamarUniversalPlus: StoreRoutes.universalPlus,
     PellamarSoccer: StoreRoutes.soccer,
   },
+  adds: {
+    // Holders the home reads.
+    packsHolder: PacksProvider,
+    soccerHolder: SoccerProvider,
+  },
 };
 
 // The locator slots its repositories reach these holders through.

@@ -4,6 +4,7 @@ import type { ConfirmAddServiceProps } from './screens/purchase/confirm_add_serv
 import type { ConfirmAddServiceSuccessProps } from './screens/purchase/confirm_add_service_success';
 import type { PellamarComboPlusProps } from './screens/combo_plus/pellamar_combo_plus';
 import type { NuevaTarjetaArguments } from './screens/card_payment/card_payment_flow';
+import type { Pack } from './models/pack';
 
 export const StoreRoutes = {
   pellamarProducts: 'pellamar_products',
@@ -48,5 +49,16 @@ declare module '@/ui/router/routes' {
     [StoreRoutes.myAdditionalPacksTv]: undefined;
     [StoreRoutes.pellamarAlexa]: undefined;
     [StoreRoutes.nuevaTarjeta]: NuevaTarjetaArguments | undefined;
+  }
+}
+
+declare module '@/ui/router/hubs' {
+  interface LaterRoutes {
+    // The services' screens the store's pages lead to: the add-on's administration, the
+    // Combo+ cancellation choice, "Mis servicios" and the phone-line plan's result.
+    adminService: { productKey: string; pack?: Pack };
+    selectServiceToRemove: undefined;
+    myServices: undefined;
+    fonviaContractSuccess: { pack?: Pack; pin?: string; code?: string; sendCount?: number };
   }
 }

@@ -222,10 +222,36 @@ export const Navigator = {
    */
   pushLater<K extends keyof LaterRoutes, T = unknown>(
     opening: K,
-    args?: LaterRoutes[K],
+    ...args: [args?: LaterRoutes[K]]
   ): Promise<T | undefined> {
     const route = laterRoute(opening) ?? (START_ROUTE as RouteName);
-    return Navigator.pushNamed<RouteName, T>(route, args as ArgumentsOf<RouteName>);
+    return (Navigator.pushNamed as (name: string, ...rest: unknown[]) => Promise<T | undefined>)(
+      route,
+      ...args,
+    );
+  },
+
+  /** Replaces the top route by the screen of a later subsystem's opening, as `pushReplacementNamed`. */
+  pushReplacementLater<K extends keyof LaterRoutes, T = unknown>(
+    opening: K,
+    ...rest: [args?: LaterRoutes[K], result?: unknown]
+  ): Promise<T | undefined> {
+    const route = laterRoute(opening) ?? (START_ROUTE as RouteName);
+    return (Navigator.pushReplacementNamed as (name: string, ...rest: unknown[]) => Promise<T | undefined>)(
+      route,
+      ...rest,
+    );
+  },
+
+  /** Opens the screen of a later subsystem's opening above the first route, as `pushNamedAndRemoveUntilFirst`. */
+  pushLaterAndRemoveUntilFirst<K extends keyof LaterRoutes, T = unknown>(
+    opening: K,
+    ...args: [args?: LaterRoutes[K]]
+  ): Promise<T | undefined> {
+    const route = laterRoute(opening) ?? (START_ROUTE as RouteName);
+    return (
+      Navigator.pushNamedAndRemoveUntilFirst as (name: string, ...rest: unknown[]) => Promise<T | undefined>
+    )(route, ...args);
   },
 
   /** Opens a screen as a page object, with its own constructor arguments. */

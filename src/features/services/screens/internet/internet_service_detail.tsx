@@ -3,11 +3,11 @@
  * (the modem, and the mesh screen for customers with an extender in use), the help link and
  * "Administrar", which asks for the removal of the service.
  */
+import { holderPart } from '@/utils/hub_parts';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@/data/providers/holder_context';
-import { PricesPerQuantityProvider } from '@/features/mesh/holders/prices_per_quantity_provider';
 import { ClientNetworkProvider } from '@/features/services/holders/client_network_provider';
 import { ClientServicesProvider } from '@/features/services/holders/client_services_provider';
 import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
@@ -34,7 +34,7 @@ const MODEM_PATH = 'M3 14h18v6H3zM7 16v2h2v-2zm4 0v2h2v-2zM8 4l1.4 1.4a6 6 0 0 1
 export function InternetServiceDetail() {
   const network = useRead(ClientNetworkProvider);
   const services = useRead(ClientServicesProvider);
-  const prices = useRead(PricesPerQuantityProvider);
+  const prices = useRead(holderPart('meshPricesHolder'));
   // Taken once, when the screen opens: later reloads of the holders do not redraw it.
   const [current] = useState(() => {
     try {

@@ -1,9 +1,9 @@
 import { useEffect, useId, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { holderPart } from '@/utils/hub_parts';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useHolderRegistry, useRead, useWatch } from '@/data/providers/holder_context';
-import { PricesPerQuantityProvider } from '@/features/mesh/holders/prices_per_quantity_provider';
 import { PacksProvider } from '@/features/store/holders/packs_provider';
 import { SoccerProvider } from '@/features/store/holders/soccer_provider';
 import { ClientNetworkProvider } from '@/features/services/holders/client_network_provider';
@@ -220,7 +220,7 @@ function Content({ refs }: { refs: TileRefs }) {
   const velocitys = useRead(ClientNetworkProvider).velocitys;
   const packs = useRead(PacksProvider);
   const soccer = useRead(SoccerProvider);
-  const meshRows = useRead(PricesPerQuantityProvider).prices;
+  const meshRows = useRead(holderPart('meshPricesHolder')).prices;
   const clienteModo = useRead(UserProvider).clienteModo;
 
   const failures: ListFailure[] = [];
@@ -274,7 +274,7 @@ function ServicesSection() {
     services: useWatch(ClientServicesProvider),
     network: useWatch(ClientNetworkProvider),
     packs: useWatch(PacksProvider),
-    prices: useWatch(PricesPerQuantityProvider),
+    prices: useWatch(holderPart('meshPricesHolder')),
     soccer: useWatch(SoccerProvider),
   };
   const [tries, setTries] = useState(0);

@@ -27,7 +27,6 @@ import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
 import { TermsAndConditions } from '../page_widgets/terms_and_conditions';
-import { ServicesRoutes } from '@/features/services/routes';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('store');
@@ -41,7 +40,7 @@ export interface PellamarComboPlusProps {
 }
 
 function openRemovalChoice(): void {
-  void Navigator.pushReplacementNamed(ServicesRoutes.selectServiceToRemove);
+  void Navigator.pushReplacementLater('selectServiceToRemove');
 }
 
 function ContractedView({ info }: { info: ComboInfo & { view: 'contracted' } }) {

@@ -21,7 +21,6 @@ import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card
 import { ShowCatchedImage } from '@/ui/kit/widgets/show_catched_image';
 import { Navigator } from '@/ui/router/navigator';
 import { createLogger } from '@/utils/logger';
-import { ServicesRoutes } from '@/features/services/routes';
 
 const logger = createLogger('store');
 
@@ -61,7 +60,7 @@ export function PackDetailFooter(props: PackDetailFooterProps) {
       props.onManage();
       return;
     }
-    void Navigator.pushReplacementNamed(ServicesRoutes.adminService, {
+    void Navigator.pushReplacementLater('adminService', {
       productKey: props.productKey ?? '',
       pack: props.pack,
     });

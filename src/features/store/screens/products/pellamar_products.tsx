@@ -1,13 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { holderPart } from '@/utils/hub_parts';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AdditionalProductsPromotionsModel } from '@/features/home/models/additional_products_promotions';
 import { useHolderRegistry, useRead, useWatch } from '@/data/providers/holder_context';
 import { ClientBillProvider } from '@/features/bills/holders/client_bill_provider';
-import { PricesPerQuantityProvider } from '@/features/mesh/holders/prices_per_quantity_provider';
 import { PacksProvider } from '@/features/store/holders/packs_provider';
-import { ClientNetworkProvider } from '@/features/services/holders/client_network_provider';
-import { ClientServicesProvider } from '@/features/services/holders/client_services_provider';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { WebProvider } from '@/features/home/holders/web_provider';
@@ -20,7 +18,6 @@ import { EmptyItem, ErrorComponent, TypeEmpty, TypeErrorWidget } from '@/ui/kit/
 import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { Navigator } from '@/ui/router/navigator';
 import { BannersPromotions, retryHomeLoads } from '@/features/home/public';
-import { ServicesRoutes } from '@/features/services/routes';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
@@ -157,7 +154,7 @@ function Content({ sections }: { sections: StoreSection[] }) {
         subtitle={STORE_TEXTS.emptyText}
         showButton
         buttonText={STORE_TEXTS.emptyButton}
-        onPressed={() => void Navigator.pushReplacementNamed(ServicesRoutes.myServices, undefined)}
+        onPressed={() => void Navigator.pushReplacementLater('myServices', undefined)}
         testID="pellamar-products-empty"
       />
     );
@@ -177,12 +174,12 @@ function Content({ sections }: { sections: StoreSection[] }) {
 /** The body below the app bar: loading, error, empty or the sections. */
 function StoreBody() {
   const registry = useHolderRegistry();
-  const services = useWatch(ClientServicesProvider);
-  const network = useWatch(ClientNetworkProvider);
+  const services = useWatch(holderPart('contractedServicesHolder'));
+  const network = useWatch(holderPart('networkHolder'));
   const packs = useWatch(PacksProvider);
   const bills = useWatch(ClientBillProvider);
   const web = useWatch(WebProvider);
-  const prices = useWatch(PricesPerQuantityProvider);
+  const prices = useWatch(holderPart('meshPricesHolder'));
   const user = useRead(UserProvider);
   const connection = useRead(StatusConnectionProvider);
   const [retries, setRetries] = useState(0);

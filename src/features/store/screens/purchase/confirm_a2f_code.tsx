@@ -10,7 +10,6 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PurchasePage } from './purchase_page';
 import { preloadSaleScreen } from './preload_sale_screen';
 import { FONVIA_CODE_KEYS, SEND_FAILED_TEXT, instructionText } from './purchase_rules';
-import { ServicesRoutes } from '@/features/services/routes';
 import { StoreRoutes } from '@/features/store/routes';
 import type { Pack } from '@/features/store/models/pack';
 import { useRead } from '@/data/providers/holder_context';
@@ -157,7 +156,7 @@ export function ConfirmA2fCode(props: ConfirmA2fCodeProps) {
     Keyboard.dismiss();
     setSending(true);
     if (productKey !== undefined && FONVIA_CODE_KEYS.includes(productKey)) {
-      void Navigator.pushReplacementNamed(ServicesRoutes.confirmFonviaAddServiceSuccess, {
+      void Navigator.pushReplacementLater('fonviaContractSuccess', {
         pack,
         pin,
         code,

@@ -24,7 +24,6 @@ import { CrossFade } from '@/ui/kit/widgets/cross_fade';
 import { AttentionIcon, CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
-import { ServicesRoutes } from '@/features/services/routes';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
@@ -89,7 +88,7 @@ export function SuccessDetailPack({ productKey }: { productKey: string | undefin
         <CustomTextButton
           tipo={buttonTipo.primario}
           size={ButtonSize.btnSizeFull}
-          onPressed={() => void Navigator.pushNamedAndRemoveUntilFirst(ServicesRoutes.myServices)}
+          onPressed={() => void Navigator.pushLaterAndRemoveUntilFirst('myServices')}
           child="Ir a mis Servicios"
         />
       </View>

@@ -4,6 +4,7 @@
  * "Lo quiero" leads to the confirmation with the customer-service call. The page decides
  * once the contracted services have arrived.
  */
+import { holderPart, hubPart } from '@/utils/hub_parts';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Linking, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
@@ -24,11 +25,9 @@ import {
 import { TIPO } from '@/features/home/models/suggestions_and_claims';
 import { Pack } from '@/features/store/models/pack';
 import { useRead, useWatch } from '@/data/providers/holder_context';
-import { ClientServicesProvider } from '@/features/services/holders/client_services_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { WebProvider } from '@/features/home/holders/web_provider';
 import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/services/backend_client_suggestions_and_reclaims_service';
-import { BackendTechnicalVisitsToTheClientService } from '@/features/visits/services/backend_technical_visits_to_the_client_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
@@ -152,7 +151,7 @@ function Placeholders() {
 
 export function PellamarAlexa() {
   const user = useRead(UserProvider);
-  const services = useWatch(ClientServicesProvider);
+  const services = useWatch(holderPart('contractedServicesHolder'));
   const web = useRead(WebProvider);
   const [view, setView] = useState<AlexaView>('loading');
   // One check per page, also when an effect runs twice.
@@ -170,7 +169,7 @@ export function PellamarAlexa() {
     const claims = new BackendClientSuggestionsAndReclaimsService();
     check.current ??= checkRa(user.user?.clienteid ?? '', services.services, {
       claims: (id) => claims.checkSuggestionsAndClaimsStatus(id, ALEXA_CLAIM_SUBCLASSIFICATION, TIPO.claim),
-      reloadVisits: (id) => BackendTechnicalVisitsToTheClientService.getTechnicalVisits(id),
+      reloadVisits: (id) => hubPart('reloadTechnicalVisits')?.(id) ?? Promise.resolve(),
       log: (line) => logger.error(line),
     });
     void check.current.then((next) => {
@@ -208,3 +207,10 @@ const styles = StyleSheet.create({
   gap15: { height: 15 },
   wantIt: { alignSelf: 'center', marginVertical: 15 },
 });
+
+declare module '@/utils/hub_parts' {
+  interface HubParts {
+    /** Loads the customer's technical visits again (the visits'); a failure is the caller's. */
+    reloadTechnicalVisits: (clienteId: string) => Promise<void>;
+  }
+}
