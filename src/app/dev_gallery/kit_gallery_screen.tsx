@@ -19,7 +19,7 @@ import {
   StatesSection,
   TourSection,
 } from './gallery_sections';
-import { HomeContentSection } from '@/features/home/public';
+import { HomeContentSection } from './home_content_section';
 import { HolderRegistry, HolderScope } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { PAGE_ROUTE, pageRouteOptions, rootNavigatorKey, settleRemovedRoutes } from '@/ui/router/navigator';

@@ -107,6 +107,12 @@ export const billsModule: AppModule = {
     debitCreditNotesHolder: ClientDebitCreditNotesProvider,
     cardCameraScreen: installCardCameraScreen,
   },
+  // Fetched with the home's code.
+  addsTo: { home: () => import('./home_parts').then((m) => m.homeParts) },
+  openings: {
+    billingHome: BillsRoutes.billingHome,
+    billDigitalAdhesion: BillsRoutes.billDigitalAdhesion,
+  },
 };
 
 // The locator slots its repositories reach these holders through.

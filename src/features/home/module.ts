@@ -9,6 +9,7 @@ import { DeepLink } from '@/data/providers/deep_link/deep_link';
 import { installFailedLoadsRetry } from '@/features/home/rules/retry_all_apis';
 import { registerHelpCenterPage } from '@/ui/kit/widgets/help_link';
 import { HomeRoutes } from './routes';
+import { loadHomeParts } from './screens/home/home_parts';
 import { Platform } from 'react-native';
 import { Settings } from '@/settings';
 import { Navigator } from '@/ui/router/navigator';
@@ -16,7 +17,8 @@ import type { RouteName } from '@/ui/router/routes';
 
 /** The signed-in shell: the start screen of a signed-in session, also listed as "/home_screen". */
 const HomeScreen = lazyScreen(
-  () => import('./screens/home/home_screen'),
+  // The later subsystems' home parts come with the home's code: it draws with all of them.
+  () => Promise.all([import('./screens/home/home_screen'), loadHomeParts()]).then(([screen]) => screen),
   (m) => m.HomeScreen,
 );
 

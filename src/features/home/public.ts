@@ -12,10 +12,12 @@ export {
 export { BannersPromotions, ItemBannerPromotion } from './screens/content/banners_promotions';
 export { ImportantInformation, ImportantInformationTile } from './screens/content/important_information';
 export { ImportantMessages, ItemMessage } from './screens/content/important_messages';
-export { HomeContentSection } from '@/app/dev_gallery/home_content_section';
 export { TickedRedWidget } from './screens/ticked_red/ticked_red_widget';
 /** The retry of failed home loads, for the reload buttons of other screens' error views. */
-export { retryHomeLoads } from './screens/home/retry_loads';
+export { reloadHomeVisits, retryHomeLoads } from './screens/home/retry_loads';
 /** The certification home's customer switch and its resume check. */
 export { ChangeClientButton } from './screens/change_client/change_client_entry';
 export { checkAccessToken, sessionResumeDeps, type ResumeCheckDeps } from './screens/home/resume_check';
+/** What later subsystems add to the home (their home parts), and the contracts those parts fill. */
+export type { HomeParts, OpenOnTab } from './screens/home/home_parts';
+export type { HomeLoadServices } from './screens/home/home_load';

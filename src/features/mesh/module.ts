@@ -44,6 +44,8 @@ export const meshModule: AppModule = {
     // The holder the home, the store and the services read.
     meshPricesHolder: PricesPerQuantityProvider,
   },
+  // Fetched with the home's code.
+  addsTo: { home: () => import('./home_parts').then((m) => m.homeParts) },
 };
 
 // The locator slots its repositories reach these holders through.

@@ -67,6 +67,8 @@ export const notificationsModule: AppModule = {
     clearOnSignOut: () =>
       import('./services/sql_lite/sql_push').then(({ SQLPush }) => SQLPush.deleteAll_notificaciones()),
   },
+  // Fetched with the home's code.
+  addsTo: { home: () => import('./home_parts').then((m) => m.homeParts) },
 };
 
 // The locator slots its repositories reach these holders through.

@@ -184,6 +184,7 @@ export const servicesModule: AppModule = {
     holderEntry({ type: RemoteControlProvider, position: 13 }),
   ],
   openings: {
+    serviceRegret: ServicesRoutes.serviceRegret,
     adminService: ServicesRoutes.adminService,
     selectServiceToRemove: ServicesRoutes.selectServiceToRemove,
     myServices: ServicesRoutes.myServices,
@@ -197,6 +198,8 @@ export const servicesModule: AppModule = {
     contractedServicesHolder: ClientServicesProvider,
     networkHolder: ClientNetworkProvider,
   },
+  // Fetched with the home's code.
+  addsTo: { home: () => import('./home_parts').then((m) => m.homeParts) },
 };
 
 // The locator slots its repositories reach these holders through.

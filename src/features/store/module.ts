@@ -78,6 +78,7 @@ export const storeModule: AppModule = {
     holderEntry({ type: SoccerProvider, position: 25, slot: 'soccerProvider', reset: clearedAt(20) }),
   ],
   openings: {
+    storeHome: StoreRoutes.pellamarProducts,
     PellamarAlexa: StoreRoutes.pellamarAlexa,
     PellamarAmazonPrime: StoreRoutes.amazonPrime,
     PellamarHbo: StoreRoutes.hbo,
@@ -91,6 +92,8 @@ export const storeModule: AppModule = {
     packsHolder: PacksProvider,
     soccerHolder: SoccerProvider,
   },
+  // Fetched with the home's code.
+  addsTo: { home: () => import('./home_parts').then((m) => m.homeParts) },
 };
 
 // The locator slots its repositories reach these holders through.

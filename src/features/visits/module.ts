@@ -55,6 +55,8 @@ export const visitsModule: AppModule = {
       ),
     meshVisitParts: () => import('./screens/mesh_parts/mesh_visit_parts').then((m) => m.meshVisitParts),
   },
+  // Fetched with the home's code.
+  addsTo: { home: () => import('./home_parts').then((m) => m.homeParts) },
 };
 
 // The locator slots its repositories reach these holders through.

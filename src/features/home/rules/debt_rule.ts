@@ -1,4 +1,4 @@
-import { type UnpaidBills } from '@/features/bills/models/unpaid_bills';
+import type { OverdueBills } from './later_holders';
 import { readAmount } from '@/data/utils/amount';
 
 /** The smallest overdue amount that counts as debt; smaller remainders do not block purchases. */
@@ -24,7 +24,7 @@ export interface DebtVerdict {
  * counts as debt too: the backend says it is overdue, and buying on top of an unknown debt is
  * the worse mistake. Such a bill never voids the verdict on the others.
  */
-export function evaluateDebt(unpaid: UnpaidBills | undefined): DebtVerdict | undefined {
+export function evaluateDebt(unpaid: OverdueBills | undefined): DebtVerdict | undefined {
   if (unpaid?.code !== 0) return undefined;
   let clienteConDeuda = false;
   let unreadableAmounts = 0;

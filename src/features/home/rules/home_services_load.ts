@@ -4,7 +4,7 @@
  * and lowers the flags named here, reporting failures under the screen label and each
  * step's method label.
  */
-import type { Services } from '@/features/services/models/services';
+import type { ContractedServices } from './later_holders';
 
 export const HOME_LOAD_SCREEN = 'ViewInicio';
 export const RETRY_SCREEN = 'RetryAllApis';
@@ -29,7 +29,7 @@ export interface ServicesSteps {
  * The speeds and matches steps for the services just loaded: speeds only with "Internet"
  * "true" and at least one modem, matches only with "Cable" "true".
  */
-export function servicesSteps(services: Services | undefined): ServicesSteps {
+export function servicesSteps(services: ContractedServices | undefined): ServicesSteps {
   const firstModem = services?.Internet === 'true' ? services.Modems?.[0] : undefined;
   const matches = services?.Cable === 'true';
   return {

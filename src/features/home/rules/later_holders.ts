@@ -7,8 +7,8 @@
 import type { RemoteResourceHolder } from '@/data/providers/remote_resource_holder';
 import type { BaseServices, PackSlots, PaymentFacts } from './banner_admission';
 
-/** A holder of one remote resource, with the part of it that is read. */
-type Holder<T extends object> = new () => RemoteResourceHolder & T;
+/** A holder class of one remote resource, with the part of it that is read. */
+type Holder<T extends RemoteResourceHolder> = new () => T;
 
 /** A mesh price row as the home, the store and the services read it. */
 export interface MeshPriceRow {
@@ -33,24 +33,33 @@ export interface OverdueBills {
   Comprobantes: readonly OverdueBill[];
 }
 
+export type PacksHolder = RemoteResourceHolder & PackSlots;
+export type ContractedServicesHolder = RemoteResourceHolder & { services?: ContractedServices };
+export type MeshPricesHolder = RemoteResourceHolder & { prices: readonly MeshPriceRow[] };
+export type PaymentMethodHolder = RemoteResourceHolder & { clientPaymentMethod?: { datos?: PaymentFacts } };
+export type BillAdhesionHolder = RemoteResourceHolder & {
+  billAdhesion?: { code?: number; Adhesion?: boolean | null };
+};
+export type OverdueBillsHolder = RemoteResourceHolder & { comprobantesVencidos?: OverdueBills };
+
 declare module '@/utils/hub_parts' {
   interface HubParts {
     // The store's.
-    packsHolder: Holder<PackSlots>;
-    soccerHolder: Holder<{ matches?: unknown }>;
+    packsHolder: Holder<PacksHolder>;
+    soccerHolder: Holder<RemoteResourceHolder & { matches?: unknown }>;
     // The services'.
-    contractedServicesHolder: Holder<{ services?: ContractedServices }>;
-    networkHolder: Holder<{ velocitys?: unknown }>;
+    contractedServicesHolder: Holder<ContractedServicesHolder>;
+    networkHolder: Holder<RemoteResourceHolder & { velocitys?: unknown }>;
     // The mesh's.
-    meshPricesHolder: Holder<{ prices: readonly MeshPriceRow[] }>;
+    meshPricesHolder: Holder<MeshPricesHolder>;
     // The bills'.
-    paymentMethodHolder: Holder<{ clientPaymentMethod?: { datos?: PaymentFacts } }>;
-    billAdhesionHolder: Holder<{ billAdhesion?: { code?: number; Adhesion?: boolean | null } }>;
-    billsHolder: Holder<object>;
-    billingStatusHolder: Holder<object>;
-    overdueBillsHolder: Holder<{ comprobantesVencidos?: OverdueBills }>;
-    debitCreditNotesHolder: Holder<object>;
+    paymentMethodHolder: Holder<PaymentMethodHolder>;
+    billAdhesionHolder: Holder<BillAdhesionHolder>;
+    billsHolder: Holder<RemoteResourceHolder>;
+    billingStatusHolder: Holder<RemoteResourceHolder>;
+    overdueBillsHolder: Holder<OverdueBillsHolder>;
+    debitCreditNotesHolder: Holder<RemoteResourceHolder>;
     // The visits'.
-    customerVisitsHolder: Holder<object>;
+    customerVisitsHolder: Holder<RemoteResourceHolder>;
   }
 }

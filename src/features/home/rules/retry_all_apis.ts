@@ -3,21 +3,11 @@
  * loading again is loaded once more, with the home load's own function for it. The walk
  * starts the due loads in table order and waits for none; each load reports its own failure.
  */
+import { holderPart } from '@/utils/hub_parts';
 import type { HolderRegistry } from '@/data/providers/holder_context';
-import { ClientBillAdheribleProvider } from '@/features/bills/holders/client_bill_adherible_provider';
-import { ClientBillProvider } from '@/features/bills/holders/client_bill_provider';
-import { ClientBillStatusProvider } from '@/features/bills/holders/client_bill_status_provider';
-import { ClientDebitCreditNotesProvider } from '@/features/bills/holders/client_debit_credit_notes_provider';
-import { ClientUnpaidBillProvider } from '@/features/bills/holders/client_unpaid_bill_provider';
 import { AffectationProvider } from '@/features/home/holders/affectation_provider';
 import { ClientProvider } from '@/features/session/holders/client_provider';
-import { PricesPerQuantityProvider } from '@/features/mesh/holders/prices_per_quantity_provider';
-import { PacksProvider } from '@/features/store/holders/packs_provider';
-import { SoccerProvider } from '@/features/store/holders/soccer_provider';
-import { PaymentMethodProvider } from '@/features/bills/holders/payment_method_provider';
 import type { RemoteResourceHolder } from '@/data/providers/remote_resource_holder';
-import { ClientNetworkProvider } from '@/features/services/holders/client_network_provider';
-import { ClientServicesProvider } from '@/features/services/holders/client_services_provider';
 import { WebProvider } from '@/features/home/holders/web_provider';
 import { createLogger } from '@/utils/logger';
 import {
@@ -95,31 +85,46 @@ const BEFORE_SERVICES: Row[] = [
   { load: 'additionalProducts', flags: web('AdditionalProducts'), report: 'none' },
   { load: 'homeBanners', flags: web('HomeBanners'), report: 'none' },
   { load: 'promotionsBanners', flags: web('PromotionsBanners'), report: 'none' },
-  { load: 'billingStatus', flags: own(ClientBillStatusProvider), method: 'getSaldo', report: 'exception' },
+  {
+    load: 'billingStatus',
+    flags: own(holderPart('billingStatusHolder')),
+    method: 'getSaldo',
+    report: 'exception',
+  },
 ];
 
 const AFTER_SERVICES: Row[] = [
-  { load: 'unpaidBills', flags: own(ClientUnpaidBillProvider), method: 'getUnpaidBill', report: 'exception' },
-  { load: 'bills', flags: own(ClientBillProvider), method: 'getAllBills', report: 'exception' },
+  {
+    load: 'unpaidBills',
+    flags: own(holderPart('overdueBillsHolder')),
+    method: 'getUnpaidBill',
+    report: 'exception',
+  },
+  { load: 'bills', flags: own(holderPart('billsHolder')), method: 'getAllBills', report: 'exception' },
   {
     load: 'debitCreditNotes',
-    flags: own(ClientDebitCreditNotesProvider),
+    flags: own(holderPart('debitCreditNotesHolder')),
     method: 'getNotasDC',
     report: 'exception',
   },
   {
     load: 'billAdhesion',
-    flags: own(ClientBillAdheribleProvider),
+    flags: own(holderPart('billAdhesionHolder')),
     method: 'getBillAdhesion',
     report: 'exception',
   },
   {
     load: 'meshPrices',
-    flags: own(PricesPerQuantityProvider),
+    flags: own(holderPart('meshPricesHolder')),
     method: 'getMeshDevices',
     report: 'exception',
   },
-  { load: 'paymentMethod', flags: own(PaymentMethodProvider), method: 'getFormaPago', report: 'exception' },
+  {
+    load: 'paymentMethod',
+    flags: own(holderPart('paymentMethodHolder')),
+    method: 'getFormaPago',
+    report: 'exception',
+  },
   {
     load: 'linkedCustomers',
     flags: client('ClientsByEmail'),
@@ -157,10 +162,10 @@ function startRow(registry: HolderRegistry, loads: HomeLoads, row: Row): void {
  * them because the services had failed) are started too.
  */
 async function servicesGroup(registry: HolderRegistry, loads: HomeLoads): Promise<void> {
-  const services = registry.read(ClientServicesProvider);
-  const network = registry.read(ClientNetworkProvider);
-  const soccer = registry.read(SoccerProvider);
-  const packs = registry.read(PacksProvider);
+  const services = registry.read(holderPart('contractedServicesHolder'));
+  const network = registry.read(holderPart('networkHolder'));
+  const soccer = registry.read(holderPart('soccerHolder'));
+  const packs = registry.read(holderPart('packsHolder'));
   const plan = retryServicesPlan({ services, packs, speeds: network, matches: soccer });
   if (!plan.entered) return;
   let servicesReloaded = false;

@@ -18,6 +18,11 @@ const TIMEOUT_MS = 30000;
 
 /** The customer's internet speeds on the application API. */
 export class BackendClientNetworkService {
+  /** The home load's speeds step ends (also when no speeds call was due): the speeds' loading flag goes down. */
+  static lowerSpeedsLoading(): void {
+    BackendClientNetworkRepository.setLoading(false);
+  }
+
   /** Loads the current speed and the speeds offered for the modem `nroseriemac` into `ClientNetworkProvider`. */
   static getVelocitys(clienteid: string, nroseriemac: string): Promise<void> {
     return loadRemote(

@@ -12,6 +12,11 @@ const TIMEOUT_MS = 30000;
 
 /** The single football matches on the application API. */
 export class BackendSoccerService {
+  /** The home load's matches step ends without a call (no cable TV) or after a failed one. */
+  static lowerMatchesLoading(): void {
+    BackendSoccerRepository.setLoadingMatches(false);
+  }
+
   /** Loads the matches the customer can buy and has bought into `SoccerProvider`. */
   static getMatches(clienteId: string): Promise<void> {
     return loadRemote(

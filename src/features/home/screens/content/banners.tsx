@@ -1,4 +1,10 @@
 import { useRef, type ReactNode } from 'react';
+import { holderPart } from '@/utils/hub_parts';
+import type {
+  ContractedServicesHolder,
+  PacksHolder,
+  PaymentMethodHolder,
+} from '@/features/home/rules/later_holders';
 import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -6,9 +12,6 @@ import { PagingStrip, type PagingStripHandle } from './paging_strip';
 import { baseServicesOf, packSlotsOf, paymentFactsOf } from './home_facts';
 import { useRead, useWatch } from '@/data/providers/holder_context';
 import { FintaroProvider } from '@/features/home/holders/fintaro_provider';
-import { PacksProvider } from '@/features/store/holders/packs_provider';
-import { PaymentMethodProvider } from '@/features/bills/holders/payment_method_provider';
-import { ClientServicesProvider } from '@/features/services/holders/client_services_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { WebProvider } from '@/features/home/holders/web_provider';
 import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/services/backend_client_suggestions_and_reclaims_service';
@@ -28,7 +31,7 @@ import { ShowCatchedImage } from '@/ui/kit/widgets/show_catched_image';
 import { colorRipple } from '@/ui/kit/widgets/ripple_when_tap';
 import { Navigator } from '@/ui/router/navigator';
 import { ConformidadDatosPage } from '@/features/account/public';
-import { openChangePaymentMethodFromHome } from '@/features/bills/public';
+import { homePart } from '../home/home_parts';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('home.banners');
@@ -117,7 +120,7 @@ function tapBanner(
   if (banner.screen === 'ChangePaymentMethod') {
     if (!payment) return;
     sendTrackEvent('click_banner_cambio_forma_pago', PAGE, '', EventType.CLICK);
-    (actions.openChangePaymentMethod ?? openChangePaymentMethodFromHome)(payment);
+    (actions.openChangePaymentMethod ?? homePart('openChangePaymentMethod'))?.(payment);
     return;
   }
   if (banner.screen === undefined || banner.screen === 'ImageOnly') return;
@@ -226,9 +229,9 @@ function BannerCarousel({
 export function homeBannerModels(
   web: WebProvider,
   fintaro: FintaroProvider,
-  packs: PacksProvider,
-  paymentMethod: PaymentMethodProvider,
-  services: ClientServicesProvider,
+  packs: PacksHolder,
+  paymentMethod: PaymentMethodHolder,
+  services: ContractedServicesHolder,
   isIos: boolean = Platform.OS === 'ios',
 ): BannerModel[] {
   return admitHomeBanners(
@@ -249,9 +252,9 @@ export function homeBannerModels(
  * content-site banners.
  */
 export function Banners(actions: BannerActions = {}) {
-  const packs = useWatch(PacksProvider);
-  const paymentMethod = useWatch(PaymentMethodProvider);
-  const services = useWatch(ClientServicesProvider);
+  const packs = useWatch(holderPart('packsHolder'));
+  const paymentMethod = useWatch(holderPart('paymentMethodHolder'));
+  const services = useWatch(holderPart('contractedServicesHolder'));
   const fintaro = useWatch(FintaroProvider);
   const web = useWatch(WebProvider);
   const user = useRead(UserProvider);

@@ -1,14 +1,10 @@
 import { useRef, useState } from 'react';
+import { holderPart } from '@/utils/hub_parts';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PagingStrip, type PagingStripHandle } from './paging_strip';
 import { baseServicesOf, packSlotsOf } from './home_facts';
 import { useWatch } from '@/data/providers/holder_context';
-import { ClientBillProvider } from '@/features/bills/holders/client_bill_provider';
-import { PricesPerQuantityProvider } from '@/features/mesh/holders/prices_per_quantity_provider';
-import { PacksProvider } from '@/features/store/holders/packs_provider';
-import { ClientNetworkProvider } from '@/features/services/holders/client_network_provider';
-import { ClientServicesProvider } from '@/features/services/holders/client_services_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { WebProvider } from '@/features/home/holders/web_provider';
 import {
@@ -52,12 +48,12 @@ export interface BannersPromotionsProps {
 
 /** The promotions carousel: offers this customer can still take, with one dot per banner. */
 export function BannersPromotions({ openProduct }: BannersPromotionsProps = {}) {
-  const services = useWatch(ClientServicesProvider);
-  const network = useWatch(ClientNetworkProvider);
-  const packs = useWatch(PacksProvider);
-  const bills = useWatch(ClientBillProvider);
+  const services = useWatch(holderPart('contractedServicesHolder'));
+  const network = useWatch(holderPart('networkHolder'));
+  const packs = useWatch(holderPart('packsHolder'));
+  const bills = useWatch(holderPart('billsHolder'));
   const web = useWatch(WebProvider);
-  const prices = useWatch(PricesPerQuantityProvider);
+  const prices = useWatch(holderPart('meshPricesHolder'));
   const user = useWatch(UserProvider);
   const [currentIndex, setCurrentIndex] = useState(0);
   const strip = useRef<PagingStripHandle>(null);

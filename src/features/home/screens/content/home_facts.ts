@@ -4,13 +4,15 @@
  */
 import type { BaseServices, PackSlots, PaymentFacts } from '@/features/home/rules/banner_admission';
 import type { BillAdhesionAnswer, PaymentMethodAnswer } from '@/features/home/rules/important_messages';
-import type { ClientBillAdheribleProvider } from '@/features/bills/holders/client_bill_adherible_provider';
-import type { PacksProvider } from '@/features/store/holders/packs_provider';
-import type { PaymentMethodProvider } from '@/features/bills/holders/payment_method_provider';
-import type { ClientServicesProvider } from '@/features/services/holders/client_services_provider';
+import type {
+  BillAdhesionHolder,
+  ContractedServicesHolder,
+  PacksHolder,
+  PaymentMethodHolder,
+} from '@/features/home/rules/later_holders';
 
 /** The pack slots and lists as the carousels read them. */
-export function packSlotsOf(packs: PacksProvider): PackSlots {
+export function packSlotsOf(packs: PacksHolder): PackSlots {
   return {
     primeVideoPack: packs.primeVideoPack,
     hboPack: packs.hboPack,
@@ -28,7 +30,7 @@ export function packSlotsOf(packs: PacksProvider): PackSlots {
 }
 
 /** The contracted-services record; absent while it is not loaded. */
-export function baseServicesOf(services: ClientServicesProvider): BaseServices | undefined {
+export function baseServicesOf(services: ContractedServicesHolder): BaseServices | undefined {
   const record = services.services;
   if (!record) return undefined;
   return {
@@ -40,19 +42,19 @@ export function baseServicesOf(services: ClientServicesProvider): BaseServices |
 }
 
 /** The payment data part of the payment-method answer, when it has one. */
-export function paymentFactsOf(paymentMethod: PaymentMethodProvider): PaymentFacts | undefined {
+export function paymentFactsOf(paymentMethod: PaymentMethodHolder): PaymentFacts | undefined {
   const data = paymentMethod.clientPaymentMethod?.datos;
   if (!data) return undefined;
   return { FormaDePagoid: data.FormaDePagoid, Resultado_cfp: data.Resultado_cfp };
 }
 
-export function paymentAnswerOf(paymentMethod: PaymentMethodProvider): PaymentMethodAnswer | undefined {
+export function paymentAnswerOf(paymentMethod: PaymentMethodHolder): PaymentMethodAnswer | undefined {
   if (!paymentMethod.clientPaymentMethod) return undefined;
   return { datos: paymentFactsOf(paymentMethod) };
 }
 
 /** The digital-bill answer; absent while none has been stored. */
-export function billAdhesionOf(bill: ClientBillAdheribleProvider): BillAdhesionAnswer | undefined {
+export function billAdhesionOf(bill: BillAdhesionHolder): BillAdhesionAnswer | undefined {
   const answer = bill.billAdhesion;
   if (!answer || answer.code === undefined) return undefined;
   return { Adhesion: answer.Adhesion };

@@ -1,12 +1,10 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { holderPart } from '@/utils/hub_parts';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { PagingStrip } from './paging_strip';
 import { billAdhesionOf, paymentAnswerOf, paymentFactsOf } from './home_facts';
 import { useWatch } from '@/data/providers/holder_context';
-import { ClientBillAdheribleProvider } from '@/features/bills/holders/client_bill_adherible_provider';
-import { PacksProvider } from '@/features/store/holders/packs_provider';
-import { PaymentMethodProvider } from '@/features/bills/holders/payment_method_provider';
 import { EventType } from '@/data/utils/enums';
 import type { PaymentFacts } from '@/features/home/rules/banner_admission';
 import { getMessageimportant, type ImportantMessageCard } from '@/features/home/rules/important_messages';
@@ -14,8 +12,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { RippleWhenTap } from '@/ui/kit/widgets/ripple_when_tap';
 import { Navigator } from '@/ui/router/navigator';
-import { BillsRoutes } from '@/features/bills/routes';
-import { openChangePaymentMethodFromHome } from '@/features/bills/public';
+import { homePart } from '../home/home_parts';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
@@ -73,9 +70,9 @@ export interface ImportantMessagesProps {
 
 /** The home's action cards: activate the digital bill, adhere to automatic debit. */
 export function ImportantMessages({ openChangePaymentMethod }: ImportantMessagesProps = {}) {
-  const paymentMethod = useWatch(PaymentMethodProvider);
-  const bill = useWatch(ClientBillAdheribleProvider);
-  const packs = useWatch(PacksProvider);
+  const paymentMethod = useWatch(holderPart('paymentMethodHolder'));
+  const bill = useWatch(holderPart('billAdhesionHolder'));
+  const packs = useWatch(holderPart('packsHolder'));
   const { width } = useWindowDimensions();
 
   if (paymentMethod.loading || bill.loading || packs.loading) {
@@ -88,12 +85,12 @@ export function ImportantMessages({ openChangePaymentMethod }: ImportantMessages
   const act = (card: ImportantMessageCard) => {
     if (card.kind === 'digital_bill') {
       sendTrackEvent('click_activar_factura', PAGE, '', EventType.CLICK);
-      void Navigator.pushNamed(BillsRoutes.billDigitalAdhesion);
+      void Navigator.pushLater('billDigitalAdhesion');
       return;
     }
     sendTrackEvent('click_ChangePaymentMethod', PAGE, '', EventType.CLICK);
     const payment = paymentFactsOf(paymentMethod);
-    if (payment) (openChangePaymentMethod ?? openChangePaymentMethodFromHome)(payment);
+    if (payment) (openChangePaymentMethod ?? homePart('openChangePaymentMethod'))?.(payment);
   };
   return (
     <View testID="important-messages" style={{ width }}>
@@ -126,3 +123,10 @@ const styles = StyleSheet.create({
   text: { ...roboto(400), fontSize: 12, color: KlColors.text, marginTop: 4 },
   action: { ...roboto(700), fontSize: 13, color: KlColors.text, marginTop: 6 },
 });
+
+declare module '@/ui/router/hubs' {
+  interface LaterRoutes {
+    /** The digital bill's adhesion (the bills'). */
+    billDigitalAdhesion: undefined;
+  }
+}

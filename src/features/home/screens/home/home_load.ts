@@ -1,5 +1,4 @@
-import type { UnpaidBills } from '@/features/bills/models/unpaid_bills';
-import type { Services } from '@/features/services/models/services';
+import type { ContractedServices, OverdueBills } from '@/features/home/rules/later_holders';
 import { clienteModoOf } from '@/features/home/rules/cliente_modo';
 import { evaluateDebt, unreadableDebtReason } from '@/features/home/rules/debt_rule';
 import type { ClienteModo } from '@/data/utils/enums';
@@ -41,7 +40,7 @@ export interface HomeLoadServices {
   getAdditionalProductsBanners(): Promise<void>;
   getBillingStatus(): Promise<void>;
   getServices(): Promise<void>;
-  services(): Services | undefined;
+  services(): ContractedServices | undefined;
   getPacks(clienteId: string): Promise<void>;
   getVelocitys(clienteId: string, serial: string): Promise<void>;
   lowerSpeedsLoading(): void;
@@ -49,7 +48,7 @@ export interface HomeLoadServices {
   lowerMatchesLoading(): void;
   getAllBills(clienteId: string): Promise<void>;
   getUnpaidBills(clienteId: string): Promise<void>;
-  unpaidBills(): UnpaidBills | undefined;
+  unpaidBills(): OverdueBills | undefined;
   getNotasDebitoCredito(): Promise<void>;
   isStickableDigitalBill(clienteId: string): Promise<void>;
   preciosPorCantidad(clienteId: string): Promise<void>;

@@ -21,10 +21,10 @@ import { HomeRoutes } from '@/features/home/routes';
 import { ViewAyuda } from '../tabs/view_ayuda';
 import { ViewInicio } from '../tabs/view_inicio';
 import { ViewMiCuenta } from '../tabs/view_mi_cuenta';
-import { ViewVisitasTecnicas } from '@/features/visits/screens/visits_tab/view_visitas_tecnicas';
 import { checkAccessToken } from './resume_check';
 import { runStartUpSteps, type StartUpStep } from './start_up';
 import { TabStack } from './tab_stack';
+import { PartView } from './home_parts';
 import { KlColors } from '@/ui/theme/colors';
 
 const logger = createLogger('home');
@@ -71,9 +71,14 @@ export function navBarsItems(): NavBarItem[] {
   ];
 }
 
+/** The visits' tab (their home part); an empty tab without it. */
+function VisitsTab() {
+  return <PartView part="visitsTab" />;
+}
+
 /** The four tab views, in the bar's order. */
 export function buildScreens(): ComponentType[] {
-  return [ViewInicio, ViewVisitasTecnicas, ViewAyuda, ViewMiCuenta];
+  return [ViewInicio, VisitsTab, ViewAyuda, ViewMiCuenta];
 }
 
 /**

@@ -12,6 +12,10 @@ import { setUpSignedInHolders } from '../../../../../test-utils/session';
 import { homeSteps, type HomeLoadServices } from './home_load';
 import { homeLoadSession, retryLoadServices } from './home_load_services';
 import { retryHomeLoads } from './retry_loads';
+import { loadHomeParts } from './home_parts';
+
+// The home's code runs with the parts the later subsystems add to it.
+beforeAll(() => loadHomeParts());
 
 const registry = () => KorvalenProviders.providers;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

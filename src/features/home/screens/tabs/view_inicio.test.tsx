@@ -16,6 +16,10 @@ import { muteDeveloperLog, showScreen } from '../../../../../test-utils/screen_h
 import { setUpSignedInHolders, type SignedInHolders } from '../../../../../test-utils/session';
 import { getName } from './home_greeting';
 import { REFRESH_LOCK_MS, ViewInicio } from './view_inicio';
+import { loadHomeParts } from '../home/home_parts';
+
+// The home's code runs with the parts the later subsystems add to it.
+beforeAll(() => loadHomeParts());
 
 jest.mock('@/data/utils/send_track_event', () => ({ sendTrackEvent: jest.fn() }));
 jest.mock('@/features/session/public', () => ({

@@ -14,7 +14,6 @@ import Svg, { Path } from 'react-native-svg';
 import type { LegalesInformacionImportante } from '@/features/home/models/legales_informacion_importante';
 import { useHolderRegistry, useRead, useWatch } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
-import { CustomerVisitsProvider } from '@/features/visits/holders/customer_visits_provider';
 import { inAppUpdate } from '@/data/services/in_app_update/in_app_update';
 import { BackendClientService } from '@/features/session/services/backend_client_service';
 import type { HomeBannerTarget } from '@/features/home/rules/banner_admission';
@@ -25,14 +24,7 @@ import { BrandLogo } from '@/ui/kit/widgets/brand_logo';
 import { colorRipple } from '@/ui/kit/widgets/ripple_when_tap';
 import type { LaterRoutes } from '@/ui/router/hubs';
 import { Navigator } from '@/ui/router/navigator';
-import { BillingStatus } from '@/features/bills/public';
 import { runVersionControl } from '@/features/session/public';
-import { BillsRoutes } from '@/features/bills/routes';
-import { NotificationBell } from '@/features/notifications/public';
-import { ServicesRoutes } from '@/features/services/routes';
-import { PendingActivations } from '@/features/services/public';
-import { StoreRoutes } from '@/features/store/routes';
-import { VisitaTecnicaHome, homeVisitOf } from '@/features/visits/public';
 import { Settings } from '@/settings';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -43,10 +35,11 @@ import { ChangeClientButton, SwitchFailureText } from '../change_client/change_c
 import { Banners } from '../content/banners';
 import { ImportantInformationTile } from '../content/important_information';
 import { ImportantMessages } from '../content/important_messages';
-import { homeLoads, startHomeLoad } from '../home/home_load';
+import { startHomeLoad } from '../home/home_load';
+import { PartView } from '../home/home_parts';
 import { homeLoadServices, homeLoadSession } from '../home/home_load_services';
 import { reportHomeLoadSettled } from '../home/home_load_timing';
-import { retryHomeLoads } from '../home/retry_loads';
+import { reloadHomeVisits, retryHomeLoads } from '../home/retry_loads';
 import { getName } from './home_greeting';
 import { useWebPull } from './web_pull';
 
@@ -181,10 +174,7 @@ export function useHomeRefresh(): { blocked: boolean; onRefreshFunction: () => v
         locked.current = false;
         setBlocked(false);
       }, REFRESH_LOCK_MS);
-      const user = registry.read(UserProvider);
-      if (!registry.read(CustomerVisitsProvider).loading) {
-        void homeLoads(homeLoadServices, homeLoadSession(user), logger).getCustomerVisitsClient();
-      }
+      reloadHomeVisits(registry);
       retryHomeLoads(registry);
     } catch (error) {
       report('onRefreshFunction', error);
@@ -196,6 +186,10 @@ export function useHomeRefresh(): { blocked: boolean; onRefreshFunction: () => v
 
 declare module '@/ui/router/hubs' {
   interface LaterRoutes {
+    // The shortcuts' screens: "Mis servicios", "Tienda" and "Facturación".
+    myServices: undefined;
+    storeHome: undefined;
+    billingHome: undefined;
     // The product pages of the store and the services the home's banners open, unnamed.
     PellamarAlexa: undefined;
     PellamarAmazonPrime: undefined;
@@ -239,21 +233,21 @@ const SHORTCUTS: { caption: string; icon: () => ReactNode; open: () => void }[] 
   {
     caption: 'Mis servicios',
     icon: glyph('M4 6h16v10H4V6Zm-2 12h20v2H2v-2Zm4-10v6h12V8H6Z'),
-    open: () => void Navigator.pushNamed(ServicesRoutes.myServices),
+    open: () => void Navigator.pushLater('myServices'),
   },
   {
     caption: 'Tienda',
     icon: glyph(
       'M18 6h-2a4 4 0 0 0-8 0H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2Zm-6-2a2 2 0 0 1 2 2h-4a2 2 0 0 1 2-2Zm6 16H6V8h2v2h2V8h4v2h2V8h2v12Z',
     ),
-    open: () => void Navigator.pushNamed(StoreRoutes.pellamarProducts),
+    open: () => void Navigator.pushLater('storeHome'),
   },
   {
     caption: 'Facturación',
     icon: glyph(
       'M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6Zm4 18H6V4h7v5h5v11ZM8 12h8v2H8v-2Zm0 4h8v2H8v-2Z',
     ),
-    open: () => void Navigator.pushNamed(BillsRoutes.billingHome),
+    open: () => void Navigator.pushLater('billingHome'),
   },
 ];
 
@@ -289,7 +283,7 @@ function Header({ greeting }: { greeting: string }) {
             {greeting}
           </Text>
         </View>
-        <NotificationBell />
+        <PartView part="bell" />
       </View>
     </View>
   );
@@ -330,12 +324,6 @@ function CustomerCard() {
   );
 }
 
-function TodaysVisit() {
-  const visits = useWatch(CustomerVisitsProvider);
-  const visit = homeVisitOf(visits);
-  return visit ? <VisitaTecnicaHome visit={visit} /> : null;
-}
-
 /** The home tab: greeting and bell, customer number, today's visit, shortcuts and the content strips. */
 export function ViewInicio() {
   const { installBar, closeInstallBar, notices } = useHomeTabStart();
@@ -362,11 +350,11 @@ export function ViewInicio() {
       >
         <View style={styles.band}>{appbarBackground()}</View>
         <CustomerCard />
-        <BillingStatus />
-        <TodaysVisit />
+        <PartView part="balanceCard" />
+        <PartView part="todaysVisitCard" />
         <Shortcuts />
         <Banners openProduct={openBannerPage} />
-        <PendingActivations />
+        <PartView part="pendingActivationsCard" />
         <ImportantMessages />
         <View style={styles.gap} />
         {notices.loading ? null : <ImportantInformationTile legales={notices.legales} />}

@@ -23,8 +23,7 @@ import {
   useUnlockAppEntry,
 } from '@/features/account/public';
 import { AuthRoutes } from '@/features/account/routes';
-import { PaymentMethod, paymentMethodMode, type OpenOnTab } from '@/features/bills/public';
-import { ServicesRoutes } from '@/features/services/routes';
+import { PaymentMethodRowView, type OpenOnTab } from '../home/home_parts';
 import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { ExpansionTileCardKL, type ExpansionTileCardKLState } from '@/ui/kit/widgets/expansion_tile_card_kl';
 import { ChevronRightIcon } from '@/ui/kit/widgets/icons';
@@ -34,6 +33,13 @@ import { roboto } from '@/ui/theme/fonts';
 
 import { useTabNavigator } from '../home/tab_stack';
 import { misDatosRows, type MisDatosRow } from './mi_cuenta_rows';
+
+declare module '@/ui/router/hubs' {
+  interface LaterRoutes {
+    /** The purchase regret (the services'). */
+    serviceRegret: undefined;
+  }
+}
 
 const PAGE = '/view_mi_cuenta';
 
@@ -171,7 +177,7 @@ export function ViewMiCuenta() {
                 testID={`mi-cuenta-${row.kind}`}
               />
             )),
-            <PaymentMethod key="payment" mode={paymentMethodMode.lisTile} openOnTab={openOnTab} />,
+            <PaymentMethodRowView key="payment" openOnTab={openOnTab} />,
           ]}
         </Rows>
       )}
@@ -256,7 +262,7 @@ export function ViewMiCuenta() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Arrepentimiento de compra"
-          onPress={() => void Navigator.pushNamed(ServicesRoutes.serviceRegret)}
+          onPress={() => void Navigator.pushLater('serviceRegret')}
           style={[styles.card, styles.row]}
         >
           <Text style={[styles.rowTitle, styles.grow]}>Arrepentimiento de compra</Text>

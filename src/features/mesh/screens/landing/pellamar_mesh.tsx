@@ -19,7 +19,6 @@ import { meshVisitParts } from '../visit_parts';
 import { WebProvider } from '@/features/home/holders/web_provider';
 import { BackendClientNetworkService } from '@/features/services/services/backend_client_network_service';
 import { BackendClientServicesService } from '@/features/services/services/backend_client_services_service';
-import { HomeSlotService } from '@/features/home/services/home_slot_service';
 import {
   BackendDeafultPriceService,
   BackendGetMainProductService,
@@ -211,7 +210,7 @@ export function PellamarMesh() {
               if (steps.speeds)
                 await BackendClientNetworkService.getVelocitys(clienteId, steps.speeds.nroseriemac);
             } finally {
-              HomeSlotService.lowerSpeedsLoading();
+              BackendClientNetworkService.lowerSpeedsLoading();
             }
           }),
         );

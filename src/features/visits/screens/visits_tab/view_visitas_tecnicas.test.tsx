@@ -11,6 +11,10 @@ import { CheckStatusConnectionService } from '@/data/services/device/check_statu
 import { muteDeveloperLog, showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders, type SignedInHolders } from '../../../../../test-utils/session';
 import { ViewVisitasTecnicas } from './view_visitas_tecnicas';
+import { loadHomeParts } from '@/features/home/screens/home/home_parts';
+
+// The home's code runs with the parts the later subsystems add to it.
+beforeAll(() => loadHomeParts());
 
 jest.mock('@/data/utils/send_track_event', () => ({ sendTrackEvent: jest.fn() }));
 

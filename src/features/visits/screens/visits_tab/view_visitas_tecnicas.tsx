@@ -14,7 +14,6 @@ import {
 import type { VisitasClientes } from '@/features/visits/models/customer_visits';
 import { useHolderRegistry, useWatch, type HolderRegistry } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
-import { UserProvider } from '@/data/providers/user/user_provider';
 import { CustomerVisitsProvider } from '@/features/visits/holders/customer_visits_provider';
 import { CheckStatusConnectionService } from '@/data/services/device/check_status_connection_service';
 import { EventType } from '@/data/utils/enums';
@@ -42,14 +41,9 @@ import { Navigator } from '@/ui/router/navigator';
 import { VisitsRoutes } from '@/features/visits/routes';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { createLogger } from '@/utils/logger';
 
-import { homeLoads } from '@/features/home/screens/home/home_load';
-import { homeLoadServices, homeLoadSession } from '@/features/home/screens/home/home_load_services';
-import { retryHomeLoads } from '@/features/home/screens/home/retry_loads';
+import { reloadHomeVisits, retryHomeLoads } from '@/features/home/public';
 import { HomeRoutes } from '@/features/home/routes';
-
-const logger = createLogger('visits');
 
 const PAGES: readonly { page: VisitsPage; label: string }[] = [
   { page: 'inProgress', label: 'En Curso' },
@@ -75,13 +69,7 @@ function openFinished(visit: VisitasClientes): void {
  */
 function retryVisits(registry: HolderRegistry): void {
   retryHomeLoads(registry);
-  try {
-    if (registry.read(CustomerVisitsProvider).loading) return;
-    const session = homeLoadSession(registry.read(UserProvider));
-    void homeLoads(homeLoadServices, session, logger).getCustomerVisitsClient();
-  } catch (error) {
-    logger.error('Visits not reloaded: ', error);
-  }
+  reloadHomeVisits(registry);
 }
 
 interface CardTexts {
