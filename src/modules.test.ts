@@ -1,4 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { modules } from './modules';
+import type { RouteEntry } from '@/ui/router/app_module';
 import { KorvalenRouter } from '@/ui/korvalen_router';
 
 describe('modules', () => {
@@ -30,5 +34,47 @@ describe('modules', () => {
     const resets = holders.flatMap((holder) => (holder.reset ? [holder.reset.order] : []));
     expect(new Set(resets).size).toBe(resets.length);
     expect(new Set(holders.map((holder) => holder.type)).size).toBe(holders.length);
+  });
+});
+
+/** The screen a route or an export stands for: a lazy screen's component once fetched, else the value. */
+async function screenOf(value: unknown): Promise<unknown> {
+  const lazy = value as { preload?: () => Promise<unknown> };
+  return typeof lazy?.preload === 'function' ? lazy.preload() : value;
+}
+
+/** The names of the exports of a public file that are the screen of one of `routes`. */
+async function routedScreensIn(
+  exports: Record<string, unknown>,
+  routes: readonly RouteEntry[],
+): Promise<string[]> {
+  const routed = new Set(await Promise.all(routes.map((route) => screenOf(route.screen))));
+  const found: string[] = [];
+  for (const [name, value] of Object.entries(exports)) {
+    if (typeof value === 'function' && routed.has(await screenOf(value))) found.push(name);
+  }
+  return found;
+}
+
+describe('public files', () => {
+  const routes = modules.flatMap((module) => module.routes);
+  const features = fs
+    .readdirSync(path.join(__dirname, 'features'))
+    .filter((name) => fs.existsSync(path.join(__dirname, 'features', name, 'public.ts')));
+
+  it('export no routed screen: others open those by route name', async () => {
+    const found: string[] = [];
+    for (const feature of features) {
+      const exports = require(`./features/${feature}/public`) as Record<string, unknown>;
+      for (const name of await routedScreensIn(exports, routes)) found.push(`${feature}: ${name}`);
+    }
+    expect(found).toEqual([]);
+  });
+
+  it('the check finds a routed screen exported as the route has it, or as its loaded component', async () => {
+    const [first, second] = routes.filter((route) => 'preload' in route.screen);
+    const component = await screenOf(second.screen);
+    const exports = { Page: first.screen, Component: component, helper: () => undefined, TEXT: 'x' };
+    expect(await routedScreensIn(exports, routes)).toEqual(['Page', 'Component']);
   });
 });

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { pricesPerQuantity } from '@/features/mesh/models/mesh_catalogue';
 import { getMeshPrice } from '@/features/mesh/rules/mesh_prices';
 import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
-import { TermsAndConditions } from '@/features/store/public';
-import { PackDetailFooter } from '@/features/store/public';
+import { PackDetailFooter, TermsAndConditions } from '@/features/store/public';
 import { KlColors } from '@/ui/theme/colors';
 
 export const MESH_TITLE = 'Pellamar WiFi Mesh';

@@ -38,8 +38,7 @@ import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custo
 import { CheckCircleIcon, PhoneInTalkIcon } from '@/ui/kit/widgets/icons';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { Navigator } from '@/ui/router/navigator';
-import { TermsAndConditions } from '@/features/store/public';
-import { PackDetailFooter, PromotionPageBanner } from '@/features/store/public';
+import { PackDetailFooter, PromotionPageBanner, TermsAndConditions } from '@/features/store/public';
 import { moneyOfText } from '@/data/utils/amount';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';

@@ -27,8 +27,7 @@ import { PELLAMAR_WIFI_KEY, wifiLayout } from '@/features/services/rules/pellama
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
-import { TermsAndConditions } from '@/features/store/public';
-import { PackDetailFooter, PromotionPageBanner } from '@/features/store/public';
+import { PackDetailFooter, PromotionPageBanner, TermsAndConditions } from '@/features/store/public';
 
 export const PELLAMAR_WIFI_TITLE = 'Pellamar WiFi';
 

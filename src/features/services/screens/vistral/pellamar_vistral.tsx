@@ -29,8 +29,7 @@ import { VISTRAL_KEY, vistralLayout } from '@/features/services/rules/vistral_ru
 import { Settings } from '@/settings';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
-import { TermsAndConditions } from '@/features/store/public';
-import { PackDetailFooter, PromotionPageBanner } from '@/features/store/public';
+import { PackDetailFooter, PromotionPageBanner, TermsAndConditions } from '@/features/store/public';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('services.vistral');
