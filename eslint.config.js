@@ -35,6 +35,7 @@ module.exports = defineConfig([
       '*.config.ts',
       'eslint.layers.js',
       'eslint.icons.js',
+      '.dependency-cruiser.cjs',
     ],
     languageOptions: { globals: globals.node },
   },

@@ -1,27 +1,19 @@
 /**
- * The import rules of the app, enforced by lint (see DEVELOPERS.md, "Import rules"):
- * - src/data and src/utils never import src/ui;
- * - the kit (src/ui/kit) never imports a screen;
- * - a screen never imports a repository or the HTTP client;
- * - one subsystem reaches another's screens by route name only: from another subsystem's
- *   folder it may import that subsystem's routes.ts (route names and argument types) and
- *   shared.ts (the flows, hooks and parts it offers the others; never a routed screen);
- * - no import cycles inside src;
- * - route names are written once, in the subsystems' routes.ts;
+ * The rules of the app that lint keeps (see DEVELOPERS.md, "Import rules"): the import rules
+ * themselves (layers, the declared order between subsystems, public files, cycles) are
+ * dependency-cruiser's (.dependency-cruiser.cjs, `npm run lint:deps`). Here:
+ * - route names are written once, in the subsystems' routes files;
  * - nothing in src prints to the console except the logger (nor through globalThis.console),
  *   and failures reach the exception log only through the logger.
- * scripts/lint_rules.test.mjs lints a fixture breaking each rule and checks lint refuses it.
+ * The import plugin's member checks are left to tsc in src (it checks them for every file).
+ * scripts/lint/import_rules.test.mjs lints a fixture breaking each rule and checks lint refuses it.
  */
 const fs = require('node:fs');
 const path = require('node:path');
 
-const screensDir = path.join(__dirname, 'src/features');
-const subsystems = fs
-  .readdirSync(screensDir, { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name);
+const featuresDir = path.join(__dirname, 'src/features');
 
-/** Every route name declared in a subsystem's routes.ts (string values of its constants). */
+/** Every route name declared in a subsystem's routes files (string values of their constants). */
 function routeNames() {
   const names = new Set();
   const files = [];
@@ -32,7 +24,7 @@ function routeNames() {
       else if (/(^|_)routes\.ts$/.test(entry.name)) files.push(full);
     }
   };
-  walk(screensDir);
+  walk(featuresDir);
   for (const file of files) {
     for (const match of fs.readFileSync(file, 'utf8').matchAll(/:\s*'(\/[^']+)'/g)) names.add(match[1]);
   }
@@ -41,29 +33,6 @@ function routeNames() {
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const routeLiteral = `/^(${routeNames().map(escape).join('|')})$/`;
-
-const zones = [
-  { target: './src/data', from: './src/ui', message: 'The data layer never imports the UI.' },
-  { target: './src/utils', from: './src/ui', message: 'src/utils never imports the UI.' },
-  { target: './src/ui/kit', from: './src/ui/screens', message: 'The kit never imports a screen.' },
-  {
-    target: './src/ui/screens',
-    from: ['./src/data/repositories', './src/utils/http/http_client.ts'],
-    // The locator is how code without a view context reads a holder; it is no repository.
-    except: ['./inyect_dependencys.ts'],
-    message: 'A screen reaches data through its services and holders, never a repository or the HTTP client.',
-  },
-  ...subsystems.flatMap((own) =>
-    subsystems
-      .filter((other) => other !== own)
-      .map((other) => ({
-        target: `./src/ui/screens/${own}`,
-        from: `./src/ui/screens/${other}`,
-        except: ['./routes.ts', './shared.ts'],
-        message: `Another subsystem is reached through its routes.ts and shared.ts only.`,
-      })),
-  ),
-];
 
 /** The console reached through the global object is the console all the same. */
 const consoleThroughGlobals = ['globalThis', 'window', 'global', 'self'].map((object) => ({
@@ -89,16 +58,20 @@ module.exports = [
       },
     },
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-console': 'error',
       'no-restricted-properties': ['error', ...consoleThroughGlobals],
+      // What these check of an import (that a named, default or namespace member exists) tsc
+      // checks for every TypeScript file; in lint they parse every imported module again.
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/default': 'off',
+      'import/no-named-as-default-member': 'off',
     },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/test_support.tsx', '**/*_test_kit.tsx'],
     rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
       'no-restricted-properties': ['error', ...consoleThroughGlobals, exceptionLogBesideLogger],
       'no-restricted-syntax': [
         'error',

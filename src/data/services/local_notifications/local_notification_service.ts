@@ -4,7 +4,6 @@ import {
   type LocalPayload,
 } from '@/data/services/local_notifications/local_notification_payload';
 
-
 import { PUSH_NOTIFICATION_ID, type NotificationTapHandler } from './notification_tap';
 import type { ReminderFacility } from './reminder_facility';
 

@@ -25,6 +25,10 @@ export async function scheduleReminders(
 }
 
 /** Schedules the certification reminders of `kind` on the device's notifications (the browser's stand-in in the web build). */
-export function scheduleCertificationReminders(kind: ReminderKind, title: string, body: string): Promise<void> {
+export function scheduleCertificationReminders(
+  kind: ReminderKind,
+  title: string,
+  body: string,
+): Promise<void> {
   return scheduleReminders(LocalNotificationService.reminders, kind, title, body);
 }
