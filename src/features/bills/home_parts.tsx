@@ -1,4 +1,4 @@
-/** What the bills add to the home: their loads, the balance card, the payment-method row, the way into the automatic-debit change and the payment-result link. */
+/** What the bills add to the home: their loads, the balance card, the payment-method row, the way into the automatic-debit change, the payment-result link and the following of payments finished in another browser tab. */
 import type { HomeParts } from '@/features/home/public';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { BackendClientBillAdhesionService } from './services/backend_client_bill_adhesion_service';
@@ -10,7 +10,7 @@ import { BackendPaymentMethodService } from './services/backend_payment_method_s
 import { BillingStatus } from './screens/balance/balance_cards';
 import { PaymentMethod, paymentMethodMode } from './screens/payment_method/payment_method_card';
 import { openChangePaymentMethodFromHome } from './screens/payment_method/payment_method_flow';
-import { navigateLink } from './screens/payment_result/navigate_link';
+import { followPaymentsElsewhere, navigateLink } from './screens/payment_result/navigate_link';
 
 export const homeParts: HomeParts = {
   loads: {
@@ -28,4 +28,5 @@ export const homeParts: HomeParts = {
   ),
   openChangePaymentMethod: openChangePaymentMethodFromHome,
   openLink: navigateLink,
+  whileHomeShown: followPaymentsElsewhere,
 };

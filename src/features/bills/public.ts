@@ -1,15 +1,14 @@
 /**
  * What the billing subsystem offers the others besides its routes and data: the home's
  * balance card, the debt notices of the selling screens, the payment-result link handler the
- * shell's `NavigateLink` calls, the results of payments finished in another browser tab, the
- * payment-method card, the way into the automatic-debit change, and the card form and preview
- * of the card payments.
+ * shell's `NavigateLink` calls, the payment-method card, the way into the automatic-debit
+ * change, and the card form and preview of the card payments.
  */
 import { lazyScreen } from '@/ui/router/lazy_screen';
 
 export { BillingStatus } from './screens/balance/balance_cards';
 export { ClientInDebt, ClientWithUnpaidBills } from './screens/debt_notices/debt_notices';
-export { followPaymentsElsewhere, navigateLink } from './screens/payment_result/navigate_link';
+export { navigateLink } from './screens/payment_result/navigate_link';
 export { reloadBilling as loadBillingData } from './screens/billing_reload';
 export {
   PaymentMethod,

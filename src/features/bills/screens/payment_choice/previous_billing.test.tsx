@@ -7,7 +7,7 @@ import {
   BackendMercadoPagoService as MercadoPago,
 } from '@/features/bills/services/backend_checkout_payment_service';
 import { openedAddresses, resetOpenedAddresses } from '@/data/services/linking/external_address';
-import * as Relay from '@/data/services/linking/payment_result_relay';
+import * as Relay from '@/features/bills/services/payment_result_relay';
 import { PAYMENT_PROVIDER_ERROR } from '@/features/bills/rules/payment_choice';
 import { BackendBSS } from '@/utils/http/base_addresses';
 import { press, settle, showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';

@@ -10,7 +10,7 @@ import {
   BackendMercadoPagoService,
 } from '@/features/bills/services/backend_checkout_payment_service';
 import { externalAddress } from '@/data/services/linking/external_address';
-import { expectPaymentResult } from '@/data/services/linking/payment_result_relay';
+import { expectPaymentResult } from '@/features/bills/services/payment_result_relay';
 import { EventType } from '@/data/utils/enums';
 import {
   cardCheckoutChannel,

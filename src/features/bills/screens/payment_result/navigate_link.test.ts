@@ -7,7 +7,7 @@ import {
   expectPaymentResult,
   setRelayChannelForTests,
   type RelayChannel,
-} from '@/data/services/linking/payment_result_relay';
+} from '@/features/bills/services/payment_result_relay';
 import { reloadAfterPayment } from '../billing_reload';
 import { watchNavigator } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';

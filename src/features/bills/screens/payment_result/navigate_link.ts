@@ -3,7 +3,10 @@ import { AppState, Platform } from 'react-native';
 import { PaymentResult } from './payment_result';
 import type { ResultPayment } from '@/features/bills/models/result_payment';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
-import { announcePaymentResult, listenToPaymentResults } from '@/data/services/linking/payment_result_relay';
+import {
+  announcePaymentResult,
+  listenToPaymentResults,
+} from '@/features/bills/services/payment_result_relay';
 import { parsePaymentResultLink } from '@/features/bills/rules/payment_result_link';
 import { createLogger } from '@/utils/logger';
 import { Navigator } from '@/ui/router/navigator';

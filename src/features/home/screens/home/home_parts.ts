@@ -33,6 +33,11 @@ export interface HomeParts {
   openChangePaymentMethod?: (payment: PaymentFacts) => void;
   /** Handles an app link that arrived while signed in; true when it was this subsystem's. */
   openLink?: (href: string) => boolean;
+  /**
+   * What this subsystem follows while the home is shown (the bills: the payments finished in
+   * another browser tab); started when the home shows, stopped by the function it returns.
+   */
+  whileHomeShown?: () => () => void;
 }
 
 declare module '@/utils/hub_parts' {

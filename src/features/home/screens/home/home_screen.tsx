@@ -13,7 +13,6 @@ import { RateMyAppService } from '@/ui/kit/rate_my_app/rate_my_app_service';
 import { NavigateLink } from '@/features/home/screens/home/navigate_link';
 import { pushRouter } from '@/ui/root/push_router';
 import { offerFactorSecurity } from '@/features/account/public';
-import { followPaymentsElsewhere } from '@/features/bills/public';
 import { initializeDateFormatting } from '@/utils/extensions/date_format';
 import { createLogger } from '@/utils/logger';
 
@@ -24,7 +23,7 @@ import { ViewMiCuenta } from '../tabs/view_mi_cuenta';
 import { checkAccessToken } from './resume_check';
 import { runStartUpSteps, type StartUpStep } from './start_up';
 import { TabStack } from './tab_stack';
-import { PartView } from './home_parts';
+import { PartView, homePartsOf } from './home_parts';
 import { KlColors } from '@/ui/theme/colors';
 
 const logger = createLogger('home');
@@ -153,7 +152,7 @@ export function HomeScreen() {
         logger.error('Incoming link not read');
       }
     });
-    const stopPayments = followPaymentsElsewhere();
+    const stopFollowing = homePartsOf('whileHomeShown').map((follow) => follow());
     sendTrackEvent('screen_home', HomeRoutes.homeScreen, '', EventType.SCREEN);
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'active') void checkAccessToken();
@@ -161,7 +160,7 @@ export function HomeScreen() {
     return () => {
       shown = false;
       stopLinks();
-      stopPayments();
+      for (const stop of stopFollowing) stop();
       lifecycle.remove();
     };
   }, [deepLink]);
