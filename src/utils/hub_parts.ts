@@ -59,7 +59,7 @@ export function hubList<K extends keyof HubLists>(name: K): readonly HubLists[K]
   return (lists.get(name as string) ?? []) as HubLists[K][];
 }
 
-type HolderNames = {
+export type HolderNames = {
   [K in keyof HubParts]: HubParts[K] extends new () => ChangeNotifier ? K : never;
 }[keyof HubParts];
 

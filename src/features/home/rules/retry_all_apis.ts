@@ -3,7 +3,7 @@
  * loading again is loaded once more, with the home load's own function for it. The walk
  * starts the due loads in table order and waits for none; each load reports its own failure.
  */
-import { holderPart } from '@/utils/hub_parts';
+import { holderPart, type HolderNames } from '@/utils/hub_parts';
 import type { HolderRegistry } from '@/data/providers/holder_context';
 import { AffectationProvider } from '@/features/home/holders/affectation_provider';
 import { ClientProvider } from '@/features/session/holders/client_provider';
@@ -65,6 +65,12 @@ const own =
   (registry: HolderRegistry): LoadFlags =>
     registry.read(type);
 
+/** A later subsystem's holder, looked up when the row is read (its module gives it at start). */
+const later =
+  (name: HolderNames) =>
+  (registry: HolderRegistry): LoadFlags =>
+    registry.read(holderPart(name) as new () => RemoteResourceHolder);
+
 const web = (part: 'WebParameters' | 'AdditionalProducts' | 'HomeBanners' | 'PromotionsBanners') => {
   return (registry: HolderRegistry): LoadFlags => {
     const holder = registry.read(WebProvider);
@@ -87,7 +93,7 @@ const BEFORE_SERVICES: Row[] = [
   { load: 'promotionsBanners', flags: web('PromotionsBanners'), report: 'none' },
   {
     load: 'billingStatus',
-    flags: own(holderPart('billingStatusHolder')),
+    flags: later('billingStatusHolder'),
     method: 'getSaldo',
     report: 'exception',
   },
@@ -96,32 +102,32 @@ const BEFORE_SERVICES: Row[] = [
 const AFTER_SERVICES: Row[] = [
   {
     load: 'unpaidBills',
-    flags: own(holderPart('overdueBillsHolder')),
+    flags: later('overdueBillsHolder'),
     method: 'getUnpaidBill',
     report: 'exception',
   },
-  { load: 'bills', flags: own(holderPart('billsHolder')), method: 'getAllBills', report: 'exception' },
+  { load: 'bills', flags: later('billsHolder'), method: 'getAllBills', report: 'exception' },
   {
     load: 'debitCreditNotes',
-    flags: own(holderPart('debitCreditNotesHolder')),
+    flags: later('debitCreditNotesHolder'),
     method: 'getNotasDC',
     report: 'exception',
   },
   {
     load: 'billAdhesion',
-    flags: own(holderPart('billAdhesionHolder')),
+    flags: later('billAdhesionHolder'),
     method: 'getBillAdhesion',
     report: 'exception',
   },
   {
     load: 'meshPrices',
-    flags: own(holderPart('meshPricesHolder')),
+    flags: later('meshPricesHolder'),
     method: 'getMeshDevices',
     report: 'exception',
   },
   {
     load: 'paymentMethod',
-    flags: own(holderPart('paymentMethodHolder')),
+    flags: later('paymentMethodHolder'),
     method: 'getFormaPago',
     report: 'exception',
   },
