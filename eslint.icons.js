@@ -3,9 +3,10 @@
  * text character: a text that is nothing but signs ("⧉", "▣", "⋮", "✓", "📷") shows as an
  * empty box where the font lacks the sign, and a screen reader reads it out as noise.
  *
- * Refused in the views (src/ui): a JSX text made of signs only, a string in JSX made of signs
- * only, and any string made of non-ASCII signs only (a constant that a view writes later). A sign
- * beside words ("❌ Camara no valida", a chat's opening text) is part of that text and stays.
+ * Refused in the views (src/ui, the subsystems' screens and the parts they add to hubs): a JSX
+ * text made of signs only, a string in JSX made of signs only, and any string made of non-ASCII
+ * signs only (a constant that a view writes later). A sign beside words ("❌ Camara no valida",
+ * a chat's opening text) is part of that text and stays.
  * scripts/lint/glyph_icons.test.mjs lints fixtures of each case.
  */
 
@@ -56,7 +57,13 @@ const noGlyphIcon = {
 
 module.exports = [
   {
-    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    files: [
+      'src/ui/**/*.ts',
+      'src/ui/**/*.tsx',
+      'src/features/*/screens/**/*.ts',
+      'src/features/*/screens/**/*.tsx',
+      'src/features/*/*.tsx',
+    ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { pellamar: { rules: { 'no-glyph-icon': noGlyphIcon } } },
     rules: { 'pellamar/no-glyph-icon': 'error' },

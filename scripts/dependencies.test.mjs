@@ -27,6 +27,7 @@ const USED_WITHOUT_IMPORT = {
   '@types/react': 'types of React',
   '@expo/metro-runtime': "the web bundle's runtime, which Expo's web export adds",
   '@react-native/jest-preset': "React Native's Jest preset, which jest-expo's preset builds on",
+  'dependency-cruiser': 'the import rules check (npm run lint:deps runs its depcruise)',
   'eslint-config-prettier': 'loaded by eslint-plugin-prettier/recommended (its peer)',
   'expo-system-ui': "applies the config's userInterfaceStyle and backgroundColor on devices",
   jest: 'the test runner',

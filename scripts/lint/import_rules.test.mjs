@@ -90,24 +90,6 @@ const refused = [
     file: 'src/features/bills/screens/balance/lint_fixture_own_public.ts',
     code: "import { ClientInDebt } from '@/features/bills/public';\n\nexport const d = ClientInDebt;\n",
   },
-  {
-    rule: 'no-restricted-properties',
-    why: 'a console call through the global object',
-    file: 'src/data/utils/lint_fixture.ts',
-    code: "export function f(): void {\n  globalThis.console.log('x');\n}\n",
-  },
-  {
-    rule: 'no-restricted-properties',
-    why: 'the console taken from the window',
-    file: 'src/ui/kit/widgets/lint_fixture.ts',
-    code: "export const print = window['console'].warn;\n",
-  },
-  {
-    rule: 'no-restricted-properties',
-    why: 'a failure sent to the exception log beside the logger',
-    file: 'src/features/home/screens/home/lint_fixture.ts',
-    code: "import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';\nimport { EventLevel } from '@/data/utils/enums';\n\nexport const r = () => BackendExceptionLogsService.sendExceptionLogs('a', 'b', 'c', EventLevel.ERROR);\n",
-  },
 ];
 
 const allowed = [
@@ -228,6 +210,28 @@ describe('lint rules (eslint)', () => {
     );
     assert.ok(ids.includes('no-console'));
   });
+
+  for (const fixture of [
+    {
+      why: 'a console call through the global object',
+      file: 'src/data/utils/lint_fixture.ts',
+      code: "export function f(): void {\n  globalThis.console.log('x');\n}\n",
+    },
+    {
+      why: 'the console taken from the window',
+      file: 'src/ui/kit/widgets/lint_fixture.ts',
+      code: "export const print = window['console'].warn;\n",
+    },
+    {
+      why: 'a failure sent to the exception log beside the logger',
+      file: 'src/features/home/screens/home/lint_fixture.ts',
+      code: "import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';\nimport { EventLevel } from '@/data/utils/enums';\n\nexport const r = () => BackendExceptionLogsService.sendExceptionLogs('a', 'b', 'c', EventLevel.ERROR);\n",
+    },
+  ]) {
+    it(`refuses ${fixture.why}`, async () => {
+      assert.ok((await ruleIdsFor(fixture.file, fixture.code)).includes('no-restricted-properties'));
+    });
+  }
 
   it('accepts the route names of a routes file', async () => {
     assert.deepEqual(
