@@ -33,7 +33,9 @@ async function timed(page: Page, act: () => Promise<void>, ready: () => Promise<
 const visibleRows = (page: Page) =>
   page
     .getByTestId('detail-billing-list')
-    .getByRole('button', { name: /Vencimiento:/ })
+    // A bill is named by its month and amount, and described by its due date.
+    .getByRole('button')
+    .filter({ hasText: /Vencimiento:/ })
     .filter({ visible: true });
 
 async function oneRun(browser: Browser, backend: Backend, count: number) {

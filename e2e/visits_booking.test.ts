@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, button, tap, waitForButton, waitForShown } from './support';
+import { appSuite, button, tap, waitForButton, waitForShown, waitUntil } from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 import { dayLabel } from '../src/ui/kit/calendar/month_calendar_rules';
 
@@ -51,6 +51,11 @@ test(
         page,
         'Agendá la instalación de tu servicio y uno de nuestros técnicos se acercará a tu domicilio a la brevedad.',
       );
+      // The screen's text shows before its reason call may have reached the backend.
+      await waitUntil(async () => (await requests('cliente/getCalcularMotivoWeb')).length > 0, {
+        timeoutMs: 15000,
+        message: 'the reason was never asked',
+      });
       assert.deepEqual(
         (await requests('cliente/getCalcularMotivoWeb')).map((body) => Object.keys(body)),
         [['celdaGponId']],

@@ -49,7 +49,9 @@ const hub = (page: Page) => page.locator(HUB).filter({ visible: true }).first();
 
 async function openWifiFromHub(page: Page, tile: string): Promise<void> {
   await openMyServices(page);
-  await hub(page).getByRole('button', { name: tile, exact: true }).click();
+  // A tile unfolded before (coming back to "Mis servicios") stays unfolded: a tap would fold it.
+  const folded = hub(page).getByRole('button', { name: tile, exact: true });
+  if ((await folded.getAttribute('aria-expanded')) !== 'true') await folded.click();
   await hub(page).getByRole('button', { name: 'Administrá tu red Wifi', exact: true }).click();
 }
 
@@ -205,6 +207,7 @@ test(
       await name.fill('x'.repeat(40));
       assert.equal((await name.inputValue()).length, 32);
       await button(page, 'Volver').filter({ visible: true }).first().click();
+      await wifiScreen(page).first().waitFor({ state: 'hidden' });
       await openWifiFromHub(page, 'Internet 300 MB');
       await wifiScreen(page).getByText('Pellamar-0001', { exact: true }).waitFor();
       await tap(page, 'Editar Contraseña de red');

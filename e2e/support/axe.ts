@@ -180,7 +180,6 @@ export async function screenFindings(page: Page): Promise<{ screen: ScreenName; 
   // screen is judged as a person sees it on coming back to it.
   if ((await page.evaluate(() => document.visibilityState)) !== 'visible') {
     await page.bringToFront();
-    await page.waitForFunction(() => document.visibilityState === 'visible');
     await nextFrames(page);
   }
   const screen = await screenName(page);
