@@ -2,13 +2,15 @@
  * The mesh checkout: quantity, how the initial charge is paid, the card, the instalments, the
  * installation slot, the summary with "Confirmar Compra" and the thank-you page, one page at a
  * time. Card data lives only in this screen's state and in the body of the call that needs it.
+ * The screen holds the checkout's state and steps; each page draws in its own file beside it
+ * (quantity_page, payment_type_page, card_page, instalments_page, schedule_page, summary_page,
+ * thanks_page), with the blocks several of them show (billing_blocks) and their parts (billing_parts).
  */
-import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View, type ScrollViewInstance } from 'react-native';
 
 import {
   defaultTarjeta,
-  getNombreTarjeta,
   getTarjeta,
   getTarjetaFromNameCard,
   removeBlanks,
@@ -18,7 +20,7 @@ import {
 import type { CardOffNet } from '@/features/bills/models/card_off_net';
 import { VelocidadesDisponibles as NetworkSpeedOffer } from '@/features/services/models/velocitys';
 import { Cuotas, type AvailableCalendar } from '@/features/mesh/models/mesh_checkout';
-import { Case, MeshSaleParameters } from '@/features/mesh/models/mesh_sale_parameters';
+import { MeshSaleParameters } from '@/features/mesh/models/mesh_sale_parameters';
 import { ClientProvider } from '@/features/session/holders/client_provider';
 import { useRead } from '@/data/providers/holder_context';
 import { ClientNetworkProvider } from '@/features/services/holders/client_network_provider';
@@ -26,7 +28,6 @@ import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendClientCardsOffNetService } from '@/features/bills/services/backend_client_cards_off_net_service';
 import { orderSpeedChange } from '@/features/services/services/speed_change';
 import { BackendMeshService } from '@/features/mesh/services/backend_mesh_service';
-import { moneyOfText } from '@/data/utils/amount';
 import { meshVisitParts } from '../visit_parts';
 import { expiryForPayment, expiryForValidation } from '@/features/bills/rules/card_expiry';
 import { EventType } from '@/data/utils/enums';
@@ -34,7 +35,6 @@ import {
   WRONG_KIND_TEXT,
   cardPageErrors,
   isDebitBrand,
-  showLeyendTitlePaymentMethod,
   type PaymentModality,
 } from '@/features/mesh/rules/mesh_card_page';
 import {
@@ -43,55 +43,49 @@ import {
   changeQuantity,
   currentPlan,
   installImporteText,
-  planRowText,
-  planTotalText,
   plansOfBrand,
   visitReason,
   type QuantityState,
 } from '@/features/mesh/rules/mesh_checkout';
-import {
-  BOOKING_FAILURE_TEXT,
-  PAYMENT_FAILURE_TEXT,
-  generalFailureText,
-} from '@/features/mesh/rules/mesh_confirmation';
+import { PAYMENT_FAILURE_TEXT, generalFailureText } from '@/features/mesh/rules/mesh_confirmation';
 import { hasInitialCharge, soldSegmentIds } from '@/features/mesh/rules/mesh_prices';
-import {
-  chosenSlot,
-  installationDateLine,
-  slotDays,
-  slotsOfDay,
-  usableSlots,
-} from '@/features/mesh/rules/mesh_visits';
+import { chosenSlot, slotDays, slotsOfDay, usableSlots } from '@/features/mesh/rules/mesh_visits';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
 import { calendarBounds } from '@/ui/kit/calendar/month_calendar_rules';
 import { showCalendarPicker } from '@/ui/kit/calendar/calendar_picker';
 import { showLoadingIndicator, show_Modal_BottomSheet } from '@/ui/kit/modals/mensajes';
 import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
-import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { choiceProps, controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
-import { ArrowBackIcon, CheckCircleIcon, RemoveIcon, WarningIcon } from '@/ui/kit/widgets/icons';
+import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { useDigitMaskInput } from '@/ui/kit/widgets/masked_input';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
-import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { Navigator } from '@/ui/router/navigator';
 import { useRouteArguments } from '@/ui/router/route_arguments';
-import { CreditCardPreview } from '@/features/bills/public';
 import { newIdempotencyKey } from '@/features/store/public';
 import { KlColors } from '@/ui/theme/colors';
 import { useBackButton } from '@/ui/utils/back_button';
-import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
 import { createLogger } from '@/utils/logger';
-import { MESH_TITLE, MeshCard, MeshProductBlocks } from '../parts/mesh_page';
+import { MESH_TITLE, MeshProductBlocks } from '../parts/mesh_page';
 import { MeshRoutes } from '@/features/mesh/routes';
-import {
-  PAGES,
-  backTarget,
-  numberMaskOf,
-  optionAmountText,
-  showLeyendSubtitlePaymentMethod,
-} from './billing_rules';
+import { PAGES, backTarget, numberMaskOf } from './billing_rules';
 import { BuyDetail } from './buy_detail';
+import { ExtenderTitle, InstallationBlock, PaymentMethodBlock, UpgradeBlock } from './billing_blocks';
+import {
+  EMPTY_CARD,
+  Heading,
+  SLOTS_FAILED,
+  emptyFieldError,
+  styles,
+  type CardValues,
+  type FieldErrors,
+} from './billing_parts';
+import { CardPage } from './card_page';
+import { InstalmentsPage } from './instalments_page';
+import { PaymentTypePage } from './payment_type_page';
+import { QuantityPage } from './quantity_page';
+import { SchedulePage } from './schedule_page';
+import { SummaryPage } from './summary_page';
+import { ThanksPage } from './thanks_page';
 import { confirmPurchase } from './confirm_purchase';
 import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
 
@@ -101,111 +95,6 @@ const PAGE = MeshRoutes.pellamarMeshBilling;
 const CARD_UNAVAILABLE =
   'El servicio de pagos no se encuentra disponible momentáneamente, vuelva a intentarlo en unos minutos por favor.';
 const PLANS_FAILED = 'Hubo un error al traer cuotas';
-const SLOTS_FAILED = 'Hubo un error al traer agenda';
-
-interface CardValues {
-  cardNumber: string;
-  cardHolderName: string;
-  expiryDate: string;
-  cvvCode: string;
-  dni: string;
-}
-
-const EMPTY_CARD: CardValues = { cardNumber: '', cardHolderName: '', expiryDate: '', cvvCode: '', dni: '' };
-
-type FieldErrors = Partial<Record<keyof CardValues, string>>;
-
-/** What a card field says while it is empty; a field is refused only then. */
-const EMPTY_FIELD_TEXTS: Record<keyof CardValues, string> = {
-  cardNumber: 'Debe ingresar un número de tarjeta',
-  cardHolderName: 'Debe ingresar un nombre y apellido',
-  expiryDate: 'Debe ingresar una fecha de expiración',
-  cvvCode: 'Debe ingresar un código de seguridad',
-  dni: 'Debe ingresar un número de documento',
-};
-
-const emptyFieldError = (field: keyof CardValues, text: string): string | undefined =>
-  text.trim() === '' ? EMPTY_FIELD_TEXTS[field] : undefined;
-
-function ErrorBox({ text, testID }: { text: string; testID?: string }) {
-  if (text === '') return null;
-  return (
-    <View style={styles.errorBox} testID={testID} accessibilityRole="alert">
-      <WarningIcon color={KlColors.white} />
-      <Text style={styles.errorText}>{text}</Text>
-    </View>
-  );
-}
-
-function Radio({
-  label,
-  detail,
-  selected,
-  onPress,
-}: {
-  label: string;
-  detail?: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      {...choiceProps('radio', selected, onPress)}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.radioRow}
-    >
-      <View style={[styles.radio, selected && styles.radioOn]}>
-        {selected ? <View style={styles.radioDot} /> : null}
-      </View>
-      <View style={styles.radioTexts}>
-        <Text style={styles.strong}>{label}</Text>
-        {detail ? <Text style={styles.body}>{detail}</Text> : null}
-      </View>
-    </Pressable>
-  );
-}
-
-/** The foot of pages 0 to 5: "Continuar" (or "Confirmar Compra") over "Atrás". */
-function PageControls({
-  onContinue,
-  onBack,
-  finishPage = false,
-  dimmed = false,
-}: {
-  onContinue: () => void;
-  onBack: () => void;
-  finishPage?: boolean;
-  dimmed?: boolean;
-}) {
-  return (
-    <View style={styles.controls}>
-      {/* Dimmed, it does nothing: disabled draws it at half opacity and says so. */}
-      <CustomTextButton
-        tipo={buttonTipo.meshStyle}
-        size={ButtonSize.btnSizeFull}
-        disabled={dimmed}
-        child={finishPage ? 'Confirmar Compra' : 'Continuar'}
-        onPressed={onContinue}
-      />
-      <CustomTextButton
-        tipo={buttonTipo.link}
-        size={ButtonSize.btnSizeFull}
-        child="Atrás"
-        onPressed={onBack}
-      />
-    </View>
-  );
-}
-
-function Heading({ children }: { children: ReactNode }) {
-  return (
-    <Text style={styles.heading} accessibilityRole="header">
-      {children}
-    </Text>
-  );
-}
-
 /** The checkout; without its record it goes back. */
 export function PellamarMeshBilling() {
   const record = useRouteArguments(PAGE);
@@ -705,107 +594,34 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
 
   // ---- blocks
 
-  const extenderTitle = (
-    <View>
-      <Text style={styles.strong}>
-        {quantity.selectedQuantity < 2 ? 'Extensor WiFi Mesh' : 'Extensores WiFi Mesh'}
-      </Text>
-      {quantity.selectedQuantity < 2 && hasMesh ? <Text style={styles.body}>(adicionales)</Text> : null}
-    </View>
+  const extenderTitle = <ExtenderTitle quantity={quantity.selectedQuantity} hasMesh={hasMesh} />;
+  const upgradeBlock = (
+    <UpgradeBlock needsUpgrade={needsUpgrade} currentSpeed={currentSpeed} velocidadNueva={velocidadNueva} />
   );
-
-  const upgradeBlock = needsUpgrade ? (
-    <View style={styles.block} testID="upgrade-block">
-      <Heading>Aumento de velocidad</Heading>
-      <Text style={styles.body}>Cambiamos tu velocidad para mejorar tu servicio.</Text>
-      <Text style={styles.body}>
-        Antes Internet <Text style={styles.struck}>{currentSpeed ?? ''}</Text>
-      </Text>
-      <Text style={styles.body}>{`Nuevo Plan Internet Premium ${velocidadNueva}.`}</Text>
-      <View style={styles.divider} />
-    </View>
-  ) : null;
-
   const paymentMethod = (showDues: boolean) => (
-    <View style={styles.block} testID="payment-method">
-      <Heading>Método de pago</Heading>
-      <View style={styles.methodRow}>
-        <View style={styles.radioTexts}>
-          <Text style={styles.strong}>
-            {showLeyendTitlePaymentMethod(modalidad, {
-              cardNumber: card.cardNumber,
-              nombreTarjeta: associatedCard?.nombreTarjeta,
-              ultimosCuatro: associatedCard?.ultimosCuatro,
-            })}
-          </Text>
-          <Text style={styles.body}>
-            {showLeyendSubtitlePaymentMethod(
-              modalidad,
-              card.cardHolderName,
-              clientHolder.clientInformation?.Apellido_Nombre,
-            )}
-          </Text>
-          {showDues && plan ? <Text style={styles.body}>{`Pagas ${planRowText(plan)}`}</Text> : null}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Editar método de pago"
-          onPress={toPaymentType}
-          style={styles.pencil}
-        >
-          <Text style={styles.link}>Editar</Text>
-        </Pressable>
-      </View>
-    </View>
+    <PaymentMethodBlock
+      modalidad={modalidad}
+      card={card}
+      associatedCard={associatedCard}
+      clientName={clientHolder.clientInformation?.Apellido_Nombre}
+      plan={showDues ? plan : undefined}
+      onEdit={toPaymentType}
+    />
   );
-
-  // `where` tells the schedule page's block from the summary's (each value box has its own id).
   const installationBlock = (editable: boolean, where: 'schedule' | 'summary') => (
-    <View style={styles.block} testID="installation-block">
-      <Text style={styles.strong}>Domicilio de instalación</Text>
-      <Text style={styles.body}>{capitalizeFirstofEach(record.clientAddress?.Domicilio ?? '')}</Text>
-      <Text style={styles.body}>{capitalizeFirstofEach(record.clientAddress?.Localidad ?? '')}</Text>
-      <Text style={styles.strong}>Fecha de instalación</Text>
-      {editable ? (
-        <View style={styles.choiceRow}>
-          <View style={styles.choice}>
-            <Text style={styles.body}>Fecha más cercana</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Fecha más cercana"
-              {...describedControl(`${blockId}-${where}-date`, shownDate)}
-              onPress={() => void openDatePicker()}
-              style={styles.choiceBox}
-            >
-              <Text style={styles.body} {...controlDescription(`${blockId}-${where}-date`)}>
-                {shownDate}
-              </Text>
-            </Pressable>
-          </View>
-          <View style={styles.choice}>
-            <Text style={styles.body}>Rango horario</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Rango horario"
-              {...describedControl(`${blockId}-${where}-range`, selectedTimeSlot ?? '-- / --')}
-              onPress={openRangeSheet}
-              style={styles.choiceBox}
-            >
-              <Text style={styles.body} {...controlDescription(`${blockId}-${where}-range`)}>
-                {selectedTimeSlot ?? '-- / --'}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
-      ) : (
-        <Text style={styles.body} testID="installation-date">
-          {installationDateLine(selectedDate, selectedTimeSlot)}
-        </Text>
-      )}
-      <ErrorBox text={calendarError} testID="calendar-error" />
-    </View>
+    <InstallationBlock
+      editable={editable}
+      where={where}
+      blockId={blockId}
+      address={record.clientAddress}
+      shownDate={shownDate}
+      selectedDate={selectedDate}
+      selectedTimeSlot={selectedTimeSlot}
+      calendarError={calendarError}
+      onPickDate={() => void openDatePicker()}
+      onPickRange={openRangeSheet}
+    />
   );
-
   const detail = (withPlan: boolean) => (
     <BuyDetail
       needsUpgrade={needsUpgrade}
@@ -818,294 +634,109 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
     />
   );
 
-  const cardTitle = {
-    adherida: 'tarjeta adherida',
-    tarjeta: 'tarjeta de débito',
-    tarjeta_credito: 'tarjeta de crédito',
-  }[modalidad];
-
   const pageView = (() => {
     switch (page) {
       case PAGES.quantity:
         return (
-          <>
-            <MeshCard testID="mesh-billing-quantity">
-              <Heading>Según tu selección</Heading>
-              <Text style={styles.body}>{`• Pisos: ${record.pisos ?? ''}`}</Text>
-              <Text style={styles.body}>{`• Ambientes: ${record.ambientes ?? ''}`}</Text>
-              <Text style={styles.body}>{`• Superficie: ${record.superficie ?? ''}`}</Text>
-              {record.clientCase !== Case.TV_SIN_INTERNET ? (
-                <>
-                  <Heading>Te recomendamos</Heading>
-                  <Text style={styles.body}>{`• ${record.suggestedQty ?? ''} Extensores WiFi Mesh`}</Text>
-                </>
-              ) : null}
-              {upgradeBlock}
-              {extenderTitle}
-              <View style={styles.stepper}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Quitar un extensor"
-                  accessibilityState={{
-                    disabled: !canDecrease(quantity.selectedQuantity, hasMesh, record.chosenRow?.cantidad),
-                  }}
-                  onPress={onMinus}
-                  style={styles.stepButton}
-                >
-                  <RemoveIcon size={28} />
-                </Pressable>
-                <Text style={styles.stepValue} accessibilityLabel={`Cantidad ${quantity.selectedQuantity}`}>
-                  {quantity.selectedQuantity}
-                </Text>
-                <View style={styles.stepButton} />
-              </View>
-              <PageControls onContinue={() => void continueQuantity()} onBack={onBack} />
-            </MeshCard>
-            {detail(false)}
-          </>
+          <QuantityPage
+            record={record}
+            selectedQuantity={quantity.selectedQuantity}
+            hasMesh={hasMesh}
+            upgrade={upgradeBlock}
+            extenderTitle={extenderTitle}
+            detail={detail(false)}
+            onMinus={onMinus}
+            onContinue={() => void continueQuantity()}
+            onBack={onBack}
+          />
         );
       case PAGES.paymentType:
         return (
-          <>
-            <MeshCard testID="mesh-billing-payment-type">
-              <Heading>¿Cómo querés pagar tu cargo inicial de Mesh?</Heading>
-              <View accessibilityRole="radiogroup">
-                {hasAssociatedCard ? (
-                  <Radio
-                    label="Abonar con tu tarjeta"
-                    detail={`${associatedCard?.nombreTarjeta ?? ''} ***${associatedCard?.ultimosCuatro ?? ''}\n${optionAmountText(importe)}`}
-                    selected={modalidad === 'adherida'}
-                    onPress={() => setModalidad('adherida')}
-                  />
-                ) : null}
-                <Radio
-                  label="Tarjeta de crédito"
-                  detail={optionAmountText(importe)}
-                  selected={modalidad === 'tarjeta_credito'}
-                  onPress={() => setModalidad('tarjeta_credito')}
-                />
-                <Radio
-                  label="Tarjeta de débito"
-                  detail={optionAmountText(importe)}
-                  selected={modalidad === 'tarjeta'}
-                  onPress={() => setModalidad('tarjeta')}
-                />
-              </View>
-              <PageControls onContinue={continuePaymentType} onBack={onBack} />
-            </MeshCard>
-            {detail(false)}
-          </>
+          <PaymentTypePage
+            hasAssociatedCard={hasAssociatedCard}
+            associatedCard={associatedCard}
+            importe={importe}
+            modalidad={modalidad}
+            detail={detail(false)}
+            onChoose={setModalidad}
+            onContinue={continuePaymentType}
+            onBack={onBack}
+          />
         );
       case PAGES.card:
         return (
-          <>
-            <MeshCard testID="mesh-billing-card">
-              <Heading>{`Ingresá los datos de tu ${cardTitle} para pagar tu cargo inicial de Mesh`}</Heading>
-              <View style={styles.notice}>
-                <WarningIcon color={KlColors.text} />
-                <Text style={styles.body}>No te cobraremos ningún cargo hasta que confirmes la compra.</Text>
-              </View>
-              <CreditCardPreview
-                cardNumber={card.cardNumber}
-                expiryDate={card.expiryDate}
-                cvvCode={card.cvvCode}
-                showBack={cvvFocused}
-                flipDuration={500}
-                expiryPlaceholder="-- / --"
-                cardType={
-                  modalidad === 'adherida'
-                    ? getNombreTarjeta(associatedCard?.nombreTarjeta ?? '')
-                    : structure.cardType
-                }
-                cardMargin={0}
-              />
-              <ErrorBox text={cardError} testID="card-error" />
-              {modalidad !== 'adherida' ? (
-                <TextFormFieldKL
-                  controller={number.field}
-                  inputFormatters={number.formatters}
-                  labelText="Número de tarjeta"
-                  keyboardType="number-pad"
-                  autofocus={false}
-                  autoComplete="off"
-                  strError={fieldErrors.cardNumber ?? ''}
-                  onChanged={onNumber}
-                />
-              ) : null}
-              {modalidad !== 'adherida' ? (
-                <TextFormFieldKL
-                  controller={holder}
-                  labelText="Nombre y apellido"
-                  helpText="Completar tal como figura en el plástico"
-                  autoCapitalize="characters"
-                  autofocus={false}
-                  autoComplete="off"
-                  strError={fieldErrors.cardHolderName ?? ''}
-                  onChanged={(text) => {
-                    const upper = text.toUpperCase();
-                    if (upper !== text) holder.setText(upper);
-                    edited('cardHolderName', upper);
-                  }}
-                />
-              ) : null}
-              <View style={styles.fieldRow}>
-                <View style={styles.expiryField}>
-                  <TextFormFieldKL
-                    controller={expiry.field}
-                    inputFormatters={expiry.formatters}
-                    labelText="Vencimiento"
-                    hintText="MM/AA"
-                    keyboardType="number-pad"
-                    autofocus={false}
-                    autoComplete="off"
-                    strError={fieldErrors.expiryDate ?? ''}
-                    onChanged={(text) => edited('expiryDate', text)}
-                  />
-                </View>
-                <View style={styles.cvvField}>
-                  <TextFormFieldKL
-                    controller={cvv.field}
-                    inputFormatters={cvv.formatters}
-                    labelText="CVV"
-                    keyboardType="number-pad"
-                    autofocus={false}
-                    autoComplete="off"
-                    obscureText
-                    strError={fieldErrors.cvvCode ?? ''}
-                    onFocus={() => setCvvFocused(true)}
-                    onBlur={() => setCvvFocused(false)}
-                    onChanged={(text) => edited('cvvCode', text)}
-                  />
-                </View>
-              </View>
-              {modalidad !== 'adherida' ? (
-                <TextFormFieldKL
-                  controller={dni.field}
-                  inputFormatters={dni.formatters}
-                  labelText="DNI"
-                  keyboardType="number-pad"
-                  autofocus={false}
-                  autoComplete="off"
-                  strError={fieldErrors.dni ?? ''}
-                  onChanged={(text) => edited('dni', text)}
-                />
-              ) : null}
-              <PageControls onContinue={() => void continueCard()} onBack={onBack} />
-            </MeshCard>
-            {detail(false)}
-          </>
+          <CardPage
+            modalidad={modalidad}
+            card={card}
+            fieldErrors={fieldErrors}
+            cardError={cardError}
+            cvvFocused={cvvFocused}
+            structure={structure}
+            associatedCardName={associatedCard?.nombreTarjeta}
+            fields={{ number, holder, expiry, cvv, dni }}
+            detail={detail(false)}
+            onNumber={onNumber}
+            onEdited={edited}
+            onCvvFocus={setCvvFocused}
+            onContinue={() => void continueCard()}
+            onBack={onBack}
+          />
         );
       case PAGES.instalments:
         return (
-          <>
-            <MeshCard testID="mesh-billing-instalments">
-              {paymentMethod(false)}
-              <View style={styles.divider} />
-              <Heading>¿En cuántas cuotas?</Heading>
-              <View style={styles.planHeader}>
-                <Text
-                  style={styles.body}
-                >{`A abonar ahora: \ncargo inicial de ${moneyOfText(importe, { grouping: false })}`}</Text>
-                <Text style={styles.body}>Precio total</Text>
-              </View>
-              <View accessibilityRole="radiogroup">
-                {cuotasList.map((option, index) => (
-                  <View key={index} style={styles.planRow}>
-                    <View style={styles.planChoice}>
-                      <Radio
-                        label={planRowText(option)}
-                        selected={option === plan}
-                        onPress={() => {
-                          setSelectedCuota(option);
-                          setCuotasError('');
-                        }}
-                      />
-                    </View>
-                    <Text style={styles.strong}>{planTotalText(option)}</Text>
-                  </View>
-                ))}
-              </View>
-              <ErrorBox text={cuotasError} testID="cuotas-error" />
-              <PageControls onContinue={() => void continueInstalments()} onBack={onBack} />
-            </MeshCard>
-            {detail(true)}
-          </>
+          <InstalmentsPage
+            paymentMethod={paymentMethod(false)}
+            importe={importe}
+            plans={cuotasList}
+            plan={plan}
+            cuotasError={cuotasError}
+            detail={detail(true)}
+            onChoose={(option) => {
+              setSelectedCuota(option);
+              setCuotasError('');
+            }}
+            onContinue={() => void continueInstalments()}
+            onBack={onBack}
+          />
         );
       case PAGES.schedule:
         return (
-          <>
-            <MeshCard testID="mesh-billing-schedule">
-              <Heading>Agendá tu instalación</Heading>
-              {installationBlock(true, 'schedule')}
-              <PageControls onContinue={continueSchedule} onBack={onBack} />
-            </MeshCard>
-            {detail(true)}
-          </>
+          <SchedulePage
+            installation={installationBlock(true, 'schedule')}
+            detail={detail(true)}
+            onContinue={continueSchedule}
+            onBack={onBack}
+          />
         );
       case PAGES.summary:
         return (
-          <>
-            <MeshCard testID="mesh-billing-summary">
-              {upgradeBlock}
-              {extenderTitle}
-              <View style={styles.methodRow}>
-                <Text style={styles.body}>{`Cantidad: ${quantity.selectedQuantity}`}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Editar cantidad"
-                  onPress={() => {
-                    clearFormAndValues();
-                    clearPlans();
-                    showPage(PAGES.quantity);
-                  }}
-                  style={styles.pencil}
-                >
-                  <Text style={styles.link}>Editar</Text>
-                </Pressable>
-              </View>
-              <View style={styles.divider} />
-              {!skipPayment ? paymentMethod(true) : null}
-              {!skipPayment ? <View style={styles.divider} /> : null}
-              {!withoutSchedule ? (
-                installationBlock(true, 'summary')
-              ) : (
-                <ErrorBox text={SLOTS_FAILED} testID="calendar-error" />
-              )}
-              <ErrorBox text={purchaseError} testID="purchase-error" />
-              <PageControls
-                onContinue={() => void onConfirm()}
-                onBack={onBack}
-                finishPage
-                dimmed={purchaseError !== ''}
-              />
-            </MeshCard>
-            {detail(true)}
-          </>
+          <SummaryPage
+            upgrade={upgradeBlock}
+            extenderTitle={extenderTitle}
+            selectedQuantity={quantity.selectedQuantity}
+            skipPayment={skipPayment}
+            paymentMethod={paymentMethod(true)}
+            withoutSchedule={withoutSchedule}
+            installation={installationBlock(true, 'summary')}
+            purchaseError={purchaseError}
+            detail={detail(true)}
+            onEditQuantity={() => {
+              clearFormAndValues();
+              clearPlans();
+              showPage(PAGES.quantity);
+            }}
+            onConfirm={() => void onConfirm()}
+            onBack={onBack}
+          />
         );
       default:
         return (
-          <>
-            <MeshCard testID="mesh-billing-thanks">
-              <View style={styles.center}>
-                <CheckCircleIcon size={100} color={KlColors.successGreen} />
-              </View>
-              <Heading>Gracias por tu compra</Heading>
-              {withoutSchedule ? (
-                <ErrorBox text={SLOTS_FAILED} testID="calendar-error" />
-              ) : bookingFailed ? (
-                <ErrorBox text={BOOKING_FAILURE_TEXT} testID="booking-error" />
-              ) : (
-                installationBlock(false, 'summary')
-              )}
-              <CustomTextButton
-                tipo={buttonTipo.meshStyle}
-                size={ButtonSize.btnSizeFull}
-                child="Volver al inicio"
-                onPressed={() => requestAnimationFrame(() => Navigator.popUntilFirst())}
-              />
-            </MeshCard>
-            {detail(true)}
-          </>
+          <ThanksPage
+            withoutSchedule={withoutSchedule}
+            bookingFailed={bookingFailed}
+            installation={installationBlock(false, 'summary')}
+            detail={detail(true)}
+          />
         );
     }
   })();
@@ -1127,95 +758,3 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KlColors.white },
-  content: { padding: 16, paddingBottom: 40 },
-  heading: { fontSize: 18, fontWeight: '700', color: KlColors.meshText },
-  body: { color: KlColors.text, fontSize: 15 },
-  strong: { color: KlColors.text, fontSize: 15, fontWeight: '700' },
-  struck: { textDecorationLine: 'line-through' },
-  link: { color: KlColors.link, fontWeight: '600' },
-  divider: { height: 1, backgroundColor: KlColors.divider },
-  block: { gap: 8 },
-  controls: { gap: 8, marginTop: 12 },
-  errorBox: {
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    backgroundColor: KlColors.error,
-    borderRadius: 8,
-    padding: 12,
-  },
-  errorText: { color: KlColors.white, flexShrink: 1 },
-  notice: {
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: KlColors.selection,
-    borderRadius: 8,
-    padding: 10,
-  },
-  radioRow: { flexDirection: 'row', gap: 12, alignItems: 'center', paddingVertical: 8 },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: KlColors.brandBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: KlColors.brandBlue },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: KlColors.brandBlue },
-  radioTexts: { flex: 1, gap: 2 },
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: KlColors.selection,
-    borderRadius: 8,
-    height: 60,
-    paddingHorizontal: 8,
-    alignSelf: 'center',
-    width: '60%',
-  },
-  stepButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  stepValue: { fontSize: 20, fontWeight: '700', color: KlColors.text },
-  methodRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pencil: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  fieldRow: { flexDirection: 'row', gap: 12 },
-  expiryField: { flex: 1, minWidth: 0 },
-  cvvField: { width: '35%', minWidth: 0 },
-  planHeader: { flexDirection: 'row', justifyContent: 'space-between' },
-  planRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  planChoice: { flex: 1 },
-  choiceRow: { gap: 12 },
-  choice: { gap: 6 },
-  choiceBox: {
-    borderWidth: 2,
-    borderColor: KlColors.negro,
-    borderRadius: 5,
-    height: 55,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    width: '50%',
-    minWidth: 160,
-  },
-  sheet: { padding: 20, gap: 16 },
-  rangeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  rangeButton: {
-    borderWidth: 2,
-    borderColor: KlColors.brandBlue,
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    minHeight: 44,
-  },
-  rangeSelected: { backgroundColor: KlColors.brandBlue },
-  rangeText: { color: KlColors.brandBlue, fontWeight: '600' },
-  rangeTextSelected: { color: KlColors.white },
-  center: { alignItems: 'center' },
-});
