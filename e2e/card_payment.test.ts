@@ -5,10 +5,13 @@ import type { Page } from 'playwright-core';
 
 import {
   appSuite,
+  type CardOnFile,
   button,
   failedCall,
   field,
+  NO_CARD_BLANK,
   openPurchase,
+  seedOffNetCardPurchase,
   shot,
   tap,
   waitForText,
@@ -42,13 +45,6 @@ async function charges(clienteId: number): Promise<Charge[]> {
   return answer.charges;
 }
 
-/** The add-on bought in these tests: the 4K pack, on sale. */
-const PACK_4K = 885;
-
-/** A card on file of the demo customer: none (a blank or an empty text), or a card. */
-type CardOnFile = { ultimosCuatro: string; tipoTarjeta: string; nombreTarjeta: string } | null;
-const NO_CARD_BLANK: CardOnFile = { ultimosCuatro: ' ', tipoTarjeta: '', nombreTarjeta: '' };
-
 /**
  * The pay-with-card panel as an off-net customer (no cable, internet or telephony) reaches
  * it: signed in, with the page's clock fixed (at the backend's present, so the session's
@@ -59,18 +55,7 @@ async function openPanel(
   { precioFinal = '1500', card }: { precioFinal?: string; card?: CardOnFile },
   login: { email: string; clienteId: number } = { email: DEMO_CREDENTIALS.email, clienteId: 100001 },
 ): Promise<void> {
-  const control = suite.backend.control;
-  await control.patch(`services/${login.clienteId}`, {
-    Cable: 'false',
-    Internet: 'false',
-    Telefonia: 'false',
-  });
-  await control.put(`billing/${login.clienteId}`, { unpaid: [] });
-  await control.patch(`packs/${login.clienteId}/${PACK_4K}`, {
-    ESTADO: 'DISPONIBLE',
-    PRECIO_FINAL: precioFinal,
-  });
-  if (card !== undefined) await control.post('card-on-file', { clienteId: login.clienteId, card });
+  await seedOffNetCardPurchase(suite.backend.control, { clienteId: login.clienteId, precioFinal, card });
   await page.clock.setFixedTime(new Date());
   await suite.openHome(page, login.email, DEMO_PASSWORD);
   await openPurchase(page, 'pack_4k');

@@ -17,10 +17,12 @@ import {
   byRole,
   field,
   MESH_CUSTOMER,
+  NO_CARD_BLANK,
   openPurchase,
   openRoute,
   pickFirstFreeDay,
   seedMeshOffers,
+  seedOffNetCardPurchase,
   tap,
   typeMeshCard,
   waitForButton,
@@ -316,15 +318,7 @@ const GROUPS: Group[] = [
     // An off-net customer (no cable, internet or telephony) with no card on file pays an
     // add-on bought from "Tienda" with a new card.
     name: 'the card payment of an add-on',
-    seed: async () => {
-      await control().patch('services/100001', { Cable: 'false', Internet: 'false', Telefonia: 'false' });
-      await control().put('billing/100001', { unpaid: [] });
-      await control().patch('packs/100001/885', { ESTADO: 'DISPONIBLE' });
-      await control().post('card-on-file', {
-        clienteId: 100001,
-        card: { ultimosCuatro: ' ', tipoTarjeta: '', nombreTarjeta: '' },
-      });
-    },
+    seed: () => seedOffNetCardPurchase(control(), { clienteId: 100001, card: NO_CARD_BLANK }),
     routes: {
       '/nueva_tarjeta': {
         shows: 'nueva-tarjeta',

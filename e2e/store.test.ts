@@ -10,6 +10,7 @@ import {
   field,
   openPurchase,
   openStore as openStoreShortcut,
+  PACK_4K,
   shot,
   tap,
   waitForButton,
@@ -26,7 +27,6 @@ const CODE = '[data-testid="confirm-a2f-code"]';
 const SUCCESS = '[data-testid="confirm-add-service-success"]';
 const ERROR = '[data-testid="confirm-add-service-error"]';
 const HOT_PACK = 1639; // asks for the purchase code
-const PACK_4K = 885;
 const LONG_LINE =
   'No hemos podido procesar tu solicitud. Volvé a intentarlo en unos minutos o comunicate con nosotros.';
 

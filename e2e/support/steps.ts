@@ -1,12 +1,38 @@
 /**
  * Steps of a person through the app that more than one browser test takes: the mesh offers
  * seeded for the mesh customer, the card typed on the mesh checkout, a day picked in the month
- * calendar.
+ * calendar, an add-on for an off-net customer to pay by card.
  */
 import type { Page } from 'playwright-core';
 
 import { tap } from './app';
 import type { Control } from './control';
+
+/** A card on file: none (a blank or an empty text), or a card. */
+export type CardOnFile = { ultimosCuatro: string; tipoTarjeta: string; nombreTarjeta: string } | null;
+/** No card on file, as the backend answers a blank one. */
+export const NO_CARD_BLANK: CardOnFile = { ultimosCuatro: ' ', tipoTarjeta: '', nombreTarjeta: '' };
+
+/** The add-on bought by card in the tests: the 4K pack. */
+export const PACK_4K = 885;
+
+/**
+ * A customer who pays an add-on by card before its sale: off-net (no cable, internet or
+ * telephony), with no debt, the 4K pack on sale (at `precioFinal` when given) and, when given,
+ * the card on file.
+ */
+export async function seedOffNetCardPurchase(
+  control: Control,
+  { clienteId, precioFinal, card }: { clienteId: number; precioFinal?: string; card?: CardOnFile },
+): Promise<void> {
+  await control.patch(`services/${clienteId}`, { Cable: 'false', Internet: 'false', Telefonia: 'false' });
+  await control.put(`billing/${clienteId}`, { unpaid: [] });
+  await control.patch(`packs/${clienteId}/${PACK_4K}`, {
+    ESTADO: 'DISPONIBLE',
+    ...(precioFinal !== undefined ? { PRECIO_FINAL: precioFinal } : {}),
+  });
+  if (card !== undefined) await control.post('card-on-file', { clienteId, card });
+}
 
 /** The mesh customer: in the mesh zone, with an internet plan the extenders suit. */
 export const MESH_CUSTOMER = { email: 'mesh@pellamar.com', clienteId: 110010 };
