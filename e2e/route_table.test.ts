@@ -387,18 +387,10 @@ const GROUPS: Group[] = [
   },
 ];
 
-interface Probe {
-  names(): string[];
-  front(): { route: string | null; start: boolean };
-  popToFirst(): void;
-}
-
 /** Back to the home: every route above the first closed. */
 async function popToFirst(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __pellamarRoutes: Probe }).__pellamarRoutes.popToFirst());
-  await page.waitForFunction(
-    () => (window as unknown as { __pellamarRoutes: Probe }).__pellamarRoutes.front().start,
-  );
+  await page.evaluate(() => window.__pellamarRoutes!.popToFirst());
+  await page.waitForFunction(() => window.__pellamarRoutes!.front().start);
 }
 
 /** Waits until the route is in front: by its name, or by the test id of a screen opened as a page. */
@@ -407,8 +399,7 @@ async function inFront(page: Page, route: string, shows: string | undefined): Pr
     await page.getByTestId(shows).filter({ visible: true }).first().waitFor({ timeout: 30000 });
     return;
   }
-  const front = () =>
-    page.evaluate(() => (window as unknown as { __pellamarRoutes: Probe }).__pellamarRoutes.front().route);
+  const front = () => page.evaluate(() => window.__pellamarRoutes!.front().route);
   await waitUntil(async () => (await front()) === route, {
     timeoutMs: 30000,
     intervalMs: 100,
@@ -483,9 +474,7 @@ function tableEntries(): Map<string, Entry> {
 test('the table holds every registered route, and lists what it cannot open', async (t) => {
   await suite.withPage(t, async (page) => {
     await suite.openLogin(page);
-    const registered = await page.evaluate(() =>
-      (window as unknown as { __pellamarRoutes: Probe }).__pellamarRoutes.names(),
-    );
+    const registered = await page.evaluate(() => window.__pellamarRoutes!.names());
     const table = tableEntries();
     const missing = registered.filter((route) => !table.has(route));
     assert.deepEqual(missing, [], 'registered routes the table says nothing about');

@@ -29,6 +29,12 @@ export interface RouteTableProbe {
   popToFirst(): void;
 }
 
+declare global {
+  interface Window {
+    __pellamarRoutes?: RouteTableProbe;
+  }
+}
+
 // Development builds in the browser: the browser tests list the routes they open and name the
 // screen they judge by its route.
 if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined') {
@@ -40,5 +46,5 @@ if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined')
     },
     popToFirst: () => Navigator.popUntilFirst(),
   };
-  (window as unknown as { __pellamarRoutes?: RouteTableProbe }).__pellamarRoutes = probe;
+  window.__pellamarRoutes = probe;
 }
