@@ -6,14 +6,6 @@ import { initServices, startRootServices } from './root/init_services';
 import { RootLayers } from './root/root_layers';
 import { OverlayHost } from './utils/overlay';
 import { useHolderRegistry } from '@/data/providers/holder_context';
-import { hubPart } from '@/utils/hub_parts';
-
-declare module '@/utils/hub_parts' {
-  interface HubParts {
-    /** Installs the card scanner's camera screen (devices only), shown over the app during a scan. */
-    cardCameraScreen: () => void;
-  }
-}
 
 /**
  * The window's metrics for the first frame. In the browser the library measures them only
@@ -39,8 +31,6 @@ export function Korvalen() {
   // The service locator is filled before any child screen runs its own start-up; the
   // other root services start once the first frame is up.
   useState(() => initServices(registry));
-  // The card scanner's camera screen (devices only) is shown over the app during a scan.
-  useState(() => hubPart('cardCameraScreen')?.());
   useEffect(() => startRootServices(registry), [registry]);
 
   return (

@@ -51,6 +51,9 @@ const SummaryPaymentMethod = lazyScreen(
   (m) => m.SummaryPaymentMethod,
 );
 
+// The card scanner's camera screen (devices only), shown over the app during a scan.
+installCardCameraScreen();
+
 export const billsModule: AppModule = {
   name: 'bills',
   routes: [
@@ -105,7 +108,6 @@ export const billsModule: AppModule = {
     billingStatusHolder: ClientBillStatusProvider,
     overdueBillsHolder: ClientUnpaidBillProvider,
     debitCreditNotesHolder: ClientDebitCreditNotesProvider,
-    cardCameraScreen: installCardCameraScreen,
   },
   // Fetched with the home's code.
   addsTo: { home: () => import('./home_parts').then((m) => m.homeParts) },

@@ -4,7 +4,7 @@
  * 1. The platform side of the "core_card_io_beta" channel, the Expo module "CoreCardIoBeta":
  *    it opens its scanner over the app and answers its "scanCard" method once.
  * 2. Otherwise the app's own camera scan, on every device with a camera: the camera
- *    permission is asked for (expo-camera), the camera screen installed by the root view
+ *    permission is asked for (expo-camera), the camera screen installed by the bills module
  *    (`installCardCameraScreen`) shows the scan instructions and hands over still frames, and
  *    each frame's text, read by ML Kit's on-device text recognition (the ID photo's
  *    recogniser), is searched for a card number (`replyFromRecognizedText`). The first frame
@@ -122,7 +122,7 @@ export function createCardScanner(parts: CardScannerParts): CardScannerFacility 
 
 let cameraScreen: CardCameraScreen | undefined;
 
-/** Installed by the root view: the camera screen shown over the app during a scan. */
+/** Installed by the bills module: the camera screen shown over the app during a scan. */
 export function installCardCameraScreen(screen: CardCameraScreen | undefined): void {
   cameraScreen = screen;
 }
