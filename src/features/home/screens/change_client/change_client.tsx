@@ -15,7 +15,7 @@ import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
 import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
-import { ExpandMoreIcon } from '@/ui/kit/widgets/icons';
+import { ExpandMoreIcon, WifiIcon } from '@/ui/kit/widgets/icons';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -47,17 +47,6 @@ function SwitchIcon() {
         />
       </Svg>
     </View>
-  );
-}
-
-function WifiIcon() {
-  return (
-    <Svg width={25} height={25} viewBox="0 0 24 24" accessible={false}>
-      <Path
-        d="M1 9l2 2c4.97-4.97 13.03-4.97 18 0l2-2C16.93 2.93 7.08 2.93 1 9zm8 8l3 3 3-3a4.24 4.24 0 0 0-6 0zm-4-4 2 2a7.07 7.07 0 0 1 10 0l2-2C15.14 9.14 8.87 9.14 5 13z"
-        fill={accent}
-      />
-    </Svg>
   );
 }
 
@@ -109,7 +98,7 @@ function Entry({
       style={[styles.entry, current && styles.framed, last && styles.last]}
       onPress={onChoose}
     >
-      <CustomLeading child={<WifiIcon />} transparent />
+      <CustomLeading child={<WifiIcon size={25} color={accent} />} transparent />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle} {...controlDescription(numberId)}>
