@@ -208,6 +208,11 @@ function targetOf(name: string): string {
  * settles with the value the route is popped with (undefined when it is removed
  * otherwise), so a caller can await a screen's result.
  */
+/** The route a later subsystem gave for `opening`; the start screen when none shows it. */
+function laterOrStart(opening: keyof LaterRoutes): RouteName {
+  return laterRoute(opening) ?? (START_ROUTE as RouteName);
+}
+
 export const Navigator = {
   /** Opens the route of that name; a name the table does not hold opens the start screen. */
   pushNamed<N extends RouteName, T = unknown>(name: N, args?: ArgumentsOf<N>): Promise<T | undefined> {
@@ -224,7 +229,7 @@ export const Navigator = {
     opening: K,
     ...args: [args?: LaterRoutes[K]]
   ): Promise<T | undefined> {
-    const route = laterRoute(opening) ?? (START_ROUTE as RouteName);
+    const route = laterOrStart(opening);
     return (Navigator.pushNamed as (name: string, ...rest: unknown[]) => Promise<T | undefined>)(
       route,
       ...args,
@@ -236,7 +241,7 @@ export const Navigator = {
     opening: K,
     ...rest: [args?: LaterRoutes[K], result?: unknown]
   ): Promise<T | undefined> {
-    const route = laterRoute(opening) ?? (START_ROUTE as RouteName);
+    const route = laterOrStart(opening);
     return (Navigator.pushReplacementNamed as (name: string, ...rest: unknown[]) => Promise<T | undefined>)(
       route,
       ...rest,
@@ -248,7 +253,7 @@ export const Navigator = {
     opening: K,
     ...args: [args?: LaterRoutes[K]]
   ): Promise<T | undefined> {
-    const route = laterRoute(opening) ?? (START_ROUTE as RouteName);
+    const route = laterOrStart(opening);
     return (
       Navigator.pushNamedAndRemoveUntilFirst as (name: string, ...rest: unknown[]) => Promise<T | undefined>
     )(route, ...args);
@@ -398,8 +403,7 @@ export const Navigator = {
     opening: K,
     page: Omit<PageSpec, 'component'> = {},
   ): Promise<T | undefined> {
-    const route = laterRoute(opening);
-    const component = route === undefined ? undefined : routeScreen(route);
+    const component = Navigator.laterScreen(opening);
     if (!component) return Navigator.pushLater<K, T>(opening);
     return Navigator.push<T>({ component, ...page });
   },
