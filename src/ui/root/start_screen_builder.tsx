@@ -56,8 +56,7 @@ function startScreens() {
   };
 }
 
-function screensOf(kind: HandOverKind): readonly Preloadable[] {
-  const screens = startScreens();
+function screensOf(kind: HandOverKind, screens = startScreens()): readonly Preloadable[] {
   const lists: Record<HandOverKind, readonly { preload?(): Promise<unknown> }[]> = {
     biometricSignIn: [screens.LoginAutoAhutenticate],
     loadingUser: [screens.LoadingUserScreen],
@@ -84,7 +83,8 @@ function preload(screens: readonly Preloadable[]): Promise<unknown> {
 
 /** Fetches the code of every start screen; failures are left for the screen to meet. */
 export function preloadStartScreens(): Promise<unknown> {
-  return preload([...new Set(HAND_OVER_KINDS.flatMap(screensOf))]);
+  const screens = startScreens();
+  return preload([...new Set(HAND_OVER_KINDS.flatMap((kind) => screensOf(kind, screens)))]);
 }
 
 function screenFor(kind: Exclude<StartScreenKind, 'loadingUser'>): ReactElement {
