@@ -169,7 +169,7 @@ describe('important information', () => {
   const list = (...notices: object[]) =>
     LegalesInformacionImportante.fromJson({ data: notices.map((attributes, id) => ({ id, attributes })) });
 
-  it('renders Markdown with emoji, the picture by "icon", and skips a notice without a title', () => {
+  it('renders Markdown with emoji, the picture by "icon", and skips a notice without a title', async () => {
     render(
       <ImportantInformation
         legales={list(
@@ -179,7 +179,7 @@ describe('important information', () => {
         )}
       />,
     );
-    expect(screen.getByText('Uno')).toBeTruthy();
+    expect(await screen.findByText('Uno')).toBeTruthy();
     expect(screen.queryByText(/:smile:/)).toBeNull();
     expect(screen.getByText(/😄/)).toBeTruthy();
     expect(screen.getByTestId('notice-icon-succes')).toBeTruthy();
@@ -188,16 +188,17 @@ describe('important information', () => {
     expect(screen.getAllByTestId('notice-card')).toHaveLength(2);
   });
 
-  it('never collapses the body of a single notice', () => {
+  it('never collapses the body of a single notice', async () => {
     render(
       <ImportantInformation
         legales={list({ icon: 'x', titulo: 'Uno', descripcion: 'largo '.repeat(400) })}
       />,
     );
+    expect(await screen.findByText('Uno')).toBeTruthy();
     expect(screen.queryByText('Ver más')).toBeNull();
   });
 
-  it('opens a link of a notice only for http and https', () => {
+  it('opens a link of a notice only for http and https', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     render(
       <ImportantInformation
@@ -207,7 +208,7 @@ describe('important information', () => {
         })}
       />,
     );
-    fireEvent.press(screen.getByText('0800'));
+    fireEvent.press(await screen.findByText('0800'));
     fireEvent.press(screen.getByText('web'));
     expect(opened.mock.calls).toEqual([['https://www.pellamar.com.ar/x']]);
   });
