@@ -8,6 +8,9 @@ import { Navigator, resetNavigatorForTests } from '@/ui/router/navigator';
 // test sees the first fetch).
 let mockNavigatorLoads = 0;
 let mockStartKind = 'splash';
+/** The start screen's drawings, by the note it shows; and how to change that note from outside. */
+const mockStartDrawn = jest.fn();
+let mockSetNote: (note: string) => void = () => {};
 
 jest.mock('./root_navigator', () => {
   mockNavigatorLoads += 1;
@@ -22,7 +25,12 @@ jest.mock('./start_screen_builder', () => {
     SLIDE_MS: 300,
     StartScreenBuilder: function FakeStart() {
       const [email, setEmail] = useState('');
-      return <rn.TextInput accessibilityLabel="Email" value={email} onChangeText={setEmail} />;
+      const [note, setNote] = useState('');
+      mockSetNote = setNote;
+      mockStartDrawn(note);
+      return (
+        <rn.TextInput accessibilityLabel="Email" placeholder={note} value={email} onChangeText={setEmail} />
+      );
     },
   };
 });
@@ -82,5 +90,24 @@ describe('the root layers in the browser', () => {
     });
     await expect(result).resolves.toBe('listo');
     expect(visible('Email').props.value).toBe('ana@example.com');
+  });
+
+  it('the start screen is not redrawn while a page covers it, and shows its latest state once back on top', async () => {
+    render(<RootLayers />);
+    await act(async () => {
+      void Navigator.push({ component: Page });
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    mockStartDrawn.mockClear();
+    act(() => mockSetNote('uno'));
+    act(() => mockSetNote('dos'));
+    expect(mockStartDrawn).not.toHaveBeenCalled();
+
+    await act(async () => {
+      Navigator.pop();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(mockStartDrawn.mock.calls).toEqual([['dos']]);
+    expect(visible('Email').props.placeholder).toBe('dos');
   });
 });

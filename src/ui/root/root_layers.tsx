@@ -10,6 +10,7 @@ import { useWatch } from '@/data/providers/holder_context';
 // before the navigator's code is here must still find its route.
 import '@/ui/korvalen_router';
 import { UserProvider } from '@/data/providers/user/user_provider';
+import { FreezeWhileCovered } from '@/ui/router/freeze_while_covered';
 import { START_ROUTE, onNavigatorNeeded } from '@/ui/router/navigator';
 import { createLogger } from '@/utils/logger';
 
@@ -98,7 +99,10 @@ export function RootLayers() {
       <View role="main" style={styles.main}>
         {hosting ? (
           <View style={[styles.fill, !startOnTop && styles.hidden]}>
-            <StartScreenBuilder />
+            {/* under the navigator's routes it is not redrawn until it is on top again */}
+            <FreezeWhileCovered covered={!startOnTop}>
+              <StartScreenBuilder />
+            </FreezeWhileCovered>
           </View>
         ) : null}
         {Navigator ? (

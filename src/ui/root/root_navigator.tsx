@@ -1,11 +1,13 @@
 import {
   DefaultTheme,
   NavigationContainer,
+  useIsFocused,
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { followBrowserHistory } from './browser_history';
 import { rootNavigationObserver } from './navigation_observers';
@@ -20,6 +22,7 @@ import {
   runWaitingNavigation,
   settleRemovedRoutes,
 } from '@/ui/router/navigator';
+import { FreezeWhileCovered } from '@/ui/router/freeze_while_covered';
 import { PageObjectScreen } from '@/ui/router/page_object_screen';
 import { lightTheme } from '@/ui/theme/theme';
 import { BackScope, setFrontRoute } from '@/ui/utils/back_button';
@@ -47,6 +50,19 @@ function reportFront(state: NavigationState | undefined): void {
   const index = state ? (state.index ?? state.routes.length - 1) : 0;
   setFrontRoute(state?.routes[index]?.key, index === 0);
 }
+
+/** A route under the front one: held, not redrawn, until it is in front again. */
+function CoveredRoute({ children }: { children: ReactNode }) {
+  return <FreezeWhileCovered covered={!useIsFocused()}>{children}</FreezeWhileCovered>;
+}
+
+/**
+ * A route covered by another is not redrawn until it is in front again. On devices the
+ * screens library holds it once the push's slide has ended (and lets it go as the back slide
+ * starts, so it shows while sliding); in the browser routes do not slide, and the route is
+ * held as soon as another covers it.
+ */
+const holdCovered = Platform.OS === 'web';
 
 export interface RootNavigatorProps {
   /** The first route's screen: the start-screen builder unless the root view hosts it itself. */
@@ -91,9 +107,11 @@ export function RootNavigator({ startScreen = StartScreenBuilder, onState }: Roo
     >
       <Stack.Navigator
         initialRouteName={START_ROUTE}
-        screenOptions={{ headerShown: false, orientation: 'portrait_up' }}
+        screenOptions={{ headerShown: false, orientation: 'portrait_up', freezeOnBlur: true }}
         screenLayout={({ route, children }) => (
-          <BackScope.Provider value={route.key}>{children}</BackScope.Provider>
+          <BackScope.Provider value={route.key}>
+            {holdCovered ? <CoveredRoute>{children}</CoveredRoute> : children}
+          </BackScope.Provider>
         )}
       >
         <Stack.Screen name={START_ROUTE} component={startScreen} initialParams={firstRouteParams} />

@@ -24,6 +24,7 @@ import { checkAccessToken } from './resume_check';
 import { runStartUpSteps, type StartUpStep } from './start_up';
 import { TabStack } from './tab_stack';
 import { PartView, homePartsOf } from './home_parts';
+import { FreezeWhileCovered } from '@/ui/router/freeze_while_covered';
 import { KlColors } from '@/ui/theme/colors';
 
 const logger = createLogger('home');
@@ -182,9 +183,11 @@ export function HomeScreen() {
               style={[styles.tab, index !== selected && styles.hidden]}
               testID={`home-tab-${index + 1}`}
             >
-              <TabStack>
-                <Screen />
-              </TabStack>
+              <FreezeWhileCovered covered={index !== selected}>
+                <TabStack>
+                  <Screen />
+                </TabStack>
+              </FreezeWhileCovered>
             </View>
           ) : null,
         )}

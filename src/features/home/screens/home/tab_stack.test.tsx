@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useTabNavigator, TabStack } from './tab_stack';
@@ -17,9 +17,20 @@ function Detail({ label }: { label: string }) {
   );
 }
 
+/** Raises the root's count from outside, as an answer or a timer would. */
+const raisers: (() => void)[] = [];
+const raiseCount = () => raisers.forEach((raise) => raise());
+const rootDrawn = jest.fn();
+
 function Root() {
   const navigator = useTabNavigator();
   const [count, setCount] = useState(0);
+  useEffect(() => {
+    const raise = () => setCount((current) => current + 1);
+    raisers.push(raise);
+    return () => void raisers.splice(raisers.indexOf(raise), 1);
+  }, []);
+  rootDrawn(count);
   return (
     <>
       <Text>Raíz {count}</Text>
@@ -48,5 +59,22 @@ describe('TabStack', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar Detalle 1' }));
     expect(screen.queryByText('Detalle 1')).toBeNull();
     expect(screen.getByText('Raíz 1')).toBeVisible();
+  });
+
+  it('does not redraw the pages below the top one; back on top, a page shows its latest state', () => {
+    render(
+      <TabStack>
+        <Root />
+      </TabStack>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir' }));
+    rootDrawn.mockClear();
+    act(() => raiseCount());
+    act(() => raiseCount());
+    expect(rootDrawn).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar Detalle 1' }));
+    expect(rootDrawn.mock.calls).toEqual([[2]]);
+    expect(screen.getByText('Raíz 2')).toBeVisible();
   });
 });

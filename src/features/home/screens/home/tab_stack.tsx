@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FreezeWhileCovered } from '@/ui/router/freeze_while_covered';
+
 /** The navigation history of one tab: pages pushed over the tab's view, under the bar. */
 export interface TabNavigator {
   push<P extends object>(component: ComponentType<P>, props: P): void;
@@ -33,7 +35,8 @@ let nextKey = 0;
 
 /**
  * One tab's stack: its view at the bottom and the pages pushed on it. Every page stays
- * mounted (a page below keeps its state); only the top one is shown.
+ * mounted (a page below keeps its state); only the top one is shown, and the ones below are
+ * not redrawn until they are on top again.
  */
 export function TabStack({ children }: { children: ReactNode }) {
   const [pages, setPages] = useState<Page[]>([]);
@@ -51,10 +54,12 @@ export function TabStack({ children }: { children: ReactNode }) {
   const navigator = useMemo(() => ({ push, pop, depth }), [push, pop, depth]);
   return (
     <TabNavigatorContext.Provider value={navigator}>
-      <View style={[styles.layer, pages.length > 0 && styles.hidden]}>{children}</View>
+      <View style={[styles.layer, pages.length > 0 && styles.hidden]}>
+        <FreezeWhileCovered covered={pages.length > 0}>{children}</FreezeWhileCovered>
+      </View>
       {pages.map((page, index) => (
         <View key={page.key} style={[styles.layer, index < pages.length - 1 && styles.hidden]}>
-          {page.element}
+          <FreezeWhileCovered covered={index < pages.length - 1}>{page.element}</FreezeWhileCovered>
         </View>
       ))}
     </TabNavigatorContext.Provider>
