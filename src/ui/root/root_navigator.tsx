@@ -57,10 +57,10 @@ function CoveredRoute({ children }: { children: ReactNode }) {
 }
 
 /**
- * A route covered by another is not redrawn until it is in front again. On devices the
- * screens library holds it once the push's slide has ended (and lets it go as the back slide
- * starts, so it shows while sliding); in the browser routes do not slide, and the route is
- * held as soon as another covers it.
+ * A route covered by another is not redrawn until it is in front again. In the browser routes
+ * do not slide, and a route is held as soon as another covers it. On devices the screens
+ * library holds the covered routes (`freezeOnBlur`) except the one right under the front
+ * route, which the back swipe and the back slide show.
  */
 const holdCovered = Platform.OS === 'web';
 
