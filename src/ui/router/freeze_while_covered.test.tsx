@@ -97,26 +97,25 @@ describe('a covered screen', () => {
     }
   });
 
-  it('is mounted as before when it starts out covered, then held', () => {
+  it('starts out covered: mounted and drawn as before until it first shows, held from then on', () => {
     const source = store(1);
     const drawn = jest.fn();
-    const mounted = jest.fn();
-    function Mounted() {
-      useEffect(() => mounted(), []);
-      return <Follower source={source} drawn={drawn} />;
-    }
     const view = (covered: boolean) => (
       <FreezeWhileCovered covered={covered}>
-        <Mounted />
+        <Follower source={source} drawn={drawn} />
       </FreezeWhileCovered>
     );
     render(view(true));
-    expect(mounted).toHaveBeenCalledTimes(1);
-    drawn.mockClear();
-
     act(() => source.set(2));
-    expect(drawn).not.toHaveBeenCalled();
+    expect(drawn.mock.calls).toEqual([[1], [2]]);
+
     screen.rerender(view(false));
     expect(screen.getByText('valor 2')).toBeTruthy();
+    screen.rerender(view(true));
+    drawn.mockClear();
+    act(() => source.set(3));
+    expect(drawn).not.toHaveBeenCalled();
+    screen.rerender(view(false));
+    expect(screen.getByText('valor 3')).toBeTruthy();
   });
 });

@@ -4,13 +4,13 @@ import { Pressable, Text } from 'react-native';
 
 import { useTabNavigator, TabStack } from './tab_stack';
 
-function Detail({ label }: { label: string }) {
+function Detail({ label, close }: { label: string; close?: () => void }) {
   const navigator = useTabNavigator();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Cerrar ${label}`}
-      onPress={() => navigator?.pop()}
+      onPress={() => (close ? close() : navigator?.pop())}
     >
       <Text>{label}</Text>
     </Pressable>
@@ -39,6 +39,15 @@ function Root() {
         accessibilityRole="button"
         accessibilityLabel="Abrir"
         onPress={() => navigator?.push(Detail, { label: `Detalle ${navigator.depth}` })}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Abrir dos"
+        onPress={() => {
+          // Both close through the navigator this view has now, as a covered view still holds it.
+          navigator?.push(Detail, { label: 'Primero', close: () => navigator.pop() });
+          navigator?.push(Detail, { label: 'Segundo', close: () => navigator.pop() });
+        }}
       />
     </>
   );
@@ -76,5 +85,19 @@ describe('TabStack', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar Detalle 1' }));
     expect(rootDrawn.mock.calls).toEqual([[2]]);
     expect(screen.getByText('Raíz 2')).toBeVisible();
+  });
+
+  it('closes pages through the navigator the view had when it opened them', () => {
+    render(
+      <TabStack>
+        <Root />
+      </TabStack>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir dos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar Segundo' }));
+    expect(screen.getByText('Primero')).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar Primero' }));
+    expect(screen.queryByText('Primero')).toBeNull();
+    expect(screen.getByText('Raíz 0')).toBeVisible();
   });
 });

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -40,17 +41,22 @@ let nextKey = 0;
  */
 export function TabStack({ children }: { children: ReactNode }) {
   const [pages, setPages] = useState<Page[]>([]);
+  // The depth as pushes and pops leave it, for a page closed through the navigator its view
+  // had when it opened it: a covered view is not redrawn, so it holds no later one.
+  const depthNow = useRef(1);
   const push = useCallback(<P extends object>(Component: ComponentType<P>, props: P) => {
     nextKey += 1;
     const key = nextKey;
+    depthNow.current += 1;
     setPages((current) => [...current, { key, element: <Component {...props} /> }]);
   }, []);
   const depth = pages.length + 1;
   const pop = useCallback(() => {
-    if (depth === 1) return false;
+    if (depthNow.current === 1) return false;
+    depthNow.current -= 1;
     setPages((current) => current.slice(0, -1));
     return true;
-  }, [depth]);
+  }, []);
   const navigator = useMemo(() => ({ push, pop, depth }), [push, pop, depth]);
   return (
     <TabNavigatorContext.Provider value={navigator}>
