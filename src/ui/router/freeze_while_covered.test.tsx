@@ -29,15 +29,20 @@ function Follower({ source, drawn }: { source: Store; drawn: jest.Mock }) {
   return <Text>{`valor ${value}`}</Text>;
 }
 
+/** A follower of `source` under the freeze, and the view of it covered or not. */
+function followerOf(source: Store) {
+  const drawn = jest.fn();
+  const view = (covered: boolean) => (
+    <FreezeWhileCovered covered={covered}>
+      <Follower source={source} drawn={drawn} />
+    </FreezeWhileCovered>
+  );
+  return { source, drawn, view };
+}
+
 describe('a covered screen', () => {
   it('is not redrawn while covered and draws its latest state once shown again', () => {
-    const source = store(1);
-    const drawn = jest.fn();
-    const view = (covered: boolean) => (
-      <FreezeWhileCovered covered={covered}>
-        <Follower source={source} drawn={drawn} />
-      </FreezeWhileCovered>
-    );
+    const { source, drawn, view } = followerOf(store(1));
     render(view(false));
     expect(screen.getByText('valor 1')).toBeTruthy();
     screen.rerender(view(true));
@@ -98,13 +103,7 @@ describe('a covered screen', () => {
   });
 
   it('starts out covered: mounted and drawn as before until it first shows, held from then on', () => {
-    const source = store(1);
-    const drawn = jest.fn();
-    const view = (covered: boolean) => (
-      <FreezeWhileCovered covered={covered}>
-        <Follower source={source} drawn={drawn} />
-      </FreezeWhileCovered>
-    );
+    const { source, drawn, view } = followerOf(store(1));
     render(view(true));
     act(() => source.set(2));
     expect(drawn.mock.calls).toEqual([[1], [2]]);
