@@ -1,7 +1,6 @@
 import type { ChangeNotifier } from './change_notifier';
 import { HolderRegistry } from './holder_context';
 import { installedHolders } from './holder_entry';
-import { advanceSessionGeneration } from '@/data/repositories/session_generation';
 
 let registry: HolderRegistry | undefined;
 
@@ -21,13 +20,12 @@ export const KorvalenProviders = {
 
   /**
    * Resets the holders at sign-out and at a customer switch, in the order their entries
-   * give. The resets are silent except the link holder's. Answers still under way for the previous
-   * session are dropped from here on (see session_generation).
+   * give. The resets are silent except the link holder's. The session store calls it after
+   * moving the session generation, so answers still under way are dropped.
    */
   clearProviders(): void {
     const context = rootContext;
     if (!context) return;
-    advanceSessionGeneration();
     const resets = installedHolders().filter((entry) => entry.reset);
     resets.sort((a, b) => a.reset!.order - b.reset!.order);
     for (const entry of resets) entry.reset!.run(context.read(entry.type));
