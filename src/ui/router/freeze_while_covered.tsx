@@ -16,8 +16,14 @@ function Gate({ frozen, children }: { frozen: boolean; children: ReactNode }) {
  * and pending results keep running, only their redraws wait. A screen is held only once it
  * has been shown: one that starts out covered is drawn as before until it first shows.
  *
+ * While held, its layout effects are cleaned up and its view refs are empty (both come back
+ * as it shows), and its callbacks see the props and context of its last drawing: what a
+ * covered screen hands out to keep working (a page's close, a result's handler) must not
+ * depend on a later drawing.
+ *
  * (A suspense boundary whose content suspends hides that content in place and skips every
- * redraw under it until the content stops suspending.)
+ * redraw under it until the content stops suspending. The app starts no navigation in a
+ * transition, which would instead wait for the held screen.)
  */
 export function FreezeWhileCovered({ covered, children }: { covered: boolean; children: ReactNode }) {
   // A screen mounted covered (pushed under another at once) is live until it is first shown.
