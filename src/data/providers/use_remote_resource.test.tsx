@@ -152,10 +152,19 @@ describe('useRemoteAnswer', () => {
     answers = backend();
   });
 
-  function AnswerView({ customer, enabled = true }: { customer: string; enabled?: boolean }) {
+  function AnswerView({
+    customer,
+    enabled = true,
+    sessionBound,
+  }: {
+    customer: string;
+    enabled?: boolean;
+    sessionBound?: boolean;
+  }) {
     const loaded = useRemoteAnswer(
       enabled ? () => answers.send().then((text) => `${customer}: ${text}`) : undefined,
       [customer, enabled],
+      { sessionBound },
     );
     if (loaded.failed) {
       return (
@@ -193,12 +202,15 @@ describe('useRemoteAnswer', () => {
     expect(screen.getByText('cargando')).toBeTruthy();
   });
 
-  it('drops an answer that arrives after a sign-out or a customer switch', async () => {
-    render(<AnswerView customer="ana" />);
+  it.each([
+    ["the customer's answer is dropped", undefined, 'cargando'],
+    ["the app's answer is kept", false, 'ana: ajustes'],
+  ])('after a sign-out or a customer switch %s', async (_case, sessionBound, shown) => {
+    render(<AnswerView customer="ana" sessionBound={sessionBound} />);
     await act(async () => {});
     advanceSessionGeneration();
-    await act(async () => answers.sent[0].answer('de otra sesión'));
-    expect(screen.getByText('cargando')).toBeTruthy();
+    await act(async () => answers.sent[0].answer('ajustes'));
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('after a failure "Cargar nuevamente" loads again and draws the answer', async () => {

@@ -67,14 +67,17 @@ interface AnswerState<T> {
  * A load whose answer lives only in the screen's state: started when the view mounts and
  * again whenever `deps` change (nothing while `load` is undefined). Only the latest load's
  * answer or failure is kept, and none that arrives after the view has gone or after a
- * sign-out or customer switch.
+ * sign-out or customer switch (unless `sessionBound` is false: an answer that is the app's or
+ * the device's, not the customer's).
  */
 export function useRemoteAnswer<T>(
   load: (() => Promise<T>) | undefined,
   deps: DependencyList,
+  { sessionBound = true }: { sessionBound?: boolean } = {},
 ): RemoteAnswer<T> {
   const [state, setState] = useState<AnswerState<T>>(() => ({ loading: load !== undefined, failed: false }));
   const latest = useRef(load);
+  const bound = useRef(sessionBound);
   const run = useRef(0);
   // Runs before the load below in each commit, so a start reads the latest `load`.
   useEffect(() => {
@@ -86,7 +89,7 @@ export function useRemoteAnswer<T>(
     if (!request) return;
     const id = (run.current += 1);
     const generation = currentSessionGeneration();
-    const current = () => id === run.current && isCurrentSession(generation);
+    const current = () => id === run.current && (!bound.current || isCurrentSession(generation));
     setState((previous) =>
       previous.loading && !previous.failed ? previous : { ...previous, loading: true, failed: false },
     );
