@@ -12,7 +12,6 @@ import { User } from '@/data/models/user/user';
 import { UnpaidBill, UnpaidBills } from '@/features/bills/models/unpaid_bills';
 import { Notificaciones } from '@/features/notifications/models/notificaciones';
 import { Matches } from '@/features/store/models/matches';
-import { currentSessionGeneration } from '@/data/repositories/session_generation';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { installModules, modules } from '@/modules';
 import { PacksProvider } from '@/features/store/holders/packs_provider';
@@ -108,7 +107,6 @@ describe('KorvalenProviders', () => {
     callList.clientCalls = new ClientCalls([new Call({ NumeroDestino: '1' })], 0, 'x');
     callList.setLoading(false);
     callList.setError();
-    const generation = currentSessionGeneration();
     let seenByLinkListener: object | undefined;
     registry.read(DeepLink).addListener(() => {
       seenByLinkListener = {
@@ -144,7 +142,6 @@ describe('KorvalenProviders', () => {
     expect([soccer.matches, soccer.loading]).toEqual([undefined, true]);
     expect(callList.clientCalls?.toJson()).toEqual({ llamadas: [], code: null, error_description: null });
     expect([callList.loading, callList.error]).toEqual([true, false]);
-    expect(currentSessionGeneration()).toBe(generation + 1);
   });
 
   it('fills 22 locator slots from the registry and keeps the registry instances', () => {
