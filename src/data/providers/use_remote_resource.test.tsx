@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { storeInHolder } from '@/data/repositories/holder_updates';
 import { holderFlags, loadRemote, type RemoteResource } from '@/data/repositories/remote_load';
-import { advanceSessionGeneration } from '@/data/repositories/session_generation';
+import { advanceSessionGeneration } from '@/data/session/session_store';
 import type { Logger } from '@/utils/logger';
 
 import { HolderRegistry, HolderScope } from './holder_context';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
 import { remoteLoadUnderWay } from '@/data/repositories/remote_load';
-import { currentSessionGeneration, isCurrentSession } from '@/data/repositories/session_generation';
+import { currentSessionGeneration, isCurrentSession } from '@/data/session/session_store';
 
 import type { ChangeNotifier } from './change_notifier';
 import { useWatch, type HolderType } from './holder_context';
