@@ -44,7 +44,7 @@ declare module '@/ui/router/routes' {
     [AuthRoutes.changeAddressRequirement]: Partial<AddressData> | undefined;
     [AuthRoutes.changePassword]: undefined;
     [AuthRoutes.changePasswordCode]: ChangePasswordCodeProps | undefined;
-    [AuthRoutes.changeUserEmail]: { email?: string } | undefined;
+    [AuthRoutes.changeUserEmail]: undefined;
     [AuthRoutes.changeUserCode]: ChangeUserCodeProps | undefined;
     [AuthRoutes.changeUserpass]: ChangeUserpassProps | undefined;
     /** The mode alone, or the mode with the customer number to start from. */
@@ -55,7 +55,8 @@ declare module '@/ui/router/routes' {
     [AuthRoutes.changeUserPreEmail]: undefined;
     [AuthRoutes.changeUserInfo]: { email?: string } | undefined;
     // The recovery screens take the flow's reference; its outcome pages take the outcome.
-    [RecoveryRoutes.customerNumberEntry]: RecoveryFlowRef | undefined;
+    /** The recovery starts here: its flow is made by this screen. */
+    [RecoveryRoutes.customerNumberEntry]: undefined;
     [RecoveryRoutes.customerNumberAcces]: RecoveryFlowRef | undefined;
     [RecoveryRoutes.verificationPreSms]: RecoveryFlowRef | undefined;
     [RecoveryRoutes.verificationCodeSms]: RecoveryFlowRef | undefined;

@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/ui/router/lazy_screen';
-import type { AppModule } from '@/ui/router/app_module';
+import { routesOf, type AppModule } from '@/ui/router/app_module';
 import { CoreRoutes } from './routes';
 import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
 import { UserProvider } from '@/data/providers/user/user_provider';
@@ -27,12 +27,12 @@ const Mantenimiento = lazyScreen(
 
 export const sessionModule: AppModule = {
   name: 'session',
-  routes: [
-    { name: CoreRoutes.splashScreen, screen: SplashScreen },
-    { name: CoreRoutes.onboardingScreen, screen: OnboardingScreen },
-    { name: CoreRoutes.loadingUserScreen, screen: LoadingUserScreen },
-    { name: CoreRoutes.mantenimiento, screen: Mantenimiento },
-  ],
+  routes: routesOf([CoreRoutes], {
+    [CoreRoutes.splashScreen]: SplashScreen,
+    [CoreRoutes.onboardingScreen]: OnboardingScreen,
+    [CoreRoutes.loadingUserScreen]: LoadingUserScreen,
+    [CoreRoutes.mantenimiento]: Mantenimiento,
+  }),
   holders: [
     holderEntry({ type: UserProvider, position: 1, slot: 'userProvider', reset: clearedAt(12) }),
     holderEntry({ type: ClientProvider, position: 5, slot: 'clientProvider', reset: clearedAt(9) }),

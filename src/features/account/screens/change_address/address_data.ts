@@ -1,6 +1,5 @@
 import { useWatch } from '@/data/providers/holder_context';
 import { ClientProvider } from '@/features/session/holders/client_provider';
-import { useRouteArguments } from '@/ui/router/route_arguments';
 import { AuthRoutes } from '@/features/account/routes';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
 
@@ -21,8 +20,10 @@ export function addressDataOf(client: ClientProvider): AddressData {
  * The address a screen was given (as a page or through its route's arguments); a screen
  * opened by its route name alone shows the signed-in customer's own address.
  */
-export function useAddressData(given: Partial<AddressData>): AddressData {
-  const args = useRouteArguments(AuthRoutes.changeAddressScreen);
+export function useAddressData(
+  given: Partial<AddressData>,
+  args: Partial<AddressData> | undefined,
+): AddressData {
   const client = useWatch(ClientProvider);
   return { domicilio: given.domicilio ?? args?.domicilio ?? addressDataOf(client).domicilio };
 }

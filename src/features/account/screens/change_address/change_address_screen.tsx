@@ -1,4 +1,6 @@
 import { ADDRESS_HELP_PAGE, useAddressData, type AddressData } from './address_data';
+import { AuthRoutes } from '@/features/account/routes';
+import { routeScreen } from '@/ui/router/route_screen';
 import { ChangeAddressRequirement } from './change_address_requirement';
 import { useConnected } from './use_connection';
 import { Settings } from '@/settings';
@@ -9,20 +11,23 @@ import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { gotoNewPage } from '@/ui/utils/navigation';
 
 /** The installation address, and the way to ask for a move to a new one. */
-export function ChangeAddressScreen(props: Partial<AddressData>) {
-  const { domicilio } = useAddressData(props);
-  const connected = useConnected();
-  return (
-    <MisDatosPage title="Mis datos" testID="change-address" body={connected ? undefined : <NoConnection />}>
-      <DataCard heading="Domicilio" values={[{ value: domicilio, caption: 'Domicilio' }]}>
-        <CustomTextButton
-          tipo={buttonTipo.primario}
-          size={ButtonSize.btnSizeFull}
-          onPressed={() => void gotoNewPage({ component: ChangeAddressRequirement, props: { domicilio } })}
-          child="Cambio a un nuevo domicilio"
-        />
-      </DataCard>
-      <HelpLink url={`${Settings.helpSiteUrl}${ADDRESS_HELP_PAGE}`} />
-    </MisDatosPage>
-  );
-}
+export const ChangeAddressScreen = routeScreen(
+  AuthRoutes.changeAddressScreen,
+  function ChangeAddressScreen(props: Partial<AddressData>, args) {
+    const { domicilio } = useAddressData(props, args);
+    const connected = useConnected();
+    return (
+      <MisDatosPage title="Mis datos" testID="change-address" body={connected ? undefined : <NoConnection />}>
+        <DataCard heading="Domicilio" values={[{ value: domicilio, caption: 'Domicilio' }]}>
+          <CustomTextButton
+            tipo={buttonTipo.primario}
+            size={ButtonSize.btnSizeFull}
+            onPressed={() => void gotoNewPage({ component: ChangeAddressRequirement, props: { domicilio } })}
+            child="Cambio a un nuevo domicilio"
+          />
+        </DataCard>
+        <HelpLink url={`${Settings.helpSiteUrl}${ADDRESS_HELP_PAGE}`} />
+      </MisDatosPage>
+    );
+  },
+);

@@ -1,6 +1,5 @@
 import { useWatch } from '@/data/providers/holder_context';
 import { ClientProvider } from '@/features/session/holders/client_provider';
-import { useRouteArguments } from '@/ui/router/route_arguments';
 import { AuthRoutes } from '@/features/account/routes';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
 
@@ -23,8 +22,10 @@ export function ownershipDataOf(client: ClientProvider): OwnershipData {
  * The data a screen was given (as a page or through its route's arguments); a screen
  * opened by its route name alone shows the signed-in customer's own data.
  */
-export function useOwnershipData(given: Partial<OwnershipData>): OwnershipData {
-  const args = useRouteArguments(AuthRoutes.changeOwnership);
+export function useOwnershipData(
+  given: Partial<OwnershipData>,
+  args: Partial<OwnershipData> | undefined,
+): OwnershipData {
   const client = useWatch(ClientProvider);
   const own = ownershipDataOf(client);
   return {

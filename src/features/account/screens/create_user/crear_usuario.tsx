@@ -21,7 +21,7 @@ import { ModoPantalla } from './modo_pantalla';
 import { readCrearUsuarioArguments, UserParameters } from './user_parameters';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen } from '@/ui/router/route_screen';
 import { AuthRoutes } from '@/features/account/routes';
 import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
@@ -46,8 +46,7 @@ function firstCall(modo: ModoPantalla, clienteid: string) {
     : BackendUserService.recoveryPassword(clienteid);
 }
 
-export function CrearUsuario() {
-  const args = useRouteArguments(AuthRoutes.crearUsuario);
+export const CrearUsuario = routeScreen(AuthRoutes.crearUsuario, function CrearUsuario(_props, args) {
   const [{ modo, clienteid: given }] = useState(() => readCrearUsuarioArguments(args));
   const [userParameters] = useState(() => new UserParameters());
   const [controller] = useState(() => new TextEditingController(given));
@@ -119,7 +118,7 @@ export function CrearUsuario() {
       </View>
     </Scaffold_out_login>
   );
-}
+});
 
 const styles = StyleSheet.create({
   ...authFlowStyles,

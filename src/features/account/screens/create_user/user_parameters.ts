@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { ModoPantalla } from './modo_pantalla';
-import { useRouteArguments } from '@/ui/router/route_arguments';
 import { AuthRoutes } from '@/features/account/routes';
 
 /**
@@ -55,8 +54,10 @@ export function readCrearUsuarioArguments(args: unknown): { modo: ModoPantalla; 
  * The flow's record of a page: the one it was opened with, else its route's arguments
  * (opened by name), else an empty one.
  */
-export function useUserParameters(given: UserParameters | undefined): UserParameters {
-  const args = useRouteArguments(AuthRoutes.generaUsuario);
+export function useUserParameters(
+  given: UserParameters | undefined,
+  args: UserParameters | undefined,
+): UserParameters {
   const [record] = useState(() => given ?? (args instanceof UserParameters ? args : new UserParameters()));
   return record;
 }

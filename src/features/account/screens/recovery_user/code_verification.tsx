@@ -172,14 +172,17 @@ export function useCodePage({
   invalidText,
   expiriesBeforeSinCodigo,
   initialResends,
+  args,
 }: {
   route: string;
+  /** The flow reference the page's route was opened with. */
+  args: RecoveryFlowRef | undefined;
   method: string;
   invalidText: string;
   expiriesBeforeSinCodigo: number;
   initialResends?: (param: RecoveryUserParam | undefined) => boolean;
 }): CodePage {
-  const { ref, param } = useRecoveryFlow();
+  const { ref, param } = useRecoveryFlow(args);
   const [expiries, setExpiries] = useState(0);
   const countdown = useCountdown(CODE_SECONDS, () => setExpiries((count) => count + 1));
   const code = useCodeVerification({

@@ -1,5 +1,4 @@
 import { RecoveryUserParam } from '@/features/account/models/recovery_user_param';
-import { useRouteArguments } from '@/ui/router/route_arguments';
 import { RecoveryRoutes } from './recovery_routes';
 
 /**
@@ -53,8 +52,10 @@ export function isRecoveryFlowRef(value: unknown): value is RecoveryFlowRef {
 }
 
 /** The flow the current route was opened for, and its state (absent once the flow ended). */
-export function useRecoveryFlow(): { ref?: RecoveryFlowRef; param?: RecoveryUserParam } {
-  const args = useRouteArguments(RecoveryRoutes.customerNumberEntry);
+export function useRecoveryFlow(args: RecoveryFlowRef | undefined): {
+  ref?: RecoveryFlowRef;
+  param?: RecoveryUserParam;
+} {
   const ref = isRecoveryFlowRef(args) ? args : undefined;
   return { ref, param: RecoveryFlowStore.get(ref) };
 }

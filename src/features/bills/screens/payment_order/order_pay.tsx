@@ -9,7 +9,7 @@ import { readAmount } from '@/data/utils/amount';
 import { moneyText } from '@/utils/extensions/number_format';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen } from '@/ui/router/route_screen';
 import { createLogger } from '@/utils/logger';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { CustomLoading1 } from '@/ui/kit/widgets/loading_card_component';
@@ -37,8 +37,7 @@ export function copiedText(code: string): string {
 }
 
 /** `OrderPay` ("/op", "Orden de Pago"): the generated order, its payment code (copyable) and total. */
-export function OrderPay() {
-  const order: GeneratePaymentOrder | undefined = useRouteArguments(BillsRoutes.op);
+export const OrderPay = routeScreen(BillsRoutes.op, function OrderPay(_props, order) {
   const connection = useWatch(StatusConnectionProvider);
 
   useEffect(() => {
@@ -99,7 +98,7 @@ export function OrderPay() {
       </View>
     </MisDatosPage>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingVertical: 12 },

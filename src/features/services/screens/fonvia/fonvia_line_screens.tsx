@@ -23,67 +23,70 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { AttentionIcon, CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 
 const backHome = () => Navigator.popUntilFirst();
 const FAILED =
   'No hemos podido procesar tu solicitud. Volvé a intentarlo en unos minutos o comunicate con nosotros.';
 
-export function CreateOrChangePasswordFonvia() {
-  const args = useRouteArguments(ServicesRoutes.createOrChangePasswordFonvia);
-  return (
-    <AddOnPage title={FONVIA_TITLE} testID="create-or-change-password-fonvia">
-      <ScrollView contentContainerStyle={addOnStyles.scroll} keyboardShouldPersistTaps="handled">
-        <Text style={[addOnStyles.heading, { marginBottom: 20 }]} accessibilityRole="header">
-          Ingresá tu nueva contraseña
-        </Text>
-        <PinEntry
-          pinLabel="Contraseña"
-          repeatLabel="Repetir contraseña"
-          confirmLabel="Activar"
-          onConfirm={(pin) =>
-            void Navigator.pushReplacementNamed(ServicesRoutes.createOrChangePasswordFonviaSuccess, {
-              mode: args?.mode,
-              line: args?.line,
-              pin,
-            })
-          }
-        />
-      </ScrollView>
-    </AddOnPage>
-  );
-}
+export const CreateOrChangePasswordFonvia = routeScreen(
+  ServicesRoutes.createOrChangePasswordFonvia,
+  function CreateOrChangePasswordFonvia(_props, args) {
+    return (
+      <AddOnPage title={FONVIA_TITLE} testID="create-or-change-password-fonvia">
+        <ScrollView contentContainerStyle={addOnStyles.scroll} keyboardShouldPersistTaps="handled">
+          <Text style={[addOnStyles.heading, { marginBottom: 20 }]} accessibilityRole="header">
+            Ingresá tu nueva contraseña
+          </Text>
+          <PinEntry
+            pinLabel="Contraseña"
+            repeatLabel="Repetir contraseña"
+            confirmLabel="Activar"
+            onConfirm={(pin) =>
+              void Navigator.pushReplacementNamed(ServicesRoutes.createOrChangePasswordFonviaSuccess, {
+                mode: args?.mode,
+                line: args?.line,
+                pin,
+              })
+            }
+          />
+        </ScrollView>
+      </AddOnPage>
+    );
+  },
+);
 
-export function CreateOrChangePasswordFonviaSuccess() {
-  const args = useRouteArguments(ServicesRoutes.createOrChangePasswordFonviaSuccess);
-  const user = useRead(UserProvider);
-  const creating = args?.mode === 'NEW_PASSWORD';
-  const done = useRouteOnce(() =>
-    runPinChange(new BackendFonviaService(), user.user?.clienteid, args?.mode, args?.line, args?.pin),
-  );
-  return (
-    <AddOnPage
-      title={FONVIA_TITLE}
-      backLocked={done === undefined}
-      testID="create-or-change-password-fonvia-success"
-    >
-      {done === undefined ? (
-        <ResultLoading text={creating ? 'Creando contraseña...' : 'Cambiando contraseña...'} />
-      ) : done ? (
-        <ResultSuccess
-          text={creating ? 'Genial, has creado tu nueva contraseña' : 'Genial, has cambiado tu contraseña'}
-          onBackHome={backHome}
-        />
-      ) : (
-        <ResultError text={FAILED} onBackHome={backHome} />
-      )}
-    </AddOnPage>
-  );
-}
+export const CreateOrChangePasswordFonviaSuccess = routeScreen(
+  ServicesRoutes.createOrChangePasswordFonviaSuccess,
+  function CreateOrChangePasswordFonviaSuccess(_props, args) {
+    const user = useRead(UserProvider);
+    const creating = args?.mode === 'NEW_PASSWORD';
+    const done = useRouteOnce(() =>
+      runPinChange(new BackendFonviaService(), user.user?.clienteid, args?.mode, args?.line, args?.pin),
+    );
+    return (
+      <AddOnPage
+        title={FONVIA_TITLE}
+        backLocked={done === undefined}
+        testID="create-or-change-password-fonvia-success"
+      >
+        {done === undefined ? (
+          <ResultLoading text={creating ? 'Creando contraseña...' : 'Cambiando contraseña...'} />
+        ) : done ? (
+          <ResultSuccess
+            text={creating ? 'Genial, has creado tu nueva contraseña' : 'Genial, has cambiado tu contraseña'}
+            onBackHome={backHome}
+          />
+        ) : (
+          <ResultError text={FAILED} onBackHome={backHome} />
+        )}
+      </AddOnPage>
+    );
+  },
+);
 
-export function RemoveFonvia() {
-  const args = useRouteArguments(ServicesRoutes.removeFonvia);
+export const RemoveFonvia = routeScreen(ServicesRoutes.removeFonvia, function RemoveFonvia(_props, args) {
   const sent = useRef(false);
   const cancel = () => {
     if (!args?.numero || sent.current) return;
@@ -128,32 +131,34 @@ export function RemoveFonvia() {
       </ScrollView>
     </AddOnPage>
   );
-}
+});
 
-export function RemoveFonviaSuccess() {
-  const args = useRouteArguments(ServicesRoutes.removeFonviaSuccess);
-  const user = useRead(UserProvider);
-  useEffect(() => {
-    sendTrackEvent('screen_remove_fonvia_success', 'remove_fonvia_success', '', EventType.SCREEN);
-  }, []);
-  const outcome = useRouteOnce(() =>
-    runRemoval(
-      new BackendFonviaService(),
-      user.user?.clienteid,
-      args?.numero,
-      args?.servicioId,
-      sendTrackEvent,
-    ),
-  );
-  return (
-    <AddOnPage title={FONVIA_TITLE} backLocked={outcome === undefined} testID="remove-fonvia-success">
-      {outcome === undefined ? (
-        <ResultLoading text="Aguarde un momento..." />
-      ) : outcome.ok ? (
-        <ResultSuccess text={removalSuccessText(outcome.bajaId)} onBackHome={backHome} />
-      ) : (
-        <ResultError text={FAILED} onBackHome={backHome} />
-      )}
-    </AddOnPage>
-  );
-}
+export const RemoveFonviaSuccess = routeScreen(
+  ServicesRoutes.removeFonviaSuccess,
+  function RemoveFonviaSuccess(_props, args) {
+    const user = useRead(UserProvider);
+    useEffect(() => {
+      sendTrackEvent('screen_remove_fonvia_success', 'remove_fonvia_success', '', EventType.SCREEN);
+    }, []);
+    const outcome = useRouteOnce(() =>
+      runRemoval(
+        new BackendFonviaService(),
+        user.user?.clienteid,
+        args?.numero,
+        args?.servicioId,
+        sendTrackEvent,
+      ),
+    );
+    return (
+      <AddOnPage title={FONVIA_TITLE} backLocked={outcome === undefined} testID="remove-fonvia-success">
+        {outcome === undefined ? (
+          <ResultLoading text="Aguarde un momento..." />
+        ) : outcome.ok ? (
+          <ResultSuccess text={removalSuccessText(outcome.bajaId)} onBackHome={backHome} />
+        ) : (
+          <ResultError text={FAILED} onBackHome={backHome} />
+        )}
+      </AddOnPage>
+    );
+  },
+);

@@ -20,77 +20,81 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { removeVistralDeviceBody } from '@/features/services/rules/vistral_rules';
 import { Settings } from '@/settings';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen } from '@/ui/router/route_screen';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('services.vistral');
 
-export function ConfirmUnlinkedVistralDevice() {
-  const args = useRouteArguments(ServicesRoutes.confirmUnlinkedVistralDevice);
-  const done = useRef(false);
-  return (
-    <AddOnPage title={VISTRAL_TITLE} testID="confirm-unlinked-vistral-device">
-      <ConfirmCard
-        heading={UNLINK_HEADING}
-        text="La acción desvinculará el dispositivo asociado a Vistral."
-        onConfirm={() => {
-          if (!args?.idHardwareSite || done.current) return;
-          done.current = true;
-          void Navigator.pushNamed(ServicesRoutes.confirmUnlinkedVistralDeviceSuccess, {
-            idHardwareSite: args.idHardwareSite,
-          });
-        }}
-        onBack={() => Navigator.pop()}
-      />
-    </AddOnPage>
-  );
-}
+export const ConfirmUnlinkedVistralDevice = routeScreen(
+  ServicesRoutes.confirmUnlinkedVistralDevice,
+  function ConfirmUnlinkedVistralDevice(_props, args) {
+    const done = useRef(false);
+    return (
+      <AddOnPage title={VISTRAL_TITLE} testID="confirm-unlinked-vistral-device">
+        <ConfirmCard
+          heading={UNLINK_HEADING}
+          text="La acción desvinculará el dispositivo asociado a Vistral."
+          onConfirm={() => {
+            if (!args?.idHardwareSite || done.current) return;
+            done.current = true;
+            void Navigator.pushNamed(ServicesRoutes.confirmUnlinkedVistralDeviceSuccess, {
+              idHardwareSite: args.idHardwareSite,
+            });
+          }}
+          onBack={() => Navigator.pop()}
+        />
+      </AddOnPage>
+    );
+  },
+);
 
 const PAGE = 'confirm_unlinked_vistral_device_success';
 
 /** Back below the streaming screen (to where it was opened from). */
 const backHome = () => Navigator.popBelow(ServicesRoutes.vistral);
 
-export function ConfirmUnlinkedVistralDeviceSuccess() {
-  const args = useRouteArguments(ServicesRoutes.confirmUnlinkedVistralDeviceSuccess);
-  const user = useRead(UserProvider);
-  useEffect(() => {
-    sendTrackEvent(`screen_${PAGE}`, PAGE, '', EventType.SCREEN);
-  }, []);
-  const done = useRouteOnce(() => {
-    const clientId = user.user?.clienteid;
-    const id = args?.idHardwareSite;
-    const ready = clientId && removeVistralDeviceBody(clientId, id, Settings.operatorId);
-    const service = new BackendVistralService();
-    return runDeviceChange(
-      {
-        send: ready ? () => service.removeVistralDevice(clientId, id) : undefined,
-        click: { event: 'click_confirm_unlinked_vistral_device', page: PAGE, comments: 'unlinkDevice' },
-        failureLog: 'Error al desvincular dispositivo de Vistral ',
-      },
-      sendTrackEvent,
-      logger,
+export const ConfirmUnlinkedVistralDeviceSuccess = routeScreen(
+  ServicesRoutes.confirmUnlinkedVistralDeviceSuccess,
+  function ConfirmUnlinkedVistralDeviceSuccess(_props, args) {
+    const user = useRead(UserProvider);
+    useEffect(() => {
+      sendTrackEvent(`screen_${PAGE}`, PAGE, '', EventType.SCREEN);
+    }, []);
+    const done = useRouteOnce(() => {
+      const clientId = user.user?.clienteid;
+      const id = args?.idHardwareSite;
+      const ready = clientId && removeVistralDeviceBody(clientId, id, Settings.operatorId);
+      const service = new BackendVistralService();
+      return runDeviceChange(
+        {
+          send: ready ? () => service.removeVistralDevice(clientId, id) : undefined,
+          click: { event: 'click_confirm_unlinked_vistral_device', page: PAGE, comments: 'unlinkDevice' },
+          failureLog: 'Error al desvincular dispositivo de Vistral ',
+        },
+        sendTrackEvent,
+        logger,
+      );
+    });
+    return (
+      <AddOnPage
+        title={VISTRAL_TITLE}
+        backLocked={done === undefined}
+        testID="confirm-unlinked-vistral-device-success"
+      >
+        {done === undefined ? (
+          <ResultLoading text="Desvinculando dispositivo..." />
+        ) : done ? (
+          <ResultSuccess
+            text="Ya podés iniciar sesión en el nuevo dispositivo para empezar a disfrutar tu contenido favorito. Ingresá a la app de Vistral en tu nuevo dispositivo con tus credenciales de Korvalen."
+            onBackHome={backHome}
+          />
+        ) : (
+          <ResultError
+            text="No hemos podido procesar tu solicitud para desvinculación de dispositivo. Volvé a intentarlo en unos minutos o comunicate con nosotros."
+            onBackHome={backHome}
+          />
+        )}
+      </AddOnPage>
     );
-  });
-  return (
-    <AddOnPage
-      title={VISTRAL_TITLE}
-      backLocked={done === undefined}
-      testID="confirm-unlinked-vistral-device-success"
-    >
-      {done === undefined ? (
-        <ResultLoading text="Desvinculando dispositivo..." />
-      ) : done ? (
-        <ResultSuccess
-          text="Ya podés iniciar sesión en el nuevo dispositivo para empezar a disfrutar tu contenido favorito. Ingresá a la app de Vistral en tu nuevo dispositivo con tus credenciales de Korvalen."
-          onBackHome={backHome}
-        />
-      ) : (
-        <ResultError
-          text="No hemos podido procesar tu solicitud para desvinculación de dispositivo. Volvé a intentarlo en unos minutos o comunicate con nosotros."
-          onBackHome={backHome}
-        />
-      )}
-    </AddOnPage>
-  );
-}
+  },
+);

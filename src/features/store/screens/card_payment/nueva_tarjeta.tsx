@@ -27,7 +27,7 @@ import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { CustomLoading1 } from '@/ui/kit/widgets/loading_card_component';
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '@/features/store/routes';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen } from '@/ui/router/route_screen';
 
 export const NEW_CARD_TITLE = 'Método de pago';
 
@@ -48,8 +48,7 @@ const EMPTY_PREVIEW: PreviewCard = {
   cvvFocused: false,
 };
 
-export function NuevaTarjeta() {
-  const args = useRouteArguments(StoreRoutes.nuevaTarjeta);
+export const NuevaTarjeta = routeScreen(StoreRoutes.nuevaTarjeta, function NuevaTarjeta(_props, args) {
   const user = useRead(UserProvider);
   const { height } = useWindowDimensions();
   const [service] = useState(() => new BackendClientCardsOffNetService());
@@ -179,7 +178,7 @@ export function NuevaTarjeta() {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -26,7 +26,7 @@ import { CodeCellsInput, type CodeCellsHandle } from '@/ui/kit/widgets_auth/code
 import { OtpTimer } from '@/ui/kit/widgets_auth/otp_timer';
 import { useCountdown } from '@/ui/kit/widgets_auth/use_countdown';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen } from '@/ui/router/route_screen';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
@@ -47,201 +47,203 @@ export interface ConfirmA2fCodeProps {
   sendCount?: number;
 }
 
-export function ConfirmA2fCode(props: ConfirmA2fCodeProps) {
-  const routeArguments = useRouteArguments(StoreRoutes.confirmA2fCode);
-  const {
-    isPPV = false,
-    pack,
-    productKey,
-    pin = '',
-    title,
-    sendCount: initialCount = 0,
-  } = { ...(routeArguments ?? {}), ...props };
-  const user = useRead(UserProvider);
-  const globalApp = useRead(SetupGlobalAppProvider);
-  const [sending, setSending] = useState(true);
-  const [resending, setResending] = useState(false);
-  const [countdownRunning, setCountdownRunning] = useState(true);
-  const [code, setCode] = useState('');
-  const [errorText, setErrorText] = useState('');
-  const [instruction, setInstruction] = useState('');
-  const countdown = useCountdown(CODE_SECONDS, () => setCountdownRunning(false));
-  const latestCountdown = useRef(countdown);
-  useEffect(() => {
-    latestCountdown.current = countdown;
-  });
-  const sendCount = useRef(initialCount);
-  const resendBusy = useRef(false);
-  const handedOver = useRef(false);
-  const alive = useRef(true);
-  const cells = useRef<CodeCellsHandle>(null);
+export const ConfirmA2fCode = routeScreen(
+  StoreRoutes.confirmA2fCode,
+  function ConfirmA2fCode(props: ConfirmA2fCodeProps, routeArguments) {
+    const {
+      isPPV = false,
+      pack,
+      productKey,
+      pin = '',
+      title,
+      sendCount: initialCount = 0,
+    } = { ...(routeArguments ?? {}), ...props };
+    const user = useRead(UserProvider);
+    const globalApp = useRead(SetupGlobalAppProvider);
+    const [sending, setSending] = useState(true);
+    const [resending, setResending] = useState(false);
+    const [countdownRunning, setCountdownRunning] = useState(true);
+    const [code, setCode] = useState('');
+    const [errorText, setErrorText] = useState('');
+    const [instruction, setInstruction] = useState('');
+    const countdown = useCountdown(CODE_SECONDS, () => setCountdownRunning(false));
+    const latestCountdown = useRef(countdown);
+    useEffect(() => {
+      latestCountdown.current = countdown;
+    });
+    const sendCount = useRef(initialCount);
+    const resendBusy = useRef(false);
+    const handedOver = useRef(false);
+    const alive = useRef(true);
+    const cells = useRef<CodeCellsHandle>(null);
 
-  const productName = purchaseCodeProductName(pack);
-  const report = (method: string, error: unknown) =>
-    logger.error(`${PAGE} ${method}: `, error, { screen: PAGE, method });
+    const productName = purchaseCodeProductName(pack);
+    const report = (method: string, error: unknown) =>
+      logger.error(`${PAGE} ${method}: `, error, { screen: PAGE, method });
 
-  /** A fresh 180 s only when the countdown has run out; otherwise it runs on. */
-  const startCountdown = () => {
-    if (!latestCountdown.current.running) latestCountdown.current.restart();
-    setCountdownRunning(true);
-  };
+    /** A fresh 180 s only when the countdown has run out; otherwise it runs on. */
+    const startCountdown = () => {
+      if (!latestCountdown.current.running) latestCountdown.current.restart();
+      setCountdownRunning(true);
+    };
 
-  // The sale's screen is fetched while the code is typed, so "Continuar" never waits for it.
-  useEffect(() => void preloadSaleScreen(), []);
+    // The sale's screen is fetched while the code is typed, so "Continuar" never waits for it.
+    useEffect(() => void preloadSaleScreen(), []);
 
-  useEffect(() => {
-    alive.current = true;
-    sendTrackEvent('screen_confirmA2fCode', PAGE, '', EventType.SCREEN);
-    // The first code is asked once per screen, also when it is mounted twice.
-    if (sendCount.current === initialCount && !resendBusy.current) {
+    useEffect(() => {
+      alive.current = true;
+      sendTrackEvent('screen_confirmA2fCode', PAGE, '', EventType.SCREEN);
+      // The first code is asked once per screen, also when it is mounted twice.
+      if (sendCount.current === initialCount && !resendBusy.current) {
+        resendBusy.current = true;
+        BackendPacksService.envioCodeA2F(user.user?.clienteid, productName).then(
+          (email) => {
+            resendBusy.current = false;
+            if (!alive.current) return;
+            setSending(false);
+            setErrorText('');
+            setInstruction(instructionText(globalApp.settings?.data?.attributes?.screen_text_2AF, email));
+            startCountdown();
+            sendCount.current += 1;
+          },
+          (error: unknown) => {
+            resendBusy.current = false;
+            if (!alive.current) return;
+            setSending(false);
+            setErrorText(SEND_FAILED_TEXT);
+            report('enviarCodigo', error);
+          },
+        );
+      }
+      return () => {
+        alive.current = false;
+      };
+      // Run once, when the screen is created.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    const reenviarCodigo = () => {
+      if (resendBusy.current) return;
       resendBusy.current = true;
+      setCode('');
+      setResending(true);
       BackendPacksService.envioCodeA2F(user.user?.clienteid, productName).then(
-        (email) => {
+        () => {
           resendBusy.current = false;
           if (!alive.current) return;
-          setSending(false);
+          setResending(false);
           setErrorText('');
-          setInstruction(instructionText(globalApp.settings?.data?.attributes?.screen_text_2AF, email));
           startCountdown();
           sendCount.current += 1;
         },
         (error: unknown) => {
           resendBusy.current = false;
           if (!alive.current) return;
-          setSending(false);
+          setResending(false);
           setErrorText(SEND_FAILED_TEXT);
-          report('enviarCodigo', error);
+          report('reenviarCodigo', error);
         },
       );
-    }
-    return () => {
-      alive.current = false;
     };
-    // Run once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
-  const reenviarCodigo = () => {
-    if (resendBusy.current) return;
-    resendBusy.current = true;
-    setCode('');
-    setResending(true);
-    BackendPacksService.envioCodeA2F(user.user?.clienteid, productName).then(
-      () => {
-        resendBusy.current = false;
-        if (!alive.current) return;
-        setResending(false);
-        setErrorText('');
-        startCountdown();
-        sendCount.current += 1;
-      },
-      (error: unknown) => {
-        resendBusy.current = false;
-        if (!alive.current) return;
-        setResending(false);
-        setErrorText(SEND_FAILED_TEXT);
-        report('reenviarCodigo', error);
-      },
-    );
-  };
-
-  const continuar = () => {
-    if (code.length !== CODE_LENGTH) {
-      cells.current?.shake();
-      return;
-    }
-    // The first tap only: the screen is being replaced.
-    if (handedOver.current) return;
-    handedOver.current = true;
-    Keyboard.dismiss();
-    setSending(true);
-    if (productKey !== undefined && FONVIA_CODE_KEYS.includes(productKey)) {
-      void Navigator.pushReplacementLater('fonviaContractSuccess', {
+    const continuar = () => {
+      if (code.length !== CODE_LENGTH) {
+        cells.current?.shake();
+        return;
+      }
+      // The first tap only: the screen is being replaced.
+      if (handedOver.current) return;
+      handedOver.current = true;
+      Keyboard.dismiss();
+      setSending(true);
+      if (productKey !== undefined && FONVIA_CODE_KEYS.includes(productKey)) {
+        void Navigator.pushReplacementLater('fonviaContractSuccess', {
+          pack,
+          pin,
+          code,
+          sendCount: sendCount.current,
+        });
+        return;
+      }
+      void Navigator.pushReplacementNamed(StoreRoutes.confirmAddServiceSuccess, {
+        isPPV,
         pack,
-        pin,
-        code,
+        productKey,
+        title,
+        a2fCode: code,
         sendCount: sendCount.current,
       });
-      return;
-    }
-    void Navigator.pushReplacementNamed(StoreRoutes.confirmAddServiceSuccess, {
-      isPPV,
-      pack,
-      productKey,
-      title,
-      a2fCode: code,
-      sendCount: sendCount.current,
-    });
-  };
+    };
 
-  const pageTitle = title ?? 'Método de pago';
-  if (sending) {
+    const pageTitle = title ?? 'Método de pago';
+    if (sending) {
+      return (
+        <PurchasePage title={pageTitle} locked testID="confirm-a2f-code-sending">
+          <View style={styles.sending}>
+            <CircularProgress size={56} strokeWidth={5} color={KlColors.brandBlue} />
+            <Text style={styles.sendingText}>Enviando código...</Text>
+          </View>
+        </PurchasePage>
+      );
+    }
+
     return (
-      <PurchasePage title={pageTitle} locked testID="confirm-a2f-code-sending">
-        <View style={styles.sending}>
-          <CircularProgress size={56} strokeWidth={5} color={KlColors.brandBlue} />
-          <Text style={styles.sendingText}>Enviando código...</Text>
+      <PurchasePage title={pageTitle} testID="confirm-a2f-code">
+        <Text style={styles.instruction}>{instruction}</Text>
+        <View style={styles.gap} />
+        <CodeCellsInput
+          ref={cells}
+          length={CODE_LENGTH}
+          value={code}
+          onChanged={setCode}
+          onCompleted={() => Keyboard.dismiss()}
+          error={errorText !== ''}
+          autoFocus
+          onSubmitEditing={continuar}
+          accessibilityLabel="Código de validación"
+          testID="confirm-a2f-code-cells"
+        />
+        {errorText !== '' ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite">
+            {errorText}
+          </Text>
+        ) : null}
+        <View style={styles.timerRow}>
+          {countdownRunning ? (
+            <View style={styles.timer}>
+              <ClockIcon size={24} color={withOpacity(KlColors.black, 0.6)} />
+              <OtpTimer countdown={countdown} highlight />
+            </View>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Reenviar código"
+              accessibilityState={{ disabled: resending }}
+              disabled={resending}
+              onPress={reenviarCodigo}
+            >
+              {resending ? <ProgressCircular /> : <Text style={styles.resend}>Reenviar código</Text>}
+            </Pressable>
+          )}
         </View>
+        <CustomTextButton
+          tipo={buttonTipo.primario}
+          size={ButtonSize.btnSizeFull}
+          disabled={code.length !== CODE_LENGTH}
+          onPressed={continuar}
+          child="Continuar"
+        />
+        <CustomTextButton
+          tipo={buttonTipo.secundario}
+          size={ButtonSize.btnSizeFull}
+          margin={styles.home}
+          onPressed={() => Navigator.popUntilFirst()}
+          child="Volver al inicio"
+        />
       </PurchasePage>
     );
-  }
-
-  return (
-    <PurchasePage title={pageTitle} testID="confirm-a2f-code">
-      <Text style={styles.instruction}>{instruction}</Text>
-      <View style={styles.gap} />
-      <CodeCellsInput
-        ref={cells}
-        length={CODE_LENGTH}
-        value={code}
-        onChanged={setCode}
-        onCompleted={() => Keyboard.dismiss()}
-        error={errorText !== ''}
-        autoFocus
-        onSubmitEditing={continuar}
-        accessibilityLabel="Código de validación"
-        testID="confirm-a2f-code-cells"
-      />
-      {errorText !== '' ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
-          {errorText}
-        </Text>
-      ) : null}
-      <View style={styles.timerRow}>
-        {countdownRunning ? (
-          <View style={styles.timer}>
-            <ClockIcon size={24} color={withOpacity(KlColors.black, 0.6)} />
-            <OtpTimer countdown={countdown} highlight />
-          </View>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Reenviar código"
-            accessibilityState={{ disabled: resending }}
-            disabled={resending}
-            onPress={reenviarCodigo}
-          >
-            {resending ? <ProgressCircular /> : <Text style={styles.resend}>Reenviar código</Text>}
-          </Pressable>
-        )}
-      </View>
-      <CustomTextButton
-        tipo={buttonTipo.primario}
-        size={ButtonSize.btnSizeFull}
-        disabled={code.length !== CODE_LENGTH}
-        onPressed={continuar}
-        child="Continuar"
-      />
-      <CustomTextButton
-        tipo={buttonTipo.secundario}
-        size={ButtonSize.btnSizeFull}
-        margin={styles.home}
-        onPressed={() => Navigator.popUntilFirst()}
-        child="Volver al inicio"
-      />
-    </PurchasePage>
-  );
-}
+  },
+);
 
 const styles = StyleSheet.create({
   sending: { alignItems: 'center', paddingTop: 80, gap: 20 },

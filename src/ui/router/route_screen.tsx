@@ -1,0 +1,42 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import { useRouteArguments } from './route_arguments';
+import type { ArgumentsOf, RouteName } from './routes';
+
+// Marks, in the type only, the route a screen reads the arguments of.
+declare const routeOfScreen: unique symbol;
+
+/** A screen registered under the route `N`, taking `P` where it is also drawn with props. */
+export type RouteScreen<N extends RouteName, P extends object = object> = ComponentType<P> & {
+  readonly [routeOfScreen]: N;
+};
+
+/** The route mark of a screen type (none for a screen that reads no route's arguments). */
+export type RouteMarkOf<C> = C extends { readonly [routeOfScreen]: infer N } ? { readonly [routeOfScreen]: N } : unknown;
+
+/**
+ * What the route table may hold under `N`: a route opened with arguments takes the screen made
+ * for it by `routeScreen(N, …)`; a route without arguments takes any screen that reads none
+ * (never one made for another route).
+ */
+export type ScreenFor<N extends RouteName> = [ArgumentsOf<N>] extends [undefined]
+  ? ComponentType & { readonly [routeOfScreen]?: N }
+  : ComponentType & { readonly [routeOfScreen]: N };
+
+/**
+ * The screen of the route `route`: `render` draws it from its own props and the arguments the
+ * route was opened with, typed by that route. They are undefined when an opening from outside
+ * (a push names any route) brought none, so the screen still copes without them. A screen
+ * drawn as a page object or inside another screen reads the arguments of the route it is in.
+ */
+export function routeScreen<N extends RouteName, P extends object = object>(
+  route: N,
+  render: (props: P, args: ArgumentsOf<N> | undefined) => ReactNode,
+): RouteScreen<N, P> {
+  function Routed(props: P) {
+    const args = useRouteArguments(route);
+    return render(props, args);
+  }
+  Routed.displayName = render.name;
+  return Routed as RouteScreen<N, P>;
+}
