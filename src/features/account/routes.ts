@@ -1,17 +1,17 @@
-import type { AddressData } from './screens/change_address/address_data';
-import type { OwnershipData } from './screens/change_ownership/ownership_data';
-import type { ChangePasswordCodeProps } from './screens/change_password/change_password_code';
-import type { ChangeUserCodeProps } from './screens/change_user/change_user_code';
-import type { ChangeUserpassProps } from './screens/change_user/change_user_pass';
-import type { ChatRepresentativeProps } from './screens/chat_representative/chat_representative';
-import type { ModoPantalla } from './screens/create_user/modo_pantalla';
-import type { UserParameters } from './screens/create_user/user_parameters';
 import type { modoSucces } from '@/features/account/models/modo_succes';
-import { RecoveryRoutes } from './screens/recovery_user/recovery_routes';
-import type { RecoveryFlowRef } from './screens/recovery_user/recovery_flow_store';
+import type { ModoPantalla } from '@/features/account/models/modo_pantalla';
+import type {
+  AddressData,
+  ChangePasswordCodeProps,
+  ChangeUserCodeProps,
+  ChangeUserpassProps,
+  ChatRepresentativeProps,
+  OwnershipData,
+  RecoveryFlowRef,
+  UserParameters,
+} from './route_args';
 
-export { ModoPantalla } from './screens/create_user/modo_pantalla';
-export { RecoveryRoutes };
+export { ModoPantalla } from '@/features/account/models/modo_pantalla';
 
 /** Route names of the sign-in and account screens (the recovery flow's are in RecoveryRoutes). */
 export const AuthRoutes = {
@@ -32,6 +32,22 @@ export const AuthRoutes = {
   deleteAccount: '/deleteAccount',
   changeUserPreEmail: '/changeUserPreEmail',
   changeUserInfo: '/changeUserInfo',
+} as const;
+
+/** Route names of the recovery screens. */
+export const RecoveryRoutes = {
+  customerNumberEntry: '/customer_number_entry',
+  customerNumberAcces: '/customer_number_acces',
+  verificationPreSms: '/verification_pre_sms',
+  verificationCodeSms: '/verification_code_sms',
+  verificationCodeDeco: '/verification_code_deco',
+  verificationCodeModem: '/verification_code_modem',
+  customerPhoneConfirm: '/customerPhoneConfirm',
+  customerPhoneEntry: '/customer_phone_entry',
+  customerEmailNew: '/customer_email_new',
+  customerPassNew: '/customer_pass_new',
+  succesChangeUser: '/succes_change_user',
+  claimChangeUser: '/claim_change_user',
 } as const;
 
 declare module '@/ui/router/routes' {

@@ -1,4 +1,4 @@
-import type { MyEffortsDetailArgs } from './screens/my_efforts/my_efforts_args';
+import type { MyEffortsDetailArgs } from '@/features/home/route_args';
 
 /** Route names of the home subsystem's screens. */
 export const HomeRoutes = {

@@ -1,10 +1,12 @@
 /** Route names of the add-on catalogue's screens. */
-import type { ConfirmA2fCodeProps } from './screens/purchase/confirm_a2f_code';
-import type { ConfirmAddServiceProps } from './screens/purchase/confirm_add_service';
-import type { ConfirmAddServiceSuccessProps } from './screens/purchase/confirm_add_service_success';
-import type { PellamarComboPlusProps } from './screens/combo_plus/pellamar_combo_plus';
-import type { NuevaTarjetaArguments } from './screens/card_payment/card_payment_flow';
 import type { Pack } from './models/pack';
+import type {
+  ConfirmA2fCodeProps,
+  ConfirmAddServiceProps,
+  ConfirmAddServiceSuccessProps,
+  NuevaTarjetaArguments,
+  PellamarComboPlusProps,
+} from './route_args';
 
 export const StoreRoutes = {
   pellamarProducts: 'pellamar_products',

@@ -2,14 +2,10 @@ import { useWatch } from '@/data/providers/holder_context';
 import { ClientProvider } from '@/features/session/holders/client_provider';
 import { AuthRoutes } from '@/features/account/routes';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
+import type { AddressData } from '@/features/account/route_args';
 
 /** The help-site page of the address screens. */
 export const ADDRESS_HELP_PAGE = 'traslado-servicio-domicilio/';
-
-/** What the address screens show. */
-export interface AddressData {
-  domicilio: string;
-}
 
 /** The address as the account view passes it, from the customer data. */
 export function addressDataOf(client: ClientProvider): AddressData {

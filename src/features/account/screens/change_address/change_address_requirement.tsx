@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { routeScreen } from '@/ui/router/route_screen';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ADDRESS_HELP_PAGE, useAddressData, type AddressData } from './address_data';
+import { ADDRESS_HELP_PAGE, useAddressData } from './address_data';
 import { useConnected } from './use_connection';
 import { WhatsAppIcon } from '@/ui/kit/widgets/icons';
 import { EventType } from '@/data/utils/enums';
@@ -15,6 +15,7 @@ import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { KlText } from '@/ui/theme/text_styles';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
 import { AuthRoutes } from '@/features/account/routes';
+import type { AddressData } from '@/features/account/route_args';
 
 const PAGE = AuthRoutes.changeAddressRequirement;
 

@@ -1,4 +1,4 @@
-import { ADDRESS_HELP_PAGE, useAddressData, type AddressData } from './address_data';
+import { ADDRESS_HELP_PAGE, useAddressData } from './address_data';
 import { AuthRoutes } from '@/features/account/routes';
 import { routeScreen } from '@/ui/router/route_screen';
 import { ChangeAddressRequirement } from './change_address_requirement';
@@ -9,6 +9,7 @@ import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custo
 import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { gotoNewPage } from '@/ui/utils/navigation';
+import type { AddressData } from '@/features/account/route_args';
 
 /** The installation address, and the way to ask for a move to a new one. */
 export const ChangeAddressScreen = routeScreen(

@@ -1,4 +1,4 @@
-import { OWNERSHIP_HELP_PAGE, useOwnershipData, type OwnershipData } from './ownership_data';
+import { OWNERSHIP_HELP_PAGE, useOwnershipData } from './ownership_data';
 import { AuthRoutes } from '@/features/account/routes';
 import { routeScreen } from '@/ui/router/route_screen';
 import { ChangeOwnershipRequeriments } from './change_ownership_requeriments';
@@ -7,6 +7,7 @@ import { DataCard, MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { gotoNewPage } from '@/ui/utils/navigation';
+import type { OwnershipData } from '@/features/account/route_args';
 
 /** The holder's name and ID number, and the way to ask for a change of ownership. */
 export const ChangeOwnership = routeScreen(

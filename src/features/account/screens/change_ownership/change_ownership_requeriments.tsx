@@ -3,7 +3,7 @@ import { routeScreen } from '@/ui/router/route_screen';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { openOwnershipMail } from './ownership_mail';
-import { OWNERSHIP_HELP_PAGE, useOwnershipData, type OwnershipData } from './ownership_data';
+import { OWNERSHIP_HELP_PAGE, useOwnershipData } from './ownership_data';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { EventType } from '@/data/utils/enums';
@@ -15,6 +15,7 @@ import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { KlText } from '@/ui/theme/text_styles';
 import { AuthRoutes } from '@/features/account/routes';
+import type { OwnershipData } from '@/features/account/route_args';
 
 const PAGE = AuthRoutes.changeOwnershipRequeriments;
 

@@ -2,15 +2,10 @@ import { useWatch } from '@/data/providers/holder_context';
 import { ClientProvider } from '@/features/session/holders/client_provider';
 import { AuthRoutes } from '@/features/account/routes';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
+import type { OwnershipData } from '@/features/account/route_args';
 
 /** The help-site page of the ownership screens. */
 export const OWNERSHIP_HELP_PAGE = 'cambio-de-titularidad/';
-
-/** What the ownership screens show: the holder's name and ID number. */
-export interface OwnershipData {
-  nombre: string;
-  dni: string;
-}
 
 /** The holder's name and ID number as the account view passes them, from the customer data. */
 export function ownershipDataOf(client: ClientProvider): OwnershipData {

@@ -22,36 +22,12 @@ import { KlText } from '@/ui/theme/text_styles';
 import { gotoNewPage } from '@/ui/utils/navigation';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { AuthRoutes } from '@/features/account/routes';
+import type { ChangePasswordCodeProps } from '@/features/account/route_args';
 
 const CODE_SECONDS = 600;
 const CODE_LENGTH = 6;
 /** Accepted codes after which this screen opens the next step no more. */
 const MAX_OPENINGS = 3;
-
-/**
- * The props of `ChangePasswordCode`. Every one is optional: the change of password passes
- * only `email`; the change of user reuses the screen with its own event, next step and
- * resend. Opened by name ("/changePasswordCode") the screen reads the same object from the
- * route arguments, or runs with the defaults.
- */
-export interface ChangePasswordCodeProps {
-  /** The address the code was sent to, named in the heading. */
-  email?: string;
-  /** The app bar's title; "Cambiar contraseña" by default. */
-  title?: string;
-  /** The visit event: "screen_changePasswordCode" on "/changePasswordCode" by default. */
-  screenEvent?: { name: string; page: string };
-  /**
-   * Opens the next step with the accepted code (upper case, six characters); by default
-   * `ChangePasswordPass`. The screen calls it for the first three accepted codes only.
-   */
-  onCodeAccepted?: (code: string) => void;
-  /**
-   * Sends a new code and answers whether the backend sent it ("code" 0); by default
-   * `recoveryPassword` for the signed-in customer. A failure may throw.
-   */
-  resendCode?: () => Promise<boolean>;
-}
 
 /**
  * `ChangePasswordCode`: the e-mailed code of the signed-in change of password (and, reused,

@@ -6,11 +6,7 @@ import { routeScreen } from '@/ui/router/route_screen';
 import { ChangePasswordCode } from '@/features/account/screens/change_password/change_password_code';
 import { gotoNewPage } from '@/ui/utils/navigation';
 import { AuthRoutes } from '@/features/account/routes';
-
-export interface ChangeUserCodeProps {
-  /** The new login e-mail, where `validate_change_user` sent the code. */
-  email?: string;
-}
+import type { ChangeUserCodeProps } from '@/features/account/route_args';
 
 /**
  * Asks again for the code of a change of user: the same call that sent the first one, for

@@ -30,6 +30,7 @@ import { textPageSuccesError } from '@/ui/utils/constants';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { AuthRoutes } from '@/features/account/routes';
 import { createLogger } from '@/utils/logger';
+import type { ChangeUserpassProps } from '@/features/account/route_args';
 
 const logger = createLogger('auth.change_user');
 
@@ -37,13 +38,6 @@ const PAGE = AuthRoutes.changeUserpass;
 export const INVALID_PASSWORD = 'El campo Contraseña actual no es válido';
 /** Shorter texts cannot be the current password. */
 const MIN_PASSWORD_LENGTH = 7;
-
-export interface ChangeUserpassProps {
-  /** The code the code screen accepted. */
-  codigo?: string;
-  /** The new login e-mail, once the change is asked for. */
-  email?: string;
-}
 
 /**
  * Keeps the stored sign-in credentials in step with the login after a change of user, so

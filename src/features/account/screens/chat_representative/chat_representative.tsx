@@ -9,12 +9,7 @@ import { EmbeddedWebView } from '@/ui/kit/widgets/embedded_web_view';
 import { hostOf } from '@/ui/kit/widgets/web_view_hosts';
 import { gotoNewPage } from '@/ui/utils/navigation';
 import { AuthRoutes } from '@/features/account/routes';
-
-export interface ChatRepresentativeProps {
-  /** The chat page's address. */
-  url?: string;
-  title?: string;
-}
+import type { ChatRepresentativeProps } from '@/features/account/route_args';
 
 /**
  * The online assistant's address for the customer, opened from the purchase-regret flow:

@@ -17,8 +17,8 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { authFlowStyles } from './auth_flow_styles';
 import { AuthCode } from './auth_code';
 import { crearUsuarioMessage, GENERIC_MESSAGE } from './create_user_messages';
-import { ModoPantalla } from './modo_pantalla';
-import { readCrearUsuarioArguments, UserParameters } from './user_parameters';
+import { ModoPantalla } from '@/features/account/models/modo_pantalla';
+import { readCrearUsuarioArguments } from './user_parameters';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen } from '@/ui/router/route_screen';
@@ -34,6 +34,7 @@ import {
 } from '@/ui/kit/widgets_auth/scaffold_out_login';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { FilteringTextInputFormatter } from '@/utils/input_formatters/text_input_formatter';
+import { UserParameters } from '@/features/account/route_args';
 
 export const NUMBER_REQUIRED = 'Debe ingresar el Nro cliente';
 

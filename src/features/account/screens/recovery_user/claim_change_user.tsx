@@ -10,7 +10,7 @@ import { whatsAppOpen } from '@/ui/utils/whatsapp';
 import { OutcomePage, outcomeArgument } from './outcome_page';
 import { leaveRecovery } from './recovery_flow';
 import { WhatsAppIcon } from '@/ui/kit/widgets/icons';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { Gap, RecoveryButton } from './recovery_widgets';
 
 /** The message the WhatsApp chat opens with. */

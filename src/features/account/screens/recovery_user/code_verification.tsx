@@ -15,12 +15,13 @@ import { OtpTimer, otpTimerText } from '@/ui/kit/widgets_auth/otp_timer';
 import { useCountdown, type Countdown } from '@/ui/kit/widgets_auth/use_countdown';
 import { openDestination, sendStep, type Destination } from './recovery_flow';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
-import { useRecoveryFlow, type RecoveryFlowRef } from './recovery_flow_store';
+import { useRecoveryFlow } from './recovery_flow_store';
 import { ReenviarIcon } from './recovery_icons';
 import { ArrowForwardIcon } from '@/ui/kit/widgets/icons';
 import { RecoveryPage } from './recovery_page';
 import { ContinuarButton, ErrorLine, Gap, RecoveryButton } from './recovery_widgets';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
+import type { RecoveryFlowRef } from '@/features/account/route_args';
 
 /** What a code page knows of the back office's limits, and the code typed so far. */
 export interface CodeVerification {

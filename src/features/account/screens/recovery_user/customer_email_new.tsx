@@ -11,7 +11,7 @@ import { validarFormatoCorreo } from '@/utils/validations/email_validation';
 import { useRecoveryFlow } from './recovery_flow_store';
 import { EmailIcon } from '@/ui/kit/widgets/icons';
 import { RecoveryPage } from './recovery_page';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { ContinuarButton, Gap, RecoveryRadio, recoveryText } from './recovery_widgets';
 
 /** Reasons of the change of user: the code sent as "motivo_cambio" and its label. */

@@ -10,7 +10,7 @@ import { afterAddressChoice, openDestination } from './recovery_flow';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { useRecoveryFlow } from './recovery_flow_store';
 import { RecoveryPage } from './recovery_page';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import {
   ContinuarButton,
   ErrorLine,

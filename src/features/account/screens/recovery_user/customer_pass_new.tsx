@@ -14,7 +14,7 @@ import { reportRecoveryFailure } from './recovery_flow';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { RecoveryFlowStore, useRecoveryFlow } from './recovery_flow_store';
 import { RecoveryPage } from './recovery_page';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { ErrorLine, Gap, recoveryText } from './recovery_widgets';
 
 const ROUTE = RecoveryRoutes.customerPassNew;

@@ -8,7 +8,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
 import { useRecoveryFlow } from './recovery_flow_store';
 import { RecoveryPage } from './recovery_page';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { Gap, RecoveryButton, recoveryText } from './recovery_widgets';
 
 /** Keep the contact mobile on file, or change it. */

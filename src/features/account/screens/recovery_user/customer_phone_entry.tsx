@@ -14,7 +14,7 @@ import { FilteringTextInputFormatter } from '@/utils/input_formatters/text_input
 import { useRecoveryFlow } from './recovery_flow_store';
 import { MobilePhoneIcon } from '@/ui/kit/widgets/icons';
 import { RecoveryPage } from './recovery_page';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { ContinuarButton, Gap, VolverButton, recoveryText } from './recovery_widgets';
 
 /** A mobile is the eight digits after the "15" prefix. */

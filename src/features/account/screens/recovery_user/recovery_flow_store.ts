@@ -1,14 +1,6 @@
 import { RecoveryUserParam } from '@/features/account/models/recovery_user_param';
-import { RecoveryRoutes } from './recovery_routes';
-
-/**
- * What the recovery screens pass as route argument: only the id of the flow. The flow's
- * state (addresses, the new e-mail and password) stays in this module's memory and never
- * reaches a route's parameters, which a browser may show in its address bar.
- */
-export interface RecoveryFlowRef {
-  readonly recoveryFlowId: string;
-}
+import { RecoveryRoutes } from '@/features/account/routes';
+import type { RecoveryFlowRef } from '@/features/account/route_args';
 
 const flows = new Map<string, RecoveryUserParam>();
 let serial = 0;

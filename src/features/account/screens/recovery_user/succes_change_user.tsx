@@ -7,7 +7,7 @@ import { ClaimChangeUser } from './claim_change_user';
 import { OutcomePage, outcomeArgument } from './outcome_page';
 import { leaveRecovery } from './recovery_flow';
 import { ReenviarIcon } from './recovery_icons';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { Gap, RecoveryButton, recoveryText } from './recovery_widgets';
 
 /** The success page of the recovery: the new user and password are in force. */

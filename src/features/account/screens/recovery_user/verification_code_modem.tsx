@@ -11,7 +11,7 @@ import { claim, openContactStep, openDestination } from './recovery_flow';
 import { useRecoveryFlow } from './recovery_flow_store';
 import { ModemLabelPicture } from './recovery_icons';
 import { RecoveryPage } from './recovery_page';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { ContinuarButton, Gap, recoveryText } from './recovery_widgets';
 
 const ROUTE = RecoveryRoutes.verificationCodeModem;

@@ -10,7 +10,7 @@ import { Navigator } from '@/ui/router/navigator';
 import { CodePageLayout, useCodePage } from './code_verification';
 import { chooseVerificationChannel, openDestination } from './recovery_flow';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { recoveryText } from './recovery_widgets';
 
 const ROUTE = RecoveryRoutes.verificationCodeSms;

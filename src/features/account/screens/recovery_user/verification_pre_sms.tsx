@@ -11,7 +11,7 @@ import { chooseVerificationChannel, leaveRecovery, openDestination, sendStep } f
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { useRecoveryFlow } from './recovery_flow_store';
 import { RecoveryPage } from './recovery_page';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { ContinuarButton, Gap, VolverButton } from './recovery_widgets';
 
 const ROUTE = RecoveryRoutes.verificationPreSms;

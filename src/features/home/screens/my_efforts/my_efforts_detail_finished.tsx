@@ -7,7 +7,7 @@ import { routeScreen } from '@/ui/router/route_screen';
 import { CardDivider, MisDatosPage, TextCard } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { KlText } from '@/ui/theme/text_styles';
 import { HomeRoutes } from '@/features/home/routes';
-import { myEffortsDetailTexts } from './my_efforts_args';
+import { myEffortsDetailTexts } from '@/features/home/route_args';
 
 export const myEffortsTexts = {
   title: 'Mis gestiones',

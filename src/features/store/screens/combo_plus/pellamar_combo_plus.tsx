@@ -28,16 +28,13 @@ import { Navigator } from '@/ui/router/navigator';
 import { routeScreen } from '@/ui/router/route_screen';
 import { TermsAndConditions } from '../page_widgets/terms_and_conditions';
 import { createLogger } from '@/utils/logger';
+import type { PellamarComboPlusProps } from '@/features/store/route_args';
 
 const logger = createLogger('store');
 
 const KEY = StoreRoutes.comboPlus;
 const TERMS_INSETS = { marginLeft: 15, marginRight: 15 };
 
-export interface PellamarComboPlusProps {
-  /** Opened from the my-services list or its pending-activation card. */
-  fromMyServices?: boolean;
-}
 
 function openRemovalChoice(): void {
   void Navigator.pushReplacementLater('selectServiceToRemove');

@@ -30,6 +30,7 @@ import { routeScreen } from '@/ui/router/route_screen';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
+import type { ConfirmA2fCodeProps } from '@/features/store/route_args';
 
 const logger = createLogger('store.purchase');
 
@@ -37,15 +38,6 @@ export const CODE_SECONDS = 180;
 const CODE_LENGTH = 6;
 const PAGE = StoreRoutes.confirmA2fCode;
 
-export interface ConfirmA2fCodeProps {
-  isPPV?: boolean;
-  pack?: Pack;
-  productKey?: string;
-  /** The new phone-line PIN on the phone-line path, "" otherwise. */
-  pin?: string;
-  title?: string;
-  sendCount?: number;
-}
 
 export const ConfirmA2fCode = routeScreen(
   StoreRoutes.confirmA2fCode,

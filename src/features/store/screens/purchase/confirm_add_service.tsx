@@ -27,18 +27,10 @@ import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { moneyOfText, readAmount } from '@/data/utils/amount';
 import { createLogger } from '@/utils/logger';
+import type { ConfirmAddServiceProps } from '@/features/store/route_args';
 
 const logger = createLogger('store.purchase');
 
-export interface ConfirmAddServiceProps {
-  isPPV?: boolean;
-  isAlexa?: boolean;
-  showTerms?: boolean;
-  productKey?: string;
-  pack?: Pack;
-  /** A single match's own price ("IMPORTE"): what an off-net customer pays for it. */
-  matchPrice?: string;
-}
 
 /** The "alexaDecoPrice" parameter as an amount text; "" when it is missing or no number. */
 export function alexaDecoPrice(parameters: readonly { key?: string; value?: string }[]): string {

@@ -27,20 +27,10 @@ import { routeScreen } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
+import type { ConfirmAddServiceSuccessProps } from '@/features/store/route_args';
 
 const logger = createLogger('store.purchase');
 
-export interface ConfirmAddServiceSuccessProps {
-  isPPV?: boolean;
-  pack?: Pack;
-  productKey?: string;
-  title?: string;
-  /** The typed purchase code, "" when none was asked. */
-  a2fCode?: string;
-  sendCount?: number;
-  /** Reached after an approved card payment: a refused sale is never retried from here. */
-  paidByCard?: boolean;
-}
 
 /** The app's calls of a sale. */
 export function saleCalls(): SaleCalls {
