@@ -53,24 +53,25 @@ export const RecoveryRoutes = {
 declare module '@/ui/router/routes' {
   interface RouteArguments {
     [AuthRoutes.loginScreen]: undefined;
-    [AuthRoutes.changeOwnership]: Partial<OwnershipData> | undefined;
-    [AuthRoutes.changeOwnershipRequeriments]: Partial<OwnershipData> | undefined;
-    [AuthRoutes.chatRepresentative]: ChatRepresentativeProps | undefined;
-    [AuthRoutes.changeAddressScreen]: Partial<AddressData> | undefined;
-    [AuthRoutes.changeAddressRequirement]: Partial<AddressData> | undefined;
+    [AuthRoutes.changeOwnership]: Partial<OwnershipData>;
+    [AuthRoutes.changeOwnershipRequeriments]: Partial<OwnershipData>;
+    [AuthRoutes.chatRepresentative]: ChatRepresentativeProps;
+    [AuthRoutes.changeAddressScreen]: Partial<AddressData>;
+    [AuthRoutes.changeAddressRequirement]: Partial<AddressData>;
     [AuthRoutes.changePassword]: undefined;
-    [AuthRoutes.changePasswordCode]: ChangePasswordCodeProps | undefined;
+    [AuthRoutes.changePasswordCode]: ChangePasswordCodeProps;
     [AuthRoutes.changeUserEmail]: undefined;
-    [AuthRoutes.changeUserCode]: ChangeUserCodeProps | undefined;
-    [AuthRoutes.changeUserpass]: ChangeUserpassProps | undefined;
+    [AuthRoutes.changeUserCode]: ChangeUserCodeProps;
+    [AuthRoutes.changeUserpass]: ChangeUserpassProps;
     /** The mode alone, or the mode with the customer number to start from. */
-    [AuthRoutes.crearUsuario]: ModoPantalla | { modo: ModoPantalla; clienteid?: string } | undefined;
-    [AuthRoutes.generaUsuario]: UserParameters | undefined;
-    [AuthRoutes.authCode]: UserParameters | undefined;
+    [AuthRoutes.crearUsuario]: ModoPantalla | { modo: ModoPantalla; clienteid?: string };
+    [AuthRoutes.generaUsuario]: UserParameters;
+    [AuthRoutes.authCode]: UserParameters;
     [AuthRoutes.deleteAccount]: undefined;
     [AuthRoutes.changeUserPreEmail]: undefined;
-    [AuthRoutes.changeUserInfo]: { email?: string } | undefined;
-    // The recovery screens take the flow's reference; its outcome pages take the outcome.
+    [AuthRoutes.changeUserInfo]: { email?: string };
+    // The recovery screens take the flow's reference (a step opened without its flow, as from
+    // outside, hands on none); its outcome pages take the outcome.
     /** The recovery starts here: its flow is made by this screen. */
     [RecoveryRoutes.customerNumberEntry]: undefined;
     [RecoveryRoutes.customerNumberAcces]: RecoveryFlowRef | undefined;
@@ -82,7 +83,7 @@ declare module '@/ui/router/routes' {
     [RecoveryRoutes.customerPhoneEntry]: RecoveryFlowRef | undefined;
     [RecoveryRoutes.customerEmailNew]: RecoveryFlowRef | undefined;
     [RecoveryRoutes.customerPassNew]: RecoveryFlowRef | undefined;
-    [RecoveryRoutes.succesChangeUser]: modoSucces | undefined;
-    [RecoveryRoutes.claimChangeUser]: modoSucces | undefined;
+    [RecoveryRoutes.succesChangeUser]: modoSucces;
+    [RecoveryRoutes.claimChangeUser]: modoSucces;
   }
 }

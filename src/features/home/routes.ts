@@ -16,6 +16,6 @@ declare module '@/ui/router/routes' {
     [HomeRoutes.changeClient]: undefined;
     /** The outage screen reads the registered outage holder. */
     [HomeRoutes.tickedRed]: undefined;
-    [HomeRoutes.myEffortsDetailFinished]: MyEffortsDetailArgs | undefined;
+    [HomeRoutes.myEffortsDetailFinished]: MyEffortsDetailArgs;
   }
 }

@@ -34,9 +34,9 @@ export const StoreRoutes = {
 declare module '@/ui/router/routes' {
   interface RouteArguments {
     [StoreRoutes.pellamarProducts]: undefined;
-    [StoreRoutes.confirmAddService]: ConfirmAddServiceProps | undefined;
-    [StoreRoutes.confirmA2fCode]: ConfirmA2fCodeProps | undefined;
-    [StoreRoutes.confirmAddServiceSuccess]: ConfirmAddServiceSuccessProps | undefined;
+    [StoreRoutes.confirmAddService]: ConfirmAddServiceProps;
+    [StoreRoutes.confirmA2fCode]: ConfirmA2fCodeProps;
+    [StoreRoutes.confirmAddServiceSuccess]: ConfirmAddServiceSuccessProps;
     [StoreRoutes.hbo]: undefined;
     [StoreRoutes.universalPlus]: undefined;
     [StoreRoutes.pack4k]: undefined;
@@ -45,12 +45,12 @@ declare module '@/ui/router/routes' {
     [StoreRoutes.amazonPrime]: undefined;
     [StoreRoutes.disney]: undefined;
     [StoreRoutes.starPlus]: undefined;
-    [StoreRoutes.comboPlus]: PellamarComboPlusProps | undefined;
+    [StoreRoutes.comboPlus]: PellamarComboPlusProps;
     [StoreRoutes.soccerMatches]: undefined;
     [StoreRoutes.soccerMatchesContracted]: undefined;
     [StoreRoutes.myAdditionalPacksTv]: undefined;
     [StoreRoutes.pellamarAlexa]: undefined;
-    [StoreRoutes.nuevaTarjeta]: NuevaTarjetaArguments | undefined;
+    [StoreRoutes.nuevaTarjeta]: NuevaTarjetaArguments;
   }
 }
 
