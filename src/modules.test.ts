@@ -27,6 +27,19 @@ describe('modules', () => {
     expect([...KorvalenRouter.routes.keys()]).toEqual(names);
   });
 
+  it("holds every name of the subsystems' route-name constants, and no other", () => {
+    const declared = fs
+      .readdirSync(path.join(__dirname, 'features'))
+      .filter((name) => fs.existsSync(path.join(__dirname, 'features', name, 'routes.ts')))
+      .flatMap((feature) =>
+        Object.entries(require(`./features/${feature}/routes`) as Record<string, unknown>)
+          .filter(([name]) => name.endsWith('Routes'))
+          .flatMap(([, constant]) => Object.values(constant as Record<string, string>)),
+      );
+    expect(declared.length).toBeGreaterThan(100);
+    expect([...KorvalenRouter.routes.keys()].sort()).toEqual([...new Set(declared)].sort());
+  });
+
   it('places the holders at distinct positions from 1 on, and their resets at distinct places', () => {
     const holders = modules.flatMap((module) => module.holders);
     const positions = holders.map((holder) => holder.position).sort((a, b) => a - b);

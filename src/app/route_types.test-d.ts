@@ -1,0 +1,118 @@
+/**
+ * What the route types refuse, checked by tsc with the rest of the project (this file never
+ * runs and nothing imports it). Every `@ts-expect-error` below must stay an error: were one
+ * of the checks to stop refusing, tsc would report the unused directive.
+ */
+import type { ComponentType } from 'react';
+
+import { AuthRoutes, RecoveryRoutes } from '@/features/account/routes';
+import { BillsRoutes } from '@/features/bills/routes';
+import { CertificationRoutes } from '@/features/certification/routes';
+import { HomeRoutes } from '@/features/home/routes';
+import { MeshRoutes } from '@/features/mesh/routes';
+import { NotificationsRoutes } from '@/features/notifications/routes';
+import { ServicesRoutes } from '@/features/services/routes';
+import { CoreRoutes } from '@/features/session/routes';
+import { StoreRoutes } from '@/features/store/routes';
+import { VisitsRoutes } from '@/features/visits/routes';
+import { TechnicalVisit } from '@/features/visits/models/technical_visits';
+import { routesOf, type RouteEntry, type RouteNamesIn } from '@/ui/router/app_module';
+import { Navigator } from '@/ui/router/navigator';
+import { routeScreen } from '@/ui/router/route_screen';
+import type { RouteName } from '@/ui/router/routes';
+
+const Plain: ComponentType = () => null;
+const CancelVisit = routeScreen(VisitsRoutes.cancelVisit, (_props, args) => (args ? null : null));
+const Reschedule = routeScreen(VisitsRoutes.rescheduleScreen, () => null);
+const Schedule = routeScreen(VisitsRoutes.schedule, () => null);
+const visit = new TechnicalVisit();
+
+export const entries: RouteEntry[] = [
+  { name: VisitsRoutes.cancelVisit, screen: CancelVisit },
+  { name: VisitsRoutes.technicalVisitDetail, screen: Plain },
+  // A name no routes.ts declares.
+  // @ts-expect-error the name must be a declared route name
+  { name: '/no_such_route', screen: Plain },
+  // A route opened with arguments takes the screen made for it, not a plain one…
+  // @ts-expect-error the screen must read this route's arguments
+  { name: VisitsRoutes.cancelVisit, screen: Plain },
+  // …nor another route's.
+  // @ts-expect-error the screen is the schedule's
+  { name: VisitsRoutes.cancelVisit, screen: Schedule },
+  // A route without arguments takes no screen made for another route.
+  // @ts-expect-error the screen is the visit cancellation's
+  { name: VisitsRoutes.technicalVisitDetail, screen: CancelVisit },
+];
+
+export const complete = routesOf([VisitsRoutes], {
+  [VisitsRoutes.technicalVisitDetail]: Plain,
+  [VisitsRoutes.cancelVisit]: CancelVisit,
+  [VisitsRoutes.rescheduleScreen]: Reschedule,
+  [VisitsRoutes.schedule]: Schedule,
+});
+
+// A declared route left out of its module's routes.
+// @ts-expect-error the schedule has no screen
+export const missing = routesOf([VisitsRoutes], {
+  [VisitsRoutes.technicalVisitDetail]: Plain,
+  [VisitsRoutes.cancelVisit]: CancelVisit,
+  [VisitsRoutes.rescheduleScreen]: Reschedule,
+});
+
+export const extra = routesOf([VisitsRoutes], {
+  [VisitsRoutes.technicalVisitDetail]: Plain,
+  [VisitsRoutes.cancelVisit]: CancelVisit,
+  [VisitsRoutes.rescheduleScreen]: Reschedule,
+  [VisitsRoutes.schedule]: Schedule,
+  // @ts-expect-error a name none of the module's constants holds
+  [HomeRoutes.tickedRed]: Plain,
+});
+
+export const screens = [
+  // A screen reads the arguments of its own route only, as that route types them.
+  routeScreen(VisitsRoutes.cancelVisit, (_props, args) => {
+    const given: TechnicalVisit | undefined = args;
+    // @ts-expect-error the visit cancellation is opened with a visit, not an amount
+    const amount: string | undefined = args;
+    return given && amount ? null : null;
+  }),
+  // @ts-expect-error the arguments are the visit cancellation's, not the amount's
+  routeScreen(VisitsRoutes.cancelVisit, (_props, args: string | undefined) => (args ? null : null)),
+];
+
+export function openings(): void {
+  void Navigator.pushNamed(VisitsRoutes.cancelVisit, visit);
+  void Navigator.pushNamed(VisitsRoutes.technicalVisitDetail);
+  // A route whose openings all pass its arguments must be given them…
+  // @ts-expect-error the visit is missing
+  void Navigator.pushNamed(VisitsRoutes.cancelVisit);
+  // …of its own type.
+  // @ts-expect-error an amount is no visit
+  void Navigator.pushReplacementNamed(VisitsRoutes.cancelVisit, '1234.50');
+  // A route some opening opens without arguments may be opened so.
+  void Navigator.pushNamed(VisitsRoutes.rescheduleScreen);
+}
+
+/** Every route-name constant; each module's `routesOf` gives a screen to every name of its own. */
+type Declared = RouteNamesIn<
+  | typeof CoreRoutes
+  | typeof AuthRoutes
+  | typeof RecoveryRoutes
+  | typeof HomeRoutes
+  | typeof BillsRoutes
+  | typeof StoreRoutes
+  | typeof ServicesRoutes
+  | typeof MeshRoutes
+  | typeof VisitsRoutes
+  | typeof NotificationsRoutes
+  | typeof CertificationRoutes
+>;
+
+/** True when every name of `Names` is in a route-name constant. */
+type AllDeclared<Names extends string> = [Exclude<Names, Declared>] extends [never] ? true : false;
+
+// Every route with an argument type is a name of a route-name constant…
+export const everyRouteDeclared: AllDeclared<RouteName> = true;
+// …which the check would refuse otherwise.
+// @ts-expect-error a name outside every constant
+export const outsideNameRefused: AllDeclared<RouteName | '/no_such_route'> = true;
