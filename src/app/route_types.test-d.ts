@@ -18,11 +18,11 @@ import { VisitsRoutes } from '@/features/visits/routes';
 import { TechnicalVisit } from '@/features/visits/models/technical_visits';
 import { routesOf, type RouteEntry, type RouteNamesIn } from '@/ui/router/app_module';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import type { RouteName } from '@/ui/router/routes';
 
 const Plain: ComponentType = () => null;
-const CancelVisit = routeScreen(VisitsRoutes.cancelVisit, (_props, args) => (args ? null : null));
+const CancelVisit = routeScreen(VisitsRoutes.cancelVisit, (visit) => (visit ? null : null));
 const Reschedule = routeScreen(VisitsRoutes.rescheduleScreen, () => null);
 const Schedule = routeScreen(VisitsRoutes.schedule, () => null);
 const visit = new TechnicalVisit();
@@ -70,14 +70,18 @@ export const extra = routesOf([VisitsRoutes], {
 
 export const screens = [
   // A screen reads the arguments of its own route only, as that route types them.
-  routeScreen(VisitsRoutes.cancelVisit, (_props, args) => {
+  routeScreen(VisitsRoutes.cancelVisit, (args) => {
     const given: TechnicalVisit | undefined = args;
     // @ts-expect-error the visit cancellation is opened with a visit, not an amount
     const amount: string | undefined = args;
     return given && amount ? null : null;
   }),
   // @ts-expect-error the arguments are the visit cancellation's, not the amount's
-  routeScreen(VisitsRoutes.cancelVisit, (_props, args: string | undefined) => (args ? null : null)),
+  routeScreen(VisitsRoutes.cancelVisit, (amount: RouteArgs<typeof BillsRoutes.selectedReason>) => amount),
+  // A screen drawn with props too takes them after its arguments.
+  routeScreen(VisitsRoutes.cancelVisit, (visit, { showCancel }: { showCancel?: boolean }) =>
+    visit && showCancel ? null : null,
+  ),
 ];
 
 export function openings(): void {

@@ -5,7 +5,11 @@
  * the route table's screen, `Navigator.screenOf`).
  */
 
-export type { ConfirmAddServiceProps, ConfirmAddServiceSuccessProps, PellamarComboPlusProps } from './route_args';
+export type {
+  ConfirmAddServiceProps,
+  ConfirmAddServiceSuccessProps,
+  PellamarComboPlusProps,
+} from './route_args';
 export type { PackDetailFooterProps } from './screens/page_widgets/pack_detail_footer';
 
 /** The product pages' footer, also placed by the service-detail screens and the mesh landing. */

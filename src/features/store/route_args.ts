@@ -2,8 +2,6 @@
  * The argument types of the store's routes, which the screens also take as props: a leaf
  * that routes.ts and the screens both import.
  */
-import type { CardOffNet } from '@/features/bills/models/card_off_net';
-import type { SetCardPayment } from '@/features/bills/models/set_card_payment';
 import type { accion } from '@/features/bills/rules/card_payment_enums';
 import type { Pack } from '@/features/store/models/pack';
 

@@ -19,7 +19,6 @@ type Loaded<P> = { component: ComponentType<P> } | { failure: unknown };
  * placeholder has shown. A failed load is thrown where the screen is drawn, to the nearest
  * error boundary.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen, whatever its props
 export function lazyScreen<M, C extends ComponentType<any>>(
   load: () => Promise<M>,
   pick: (module: M) => C,

@@ -1,6 +1,5 @@
 import { useWatch } from '@/data/providers/holder_context';
 import { ClientProvider } from '@/features/session/holders/client_provider';
-import { AuthRoutes } from '@/features/account/routes';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
 import type { AddressData } from '@/features/account/route_args';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ADDRESS_HELP_PAGE, useAddressData } from './address_data';
@@ -31,53 +31,58 @@ const REQUIREMENTS =
 /** What a change of address needs, and the chat with customer service that takes it. */
 export const ChangeAddressRequirement = routeScreen(
   AuthRoutes.changeAddressRequirement,
-  function ChangeAddressRequirement(props: Partial<AddressData>, args) {
-    const { domicilio } = useAddressData(props, args);
-    const connected = useConnected();
-    const { width } = useWindowDimensions();
-
-    useEffect(() => {
-      sendTrackEvent('screen_changeAddressRequirement', PAGE, '', EventType.SCREEN);
-    }, []);
-
-    const openChat = () => {
-      void whatsAppOpen(ADDRESS_CHANGE_MESSAGE);
-      sendTrackEvent('click_confirm_changeAddressRequirement', PAGE, '', EventType.CLICK);
-    };
-
-    return (
-      <MisDatosPage
-        title="Cambiar domicilio"
-        testID="change-address-requirement"
-        body={connected ? undefined : <NoConnection />}
-      >
-        <DataCard heading="Domicilio" values={[{ value: domicilio, caption: 'Domicilio' }]} />
-        <TextCard>
-          <Text style={KlText.title} accessibilityRole="header">
-            Tené en cuenta los siguientes requerimientos para realizar tu cambio de domicilio
-          </Text>
-          <CardDivider />
-          <Text style={KlText.body}>{REQUIREMENTS}</Text>
-          <View style={[styles.button, { width: width * 0.9 }]}>
-            <CustomTextButton
-              tipo={buttonTipo.primario}
-              size={ButtonSize.btnSizeFull}
-              onPressed={openChat}
-              label="Ir a WhatsApp"
-              child={
-                <View style={styles.row}>
-                  <WhatsAppIcon />
-                  <ButtonText style={styles.label}>Ir a WhatsApp</ButtonText>
-                </View>
-              }
-            />
-          </View>
-        </TextCard>
-        <HelpLink url={`${Settings.helpSiteUrl}${ADDRESS_HELP_PAGE}`} />
-      </MisDatosPage>
-    );
-  },
+  ChangeAddressRequirementView,
 );
+
+function ChangeAddressRequirementView(
+  args: RouteArgs<typeof AuthRoutes.changeAddressRequirement>,
+  props: Partial<AddressData>,
+) {
+  const { domicilio } = useAddressData(props, args);
+  const connected = useConnected();
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    sendTrackEvent('screen_changeAddressRequirement', PAGE, '', EventType.SCREEN);
+  }, []);
+
+  const openChat = () => {
+    void whatsAppOpen(ADDRESS_CHANGE_MESSAGE);
+    sendTrackEvent('click_confirm_changeAddressRequirement', PAGE, '', EventType.CLICK);
+  };
+
+  return (
+    <MisDatosPage
+      title="Cambiar domicilio"
+      testID="change-address-requirement"
+      body={connected ? undefined : <NoConnection />}
+    >
+      <DataCard heading="Domicilio" values={[{ value: domicilio, caption: 'Domicilio' }]} />
+      <TextCard>
+        <Text style={KlText.title} accessibilityRole="header">
+          Tené en cuenta los siguientes requerimientos para realizar tu cambio de domicilio
+        </Text>
+        <CardDivider />
+        <Text style={KlText.body}>{REQUIREMENTS}</Text>
+        <View style={[styles.button, { width: width * 0.9 }]}>
+          <CustomTextButton
+            tipo={buttonTipo.primario}
+            size={ButtonSize.btnSizeFull}
+            onPressed={openChat}
+            label="Ir a WhatsApp"
+            child={
+              <View style={styles.row}>
+                <WhatsAppIcon />
+                <ButtonText style={styles.label}>Ir a WhatsApp</ButtonText>
+              </View>
+            }
+          />
+        </View>
+      </TextCard>
+      <HelpLink url={`${Settings.helpSiteUrl}${ADDRESS_HELP_PAGE}`} />
+    </MisDatosPage>
+  );
+}
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', maxWidth: '100%', marginTop: 10 },

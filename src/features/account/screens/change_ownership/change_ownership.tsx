@@ -1,6 +1,6 @@
 import { OWNERSHIP_HELP_PAGE, useOwnershipData } from './ownership_data';
 import { AuthRoutes } from '@/features/account/routes';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { ChangeOwnershipRequeriments } from './change_ownership_requeriments';
 import { Settings } from '@/settings';
 import { DataCard, MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
@@ -10,30 +10,32 @@ import { gotoNewPage } from '@/ui/utils/navigation';
 import type { OwnershipData } from '@/features/account/route_args';
 
 /** The holder's name and ID number, and the way to ask for a change of ownership. */
-export const ChangeOwnership = routeScreen(
-  AuthRoutes.changeOwnership,
-  function ChangeOwnership(props: Partial<OwnershipData>, args) {
-    const { nombre, dni } = useOwnershipData(props, args);
-    return (
-      <MisDatosPage title="Mis datos" testID="change-ownership">
-        <DataCard
-          heading="Nombre y DNI"
-          values={[
-            { value: nombre, caption: 'Nombre y apellido' },
-            { value: dni, caption: 'DNI' },
-          ]}
-        >
-          <CustomTextButton
-            tipo={buttonTipo.primario}
-            size={ButtonSize.btnSizeFull}
-            onPressed={() =>
-              void gotoNewPage({ component: ChangeOwnershipRequeriments, props: { nombre, dni } })
-            }
-            child="Cambiar titularidad"
-          />
-        </DataCard>
-        <HelpLink url={`${Settings.helpSiteUrl}${OWNERSHIP_HELP_PAGE}`} />
-      </MisDatosPage>
-    );
-  },
-);
+export const ChangeOwnership = routeScreen(AuthRoutes.changeOwnership, ChangeOwnershipView);
+
+function ChangeOwnershipView(
+  args: RouteArgs<typeof AuthRoutes.changeOwnership>,
+  props: Partial<OwnershipData>,
+) {
+  const { nombre, dni } = useOwnershipData(props, args);
+  return (
+    <MisDatosPage title="Mis datos" testID="change-ownership">
+      <DataCard
+        heading="Nombre y DNI"
+        values={[
+          { value: nombre, caption: 'Nombre y apellido' },
+          { value: dni, caption: 'DNI' },
+        ]}
+      >
+        <CustomTextButton
+          tipo={buttonTipo.primario}
+          size={ButtonSize.btnSizeFull}
+          onPressed={() =>
+            void gotoNewPage({ component: ChangeOwnershipRequeriments, props: { nombre, dni } })
+          }
+          child="Cambiar titularidad"
+        />
+      </DataCard>
+      <HelpLink url={`${Settings.helpSiteUrl}${OWNERSHIP_HELP_PAGE}`} />
+    </MisDatosPage>
+  );
+}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { openOwnershipMail } from './ownership_mail';
@@ -25,58 +25,63 @@ const PAGE = AuthRoutes.changeOwnershipRequeriments;
  */
 export const ChangeOwnershipRequeriments = routeScreen(
   AuthRoutes.changeOwnershipRequeriments,
-  function ChangeOwnershipRequeriments(props: Partial<OwnershipData>, args) {
-    const { nombre, dni } = useOwnershipData(props, args);
-    const userHolder = useRead(UserProvider);
-
-    useEffect(() => {
-      sendTrackEvent('screen_changeOwnershipRequeriments', PAGE, '', EventType.SCREEN);
-    }, []);
-
-    const writeMail = () => {
-      openOwnershipMail(userHolder.user?.clienteid ?? '');
-      sendTrackEvent('click_confirm_changeOwnershipRequeriments', PAGE, '', EventType.CLICK);
-    };
-
-    return (
-      <MisDatosPage title="Cambiar titularidad" testID="change-ownership-requeriments">
-        <DataCard
-          heading="Nombre y DNI"
-          values={[
-            { value: nombre, caption: 'Nombre y apellido' },
-            { value: dni, caption: 'DNI' },
-          ]}
-        />
-        <TextCard>
-          <Text style={KlText.title} accessibilityRole="header">
-            Tené en cuenta los siguientes requerimientos para realizar tu cambio de titularidad
-          </Text>
-          <CardDivider />
-          <Text style={styles.paragraph}>
-            {'Envianos un mail a '}
-            <Text
-              style={styles.mailbox}
-              accessibilityRole="link"
-              accessibilityLabel={Settings.ownershipMailbox}
-              onPress={writeMail}
-            >
-              {`${Settings.ownershipMailbox}\n`}
-            </Text>
-            {'con las copias del '}
-            <Text style={styles.bold}>{'DNI del Titular Actual y del Nuevo Titular '}</Text>
-            {' y una nota donde se solicite el cambio de titularidad aclarando lo siguiente:\n\n '}
-            <Text style={styles.bold}>{'Asunto del mail: '}</Text>
-            {' Cambio de titularidad \n\n'}
-            {'  • Número de cliente \n  • Nuevo correo electrónico de contacto \n  • Nuevo celular de contacto ' +
-              '\n  • Nombre y apellido del nuevo titular \n  • Número de DNI \n\n' +
-              'Luego de enviar toda la documentación y recibir la confirmación, el cambio de titularidad y al nuevo titular lo verás reflejado en tu próxima factura.'}
-          </Text>
-        </TextCard>
-        <HelpLink url={`${Settings.helpSiteUrl}${OWNERSHIP_HELP_PAGE}`} />
-      </MisDatosPage>
-    );
-  },
+  ChangeOwnershipRequerimentsView,
 );
+
+function ChangeOwnershipRequerimentsView(
+  args: RouteArgs<typeof AuthRoutes.changeOwnershipRequeriments>,
+  props: Partial<OwnershipData>,
+) {
+  const { nombre, dni } = useOwnershipData(props, args);
+  const userHolder = useRead(UserProvider);
+
+  useEffect(() => {
+    sendTrackEvent('screen_changeOwnershipRequeriments', PAGE, '', EventType.SCREEN);
+  }, []);
+
+  const writeMail = () => {
+    openOwnershipMail(userHolder.user?.clienteid ?? '');
+    sendTrackEvent('click_confirm_changeOwnershipRequeriments', PAGE, '', EventType.CLICK);
+  };
+
+  return (
+    <MisDatosPage title="Cambiar titularidad" testID="change-ownership-requeriments">
+      <DataCard
+        heading="Nombre y DNI"
+        values={[
+          { value: nombre, caption: 'Nombre y apellido' },
+          { value: dni, caption: 'DNI' },
+        ]}
+      />
+      <TextCard>
+        <Text style={KlText.title} accessibilityRole="header">
+          Tené en cuenta los siguientes requerimientos para realizar tu cambio de titularidad
+        </Text>
+        <CardDivider />
+        <Text style={styles.paragraph}>
+          {'Envianos un mail a '}
+          <Text
+            style={styles.mailbox}
+            accessibilityRole="link"
+            accessibilityLabel={Settings.ownershipMailbox}
+            onPress={writeMail}
+          >
+            {`${Settings.ownershipMailbox}\n`}
+          </Text>
+          {'con las copias del '}
+          <Text style={styles.bold}>{'DNI del Titular Actual y del Nuevo Titular '}</Text>
+          {' y una nota donde se solicite el cambio de titularidad aclarando lo siguiente:\n\n '}
+          <Text style={styles.bold}>{'Asunto del mail: '}</Text>
+          {' Cambio de titularidad \n\n'}
+          {'  • Número de cliente \n  • Nuevo correo electrónico de contacto \n  • Nuevo celular de contacto ' +
+            '\n  • Nombre y apellido del nuevo titular \n  • Número de DNI \n\n' +
+            'Luego de enviar toda la documentación y recibir la confirmación, el cambio de titularidad y al nuevo titular lo verás reflejado en tu próxima factura.'}
+        </Text>
+      </TextCard>
+      <HelpLink url={`${Settings.helpSiteUrl}${OWNERSHIP_HELP_PAGE}`} />
+    </MisDatosPage>
+  );
+}
 
 const styles = StyleSheet.create({
   paragraph: { ...roboto(400), fontSize: 14, color: KlColors.text, lineHeight: 20 },

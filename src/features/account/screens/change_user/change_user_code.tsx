@@ -2,7 +2,7 @@ import { ChangeUserpass } from './change_user_pass';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { ChangePasswordCode } from '@/features/account/screens/change_password/change_password_code';
 import { gotoNewPage } from '@/ui/utils/navigation';
 import { AuthRoutes } from '@/features/account/routes';
@@ -23,21 +23,20 @@ export async function resendChangeUserCode(email: string | undefined): Promise<b
  * address the code went to, resending through `validate_change_user` and opening the
  * current-password step with each accepted code.
  */
-export const ChangeUserCode = routeScreen(
-  AuthRoutes.changeUserCode,
-  function ChangeUserCode(props: ChangeUserCodeProps, args) {
-    const usuario = useRead(UserProvider).usuario;
-    const email = props.email ?? args?.email;
-    return (
-      <ChangePasswordCode
-        email={email ?? usuario}
-        screenEvent={{ name: 'screen_changeUserCode', page: AuthRoutes.changeUserCode }}
-        onCodeAccepted={(codigo) => void gotoNewPage({ component: ChangeUserpass, props: { codigo, email } })}
-        resendCode={() => resendChangeUserCode(email)}
-      />
-    );
-  },
-);
+export const ChangeUserCode = routeScreen(AuthRoutes.changeUserCode, ChangeUserCodeView);
+
+function ChangeUserCodeView(args: RouteArgs<typeof AuthRoutes.changeUserCode>, props: ChangeUserCodeProps) {
+  const usuario = useRead(UserProvider).usuario;
+  const email = props.email ?? args?.email;
+  return (
+    <ChangePasswordCode
+      email={email ?? usuario}
+      screenEvent={{ name: 'screen_changeUserCode', page: AuthRoutes.changeUserCode }}
+      onCodeAccepted={(codigo) => void gotoNewPage({ component: ChangeUserpass, props: { codigo, email } })}
+      resendCode={() => resendChangeUserCode(email)}
+    />
+  );
+}
 
 /** Opens the code step after `validate_change_user` has sent the code to `email`. */
 export function openChangeUserCode(email: string): Promise<void> {

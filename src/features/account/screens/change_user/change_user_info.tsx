@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useShownEmail } from './change_user_email_data';
@@ -21,33 +21,35 @@ const EXPLANATION =
  * How the user is changed: from the login screen's "Olvidé mi usuario". "Ir al inicio de
  * sesión" signs out and leaves the customer on the login screen.
  */
-export const ChangeUserInfo = routeScreen(
-  AuthRoutes.changeUserInfo,
-  function ChangeUserInfo({ email }: { email?: string }, args) {
-    const shown = useShownEmail(email ?? args?.email);
+export const ChangeUserInfo = routeScreen(AuthRoutes.changeUserInfo, ChangeUserInfoView);
 
-    useEffect(() => {
-      sendTrackEvent('screen_changeUserInfo', AuthRoutes.changeUserInfo, '', EventType.SCREEN);
-    }, []);
+function ChangeUserInfoView(
+  args: RouteArgs<typeof AuthRoutes.changeUserInfo>,
+  { email }: { email?: string },
+) {
+  const shown = useShownEmail(email ?? args?.email);
 
-    const goToLogin = async () => {
-      await Session.logout();
-      Navigator.popUntilFirst();
-    };
+  useEffect(() => {
+    sendTrackEvent('screen_changeUserInfo', AuthRoutes.changeUserInfo, '', EventType.SCREEN);
+  }, []);
 
-    return (
-      <MisDatosPage title="Cambiar usuario" testID="change-user-info">
-        <DataCard heading="E-mail / usuario" values={[{ value: shown, caption: 'Correo electrónico' }]} />
-        <TextCard>
-          <Text style={KlText.body}>{EXPLANATION}</Text>
-          <View style={styles.gap20} />
-          <ActionAndBack label="Ir al inicio de sesión" onPressed={() => void goToLogin()} />
-        </TextCard>
-        <HelpLink url="" />
-      </MisDatosPage>
-    );
-  },
-);
+  const goToLogin = async () => {
+    await Session.logout();
+    Navigator.popUntilFirst();
+  };
+
+  return (
+    <MisDatosPage title="Cambiar usuario" testID="change-user-info">
+      <DataCard heading="E-mail / usuario" values={[{ value: shown, caption: 'Correo electrónico' }]} />
+      <TextCard>
+        <Text style={KlText.body}>{EXPLANATION}</Text>
+        <View style={styles.gap20} />
+        <ActionAndBack label="Ir al inicio de sesión" onPressed={() => void goToLogin()} />
+      </TextCard>
+      <HelpLink url="" />
+    </MisDatosPage>
+  );
+}
 
 const styles = StyleSheet.create({
   gap20: { height: 20 },

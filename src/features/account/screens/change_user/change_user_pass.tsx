@@ -18,7 +18,7 @@ import { BackendUserService } from '@/data/services/backend_service/user/backend
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { VisibilityIcon, VisibilityOffIcon } from '@/ui/kit/widgets/icons';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
@@ -56,103 +56,102 @@ async function storeNewLogin(email: string | undefined, password: string): Promi
  * The last step of the change of user: the current password confirms it. A change the
  * backend accepts ends the session at once (it was opened with the old login).
  */
-export const ChangeUserpass = routeScreen(
-  AuthRoutes.changeUserpass,
-  function ChangeUserpass(props: ChangeUserpassProps, args) {
-    const codigo = props.codigo ?? args?.codigo ?? '';
-    const email = props.email ?? args?.email;
-    const theme = useAppTheme();
-    const { height } = useWindowDimensions();
-    const [field] = useState(() => new TextEditingController());
-    const [valid, setValid] = useState(false);
-    const [error, setError] = useState('');
-    const [hidden, setHidden] = useState(true);
-    const password = useRef('');
-    const input = useRef<TextInputInstance>(null);
-    const { run } = useSingleFlight();
+export const ChangeUserpass = routeScreen(AuthRoutes.changeUserpass, ChangeUserpassView);
 
-    useEffect(() => {
-      sendTrackEvent('screen_changeUserpass', PAGE, '', EventType.SCREEN);
-    }, []);
+function ChangeUserpassView(args: RouteArgs<typeof AuthRoutes.changeUserpass>, props: ChangeUserpassProps) {
+  const codigo = props.codigo ?? args?.codigo ?? '';
+  const email = props.email ?? args?.email;
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const [field] = useState(() => new TextEditingController());
+  const [valid, setValid] = useState(false);
+  const [error, setError] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const password = useRef('');
+  const input = useRef<TextInputInstance>(null);
+  const { run } = useSingleFlight();
 
-    const onChanged = (next: string) => {
-      if (next.length < MIN_PASSWORD_LENGTH) {
-        setValid(false);
-        setError(INVALID_PASSWORD);
-        return;
-      }
-      setValid(true);
-      setError('');
-      password.current = next;
-    };
+  useEffect(() => {
+    sendTrackEvent('screen_changeUserpass', PAGE, '', EventType.SCREEN);
+  }, []);
 
-    async function changeUser(): Promise<void> {
-      setError('');
-      Keyboard.dismiss();
-      const current = password.current;
-      let answer: BackendResponse;
-      try {
-        answer = await withWaiting(() => BackendUserService.changeUser(current, codigo));
-      } catch {
-        closeAndShowError('Cambiar usuario', GENERIC_MESSAGE);
-        return;
-      }
-      sendTrackEvent('click_succes_change_user_into_kl', PAGE, '', EventType.CLICK);
-      const outcome = changeUserOutcome(answer.code);
-      if (outcome.kind === 'error') {
-        closeAndShowError('Cambiar usuario', outcome.message);
-        return;
-      }
-      await storeNewLogin(email, current);
-      await signOutAndShowResult({
-        tituloAppBar: 'Cambiar usuario',
-        titulo: '',
-        descripcion: textPageSuccesError('¡Genial! Tu nuevo usuario ha sido modificado'),
-        btnDescription: 'Volver al inicio',
-      });
+  const onChanged = (next: string) => {
+    if (next.length < MIN_PASSWORD_LENGTH) {
+      setValid(false);
+      setError(INVALID_PASSWORD);
+      return;
     }
+    setValid(true);
+    setError('');
+    password.current = next;
+  };
 
-    const eyeColor = error === '' ? theme.colors.textSelection : KlColors.red;
+  async function changeUser(): Promise<void> {
+    setError('');
+    Keyboard.dismiss();
+    const current = password.current;
+    let answer: BackendResponse;
+    try {
+      answer = await withWaiting(() => BackendUserService.changeUser(current, codigo));
+    } catch {
+      closeAndShowError('Cambiar usuario', GENERIC_MESSAGE);
+      return;
+    }
+    sendTrackEvent('click_succes_change_user_into_kl', PAGE, '', EventType.CLICK);
+    const outcome = changeUserOutcome(answer.code);
+    if (outcome.kind === 'error') {
+      closeAndShowError('Cambiar usuario', outcome.message);
+      return;
+    }
+    await storeNewLogin(email, current);
+    await signOutAndShowResult({
+      tituloAppBar: 'Cambiar usuario',
+      titulo: '',
+      descripcion: textPageSuccesError('¡Genial! Tu nuevo usuario ha sido modificado'),
+      btnDescription: 'Volver al inicio',
+    });
+  }
 
-    return (
-      <MisDatosPage title="Cambiar mi usuario" white testID="change-user-pass">
-        <Text style={KlText.title} accessibilityRole="header">
-          Ingresá tu contraseña actual
-        </Text>
-        <View style={styles.gap20} />
-        <CredentialField
-          label="Contraseña actual"
-          kind="password"
-          controller={field}
-          onChanged={onChanged}
-          error={error}
-          hidden={hidden}
-          focusNode={input}
-          onEditingComplete={() =>
-            actionKeySubmits(
-              () => run(changeUser),
-              valid,
-              () => input.current?.blur(),
-            )
-          }
-          suffixIcon={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-              onPress={() => setHidden((value) => !value)}
-              hitSlop={6}
-              style={styles.eye}
-            >
-              {hidden ? <VisibilityOffIcon color={eyeColor} /> : <VisibilityIcon color={eyeColor} />}
-            </Pressable>
-          }
-        />
-        <View style={{ height: height * 0.15 }} />
-        <ActionAndBack label="Cambiar usuario" disabled={!valid} onPressed={() => run(changeUser)} />
-      </MisDatosPage>
-    );
-  },
-);
+  const eyeColor = error === '' ? theme.colors.textSelection : KlColors.red;
+
+  return (
+    <MisDatosPage title="Cambiar mi usuario" white testID="change-user-pass">
+      <Text style={KlText.title} accessibilityRole="header">
+        Ingresá tu contraseña actual
+      </Text>
+      <View style={styles.gap20} />
+      <CredentialField
+        label="Contraseña actual"
+        kind="password"
+        controller={field}
+        onChanged={onChanged}
+        error={error}
+        hidden={hidden}
+        focusNode={input}
+        onEditingComplete={() =>
+          actionKeySubmits(
+            () => run(changeUser),
+            valid,
+            () => input.current?.blur(),
+          )
+        }
+        suffixIcon={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            onPress={() => setHidden((value) => !value)}
+            hitSlop={6}
+            style={styles.eye}
+          >
+            {hidden ? <VisibilityOffIcon color={eyeColor} /> : <VisibilityIcon color={eyeColor} />}
+          </Pressable>
+        }
+      />
+      <View style={{ height: height * 0.15 }} />
+      <ActionAndBack label="Cambiar usuario" disabled={!valid} onPressed={() => run(changeUser)} />
+    </MisDatosPage>
+  );
+}
 
 const styles = StyleSheet.create({
   gap20: { height: 20 },

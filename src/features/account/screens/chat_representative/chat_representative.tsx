@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { EmbeddedWebView } from '@/ui/kit/widgets/embedded_web_view';
 import { hostOf } from '@/ui/kit/widgets/web_view_hosts';
@@ -28,33 +28,35 @@ export function openChatRepresentative(title: string, url: string): Promise<void
  * A chat with a representative: the given page under the given title, with scripts off.
  * The page is given as a page object's props or as its route's arguments.
  */
-export const ChatRepresentative = routeScreen(
-  AuthRoutes.chatRepresentative,
-  function ChatRepresentative(props: ChatRepresentativeProps, args) {
-    const url = props.url ?? args?.url ?? '';
-    const title = props.title ?? args?.title ?? '';
+export const ChatRepresentative = routeScreen(AuthRoutes.chatRepresentative, ChatRepresentativeView);
 
-    useEffect(() => {
-      sendTrackEvent('screen_chat_representative', AuthRoutes.chatRepresentative, '', EventType.SCREEN);
-    }, []);
+function ChatRepresentativeView(
+  args: RouteArgs<typeof AuthRoutes.chatRepresentative>,
+  props: ChatRepresentativeProps,
+) {
+  const url = props.url ?? args?.url ?? '';
+  const title = props.title ?? args?.title ?? '';
 
-    return (
-      <MisDatosPage
-        title={title}
-        white
-        testID="chat-representative"
-        body={
-          url !== '' ? (
-            <EmbeddedWebView
-              uri={url}
-              hosts={[hostOf(url)]}
-              javaScriptEnabled={false}
-              mediaPlaybackRequiresUserAction
-              testID="chat-representative-page"
-            />
-          ) : null
-        }
-      />
-    );
-  },
-);
+  useEffect(() => {
+    sendTrackEvent('screen_chat_representative', AuthRoutes.chatRepresentative, '', EventType.SCREEN);
+  }, []);
+
+  return (
+    <MisDatosPage
+      title={title}
+      white
+      testID="chat-representative"
+      body={
+        url !== '' ? (
+          <EmbeddedWebView
+            uri={url}
+            hosts={[hostOf(url)]}
+            javaScriptEnabled={false}
+            mediaPlaybackRequiresUserAction
+            testID="chat-representative-page"
+          />
+        ) : null
+      }
+    />
+  );
+}

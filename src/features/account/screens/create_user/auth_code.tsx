@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { authFlowStyles } from './auth_flow_styles';
@@ -33,114 +33,115 @@ const CODE_LENGTH = 6;
  * `AuthCode`: the e-mailed code of registration and forgotten password. Opened by
  * `CrearUsuario` as a page object with the flow's `UserParameters`.
  */
-export const AuthCode = routeScreen(
-  AuthRoutes.authCode,
-  function AuthCode(props: { userParameters?: UserParameters }, args) {
-    const userParameters = useUserParameters(props.userParameters, args);
-    const [code, setCode] = useState('');
-    const [message, setMessage] = useState('');
-    const [hideResendButton, setHideResendButton] = useState(true);
-    const countdown = useCountdown(MAIL_CODE_SECONDS, () => setHideResendButton(false));
-    const cells = useRef<CodeCellsHandle>(null);
-    const continuarButton = useRef<ViewInstance>(null);
-    const header = useShrinkingHeader();
-    const complete = code.length === CODE_LENGTH;
+export const AuthCode = routeScreen(AuthRoutes.authCode, AuthCodeView);
 
-    const onChanged = (next: string) => {
-      setCode(next);
-      setMessage('');
-      // A complete code hands the focus on to "Continuar" (the keyboard closes).
-      if (next.length === CODE_LENGTH) {
-        cells.current?.blur();
-        focusOnceDrawn(() => continuarButton.current);
-      }
-    };
+function AuthCodeView(
+  args: RouteArgs<typeof AuthRoutes.authCode>,
+  props: { userParameters?: UserParameters },
+) {
+  const userParameters = useUserParameters(props.userParameters, args);
+  const [code, setCode] = useState('');
+  const [message, setMessage] = useState('');
+  const [hideResendButton, setHideResendButton] = useState(true);
+  const countdown = useCountdown(MAIL_CODE_SECONDS, () => setHideResendButton(false));
+  const cells = useRef<CodeCellsHandle>(null);
+  const continuarButton = useRef<ViewInstance>(null);
+  const header = useShrinkingHeader();
+  const complete = code.length === CODE_LENGTH;
 
-    const continuar = async () => {
-      if (!complete) {
-        cells.current?.shake();
-        return;
-      }
-      const refusal = await validateMailedCode(userParameters.clienteid, code);
-      if (refusal !== undefined) {
-        setMessage(refusal);
-        cells.current?.shake();
-        return;
-      }
-      userParameters.setCodigo(code);
-      void Navigator.push({ component: GeneraUsuario, props: { userParameters } });
-    };
+  const onChanged = (next: string) => {
+    setCode(next);
+    setMessage('');
+    // A complete code hands the focus on to "Continuar" (the keyboard closes).
+    if (next.length === CODE_LENGTH) {
+      cells.current?.blur();
+      focusOnceDrawn(() => continuarButton.current);
+    }
+  };
 
-    const resend = () => {
-      const modo = userParameters.modo ?? ModoPantalla.crearUsuario;
-      const args: CrearUsuarioArguments =
-        modo === ModoPantalla.CambiarPassProvisorio ? { modo, clienteid: userParameters.clienteid } : modo;
-      void Navigator.pushNamed(AuthRoutes.crearUsuario, args);
-    };
+  const continuar = async () => {
+    if (!complete) {
+      cells.current?.shake();
+      return;
+    }
+    const refusal = await validateMailedCode(userParameters.clienteid, code);
+    if (refusal !== undefined) {
+      setMessage(refusal);
+      cells.current?.shake();
+      return;
+    }
+    userParameters.setCodigo(code);
+    void Navigator.push({ component: GeneraUsuario, props: { userParameters } });
+  };
 
-    return (
-      <Scaffold_out_login onScroll={header.onScroll} testID="auth-code">
-        <ShrinkingLogo width={header.logoWidth} />
-        <Text style={[styles.intro, { marginTop: header.textSpacing }]}>
-          Hemos enviado un código de validación a:{' '}
-          <Text style={styles.bold}>{userParameters.email ?? ''}</Text> en caso de no encontrarlo revisá tu
-          correo no deseado.
+  const resend = () => {
+    const modo = userParameters.modo ?? ModoPantalla.crearUsuario;
+    const args: CrearUsuarioArguments =
+      modo === ModoPantalla.CambiarPassProvisorio ? { modo, clienteid: userParameters.clienteid } : modo;
+    void Navigator.pushNamed(AuthRoutes.crearUsuario, args);
+  };
+
+  return (
+    <Scaffold_out_login onScroll={header.onScroll} testID="auth-code">
+      <ShrinkingLogo width={header.logoWidth} />
+      <Text style={[styles.intro, { marginTop: header.textSpacing }]}>
+        Hemos enviado un código de validación a: <Text style={styles.bold}>{userParameters.email ?? ''}</Text>{' '}
+        en caso de no encontrarlo revisá tu correo no deseado.
+      </Text>
+      <View style={styles.cells}>
+        <CodeCellsInput
+          ref={cells}
+          length={CODE_LENGTH}
+          value={code}
+          onChanged={onChanged}
+          error={message !== ''}
+          autoCapitalize="characters"
+          onSubmitEditing={() => void continuar()}
+          accessibilityLabel="Código de validación"
+          testID="auth-code-cells"
+        />
+      </View>
+      {message !== '' ? (
+        <Text style={styles.message} accessibilityLiveRegion="polite" testID="auth-code-message">
+          {message}
         </Text>
-        <View style={styles.cells}>
-          <CodeCellsInput
-            ref={cells}
-            length={CODE_LENGTH}
-            value={code}
-            onChanged={onChanged}
-            error={message !== ''}
-            autoCapitalize="characters"
-            onSubmitEditing={() => void continuar()}
-            accessibilityLabel="Código de validación"
-            testID="auth-code-cells"
+      ) : null}
+      <View style={styles.countdownRow}>
+        {hideResendButton ? (
+          <View style={styles.timer}>
+            <ClockIcon size={30} color={withOpacity(KlColors.black, 0.6)} />
+            <OtpTimer countdown={countdown} highlight={hideResendButton} />
+          </View>
+        ) : (
+          <CustomTextButton
+            tipo={buttonTipo.link}
+            size={ButtonSize.btnSizeEmpty}
+            onPressed={resend}
+            child="Reenviar Codigo"
           />
-        </View>
-        {message !== '' ? (
-          <Text style={styles.message} accessibilityLiveRegion="polite" testID="auth-code-message">
-            {message}
-          </Text>
-        ) : null}
-        <View style={styles.countdownRow}>
-          {hideResendButton ? (
-            <View style={styles.timer}>
-              <ClockIcon size={30} color={withOpacity(KlColors.black, 0.6)} />
-              <OtpTimer countdown={countdown} highlight={hideResendButton} />
-            </View>
-          ) : (
-            <CustomTextButton
-              tipo={buttonTipo.link}
-              size={ButtonSize.btnSizeEmpty}
-              onPressed={resend}
-              child="Reenviar Codigo"
-            />
-          )}
-        </View>
-        <View style={styles.buttons}>
-          <ForwardButton
-            buttonRef={continuarButton}
-            label="Continuar"
-            disabled={!complete}
-            onPressed={() => void continuar()}
-          />
-          <View style={styles.gap10} />
-          <BackwardButton label="Volver al inicio" onPressed={() => Navigator.popUntilFirst()} />
-        </View>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="No tengo acceso a este correo"
-          onPress={() => void Navigator.pushNamed(RecoveryRoutes.customerNumberEntry)}
-          style={styles.noAccess}
-        >
-          <Text style={styles.noAccessText}>No tengo acceso a este correo</Text>
-        </Pressable>
-      </Scaffold_out_login>
-    );
-  },
-);
+        )}
+      </View>
+      <View style={styles.buttons}>
+        <ForwardButton
+          buttonRef={continuarButton}
+          label="Continuar"
+          disabled={!complete}
+          onPressed={() => void continuar()}
+        />
+        <View style={styles.gap10} />
+        <BackwardButton label="Volver al inicio" onPressed={() => Navigator.popUntilFirst()} />
+      </View>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="No tengo acceso a este correo"
+        onPress={() => void Navigator.pushNamed(RecoveryRoutes.customerNumberEntry)}
+        style={styles.noAccess}
+      >
+        <Text style={styles.noAccessText}>No tengo acceso a este correo</Text>
+      </Pressable>
+    </Scaffold_out_login>
+  );
+}
 
 const styles = StyleSheet.create({
   ...authFlowStyles,

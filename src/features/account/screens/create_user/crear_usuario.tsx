@@ -21,7 +21,7 @@ import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { readCrearUsuarioArguments } from './user_parameters';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { AuthRoutes } from '@/features/account/routes';
 import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
@@ -47,7 +47,9 @@ function firstCall(modo: ModoPantalla, clienteid: string) {
     : BackendUserService.recoveryPassword(clienteid);
 }
 
-export const CrearUsuario = routeScreen(AuthRoutes.crearUsuario, function CrearUsuario(_props, args) {
+export const CrearUsuario = routeScreen(AuthRoutes.crearUsuario, CrearUsuarioView);
+
+function CrearUsuarioView(args: RouteArgs<typeof AuthRoutes.crearUsuario>) {
   const [{ modo, clienteid: given }] = useState(() => readCrearUsuarioArguments(args));
   const [userParameters] = useState(() => new UserParameters());
   const [controller] = useState(() => new TextEditingController(given));
@@ -119,7 +121,7 @@ export const CrearUsuario = routeScreen(AuthRoutes.crearUsuario, function CrearU
       </View>
     </Scaffold_out_login>
   );
-});
+}
 
 const styles = StyleSheet.create({
   ...authFlowStyles,

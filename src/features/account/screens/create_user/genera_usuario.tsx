@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { authFlowStyles } from './auth_flow_styles';
@@ -59,58 +59,60 @@ export function showPasswordOutcome(outcome: PasswordOutcome): void {
  * forgotten password (the password is replaced). Opened by `AuthCode` as a page object with
  * the flow's `UserParameters`, the accepted code in it.
  */
-export const GeneraUsuario = routeScreen(
-  AuthRoutes.generaUsuario,
-  function GeneraUsuario(props: { userParameters?: UserParameters }, args) {
-    const userParameters = useUserParameters(props.userParameters, args);
-    const registration = userParameters.modo === ModoPantalla.crearUsuario;
-    const header = useShrinkingHeader();
+export const GeneraUsuario = routeScreen(AuthRoutes.generaUsuario, GeneraUsuarioView);
 
-    useEffect(() => {
-      sendTrackEvent('screen_generaUsuario', PAGE, '', EventType.SCREEN);
-    }, []);
+function GeneraUsuarioView(
+  args: RouteArgs<typeof AuthRoutes.generaUsuario>,
+  props: { userParameters?: UserParameters },
+) {
+  const userParameters = useUserParameters(props.userParameters, args);
+  const registration = userParameters.modo === ModoPantalla.crearUsuario;
+  const header = useShrinkingHeader();
 
-    const onSubmit = async (password: string) => {
-      const { clienteid, codigo } = userParameters;
-      let answer: BackendResponse;
-      try {
-        answer = await withWaiting(() =>
-          registration
-            ? BackendUserService.registerUser(clienteid, codigo, password)
-            : BackendUserService.changePassword(clienteid, codigo, password),
-        );
-      } catch {
-        showPasswordOutcome({ success: false, message: GENERIC_MESSAGE });
-        return;
-      }
-      sendTrackEvent(
-        registration ? 'click_confirm_registerUser_login_kl' : 'click_confirm_change_password_login_kl',
-        PAGE,
-        '',
-        EventType.CLICK,
+  useEffect(() => {
+    sendTrackEvent('screen_generaUsuario', PAGE, '', EventType.SCREEN);
+  }, []);
+
+  const onSubmit = async (password: string) => {
+    const { clienteid, codigo } = userParameters;
+    let answer: BackendResponse;
+    try {
+      answer = await withWaiting(() =>
+        registration
+          ? BackendUserService.registerUser(clienteid, codigo, password)
+          : BackendUserService.changePassword(clienteid, codigo, password),
       );
-      const outcome = passwordStepOutcome(userParameters.modo ?? ModoPantalla.crearUsuario, answer.code);
-      // A device that keeps this account's sign-in keeps the new password, not the forgotten one.
-      if (outcome.success && !registration && userParameters.email) {
-        await updateStoredPassword(password, userParameters.email);
-      }
-      showPasswordOutcome(outcome);
-    };
-
-    return (
-      <Scaffold_out_login onScroll={header.onScroll} testID="genera-usuario">
-        <ShrinkingLogo width={header.logoWidth} />
-        <Text style={[styles.usuario, { marginTop: header.textSpacing }]}>
-          Usuario: <Text style={styles.bold}>{userParameters.email ?? ''}</Text>
-          {registration ? '\n\nIngresár tu contraseña:' : '\n\nIngresá tu nueva contraseña:'}
-        </Text>
-        <View style={styles.fields}>
-          <PasswordValidatedFields onSubmit={(password) => void onSubmit(password)} />
-        </View>
-      </Scaffold_out_login>
+    } catch {
+      showPasswordOutcome({ success: false, message: GENERIC_MESSAGE });
+      return;
+    }
+    sendTrackEvent(
+      registration ? 'click_confirm_registerUser_login_kl' : 'click_confirm_change_password_login_kl',
+      PAGE,
+      '',
+      EventType.CLICK,
     );
-  },
-);
+    const outcome = passwordStepOutcome(userParameters.modo ?? ModoPantalla.crearUsuario, answer.code);
+    // A device that keeps this account's sign-in keeps the new password, not the forgotten one.
+    if (outcome.success && !registration && userParameters.email) {
+      await updateStoredPassword(password, userParameters.email);
+    }
+    showPasswordOutcome(outcome);
+  };
+
+  return (
+    <Scaffold_out_login onScroll={header.onScroll} testID="genera-usuario">
+      <ShrinkingLogo width={header.logoWidth} />
+      <Text style={[styles.usuario, { marginTop: header.textSpacing }]}>
+        Usuario: <Text style={styles.bold}>{userParameters.email ?? ''}</Text>
+        {registration ? '\n\nIngresár tu contraseña:' : '\n\nIngresá tu nueva contraseña:'}
+      </Text>
+      <View style={styles.fields}>
+        <PasswordValidatedFields onSubmit={(password) => void onSubmit(password)} />
+      </View>
+    </Scaffold_out_login>
+  );
+}
 
 const styles = StyleSheet.create({
   ...authFlowStyles,

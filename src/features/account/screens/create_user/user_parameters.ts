@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { ModoPantalla } from '@/features/account/models/modo_pantalla';
-import { AuthRoutes } from '@/features/account/routes';
 import { UserParameters } from '@/features/account/route_args';
 
 const MODES = new Set<string>(Object.values(ModoPantalla));

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 
 import { modoSucces } from '@/features/account/models/modo_succes';
 import { EventType } from '@/data/utils/enums';
@@ -20,33 +20,35 @@ export const RECOVERY_WHATSAPP_TEXT = 'Recuperar Usuario 🔑';
 const WITHOUT_RETRY = new Set([modoSucces.OFFNET, modoSucces.BLOQUEO, modoSucces.GESTION_EN_CURSO]);
 
 /** The failure page of the recovery, with the hand-off to customer service by WhatsApp. */
-export const ClaimChangeUser = routeScreen(
-  RecoveryRoutes.claimChangeUser,
-  function ClaimChangeUser({ modo }: { modo?: modoSucces }, args) {
-    const argument = outcomeArgument(args);
-    const shown = modo ?? argument ?? modoSucces.REINTENTO;
+export const ClaimChangeUser = routeScreen(RecoveryRoutes.claimChangeUser, ClaimChangeUserView);
 
-    useEffect(() => {
-      sendTrackEvent('screen_claim_change_user', RecoveryRoutes.claimChangeUser, '', EventType.SCREEN);
-    }, []);
+function ClaimChangeUserView(
+  args: RouteArgs<typeof RecoveryRoutes.claimChangeUser>,
+  { modo }: { modo?: modoSucces },
+) {
+  const argument = outcomeArgument(args);
+  const shown = modo ?? argument ?? modoSucces.REINTENTO;
 
-    return (
-      <OutcomePage modo={shown} pictureShare={0.55} titleSuffix={'\n\n'} testID="claim-change-user">
-        <Gap height={40} />
-        {WITHOUT_RETRY.has(shown) ? null : (
-          <>
-            <RecoveryButton label="Reintentar" onPressed={() => leaveRecovery()} />
-            <Gap height={10} />
-          </>
-        )}
-        <RecoveryButton
-          label="Ir a whatsapp"
-          tipo={buttonTipo.secundario}
-          icon={<WhatsAppIcon size={20} color={KlColors.brandBlue} />}
-          onPressed={() => void whatsAppOpen(RECOVERY_WHATSAPP_TEXT)}
-        />
-        <Gap height={60} />
-      </OutcomePage>
-    );
-  },
-);
+  useEffect(() => {
+    sendTrackEvent('screen_claim_change_user', RecoveryRoutes.claimChangeUser, '', EventType.SCREEN);
+  }, []);
+
+  return (
+    <OutcomePage modo={shown} pictureShare={0.55} titleSuffix={'\n\n'} testID="claim-change-user">
+      <Gap height={40} />
+      {WITHOUT_RETRY.has(shown) ? null : (
+        <>
+          <RecoveryButton label="Reintentar" onPressed={() => leaveRecovery()} />
+          <Gap height={10} />
+        </>
+      )}
+      <RecoveryButton
+        label="Ir a whatsapp"
+        tipo={buttonTipo.secundario}
+        icon={<WhatsAppIcon size={20} color={KlColors.brandBlue} />}
+        onPressed={() => void whatsAppOpen(RECOVERY_WHATSAPP_TEXT)}
+      />
+      <Gap height={60} />
+    </OutcomePage>
+  );
+}

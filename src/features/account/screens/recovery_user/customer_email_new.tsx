@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { Navigator } from '@/ui/router/navigator';
@@ -64,73 +64,72 @@ export function onFirstChanged(state: EmailPair, first: string, second: string):
 }
 
 /** The new user e-mail, entered twice, and the reason of the change. */
-export const CustomerEmailNew = routeScreen(
-  RecoveryRoutes.customerEmailNew,
-  function CustomerEmailNew(_props, args) {
-    const { ref, param } = useRecoveryFlow(args);
-    const [first] = useState(() => new TextEditingController());
-    const [second] = useState(() => new TextEditingController());
-    const secondInput = useRef<TextInputInstance>(null);
-    const [pair, setPair] = useState(initialEmailPair);
-    const [motivo, setMotivo] = useState<string>(MOTIVOS_CAMBIO[0].code);
+export const CustomerEmailNew = routeScreen(RecoveryRoutes.customerEmailNew, CustomerEmailNewView);
 
-    const continuar = () => {
-      if (!param || pair.continuarDisabled) return;
-      param.setNuevoEmail(first.text.trim(), motivo);
-      void Navigator.pushReplacementNamed(RecoveryRoutes.customerPassNew, ref);
-    };
+function CustomerEmailNewView(args: RouteArgs<typeof RecoveryRoutes.customerEmailNew>) {
+  const { ref, param } = useRecoveryFlow(args);
+  const [first] = useState(() => new TextEditingController());
+  const [second] = useState(() => new TextEditingController());
+  const secondInput = useRef<TextInputInstance>(null);
+  const [pair, setPair] = useState(initialEmailPair);
+  const [motivo, setMotivo] = useState<string>(MOTIVOS_CAMBIO[0].code);
 
-    const iconColor = (error: string) => (error !== '' ? KlColors.red : withOpacity(KlColors.black, 0.6));
+  const continuar = () => {
+    if (!param || pair.continuarDisabled) return;
+    param.setNuevoEmail(first.text.trim(), motivo);
+    void Navigator.pushReplacementNamed(RecoveryRoutes.customerPassNew, ref);
+  };
 
-    return (
-      <RecoveryPage testID="customer-email-new">
-        <Text style={[recoveryText.light, styles.intro]}>Ingresá un nuevo correo electrónico</Text>
+  const iconColor = (error: string) => (error !== '' ? KlColors.red : withOpacity(KlColors.black, 0.6));
+
+  return (
+    <RecoveryPage testID="customer-email-new">
+      <Text style={[recoveryText.light, styles.intro]}>Ingresá un nuevo correo electrónico</Text>
+      <TextFormFieldKL
+        controller={first}
+        onChanged={(text) => setPair((state) => onFirstChanged(state, text, second.text))}
+        keyboardType="email-address"
+        hintText="E-mail"
+        prefixIcon={<EmailIcon color={iconColor(pair.firstError)} />}
+        strError={pair.firstError}
+        onEditingComplete={() => secondInput.current?.focus()}
+        padding={styles.field}
+      />
+      <Gap height={20} />
+      <View pointerEvents={pair.secondLocked ? 'none' : 'auto'}>
         <TextFormFieldKL
-          controller={first}
-          onChanged={(text) => setPair((state) => onFirstChanged(state, text, second.text))}
+          controller={second}
+          onChanged={(text) => setPair((state) => onSecondChanged(state, first.text, text))}
+          focusNode={secondInput}
+          enabled={!pair.secondLocked}
           keyboardType="email-address"
-          hintText="E-mail"
-          prefixIcon={<EmailIcon color={iconColor(pair.firstError)} />}
-          strError={pair.firstError}
-          onEditingComplete={() => secondInput.current?.focus()}
+          hintText="Repetir E-mail"
+          prefixIcon={<EmailIcon color={iconColor(pair.secondError)} />}
+          strError={pair.secondError}
+          onEditingComplete={() =>
+            actionKeySubmits(continuar, !pair.continuarDisabled && param !== undefined, () =>
+              secondInput.current?.blur(),
+            )
+          }
           padding={styles.field}
         />
-        <Gap height={20} />
-        <View pointerEvents={pair.secondLocked ? 'none' : 'auto'}>
-          <TextFormFieldKL
-            controller={second}
-            onChanged={(text) => setPair((state) => onSecondChanged(state, first.text, text))}
-            focusNode={secondInput}
-            enabled={!pair.secondLocked}
-            keyboardType="email-address"
-            hintText="Repetir E-mail"
-            prefixIcon={<EmailIcon color={iconColor(pair.secondError)} />}
-            strError={pair.secondError}
-            onEditingComplete={() =>
-              actionKeySubmits(continuar, !pair.continuarDisabled && param !== undefined, () =>
-                secondInput.current?.blur(),
-              )
-            }
-            padding={styles.field}
-          />
-        </View>
-        <Gap height={30} />
-        <Text style={[recoveryText.bold, styles.label]}>Contanos el motivo del cambio</Text>
-        {MOTIVOS_CAMBIO.map((reason) => (
-          <RecoveryRadio
-            key={reason.code}
-            label={reason.label}
-            selected={motivo === reason.code}
-            onSelect={() => setMotivo(reason.code)}
-          />
-        ))}
-        <Gap height={30} />
-        <ContinuarButton disabled={pair.continuarDisabled || !param} onPressed={continuar} />
-        <Gap height={60} />
-      </RecoveryPage>
-    );
-  },
-);
+      </View>
+      <Gap height={30} />
+      <Text style={[recoveryText.bold, styles.label]}>Contanos el motivo del cambio</Text>
+      {MOTIVOS_CAMBIO.map((reason) => (
+        <RecoveryRadio
+          key={reason.code}
+          label={reason.label}
+          selected={motivo === reason.code}
+          onSelect={() => setMotivo(reason.code)}
+        />
+      ))}
+      <Gap height={30} />
+      <ContinuarButton disabled={pair.continuarDisabled || !param} onPressed={continuar} />
+      <Gap height={60} />
+    </RecoveryPage>
+  );
+}
 
 const styles = StyleSheet.create({
   intro: { textAlign: 'center', marginHorizontal: 30, marginBottom: 30 },

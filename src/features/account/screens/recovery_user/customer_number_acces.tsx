@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RecoveryUserDomicilio } from '@/features/account/models/recovery_user_param';
@@ -21,67 +21,60 @@ import {
 } from './recovery_widgets';
 
 /** The choice among the customer's addresses that qualify for the recovery. */
-export const CustomerNumberAcces = routeScreen(
-  RecoveryRoutes.customerNumberAcces,
-  function CustomerNumberAcces(_props, args) {
-    const { ref, param } = useRecoveryFlow(args);
-    // The chosen address itself: order ids are the back office's and 0 is one of them.
-    const [chosen, setChosen] = useState<RecoveryUserDomicilio | null>(null);
-    const [errorText, setErrorText] = useState('');
+export const CustomerNumberAcces = routeScreen(RecoveryRoutes.customerNumberAcces, CustomerNumberAccesView);
 
-    useEffect(() => {
-      sendTrackEvent(
-        'screen_customer_number_acces',
-        RecoveryRoutes.customerNumberAcces,
-        '',
-        EventType.SCREEN,
-      );
-    }, []);
+function CustomerNumberAccesView(args: RouteArgs<typeof RecoveryRoutes.customerNumberAcces>) {
+  const { ref, param } = useRecoveryFlow(args);
+  // The chosen address itself: order ids are the back office's and 0 is one of them.
+  const [chosen, setChosen] = useState<RecoveryUserDomicilio | null>(null);
+  const [errorText, setErrorText] = useState('');
 
-    const usable = param?.usable ?? [];
-    const listed = param !== undefined && usable.length >= 2;
+  useEffect(() => {
+    sendTrackEvent('screen_customer_number_acces', RecoveryRoutes.customerNumberAcces, '', EventType.SCREEN);
+  }, []);
 
-    const choose = (domicilio: RecoveryUserDomicilio) => {
-      param?.select(domicilio);
-      setChosen(domicilio);
-    };
+  const usable = param?.usable ?? [];
+  const listed = param !== undefined && usable.length >= 2;
 
-    const continuar = async () => {
-      if (!param || !ref || !chosen) return;
-      setErrorText('');
-      const destination = await withWaiting(() => afterAddressChoice(param, chosen));
-      openDestination(destination, ref);
-    };
+  const choose = (domicilio: RecoveryUserDomicilio) => {
+    param?.select(domicilio);
+    setChosen(domicilio);
+  };
 
-    return (
-      <RecoveryPage testID="customer-number-acces">
-        {listed ? (
-          <View>
-            <Text style={[recoveryText.light, styles.intro]}>
-              Seleccioná cual de los siguientes domicilios corresponde al cambio de usuario que querés
-              realizar:
-            </Text>
-            {usable.map((domicilio, index) => (
-              <RecoveryRadio
-                key={index}
-                label={`${domicilio.calle}  ${domicilio.ciudad}`}
-                selected={domicilio === chosen}
-                onSelect={() => choose(domicilio)}
-              />
-            ))}
-          </View>
-        ) : null}
-        {param !== undefined ? <Gap height={listed ? 30 : 90} /> : null}
-        <Gap height={50} />
-        <ContinuarButton disabled={chosen === null} onPressed={() => void continuar()} />
-        <Gap height={10} />
-        <VolverButton onPressed={() => Navigator.pop()} />
-        <Gap height={60} />
-        <ErrorLine text={errorText} margin={30} />
-      </RecoveryPage>
-    );
-  },
-);
+  const continuar = async () => {
+    if (!param || !ref || !chosen) return;
+    setErrorText('');
+    const destination = await withWaiting(() => afterAddressChoice(param, chosen));
+    openDestination(destination, ref);
+  };
+
+  return (
+    <RecoveryPage testID="customer-number-acces">
+      {listed ? (
+        <View>
+          <Text style={[recoveryText.light, styles.intro]}>
+            Seleccioná cual de los siguientes domicilios corresponde al cambio de usuario que querés realizar:
+          </Text>
+          {usable.map((domicilio, index) => (
+            <RecoveryRadio
+              key={index}
+              label={`${domicilio.calle}  ${domicilio.ciudad}`}
+              selected={domicilio === chosen}
+              onSelect={() => choose(domicilio)}
+            />
+          ))}
+        </View>
+      ) : null}
+      {param !== undefined ? <Gap height={listed ? 30 : 90} /> : null}
+      <Gap height={50} />
+      <ContinuarButton disabled={chosen === null} onPressed={() => void continuar()} />
+      <Gap height={10} />
+      <VolverButton onPressed={() => Navigator.pop()} />
+      <Gap height={60} />
+      <ErrorLine text={errorText} margin={30} />
+    </RecoveryPage>
+  );
+}
 
 const styles = StyleSheet.create({
   intro: { textAlign: 'center', marginHorizontal: 30, marginBottom: 20 },

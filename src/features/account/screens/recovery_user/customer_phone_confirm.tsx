@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text } from 'react-native';
 
 import { telefonoEnding } from '@/features/account/models/recovery_user_param';
@@ -14,39 +14,36 @@ import { Gap, RecoveryButton, recoveryText } from './recovery_widgets';
 /** Keep the contact mobile on file, or change it. */
 export const CustomerPhoneConfirm = routeScreen(
   RecoveryRoutes.customerPhoneConfirm,
-  function CustomerPhoneConfirm(_props, args) {
-    const { ref, param } = useRecoveryFlow(args);
-    const onFile = param?.selected?.telefono ?? '';
-
-    useEffect(() => {
-      sendTrackEvent(
-        'screen_customerPhoneConfirm',
-        RecoveryRoutes.customerPhoneConfirm,
-        '',
-        EventType.SCREEN,
-      );
-    }, []);
-
-    // Keeping the number changes no contact data: the outcome stays the one of a new user only.
-    const mantener = () => void Navigator.pushReplacementNamed(RecoveryRoutes.customerEmailNew, ref);
-    const cambiar = () => void Navigator.pushNamed(RecoveryRoutes.customerPhoneEntry, ref);
-
-    return (
-      <RecoveryPage testID="customer-phone-confirm">
-        <Text style={styles.text}>
-          <Text style={recoveryText.bold}>{'Confirmá tu número de celular\n\n\n\n'}</Text>
-          <Text style={recoveryText.light}>
-            {`Tu número de contacto es el celular terminado en ${telefonoEnding(onFile)}. ¿Querés actualizarlo?`}
-          </Text>
-        </Text>
-        <RecoveryButton label="Mantener el número actual" disabled={!param} onPressed={mantener} />
-        <Gap height={10} />
-        <RecoveryButton label="Cambiar número de contacto" disabled={!param} onPressed={cambiar} />
-        <Gap height={60} />
-      </RecoveryPage>
-    );
-  },
+  CustomerPhoneConfirmView,
 );
+
+function CustomerPhoneConfirmView(args: RouteArgs<typeof RecoveryRoutes.customerPhoneConfirm>) {
+  const { ref, param } = useRecoveryFlow(args);
+  const onFile = param?.selected?.telefono ?? '';
+
+  useEffect(() => {
+    sendTrackEvent('screen_customerPhoneConfirm', RecoveryRoutes.customerPhoneConfirm, '', EventType.SCREEN);
+  }, []);
+
+  // Keeping the number changes no contact data: the outcome stays the one of a new user only.
+  const mantener = () => void Navigator.pushReplacementNamed(RecoveryRoutes.customerEmailNew, ref);
+  const cambiar = () => void Navigator.pushNamed(RecoveryRoutes.customerPhoneEntry, ref);
+
+  return (
+    <RecoveryPage testID="customer-phone-confirm">
+      <Text style={styles.text}>
+        <Text style={recoveryText.bold}>{'Confirmá tu número de celular\n\n\n\n'}</Text>
+        <Text style={recoveryText.light}>
+          {`Tu número de contacto es el celular terminado en ${telefonoEnding(onFile)}. ¿Querés actualizarlo?`}
+        </Text>
+      </Text>
+      <RecoveryButton label="Mantener el número actual" disabled={!param} onPressed={mantener} />
+      <Gap height={10} />
+      <RecoveryButton label="Cambiar número de contacto" disabled={!param} onPressed={cambiar} />
+      <Gap height={60} />
+    </RecoveryPage>
+  );
+}
 
 const styles = StyleSheet.create({
   text: { textAlign: 'center', marginHorizontal: 30, marginBottom: 40 },

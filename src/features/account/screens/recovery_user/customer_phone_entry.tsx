@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { EventType } from '@/data/utils/enums';
@@ -22,69 +22,68 @@ const MOBILE_DIGITS = 8;
 const DIGITS_ONLY = [FilteringTextInputFormatter.digitsOnly];
 
 /** A new contact mobile, sent to the back office with the new user. */
-export const CustomerPhoneEntry = routeScreen(
-  RecoveryRoutes.customerPhoneEntry,
-  function CustomerPhoneEntry(_props, args) {
-    const { ref, param } = useRecoveryFlow(args);
-    const [controller] = useState(() => new TextEditingController());
-    const input = useRef<TextInputInstance>(null);
-    const [errorText, setErrorText] = useState('');
-    const [continuarDisabled, setContinuarDisabled] = useState(true);
+export const CustomerPhoneEntry = routeScreen(RecoveryRoutes.customerPhoneEntry, CustomerPhoneEntryView);
 
-    useEffect(() => {
-      sendTrackEvent('screen_customer_phone_entry', RecoveryRoutes.customerPhoneEntry, '', EventType.SCREEN);
-    }, []);
+function CustomerPhoneEntryView(args: RouteArgs<typeof RecoveryRoutes.customerPhoneEntry>) {
+  const { ref, param } = useRecoveryFlow(args);
+  const [controller] = useState(() => new TextEditingController());
+  const input = useRef<TextInputInstance>(null);
+  const [errorText, setErrorText] = useState('');
+  const [continuarDisabled, setContinuarDisabled] = useState(true);
 
-    const onChanged = (text: string) => {
-      const complete = text.length === MOBILE_DIGITS;
-      setContinuarDisabled(!complete);
-      setErrorText(complete ? '' : 'Formato teléfono incorrecto.');
-    };
+  useEffect(() => {
+    sendTrackEvent('screen_customer_phone_entry', RecoveryRoutes.customerPhoneEntry, '', EventType.SCREEN);
+  }, []);
 
-    const continuar = () => {
-      if (!param || controller.text.length !== MOBILE_DIGITS) return;
-      param.setNuevoCelular(controller.text);
-      void Navigator.pushReplacementNamed(RecoveryRoutes.customerEmailNew, ref);
-    };
+  const onChanged = (text: string) => {
+    const complete = text.length === MOBILE_DIGITS;
+    setContinuarDisabled(!complete);
+    setErrorText(complete ? '' : 'Formato teléfono incorrecto.');
+  };
 
-    return (
-      <RecoveryPage testID="customer-phone-entry">
-        <Text style={styles.text}>
-          <Text style={recoveryText.bold}>{'Ingresá tu número de celular\n\n'}</Text>
-          <Text style={recoveryText.light}>Usaremos tu contacto para gestionar tu cuenta</Text>
-        </Text>
-        <View style={styles.row}>
-          <View style={styles.prefix}>
-            <Text style={styles.prefixText}>15</Text>
-          </View>
-          <View style={styles.field}>
-            <TextFormFieldKL
-              controller={controller}
-              onChanged={onChanged}
-              focusNode={input}
-              keyboardType="number-pad"
-              inputFormatters={DIGITS_ONLY}
-              hintText="Número de celular"
-              helpText="Ingresá tu celular sin el 11 ni el 15."
-              prefixIcon={<MobilePhoneIcon />}
-              strError={errorText}
-              onEditingComplete={() =>
-                actionKeySubmits(continuar, !continuarDisabled && param !== undefined, () =>
-                  input.current?.blur(),
-                )
-              }
-            />
-          </View>
+  const continuar = () => {
+    if (!param || controller.text.length !== MOBILE_DIGITS) return;
+    param.setNuevoCelular(controller.text);
+    void Navigator.pushReplacementNamed(RecoveryRoutes.customerEmailNew, ref);
+  };
+
+  return (
+    <RecoveryPage testID="customer-phone-entry">
+      <Text style={styles.text}>
+        <Text style={recoveryText.bold}>{'Ingresá tu número de celular\n\n'}</Text>
+        <Text style={recoveryText.light}>Usaremos tu contacto para gestionar tu cuenta</Text>
+      </Text>
+      <View style={styles.row}>
+        <View style={styles.prefix}>
+          <Text style={styles.prefixText}>15</Text>
         </View>
-        <Gap height={40} />
-        <ContinuarButton disabled={continuarDisabled || !param} onPressed={continuar} />
-        <Gap height={10} />
-        <VolverButton onPressed={() => Navigator.pop()} />
-        <Gap height={60} />
-      </RecoveryPage>
-    );
-  },
-);
+        <View style={styles.field}>
+          <TextFormFieldKL
+            controller={controller}
+            onChanged={onChanged}
+            focusNode={input}
+            keyboardType="number-pad"
+            inputFormatters={DIGITS_ONLY}
+            hintText="Número de celular"
+            helpText="Ingresá tu celular sin el 11 ni el 15."
+            prefixIcon={<MobilePhoneIcon />}
+            strError={errorText}
+            onEditingComplete={() =>
+              actionKeySubmits(continuar, !continuarDisabled && param !== undefined, () =>
+                input.current?.blur(),
+              )
+            }
+          />
+        </View>
+      </View>
+      <Gap height={40} />
+      <ContinuarButton disabled={continuarDisabled || !param} onPressed={continuar} />
+      <Gap height={10} />
+      <VolverButton onPressed={() => Navigator.pop()} />
+      <Gap height={60} />
+    </RecoveryPage>
+  );
+}
 
 const styles = StyleSheet.create({
   text: { textAlign: 'center', marginHorizontal: 30, marginBottom: 40 },

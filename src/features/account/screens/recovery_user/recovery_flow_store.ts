@@ -1,5 +1,4 @@
 import { RecoveryUserParam } from '@/features/account/models/recovery_user_param';
-import { RecoveryRoutes } from '@/features/account/routes';
 import type { RecoveryFlowRef } from '@/features/account/route_args';
 
 const flows = new Map<string, RecoveryUserParam>();

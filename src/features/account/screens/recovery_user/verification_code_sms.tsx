@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { Text } from 'react-native';
 
 import { telefonoEnding } from '@/features/account/models/recovery_user_param';
@@ -16,56 +16,55 @@ import { recoveryText } from './recovery_widgets';
 const ROUTE = RecoveryRoutes.verificationCodeSms;
 
 /** The six-character code sent by SMS, with its resend and the way on without it. */
-export const VerificationCodeSms = routeScreen(
-  RecoveryRoutes.verificationCodeSms,
-  function VerificationCodeSms(_props, args) {
-    const page = useCodePage({
-      route: ROUTE,
-      args,
-      method: 'Validate_SMS_Phone',
-      invalidText: 'Código inválido. Por favor ingresá los 6 dígitos que te envíamos por mensaje de texto.',
-      // From the second end of the countdown on, the customer may go on without the code.
-      expiriesBeforeSinCodigo: 2,
-      initialResends: (param) => param?.reenvios ?? false,
-    });
-    const { ref, param, code } = page;
+export const VerificationCodeSms = routeScreen(RecoveryRoutes.verificationCodeSms, VerificationCodeSmsView);
 
-    useEffect(() => {
-      sendTrackEvent('screen_verification_code_sms', ROUTE, '', EventType.SCREEN);
-    }, []);
+function VerificationCodeSmsView(args: RouteArgs<typeof RecoveryRoutes.verificationCodeSms>) {
+  const page = useCodePage({
+    route: ROUTE,
+    args,
+    method: 'Validate_SMS_Phone',
+    invalidText: 'Código inválido. Por favor ingresá los 6 dígitos que te envíamos por mensaje de texto.',
+    // From the second end of the countdown on, the customer may go on without the code.
+    expiriesBeforeSinCodigo: 2,
+    initialResends: (param) => param?.reenvios ?? false,
+  });
+  const { ref, param, code } = page;
 
-    const continuar = async () => {
-      if (await code.validate()) void Navigator.pushNamed(RecoveryRoutes.customerEmailNew, ref);
-    };
+  useEffect(() => {
+    sendTrackEvent('screen_verification_code_sms', ROUTE, '', EventType.SCREEN);
+  }, []);
 
-    const fallBack = (flow: NonNullable<typeof param>) => chooseVerificationChannel(flow, ROUTE);
+  const continuar = async () => {
+    if (await code.validate()) void Navigator.pushNamed(RecoveryRoutes.customerEmailNew, ref);
+  };
 
-    const secondary = async () => {
-      if (!param) return;
-      if (!page.sinCodigo && code.resendsAllowed) {
-        await page.resend(RecoveryStep.sendSms, 'Resend_SMS_Phone', fallBack);
-      } else if (page.sinCodigo) {
-        openDestination(await withWaiting(() => fallBack(param)), ref);
+  const fallBack = (flow: NonNullable<typeof param>) => chooseVerificationChannel(flow, ROUTE);
+
+  const secondary = async () => {
+    if (!param) return;
+    if (!page.sinCodigo && code.resendsAllowed) {
+      await page.resend(RecoveryStep.sendSms, 'Resend_SMS_Phone', fallBack);
+    } else if (page.sinCodigo) {
+      openDestination(await withWaiting(() => fallBack(param)), ref);
+    }
+  };
+
+  return (
+    <CodePageLayout
+      page={page}
+      testID="verification-code-sms"
+      highlightTimer={page.countdown.running}
+      resendIconSize={20}
+      onContinuar={() => void continuar()}
+      onSecondary={() => void secondary()}
+      intro={
+        <>
+          <Text style={recoveryText.light}>
+            Ingresá el código de verificación que enviamos por SMS al celular terminado en{' '}
+          </Text>
+          <Text style={recoveryText.bold}>{telefonoEnding(param?.selected?.telefono)}</Text>
+        </>
       }
-    };
-
-    return (
-      <CodePageLayout
-        page={page}
-        testID="verification-code-sms"
-        highlightTimer={page.countdown.running}
-        resendIconSize={20}
-        onContinuar={() => void continuar()}
-        onSecondary={() => void secondary()}
-        intro={
-          <>
-            <Text style={recoveryText.light}>
-              Ingresá el código de verificación que enviamos por SMS al celular terminado en{' '}
-            </Text>
-            <Text style={recoveryText.bold}>{telefonoEnding(param?.selected?.telefono)}</Text>
-          </>
-        }
-      />
-    );
-  },
-);
+    />
+  );
+}

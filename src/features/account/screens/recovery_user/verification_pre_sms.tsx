@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { telefonoEnding } from '@/features/account/models/recovery_user_param';
@@ -17,67 +17,66 @@ import { ContinuarButton, Gap, VolverButton } from './recovery_widgets';
 const ROUTE = RecoveryRoutes.verificationPreSms;
 
 /** Before the SMS code: the end of the mobile on file, and the way to the other checks. */
-export const VerificationPreSms = routeScreen(
-  RecoveryRoutes.verificationPreSms,
-  function VerificationPreSms(_props, args) {
-    const { ref, param } = useRecoveryFlow(args);
-    const mobile = param?.selected?.telefono ?? '';
+export const VerificationPreSms = routeScreen(RecoveryRoutes.verificationPreSms, VerificationPreSmsView);
 
-    useEffect(() => {
-      sendTrackEvent('screen_verification_pre_sms', ROUTE, '', EventType.SCREEN);
-    }, []);
+function VerificationPreSmsView(args: RouteArgs<typeof RecoveryRoutes.verificationPreSms>) {
+  const { ref, param } = useRecoveryFlow(args);
+  const mobile = param?.selected?.telefono ?? '';
 
-    const continuar = async () => {
-      if (!param || !ref) return;
-      const next = await withWaiting(async () => {
-        const sms = sendStep(param, RecoveryStep.sendSms, '', { route: ROUTE, method: 'Send_SMS_Phone' });
-        sendTrackEvent('click_verification_pre_sms', ROUTE, 'Send_SMS_Phone', EventType.CLICK);
-        const result = await sms;
-        if (result.kind === 'accepted') {
-          param.reenvios = result.state.reenvios ?? false;
-          return { route: RecoveryRoutes.verificationCodeSms, replace: false };
-        }
-        return chooseVerificationChannel(param, ROUTE);
-      });
-      openDestination(next, ref);
-    };
+  useEffect(() => {
+    sendTrackEvent('screen_verification_pre_sms', ROUTE, '', EventType.SCREEN);
+  }, []);
 
-    const sinAcceso = async () => {
-      if (!param || !ref) return;
-      const next = await withWaiting(() => {
-        const choice = chooseVerificationChannel(param, ROUTE);
-        sendTrackEvent('click_verification_pre_sms_no_celular', ROUTE, 'Send_Deco_or_Modem', EventType.CLICK);
-        return choice;
-      });
-      openDestination(next, ref);
-    };
+  const continuar = async () => {
+    if (!param || !ref) return;
+    const next = await withWaiting(async () => {
+      const sms = sendStep(param, RecoveryStep.sendSms, '', { route: ROUTE, method: 'Send_SMS_Phone' });
+      sendTrackEvent('click_verification_pre_sms', ROUTE, 'Send_SMS_Phone', EventType.CLICK);
+      const result = await sms;
+      if (result.kind === 'accepted') {
+        param.reenvios = result.state.reenvios ?? false;
+        return { route: RecoveryRoutes.verificationCodeSms, replace: false };
+      }
+      return chooseVerificationChannel(param, ROUTE);
+    });
+    openDestination(next, ref);
+  };
 
-    return (
-      <RecoveryPage textSpacing={false} testID="verification-pre-sms">
-        <Gap height={30} />
-        <Text style={styles.text}>
-          <Text style={styles.extraLight}>
-            Para recuperar tu usuario vamos a enviarte un SMS al celular terminado en{' '}
-          </Text>
-          <Text style={styles.bold}>{telefonoEnding(mobile)}</Text>
+  const sinAcceso = async () => {
+    if (!param || !ref) return;
+    const next = await withWaiting(() => {
+      const choice = chooseVerificationChannel(param, ROUTE);
+      sendTrackEvent('click_verification_pre_sms_no_celular', ROUTE, 'Send_Deco_or_Modem', EventType.CLICK);
+      return choice;
+    });
+    openDestination(next, ref);
+  };
+
+  return (
+    <RecoveryPage textSpacing={false} testID="verification-pre-sms">
+      <Gap height={30} />
+      <Text style={styles.text}>
+        <Text style={styles.extraLight}>
+          Para recuperar tu usuario vamos a enviarte un SMS al celular terminado en{' '}
         </Text>
-        <Gap height={50} />
-        <ContinuarButton disabled={mobile === ''} onPressed={() => void continuar()} />
-        <Gap height={10} />
-        <VolverButton onPressed={() => leaveRecovery(ref)} />
-        <Gap height={30} />
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="No tengo acceso a este número"
-          onPress={() => void sinAcceso()}
-          style={Platform.OS === 'web' ? styles.pointer : undefined}
-        >
-          <Text style={styles.link}>No tengo acceso a este número</Text>
-        </Pressable>
-      </RecoveryPage>
-    );
-  },
-);
+        <Text style={styles.bold}>{telefonoEnding(mobile)}</Text>
+      </Text>
+      <Gap height={50} />
+      <ContinuarButton disabled={mobile === ''} onPressed={() => void continuar()} />
+      <Gap height={10} />
+      <VolverButton onPressed={() => leaveRecovery(ref)} />
+      <Gap height={30} />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="No tengo acceso a este número"
+        onPress={() => void sinAcceso()}
+        style={Platform.OS === 'web' ? styles.pointer : undefined}
+      >
+        <Text style={styles.link}>No tengo acceso a este número</Text>
+      </Pressable>
+    </RecoveryPage>
+  );
+}
 
 const grey = '#4F4F4F';
 const styles = StyleSheet.create({

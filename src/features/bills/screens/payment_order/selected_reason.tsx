@@ -13,7 +13,7 @@ import { paymentOrderCalls } from '@/features/bills/services/backend_payment_ord
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { paymentOrderAmount } from '@/features/bills/rules/payment_choice';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { dropDownFieldProps, dropDownListProps, dropDownOptionProps } from '@/ui/kit/widgets/field_a11y';
@@ -56,142 +56,141 @@ async function loadReasons(): Promise<ReasonsState> {
  * then the order itself. A failed reasons call offers a retry; a refused or failed order
  * shows the generic text and the screen stays.
  */
-export const SelectedReason = routeScreen(
-  BillsRoutes.selectedReason,
-  function SelectedReason(_props, amountText) {
-    const connection = useWatch(StatusConnectionProvider);
-    const user = useRead(UserProvider);
-    const { width } = useWindowDimensions();
-    const [reasons, setReasons] = useState<ReasonsState>({ kind: 'loading' });
-    const [selected, setSelected] = useState<PaymentOrderReason>(noReasonChosen);
-    const [open, setOpen] = useState(false);
-    const listId = useId();
-    const [error, setError] = useState('');
-    const mounted = useRef(true);
+export const SelectedReason = routeScreen(BillsRoutes.selectedReason, SelectedReasonView);
 
-    const getMotivoOrdenPago = useCallback(() => {
-      loadReasons().then(
-        (state) => {
-          if (mounted.current) setReasons(state);
-        },
-        () => undefined,
+function SelectedReasonView(amountText: RouteArgs<typeof BillsRoutes.selectedReason>) {
+  const connection = useWatch(StatusConnectionProvider);
+  const user = useRead(UserProvider);
+  const { width } = useWindowDimensions();
+  const [reasons, setReasons] = useState<ReasonsState>({ kind: 'loading' });
+  const [selected, setSelected] = useState<PaymentOrderReason>(noReasonChosen);
+  const [open, setOpen] = useState(false);
+  const listId = useId();
+  const [error, setError] = useState('');
+  const mounted = useRef(true);
+
+  const getMotivoOrdenPago = useCallback(() => {
+    loadReasons().then(
+      (state) => {
+        if (mounted.current) setReasons(state);
+      },
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    getMotivoOrdenPago();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getMotivoOrdenPago]);
+
+  const generaOP = async () => {
+    const importe = paymentOrderAmount(amountText);
+    const clienteId = user.user?.clienteid;
+    if (importe === undefined || !isReasonChosen(selected) || !clienteId) return;
+    setError('');
+    try {
+      const order = await withWaiting(() =>
+        paymentOrderCalls.generatePaymentOrder(clienteId, String(selected.MotivoId), importe),
       );
-    }, []);
-
-    useEffect(() => {
-      mounted.current = true;
-      getMotivoOrdenPago();
-      return () => {
-        mounted.current = false;
-      };
-    }, [getMotivoOrdenPago]);
-
-    const generaOP = async () => {
-      const importe = paymentOrderAmount(amountText);
-      const clienteId = user.user?.clienteid;
-      if (importe === undefined || !isReasonChosen(selected) || !clienteId) return;
-      setError('');
-      try {
-        const order = await withWaiting(() =>
-          paymentOrderCalls.generatePaymentOrder(clienteId, String(selected.MotivoId), importe),
-        );
-        if (orderOutcome(order.code) === 'refused') {
-          if (mounted.current) setError(GENERIC_MESSAGE);
-          return;
-        }
-        order.Localidad = importe;
-        void Navigator.pushNamed(BillsRoutes.op, order);
-      } catch {
+      if (orderOutcome(order.code) === 'refused') {
         if (mounted.current) setError(GENERIC_MESSAGE);
+        return;
       }
-    };
+      order.Localidad = importe;
+      void Navigator.pushNamed(BillsRoutes.op, order);
+    } catch {
+      if (mounted.current) setError(GENERIC_MESSAGE);
+    }
+  };
 
-    const entries = reasons.kind === 'ready' ? reasons.reasons : [];
-    const toggle = () => {
-      if (entries.length > 0) setOpen((value) => !value);
-    };
-    return (
-      <MisDatosPage
-        title="Orden de Pago"
-        testID="selected-reason"
-        body={connection.networkConnection ? undefined : <NoConnection />}
-      >
-        <View style={styles.column}>
-          {reasons.kind === 'loading' ? <CustomLoading1 top={12} /> : null}
-          {reasons.kind === 'ready' ? (
-            <Text style={styles.heading} accessibilityRole="header">
-              Seleccione un motivo
+  const entries = reasons.kind === 'ready' ? reasons.reasons : [];
+  const toggle = () => {
+    if (entries.length > 0) setOpen((value) => !value);
+  };
+  return (
+    <MisDatosPage
+      title="Orden de Pago"
+      testID="selected-reason"
+      body={connection.networkConnection ? undefined : <NoConnection />}
+    >
+      <View style={styles.column}>
+        {reasons.kind === 'loading' ? <CustomLoading1 top={12} /> : null}
+        {reasons.kind === 'ready' ? (
+          <Text style={styles.heading} accessibilityRole="header">
+            Seleccione un motivo
+          </Text>
+        ) : null}
+        {reasons.kind === 'failed' ? (
+          <View style={styles.failed}>
+            <Text style={styles.error} accessibilityLiveRegion="polite">
+              {GENERIC_MESSAGE}
             </Text>
-          ) : null}
-          {reasons.kind === 'failed' ? (
-            <View style={styles.failed}>
-              <Text style={styles.error} accessibilityLiveRegion="polite">
-                {GENERIC_MESSAGE}
-              </Text>
-              <CustomTextButton
-                tipo={buttonTipo.secundario}
-                size={ButtonSize.btnSizeEmpty}
-                onPressed={() => {
-                  setReasons({ kind: 'loading' });
-                  getMotivoOrdenPago();
-                }}
-                child="Reintentar"
-              />
+            <CustomTextButton
+              tipo={buttonTipo.secundario}
+              size={ButtonSize.btnSizeEmpty}
+              onPressed={() => {
+                setReasons({ kind: 'loading' });
+                getMotivoOrdenPago();
+              }}
+              child="Reintentar"
+            />
+          </View>
+        ) : null}
+        <View style={[styles.dropdown, { width: width * 0.8 }]}>
+          <Pressable
+            {...dropDownFieldProps(listId, open, toggle)}
+            accessibilityLabel="Motivo"
+            accessibilityValue={{ text: selected.Descripcion ?? '' }}
+            accessibilityState={{ expanded: open, disabled: entries.length === 0 }}
+            disabled={entries.length === 0}
+            onPress={toggle}
+            style={styles.field}
+          >
+            <Text style={styles.fieldText}>{selected.Descripcion ?? ''}</Text>
+            <ExpandMoreIcon />
+          </Pressable>
+          {open ? (
+            <View {...dropDownListProps(listId, 'Motivo')}>
+              {entries.map((reason, index) => {
+                const choose = () => {
+                  setSelected(reason);
+                  setOpen(false);
+                };
+                return (
+                  <Pressable
+                    key={`${reason.MotivoId ?? 'none'}-${index}`}
+                    {...dropDownOptionProps(reason === selected, choose)}
+                    accessibilityLabel={reason.Descripcion ?? ''}
+                    onPress={choose}
+                    style={styles.option}
+                  >
+                    <Text style={styles.fieldText}>{reason.Descripcion ?? ''}</Text>
+                  </Pressable>
+                );
+              })}
             </View>
           ) : null}
-          <View style={[styles.dropdown, { width: width * 0.8 }]}>
-            <Pressable
-              {...dropDownFieldProps(listId, open, toggle)}
-              accessibilityLabel="Motivo"
-              accessibilityValue={{ text: selected.Descripcion ?? '' }}
-              accessibilityState={{ expanded: open, disabled: entries.length === 0 }}
-              disabled={entries.length === 0}
-              onPress={toggle}
-              style={styles.field}
-            >
-              <Text style={styles.fieldText}>{selected.Descripcion ?? ''}</Text>
-              <ExpandMoreIcon />
-            </Pressable>
-            {open ? (
-              <View {...dropDownListProps(listId, 'Motivo')}>
-                {entries.map((reason, index) => {
-                  const choose = () => {
-                    setSelected(reason);
-                    setOpen(false);
-                  };
-                  return (
-                    <Pressable
-                      key={`${reason.MotivoId ?? 'none'}-${index}`}
-                      {...dropDownOptionProps(reason === selected, choose)}
-                      accessibilityLabel={reason.Descripcion ?? ''}
-                      onPress={choose}
-                      style={styles.option}
-                    >
-                      <Text style={styles.fieldText}>{reason.Descripcion ?? ''}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            ) : null}
-          </View>
-          {error !== '' ? (
-            <Text style={styles.error} accessibilityLiveRegion="polite" testID="selected-reason-error">
-              {error}
-            </Text>
-          ) : null}
-          <CustomTextButton
-            tipo={buttonTipo.primario}
-            size={ButtonSize.btnSizeFull}
-            disabled={!isReasonChosen(selected)}
-            margin={styles.button}
-            onPressed={() => void generaOP()}
-            child="Generar Orden de Pago"
-          />
         </View>
-      </MisDatosPage>
-    );
-  },
-);
+        {error !== '' ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite" testID="selected-reason-error">
+            {error}
+          </Text>
+        ) : null}
+        <CustomTextButton
+          tipo={buttonTipo.primario}
+          size={ButtonSize.btnSizeFull}
+          disabled={!isReasonChosen(selected)}
+          margin={styles.button}
+          onPressed={() => void generaOP()}
+          child="Generar Orden de Pago"
+        />
+      </View>
+    </MisDatosPage>
+  );
+}
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },

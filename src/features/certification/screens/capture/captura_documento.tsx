@@ -19,7 +19,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ShowDialogButton, showConfirmDialogNative } from '@/ui/kit/widgets/confirm_dialog';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
@@ -102,141 +102,140 @@ function showPermissionDialog() {
  * "Capturar Dni" takes the photo, counts down and opens its result two seconds after the photo
  * is stored. The attempt number comes back from the result.
  */
-export const CapturaDocumento = routeScreen(
-  CertificationRoutes.capturaDocumento,
-  function CapturaDocumento(_props, routeArgs) {
-    useScreenCaptureBlock();
-    const clienteId = useRead(UserProvider).user?.clienteid ?? '';
-    const [cameraMode, setCameraMode] = useState(false);
-    const [counting, setCounting] = useState(false);
-    const [errorLine, setErrorLine] = useState('');
-    const [active, setActive] = useState(AppState.currentState !== 'background');
-    const [noCamera, setNoCamera] = useState(false);
-    const pictureWidth = useScreenShare(0.6);
-    const camera = useRef<CameraHandle | undefined>(undefined);
-    const attempt = useRef(0);
-    const busy = useRef(false);
-    const shown = useRef(true);
-    const args = useRef<CertificationArguments | undefined>(undefined);
+export const CapturaDocumento = routeScreen(CertificationRoutes.capturaDocumento, CapturaDocumentoView);
 
-    useEffect(() => {
-      sendTrackEvent('screen_capturaDocumento', PAGE, '', EventType.SCREEN);
-      const frame = requestAnimationFrame(() => (args.current = routeArgs));
-      const lifecycle = AppState.addEventListener('change', (state) => setActive(state === 'active'));
-      hasCamera()
-        .then((available) => {
-          if (!available) {
-            setNoCamera(true);
-            setErrorLine('❌ Camara no valida');
-          }
-        })
-        .catch((failure: unknown) => {
-          report('initCameraService', failure);
-          setErrorLine(GENERIC_FAILURE);
-        });
-      return () => {
-        shown.current = false;
-        cancelAnimationFrame(frame);
-        lifecycle.remove();
-      };
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+function CapturaDocumentoView(routeArgs: RouteArgs<typeof CertificationRoutes.capturaDocumento>) {
+  useScreenCaptureBlock();
+  const clienteId = useRead(UserProvider).user?.clienteid ?? '';
+  const [cameraMode, setCameraMode] = useState(false);
+  const [counting, setCounting] = useState(false);
+  const [errorLine, setErrorLine] = useState('');
+  const [active, setActive] = useState(AppState.currentState !== 'background');
+  const [noCamera, setNoCamera] = useState(false);
+  const pictureWidth = useScreenShare(0.6);
+  const camera = useRef<CameraHandle | undefined>(undefined);
+  const attempt = useRef(0);
+  const busy = useRef(false);
+  const shown = useRef(true);
+  const args = useRef<CertificationArguments | undefined>(undefined);
 
-    const onHandle = useCallback((handle: CameraHandle | undefined) => (camera.current = handle), []);
-    const onSetUpFailure = useCallback((failure: Error) => report('initCameraController', failure), []);
-
-    const capture = async () => {
-      if (busy.current) return;
-      busy.current = true;
-      setCounting(true);
-      setErrorLine('');
-      sendTrackEvent('click_capturaDocumento_captura_dni', PAGE, '', EventType.CLICK);
-      try {
-        if (!camera.current) throw new CameraFailure('The camera is not set up');
-        const photo = await camera.current.takePhoto();
-        await new Promise((resolve) => setTimeout(resolve, RESULT_DELAY_MS));
-        if (!shown.current || !args.current) return;
-        const props: DetailScreenProps = { photo, args: args.current, attempt: attempt.current };
-        const next = await Navigator.push<unknown, DetailScreenProps>({ component: DetailScreen, props });
-        if (typeof next === 'number') attempt.current = next;
-      } catch (failure) {
-        if (failure instanceof CaptureCancelled) {
-          // No photo chosen: "Capturar Dni" works again.
-        } else if (failure instanceof CameraFailure) {
-          report('CameraException', failure);
-          Navigator.pop();
-          showPermissionDialog();
-        } else {
-          report('onCapturePressed', failure);
-          setErrorLine(GENERIC_FAILURE);
+  useEffect(() => {
+    sendTrackEvent('screen_capturaDocumento', PAGE, '', EventType.SCREEN);
+    const frame = requestAnimationFrame(() => (args.current = routeArgs));
+    const lifecycle = AppState.addEventListener('change', (state) => setActive(state === 'active'));
+    hasCamera()
+      .then((available) => {
+        if (!available) {
+          setNoCamera(true);
+          setErrorLine('❌ Camara no valida');
         }
-      } finally {
-        busy.current = false;
-        if (shown.current) setCounting(false);
-      }
+      })
+      .catch((failure: unknown) => {
+        report('initCameraService', failure);
+        setErrorLine(GENERIC_FAILURE);
+      });
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+      lifecycle.remove();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-    if (!cameraMode) {
-      return (
-        <CertificationPage title="Identidad de la persona" loading={false} testID="captura-documento">
-          <View style={styles.intro}>
-            <Text style={styles.heading} accessibilityRole="header">
-              Entonces, comencemos capturando una imagen del frente del DNI
-            </Text>
-            <View style={styles.picture}>
-              <DocumentoPicture width={pictureWidth} />
-            </View>
-            <View style={styles.flex} />
-            <CustomTextButton
-              tipo={buttonTipo.primario}
-              size={ButtonSize.btnSizeFull}
-              onPressed={() => {
-                void Global.analytics.logEvent('valida_identidad_click_sacar_frente_dni', { clienteId });
-                setCameraMode(true);
-              }}
-              child="Sacá la foto del frente del DNI"
-            />
-          </View>
-        </CertificationPage>
-      );
+  const onHandle = useCallback((handle: CameraHandle | undefined) => (camera.current = handle), []);
+  const onSetUpFailure = useCallback((failure: Error) => report('initCameraController', failure), []);
+
+  const capture = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setCounting(true);
+    setErrorLine('');
+    sendTrackEvent('click_capturaDocumento_captura_dni', PAGE, '', EventType.CLICK);
+    try {
+      if (!camera.current) throw new CameraFailure('The camera is not set up');
+      const photo = await camera.current.takePhoto();
+      await new Promise((resolve) => setTimeout(resolve, RESULT_DELAY_MS));
+      if (!shown.current || !args.current) return;
+      const props: DetailScreenProps = { photo, args: args.current, attempt: attempt.current };
+      const next = await Navigator.push<unknown, DetailScreenProps>({ component: DetailScreen, props });
+      if (typeof next === 'number') attempt.current = next;
+    } catch (failure) {
+      if (failure instanceof CaptureCancelled) {
+        // No photo chosen: "Capturar Dni" works again.
+      } else if (failure instanceof CameraFailure) {
+        report('CameraException', failure);
+        Navigator.pop();
+        showPermissionDialog();
+      } else {
+        report('onCapturePressed', failure);
+        setErrorLine(GENERIC_FAILURE);
+      }
+    } finally {
+      busy.current = false;
+      if (shown.current) setCounting(false);
     }
+  };
 
+  if (!cameraMode) {
     return (
-      <CertificationPage title="Identidad de la persona" loading={false} dark testID="captura-documento">
-        <View style={styles.camera}>
-          {noCamera ? null : (
-            <CameraPreview active={active} onHandle={onHandle} onSetUpFailure={onSetUpFailure} />
-          )}
-          <View style={styles.card}>
-            <DocumentoPicture width={72} />
-            <Text style={styles.cardText}>
-              {
-                'Enfocá el frente del DNI dentro del recuadro.\nAsegurate que el texto se pueda leer claramente.'
-              }
-            </Text>
+      <CertificationPage title="Identidad de la persona" loading={false} testID="captura-documento">
+        <View style={styles.intro}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Entonces, comencemos capturando una imagen del frente del DNI
+          </Text>
+          <View style={styles.picture}>
+            <DocumentoPicture width={pictureWidth} />
           </View>
-          <View style={styles.errorArea}>
-            <ErrorLine text={errorLine} />
-          </View>
-          <View style={styles.center}>
-            <View style={styles.frameBox}>
-              <PaintBorder_dni_ocr />
-              {counting ? <Countdown /> : null}
-            </View>
-          </View>
-          <View style={styles.bottom}>
-            <CustomTextButton
-              tipo={buttonTipo.primario}
-              size={ButtonSize.btnSizeFull}
-              onPressed={() => void capture()}
-              child="Capturar Dni"
-            />
-          </View>
+          <View style={styles.flex} />
+          <CustomTextButton
+            tipo={buttonTipo.primario}
+            size={ButtonSize.btnSizeFull}
+            onPressed={() => {
+              void Global.analytics.logEvent('valida_identidad_click_sacar_frente_dni', { clienteId });
+              setCameraMode(true);
+            }}
+            child="Sacá la foto del frente del DNI"
+          />
         </View>
       </CertificationPage>
     );
-  },
-);
+  }
+
+  return (
+    <CertificationPage title="Identidad de la persona" loading={false} dark testID="captura-documento">
+      <View style={styles.camera}>
+        {noCamera ? null : (
+          <CameraPreview active={active} onHandle={onHandle} onSetUpFailure={onSetUpFailure} />
+        )}
+        <View style={styles.card}>
+          <DocumentoPicture width={72} />
+          <Text style={styles.cardText}>
+            {
+              'Enfocá el frente del DNI dentro del recuadro.\nAsegurate que el texto se pueda leer claramente.'
+            }
+          </Text>
+        </View>
+        <View style={styles.errorArea}>
+          <ErrorLine text={errorLine} />
+        </View>
+        <View style={styles.center}>
+          <View style={styles.frameBox}>
+            <PaintBorder_dni_ocr />
+            {counting ? <Countdown /> : null}
+          </View>
+        </View>
+        <View style={styles.bottom}>
+          <CustomTextButton
+            tipo={buttonTipo.primario}
+            size={ButtonSize.btnSizeFull}
+            onPressed={() => void capture()}
+            child="Capturar Dni"
+          />
+        </View>
+      </View>
+    </CertificationPage>
+  );
+}
 
 const styles = StyleSheet.create({
   intro: { flex: 1, padding: 20 },

@@ -16,7 +16,7 @@ import { Form, useFormController } from '@/ui/kit/widgets/form';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
@@ -54,116 +54,115 @@ export const EMPTY_ARGUMENTS = () =>
  * rule says so. Closes with "2" after a claim, "1" or "2" from the barcode scan, nothing by
  * its back arrow.
  */
-export const ValidaIdentidad = routeScreen(
-  CertificationRoutes.validaIdentidad,
-  function ValidaIdentidad(_props, routeArgs) {
-    const clienteId = useRead(UserProvider).user?.clienteid ?? '';
-    const [args, setArgs] = useState<CertificationArguments>(EMPTY_ARGUMENTS);
-    const [changeMode, setChangeMode] = useState(false);
-    const [loading, setLoading] = useState(false);
-    const pictureWidth = useScreenShare(0.95);
-    const [fieldError, setFieldError] = useState('');
-    const [errorLine, setErrorLine] = useState('');
-    const [field] = useState(() => new TextEditingController());
-    const form = useFormController();
-    const argsRef = useRef(args);
-    const claim = useRef<ClaimFlow | undefined>(undefined);
+export const ValidaIdentidad = routeScreen(CertificationRoutes.validaIdentidad, ValidaIdentidadView);
 
-    useEffect(() => {
-      const frame = requestAnimationFrame(() => {
-        const next = routeArgs ?? EMPTY_ARGUMENTS();
-        argsRef.current = next;
-        setArgs(next);
-      });
-      return () => cancelAnimationFrame(frame);
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+function ValidaIdentidadView(routeArgs: RouteArgs<typeof CertificationRoutes.validaIdentidad>) {
+  const clienteId = useRead(UserProvider).user?.clienteid ?? '';
+  const [args, setArgs] = useState<CertificationArguments>(EMPTY_ARGUMENTS);
+  const [changeMode, setChangeMode] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const pictureWidth = useScreenShare(0.95);
+  const [fieldError, setFieldError] = useState('');
+  const [errorLine, setErrorLine] = useState('');
+  const [field] = useState(() => new TextEditingController());
+  const form = useFormController();
+  const argsRef = useRef(args);
+  const claim = useRef<ClaimFlow | undefined>(undefined);
 
-    const confirmSame = () => {
-      void Navigator.pushNamed(CertificationRoutes.capturaDocumento, args);
-      void Global.analytics.logEvent('valida_identidad_click_dni_correcto', { clienteId });
-    };
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const next = routeArgs ?? EMPTY_ARGUMENTS();
+      argsRef.current = next;
+      setArgs(next);
+    });
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-    const askChange = () => {
-      void Global.analytics.logEvent('valida_identidad_click_dni_cambiar', { clienteId });
-      setChangeMode(true);
-    };
+  const confirmSame = () => {
+    void Navigator.pushNamed(CertificationRoutes.capturaDocumento, args);
+    void Global.analytics.logEvent('valida_identidad_click_dni_correcto', { clienteId });
+  };
 
-    const confirmChange = async () => {
-      if (loading) return;
-      const error = dniFieldError(field.text);
-      setFieldError(error);
-      if (!form.validate() || error !== '') return;
-      // The claim keeps the number as displayed; a retry after a refused cancellation files nothing again.
-      const typed = field.text;
-      claim.current ??= certificationClaim(
-        () => argsRef.current,
-        DNI_CLAIM,
-        () => dniChangeObservation(argsRef.current.clienteId, typed),
-      );
-      setLoading(true);
-      const { closed, error: failure } = await runScreenClaim(claim);
-      if (closed) return;
-      if (failure) logger.error('Error al registrar el cambio de DNI ', failure);
-      setErrorLine(GENERIC_FAILURE);
-      setLoading(false);
-    };
+  const askChange = () => {
+    void Global.analytics.logEvent('valida_identidad_click_dni_cambiar', { clienteId });
+    setChangeMode(true);
+  };
 
-    return (
-      <CertificationPage title="Identidad de la persona" loading={loading} testID="valida-identidad">
-        {changeMode ? (
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text style={styles.heading} accessibilityRole="header">
-              Ingrese el número de DNI correcto:
-            </Text>
-            <Form controller={form}>
-              <TextFormFieldKL
-                controller={field}
-                onChanged={() => undefined}
-                labelText="Número de DNI"
-                keyboardType="number-pad"
-                inputFormatters={[dniMask]}
-                maxLength={10}
-                strError={fieldError}
-              />
-            </Form>
-            <ErrorLine text={errorLine} />
-            <View style={styles.flex} />
-            <CustomTextButton
-              tipo={buttonTipo.primario}
-              size={ButtonSize.btnSizeFull}
-              onPressed={() => void confirmChange()}
-              child="Confirmar el cambio"
-            />
-          </ScrollView>
-        ) : (
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.heading} accessibilityRole="header">
-              {`El  DNI con el que ingreso la venta es el ${args.dniVenta}. El mismo  es correcto?`}
-            </Text>
-            <View style={styles.picture}>
-              <DniPicture width={pictureWidth} />
-            </View>
-            <View style={styles.flex} />
-            <CustomTextButton
-              tipo={buttonTipo.primario}
-              size={ButtonSize.btnSizeFull}
-              onPressed={confirmSame}
-              child="Es el mismo!"
-            />
-            <CustomTextButton
-              tipo={buttonTipo.secundario}
-              size={ButtonSize.btnSizeFull}
-              margin={styles.second}
-              onPressed={askChange}
-              child="Necesito cambiar el DNI"
-            />
-          </ScrollView>
-        )}
-      </CertificationPage>
+  const confirmChange = async () => {
+    if (loading) return;
+    const error = dniFieldError(field.text);
+    setFieldError(error);
+    if (!form.validate() || error !== '') return;
+    // The claim keeps the number as displayed; a retry after a refused cancellation files nothing again.
+    const typed = field.text;
+    claim.current ??= certificationClaim(
+      () => argsRef.current,
+      DNI_CLAIM,
+      () => dniChangeObservation(argsRef.current.clienteId, typed),
     );
-  },
-);
+    setLoading(true);
+    const { closed, error: failure } = await runScreenClaim(claim);
+    if (closed) return;
+    if (failure) logger.error('Error al registrar el cambio de DNI ', failure);
+    setErrorLine(GENERIC_FAILURE);
+    setLoading(false);
+  };
+
+  return (
+    <CertificationPage title="Identidad de la persona" loading={loading} testID="valida-identidad">
+      {changeMode ? (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading} accessibilityRole="header">
+            Ingrese el número de DNI correcto:
+          </Text>
+          <Form controller={form}>
+            <TextFormFieldKL
+              controller={field}
+              onChanged={() => undefined}
+              labelText="Número de DNI"
+              keyboardType="number-pad"
+              inputFormatters={[dniMask]}
+              maxLength={10}
+              strError={fieldError}
+            />
+          </Form>
+          <ErrorLine text={errorLine} />
+          <View style={styles.flex} />
+          <CustomTextButton
+            tipo={buttonTipo.primario}
+            size={ButtonSize.btnSizeFull}
+            onPressed={() => void confirmChange()}
+            child="Confirmar el cambio"
+          />
+        </ScrollView>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {`El  DNI con el que ingreso la venta es el ${args.dniVenta}. El mismo  es correcto?`}
+          </Text>
+          <View style={styles.picture}>
+            <DniPicture width={pictureWidth} />
+          </View>
+          <View style={styles.flex} />
+          <CustomTextButton
+            tipo={buttonTipo.primario}
+            size={ButtonSize.btnSizeFull}
+            onPressed={confirmSame}
+            child="Es el mismo!"
+          />
+          <CustomTextButton
+            tipo={buttonTipo.secundario}
+            size={ButtonSize.btnSizeFull}
+            margin={styles.second}
+            onPressed={askChange}
+            child="Necesito cambiar el DNI"
+          />
+        </ScrollView>
+      )}
+    </CertificationPage>
+  );
+}
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 20 },

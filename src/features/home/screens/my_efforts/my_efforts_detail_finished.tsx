@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { CardDivider, MisDatosPage, TextCard } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { KlText } from '@/ui/theme/text_styles';
 import { HomeRoutes } from '@/features/home/routes';
@@ -33,38 +33,40 @@ function Row({ label, value }: { label: string; value: string }) {
  */
 export const MyEffortsDetailFinished = routeScreen(
   HomeRoutes.myEffortsDetailFinished,
-  function MyEffortsDetailFinished(_props, args) {
-    const { title, state, startDate, endDate } = myEffortsDetailTexts(args);
-
-    useEffect(() => {
-      sendTrackEvent(
-        'screen_myEffortsDetailFinished',
-        HomeRoutes.myEffortsDetailFinished,
-        '',
-        EventType.SCREEN,
-      );
-    }, []);
-
-    return (
-      <MisDatosPage title={myEffortsTexts.title} testID="my-efforts-detail">
-        <TextCard>
-          <Text style={KlText.title}>{title}</Text>
-          <CardDivider />
-          <Text style={KlText.body}>{`${myEffortsTexts.state}${state}`}</Text>
-        </TextCard>
-        <TextCard>
-          <Text style={KlText.title} accessibilityRole="header">
-            {myEffortsTexts.detail}
-          </Text>
-          <CardDivider />
-          <Row label={myEffortsTexts.stateRow} value={state} />
-          <Row label={myEffortsTexts.start} value={startDate} />
-          <Row label={myEffortsTexts.end} value={endDate} />
-        </TextCard>
-      </MisDatosPage>
-    );
-  },
+  MyEffortsDetailFinishedView,
 );
+
+function MyEffortsDetailFinishedView(args: RouteArgs<typeof HomeRoutes.myEffortsDetailFinished>) {
+  const { title, state, startDate, endDate } = myEffortsDetailTexts(args);
+
+  useEffect(() => {
+    sendTrackEvent(
+      'screen_myEffortsDetailFinished',
+      HomeRoutes.myEffortsDetailFinished,
+      '',
+      EventType.SCREEN,
+    );
+  }, []);
+
+  return (
+    <MisDatosPage title={myEffortsTexts.title} testID="my-efforts-detail">
+      <TextCard>
+        <Text style={KlText.title}>{title}</Text>
+        <CardDivider />
+        <Text style={KlText.body}>{`${myEffortsTexts.state}${state}`}</Text>
+      </TextCard>
+      <TextCard>
+        <Text style={KlText.title} accessibilityRole="header">
+          {myEffortsTexts.detail}
+        </Text>
+        <CardDivider />
+        <Row label={myEffortsTexts.stateRow} value={state} />
+        <Row label={myEffortsTexts.start} value={startDate} />
+        <Row label={myEffortsTexts.end} value={endDate} />
+      </TextCard>
+    </MisDatosPage>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, gap: 12 },

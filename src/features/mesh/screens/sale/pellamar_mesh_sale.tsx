@@ -12,7 +12,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ShimmerKL } from '@/ui/kit/widgets/shimmer';
 import { AttentionIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
 import { createLogger } from '@/utils/logger';
@@ -65,127 +65,126 @@ async function simulate(record: MeshSaleParameters): Promise<OffersState> {
 }
 
 /** The offers after the questionnaire: the suggestion and the cards that fit the customer. */
-export const PellamarMeshSale = routeScreen(
-  MeshRoutes.pellamarMeshSale,
-  function PellamarMeshSale(_props, record) {
-    const network = useRead(ClientNetworkProvider);
-    const { width } = useWindowDimensions();
-    const [state, setState] = useState<OffersState>(LOADING);
-    const started = useRef(false);
+export const PellamarMeshSale = routeScreen(MeshRoutes.pellamarMeshSale, PellamarMeshSaleView);
 
-    useEffect(() => {
-      if (!record) {
-        Navigator.pop();
-        return;
-      }
-      if (started.current) return;
-      started.current = true;
-      let live = true;
-      void simulate(record).then((next) => live && setState(next));
-      sendTrackEvent('screen_pellamar_mesh_sale', PAGE, '', EventType.SCREEN);
-      void meshPreload.billing?.();
-      return () => {
-        live = false;
-      };
-    }, [record]);
+function PellamarMeshSaleView(record: RouteArgs<typeof MeshRoutes.pellamarMeshSale>) {
+  const network = useRead(ClientNetworkProvider);
+  const { width } = useWindowDimensions();
+  const [state, setState] = useState<OffersState>(LOADING);
+  const started = useRef(false);
 
-    const built = useMemo(
-      () =>
-        record && !state.loading && state.message === ''
-          ? offerCards(record, state)
-          : { cards: [] as OfferCard[], leftOut: 0 },
-      [record, state],
-    );
-    useEffect(() => {
-      reportLeftOut(PAGE, 'get_velocidades_sabores', built.leftOut);
-    }, [built.leftOut]);
-
-    if (!record) return null;
-
-    const takeOffer = (card: OfferCard) => {
-      if (card.kind === 'extender') {
-        void Navigator.pushNamed(MeshRoutes.pellamarMeshBilling, takeExtenderOffer(record, card));
-        sendTrackEvent('click_pellamar_mesh_sale_lo_quiero', PAGE, '', EventType.CLICK);
-      } else if (card.kind === 'speed') {
-        const current = network.velocitys?.ds?.Velocidad_Actuales?.[0];
-        if (!current) return;
-        void Navigator.pushNamed(ServicesRoutes.confirmUpgradeVelocity, {
-          velocidadDisponible: card.speed,
-          velocidadActual: current,
-        });
-        sendTrackEvent('click_pellamar_mesh_sale_ConfirmUpgradeVelocity', PAGE, '', EventType.CLICK);
-      } else {
-        void whatsAppOpen(WHATSAPP_MESH_TEXT);
-        sendTrackEvent('click_pellamar_mesh_lo_quiero_whatsApp', PAGE, '', EventType.CLICK);
-      }
-    };
-
-    const cardWidth = Math.min(width, 600) * (state.idealCompleted ? 0.9 : 0.7);
-    let offers;
-    if (state.loading) {
-      offers = <ShimmerKL width={cardWidth} height={state.noExtenderNeeded ? 400 : 500} />;
-    } else if (state.message !== '') {
-      offers = state.idealCompleted ? (
-        <Text style={styles.plainMessage} testID="mesh-sale-message">
-          {state.message}
-        </Text>
-      ) : (
-        <View style={styles.errorBox} testID="mesh-sale-message" accessibilityRole="alert">
-          <AttentionIcon size={25} />
-          <Text style={styles.errorText}>{state.message}</Text>
-        </View>
-      );
-    } else {
-      offers = (
-        <ScrollView horizontal snapToInterval={cardWidth} decelerationRate="fast" testID="mesh-sale-offers">
-          {built.cards.map((card, index) => (
-            <SaleCard key={index} card={card} width={cardWidth} onTake={() => takeOffer(card)} />
-          ))}
-        </ScrollView>
-      );
+  useEffect(() => {
+    if (!record) {
+      Navigator.pop();
+      return;
     }
+    if (started.current) return;
+    started.current = true;
+    let live = true;
+    void simulate(record).then((next) => live && setState(next));
+    sendTrackEvent('screen_pellamar_mesh_sale', PAGE, '', EventType.SCREEN);
+    void meshPreload.billing?.();
+    return () => {
+      live = false;
+    };
+  }, [record]);
 
-    const tvOnly = record.clientCase === Case.TV_SIN_INTERNET;
-    return (
-      <MeshPage testID="mesh-sale">
-        <MeshCard>
-          <MeshHeading text="Tenemos " accent="las mejores opciones para tu hogar" />
-          <View style={styles.centre}>
-            <MeshExtenderPicture size={width * 0.38} />
-          </View>
-          <View style={[styles.selection, { width: Math.min(width, 600) * 0.8 }]}>
-            <Text style={styles.subtitle}>Tu selección</Text>
-            <Text style={styles.text}>
-              {`• Pisos: ${record.pisos ?? ''}\n• Ambientes: ${record.ambientes ?? ''}\n• Superficie: ${record.superficie ?? ''}`}
-            </Text>
-            {tvOnly ? null : (
-              <>
-                <Text style={styles.subtitle}>Wifi Mesh</Text>
-                <Text style={styles.text} testID="mesh-suggestion">
-                  {state.suggestionText}
-                </Text>
-              </>
-            )}
-          </View>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Rehacer simulación"
-            onPress={() => {
-              Navigator.pop();
-              Navigator.pop();
-            }}
-          >
-            <Text style={styles.link}>Rehacer simulación</Text>
-          </Pressable>
-          <View style={{ minHeight: state.message !== '' ? 180 : state.noExtenderNeeded ? 450 : 550 }}>
-            {offers}
-          </View>
-        </MeshCard>
-        <MeshProductBlocks prices={record.prices ?? []} />
-      </MeshPage>
+  const built = useMemo(
+    () =>
+      record && !state.loading && state.message === ''
+        ? offerCards(record, state)
+        : { cards: [] as OfferCard[], leftOut: 0 },
+    [record, state],
+  );
+  useEffect(() => {
+    reportLeftOut(PAGE, 'get_velocidades_sabores', built.leftOut);
+  }, [built.leftOut]);
+
+  if (!record) return null;
+
+  const takeOffer = (card: OfferCard) => {
+    if (card.kind === 'extender') {
+      void Navigator.pushNamed(MeshRoutes.pellamarMeshBilling, takeExtenderOffer(record, card));
+      sendTrackEvent('click_pellamar_mesh_sale_lo_quiero', PAGE, '', EventType.CLICK);
+    } else if (card.kind === 'speed') {
+      const current = network.velocitys?.ds?.Velocidad_Actuales?.[0];
+      if (!current) return;
+      void Navigator.pushNamed(ServicesRoutes.confirmUpgradeVelocity, {
+        velocidadDisponible: card.speed,
+        velocidadActual: current,
+      });
+      sendTrackEvent('click_pellamar_mesh_sale_ConfirmUpgradeVelocity', PAGE, '', EventType.CLICK);
+    } else {
+      void whatsAppOpen(WHATSAPP_MESH_TEXT);
+      sendTrackEvent('click_pellamar_mesh_lo_quiero_whatsApp', PAGE, '', EventType.CLICK);
+    }
+  };
+
+  const cardWidth = Math.min(width, 600) * (state.idealCompleted ? 0.9 : 0.7);
+  let offers;
+  if (state.loading) {
+    offers = <ShimmerKL width={cardWidth} height={state.noExtenderNeeded ? 400 : 500} />;
+  } else if (state.message !== '') {
+    offers = state.idealCompleted ? (
+      <Text style={styles.plainMessage} testID="mesh-sale-message">
+        {state.message}
+      </Text>
+    ) : (
+      <View style={styles.errorBox} testID="mesh-sale-message" accessibilityRole="alert">
+        <AttentionIcon size={25} />
+        <Text style={styles.errorText}>{state.message}</Text>
+      </View>
     );
-  },
-);
+  } else {
+    offers = (
+      <ScrollView horizontal snapToInterval={cardWidth} decelerationRate="fast" testID="mesh-sale-offers">
+        {built.cards.map((card, index) => (
+          <SaleCard key={index} card={card} width={cardWidth} onTake={() => takeOffer(card)} />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  const tvOnly = record.clientCase === Case.TV_SIN_INTERNET;
+  return (
+    <MeshPage testID="mesh-sale">
+      <MeshCard>
+        <MeshHeading text="Tenemos " accent="las mejores opciones para tu hogar" />
+        <View style={styles.centre}>
+          <MeshExtenderPicture size={width * 0.38} />
+        </View>
+        <View style={[styles.selection, { width: Math.min(width, 600) * 0.8 }]}>
+          <Text style={styles.subtitle}>Tu selección</Text>
+          <Text style={styles.text}>
+            {`• Pisos: ${record.pisos ?? ''}\n• Ambientes: ${record.ambientes ?? ''}\n• Superficie: ${record.superficie ?? ''}`}
+          </Text>
+          {tvOnly ? null : (
+            <>
+              <Text style={styles.subtitle}>Wifi Mesh</Text>
+              <Text style={styles.text} testID="mesh-suggestion">
+                {state.suggestionText}
+              </Text>
+            </>
+          )}
+        </View>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Rehacer simulación"
+          onPress={() => {
+            Navigator.pop();
+            Navigator.pop();
+          }}
+        >
+          <Text style={styles.link}>Rehacer simulación</Text>
+        </Pressable>
+        <View style={{ minHeight: state.message !== '' ? 180 : state.noExtenderNeeded ? 450 : 550 }}>
+          {offers}
+        </View>
+      </MeshCard>
+      <MeshProductBlocks prices={record.prices ?? []} />
+    </MeshPage>
+  );
+}
 
 function SaleCard({ card, width, onTake }: { card: OfferCard; width: number; onTake: () => void }) {
   const header = card.recommended

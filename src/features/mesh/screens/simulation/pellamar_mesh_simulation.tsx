@@ -11,7 +11,7 @@ import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custo
 import { choiceProps } from '@/ui/kit/widgets/field_a11y';
 import { ArrowBackIcon, ArrowForwardIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { createLogger } from '@/utils/logger';
 import { MESH_ACCENT, MeshHeading, MeshPage, MeshProductBlocks } from '../parts/mesh_page';
@@ -23,125 +23,124 @@ import { get_page_point, questionnairePages } from './questionnaire';
 const logger = createLogger('mesh');
 
 /** The sizing questionnaire: one question per page, then "Hacer la simulación". */
-export const PellamarMeshSimulation = routeScreen(
-  MeshRoutes.meshSimulation,
-  function PellamarMeshSimulation(_props, record) {
-    const { width, height } = useWindowDimensions();
-    const [answers, setAnswers] = useState<QuestionnaireAnswers>({
-      velocidad: '',
-      pisos: '',
-      ambientes: '',
-      superficie: '',
-    });
-    const [page, setPage] = useState(0);
-    const built = useMemo(() => (record ? questionnairePages(record) : undefined), [record]);
+export const PellamarMeshSimulation = routeScreen(MeshRoutes.meshSimulation, PellamarMeshSimulationView);
 
-    useEffect(() => {
-      if (!record) {
-        Navigator.pop();
-        return;
-      }
-      sendTrackEvent('screen_mesh_simulation', MeshRoutes.meshSimulation, '', EventType.SCREEN);
-      // The offers' code is fetched while the questions are answered.
-      void meshPreload.sale?.();
-      if (built) reportLeftOut(MeshRoutes.meshSimulation, 'speed options', built.leftOut);
-      // Once per visit.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+function PellamarMeshSimulationView(record: RouteArgs<typeof MeshRoutes.meshSimulation>) {
+  const { width, height } = useWindowDimensions();
+  const [answers, setAnswers] = useState<QuestionnaireAnswers>({
+    velocidad: '',
+    pisos: '',
+    ambientes: '',
+    superficie: '',
+  });
+  const [page, setPage] = useState(0);
+  const built = useMemo(() => (record ? questionnairePages(record) : undefined), [record]);
 
-    if (!record || !built) return null;
-    const { pages } = built;
-    const current = pages[page]!;
-    const blocked = get_page_point(pages, answers, page);
-    const last = page === pages.length - 1;
-    const simulate = () => {
-      if (blocked) return;
-      void Navigator.pushNamed(MeshRoutes.pellamarMeshSale, simulationSaleParameters(record, answers));
-    };
+  useEffect(() => {
+    if (!record) {
+      Navigator.pop();
+      return;
+    }
+    sendTrackEvent('screen_mesh_simulation', MeshRoutes.meshSimulation, '', EventType.SCREEN);
+    // The offers' code is fetched while the questions are answered.
+    void meshPreload.sale?.();
+    if (built) reportLeftOut(MeshRoutes.meshSimulation, 'speed options', built.leftOut);
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-    return (
-      <MeshPage testID="mesh-simulation">
-        <View style={{ paddingTop: height * 0.08 }}>
-          <MeshHeading text="Simulá la configuración para " accent="tu hogar" size={22} />
-        </View>
-        <View style={styles.circles}>
-          {pages.map((entry, index) => (
-            <View
-              key={entry.key}
-              style={[styles.circle, index <= page ? styles.circleReached : null]}
-              accessibilityLabel={`Paso ${index + 1}${index <= page ? ' alcanzado' : ''}`}
-            >
-              <Text style={styles.circleText}>{index + 1}</Text>
-            </View>
-          ))}
-        </View>
-        <View testID={`mesh-question-${current.key}`}>
-          <Text style={styles.question}>{current.question}</Text>
-          <View style={{ height: current.key === 'velocidad' ? 5 : 30 }} />
-          <View accessibilityRole="radiogroup">
-            {current.options.map((option) => {
-              const checked = answers[current.key] === option.value;
-              const choose = () => {
-                if (current.key === 'velocidad') logger.debug(`********val:${option.value}`);
-                setAnswers((previous) => ({ ...previous, [current.key]: option.value }));
-              };
-              return (
-                <View key={option.value} style={styles.option}>
-                  <Pressable
-                    {...choiceProps('radio', checked, choose)}
-                    accessibilityLabel={option.label}
-                    onPress={choose}
-                    style={styles.radio}
-                  >
-                    {checked ? <View style={styles.radioDot} /> : null}
-                  </Pressable>
-                  <Text style={styles.optionLabel}>{option.label}</Text>
-                </View>
-              );
-            })}
+  if (!record || !built) return null;
+  const { pages } = built;
+  const current = pages[page]!;
+  const blocked = get_page_point(pages, answers, page);
+  const last = page === pages.length - 1;
+  const simulate = () => {
+    if (blocked) return;
+    void Navigator.pushNamed(MeshRoutes.pellamarMeshSale, simulationSaleParameters(record, answers));
+  };
+
+  return (
+    <MeshPage testID="mesh-simulation">
+      <View style={{ paddingTop: height * 0.08 }}>
+        <MeshHeading text="Simulá la configuración para " accent="tu hogar" size={22} />
+      </View>
+      <View style={styles.circles}>
+        {pages.map((entry, index) => (
+          <View
+            key={entry.key}
+            style={[styles.circle, index <= page ? styles.circleReached : null]}
+            accessibilityLabel={`Paso ${index + 1}${index <= page ? ' alcanzado' : ''}`}
+          >
+            <Text style={styles.circleText}>{index + 1}</Text>
           </View>
+        ))}
+      </View>
+      <View testID={`mesh-question-${current.key}`}>
+        <Text style={styles.question}>{current.question}</Text>
+        <View style={{ height: current.key === 'velocidad' ? 5 : 30 }} />
+        <View accessibilityRole="radiogroup">
+          {current.options.map((option) => {
+            const checked = answers[current.key] === option.value;
+            const choose = () => {
+              if (current.key === 'velocidad') logger.debug(`********val:${option.value}`);
+              setAnswers((previous) => ({ ...previous, [current.key]: option.value }));
+            };
+            return (
+              <View key={option.value} style={styles.option}>
+                <Pressable
+                  {...choiceProps('radio', checked, choose)}
+                  accessibilityLabel={option.label}
+                  onPress={choose}
+                  style={styles.radio}
+                >
+                  {checked ? <View style={styles.radioDot} /> : null}
+                </Pressable>
+                <Text style={styles.optionLabel}>{option.label}</Text>
+              </View>
+            );
+          })}
         </View>
-        <View style={styles.navigation}>
-          {page >= 1 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Atrás"
-              style={styles.navControl}
-              onPress={() => setPage(page - 1)}
-            >
-              <ArrowBackIcon size={20} color={KlColors.brandBlue} />
-              <Text style={styles.navText}>Atrás</Text>
-            </Pressable>
-          ) : (
-            <Text />
-          )}
-          {last ? (
-            <View style={{ width: width * 0.6, height: 50 }}>
-              <CustomTextButton
-                tipo={buttonTipo.primario}
-                size={ButtonSize.btnSizeFull}
-                onPressed={simulate}
-                child="Hacer la simulación"
-              />
-            </View>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Siguiente"
-              disabled={blocked}
-              style={[styles.navControl, blocked && styles.faded]}
-              onPress={() => setPage(page + 1)}
-            >
-              <Text style={styles.navText}>Siguiente</Text>
-              <ArrowForwardIcon size={20} color={KlColors.brandBlue} />
-            </Pressable>
-          )}
-        </View>
-        <MeshProductBlocks prices={record.prices ?? []} />
-      </MeshPage>
-    );
-  },
-);
+      </View>
+      <View style={styles.navigation}>
+        {page >= 1 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Atrás"
+            style={styles.navControl}
+            onPress={() => setPage(page - 1)}
+          >
+            <ArrowBackIcon size={20} color={KlColors.brandBlue} />
+            <Text style={styles.navText}>Atrás</Text>
+          </Pressable>
+        ) : (
+          <Text />
+        )}
+        {last ? (
+          <View style={{ width: width * 0.6, height: 50 }}>
+            <CustomTextButton
+              tipo={buttonTipo.primario}
+              size={ButtonSize.btnSizeFull}
+              onPressed={simulate}
+              child="Hacer la simulación"
+            />
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Siguiente"
+            disabled={blocked}
+            style={[styles.navControl, blocked && styles.faded]}
+            onPress={() => setPage(page + 1)}
+          >
+            <Text style={styles.navText}>Siguiente</Text>
+            <ArrowForwardIcon size={20} color={KlColors.brandBlue} />
+          </Pressable>
+        )}
+      </View>
+      <MeshProductBlocks prices={record.prices ?? []} />
+    </MeshPage>
+  );
+}
 
 const styles = StyleSheet.create({
   circles: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 20 },

@@ -6,7 +6,7 @@ import {
   type TechnicianPushData,
 } from '@/features/notifications/rules/push_routing';
 import { Settings } from '@/settings';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
@@ -31,18 +31,22 @@ export function technicianPayloadOf(detalle: string | undefined, tipo: string): 
 /** A technician push of the inbox: its text and the visit's timeline. */
 export const NotificacionDetallePushInbox = routeScreen(
   NotificationsRoutes.notificacionDetallePush,
-  function NotificacionDetallePushInbox(_props, entry) {
-    const payload = technicianPayloadOf(entry?.Detalle, entry?.tipo.toLowerCase() ?? '');
-    return (
-      <DetailFrame title={entry?.Titulo ?? ''}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.description}>{entry?.Descripcion ?? ''}</Text>
-          <TrakingTecnico payload={payload} />
-        </ScrollView>
-      </DetailFrame>
-    );
-  },
+  NotificacionDetallePushInboxView,
 );
+
+function NotificacionDetallePushInboxView(
+  entry: RouteArgs<typeof NotificationsRoutes.notificacionDetallePush>,
+) {
+  const payload = technicianPayloadOf(entry?.Detalle, entry?.tipo.toLowerCase() ?? '');
+  return (
+    <DetailFrame title={entry?.Titulo ?? ''}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.description}>{entry?.Descripcion ?? ''}</Text>
+        <TrakingTecnico payload={payload} />
+      </ScrollView>
+    </DetailFrame>
+  );
+}
 
 export const notificacion_detalle_push = NotificacionDetallePushInbox;
 

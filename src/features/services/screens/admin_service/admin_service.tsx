@@ -12,7 +12,7 @@ import { cancellationStyles } from '../remove_pack/cancellation_page';
 import { ServicesRoutes, type RemovePackArgs } from '@/features/services/routes';
 import { ChevronRightIcon, CloseIcon, InfoOutlineIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
@@ -33,34 +33,33 @@ function Tile({ label, icon, onPress }: { label: string; icon: ReactNode; onPres
   );
 }
 
-export const AdminService = routeScreen(
-  ServicesRoutes.adminService,
-  function AdminService(props: RemovePackArgs, args) {
-    const productKey = props.productKey ?? args?.productKey ?? '';
-    const pack = props.pack ?? args?.pack;
-    return (
-      <AddOnPage title="Administrar" testID="admin-service">
-        <ScrollView contentContainerStyle={addOnStyles.scroll}>
-          <Text style={cancellationStyles.heading} accessibilityRole="header">
-            Administrá tu servicio
-          </Text>
-          <Tile
-            label="Arrepentimiento de compra"
-            icon={<InfoOutlineIcon color={KlColors.brandBlue} />}
-            onPress={() => void Navigator.pushReplacementNamed(ServicesRoutes.serviceRegret)}
-          />
-          <Tile
-            label="Baja del servicio"
-            icon={<CloseIcon color={KlColors.brandBlue} />}
-            onPress={() =>
-              void Navigator.pushReplacementNamed(ServicesRoutes.confirmRemoveService, { productKey, pack })
-            }
-          />
-        </ScrollView>
-      </AddOnPage>
-    );
-  },
-);
+export const AdminService = routeScreen(ServicesRoutes.adminService, AdminServiceView);
+
+function AdminServiceView(args: RouteArgs<typeof ServicesRoutes.adminService>, props: RemovePackArgs) {
+  const productKey = props.productKey ?? args?.productKey ?? '';
+  const pack = props.pack ?? args?.pack;
+  return (
+    <AddOnPage title="Administrar" testID="admin-service">
+      <ScrollView contentContainerStyle={addOnStyles.scroll}>
+        <Text style={cancellationStyles.heading} accessibilityRole="header">
+          Administrá tu servicio
+        </Text>
+        <Tile
+          label="Arrepentimiento de compra"
+          icon={<InfoOutlineIcon color={KlColors.brandBlue} />}
+          onPress={() => void Navigator.pushReplacementNamed(ServicesRoutes.serviceRegret)}
+        />
+        <Tile
+          label="Baja del servicio"
+          icon={<CloseIcon color={KlColors.brandBlue} />}
+          onPress={() =>
+            void Navigator.pushReplacementNamed(ServicesRoutes.confirmRemoveService, { productKey, pack })
+          }
+        />
+      </ScrollView>
+    </AddOnPage>
+  );
+}
 
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 18 },

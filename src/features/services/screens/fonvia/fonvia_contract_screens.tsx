@@ -23,7 +23,7 @@ import { FONVIA_KEY, UNACTIVATED_VIEW, contractErrorTexts } from '@/features/ser
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { ClientWithUnpaidBills } from '@/features/bills/public';
 import { StoreRoutes } from '@/features/store/routes';
 import { SuccessDetailPack } from '@/features/store/public';
@@ -35,137 +35,143 @@ const PAGE = 'confirm_fonvia_add_service_success';
 
 export const ConfirmFonviaAddService = routeScreen(
   ServicesRoutes.confirmFonviaAddService,
-  function ConfirmFonviaAddService(_props, args) {
-    const user = useRead(UserProvider);
-    const pack = args?.pack;
-    const confirm = (typed: string) => {
-      if (!pack) return;
-      const pin = typed.trim();
-      if (pack.A2F === 'S') {
-        void Navigator.pushReplacementNamed(StoreRoutes.confirmA2fCode, {
-          isPPV: false,
-          pack,
-          productKey: ServicesRoutes.confirmFonviaAddService,
-          pin,
-          title: FONVIA_TITLE,
-          sendCount: 0,
-        });
-      } else {
-        void Navigator.pushReplacementNamed(ServicesRoutes.confirmFonviaAddServiceSuccess, {
-          pack,
-          pin,
-          code: '',
-          sendCount: 0,
-        });
-      }
-    };
-    return (
-      <AddOnPage title={FONVIA_TITLE} testID="confirm-fonvia-add-service">
-        <ScrollView contentContainerStyle={addOnStyles.scroll} keyboardShouldPersistTaps="handled">
-          <Text style={addOnStyles.heading} accessibilityRole="header">
-            Ingresá tu nueva contraseña
-          </Text>
-          <Text style={[addOnStyles.text, { marginTop: 8 }]}>
-            Para empezar a usar tu suscripción creá tu nueva contraseña.
-          </Text>
-          <Text style={[addOnStyles.bold, { marginTop: 16 }]}>
-            {`Suscripción: ${moneyOfText(pack?.PRECIO_FINAL, { grouping: false })} precio final por mes`}
-          </Text>
-          <Text style={[addOnStyles.text, { color: KlColors.accentBlue, marginBottom: 20 }]}>
-            Este valor se sumará a tu factura
-          </Text>
-          <PinEntry
-            pinLabel="Nueva contraseña"
-            repeatLabel="Repetir la nueva contraseña"
-            confirmLabel="Activar"
-            replaceButton={
-              user.clienteConDeuda ? <ClientWithUnpaidBills margin={{ marginTop: 24 }} /> : undefined
-            }
-            onConfirm={confirm}
-          />
-        </ScrollView>
-      </AddOnPage>
-    );
-  },
+  ConfirmFonviaAddServiceView,
 );
+
+function ConfirmFonviaAddServiceView(args: RouteArgs<typeof ServicesRoutes.confirmFonviaAddService>) {
+  const user = useRead(UserProvider);
+  const pack = args?.pack;
+  const confirm = (typed: string) => {
+    if (!pack) return;
+    const pin = typed.trim();
+    if (pack.A2F === 'S') {
+      void Navigator.pushReplacementNamed(StoreRoutes.confirmA2fCode, {
+        isPPV: false,
+        pack,
+        productKey: ServicesRoutes.confirmFonviaAddService,
+        pin,
+        title: FONVIA_TITLE,
+        sendCount: 0,
+      });
+    } else {
+      void Navigator.pushReplacementNamed(ServicesRoutes.confirmFonviaAddServiceSuccess, {
+        pack,
+        pin,
+        code: '',
+        sendCount: 0,
+      });
+    }
+  };
+  return (
+    <AddOnPage title={FONVIA_TITLE} testID="confirm-fonvia-add-service">
+      <ScrollView contentContainerStyle={addOnStyles.scroll} keyboardShouldPersistTaps="handled">
+        <Text style={addOnStyles.heading} accessibilityRole="header">
+          Ingresá tu nueva contraseña
+        </Text>
+        <Text style={[addOnStyles.text, { marginTop: 8 }]}>
+          Para empezar a usar tu suscripción creá tu nueva contraseña.
+        </Text>
+        <Text style={[addOnStyles.bold, { marginTop: 16 }]}>
+          {`Suscripción: ${moneyOfText(pack?.PRECIO_FINAL, { grouping: false })} precio final por mes`}
+        </Text>
+        <Text style={[addOnStyles.text, { color: KlColors.accentBlue, marginBottom: 20 }]}>
+          Este valor se sumará a tu factura
+        </Text>
+        <PinEntry
+          pinLabel="Nueva contraseña"
+          repeatLabel="Repetir la nueva contraseña"
+          confirmLabel="Activar"
+          replaceButton={
+            user.clienteConDeuda ? <ClientWithUnpaidBills margin={{ marginTop: 24 }} /> : undefined
+          }
+          onConfirm={confirm}
+        />
+      </ScrollView>
+    </AddOnPage>
+  );
+}
 
 export const ConfirmFonviaAddServiceSuccess = routeScreen(
   ServicesRoutes.confirmFonviaAddServiceSuccess,
-  function ConfirmFonviaAddServiceSuccess(_props, args) {
-    const user = useRead(UserProvider);
-    useEffect(() => {
-      sendTrackEvent(`screen_${PAGE}`, PAGE, '', EventType.SCREEN);
-    }, []);
-    const outcome = useRouteOnce(() =>
-      runContract(
-        {
-          addPack: (clienteId, boxId, pack, codigo) =>
-            BackendPacksService.addPack(clienteId, boxId, pack, codigo),
-          addFonvia: (input) => new BackendFonviaService().addFonvia(input),
-          getPacks: (clienteId) => BackendPacksService.getPacks(clienteId),
-        },
-        user.user?.clienteid,
-        args ?? {},
-        sendTrackEvent,
-      ),
+  ConfirmFonviaAddServiceSuccessView,
+);
+
+function ConfirmFonviaAddServiceSuccessView(
+  args: RouteArgs<typeof ServicesRoutes.confirmFonviaAddServiceSuccess>,
+) {
+  const user = useRead(UserProvider);
+  useEffect(() => {
+    sendTrackEvent(`screen_${PAGE}`, PAGE, '', EventType.SCREEN);
+  }, []);
+  const outcome = useRouteOnce(() =>
+    runContract(
+      {
+        addPack: (clienteId, boxId, pack, codigo) =>
+          BackendPacksService.addPack(clienteId, boxId, pack, codigo),
+        addFonvia: (input) => new BackendFonviaService().addFonvia(input),
+        getPacks: (clienteId) => BackendPacksService.getPacks(clienteId),
+      },
+      user.user?.clienteid,
+      args ?? {},
+      sendTrackEvent,
+    ),
+  );
+  const code = args?.code ?? '';
+  let body;
+  if (outcome === undefined) {
+    body = <ResultLoading text="Realizando suscripción..." />;
+  } else if (outcome.view === 'success') {
+    body = (
+      <ResultSuccess text="Genial, has creado tu nueva contraseña" onBackHome={backHome}>
+        <View style={{ alignSelf: 'stretch' }}>
+          <SuccessDetailPack productKey={FONVIA_KEY} />
+        </View>
+      </ResultSuccess>
     );
-    const code = args?.code ?? '';
-    let body;
-    if (outcome === undefined) {
-      body = <ResultLoading text="Realizando suscripción..." />;
-    } else if (outcome.view === 'success') {
-      body = (
-        <ResultSuccess text="Genial, has creado tu nueva contraseña" onBackHome={backHome}>
-          <View style={{ alignSelf: 'stretch' }}>
-            <SuccessDetailPack productKey={FONVIA_KEY} />
-          </View>
-        </ResultSuccess>
-      );
-    } else if (outcome.view === 'unactivated') {
-      body = (
-        <ResultError title={UNACTIVATED_VIEW.title} text={UNACTIVATED_VIEW.text} onBackHome={backHome}>
+  } else if (outcome.view === 'unactivated') {
+    body = (
+      <ResultError title={UNACTIVATED_VIEW.title} text={UNACTIVATED_VIEW.text} onBackHome={backHome}>
+        <CustomTextButton
+          tipo={buttonTipo.secundario}
+          size={ButtonSize.btnSizeFull}
+          onPressed={() => void Navigator.pushNamedAndRemoveUntilFirst(ServicesRoutes.fonvia)}
+          child={UNACTIVATED_VIEW.button}
+          margin={{ marginTop: 20, alignSelf: 'stretch' }}
+        />
+      </ResultError>
+    );
+  } else {
+    const texts = contractErrorTexts(outcome.purchase, code);
+    body = (
+      <ResultError title={texts.title} text={texts.text} onBackHome={backHome}>
+        {texts.showResend ? (
           <CustomTextButton
-            tipo={buttonTipo.secundario}
+            tipo={buttonTipo.link}
             size={ButtonSize.btnSizeFull}
-            onPressed={() => void Navigator.pushNamedAndRemoveUntilFirst(ServicesRoutes.fonvia)}
-            child={UNACTIVATED_VIEW.button}
+            child="Reenviar código"
+            onPressed={() =>
+              void Navigator.pushReplacementNamed(StoreRoutes.confirmA2fCode, {
+                isPPV: false,
+                pack: args?.pack,
+                productKey: ServicesRoutes.confirmFonviaAddServiceSuccess,
+                pin: args?.pin,
+                title: FONVIA_TITLE,
+                sendCount: args?.sendCount ?? 0,
+              })
+            }
             margin={{ marginTop: 20, alignSelf: 'stretch' }}
           />
-        </ResultError>
-      );
-    } else {
-      const texts = contractErrorTexts(outcome.purchase, code);
-      body = (
-        <ResultError title={texts.title} text={texts.text} onBackHome={backHome}>
-          {texts.showResend ? (
-            <CustomTextButton
-              tipo={buttonTipo.link}
-              size={ButtonSize.btnSizeFull}
-              child="Reenviar código"
-              onPressed={() =>
-                void Navigator.pushReplacementNamed(StoreRoutes.confirmA2fCode, {
-                  isPPV: false,
-                  pack: args?.pack,
-                  productKey: ServicesRoutes.confirmFonviaAddServiceSuccess,
-                  pin: args?.pin,
-                  title: FONVIA_TITLE,
-                  sendCount: args?.sendCount ?? 0,
-                })
-              }
-              margin={{ marginTop: 20, alignSelf: 'stretch' }}
-            />
-          ) : null}
-        </ResultError>
-      );
-    }
-    return (
-      <AddOnPage
-        title={FONVIA_TITLE}
-        backLocked={outcome === undefined}
-        testID="confirm-fonvia-add-service-success"
-      >
-        {body}
-      </AddOnPage>
+        ) : null}
+      </ResultError>
     );
-  },
-);
+  }
+  return (
+    <AddOnPage
+      title={FONVIA_TITLE}
+      backLocked={outcome === undefined}
+      testID="confirm-fonvia-add-service-success"
+    >
+      {body}
+    </AddOnPage>
+  );
+}

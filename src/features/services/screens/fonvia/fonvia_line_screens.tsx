@@ -23,7 +23,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { AttentionIcon, CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 
 const backHome = () => Navigator.popUntilFirst();
@@ -32,61 +32,71 @@ const FAILED =
 
 export const CreateOrChangePasswordFonvia = routeScreen(
   ServicesRoutes.createOrChangePasswordFonvia,
-  function CreateOrChangePasswordFonvia(_props, args) {
-    return (
-      <AddOnPage title={FONVIA_TITLE} testID="create-or-change-password-fonvia">
-        <ScrollView contentContainerStyle={addOnStyles.scroll} keyboardShouldPersistTaps="handled">
-          <Text style={[addOnStyles.heading, { marginBottom: 20 }]} accessibilityRole="header">
-            Ingresá tu nueva contraseña
-          </Text>
-          <PinEntry
-            pinLabel="Contraseña"
-            repeatLabel="Repetir contraseña"
-            confirmLabel="Activar"
-            onConfirm={(pin) =>
-              void Navigator.pushReplacementNamed(ServicesRoutes.createOrChangePasswordFonviaSuccess, {
-                mode: args?.mode,
-                line: args?.line,
-                pin,
-              })
-            }
-          />
-        </ScrollView>
-      </AddOnPage>
-    );
-  },
+  CreateOrChangePasswordFonviaView,
 );
+
+function CreateOrChangePasswordFonviaView(
+  args: RouteArgs<typeof ServicesRoutes.createOrChangePasswordFonvia>,
+) {
+  return (
+    <AddOnPage title={FONVIA_TITLE} testID="create-or-change-password-fonvia">
+      <ScrollView contentContainerStyle={addOnStyles.scroll} keyboardShouldPersistTaps="handled">
+        <Text style={[addOnStyles.heading, { marginBottom: 20 }]} accessibilityRole="header">
+          Ingresá tu nueva contraseña
+        </Text>
+        <PinEntry
+          pinLabel="Contraseña"
+          repeatLabel="Repetir contraseña"
+          confirmLabel="Activar"
+          onConfirm={(pin) =>
+            void Navigator.pushReplacementNamed(ServicesRoutes.createOrChangePasswordFonviaSuccess, {
+              mode: args?.mode,
+              line: args?.line,
+              pin,
+            })
+          }
+        />
+      </ScrollView>
+    </AddOnPage>
+  );
+}
 
 export const CreateOrChangePasswordFonviaSuccess = routeScreen(
   ServicesRoutes.createOrChangePasswordFonviaSuccess,
-  function CreateOrChangePasswordFonviaSuccess(_props, args) {
-    const user = useRead(UserProvider);
-    const creating = args?.mode === 'NEW_PASSWORD';
-    const done = useRouteOnce(() =>
-      runPinChange(new BackendFonviaService(), user.user?.clienteid, args?.mode, args?.line, args?.pin),
-    );
-    return (
-      <AddOnPage
-        title={FONVIA_TITLE}
-        backLocked={done === undefined}
-        testID="create-or-change-password-fonvia-success"
-      >
-        {done === undefined ? (
-          <ResultLoading text={creating ? 'Creando contraseña...' : 'Cambiando contraseña...'} />
-        ) : done ? (
-          <ResultSuccess
-            text={creating ? 'Genial, has creado tu nueva contraseña' : 'Genial, has cambiado tu contraseña'}
-            onBackHome={backHome}
-          />
-        ) : (
-          <ResultError text={FAILED} onBackHome={backHome} />
-        )}
-      </AddOnPage>
-    );
-  },
+  CreateOrChangePasswordFonviaSuccessView,
 );
 
-export const RemoveFonvia = routeScreen(ServicesRoutes.removeFonvia, function RemoveFonvia(_props, args) {
+function CreateOrChangePasswordFonviaSuccessView(
+  args: RouteArgs<typeof ServicesRoutes.createOrChangePasswordFonviaSuccess>,
+) {
+  const user = useRead(UserProvider);
+  const creating = args?.mode === 'NEW_PASSWORD';
+  const done = useRouteOnce(() =>
+    runPinChange(new BackendFonviaService(), user.user?.clienteid, args?.mode, args?.line, args?.pin),
+  );
+  return (
+    <AddOnPage
+      title={FONVIA_TITLE}
+      backLocked={done === undefined}
+      testID="create-or-change-password-fonvia-success"
+    >
+      {done === undefined ? (
+        <ResultLoading text={creating ? 'Creando contraseña...' : 'Cambiando contraseña...'} />
+      ) : done ? (
+        <ResultSuccess
+          text={creating ? 'Genial, has creado tu nueva contraseña' : 'Genial, has cambiado tu contraseña'}
+          onBackHome={backHome}
+        />
+      ) : (
+        <ResultError text={FAILED} onBackHome={backHome} />
+      )}
+    </AddOnPage>
+  );
+}
+
+export const RemoveFonvia = routeScreen(ServicesRoutes.removeFonvia, RemoveFonviaView);
+
+function RemoveFonviaView(args: RouteArgs<typeof ServicesRoutes.removeFonvia>) {
   const sent = useRef(false);
   const cancel = () => {
     if (!args?.numero || sent.current) return;
@@ -131,34 +141,33 @@ export const RemoveFonvia = routeScreen(ServicesRoutes.removeFonvia, function Re
       </ScrollView>
     </AddOnPage>
   );
-});
+}
 
-export const RemoveFonviaSuccess = routeScreen(
-  ServicesRoutes.removeFonviaSuccess,
-  function RemoveFonviaSuccess(_props, args) {
-    const user = useRead(UserProvider);
-    useEffect(() => {
-      sendTrackEvent('screen_remove_fonvia_success', 'remove_fonvia_success', '', EventType.SCREEN);
-    }, []);
-    const outcome = useRouteOnce(() =>
-      runRemoval(
-        new BackendFonviaService(),
-        user.user?.clienteid,
-        args?.numero,
-        args?.servicioId,
-        sendTrackEvent,
-      ),
-    );
-    return (
-      <AddOnPage title={FONVIA_TITLE} backLocked={outcome === undefined} testID="remove-fonvia-success">
-        {outcome === undefined ? (
-          <ResultLoading text="Aguarde un momento..." />
-        ) : outcome.ok ? (
-          <ResultSuccess text={removalSuccessText(outcome.bajaId)} onBackHome={backHome} />
-        ) : (
-          <ResultError text={FAILED} onBackHome={backHome} />
-        )}
-      </AddOnPage>
-    );
-  },
-);
+export const RemoveFonviaSuccess = routeScreen(ServicesRoutes.removeFonviaSuccess, RemoveFonviaSuccessView);
+
+function RemoveFonviaSuccessView(args: RouteArgs<typeof ServicesRoutes.removeFonviaSuccess>) {
+  const user = useRead(UserProvider);
+  useEffect(() => {
+    sendTrackEvent('screen_remove_fonvia_success', 'remove_fonvia_success', '', EventType.SCREEN);
+  }, []);
+  const outcome = useRouteOnce(() =>
+    runRemoval(
+      new BackendFonviaService(),
+      user.user?.clienteid,
+      args?.numero,
+      args?.servicioId,
+      sendTrackEvent,
+    ),
+  );
+  return (
+    <AddOnPage title={FONVIA_TITLE} backLocked={outcome === undefined} testID="remove-fonvia-success">
+      {outcome === undefined ? (
+        <ResultLoading text="Aguarde un momento..." />
+      ) : outcome.ok ? (
+        <ResultSuccess text={removalSuccessText(outcome.bajaId)} onBackHome={backHome} />
+      ) : (
+        <ResultError text={FAILED} onBackHome={backHome} />
+      )}
+    </AddOnPage>
+  );
+}

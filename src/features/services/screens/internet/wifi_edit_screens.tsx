@@ -26,7 +26,7 @@ import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { createLogger } from '@/utils/logger';
 import { NO_AUTOFILL } from '../add_on_parts/first_tap';
 import { ResultError, ResultLoading, ResultSuccess } from '../add_on_parts/result_views';
@@ -88,121 +88,131 @@ function SaveButton({ onPress }: { onPress: () => void }) {
 
 export const InternetEditMyWifiNetwork = routeScreen(
   ServicesRoutes.internetEditMyWifiNetwork,
-  function InternetEditMyWifiNetwork(_props, args) {
-    const [controller] = useState(() => new TextEditingController(args?.ssid ?? ''));
-    const [name, setName] = useState(args?.ssid ?? '');
-    const { error, save } = useSave(
-      () => validateSsid(name),
-      () =>
-        void Navigator.pushReplacementNamed(ServicesRoutes.internetManageMyWifiNetworkSuccess, {
-          banda: args?.banda ?? '',
-          ssid: name.trim(),
-          clave: '',
-          tipo: tipo_change.SSID,
-        }),
-    );
-    return (
-      <EditPage testID="internet-edit-my-wifi-network">
-        <View style={styles.gap} />
-        <TextFormFieldKL
-          controller={controller}
-          onChanged={setName}
-          labelText="Nombre de red"
-          maxLength={SSID_MAX_LENGTH}
-          strError={error}
-          {...NO_AUTOFILL}
-        />
-        <SaveButton onPress={save} />
-      </EditPage>
-    );
-  },
+  InternetEditMyWifiNetworkView,
 );
+
+function InternetEditMyWifiNetworkView(args: RouteArgs<typeof ServicesRoutes.internetEditMyWifiNetwork>) {
+  const [controller] = useState(() => new TextEditingController(args?.ssid ?? ''));
+  const [name, setName] = useState(args?.ssid ?? '');
+  const { error, save } = useSave(
+    () => validateSsid(name),
+    () =>
+      void Navigator.pushReplacementNamed(ServicesRoutes.internetManageMyWifiNetworkSuccess, {
+        banda: args?.banda ?? '',
+        ssid: name.trim(),
+        clave: '',
+        tipo: tipo_change.SSID,
+      }),
+  );
+  return (
+    <EditPage testID="internet-edit-my-wifi-network">
+      <View style={styles.gap} />
+      <TextFormFieldKL
+        controller={controller}
+        onChanged={setName}
+        labelText="Nombre de red"
+        maxLength={SSID_MAX_LENGTH}
+        strError={error}
+        {...NO_AUTOFILL}
+      />
+      <SaveButton onPress={save} />
+    </EditPage>
+  );
+}
 
 export const InternetEditMyWifiNetworkPass = routeScreen(
   ServicesRoutes.internetEditMyWifiNetworkPass,
-  function InternetEditMyWifiNetworkPass(_props, args) {
-    const [controller] = useState(() => new TextEditingController());
-    const [password, setPassword] = useState('');
-    const [hidden, setHidden] = useState(true);
-    const { error, save } = useSave(
-      () => validateWifiPassword(password),
-      () =>
-        void Navigator.pushReplacementNamed(ServicesRoutes.internetManageMyWifiNetworkSuccess, {
-          banda: args?.banda ?? '',
-          ssid: (args?.ssid ?? '').trim(),
-          // Sent as typed: blanks are part of a password.
-          clave: password,
-          tipo: tipo_change.PASSWORD,
-        }),
-    );
-    return (
-      <EditPage testID="internet-edit-my-wifi-network-pass">
-        <Text style={[addOnStyles.subtitle, styles.gap]}>Nombre de red</Text>
-        <Text style={addOnStyles.title}>{args?.ssid ?? ''}</Text>
-        <View style={styles.gap} />
-        <TextFormFieldKL
-          controller={controller}
-          onChanged={setPassword}
-          labelText="Contraseña de red"
-          maxLength={PASSWORD_MAX_LENGTH}
-          obscureText={hidden}
-          strError={error}
-          suffixIcon={
-            <AppBarIconButton
-              label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-              onPress={() => setHidden(!hidden)}
-            >
-              {hidden ? <VisibilityOffIcon /> : <VisibilityIcon />}
-            </AppBarIconButton>
-          }
-          {...NO_AUTOFILL}
-        />
-        <SaveButton onPress={save} />
-      </EditPage>
-    );
-  },
+  InternetEditMyWifiNetworkPassView,
 );
+
+function InternetEditMyWifiNetworkPassView(
+  args: RouteArgs<typeof ServicesRoutes.internetEditMyWifiNetworkPass>,
+) {
+  const [controller] = useState(() => new TextEditingController());
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const { error, save } = useSave(
+    () => validateWifiPassword(password),
+    () =>
+      void Navigator.pushReplacementNamed(ServicesRoutes.internetManageMyWifiNetworkSuccess, {
+        banda: args?.banda ?? '',
+        ssid: (args?.ssid ?? '').trim(),
+        // Sent as typed: blanks are part of a password.
+        clave: password,
+        tipo: tipo_change.PASSWORD,
+      }),
+  );
+  return (
+    <EditPage testID="internet-edit-my-wifi-network-pass">
+      <Text style={[addOnStyles.subtitle, styles.gap]}>Nombre de red</Text>
+      <Text style={addOnStyles.title}>{args?.ssid ?? ''}</Text>
+      <View style={styles.gap} />
+      <TextFormFieldKL
+        controller={controller}
+        onChanged={setPassword}
+        labelText="Contraseña de red"
+        maxLength={PASSWORD_MAX_LENGTH}
+        obscureText={hidden}
+        strError={error}
+        suffixIcon={
+          <AppBarIconButton
+            label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            onPress={() => setHidden(!hidden)}
+          >
+            {hidden ? <VisibilityOffIcon /> : <VisibilityIcon />}
+          </AppBarIconButton>
+        }
+        {...NO_AUTOFILL}
+      />
+      <SaveButton onPress={save} />
+    </EditPage>
+  );
+}
 
 const backHome = () => Navigator.popUntilFirst();
 
 export const InternetManageMyWifiNetworkSuccess = routeScreen(
   ServicesRoutes.internetManageMyWifiNetworkSuccess,
-  function InternetManageMyWifiNetworkSuccess(_props, args) {
-    const user = useRead(UserProvider);
-    const services = useRead(ClientServicesProvider);
-    // Sent once per opening of the route, however often the view mounts.
-    const done = useRouteOnce(() =>
-      applyWifiChange(args ?? {}, {
-        clienteId: user.user?.clienteid,
-        modemSerials: services.services?.Modems?.map((modem) => modem.NumeroSerie),
-      }),
-    );
-    return (
-      <InternetPage backLocked={done === undefined} testID="internet-manage-my-wifi-network-success">
-        {done === undefined ? (
-          <ResultLoading text="Cambiando credenciales..." />
-        ) : done ? (
-          <ResultSuccess text="Tu red ha sido modificada" onBackHome={backHome}>
-            <View style={[addOnStyles.card, styles.stretch]}>
-              <Text style={addOnStyles.title}>{WIFI_HEADING}</Text>
-              <View style={addOnStyles.divider} />
-              <Text style={addOnStyles.title}>{args?.ssid || 'No disponible'}</Text>
-              <Text style={addOnStyles.subtitle}>Nombre de red</Text>
-              <View style={addOnStyles.divider} />
-              <Text style={addOnStyles.title}>{MASKED_PASSWORD}</Text>
-              <Text style={addOnStyles.subtitle}>Contraseña de red</Text>
-            </View>
-          </ResultSuccess>
-        ) : (
-          <ResultError
-            text="No hemos podido procesar tu solicitud para modificar tu red. Volvé a intentarlo en unos minutos o comunicate con nosotros."
-            onBackHome={backHome}
-          />
-        )}
-      </InternetPage>
-    );
-  },
+  InternetManageMyWifiNetworkSuccessView,
 );
+
+function InternetManageMyWifiNetworkSuccessView(
+  args: RouteArgs<typeof ServicesRoutes.internetManageMyWifiNetworkSuccess>,
+) {
+  const user = useRead(UserProvider);
+  const services = useRead(ClientServicesProvider);
+  // Sent once per opening of the route, however often the view mounts.
+  const done = useRouteOnce(() =>
+    applyWifiChange(args ?? {}, {
+      clienteId: user.user?.clienteid,
+      modemSerials: services.services?.Modems?.map((modem) => modem.NumeroSerie),
+    }),
+  );
+  return (
+    <InternetPage backLocked={done === undefined} testID="internet-manage-my-wifi-network-success">
+      {done === undefined ? (
+        <ResultLoading text="Cambiando credenciales..." />
+      ) : done ? (
+        <ResultSuccess text="Tu red ha sido modificada" onBackHome={backHome}>
+          <View style={[addOnStyles.card, styles.stretch]}>
+            <Text style={addOnStyles.title}>{WIFI_HEADING}</Text>
+            <View style={addOnStyles.divider} />
+            <Text style={addOnStyles.title}>{args?.ssid || 'No disponible'}</Text>
+            <Text style={addOnStyles.subtitle}>Nombre de red</Text>
+            <View style={addOnStyles.divider} />
+            <Text style={addOnStyles.title}>{MASKED_PASSWORD}</Text>
+            <Text style={addOnStyles.subtitle}>Contraseña de red</Text>
+          </View>
+        </ResultSuccess>
+      ) : (
+        <ResultError
+          text="No hemos podido procesar tu solicitud para modificar tu red. Volvé a intentarlo en unos minutos o comunicate con nosotros."
+          onBackHome={backHome}
+        />
+      )}
+    </InternetPage>
+  );
+}
 
 const styles = StyleSheet.create({
   white: { flexGrow: 1 },

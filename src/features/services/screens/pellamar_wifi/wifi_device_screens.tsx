@@ -33,7 +33,7 @@ import { AttentionIcon } from '@/ui/kit/widgets/icons';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('services.pellamar_wifi');
@@ -42,183 +42,190 @@ const backHome = () => Navigator.popUntilFirst();
 
 export const ConfirmUnlinkedWifiDevice = routeScreen(
   ServicesRoutes.confirmUnlinkedWifiDevice,
-  function ConfirmUnlinkedWifiDevice(_props, args) {
-    const go = useFirstTap(() => {
-      if (args) void Navigator.pushReplacementNamed(ServicesRoutes.confirmUnlinkedWifiDeviceSuccess, args);
-    });
-    return (
-      <AddOnPage title={PELLAMAR_WIFI_TITLE} testID="confirm-unlinked-wifi-device">
-        <ConfirmCard
-          heading={UNLINK_HEADING}
-          text="Estás desvinculando tu dispositivo, podrás vincular ese u otro dispositivo en el espacio libre para seguir disfrutando de tu Pack Pellamar WiFi."
-          onConfirm={() => {
-            if (args?.contractedDevice) go();
-          }}
-          onBack={() => Navigator.pop()}
-        />
-      </AddOnPage>
-    );
-  },
+  ConfirmUnlinkedWifiDeviceView,
 );
+
+function ConfirmUnlinkedWifiDeviceView(args: RouteArgs<typeof ServicesRoutes.confirmUnlinkedWifiDevice>) {
+  const go = useFirstTap(() => {
+    if (args) void Navigator.pushReplacementNamed(ServicesRoutes.confirmUnlinkedWifiDeviceSuccess, args);
+  });
+  return (
+    <AddOnPage title={PELLAMAR_WIFI_TITLE} testID="confirm-unlinked-wifi-device">
+      <ConfirmCard
+        heading={UNLINK_HEADING}
+        text="Estás desvinculando tu dispositivo, podrás vincular ese u otro dispositivo en el espacio libre para seguir disfrutando de tu Pack Pellamar WiFi."
+        onConfirm={() => {
+          if (args?.contractedDevice) go();
+        }}
+        onBack={() => Navigator.pop()}
+      />
+    </AddOnPage>
+  );
+}
 
 const UNLINK_PAGE = 'confirm_unlinked_wifi_device_success';
 
 export const ConfirmUnlinkedWifiDeviceSuccess = routeScreen(
   ServicesRoutes.confirmUnlinkedWifiDeviceSuccess,
-  function ConfirmUnlinkedWifiDeviceSuccess(_props, args) {
-    const user = useRead(UserProvider);
-    useEffect(() => {
-      sendTrackEvent(`screen_${UNLINK_PAGE}`, UNLINK_PAGE, '', EventType.SCREEN);
-    }, []);
-    const done = useRouteOnce(() => {
-      const clientId = user.user?.clienteid;
-      const service = new BackendPellamarWifiService();
-      const ready = args?.contractedDevice && clientId && removeWifiDeviceBody(clientId, args.mac);
-      return runDeviceChange(
-        {
-          send: ready ? () => service.removeWifiDevice(clientId, args.mac) : undefined,
-          click: { event: `click_${UNLINK_PAGE}`, page: UNLINK_PAGE, comments: 'removeWifiDevice' },
-          failureLog: 'Error al hacer desvinculación de dispositivo wifi ',
-        },
-        sendTrackEvent,
-        logger,
-      );
-    });
-    const details = unlinkSuccessDetails(args?.contractedDevice, args?.index ?? 1, args?.description);
-    return (
-      <AddOnPage
-        title={PELLAMAR_WIFI_TITLE}
-        backLocked={done === undefined}
-        testID="confirm-unlinked-wifi-device-success"
-      >
-        {done === undefined ? (
-          <ResultLoading text="Desvinculando dispositivo..." />
-        ) : done ? (
-          <ResultSuccess text="Genial, hemos desvinculado tu dispositivo." onBackHome={backHome}>
-            <View style={[addOnStyles.card, { alignSelf: 'stretch' }]}>
-              <View style={addOnStyles.between}>
-                <Text style={addOnStyles.bold}>{details.pack}</Text>
-                <Text style={addOnStyles.text}>{details.name}</Text>
-              </View>
-              <View style={addOnStyles.divider} />
-              <View style={addOnStyles.between}>
-                <Text style={addOnStyles.text}>Suscripción mensual</Text>
-                <Text style={addOnStyles.bold}>{details.price}</Text>
-              </View>
-              <View style={addOnStyles.divider} />
-              <View style={addOnStyles.between}>
-                <Text style={addOnStyles.text}>Activado:</Text>
-                <Text style={addOnStyles.bold}>{details.activated}</Text>
-              </View>
-              <View style={addOnStyles.divider} />
-              <View style={addOnStyles.row}>
-                <AttentionIcon size={22} />
-                <Text style={[addOnStyles.text, { marginLeft: 8, flex: 1 }]}>{FREE_SLOT}</Text>
-              </View>
-            </View>
-          </ResultSuccess>
-        ) : (
-          <ResultError
-            text="No hemos podido procesar tu solicitud para desvinculación de dispositivo. Volvé a intentarlo en unos minutos o comunicate con nosotros."
-            onBackHome={backHome}
-          />
-        )}
-      </AddOnPage>
-    );
-  },
+  ConfirmUnlinkedWifiDeviceSuccessView,
 );
 
-export const EditAliasWifiDevice = routeScreen(
-  ServicesRoutes.editAliasWifiDevice,
-  function EditAliasWifiDevice(_props, args) {
-    const [controller] = useState(() => new TextEditingController());
-    const [alias, setAlias] = useState('');
-    const [error, setError] = useState('');
-    const sent = useRef(false);
-    const save = () => {
-      const problem = validateAlias(alias);
-      setError(problem);
-      if (problem !== '' || sent.current) return;
-      sent.current = true;
-      void Navigator.pushReplacementNamed(ServicesRoutes.editAliasWifiDeviceSuccess, {
-        alias,
-        mac: args?.mac,
-      });
-    };
-    return (
-      <AddOnPage title={PELLAMAR_WIFI_TITLE} testID="edit-alias-wifi-device">
-        <ScrollView contentContainerStyle={addOnStyles.scroll} keyboardShouldPersistTaps="handled">
-          <Text style={addOnStyles.heading} accessibilityRole="header">
-            Editá el nombre de tu dispositivo
-          </Text>
-          <View style={{ height: 20 }} />
-          <TextFormFieldKL
-            controller={controller}
-            onChanged={setAlias}
-            labelText="Nombre de dispositivo"
-            maxLength={ALIAS_MAX_LENGTH}
-            strError={error}
-            autoComplete="off"
-          />
-          <CustomTextButton
-            tipo={buttonTipo.primario}
-            size={ButtonSize.btnSizeFull}
-            onPressed={save}
-            child="Guardar"
-            margin={{ marginTop: 30 }}
-          />
-        </ScrollView>
-      </AddOnPage>
+function ConfirmUnlinkedWifiDeviceSuccessView(
+  args: RouteArgs<typeof ServicesRoutes.confirmUnlinkedWifiDeviceSuccess>,
+) {
+  const user = useRead(UserProvider);
+  useEffect(() => {
+    sendTrackEvent(`screen_${UNLINK_PAGE}`, UNLINK_PAGE, '', EventType.SCREEN);
+  }, []);
+  const done = useRouteOnce(() => {
+    const clientId = user.user?.clienteid;
+    const service = new BackendPellamarWifiService();
+    const ready = args?.contractedDevice && clientId && removeWifiDeviceBody(clientId, args.mac);
+    return runDeviceChange(
+      {
+        send: ready ? () => service.removeWifiDevice(clientId, args.mac) : undefined,
+        click: { event: `click_${UNLINK_PAGE}`, page: UNLINK_PAGE, comments: 'removeWifiDevice' },
+        failureLog: 'Error al hacer desvinculación de dispositivo wifi ',
+      },
+      sendTrackEvent,
+      logger,
     );
-  },
-);
+  });
+  const details = unlinkSuccessDetails(args?.contractedDevice, args?.index ?? 1, args?.description);
+  return (
+    <AddOnPage
+      title={PELLAMAR_WIFI_TITLE}
+      backLocked={done === undefined}
+      testID="confirm-unlinked-wifi-device-success"
+    >
+      {done === undefined ? (
+        <ResultLoading text="Desvinculando dispositivo..." />
+      ) : done ? (
+        <ResultSuccess text="Genial, hemos desvinculado tu dispositivo." onBackHome={backHome}>
+          <View style={[addOnStyles.card, { alignSelf: 'stretch' }]}>
+            <View style={addOnStyles.between}>
+              <Text style={addOnStyles.bold}>{details.pack}</Text>
+              <Text style={addOnStyles.text}>{details.name}</Text>
+            </View>
+            <View style={addOnStyles.divider} />
+            <View style={addOnStyles.between}>
+              <Text style={addOnStyles.text}>Suscripción mensual</Text>
+              <Text style={addOnStyles.bold}>{details.price}</Text>
+            </View>
+            <View style={addOnStyles.divider} />
+            <View style={addOnStyles.between}>
+              <Text style={addOnStyles.text}>Activado:</Text>
+              <Text style={addOnStyles.bold}>{details.activated}</Text>
+            </View>
+            <View style={addOnStyles.divider} />
+            <View style={addOnStyles.row}>
+              <AttentionIcon size={22} />
+              <Text style={[addOnStyles.text, { marginLeft: 8, flex: 1 }]}>{FREE_SLOT}</Text>
+            </View>
+          </View>
+        </ResultSuccess>
+      ) : (
+        <ResultError
+          text="No hemos podido procesar tu solicitud para desvinculación de dispositivo. Volvé a intentarlo en unos minutos o comunicate con nosotros."
+          onBackHome={backHome}
+        />
+      )}
+    </AddOnPage>
+  );
+}
+
+export const EditAliasWifiDevice = routeScreen(ServicesRoutes.editAliasWifiDevice, EditAliasWifiDeviceView);
+
+function EditAliasWifiDeviceView(args: RouteArgs<typeof ServicesRoutes.editAliasWifiDevice>) {
+  const [controller] = useState(() => new TextEditingController());
+  const [alias, setAlias] = useState('');
+  const [error, setError] = useState('');
+  const sent = useRef(false);
+  const save = () => {
+    const problem = validateAlias(alias);
+    setError(problem);
+    if (problem !== '' || sent.current) return;
+    sent.current = true;
+    void Navigator.pushReplacementNamed(ServicesRoutes.editAliasWifiDeviceSuccess, {
+      alias,
+      mac: args?.mac,
+    });
+  };
+  return (
+    <AddOnPage title={PELLAMAR_WIFI_TITLE} testID="edit-alias-wifi-device">
+      <ScrollView contentContainerStyle={addOnStyles.scroll} keyboardShouldPersistTaps="handled">
+        <Text style={addOnStyles.heading} accessibilityRole="header">
+          Editá el nombre de tu dispositivo
+        </Text>
+        <View style={{ height: 20 }} />
+        <TextFormFieldKL
+          controller={controller}
+          onChanged={setAlias}
+          labelText="Nombre de dispositivo"
+          maxLength={ALIAS_MAX_LENGTH}
+          strError={error}
+          autoComplete="off"
+        />
+        <CustomTextButton
+          tipo={buttonTipo.primario}
+          size={ButtonSize.btnSizeFull}
+          onPressed={save}
+          child="Guardar"
+          margin={{ marginTop: 30 }}
+        />
+      </ScrollView>
+    </AddOnPage>
+  );
+}
 
 const ALIAS_PAGE = 'edit_alias_wifi_device_success';
 
 export const EditAliasWifiDeviceSuccess = routeScreen(
   ServicesRoutes.editAliasWifiDeviceSuccess,
-  function EditAliasWifiDeviceSuccess(_props, args) {
-    const user = useRead(UserProvider);
-    useEffect(() => {
-      sendTrackEvent(`screen_${ALIAS_PAGE}`, ALIAS_PAGE, '', EventType.SCREEN);
-    }, []);
-    const done = useRouteOnce(() => {
-      const clientId = user.user?.clienteid;
-      const service = new BackendPellamarWifiService();
-      const ready = clientId && setWifiDeviceBody(clientId, args?.mac, args?.alias);
-      return runDeviceChange(
-        {
-          send: ready ? () => service.setWifiDevice(clientId, args?.mac, args?.alias) : undefined,
-          click: { event: `click_${ALIAS_PAGE}`, page: ALIAS_PAGE, comments: '' },
-          failureLog: 'Error al editar alias de dispositivo wifi ',
-        },
-        sendTrackEvent,
-        logger,
-      );
-    });
-    return (
-      <AddOnPage
-        title={PELLAMAR_WIFI_TITLE}
-        backLocked={done === undefined}
-        testID="edit-alias-wifi-device-success"
-      >
-        {done === undefined ? (
-          <ResultLoading text="Cambiando Alias de dispositivo..." />
-        ) : done ? (
-          <ResultSuccess text="El nombre de tu dispositivo ha sido modificado." onBackHome={backHome}>
-            <View style={[addOnStyles.card, { alignSelf: 'stretch' }]}>
-              <Text style={addOnStyles.subtitle}>Tu dispositivo</Text>
-              <Text style={addOnStyles.title}>{args?.alias ?? ''}</Text>
-              <Text style={addOnStyles.subtitle}>Nombre de dispositivo</Text>
-            </View>
-          </ResultSuccess>
-        ) : (
-          <ResultError
-            text="No hemos podido procesar tu solicitud para editar alias del dispositivo. Volvé a intentarlo en unos minutos o comunicate con nosotros."
-            onBackHome={backHome}
-          />
-        )}
-      </AddOnPage>
-    );
-  },
+  EditAliasWifiDeviceSuccessView,
 );
+
+function EditAliasWifiDeviceSuccessView(args: RouteArgs<typeof ServicesRoutes.editAliasWifiDeviceSuccess>) {
+  const user = useRead(UserProvider);
+  useEffect(() => {
+    sendTrackEvent(`screen_${ALIAS_PAGE}`, ALIAS_PAGE, '', EventType.SCREEN);
+  }, []);
+  const done = useRouteOnce(() => {
+    const clientId = user.user?.clienteid;
+    const service = new BackendPellamarWifiService();
+    const ready = clientId && setWifiDeviceBody(clientId, args?.mac, args?.alias);
+    return runDeviceChange(
+      {
+        send: ready ? () => service.setWifiDevice(clientId, args?.mac, args?.alias) : undefined,
+        click: { event: `click_${ALIAS_PAGE}`, page: ALIAS_PAGE, comments: '' },
+        failureLog: 'Error al editar alias de dispositivo wifi ',
+      },
+      sendTrackEvent,
+      logger,
+    );
+  });
+  return (
+    <AddOnPage
+      title={PELLAMAR_WIFI_TITLE}
+      backLocked={done === undefined}
+      testID="edit-alias-wifi-device-success"
+    >
+      {done === undefined ? (
+        <ResultLoading text="Cambiando Alias de dispositivo..." />
+      ) : done ? (
+        <ResultSuccess text="El nombre de tu dispositivo ha sido modificado." onBackHome={backHome}>
+          <View style={[addOnStyles.card, { alignSelf: 'stretch' }]}>
+            <Text style={addOnStyles.subtitle}>Tu dispositivo</Text>
+            <Text style={addOnStyles.title}>{args?.alias ?? ''}</Text>
+            <Text style={addOnStyles.subtitle}>Nombre de dispositivo</Text>
+          </View>
+        </ResultSuccess>
+      ) : (
+        <ResultError
+          text="No hemos podido procesar tu solicitud para editar alias del dispositivo. Volvé a intentarlo en unos minutos o comunicate con nosotros."
+          onBackHome={backHome}
+        />
+      )}
+    </AddOnPage>
+  );
+}

@@ -17,7 +17,7 @@ import { removalSuccessLine } from '@/features/services/rules/removal_rules';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { CrossFade } from '@/ui/kit/widgets/cross_fade';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('services.removal');
@@ -26,42 +26,40 @@ const backHome = () => Navigator.popUntilFirst();
 
 export const ConfirmRemoveServiceSuccess = routeScreen(
   ServicesRoutes.confirmRemoveServiceSuccess,
-  function ConfirmRemoveServiceSuccess(_props, args) {
-    const user = useRead(UserProvider);
-    const outcome = useRouteOnce(() => {
-      const packs = args?.packs?.length ? args.packs : args?.pack ? [args.pack] : [];
-      return runRemoval(
-        user.user?.clienteid,
-        packs,
-        {
-          removePack: (clienteId, boxId) => BackendPacksService.removePack(clienteId, boxId),
-          getPacks: (clienteId) => BackendPacksService.getPacks(clienteId),
-          track: sendTrackEvent,
-        },
-        logger,
-      );
-    });
-    return (
-      <AddOnPage
-        title="Administrar"
-        backLocked={outcome === undefined}
-        testID="confirm-remove-service-success"
-      >
-        <CrossFade switchKey={outcome ?? 'loading'} style={styles.fill}>
-          {outcome === undefined ? (
-            <ResultLoading text="Cancelando suscripción..." />
-          ) : outcome === 'success' ? (
-            <ResultSuccess text={removalSuccessLine(args?.productKey, args?.pack)} onBackHome={backHome} />
-          ) : (
-            <ResultError
-              text="No hemos podido procesar tu solicitud. Volvé a intentarlo en unos minutos o comunicate con nosotros."
-              onBackHome={backHome}
-            />
-          )}
-        </CrossFade>
-      </AddOnPage>
-    );
-  },
+  ConfirmRemoveServiceSuccessView,
 );
+
+function ConfirmRemoveServiceSuccessView(args: RouteArgs<typeof ServicesRoutes.confirmRemoveServiceSuccess>) {
+  const user = useRead(UserProvider);
+  const outcome = useRouteOnce(() => {
+    const packs = args?.packs?.length ? args.packs : args?.pack ? [args.pack] : [];
+    return runRemoval(
+      user.user?.clienteid,
+      packs,
+      {
+        removePack: (clienteId, boxId) => BackendPacksService.removePack(clienteId, boxId),
+        getPacks: (clienteId) => BackendPacksService.getPacks(clienteId),
+        track: sendTrackEvent,
+      },
+      logger,
+    );
+  });
+  return (
+    <AddOnPage title="Administrar" backLocked={outcome === undefined} testID="confirm-remove-service-success">
+      <CrossFade switchKey={outcome ?? 'loading'} style={styles.fill}>
+        {outcome === undefined ? (
+          <ResultLoading text="Cancelando suscripción..." />
+        ) : outcome === 'success' ? (
+          <ResultSuccess text={removalSuccessLine(args?.productKey, args?.pack)} onBackHome={backHome} />
+        ) : (
+          <ResultError
+            text="No hemos podido procesar tu solicitud. Volvé a intentarlo en unos minutos o comunicate con nosotros."
+            onBackHome={backHome}
+          />
+        )}
+      </CrossFade>
+    </AddOnPage>
+  );
+}
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -20,33 +20,37 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { removeVistralDeviceBody } from '@/features/services/rules/vistral_rules';
 import { Settings } from '@/settings';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('services.vistral');
 
 export const ConfirmUnlinkedVistralDevice = routeScreen(
   ServicesRoutes.confirmUnlinkedVistralDevice,
-  function ConfirmUnlinkedVistralDevice(_props, args) {
-    const done = useRef(false);
-    return (
-      <AddOnPage title={VISTRAL_TITLE} testID="confirm-unlinked-vistral-device">
-        <ConfirmCard
-          heading={UNLINK_HEADING}
-          text="La acción desvinculará el dispositivo asociado a Vistral."
-          onConfirm={() => {
-            if (!args?.idHardwareSite || done.current) return;
-            done.current = true;
-            void Navigator.pushNamed(ServicesRoutes.confirmUnlinkedVistralDeviceSuccess, {
-              idHardwareSite: args.idHardwareSite,
-            });
-          }}
-          onBack={() => Navigator.pop()}
-        />
-      </AddOnPage>
-    );
-  },
+  ConfirmUnlinkedVistralDeviceView,
 );
+
+function ConfirmUnlinkedVistralDeviceView(
+  args: RouteArgs<typeof ServicesRoutes.confirmUnlinkedVistralDevice>,
+) {
+  const done = useRef(false);
+  return (
+    <AddOnPage title={VISTRAL_TITLE} testID="confirm-unlinked-vistral-device">
+      <ConfirmCard
+        heading={UNLINK_HEADING}
+        text="La acción desvinculará el dispositivo asociado a Vistral."
+        onConfirm={() => {
+          if (!args?.idHardwareSite || done.current) return;
+          done.current = true;
+          void Navigator.pushNamed(ServicesRoutes.confirmUnlinkedVistralDeviceSuccess, {
+            idHardwareSite: args.idHardwareSite,
+          });
+        }}
+        onBack={() => Navigator.pop()}
+      />
+    </AddOnPage>
+  );
+}
 
 const PAGE = 'confirm_unlinked_vistral_device_success';
 
@@ -55,46 +59,50 @@ const backHome = () => Navigator.popBelow(ServicesRoutes.vistral);
 
 export const ConfirmUnlinkedVistralDeviceSuccess = routeScreen(
   ServicesRoutes.confirmUnlinkedVistralDeviceSuccess,
-  function ConfirmUnlinkedVistralDeviceSuccess(_props, args) {
-    const user = useRead(UserProvider);
-    useEffect(() => {
-      sendTrackEvent(`screen_${PAGE}`, PAGE, '', EventType.SCREEN);
-    }, []);
-    const done = useRouteOnce(() => {
-      const clientId = user.user?.clienteid;
-      const id = args?.idHardwareSite;
-      const ready = clientId && removeVistralDeviceBody(clientId, id, Settings.operatorId);
-      const service = new BackendVistralService();
-      return runDeviceChange(
-        {
-          send: ready ? () => service.removeVistralDevice(clientId, id) : undefined,
-          click: { event: 'click_confirm_unlinked_vistral_device', page: PAGE, comments: 'unlinkDevice' },
-          failureLog: 'Error al desvincular dispositivo de Vistral ',
-        },
-        sendTrackEvent,
-        logger,
-      );
-    });
-    return (
-      <AddOnPage
-        title={VISTRAL_TITLE}
-        backLocked={done === undefined}
-        testID="confirm-unlinked-vistral-device-success"
-      >
-        {done === undefined ? (
-          <ResultLoading text="Desvinculando dispositivo..." />
-        ) : done ? (
-          <ResultSuccess
-            text="Ya podés iniciar sesión en el nuevo dispositivo para empezar a disfrutar tu contenido favorito. Ingresá a la app de Vistral en tu nuevo dispositivo con tus credenciales de Korvalen."
-            onBackHome={backHome}
-          />
-        ) : (
-          <ResultError
-            text="No hemos podido procesar tu solicitud para desvinculación de dispositivo. Volvé a intentarlo en unos minutos o comunicate con nosotros."
-            onBackHome={backHome}
-          />
-        )}
-      </AddOnPage>
-    );
-  },
+  ConfirmUnlinkedVistralDeviceSuccessView,
 );
+
+function ConfirmUnlinkedVistralDeviceSuccessView(
+  args: RouteArgs<typeof ServicesRoutes.confirmUnlinkedVistralDeviceSuccess>,
+) {
+  const user = useRead(UserProvider);
+  useEffect(() => {
+    sendTrackEvent(`screen_${PAGE}`, PAGE, '', EventType.SCREEN);
+  }, []);
+  const done = useRouteOnce(() => {
+    const clientId = user.user?.clienteid;
+    const id = args?.idHardwareSite;
+    const ready = clientId && removeVistralDeviceBody(clientId, id, Settings.operatorId);
+    const service = new BackendVistralService();
+    return runDeviceChange(
+      {
+        send: ready ? () => service.removeVistralDevice(clientId, id) : undefined,
+        click: { event: 'click_confirm_unlinked_vistral_device', page: PAGE, comments: 'unlinkDevice' },
+        failureLog: 'Error al desvincular dispositivo de Vistral ',
+      },
+      sendTrackEvent,
+      logger,
+    );
+  });
+  return (
+    <AddOnPage
+      title={VISTRAL_TITLE}
+      backLocked={done === undefined}
+      testID="confirm-unlinked-vistral-device-success"
+    >
+      {done === undefined ? (
+        <ResultLoading text="Desvinculando dispositivo..." />
+      ) : done ? (
+        <ResultSuccess
+          text="Ya podés iniciar sesión en el nuevo dispositivo para empezar a disfrutar tu contenido favorito. Ingresá a la app de Vistral en tu nuevo dispositivo con tus credenciales de Korvalen."
+          onBackHome={backHome}
+        />
+      ) : (
+        <ResultError
+          text="No hemos podido procesar tu solicitud para desvinculación de dispositivo. Volvé a intentarlo en unos minutos o comunicate con nosotros."
+          onBackHome={backHome}
+        />
+      )}
+    </AddOnPage>
+  );
+}

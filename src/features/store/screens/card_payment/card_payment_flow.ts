@@ -16,8 +16,6 @@ export const VALIDATION_REFUSED = 'Verifique los datos de la tarjeta y vuelva a 
 export const PROCESSING = 'Procesando Pago...';
 export const ACCEPTED_CARDS = 'Tarjetas aceptadas: Crédito y Débito';
 
-
-
 /** The panel's construction values. */
 export interface PagosPlataformaProps {
   /** The add-on's final price, as the catalogue gives it. */

@@ -27,7 +27,7 @@ import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { CustomLoading1 } from '@/ui/kit/widgets/loading_card_component';
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '@/features/store/routes';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 
 export const NEW_CARD_TITLE = 'Método de pago';
 
@@ -48,7 +48,9 @@ const EMPTY_PREVIEW: PreviewCard = {
   cvvFocused: false,
 };
 
-export const NuevaTarjeta = routeScreen(StoreRoutes.nuevaTarjeta, function NuevaTarjeta(_props, args) {
+export const NuevaTarjeta = routeScreen(StoreRoutes.nuevaTarjeta, NuevaTarjetaView);
+
+function NuevaTarjetaView(args: RouteArgs<typeof StoreRoutes.nuevaTarjeta>) {
   const user = useRead(UserProvider);
   const { height } = useWindowDimensions();
   const [service] = useState(() => new BackendClientCardsOffNetService());
@@ -178,7 +180,7 @@ export const NuevaTarjeta = routeScreen(StoreRoutes.nuevaTarjeta, function Nueva
       )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

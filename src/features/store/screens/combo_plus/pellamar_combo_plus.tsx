@@ -25,7 +25,7 @@ import { PacksProvider } from '@/features/store/holders/packs_provider';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { TermsAndConditions } from '../page_widgets/terms_and_conditions';
 import { createLogger } from '@/utils/logger';
 import type { PellamarComboPlusProps } from '@/features/store/route_args';
@@ -34,7 +34,6 @@ const logger = createLogger('store');
 
 const KEY = StoreRoutes.comboPlus;
 const TERMS_INSETS = { marginLeft: 15, marginRight: 15 };
-
 
 function openRemovalChoice(): void {
   void Navigator.pushReplacementLater('selectServiceToRemove');
@@ -67,32 +66,34 @@ function PromotionView({ info }: { info: ComboInfo & { view: 'promotion' } }) {
   );
 }
 
-export const PellamarComboPlus = routeScreen(
-  StoreRoutes.comboPlus,
-  function PellamarComboPlus(props: PellamarComboPlusProps, routeArguments) {
-    const fromMyServices = (props.fromMyServices ?? routeArguments?.fromMyServices) === true;
-    const registry = useHolderRegistry();
-    const connection = useRead(StatusConnectionProvider);
-    const [info] = useState<ComboInfo>(() => {
-      logger.info(`Combo+ page opened, fromMyServices: ${fromMyServices}`);
-      const decided = comboInfo(registry.read(PacksProvider), fromMyServices);
-      if (decided.view === 'missing')
-        logger.error('Error en getInfo Combo Plus the pack holder has no Combo+ pack');
-      return decided;
-    });
-    useScreenEvent(KEY);
+export const PellamarComboPlus = routeScreen(StoreRoutes.comboPlus, PellamarComboPlusView);
 
-    let body: ReactElement;
-    if (!connection.networkConnection) body = <NoConnection />;
-    else if (info.view === 'missing') body = <MissingPackView />;
-    else if (info.view === 'promotion') body = <PromotionView info={info} />;
-    else body = <ContractedView info={info} />;
-    const view = connection.networkConnection ? info.view : 'offline';
+function PellamarComboPlusView(
+  routeArguments: RouteArgs<typeof StoreRoutes.comboPlus>,
+  props: PellamarComboPlusProps,
+) {
+  const fromMyServices = (props.fromMyServices ?? routeArguments?.fromMyServices) === true;
+  const registry = useHolderRegistry();
+  const connection = useRead(StatusConnectionProvider);
+  const [info] = useState<ComboInfo>(() => {
+    logger.info(`Combo+ page opened, fromMyServices: ${fromMyServices}`);
+    const decided = comboInfo(registry.read(PacksProvider), fromMyServices);
+    if (decided.view === 'missing')
+      logger.error('Error en getInfo Combo Plus the pack holder has no Combo+ pack');
+    return decided;
+  });
+  useScreenEvent(KEY);
 
-    return (
-      <ProductPageFrame title="Combo +" testID={`product-page-${KEY}`}>
-        <CrossFade switchKey={view}>{body}</CrossFade>
-      </ProductPageFrame>
-    );
-  },
-);
+  let body: ReactElement;
+  if (!connection.networkConnection) body = <NoConnection />;
+  else if (info.view === 'missing') body = <MissingPackView />;
+  else if (info.view === 'promotion') body = <PromotionView info={info} />;
+  else body = <ContractedView info={info} />;
+  const view = connection.networkConnection ? info.view : 'offline';
+
+  return (
+    <ProductPageFrame title="Combo +" testID={`product-page-${KEY}`}>
+      <CrossFade switchKey={view}>{body}</CrossFade>
+    </ProductPageFrame>
+  );
+}

@@ -22,7 +22,7 @@ describe('openProduct', () => {
     ['pellamar_wifi', 'PellamarWifi'],
     ['fonvia', 'PellamarFonvia'],
     ['vistral', 'PellamarVistral'],
-  ] as const)('opens %s, a later subsystem\'s page, through its opening %s', (key, opening) => {
+  ] as const)("opens %s, a later subsystem's page, through its opening %s", (key, opening) => {
     const pushLater = jest.spyOn(Navigator, 'pushLater');
     const navigator = watchNavigator();
     openProduct(key);

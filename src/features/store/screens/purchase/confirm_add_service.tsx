@@ -11,7 +11,6 @@ import { PurchasePage } from './purchase_page';
 import { preloadSaleScreen } from './preload_sale_screen';
 import { PackDetailFooter } from '../page_widgets/pack_detail_footer';
 import { StoreRoutes } from '@/features/store/routes';
-import type { Pack } from '@/features/store/models/pack';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { WebProvider } from '@/features/home/holders/web_provider';
@@ -20,7 +19,7 @@ import { Settings } from '@/settings';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { BackLink } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { ClientInDebt } from '@/features/bills/public';
 import { PagosPlataforma } from '../card_payment/card_payment_page';
 import { KlColors } from '@/ui/theme/colors';
@@ -30,7 +29,6 @@ import { createLogger } from '@/utils/logger';
 import type { ConfirmAddServiceProps } from '@/features/store/route_args';
 
 const logger = createLogger('store.purchase');
-
 
 /** The "alexaDecoPrice" parameter as an amount text; "" when it is missing or no number. */
 export function alexaDecoPrice(parameters: readonly { key?: string; value?: string }[]): string {
@@ -82,128 +80,130 @@ function AlexaVariant({ inDebt }: { inDebt: boolean }) {
   );
 }
 
-export const ConfirmAddService = routeScreen(
-  StoreRoutes.confirmAddService,
-  function ConfirmAddService(props: ConfirmAddServiceProps, routeArguments) {
-    const {
-      isPPV = false,
-      isAlexa = false,
-      showTerms = true,
-      productKey,
-      pack,
-      matchPrice,
-    } = { ...(routeArguments ?? {}), ...props };
-    const user = useRead(UserProvider);
-    const [description] = useState<ConfirmDescription>(() => {
-      if (!pack && !isAlexa) logger.error('Purchase confirmation opened without a pack');
-      // A single match has no monthly price: its own price ("IMPORTE") is the one described.
-      const priced =
-        isPPV && pack && pack.PRECIO_FINAL === '' ? pack.with({ PRECIO_FINAL: matchPrice ?? '' }) : pack;
-      return getDescription(productKey, priced);
-    });
-    const title = getTitle(productKey);
-    const confirmed = useRef(false);
-    // The next steps' code is fetched while the customer reads.
-    useEffect(() => void preloadSaleScreen(), []);
+export const ConfirmAddService = routeScreen(StoreRoutes.confirmAddService, ConfirmAddServiceView);
 
-    if (isAlexa) return <AlexaVariant inDebt={user.clienteConDeuda} />;
+function ConfirmAddServiceView(
+  routeArguments: RouteArgs<typeof StoreRoutes.confirmAddService>,
+  props: ConfirmAddServiceProps,
+) {
+  const {
+    isPPV = false,
+    isAlexa = false,
+    showTerms = true,
+    productKey,
+    pack,
+    matchPrice,
+  } = { ...(routeArguments ?? {}), ...props };
+  const user = useRead(UserProvider);
+  const [description] = useState<ConfirmDescription>(() => {
+    if (!pack && !isAlexa) logger.error('Purchase confirmation opened without a pack');
+    // A single match has no monthly price: its own price ("IMPORTE") is the one described.
+    const priced =
+      isPPV && pack && pack.PRECIO_FINAL === '' ? pack.with({ PRECIO_FINAL: matchPrice ?? '' }) : pack;
+    return getDescription(productKey, priced);
+  });
+  const title = getTitle(productKey);
+  const confirmed = useRef(false);
+  // The next steps' code is fetched while the customer reads.
+  useEffect(() => void preloadSaleScreen(), []);
 
-    const confirm = () => {
-      const step = confirmStep({ pack, isPPV, clienteModo: user.clienteModo, matchPrice });
-      if (!pack || step.kind === 'none') return;
-      if (step.kind === 'refused') {
-        logger.error('Purchase not started: the offer has no price to pay');
-        return;
-      }
-      // The first tap only: the screen is being replaced.
-      if (confirmed.current) return;
-      confirmed.current = true;
-      if (step.kind === 'payment') {
-        void Navigator.pushReplacement({
-          component: PagosPlataforma,
-          props: {
-            precioFinal: step.precioFinal,
-            clienteId: user.user?.clienteid ?? '',
-            accion: accion.add_Pack,
-            pack,
-            ppv: isPPV,
-            productKey: productKey ?? '',
-            productTitle: title,
-          },
-        });
-        return;
-      }
-      if (step.kind === 'code') {
-        void Navigator.pushReplacementNamed(StoreRoutes.confirmA2fCode, {
-          isPPV,
+  if (isAlexa) return <AlexaVariant inDebt={user.clienteConDeuda} />;
+
+  const confirm = () => {
+    const step = confirmStep({ pack, isPPV, clienteModo: user.clienteModo, matchPrice });
+    if (!pack || step.kind === 'none') return;
+    if (step.kind === 'refused') {
+      logger.error('Purchase not started: the offer has no price to pay');
+      return;
+    }
+    // The first tap only: the screen is being replaced.
+    if (confirmed.current) return;
+    confirmed.current = true;
+    if (step.kind === 'payment') {
+      void Navigator.pushReplacement({
+        component: PagosPlataforma,
+        props: {
+          precioFinal: step.precioFinal,
+          clienteId: user.user?.clienteid ?? '',
+          accion: accion.add_Pack,
           pack,
-          productKey,
-          pin: '',
-          title,
-          sendCount: 0,
-        });
-        return;
-      }
-      void Navigator.pushReplacementNamed(StoreRoutes.confirmAddServiceSuccess, {
+          ppv: isPPV,
+          productKey: productKey ?? '',
+          productTitle: title,
+        },
+      });
+      return;
+    }
+    if (step.kind === 'code') {
+      void Navigator.pushReplacementNamed(StoreRoutes.confirmA2fCode, {
         isPPV,
         pack,
         productKey,
+        pin: '',
         title,
-        a2fCode: '',
         sendCount: 0,
       });
-    };
+      return;
+    }
+    void Navigator.pushReplacementNamed(StoreRoutes.confirmAddServiceSuccess, {
+      isPPV,
+      pack,
+      productKey,
+      title,
+      a2fCode: '',
+      sendCount: 0,
+    });
+  };
 
-    return (
-      <PurchasePage title={title} testID="confirm-add-service">
-        <Text style={styles.heading} accessibilityRole="header">
-          Confirmá tu nueva suscripción
-        </Text>
-        <View style={styles.card}>
-          {description.subtitle !== '' ? <Text style={styles.subtitle}>{description.subtitle}</Text> : null}
-          {description.runs.length > 0 ? (
-            <Text style={[styles.body, styles.paragraph]}>
-              {description.runs.map((run, index) => (
-                <Text key={index} style={run.semiBold ? styles.semiBold : undefined}>
-                  {run.text}
-                </Text>
-              ))}
-            </Text>
-          ) : null}
-          {showTerms ? (
-            <Text style={[styles.body, styles.centred, styles.terms]}>
-              {'Aplican '}
-              <Text
-                style={styles.link}
-                accessibilityRole="link"
-                onPress={() =>
-                  void Linking.openURL(Settings.termsUrl).catch((error: Error) =>
-                    logger.error('Terms page not opened: ', error),
-                  )
-                }
-              >
-                Términos y condiciones
+  return (
+    <PurchasePage title={title} testID="confirm-add-service">
+      <Text style={styles.heading} accessibilityRole="header">
+        Confirmá tu nueva suscripción
+      </Text>
+      <View style={styles.card}>
+        {description.subtitle !== '' ? <Text style={styles.subtitle}>{description.subtitle}</Text> : null}
+        {description.runs.length > 0 ? (
+          <Text style={[styles.body, styles.paragraph]}>
+            {description.runs.map((run, index) => (
+              <Text key={index} style={run.semiBold ? styles.semiBold : undefined}>
+                {run.text}
               </Text>
+            ))}
+          </Text>
+        ) : null}
+        {showTerms ? (
+          <Text style={[styles.body, styles.centred, styles.terms]}>
+            {'Aplican '}
+            <Text
+              style={styles.link}
+              accessibilityRole="link"
+              onPress={() =>
+                void Linking.openURL(Settings.termsUrl).catch((error: Error) =>
+                  logger.error('Terms page not opened: ', error),
+                )
+              }
+            >
+              Términos y condiciones
             </Text>
-          ) : null}
-          <View style={styles.gap} />
-          {user.clienteConDeuda ? (
-            <ClientInDebt />
-          ) : (
-            <CustomTextButton
-              tipo={buttonTipo.primario}
-              size={ButtonSize.btnSizeFull}
-              onPressed={confirm}
-              child="Confirmar"
-            />
-          )}
-          <BackLink />
-        </View>
-        <PackDetailFooter productKey={productKey} pack={pack} hideManage />
-      </PurchasePage>
-    );
-  },
-);
+          </Text>
+        ) : null}
+        <View style={styles.gap} />
+        {user.clienteConDeuda ? (
+          <ClientInDebt />
+        ) : (
+          <CustomTextButton
+            tipo={buttonTipo.primario}
+            size={ButtonSize.btnSizeFull}
+            onPressed={confirm}
+            child="Confirmar"
+          />
+        )}
+        <BackLink />
+      </View>
+      <PackDetailFooter productKey={productKey} pack={pack} hideManage />
+    </PurchasePage>
+  );
+}
 
 const styles = StyleSheet.create({
   heading: { ...roboto(600), fontSize: 20, color: KlColors.text, marginVertical: 16 },

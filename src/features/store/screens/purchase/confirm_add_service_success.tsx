@@ -11,7 +11,6 @@ import { contractedCard, saleErrorView, successSentence } from './purchase_rules
 import { noAnswer, runSale, saleOncePerEntry, type SaleCalls, type SaleOutcome } from './sale';
 import { openPartnerLink } from '../page_widgets/pack_detail_footer';
 import { StoreRoutes } from '@/features/store/routes';
-import type { Pack } from '@/features/store/models/pack';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/services/backend_client_suggestions_and_reclaims_service';
@@ -23,14 +22,13 @@ import { CircularProgress } from '@/ui/kit/widgets/circular_progress';
 import { CrossFade } from '@/ui/kit/widgets/cross_fade';
 import { AttentionIcon, CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
 import type { ConfirmAddServiceSuccessProps } from '@/features/store/route_args';
 
 const logger = createLogger('store.purchase');
-
 
 /** The app's calls of a sale. */
 export function saleCalls(): SaleCalls {
@@ -90,113 +88,118 @@ type View_ = { kind: 'loading' } | { kind: 'done'; outcome: SaleOutcome };
 
 export const ConfirmAddServiceSuccess = routeScreen(
   StoreRoutes.confirmAddServiceSuccess,
-  function ConfirmAddServiceSuccess(props: ConfirmAddServiceSuccessProps, routeArguments) {
-    const {
-      isPPV = false,
-      pack,
-      productKey,
-      title,
-      a2fCode = '',
-      sendCount = 0,
-      paidByCard = false,
-    } = { ...(routeArguments ?? {}), ...props };
-    const route = useContext(NavigationRouteContext);
-    const [fallbackKey] = useState(() => `mount-${Math.random().toString(36).slice(2)}`);
-    const entryKey = route?.key ?? fallbackKey;
-    const user = useRead(UserProvider);
-    const [view, setView] = useState<View_>({ kind: 'loading' });
-    const resent = useRef(false);
+  ConfirmAddServiceSuccessView,
+);
 
-    useEffect(() => {
-      let alive = true;
-      saleOncePerEntry(entryKey, () =>
-        runSale({ clienteId: user.user?.clienteid ?? '', isPPV, pack, productKey, a2fCode }, saleCalls()),
-      ).then(
-        (outcome) => {
-          if (alive) setView({ kind: 'done', outcome });
-        },
-        () => {
-          if (alive) setView({ kind: 'done', outcome: { result: noAnswer(), succeeded: false } });
-        },
-      );
-      return () => {
-        alive = false;
-      };
-      // One sale per opening of this route entry.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [entryKey]);
+function ConfirmAddServiceSuccessView(
+  routeArguments: RouteArgs<typeof StoreRoutes.confirmAddServiceSuccess>,
+  props: ConfirmAddServiceSuccessProps,
+) {
+  const {
+    isPPV = false,
+    pack,
+    productKey,
+    title,
+    a2fCode = '',
+    sendCount = 0,
+    paidByCard = false,
+  } = { ...(routeArguments ?? {}), ...props };
+  const route = useContext(NavigationRouteContext);
+  const [fallbackKey] = useState(() => `mount-${Math.random().toString(36).slice(2)}`);
+  const entryKey = route?.key ?? fallbackKey;
+  const user = useRead(UserProvider);
+  const [view, setView] = useState<View_>({ kind: 'loading' });
+  const resent = useRef(false);
 
-    const pageTitle = title ?? 'Método de pago';
-    if (view.kind === 'loading') {
-      return (
-        <PurchasePage title={pageTitle} locked testID="confirm-add-service-success-loading">
-          <CrossFade switchKey="loading">
-            <View style={styles.loading}>
-              <CircularProgress size={56} strokeWidth={5} color={KlColors.brandBlue} />
-              <Text style={styles.loadingText}>Realizando suscripción...</Text>
-            </View>
-          </CrossFade>
-        </PurchasePage>
-      );
-    }
-
-    const { outcome } = view;
-    if (outcome.succeeded) {
-      return (
-        <PurchasePage title={pageTitle} testID="confirm-add-service-success">
-          <CrossFade switchKey="success">
-            <ConfirmAddPack message={successSentence(productKey)} />
-            <SuccessDetailPack productKey={productKey} />
-          </CrossFade>
-        </PurchasePage>
-      );
-    }
-
-    const error = saleErrorView(outcome.result, a2fCode, paidByCard);
-    const resend = () => {
-      if (resent.current) return;
-      resent.current = true;
-      void Navigator.pushReplacementNamed(StoreRoutes.confirmA2fCode, {
-        isPPV,
-        pack,
-        productKey,
-        pin: '',
-        title,
-        sendCount,
-      });
+  useEffect(() => {
+    let alive = true;
+    saleOncePerEntry(entryKey, () =>
+      runSale({ clienteId: user.user?.clienteid ?? '', isPPV, pack, productKey, a2fCode }, saleCalls()),
+    ).then(
+      (outcome) => {
+        if (alive) setView({ kind: 'done', outcome });
+      },
+      () => {
+        if (alive) setView({ kind: 'done', outcome: { result: noAnswer(), succeeded: false } });
+      },
+    );
+    return () => {
+      alive = false;
     };
+    // One sale per opening of this route entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entryKey]);
+
+  const pageTitle = title ?? 'Método de pago';
+  if (view.kind === 'loading') {
     return (
-      <PurchasePage title={pageTitle} testID="confirm-add-service-error">
-        <CrossFade switchKey="error">
-          <View style={styles.card}>
-            <View style={styles.centre}>
-              <AttentionIcon size={48} />
-            </View>
-            <Text style={styles.errorTitle} accessibilityRole="header">
-              {error.title}
-            </Text>
-            <Text style={styles.body}>{error.line}</Text>
+      <PurchasePage title={pageTitle} locked testID="confirm-add-service-success-loading">
+        <CrossFade switchKey="loading">
+          <View style={styles.loading}>
+            <CircularProgress size={56} strokeWidth={5} color={KlColors.brandBlue} />
+            <Text style={styles.loadingText}>Realizando suscripción...</Text>
           </View>
-          {error.resend ? (
-            <CustomTextButton
-              tipo={buttonTipo.link}
-              size={ButtonSize.btnSizeFull}
-              onPressed={resend}
-              child="Reenviar código"
-            />
-          ) : null}
-          <CustomTextButton
-            tipo={buttonTipo.primario}
-            size={ButtonSize.btnSizeFull}
-            margin={styles.home}
-            onPressed={() => Navigator.popUntilFirst()}
-            child="Volver al inicio"
-          />
         </CrossFade>
       </PurchasePage>
     );
-  },
-);
+  }
+
+  const { outcome } = view;
+  if (outcome.succeeded) {
+    return (
+      <PurchasePage title={pageTitle} testID="confirm-add-service-success">
+        <CrossFade switchKey="success">
+          <ConfirmAddPack message={successSentence(productKey)} />
+          <SuccessDetailPack productKey={productKey} />
+        </CrossFade>
+      </PurchasePage>
+    );
+  }
+
+  const error = saleErrorView(outcome.result, a2fCode, paidByCard);
+  const resend = () => {
+    if (resent.current) return;
+    resent.current = true;
+    void Navigator.pushReplacementNamed(StoreRoutes.confirmA2fCode, {
+      isPPV,
+      pack,
+      productKey,
+      pin: '',
+      title,
+      sendCount,
+    });
+  };
+  return (
+    <PurchasePage title={pageTitle} testID="confirm-add-service-error">
+      <CrossFade switchKey="error">
+        <View style={styles.card}>
+          <View style={styles.centre}>
+            <AttentionIcon size={48} />
+          </View>
+          <Text style={styles.errorTitle} accessibilityRole="header">
+            {error.title}
+          </Text>
+          <Text style={styles.body}>{error.line}</Text>
+        </View>
+        {error.resend ? (
+          <CustomTextButton
+            tipo={buttonTipo.link}
+            size={ButtonSize.btnSizeFull}
+            onPressed={resend}
+            child="Reenviar código"
+          />
+        ) : null}
+        <CustomTextButton
+          tipo={buttonTipo.primario}
+          size={ButtonSize.btnSizeFull}
+          margin={styles.home}
+          onPressed={() => Navigator.popUntilFirst()}
+          child="Volver al inicio"
+        />
+      </CrossFade>
+    </PurchasePage>
+  );
+}
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', paddingTop: 80, gap: 20 },

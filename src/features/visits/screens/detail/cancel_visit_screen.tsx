@@ -22,7 +22,7 @@ import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_ap
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { ArrowBackIcon, WarningIcon } from '@/ui/kit/widgets/icons';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -95,110 +95,109 @@ function showError(text: string) {
  * cancelled and a claim and a suggestion are filed. Closes with 0 once all three are done,
  * with true by its back arrow; a failure keeps it open and refuses further attempts.
  */
-export const CancelVisitScreen = routeScreen(
-  VisitsRoutes.cancelVisit,
-  function CancelVisitScreen(_props, args) {
-    const online = useWatch(StatusConnectionProvider).networkConnection;
-    const user = useRead(UserProvider).user;
-    const [visit, setVisit] = useState<TechnicalVisit | undefined>(undefined);
-    const [selected, setSelected] = useState<number | undefined>(undefined);
-    const [error, setError] = useState('');
-    const running = useRef(false);
+export const CancelVisitScreen = routeScreen(VisitsRoutes.cancelVisit, CancelVisitScreenView);
 
-    useEffect(() => {
-      sendTrackEvent('screen_cancel_visit', PAGE, '', EventType.SCREEN);
-      // Before the first connectivity report the flag reads offline: ask once.
-      if (!online) void CheckStatusConnectionService.refreshConnection();
-      // The argument is read once the first frame is drawn.
-      const frame = requestAnimationFrame(() =>
-        setVisit(args instanceof TechnicalVisit ? args : new TechnicalVisit(args ?? {})),
-      );
-      return () => cancelAnimationFrame(frame);
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+function CancelVisitScreenView(args: RouteArgs<typeof VisitsRoutes.cancelVisit>) {
+  const online = useWatch(StatusConnectionProvider).networkConnection;
+  const user = useRead(UserProvider).user;
+  const [visit, setVisit] = useState<TechnicalVisit | undefined>(undefined);
+  const [selected, setSelected] = useState<number | undefined>(undefined);
+  const [error, setError] = useState('');
+  const running = useRef(false);
 
-    const checkError = () => setError((text) => (text === CANCEL_TEXTS.noReason ? '' : text));
-
-    const run = async (visitId: string, clienteId: string, reasonId: string) => {
-      const indicator = showLoadingIndicator('Aguarde un momento');
-      try {
-        await cancelVisit(visitId, clienteId, reasonId);
-        indicator.close();
-        Navigator.pop(0);
-      } catch (failure) {
-        logger.error('Hubo un error al cancelar visita ', failure);
-        setError(CANCEL_TEXTS.failed);
-        indicator.close();
-      } finally {
-        running.current = false;
-      }
-    };
-
-    const confirm = () => {
-      const decision = validateCancelVisit(selected, error);
-      if (decision === 'noReason') {
-        setError(CANCEL_TEXTS.noReason);
-        return;
-      }
-      if (decision === 'blocked') {
-        logger.info('Dió error la api y por eso ya no lo dejamos intentar nuevamente');
-        return;
-      }
-      // one cancellation at a time: a second tap while it runs files nothing twice
-      if (running.current || selected === undefined) return;
-      const clienteId = user?.clienteid;
-      if (visit?.Id === undefined || !clienteId) {
-        logger.error('Error al cancelar visita: no visit or no customer');
-        setError(CANCEL_TEXTS.failed);
-        return;
-      }
-      running.current = true;
-      void run(String(visit.Id), clienteId, String(selected));
-      sendTrackEvent('click_cancel_visit_confirm_cancel_vt', PAGE, '', EventType.CLICK);
-    };
-
-    let body;
-    if (!online) body = <NoConnection />;
-    else if (!visit) body = null;
-    else
-      body = (
-        <ScrollView contentContainerStyle={styles.content}>
-          <Header />
-          <ReasonRadios
-            reasons={CANCEL_REASONS}
-            selected={selected}
-            onSelect={(id) => {
-              checkError();
-              setSelected(id);
-            }}
-          />
-          {error !== '' ? showError(error) : null}
-          <View style={styles.flex} />
-          <CustomTextButton
-            tipo={buttonTipo.primario}
-            size={ButtonSize.btnSizeFull}
-            margin={styles.button}
-            onPressed={confirm}
-            child={TITLE}
-          />
-        </ScrollView>
-      );
-
-    return (
-      <View style={styles.page} testID="cancel-visit">
-        <PageAppBar
-          title={TITLE}
-          leading={
-            <AppBarIconButton label="Volver" onPress={() => Navigator.pop(true)}>
-              <ArrowBackIcon color={KlColors.white} />
-            </AppBarIconButton>
-          }
-        />
-        {body}
-      </View>
+  useEffect(() => {
+    sendTrackEvent('screen_cancel_visit', PAGE, '', EventType.SCREEN);
+    // Before the first connectivity report the flag reads offline: ask once.
+    if (!online) void CheckStatusConnectionService.refreshConnection();
+    // The argument is read once the first frame is drawn.
+    const frame = requestAnimationFrame(() =>
+      setVisit(args instanceof TechnicalVisit ? args : new TechnicalVisit(args ?? {})),
     );
-  },
-);
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const checkError = () => setError((text) => (text === CANCEL_TEXTS.noReason ? '' : text));
+
+  const run = async (visitId: string, clienteId: string, reasonId: string) => {
+    const indicator = showLoadingIndicator('Aguarde un momento');
+    try {
+      await cancelVisit(visitId, clienteId, reasonId);
+      indicator.close();
+      Navigator.pop(0);
+    } catch (failure) {
+      logger.error('Hubo un error al cancelar visita ', failure);
+      setError(CANCEL_TEXTS.failed);
+      indicator.close();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const confirm = () => {
+    const decision = validateCancelVisit(selected, error);
+    if (decision === 'noReason') {
+      setError(CANCEL_TEXTS.noReason);
+      return;
+    }
+    if (decision === 'blocked') {
+      logger.info('Dió error la api y por eso ya no lo dejamos intentar nuevamente');
+      return;
+    }
+    // one cancellation at a time: a second tap while it runs files nothing twice
+    if (running.current || selected === undefined) return;
+    const clienteId = user?.clienteid;
+    if (visit?.Id === undefined || !clienteId) {
+      logger.error('Error al cancelar visita: no visit or no customer');
+      setError(CANCEL_TEXTS.failed);
+      return;
+    }
+    running.current = true;
+    void run(String(visit.Id), clienteId, String(selected));
+    sendTrackEvent('click_cancel_visit_confirm_cancel_vt', PAGE, '', EventType.CLICK);
+  };
+
+  let body;
+  if (!online) body = <NoConnection />;
+  else if (!visit) body = null;
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <Header />
+        <ReasonRadios
+          reasons={CANCEL_REASONS}
+          selected={selected}
+          onSelect={(id) => {
+            checkError();
+            setSelected(id);
+          }}
+        />
+        {error !== '' ? showError(error) : null}
+        <View style={styles.flex} />
+        <CustomTextButton
+          tipo={buttonTipo.primario}
+          size={ButtonSize.btnSizeFull}
+          margin={styles.button}
+          onPressed={confirm}
+          child={TITLE}
+        />
+      </ScrollView>
+    );
+
+  return (
+    <View style={styles.page} testID="cancel-visit">
+      <PageAppBar
+        title={TITLE}
+        leading={
+          <AppBarIconButton label="Volver" onPress={() => Navigator.pop(true)}>
+            <ArrowBackIcon color={KlColors.white} />
+          </AppBarIconButton>
+        }
+      />
+      {body}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KlColors.white },

@@ -19,7 +19,7 @@ import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_ap
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { routeScreen } from '@/ui/router/route_screen';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { createLogger } from '@/utils/logger';
 
@@ -86,157 +86,158 @@ export interface RescheduleScreenProps {
  * closed with 0), true by its back arrow and nothing by the system back; with no slots it
  * shows the no-slots view. Opened without a visit it goes back at once.
  */
-export const RescheduleScreen = routeScreen(
-  VisitsRoutes.rescheduleScreen,
-  function RescheduleScreen({ showCancel, visit: given }: RescheduleScreenProps, args) {
-    const user = useRead(UserProvider).user;
-    const [visit, setVisit] = useState<TechnicalVisit | undefined>(undefined);
-    const [offered, setOffered] = useState<OfferedSlot[]>([]);
-    const [day, setDay] = useState<Date | undefined>(undefined);
-    const [range, setRange] = useState<string | undefined>(undefined);
-    const [errorText, setErrorText] = useState('');
-    const [noVisitsAvailable, setNoVisitsAvailable] = useState(false);
-    const [fade] = useState(() => new Animated.Value(1));
-    const mounted = useRef(true);
+export const RescheduleScreen = routeScreen(VisitsRoutes.rescheduleScreen, RescheduleScreenView);
 
-    const loadSlots = async (visitId: string) => {
-      const indicator = showLoadingIndicator('Espera un momento');
-      try {
-        const answer = await BackendTechnicalVisitsToTheClientService.getVisitAvailable(visitId);
-        if (answer.code !== 0) throw new RescheduleError(`Agenda rechazada: código ${String(answer.code)}`);
-        const slots = offeredSlots(answer.Disponible);
-        if (slots.length === 0) {
-          if (mounted.current) {
-            fade.setValue(0);
-            setNoVisitsAvailable(true);
-            Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false }).start();
-          }
-          throw new RescheduleError('Sin agenda disponible');
+function RescheduleScreenView(
+  args: RouteArgs<typeof VisitsRoutes.rescheduleScreen>,
+  { showCancel, visit: given }: RescheduleScreenProps,
+) {
+  const user = useRead(UserProvider).user;
+  const [visit, setVisit] = useState<TechnicalVisit | undefined>(undefined);
+  const [offered, setOffered] = useState<OfferedSlot[]>([]);
+  const [day, setDay] = useState<Date | undefined>(undefined);
+  const [range, setRange] = useState<string | undefined>(undefined);
+  const [errorText, setErrorText] = useState('');
+  const [noVisitsAvailable, setNoVisitsAvailable] = useState(false);
+  const [fade] = useState(() => new Animated.Value(1));
+  const mounted = useRef(true);
+
+  const loadSlots = async (visitId: string) => {
+    const indicator = showLoadingIndicator('Espera un momento');
+    try {
+      const answer = await BackendTechnicalVisitsToTheClientService.getVisitAvailable(visitId);
+      if (answer.code !== 0) throw new RescheduleError(`Agenda rechazada: código ${String(answer.code)}`);
+      const slots = offeredSlots(answer.Disponible);
+      if (slots.length === 0) {
+        if (mounted.current) {
+          fade.setValue(0);
+          setNoVisitsAvailable(true);
+          Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false }).start();
         }
-        if (mounted.current) setOffered(slots);
-        indicator.close();
-      } catch (error) {
-        logger.error('Reschedule slots not loaded: ', error);
-        indicator.close();
-        if (mounted.current) setErrorText(SLOT_TEXTS.agendaFailed);
+        throw new RescheduleError('Sin agenda disponible');
       }
-    };
-
-    useEffect(() => {
-      mounted.current = true;
-      sendTrackEvent('screen_reschedule_screen', PAGE, '', EventType.SCREEN);
-      const frame = requestAnimationFrame(() => {
-        const chosen = args ? (args instanceof TechnicalVisit ? args : new TechnicalVisit(args)) : given;
-        if (chosen?.Id === undefined) {
-          logger.error('Reschedule opened without a visit');
-          Navigator.pop();
-          return;
-        }
-        setVisit(chosen);
-        void loadSlots(String(chosen.Id));
-      });
-      return () => {
-        mounted.current = false;
-        cancelAnimationFrame(frame);
-      };
-      // The visit is read once, after the first frame.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-
-    const goToCancelVisit = async () => {
-      if (!visit) return;
-      if ((await Navigator.pushNamed(VisitsRoutes.cancelVisit, visit)) === 0) Navigator.pop(0);
-    };
-
-    const confirm = async () => {
-      const tap = confirmTap({ errorText, offered, day, range });
-      if (tap.kind === 'error') setErrorText(tap.text);
-      if (tap.kind !== 'book' || !visit) return;
-      const clienteId = user?.clienteid ?? '';
-      sendTrackEvent('click_reschedule_screen_confirmRescheduleVisit', PAGE, '', EventType.CLICK);
-      const indicator = showLoadingIndicator('Espera un momento');
-      try {
-        await confirmRescheduleVisit(String(visit.Id), tap.slot, clienteId);
-        indicator.close();
-        Navigator.pop(0);
-      } catch (error) {
-        logger.error('Reschedule not confirmed: ', error);
-        indicator.close();
-        if (mounted.current) setErrorText(RESCHEDULE_FAILED);
-      }
-    };
-
-    let body = null;
-    if (visit && noVisitsAvailable) {
-      body = (
-        <Animated.View style={[styles.flex, { opacity: fade }]}>
-          <VisitsNotAvailable onCancelVisit={() => void goToCancelVisit()} />
-        </Animated.View>
-      );
-    } else if (visit) {
-      body = (
-        <ScrollView contentContainerStyle={styles.content}>
-          <SlotHeader text="Reagendá la instalación de tu servicio y uno de nuestros técnicos se acercará a tu domicilio a la brevedad." />
-          <View style={styles.gap35} />
-          <SlotSelector
-            offered={offered}
-            day={day}
-            range={range}
-            onDay={(picked) => {
-              setDay(picked);
-              setRange(undefined);
-              setErrorText('');
-            }}
-            onRange={setRange}
-            onRangeSheet={() => setErrorText('')}
-          />
-          {errorText !== '' ? <SlotErrorBox text={errorText} /> : null}
-          <View style={styles.flex} />
-          <CustomTextButton
-            tipo={buttonTipo.primario}
-            size={ButtonSize.btnSizeFull}
-            margin={styles.gap20}
-            disabled={!day || !range}
-            onPressed={() => void confirm()}
-            child="Confirmar reagenda"
-          />
-          {showCancel ? (
-            <CustomTextButton
-              tipo={buttonTipo.secundario}
-              size={ButtonSize.btnSizeFull}
-              margin={styles.gap10}
-              onPressed={() => void goToCancelVisit()}
-              child="Cancelar visita"
-            />
-          ) : null}
-        </ScrollView>
-      );
+      if (mounted.current) setOffered(slots);
+      indicator.close();
+    } catch (error) {
+      logger.error('Reschedule slots not loaded: ', error);
+      indicator.close();
+      if (mounted.current) setErrorText(SLOT_TEXTS.agendaFailed);
     }
+  };
 
-    return (
-      <View style={styles.page} testID="reschedule-screen">
-        <PageAppBar
-          title={TITLE}
-          leading={
-            <AppBarIconButton label="Volver" onPress={() => Navigator.pop(true)}>
-              <ArrowBackIcon color={KlColors.white} />
-            </AppBarIconButton>
-          }
-        />
-        {body}
-      </View>
+  useEffect(() => {
+    mounted.current = true;
+    sendTrackEvent('screen_reschedule_screen', PAGE, '', EventType.SCREEN);
+    const frame = requestAnimationFrame(() => {
+      const chosen = args ? (args instanceof TechnicalVisit ? args : new TechnicalVisit(args)) : given;
+      if (chosen?.Id === undefined) {
+        logger.error('Reschedule opened without a visit');
+        Navigator.pop();
+        return;
+      }
+      setVisit(chosen);
+      void loadSlots(String(chosen.Id));
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+    // The visit is read once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const goToCancelVisit = async () => {
+    if (!visit) return;
+    if ((await Navigator.pushNamed(VisitsRoutes.cancelVisit, visit)) === 0) Navigator.pop(0);
+  };
+
+  const confirm = async () => {
+    const tap = confirmTap({ errorText, offered, day, range });
+    if (tap.kind === 'error') setErrorText(tap.text);
+    if (tap.kind !== 'book' || !visit) return;
+    const clienteId = user?.clienteid ?? '';
+    sendTrackEvent('click_reschedule_screen_confirmRescheduleVisit', PAGE, '', EventType.CLICK);
+    const indicator = showLoadingIndicator('Espera un momento');
+    try {
+      await confirmRescheduleVisit(String(visit.Id), tap.slot, clienteId);
+      indicator.close();
+      Navigator.pop(0);
+    } catch (error) {
+      logger.error('Reschedule not confirmed: ', error);
+      indicator.close();
+      if (mounted.current) setErrorText(RESCHEDULE_FAILED);
+    }
+  };
+
+  let body = null;
+  if (visit && noVisitsAvailable) {
+    body = (
+      <Animated.View style={[styles.flex, { opacity: fade }]}>
+        <VisitsNotAvailable onCancelVisit={() => void goToCancelVisit()} />
+      </Animated.View>
     );
-  },
-);
+  } else if (visit) {
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <SlotHeader text="Reagendá la instalación de tu servicio y uno de nuestros técnicos se acercará a tu domicilio a la brevedad." />
+        <View style={styles.gap35} />
+        <SlotSelector
+          offered={offered}
+          day={day}
+          range={range}
+          onDay={(picked) => {
+            setDay(picked);
+            setRange(undefined);
+            setErrorText('');
+          }}
+          onRange={setRange}
+          onRangeSheet={() => setErrorText('')}
+        />
+        {errorText !== '' ? <SlotErrorBox text={errorText} /> : null}
+        <View style={styles.flex} />
+        <CustomTextButton
+          tipo={buttonTipo.primario}
+          size={ButtonSize.btnSizeFull}
+          margin={styles.gap20}
+          disabled={!day || !range}
+          onPressed={() => void confirm()}
+          child="Confirmar reagenda"
+        />
+        {showCancel ? (
+          <CustomTextButton
+            tipo={buttonTipo.secundario}
+            size={ButtonSize.btnSizeFull}
+            margin={styles.gap10}
+            onPressed={() => void goToCancelVisit()}
+            child="Cancelar visita"
+          />
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="reschedule-screen">
+      <PageAppBar
+        title={TITLE}
+        leading={
+          <AppBarIconButton label="Volver" onPress={() => Navigator.pop(true)}>
+            <ArrowBackIcon color={KlColors.white} />
+          </AppBarIconButton>
+        }
+      />
+      {body}
+    </View>
+  );
+}
 
 /** The screen as its route opens it: with its own "Cancelar visita", the visit as argument. */
 /** The route's screen: the visit it was opened with, with "Cancelar visita". */
-export const RescheduleScreenRoute = routeScreen(
-  VisitsRoutes.rescheduleScreen,
-  function RescheduleScreenRoute() {
-    return <RescheduleScreen showCancel />;
-  },
-);
+export const RescheduleScreenRoute = routeScreen(VisitsRoutes.rescheduleScreen, RescheduleScreenRouteView);
+
+function RescheduleScreenRouteView() {
+  return <RescheduleScreen showCancel />;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KlColors.white },
