@@ -1,7 +1,7 @@
 /**
  * Every named route with the type of the arguments it is opened with. Each subsystem's
  * routes.ts declares its route names as constants and adds its routes here (interface
- * merging), so `Navigator.pushNamed` and `useRouteArguments` are typed by the route name.
+ * merging), so `Navigator.pushNamed` and `routeScreen` are typed by the route name.
  * A route's type holds `undefined` only where some opening (a push or a link naming the route,
  * the start flow, a banner) opens it without arguments; every other opening must pass them.
  * The screen still copes without them: a push from outside may name any route.
