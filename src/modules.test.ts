@@ -40,13 +40,11 @@ describe('modules', () => {
     expect([...KorvalenRouter.routes.keys()].sort()).toEqual([...new Set(declared)].sort());
   });
 
-  it('places the holders at distinct positions from 1 on, and their resets at distinct places', () => {
+  it('gives every holder type and every locator slot to one module only', () => {
     const holders = modules.flatMap((module) => module.holders);
-    const positions = holders.map((holder) => holder.position).sort((a, b) => a - b);
-    expect(positions).toEqual(holders.map((_, i) => i + 1));
-    const resets = holders.flatMap((holder) => (holder.reset ? [holder.reset.order] : []));
-    expect(new Set(resets).size).toBe(resets.length);
     expect(new Set(holders.map((holder) => holder.type)).size).toBe(holders.length);
+    const slots = holders.flatMap((holder) => (holder.slot ? [holder.slot] : []));
+    expect(new Set(slots).size).toBe(slots.length);
   });
 });
 

@@ -17,8 +17,9 @@ import { certificationModule } from '@/features/certification/module';
  * The subsystems of the app, one line each, in their declared order: each may use the ones
  * before it, never one after it (.dependency-cruiser.cjs). The route table (KorvalenRouter),
  * the holder registry (KorvalenProviders), the sign-out reset, the service locator and the
- * hubs are built from this list: routes join the table in this order, holders take their
- * declared positions, hub parts are read in this order.
+ * hubs are built from this list: routes join the table in this order, holders are created
+ * in it (each module's in the order of its list) and reset at sign-out in it (the resets that
+ * notify last), hub parts are read in this order.
  */
 export const modules: readonly AppModule[] = [
   sessionModule,
@@ -33,15 +34,18 @@ export const modules: readonly AppModule[] = [
   certificationModule,
 ];
 
-/** Installs every subsystem's holders, routes and hub parts; done once, before the root view is built. */
-export function installModules(): void {
-  installHolders(modules.flatMap((module) => module.holders));
+/**
+ * Installs every subsystem's holders, routes and hub parts; done once, before the root view is
+ * built. The tests may hand it another list.
+ */
+export function installModules(list: readonly AppModule[] = modules): void {
+  installHolders(list.flatMap((module) => module.holders));
   installNavigation(
-    modules.flatMap((module) => module.routes),
-    modules.map((module) => module.openings),
+    list.flatMap((module) => module.routes),
+    list.map((module) => module.openings),
   );
   installHubParts(
-    modules.map((module) => module.adds),
-    modules.map((module) => module.addsTo),
+    list.map((module) => module.adds),
+    list.map((module) => module.addsTo),
   );
 }

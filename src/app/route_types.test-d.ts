@@ -5,21 +5,13 @@
  */
 import type { ComponentType } from 'react';
 
-import { AuthRoutes, RecoveryRoutes } from '@/features/account/routes';
 import { BillsRoutes } from '@/features/bills/routes';
-import { CertificationRoutes } from '@/features/certification/routes';
 import { HomeRoutes } from '@/features/home/routes';
-import { MeshRoutes } from '@/features/mesh/routes';
-import { NotificationsRoutes } from '@/features/notifications/routes';
-import { ServicesRoutes } from '@/features/services/routes';
-import { CoreRoutes } from '@/features/session/routes';
-import { StoreRoutes } from '@/features/store/routes';
 import { VisitsRoutes } from '@/features/visits/routes';
 import { TechnicalVisit } from '@/features/visits/models/technical_visits';
-import { routesOf, type RouteEntry, type RouteNamesIn } from '@/ui/router/app_module';
+import { routesOf, type RouteEntry } from '@/ui/router/app_module';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
-import type { RouteName } from '@/ui/router/routes';
 
 const Plain: ComponentType = () => null;
 const CancelVisit = routeScreen(VisitsRoutes.cancelVisit, (visit) => (visit ? null : null));
@@ -96,27 +88,3 @@ export function openings(): void {
   // A route some opening opens without arguments may be opened so.
   void Navigator.pushNamed(VisitsRoutes.rescheduleScreen);
 }
-
-/** Every route-name constant; each module's `routesOf` gives a screen to every name of its own. */
-type Declared = RouteNamesIn<
-  | typeof CoreRoutes
-  | typeof AuthRoutes
-  | typeof RecoveryRoutes
-  | typeof HomeRoutes
-  | typeof BillsRoutes
-  | typeof StoreRoutes
-  | typeof ServicesRoutes
-  | typeof MeshRoutes
-  | typeof VisitsRoutes
-  | typeof NotificationsRoutes
-  | typeof CertificationRoutes
->;
-
-/** True when every name of `Names` is in a route-name constant. */
-type AllDeclared<Names extends string> = [Exclude<Names, Declared>] extends [never] ? true : false;
-
-// Every route with an argument type is a name of a route-name constant…
-export const everyRouteDeclared: AllDeclared<RouteName> = true;
-// …which the check would refuse otherwise.
-// @ts-expect-error a name outside every constant
-export const outsideNameRefused: AllDeclared<RouteName | '/no_such_route'> = true;

@@ -12,33 +12,16 @@ import { User } from '@/data/models/user/user';
 import { UnpaidBill, UnpaidBills } from '@/features/bills/models/unpaid_bills';
 import { Notificaciones } from '@/features/notifications/models/notificaciones';
 import { Matches } from '@/features/store/models/matches';
-import { currentSessionGeneration } from '@/data/repositories/session_generation';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
+import { installModules, modules } from '@/modules';
+import { PacksProvider } from '@/features/store/holders/packs_provider';
+import { holderEntry, type HolderEntry } from './holder_entry';
 
-const RESET_ORDER = [
-  'PacksProvider',
-  'TechnicalVisitsToTheClientProvider',
-  'ClientServicesProvider',
-  'ClientNetworkProvider',
-  'ClientCallsProvider',
-  'ClientBillProvider',
-  'ClientBillStatusProvider',
-  'ClientDebitCreditNotesProvider',
-  'ClientProvider',
-  'PaymentMethodProvider',
-  'AffectationProvider',
-  'UserProvider',
-  'ClientBillAdheribleProvider',
-  'FintaroProvider',
-  'WebProvider',
-  'DeepLink',
-  'PricesPerQuantityProvider',
-  'CustomerVisitsProvider',
-  'SetupGlobalAppProvider',
-  'SoccerProvider',
-  'ClientUnpaidBillProvider',
-  'NotificationProvider',
-];
+const entries = modules.flatMap((module) => module.holders);
+const names = (list: readonly HolderEntry[]) => list.map((entry) => entry.type.name);
+
+/** What the app keeps across sign-out and a customer switch: holders no reset touches. */
+const KEPT = ['NoticesProvider', 'RemoteControlProvider', 'StatusConnectionProvider'];
 
 describe('KorvalenProviders', () => {
   beforeEach(() => {
@@ -46,39 +29,48 @@ describe('KorvalenProviders', () => {
     InyectDependencys.resetForTests();
   });
 
-  it('creates the 25 holders once, in registration order', () => {
+  it('creates the 25 holders once, in the order of the modules and of their lists', () => {
     const registry = KorvalenProviders.providers;
-    expect(registry.holders.map((h) => h.constructor.name)).toEqual([
-      'UserProvider',
-      'NotificationProvider',
+    const created = registry.holders.map((h) => h.constructor.name);
+    expect(created).toEqual(names(entries));
+    expect([...created].sort()).toEqual([
       'AffectationProvider',
-      'PaymentMethodProvider',
-      'ClientProvider',
+      'ClientBillAdheribleProvider',
       'ClientBillProvider',
       'ClientBillStatusProvider',
-      'ClientUnpaidBillProvider',
-      'ClientDebitCreditNotesProvider',
       'ClientCallsProvider',
+      'ClientDebitCreditNotesProvider',
       'ClientNetworkProvider',
+      'ClientProvider',
       'ClientServicesProvider',
-      'RemoteControlProvider',
-      'TechnicalVisitsToTheClientProvider',
-      'PacksProvider',
-      'NoticesProvider',
-      'ClientBillAdheribleProvider',
-      'WebProvider',
-      'FintaroProvider',
-      'DeepLink',
-      'PricesPerQuantityProvider',
+      'ClientUnpaidBillProvider',
       'CustomerVisitsProvider',
+      'DeepLink',
+      'FintaroProvider',
+      'NoticesProvider',
+      'NotificationProvider',
+      'PacksProvider',
+      'PaymentMethodProvider',
+      'PricesPerQuantityProvider',
+      'RemoteControlProvider',
+      'SetupGlobalAppProvider',
+      'SoccerProvider',
+      'StatusConnectionProvider',
+      'TechnicalVisitsToTheClientProvider',
+      'UserProvider',
+      'WebProvider',
+    ]);
+    // The runtime's holders come first, as the session module lists them.
+    expect(created.slice(0, 4)).toEqual([
+      'UserProvider',
+      'DeepLink',
       'SetupGlobalAppProvider',
       'StatusConnectionProvider',
-      'SoccerProvider',
     ]);
     expect(KorvalenProviders.providers).toBe(registry);
   });
 
-  it('resets the holders in order, silently but for the link holder, and keeps the connection state', () => {
+  it('resets the holders in registry order, silently, then the link holder, and keeps the connection state', () => {
     const registry = KorvalenProviders.providers;
     setRootContext(registry);
     const calls: string[] = [];
@@ -115,12 +107,27 @@ describe('KorvalenProviders', () => {
     callList.clientCalls = new ClientCalls([new Call({ NumeroDestino: '1' })], 0, 'x');
     callList.setLoading(false);
     callList.setError();
-    const generation = currentSessionGeneration();
+    let seenByLinkListener: object | undefined;
+    registry.read(DeepLink).addListener(() => {
+      seenByLinkListener = {
+        resets: [...calls],
+        notifications: notifications.notifications.length,
+        soccerLoading: soccer.loading,
+      };
+    });
 
     KorvalenProviders.clearProviders();
 
-    expect(calls).toEqual(RESET_ORDER);
+    const silent = entries.filter((entry) => entry.reset && !entry.reset.notifies);
+    const notifying = entries.filter((entry) => entry.reset?.notifies);
+    expect(calls).toEqual([...names(silent), ...names(notifying)]);
+    expect(calls).toHaveLength(22);
+    expect(calls.at(-1)).toBe('DeepLink');
+    const kept = registry.holders.map((h) => h.constructor.name).filter((name) => !calls.includes(name));
+    expect(kept.sort()).toEqual(KEPT);
     expect(notified).toEqual(['DeepLink']);
+    // The link holder's listener was woken with every other holder already reset.
+    expect(seenByLinkListener).toEqual({ resets: calls, notifications: 0, soccerLoading: true });
     expect(notifications.notifications).toEqual([]);
     expect(registry.read(StatusConnectionProvider).networkConnection).toBe(true);
     expect(user.user?.token).toBeUndefined();
@@ -135,7 +142,6 @@ describe('KorvalenProviders', () => {
     expect([soccer.matches, soccer.loading]).toEqual([undefined, true]);
     expect(callList.clientCalls?.toJson()).toEqual({ llamadas: [], code: null, error_description: null });
     expect([callList.loading, callList.error]).toEqual([true, false]);
-    expect(currentSessionGeneration()).toBe(generation + 1);
   });
 
   it('fills 22 locator slots from the registry and keeps the registry instances', () => {
@@ -144,5 +150,29 @@ describe('KorvalenProviders', () => {
     const slots = Object.entries(InyectDependencys).filter(([, value]) => value instanceof ChangeNotifier);
     expect(slots).toHaveLength(22);
     expect(InyectDependencys.userProvider).toBe(registry.read(UserProvider));
+  });
+
+  describe('a module list that registers a holder twice', () => {
+    afterEach(() => installModules());
+
+    /** A holder of its own type that fills the packs' slot. */
+    class OtherPacksProvider extends PacksProvider {}
+
+    it.each([
+      [
+        'the same holder type',
+        holderEntry({ type: PacksProvider }),
+        'The holder PacksProvider is registered twice',
+      ],
+      [
+        'the same locator slot',
+        holderEntry({ type: OtherPacksProvider, slot: 'packsProvider' }),
+        'Two holders fill the locator slot "packsProvider"',
+      ],
+    ])('stops the start when a later module gives %s', (_, entry, message) => {
+      expect(() => installModules([...modules, { name: 'twice', routes: [], holders: [entry] }])).toThrow(
+        message,
+      );
+    });
   });
 });

@@ -1,7 +1,6 @@
 import type { ChangeNotifier } from './change_notifier';
 import { HolderRegistry } from './holder_context';
-import { installedHolders } from './holder_entry';
-import { advanceSessionGeneration } from '@/data/repositories/session_generation';
+import { installedHolders, resetOrder } from './holder_entry';
 
 let registry: HolderRegistry | undefined;
 
@@ -20,17 +19,15 @@ export const KorvalenProviders = {
   },
 
   /**
-   * Resets the holders at sign-out and at a customer switch, in the order their entries
-   * give. The resets are silent except the link holder's. Answers still under way for the previous
-   * session are dropped from here on (see session_generation).
+   * Resets the holders at sign-out and at a customer switch, in registry order, the silent
+   * resets first and those that notify (the link holder's) after them all, so a listener they
+   * wake sees every other holder already reset. The session store calls it after moving the
+   * session generation, so answers still under way for the previous session are dropped.
    */
   clearProviders(): void {
     const context = rootContext;
     if (!context) return;
-    advanceSessionGeneration();
-    const resets = installedHolders().filter((entry) => entry.reset);
-    resets.sort((a, b) => a.reset!.order - b.reset!.order);
-    for (const entry of resets) entry.reset!.run(context.read(entry.type));
+    for (const entry of resetOrder()) entry.reset!.run(context.read(entry.type));
   },
 };
 

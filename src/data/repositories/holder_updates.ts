@@ -1,6 +1,6 @@
 import type { RemoteResourceHolder } from '@/data/providers/remote_resource_holder';
 
-import { isCurrentSession } from './session_generation';
+import { isCurrentSession } from '@/data/session/session_store';
 
 /**
  * The flag operations of a repository over one holder of a remote resource, reached

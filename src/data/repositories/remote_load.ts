@@ -1,4 +1,4 @@
-import { currentSessionGeneration, isCurrentSession } from './session_generation';
+import { currentSessionGeneration, isCurrentSession } from '@/data/session/session_store';
 import type { ChangeNotifier } from '@/data/providers/change_notifier';
 import type { RemoteResourceHolder } from '@/data/providers/remote_resource_holder';
 import type { Logger } from '@/utils/logger';

@@ -11,7 +11,6 @@ import { jwtDecode } from 'jwt-decode';
 
 import { asJsonObject, isJsonObject, type JsonObject } from '@/data/models/common/json';
 import { clienteIdText } from '@/data/models/user/user';
-import { currentSessionGeneration, isCurrentSession } from '@/data/repositories/session_generation';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
 import { hasSessionToken, signInRefusal } from '@/data/services/backend_service/user/backend_user_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
@@ -30,6 +29,7 @@ import {
 } from '@/utils/http/http_client';
 import { noteTokenArrival, serverNow } from './server_clock';
 import { returnToFirstRoute } from './session_navigation';
+import { SessionStore, currentSessionGeneration, isCurrentSession } from './session_store';
 import { HttpError } from '@/utils/http/http_error';
 import { getPlatformVersion, getUserAgent } from '@/utils/http/user_agent';
 import { createLogger } from '@/utils/logger';
@@ -46,10 +46,9 @@ function log(operation: string, error: unknown): void {
   logger.error(`${operation}: `, error);
 }
 
-/** The "token" of the stored session record; "" when there is none. */
+/** The "token" of the stored session record, as the session store holds it; "" when there is none. */
 export function getToken(): string {
-  const token = LocalStorageService.getUserData().token;
-  return typeof token === 'string' ? token : '';
+  return SessionStore.token();
 }
 
 /**
@@ -71,7 +70,7 @@ export function checkTokenJWT(): boolean {
 /** Stores the session record; a storage failure is only logged. */
 export async function saveUserData(jsonText: string): Promise<void> {
   try {
-    await LocalStorageService.saveUserData(jsonText);
+    await SessionStore.saveRecord(jsonText);
   } catch (error) {
     log('saveUserData', error);
   }
@@ -203,7 +202,7 @@ async function renewSession(
 
 /**
  * Switches a session to another customer number on the given client and puts it in
- * place (stored record and `UserProvider`). Gives the new token, or "" on any failure;
+ * place (stored record and the held `User`). Gives the new token, or "" on any failure;
  * with `generation`, an answer that arrives after a sign-out or switch is refused.
  * `timeoutMs` bounds the call (a renewal gives what is left of its deadline).
  */
@@ -242,7 +241,7 @@ function customerNumberFor(request: HttpRequest): string {
     }
     return clienteIdText(isJsonObject(body) ? body.clienteid : undefined);
   }
-  return clienteIdText(LocalStorageService.getUserData().clienteid);
+  return SessionStore.customerNumber();
 }
 
 /**

@@ -2,8 +2,8 @@ import { BackendUserRepository } from '@/data/repositories/user/backend_user_rep
 
 /**
  * What the screens ask of the session: restoring it at start, signing out and the flags
- * of the start-screen choice. Each goes to the user repository, which keeps the session
- * in `UserProvider` and the stored "userData".
+ * of the start-screen choice. Each goes to the user repository: the restore and the
+ * sign-out are the session store's (session_store.ts), the flags the repository's.
  */
 export const Session = {
   /** Restores the stored session at start-up. */

@@ -2,7 +2,7 @@ import { routesOf, type AppModule } from '@/ui/router/app_module';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { installCardCameraScreen } from './screens/card_scanner/card_camera_screen';
 import { BillsRoutes } from './routes';
-import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { cleared, holderEntry } from '@/data/providers/holder_entry';
 import { PaymentMethodProvider } from '@/features/bills/holders/payment_method_provider';
 import { ClientBillProvider } from '@/features/bills/holders/client_bill_provider';
 import { ClientBillStatusProvider } from '@/features/bills/holders/client_bill_status_provider';
@@ -70,34 +70,29 @@ export const billsModule: AppModule = {
   holders: [
     holderEntry({
       type: PaymentMethodProvider,
-      position: 4,
       slot: 'paymentMethodProvider',
-      reset: clearedAt(10),
+      reset: cleared(),
     }),
-    holderEntry({ type: ClientBillProvider, position: 6, slot: 'clientBillProvider', reset: clearedAt(6) }),
+    holderEntry({ type: ClientBillProvider, slot: 'clientBillProvider', reset: cleared() }),
     holderEntry({
       type: ClientBillStatusProvider,
-      position: 7,
       slot: 'clientBillStatusProvider',
-      reset: clearedAt(7),
+      reset: cleared(),
     }),
     holderEntry({
       type: ClientUnpaidBillProvider,
-      position: 8,
       slot: 'clientUnpaidBillProvider',
-      reset: clearedAt(21),
+      reset: cleared(),
     }),
     holderEntry({
       type: ClientDebitCreditNotesProvider,
-      position: 9,
       slot: 'clientDebitCreditNotesProvider',
-      reset: clearedAt(8),
+      reset: cleared(),
     }),
     holderEntry({
       type: ClientBillAdheribleProvider,
-      position: 17,
       slot: 'clientBillAdheribleProvider',
-      reset: clearedAt(13),
+      reset: cleared(),
     }),
   ],
   adds: {

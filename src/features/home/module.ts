@@ -1,11 +1,10 @@
 import { routesOf, type AppModule } from '@/ui/router/app_module';
 import { lazyScreen } from '@/ui/router/lazy_screen';
-import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { cleared, holderEntry } from '@/data/providers/holder_entry';
 import { AffectationProvider } from '@/features/home/holders/affectation_provider';
 import { NoticesProvider } from '@/features/home/holders/notices_provider';
 import { WebProvider } from '@/features/home/holders/web_provider';
 import { FintaroProvider } from '@/features/home/holders/fintaro_provider';
-import { DeepLink } from '@/data/providers/deep_link/deep_link';
 import { installFailedLoadsRetry } from '@/features/home/rules/retry_all_apis';
 import { registerHelpCenterPage } from '@/ui/kit/widgets/help_link';
 import { HomeRoutes } from './routes';
@@ -67,14 +66,12 @@ export const homeModule: AppModule = {
   holders: [
     holderEntry({
       type: AffectationProvider,
-      position: 3,
       slot: 'affectationProvider',
-      reset: clearedAt(11),
+      reset: cleared(),
     }),
-    holderEntry({ type: NoticesProvider, position: 16 }),
-    holderEntry({ type: WebProvider, position: 18, slot: 'webProvider', reset: clearedAt(15) }),
-    holderEntry({ type: FintaroProvider, position: 19, slot: 'fintaroProvider', reset: clearedAt(14) }),
-    holderEntry({ type: DeepLink, position: 20, reset: clearedAt(16) }),
+    holderEntry({ type: NoticesProvider }),
+    holderEntry({ type: WebProvider, slot: 'webProvider', reset: cleared() }),
+    holderEntry({ type: FintaroProvider, slot: 'fintaroProvider', reset: cleared() }),
   ],
   adds: { homeStart: HomeScreen },
 };

@@ -1,5 +1,5 @@
 import { routesOf, type AppModule } from '@/ui/router/app_module';
-import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { cleared, holderEntry } from '@/data/providers/holder_entry';
 import { PricesPerQuantityProvider } from '@/features/mesh/holders/prices_per_quantity_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { meshPreload } from './screens/preload';
@@ -34,9 +34,8 @@ export const meshModule: AppModule = {
   holders: [
     holderEntry({
       type: PricesPerQuantityProvider,
-      position: 21,
       slot: 'pricesPerQuantityProvider',
-      reset: clearedAt(17),
+      reset: cleared(),
     }),
   ],
   openings: { PellamarMesh: MeshRoutes.pellamarMesh },

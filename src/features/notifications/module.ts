@@ -1,5 +1,5 @@
 import { routesOf, type AppModule } from '@/ui/router/app_module';
-import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { cleared, holderEntry } from '@/data/providers/holder_entry';
 import { NotificationProvider } from '@/features/notifications/holders/notification_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { Navigator } from '@/ui/router/navigator';
@@ -54,9 +54,8 @@ export const notificationsModule: AppModule = {
   holders: [
     holderEntry({
       type: NotificationProvider,
-      position: 2,
       slot: 'notificationProvider',
-      reset: clearedAt(22),
+      reset: cleared(),
     }),
   ],
   adds: {

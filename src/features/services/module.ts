@@ -1,5 +1,5 @@
 import { routesOf, type AppModule } from '@/ui/router/app_module';
-import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { cleared, holderEntry } from '@/data/providers/holder_entry';
 import { ClientCallsProvider } from '@/features/services/holders/client_calls_provider';
 import { ClientNetworkProvider } from '@/features/services/holders/client_network_provider';
 import { ClientServicesProvider } from '@/features/services/holders/client_services_provider';
@@ -129,23 +129,20 @@ export const servicesModule: AppModule = {
   holders: [
     holderEntry({
       type: ClientCallsProvider,
-      position: 10,
       slot: 'clientCallsProvider',
-      reset: clearedAt(5),
+      reset: cleared(),
     }),
     holderEntry({
       type: ClientNetworkProvider,
-      position: 11,
       slot: 'clientNetworkProvider',
-      reset: clearedAt(4),
+      reset: cleared(),
     }),
     holderEntry({
       type: ClientServicesProvider,
-      position: 12,
       slot: 'clientServicesProvider',
-      reset: clearedAt(3),
+      reset: cleared(),
     }),
-    holderEntry({ type: RemoteControlProvider, position: 13 }),
+    holderEntry({ type: RemoteControlProvider }),
   ],
   openings: {
     serviceRegret: ServicesRoutes.serviceRegret,

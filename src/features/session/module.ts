@@ -1,7 +1,8 @@
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { routesOf, type AppModule } from '@/ui/router/app_module';
 import { CoreRoutes } from './routes';
-import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { cleared, clearedAndNotified, holderEntry } from '@/data/providers/holder_entry';
+import { DeepLink } from '@/data/providers/deep_link/deep_link';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { ClientProvider } from '@/features/session/holders/client_provider';
 import { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
@@ -34,15 +35,12 @@ export const sessionModule: AppModule = {
     [CoreRoutes.mantenimiento]: Mantenimiento,
   }),
   holders: [
-    holderEntry({ type: UserProvider, position: 1, slot: 'userProvider', reset: clearedAt(12) }),
-    holderEntry({ type: ClientProvider, position: 5, slot: 'clientProvider', reset: clearedAt(9) }),
-    holderEntry({
-      type: SetupGlobalAppProvider,
-      position: 23,
-      slot: 'setupGlobalAppProvider',
-      reset: clearedAt(19),
-    }),
-    holderEntry({ type: StatusConnectionProvider, position: 24, slot: 'statusConnectionProvider' }),
+    // The runtime's holders first, then the session's own.
+    holderEntry({ type: UserProvider, slot: 'userProvider', reset: cleared() }),
+    holderEntry({ type: DeepLink, reset: clearedAndNotified() }),
+    holderEntry({ type: SetupGlobalAppProvider, slot: 'setupGlobalAppProvider', reset: cleared() }),
+    holderEntry({ type: StatusConnectionProvider, slot: 'statusConnectionProvider' }),
+    holderEntry({ type: ClientProvider, slot: 'clientProvider', reset: cleared() }),
   ],
   adds: {
     // The splash ships with the app's start (the start-screen builder shows it from the first

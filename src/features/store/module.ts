@@ -1,5 +1,5 @@
 import { routesOf, type AppModule } from '@/ui/router/app_module';
-import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { cleared, holderEntry } from '@/data/providers/holder_entry';
 import { PacksProvider } from '@/features/store/holders/packs_provider';
 import { SoccerProvider } from '@/features/store/holders/soccer_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
@@ -74,8 +74,8 @@ export const storeModule: AppModule = {
     [StoreRoutes.nuevaTarjeta]: NuevaTarjeta,
   }),
   holders: [
-    holderEntry({ type: PacksProvider, position: 15, slot: 'packsProvider', reset: clearedAt(1) }),
-    holderEntry({ type: SoccerProvider, position: 25, slot: 'soccerProvider', reset: clearedAt(20) }),
+    holderEntry({ type: PacksProvider, slot: 'packsProvider', reset: cleared() }),
+    holderEntry({ type: SoccerProvider, slot: 'soccerProvider', reset: cleared() }),
   ],
   openings: {
     storeHome: StoreRoutes.pellamarProducts,

@@ -1,7 +1,7 @@
 import { routesOf, type AppModule } from '@/ui/router/app_module';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { VisitsRoutes } from './routes';
-import { clearedAt, holderEntry } from '@/data/providers/holder_entry';
+import { cleared, holderEntry } from '@/data/providers/holder_entry';
 import { TechnicalVisitsToTheClientProvider } from '@/features/visits/holders/technical_visits_to_the_client_provider';
 import { CustomerVisitsProvider } from '@/features/visits/holders/customer_visits_provider';
 
@@ -35,15 +35,13 @@ export const visitsModule: AppModule = {
   holders: [
     holderEntry({
       type: TechnicalVisitsToTheClientProvider,
-      position: 14,
       slot: 'technicalVisitsToTheClientProvider',
-      reset: clearedAt(2),
+      reset: cleared(),
     }),
     holderEntry({
       type: CustomerVisitsProvider,
-      position: 22,
       slot: 'customerVisitsProvider',
-      reset: clearedAt(18),
+      reset: cleared(),
     }),
   ],
   adds: {

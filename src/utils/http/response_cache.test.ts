@@ -9,7 +9,7 @@ import {
   clearResponseCache,
   installResponseCache,
 } from './response_cache';
-import { advanceSessionGeneration } from '@/data/repositories/session_generation';
+import { advanceSessionGeneration } from '@/data/session/session_store';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { FakeBackend, ok, type FakeReply } from '../../../test-utils/fake_backend';
 import { storeSession } from '../../../test-utils/session';

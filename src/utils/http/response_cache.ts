@@ -20,9 +20,7 @@ import {
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { Platform } from 'react-native';
 
-import { clienteIdText } from '@/data/models/user/user';
-import { onSessionReset } from '@/data/repositories/session_generation';
-import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
+import { SessionStore, onSessionReset } from '@/data/session/session_store';
 
 import { registerCacheHooks, type HttpMethod, type RequestCacheOptions } from './http_client';
 import { createLogger } from '@/utils/logger';
@@ -266,7 +264,7 @@ export function buildResponseStorage(
  * a call whose body carries a secret keeps it out of the key (`keyWithoutBody`).
  */
 function keyOf(request: CacheRequestConfig & { keyWithoutBody?: boolean }): string {
-  const customer = clienteIdText(LocalStorageService.getUserData().clienteid);
+  const customer = SessionStore.customerNumber();
   return JSON.stringify([
     customer,
     (request.method ?? 'get').toLowerCase(),

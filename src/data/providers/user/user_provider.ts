@@ -2,9 +2,13 @@ import { ChangeNotifier } from '../change_notifier';
 import { User } from '@/data/models/user/user';
 import type { ClienteModo } from '@/data/utils/enums';
 
-/** The session holder: the root view chooses its start screen from it. */
+/**
+ * The session holder: the root view chooses its start screen from it. The signed-in session
+ * itself is kept by the session store (src/data/session/session_store.ts), the one writer of
+ * `user` and `usuario`; the flags and the rest are set by `BackendUserRepository`.
+ */
 export class UserProvider extends ChangeNotifier {
-  /** The signed-in session. */
+  /** The signed-in session: the `User` the session store holds (its token is the sign-in's or switch's). */
   user?: User;
   /** The sign-in e-mail of the session. */
   usuario?: string;

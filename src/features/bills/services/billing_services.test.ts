@@ -16,7 +16,7 @@ import { ClientUnpaidBillProvider } from '@/features/bills/holders/client_unpaid
 import type { RemoteResourceHolder } from '@/data/providers/remote_resource_holder';
 import { BackendClientUnpaidBillRepository } from '@/features/bills/repositories/backend_bill_repositories';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
-import { advanceSessionGeneration } from '@/data/repositories/session_generation';
+import { advanceSessionGeneration } from '@/data/session/session_store';
 import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { clearResponseCache } from '@/utils/http/response_cache';

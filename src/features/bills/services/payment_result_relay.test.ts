@@ -1,5 +1,5 @@
 import type * as RelayModule from './payment_result_relay';
-import type * as GenerationModule from '@/data/repositories/session_generation';
+import type * as GenerationModule from '@/data/session/session_store';
 import { ResultPayment } from '@/features/bills/models/result_payment';
 
 type Listener = (event: { data: unknown }) => void;
@@ -39,7 +39,7 @@ function openCopy(bus: Bus): Copy {
   jest.isolateModules(() => {
     copy = {
       relay: jest.requireActual<typeof RelayModule>('./payment_result_relay'),
-      session: jest.requireActual<typeof GenerationModule>('@/data/repositories/session_generation'),
+      session: jest.requireActual<typeof GenerationModule>('@/data/session/session_store'),
     };
   });
   copy.relay.setRelayChannelForTests(() => bus.join());

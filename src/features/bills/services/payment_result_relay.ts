@@ -9,7 +9,7 @@
  */
 import { Platform } from 'react-native';
 
-import { currentSessionGeneration, isCurrentSession } from '@/data/repositories/session_generation';
+import { currentSessionGeneration, isCurrentSession } from '@/data/session/session_store';
 import { ResultPayment } from '@/features/bills/models/result_payment';
 
 const CHANNEL_NAME = 'pellamar.payment-result';

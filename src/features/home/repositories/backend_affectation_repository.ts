@@ -1,5 +1,5 @@
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
-import { isCurrentSession } from '@/data/repositories/session_generation';
+import { isCurrentSession } from '@/data/session/session_store';
 import { Affectation } from '@/features/home/models/affectation';
 import { asJsonObject } from '@/data/models/common/json';
 import { HttpException } from '@/utils/http/http_error';

@@ -1,5 +1,5 @@
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
-import { isCurrentSession } from '@/data/repositories/session_generation';
+import { isCurrentSession } from '@/data/session/session_store';
 import { FintaroBanner } from '@/features/home/models/fintaro_banner';
 
 /** Keeps the partner-credit banner in `FintaroProvider`. */

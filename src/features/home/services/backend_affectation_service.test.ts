@@ -1,7 +1,7 @@
 import { BackendAffectationService } from './backend_affectation_service';
 import { AffectationProvider } from '@/features/home/holders/affectation_provider';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
-import { advanceSessionGeneration } from '@/data/repositories/session_generation';
+import { advanceSessionGeneration } from '@/data/session/session_store';
 import { FakeBackend, type FakeReply } from '../../../../test-utils/fake_backend';
 
 const PATH = 'api/cliente/GetAreaFailureByCustomerNumber';

@@ -1,5 +1,5 @@
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
-import { isCurrentSession } from '@/data/repositories/session_generation';
+import { isCurrentSession } from '@/data/session/session_store';
 import { ClientInformation } from '@/features/session/models/client_information';
 import { ClientsByEmail } from '@/features/session/models/clients_by_email';
 import { asJsonObject, readInt } from '@/data/models/common/json';

@@ -3,7 +3,7 @@ import { ClientInformation } from '@/features/session/models/client_information'
 import { AssociatedClient, ClientsByEmail } from '@/features/session/models/clients_by_email';
 import { ClientProvider } from '@/features/session/holders/client_provider';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
-import { advanceSessionGeneration } from '@/data/repositories/session_generation';
+import { advanceSessionGeneration } from '@/data/session/session_store';
 import { FakeBackend, ok, type FakeReply } from '../../../../test-utils/fake_backend';
 
 let holder: ClientProvider;

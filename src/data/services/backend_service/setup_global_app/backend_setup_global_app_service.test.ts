@@ -1,7 +1,7 @@
 import { BackendSetupGlobalAppService } from './backend_setup_global_app_service';
 import { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
-import { advanceSessionGeneration } from '@/data/repositories/session_generation';
+import { advanceSessionGeneration } from '@/data/session/session_store';
 import { FakeBackend, ok, type FakeReply } from '../../../../../test-utils/fake_backend';
 
 const document = {

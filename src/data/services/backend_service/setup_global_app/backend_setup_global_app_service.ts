@@ -2,7 +2,7 @@ import { BackendSetupGlobalAppRepository as Repository } from '@/data/repositori
 import type { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { holderFlags, loadRemote, type RemoteResource } from '@/data/repositories/remote_load';
-import { onSessionReset } from '@/data/repositories/session_generation';
+import { onSessionReset } from '@/data/session/session_store';
 import { BackendCMS } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
 import { createLogger } from '@/utils/logger';

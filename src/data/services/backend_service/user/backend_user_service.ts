@@ -6,7 +6,7 @@ import {
 } from '@/data/models/backend_response/backend_response';
 import { asJsonObject, type JsonObject } from '@/data/models/common/json';
 import { clienteIdText } from '@/data/models/user/user';
-import { currentSessionGeneration } from '@/data/repositories/session_generation';
+import { currentSessionGeneration } from '@/data/session/session_store';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
 import type { ClienteModo } from '@/data/utils/enums';
 import { noteTokenArrival } from '@/data/session/server_clock';

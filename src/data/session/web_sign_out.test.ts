@@ -1,12 +1,12 @@
 /** The sign-out as the browser build does it: the web rule of keeping the password. */
-import { BackendUserRepository } from './backend_user_repository';
+import { SessionStore } from './session_store';
 import { enableFakeBiometrics, resetFakeBiometrics } from '@/data/services/biometrics/biometrics';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
-import { tokenExpiringIn } from '../../../../test-utils/jwt';
-import { setUpHolders, storeSession } from '../../../../test-utils/session';
-import { restartStorage, secureStorageText } from '../../../../test-utils/storage';
+import { tokenExpiringIn } from '../../../test-utils/jwt';
+import { setUpHolders, storeSession } from '../../../test-utils/session';
+import { restartStorage, secureStorageText } from '../../../test-utils/storage';
 
-jest.mock('expo-secure-store', () => require('../../../../test-utils/expo_secure_store_fake'));
+jest.mock('expo-secure-store', () => require('../../../test-utils/expo_secure_store_fake'));
 jest.mock('@/data/services/biometrics/biometrics', () =>
   jest.requireActual('@/data/services/biometrics/biometrics.ts'),
 );
@@ -35,7 +35,7 @@ describe('sign-out in the browser', () => {
     await storeSession({ record, correo: 'ana@example.com', password: PASSWORD, huella });
     await LocalStorageService.preferences.setString('name', 'ANA');
 
-    await BackendUserRepository.logout();
+    await SessionStore.signOut();
     await restartStorage();
 
     expect(await LocalStorageService.checkIfClientIsLogin_Pass()).toBe(kept ? PASSWORD : false);
