@@ -132,6 +132,14 @@ module.exports = {
         pathNot: '^src/data/repositories/inyect_dependencys\\.ts$',
       },
     },
+    {
+      name: 'route-arguments-through-route-screen',
+      comment:
+        "A screen takes its route's arguments from routeScreen, which ties it to its route; nothing else reads them.",
+      severity: 'error',
+      from: { pathNot: ['^src/ui/router/', ...TESTS] },
+      to: { path: '^src/ui/router/route_arguments\\.ts$' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

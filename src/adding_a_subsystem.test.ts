@@ -4,7 +4,7 @@ import { RemoteResourceHolder } from '@/data/providers/remote_resource_holder';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { holderFlags, loadRemote, type RemoteResource } from '@/data/repositories/remote_load';
 import { KorvalenRouter } from '@/ui/korvalen_router';
-import type { AppModule } from '@/ui/router/app_module';
+import { routesOf, type AppModule } from '@/ui/router/app_module';
 import { createLogger } from '@/utils/logger';
 import { installModules, modules } from './modules';
 
@@ -40,13 +40,22 @@ const parkingSpaces: RemoteResource<ParkingFixtureProvider> = {
 const loadParkingSpaces = () =>
   loadRemote(parkingSpaces, () => Promise.resolve({ data: { spaces: 3 } }), createLogger('parking'));
 
+/** Its route names, and its route's argument type (none). */
+const ParkingFixtureRoutes = { parking: '/parking_fixture' } as const;
+
+declare module '@/ui/router/routes' {
+  interface RouteArguments {
+    [ParkingFixtureRoutes.parking]: undefined;
+  }
+}
+
 function ParkingScreen() {
   return null;
 }
 
 const parkingModule: AppModule = {
   name: 'parking',
-  routes: [{ name: '/parking_fixture', screen: ParkingScreen }],
+  routes: routesOf([ParkingFixtureRoutes], { [ParkingFixtureRoutes.parking]: ParkingScreen }),
   holders: [holderEntry({ type: ParkingFixtureProvider, slot: 'parkingFixtureProvider', reset: cleared() })],
 };
 
@@ -75,6 +84,6 @@ describe('a subsystem added to the module list', () => {
 
     KorvalenProviders.clearProviders();
     expect([parking.spaces, parking.loading]).toEqual([undefined, true]);
-    expect(KorvalenRouter.routes.get('/parking_fixture')).toBe(ParkingScreen);
+    expect(KorvalenRouter.routes.get(ParkingFixtureRoutes.parking)).toBe(ParkingScreen);
   });
 });

@@ -27,6 +27,19 @@ describe('modules', () => {
     expect([...KorvalenRouter.routes.keys()]).toEqual(names);
   });
 
+  it("holds every name of the subsystems' route-name constants, and no other", () => {
+    const declared = fs
+      .readdirSync(path.join(__dirname, 'features'))
+      .filter((name) => fs.existsSync(path.join(__dirname, 'features', name, 'routes.ts')))
+      .flatMap((feature) =>
+        Object.entries(require(`./features/${feature}/routes`) as Record<string, unknown>)
+          .filter(([name]) => name.endsWith('Routes'))
+          .flatMap(([, constant]) => Object.values(constant as Record<string, string>)),
+      );
+    expect(declared.length).toBeGreaterThan(100);
+    expect([...KorvalenRouter.routes.keys()].sort()).toEqual([...new Set(declared)].sort());
+  });
+
   it('gives every holder type and every locator slot to one module only', () => {
     const holders = modules.flatMap((module) => module.holders);
     expect(new Set(holders.map((holder) => holder.type)).size).toBe(holders.length);

@@ -61,6 +61,12 @@ const refused = [
     code: "import { getSharedClient } from '@/utils/http/http_client';\n\nexport const c = getSharedClient;\n",
   },
   {
+    rule: 'route-arguments-through-route-screen',
+    why: "a screen reads a route's arguments past routeScreen",
+    file: 'src/features/visits/screens/detail/lint_fixture_route_arguments.ts',
+    code: "import { useRouteArguments } from '@/ui/router/route_arguments';\n\nexport const read = useRouteArguments;\n",
+  },
+  {
     rule: 'feature-surface',
     why: "a subsystem imports another's screen file",
     file: 'src/features/home/screens/home/lint_fixture_surface.ts',

@@ -8,8 +8,8 @@ import { Navigator, rootNavigatorKey, START_ROUTE } from '@/ui/router/navigator'
 /**
  * The application's named routes: route name to the screen it builds, gathered from every
  * subsystem's module (installed from src/modules.ts before the root view is built). Screens
- * are built without arguments; they read their route's arguments (`useRouteArguments`) or
- * the holders. Names are compared exactly and are part of the interface (pushes and
+ * are built without props; a screen made with `routeScreen` is given its route's arguments,
+ * others read the holders. Names are compared exactly and are part of the interface (pushes and
  * notification targets use them verbatim). A name not held here opens the start-screen
  * builder.
  */

@@ -1,17 +1,17 @@
-import type { AddressData } from './screens/change_address/address_data';
-import type { OwnershipData } from './screens/change_ownership/ownership_data';
-import type { ChangePasswordCodeProps } from './screens/change_password/change_password_code';
-import type { ChangeUserCodeProps } from './screens/change_user/change_user_code';
-import type { ChangeUserpassProps } from './screens/change_user/change_user_pass';
-import type { ChatRepresentativeProps } from './screens/chat_representative/chat_representative';
-import type { ModoPantalla } from './screens/create_user/modo_pantalla';
-import type { UserParameters } from './screens/create_user/user_parameters';
 import type { modoSucces } from '@/features/account/models/modo_succes';
-import { RecoveryRoutes } from './screens/recovery_user/recovery_routes';
-import type { RecoveryFlowRef } from './screens/recovery_user/recovery_flow_store';
+import type { ModoPantalla } from '@/features/account/models/modo_pantalla';
+import type {
+  AddressData,
+  ChangePasswordCodeProps,
+  ChangeUserCodeProps,
+  ChangeUserpassProps,
+  ChatRepresentativeProps,
+  OwnershipData,
+  RecoveryFlowRef,
+  UserParameters,
+} from './route_args';
 
-export { ModoPantalla } from './screens/create_user/modo_pantalla';
-export { RecoveryRoutes };
+export { ModoPantalla } from '@/features/account/models/modo_pantalla';
 
 /** Route names of the sign-in and account screens (the recovery flow's are in RecoveryRoutes). */
 export const AuthRoutes = {
@@ -34,28 +34,46 @@ export const AuthRoutes = {
   changeUserInfo: '/changeUserInfo',
 } as const;
 
+/** Route names of the recovery screens. */
+export const RecoveryRoutes = {
+  customerNumberEntry: '/customer_number_entry',
+  customerNumberAcces: '/customer_number_acces',
+  verificationPreSms: '/verification_pre_sms',
+  verificationCodeSms: '/verification_code_sms',
+  verificationCodeDeco: '/verification_code_deco',
+  verificationCodeModem: '/verification_code_modem',
+  customerPhoneConfirm: '/customerPhoneConfirm',
+  customerPhoneEntry: '/customer_phone_entry',
+  customerEmailNew: '/customer_email_new',
+  customerPassNew: '/customer_pass_new',
+  succesChangeUser: '/succes_change_user',
+  claimChangeUser: '/claim_change_user',
+} as const;
+
 declare module '@/ui/router/routes' {
   interface RouteArguments {
     [AuthRoutes.loginScreen]: undefined;
-    [AuthRoutes.changeOwnership]: Partial<OwnershipData> | undefined;
-    [AuthRoutes.changeOwnershipRequeriments]: Partial<OwnershipData> | undefined;
-    [AuthRoutes.chatRepresentative]: ChatRepresentativeProps | undefined;
-    [AuthRoutes.changeAddressScreen]: Partial<AddressData> | undefined;
-    [AuthRoutes.changeAddressRequirement]: Partial<AddressData> | undefined;
+    [AuthRoutes.changeOwnership]: Partial<OwnershipData>;
+    [AuthRoutes.changeOwnershipRequeriments]: Partial<OwnershipData>;
+    [AuthRoutes.chatRepresentative]: ChatRepresentativeProps;
+    [AuthRoutes.changeAddressScreen]: Partial<AddressData>;
+    [AuthRoutes.changeAddressRequirement]: Partial<AddressData>;
     [AuthRoutes.changePassword]: undefined;
-    [AuthRoutes.changePasswordCode]: ChangePasswordCodeProps | undefined;
-    [AuthRoutes.changeUserEmail]: { email?: string } | undefined;
-    [AuthRoutes.changeUserCode]: ChangeUserCodeProps | undefined;
-    [AuthRoutes.changeUserpass]: ChangeUserpassProps | undefined;
+    [AuthRoutes.changePasswordCode]: ChangePasswordCodeProps;
+    [AuthRoutes.changeUserEmail]: undefined;
+    [AuthRoutes.changeUserCode]: ChangeUserCodeProps;
+    [AuthRoutes.changeUserpass]: ChangeUserpassProps;
     /** The mode alone, or the mode with the customer number to start from. */
-    [AuthRoutes.crearUsuario]: ModoPantalla | { modo: ModoPantalla; clienteid?: string } | undefined;
-    [AuthRoutes.generaUsuario]: UserParameters | undefined;
-    [AuthRoutes.authCode]: UserParameters | undefined;
+    [AuthRoutes.crearUsuario]: ModoPantalla | { modo: ModoPantalla; clienteid?: string };
+    [AuthRoutes.generaUsuario]: UserParameters;
+    [AuthRoutes.authCode]: UserParameters;
     [AuthRoutes.deleteAccount]: undefined;
     [AuthRoutes.changeUserPreEmail]: undefined;
-    [AuthRoutes.changeUserInfo]: { email?: string } | undefined;
-    // The recovery screens take the flow's reference; its outcome pages take the outcome.
-    [RecoveryRoutes.customerNumberEntry]: RecoveryFlowRef | undefined;
+    [AuthRoutes.changeUserInfo]: { email?: string };
+    // The recovery screens take the flow's reference (a step opened without its flow, as from
+    // outside, hands on none); its outcome pages take the outcome.
+    /** The recovery starts here: its flow is made by this screen. */
+    [RecoveryRoutes.customerNumberEntry]: undefined;
     [RecoveryRoutes.customerNumberAcces]: RecoveryFlowRef | undefined;
     [RecoveryRoutes.verificationPreSms]: RecoveryFlowRef | undefined;
     [RecoveryRoutes.verificationCodeSms]: RecoveryFlowRef | undefined;
@@ -65,7 +83,7 @@ declare module '@/ui/router/routes' {
     [RecoveryRoutes.customerPhoneEntry]: RecoveryFlowRef | undefined;
     [RecoveryRoutes.customerEmailNew]: RecoveryFlowRef | undefined;
     [RecoveryRoutes.customerPassNew]: RecoveryFlowRef | undefined;
-    [RecoveryRoutes.succesChangeUser]: modoSucces | undefined;
-    [RecoveryRoutes.claimChangeUser]: modoSucces | undefined;
+    [RecoveryRoutes.succesChangeUser]: modoSucces;
+    [RecoveryRoutes.claimChangeUser]: modoSucces;
   }
 }

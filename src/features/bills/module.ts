@@ -1,4 +1,4 @@
-import type { AppModule } from '@/ui/router/app_module';
+import { routesOf, type AppModule } from '@/ui/router/app_module';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { installCardCameraScreen } from './screens/card_scanner/card_camera_screen';
 import { BillsRoutes } from './routes';
@@ -56,17 +56,17 @@ installCardCameraScreen();
 
 export const billsModule: AppModule = {
   name: 'bills',
-  routes: [
-    { name: BillsRoutes.billingHome, screen: BillingHome },
-    { name: BillsRoutes.billDigitalAdhesion, screen: BillDigitalAdhesion },
-    { name: BillsRoutes.detailBilling, screen: DetailBilling },
-    { name: BillsRoutes.selectedReason, screen: SelectedReason },
-    { name: BillsRoutes.op, screen: OrderPay },
-    { name: BillsRoutes.myPayment, screen: MyPayment },
-    { name: BillsRoutes.changePaymentMethod, screen: ChangePaymentMethod },
-    { name: BillsRoutes.selectedPaymentMethod, screen: SelectedPaymentMethod },
-    { name: BillsRoutes.summaryPaymentMethod, screen: SummaryPaymentMethod },
-  ],
+  routes: routesOf([BillsRoutes], {
+    [BillsRoutes.billingHome]: BillingHome,
+    [BillsRoutes.billDigitalAdhesion]: BillDigitalAdhesion,
+    [BillsRoutes.detailBilling]: DetailBilling,
+    [BillsRoutes.selectedReason]: SelectedReason,
+    [BillsRoutes.op]: OrderPay,
+    [BillsRoutes.myPayment]: MyPayment,
+    [BillsRoutes.changePaymentMethod]: ChangePaymentMethod,
+    [BillsRoutes.selectedPaymentMethod]: SelectedPaymentMethod,
+    [BillsRoutes.summaryPaymentMethod]: SummaryPaymentMethod,
+  }),
   holders: [
     holderEntry({
       type: PaymentMethodProvider,

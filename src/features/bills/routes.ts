@@ -23,11 +23,10 @@ declare module '@/ui/router/routes' {
   interface RouteArguments {
     [BillsRoutes.billDigitalAdhesion]: undefined;
     [BillsRoutes.billingHome]: undefined;
-    [BillsRoutes.billingHome]: undefined;
     [BillsRoutes.detailBilling]: undefined;
     /** The amount with two decimals and a point ("1234.50"). */
-    [BillsRoutes.selectedReason]: string | undefined;
-    [BillsRoutes.op]: GeneratePaymentOrder | undefined;
+    [BillsRoutes.selectedReason]: string;
+    [BillsRoutes.op]: GeneratePaymentOrder;
     [BillsRoutes.myPayment]: undefined;
     // The automatic-debit change's pages travel as page objects; opened by name they go back.
     [BillsRoutes.changePaymentMethod]: undefined;

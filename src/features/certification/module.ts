@@ -1,4 +1,4 @@
-import type { AppModule } from '@/ui/router/app_module';
+import { routesOf, type AppModule } from '@/ui/router/app_module';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 
 import { CertificationRoutes } from './routes';
@@ -28,12 +28,12 @@ const ScanDni = lazyScreen(
 
 export const certificationModule: AppModule = {
   name: 'certification',
-  routes: [
-    { name: CertificationRoutes.validaIdentidad, screen: ValidaIdentidad },
-    { name: CertificationRoutes.adressChange, screen: AdressChange },
-    { name: CertificationRoutes.capturaDocumento, screen: CapturaDocumento },
-    { name: CertificationRoutes.scanDni, screen: ScanDni },
-  ],
+  routes: routesOf([CertificationRoutes], {
+    [CertificationRoutes.validaIdentidad]: ValidaIdentidad,
+    [CertificationRoutes.adressChange]: AdressChange,
+    [CertificationRoutes.capturaDocumento]: CapturaDocumento,
+    [CertificationRoutes.scanDni]: ScanDni,
+  }),
   holders: [],
   adds: {
     certificationStart: ClientCertificationScreen,

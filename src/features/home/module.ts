@@ -1,4 +1,4 @@
-import type { AppModule } from '@/ui/router/app_module';
+import { routesOf, type AppModule } from '@/ui/router/app_module';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { cleared, holderEntry } from '@/data/providers/holder_entry';
 import { AffectationProvider } from '@/features/home/holders/affectation_provider';
@@ -57,12 +57,12 @@ if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined')
 
 export const homeModule: AppModule = {
   name: 'home',
-  routes: [
-    { name: HomeRoutes.homeScreen, screen: HomeScreen },
-    { name: HomeRoutes.changeClient, screen: ChangeClient },
-    { name: HomeRoutes.tickedRed, screen: TickedRed },
-    { name: HomeRoutes.myEffortsDetailFinished, screen: MyEffortsDetailFinished },
-  ],
+  routes: routesOf([HomeRoutes], {
+    [HomeRoutes.homeScreen]: HomeScreen,
+    [HomeRoutes.changeClient]: ChangeClient,
+    [HomeRoutes.tickedRed]: TickedRed,
+    [HomeRoutes.myEffortsDetailFinished]: MyEffortsDetailFinished,
+  }),
   holders: [
     holderEntry({
       type: AffectationProvider,

@@ -1,4 +1,4 @@
-import type { MyEffortsDetailArgs } from './screens/my_efforts/my_efforts_args';
+import type { MyEffortsDetailArgs } from '@/features/home/route_args';
 
 /** Route names of the home subsystem's screens. */
 export const HomeRoutes = {
@@ -16,6 +16,6 @@ declare module '@/ui/router/routes' {
     [HomeRoutes.changeClient]: undefined;
     /** The outage screen reads the registered outage holder. */
     [HomeRoutes.tickedRed]: undefined;
-    [HomeRoutes.myEffortsDetailFinished]: MyEffortsDetailArgs | undefined;
+    [HomeRoutes.myEffortsDetailFinished]: MyEffortsDetailArgs;
   }
 }

@@ -1,4 +1,4 @@
-import type { AppModule } from '@/ui/router/app_module';
+import { routesOf, type AppModule } from '@/ui/router/app_module';
 import { cleared, holderEntry } from '@/data/providers/holder_entry';
 import { PricesPerQuantityProvider } from '@/features/mesh/holders/prices_per_quantity_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
@@ -25,12 +25,12 @@ meshPreload.billing = () => PellamarMeshBilling.preload();
 
 export const meshModule: AppModule = {
   name: 'mesh',
-  routes: [
-    { name: MeshRoutes.pellamarMesh, screen: PellamarMesh },
-    { name: MeshRoutes.meshSimulation, screen: PellamarMeshSimulation },
-    { name: MeshRoutes.pellamarMeshSale, screen: PellamarMeshSale },
-    { name: MeshRoutes.pellamarMeshBilling, screen: PellamarMeshBilling },
-  ],
+  routes: routesOf([MeshRoutes], {
+    [MeshRoutes.pellamarMesh]: PellamarMesh,
+    [MeshRoutes.meshSimulation]: PellamarMeshSimulation,
+    [MeshRoutes.pellamarMeshSale]: PellamarMeshSale,
+    [MeshRoutes.pellamarMeshBilling]: PellamarMeshBilling,
+  }),
   holders: [
     holderEntry({
       type: PricesPerQuantityProvider,

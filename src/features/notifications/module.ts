@@ -1,4 +1,4 @@
-import type { AppModule } from '@/ui/router/app_module';
+import { routesOf, type AppModule } from '@/ui/router/app_module';
 import { cleared, holderEntry } from '@/data/providers/holder_entry';
 import { NotificationProvider } from '@/features/notifications/holders/notification_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
@@ -46,11 +46,11 @@ if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined')
 
 export const notificationsModule: AppModule = {
   name: 'notifications',
-  routes: [
-    { name: NotificationsRoutes.notificacion, screen: NotificacionScreen },
-    { name: NotificationsRoutes.notificacionDetalle, screen: NotificacionDetalle },
-    { name: NotificationsRoutes.notificacionDetallePush, screen: NotificacionDetallePushInbox },
-  ],
+  routes: routesOf([NotificationsRoutes], {
+    [NotificationsRoutes.notificacion]: NotificacionScreen,
+    [NotificationsRoutes.notificacionDetalle]: NotificacionDetalle,
+    [NotificationsRoutes.notificacionDetallePush]: NotificacionDetallePushInbox,
+  }),
   holders: [
     holderEntry({
       type: NotificationProvider,

@@ -1,4 +1,4 @@
-import type { AppModule } from '@/ui/router/app_module';
+import { routesOf, type AppModule } from '@/ui/router/app_module';
 import { cleared, holderEntry } from '@/data/providers/holder_entry';
 import { ClientCallsProvider } from '@/features/services/holders/client_calls_provider';
 import { ClientNetworkProvider } from '@/features/services/holders/client_network_provider';
@@ -47,121 +47,85 @@ const TelephonyCallList = lazyScreen(
 
 export const servicesModule: AppModule = {
   name: 'services',
-  routes: [
-    { name: ServicesRoutes.myServices, screen: MyServices },
-    { name: ServicesRoutes.serviceRegret, screen: ServiceRegret },
-    { name: ServicesRoutes.pellamarWifi, screen: PellamarWifi },
-    {
-      name: ServicesRoutes.confirmUnlinkedWifiDevice,
-      screen: lazyScreen(wifiDevice, (m) => m.ConfirmUnlinkedWifiDevice),
-    },
-    {
-      name: ServicesRoutes.confirmUnlinkedWifiDeviceSuccess,
-      screen: lazyScreen(wifiDevice, (m) => m.ConfirmUnlinkedWifiDeviceSuccess),
-    },
-    {
-      name: ServicesRoutes.editAliasWifiDevice,
-      screen: lazyScreen(wifiDevice, (m) => m.EditAliasWifiDevice),
-    },
-    {
-      name: ServicesRoutes.editAliasWifiDeviceSuccess,
-      screen: lazyScreen(wifiDevice, (m) => m.EditAliasWifiDeviceSuccess),
-    },
-    { name: ServicesRoutes.vistral, screen: PellamarVistral },
-    {
-      name: ServicesRoutes.confirmUnlinkedVistralDevice,
-      screen: lazyScreen(vistralDevice, (m) => m.ConfirmUnlinkedVistralDevice),
-    },
-    {
-      name: ServicesRoutes.confirmUnlinkedVistralDeviceSuccess,
-      screen: lazyScreen(vistralDevice, (m) => m.ConfirmUnlinkedVistralDeviceSuccess),
-    },
-    { name: ServicesRoutes.fonvia, screen: PellamarFonvia },
-    {
-      name: ServicesRoutes.createOrChangePasswordFonvia,
-      screen: lazyScreen(fonviaLine, (m) => m.CreateOrChangePasswordFonvia),
-    },
-    {
-      name: ServicesRoutes.createOrChangePasswordFonviaSuccess,
-      screen: lazyScreen(fonviaLine, (m) => m.CreateOrChangePasswordFonviaSuccess),
-    },
-    { name: ServicesRoutes.removeFonvia, screen: lazyScreen(fonviaLine, (m) => m.RemoveFonvia) },
-    {
-      name: ServicesRoutes.removeFonviaSuccess,
-      screen: lazyScreen(fonviaLine, (m) => m.RemoveFonviaSuccess),
-    },
-    {
-      name: ServicesRoutes.confirmFonviaAddService,
-      screen: lazyScreen(fonviaContract, (m) => m.ConfirmFonviaAddService),
-    },
-    {
-      name: ServicesRoutes.confirmFonviaAddServiceSuccess,
-      screen: lazyScreen(fonviaContract, (m) => m.ConfirmFonviaAddServiceSuccess),
-    },
-    { name: ServicesRoutes.removeService, screen: RemoveService },
-    {
-      name: ServicesRoutes.televisionServiceDetail,
-      screen: lazyScreen(television, (m) => m.TelevisionServiceDetail),
-    },
-    {
-      name: ServicesRoutes.televisionUpgradeService,
-      screen: lazyScreen(television, (m) => m.TelevisionUpgradeService),
-    },
-    { name: ServicesRoutes.telephonyServiceDetail, screen: TelephonyServiceDetail },
-    { name: ServicesRoutes.telephonyCallList, screen: TelephonyCallList },
-    {
-      name: ServicesRoutes.internetServiceDetail,
-      screen: lazyScreen(
-        () => import('./screens/internet/internet_service_detail'),
-        (m) => m.InternetServiceDetail,
-      ),
-    },
-    {
-      name: ServicesRoutes.internetUpgradeVelocity,
-      screen: lazyScreen(
-        () => import('./screens/internet/internet_upgrade_velocity'),
-        (m) => m.InternetUpgradeVelocity,
-      ),
-    },
-    {
-      name: ServicesRoutes.confirmUpgradeVelocity,
-      screen: lazyScreen(speedUpgrade, (m) => m.ConfirmUpgradeVelocity),
-    },
-    {
-      name: ServicesRoutes.confirmUpgradeVelocitySuccess,
-      screen: lazyScreen(speedUpgrade, (m) => m.ConfirmUpgradeVelocitySuccess),
-    },
-    {
-      name: ServicesRoutes.internetManageMyWifiNetwork,
-      screen: lazyScreen(wifiNetworks, (m) => m.InternetManageMyWifiNetwork),
-    },
-    {
-      name: ServicesRoutes.internetManageMyWifiNetworkMesh,
-      screen: lazyScreen(wifiNetworks, (m) => m.InternetManageMyWifiNetworkMesh),
-    },
-    {
-      name: ServicesRoutes.internetEditMyWifiNetwork,
-      screen: lazyScreen(wifiEdit, (m) => m.InternetEditMyWifiNetwork),
-    },
-    {
-      name: ServicesRoutes.internetEditMyWifiNetworkPass,
-      screen: lazyScreen(wifiEdit, (m) => m.InternetEditMyWifiNetworkPass),
-    },
-    {
-      name: ServicesRoutes.internetManageMyWifiNetworkSuccess,
-      screen: lazyScreen(wifiEdit, (m) => m.InternetManageMyWifiNetworkSuccess),
-    },
-    { name: ServicesRoutes.adminService, screen: AdminService },
-    { name: ServicesRoutes.selectServiceToRemove, screen: SelectServiceToRemove },
-    {
-      name: ServicesRoutes.confirmRemoveService,
-      screen: lazyScreen(removePack, (m) => m.ConfirmRemoveService),
-    },
-    {
-      name: ServicesRoutes.confirmRemoveServiceSuccess,
-      screen: lazyScreen(removePackSuccess, (m) => m.ConfirmRemoveServiceSuccess),
-    },
-  ],
+  routes: routesOf([ServicesRoutes], {
+    [ServicesRoutes.myServices]: MyServices,
+    [ServicesRoutes.serviceRegret]: ServiceRegret,
+    [ServicesRoutes.pellamarWifi]: PellamarWifi,
+    [ServicesRoutes.confirmUnlinkedWifiDevice]: lazyScreen(wifiDevice, (m) => m.ConfirmUnlinkedWifiDevice),
+    [ServicesRoutes.confirmUnlinkedWifiDeviceSuccess]: lazyScreen(
+      wifiDevice,
+      (m) => m.ConfirmUnlinkedWifiDeviceSuccess,
+    ),
+    [ServicesRoutes.editAliasWifiDevice]: lazyScreen(wifiDevice, (m) => m.EditAliasWifiDevice),
+    [ServicesRoutes.editAliasWifiDeviceSuccess]: lazyScreen(wifiDevice, (m) => m.EditAliasWifiDeviceSuccess),
+    [ServicesRoutes.vistral]: PellamarVistral,
+    [ServicesRoutes.confirmUnlinkedVistralDevice]: lazyScreen(
+      vistralDevice,
+      (m) => m.ConfirmUnlinkedVistralDevice,
+    ),
+    [ServicesRoutes.confirmUnlinkedVistralDeviceSuccess]: lazyScreen(
+      vistralDevice,
+      (m) => m.ConfirmUnlinkedVistralDeviceSuccess,
+    ),
+    [ServicesRoutes.fonvia]: PellamarFonvia,
+    [ServicesRoutes.createOrChangePasswordFonvia]: lazyScreen(
+      fonviaLine,
+      (m) => m.CreateOrChangePasswordFonvia,
+    ),
+    [ServicesRoutes.createOrChangePasswordFonviaSuccess]: lazyScreen(
+      fonviaLine,
+      (m) => m.CreateOrChangePasswordFonviaSuccess,
+    ),
+    [ServicesRoutes.removeFonvia]: lazyScreen(fonviaLine, (m) => m.RemoveFonvia),
+    [ServicesRoutes.removeFonviaSuccess]: lazyScreen(fonviaLine, (m) => m.RemoveFonviaSuccess),
+    [ServicesRoutes.confirmFonviaAddService]: lazyScreen(fonviaContract, (m) => m.ConfirmFonviaAddService),
+    [ServicesRoutes.confirmFonviaAddServiceSuccess]: lazyScreen(
+      fonviaContract,
+      (m) => m.ConfirmFonviaAddServiceSuccess,
+    ),
+    [ServicesRoutes.removeService]: RemoveService,
+    [ServicesRoutes.televisionServiceDetail]: lazyScreen(television, (m) => m.TelevisionServiceDetail),
+    [ServicesRoutes.televisionUpgradeService]: lazyScreen(television, (m) => m.TelevisionUpgradeService),
+    [ServicesRoutes.telephonyServiceDetail]: TelephonyServiceDetail,
+    [ServicesRoutes.telephonyCallList]: TelephonyCallList,
+    [ServicesRoutes.internetServiceDetail]: lazyScreen(
+      () => import('./screens/internet/internet_service_detail'),
+      (m) => m.InternetServiceDetail,
+    ),
+    [ServicesRoutes.internetUpgradeVelocity]: lazyScreen(
+      () => import('./screens/internet/internet_upgrade_velocity'),
+      (m) => m.InternetUpgradeVelocity,
+    ),
+    [ServicesRoutes.confirmUpgradeVelocity]: lazyScreen(speedUpgrade, (m) => m.ConfirmUpgradeVelocity),
+    [ServicesRoutes.confirmUpgradeVelocitySuccess]: lazyScreen(
+      speedUpgrade,
+      (m) => m.ConfirmUpgradeVelocitySuccess,
+    ),
+    [ServicesRoutes.internetManageMyWifiNetwork]: lazyScreen(
+      wifiNetworks,
+      (m) => m.InternetManageMyWifiNetwork,
+    ),
+    [ServicesRoutes.internetManageMyWifiNetworkMesh]: lazyScreen(
+      wifiNetworks,
+      (m) => m.InternetManageMyWifiNetworkMesh,
+    ),
+    [ServicesRoutes.internetEditMyWifiNetwork]: lazyScreen(wifiEdit, (m) => m.InternetEditMyWifiNetwork),
+    [ServicesRoutes.internetEditMyWifiNetworkPass]: lazyScreen(
+      wifiEdit,
+      (m) => m.InternetEditMyWifiNetworkPass,
+    ),
+    [ServicesRoutes.internetManageMyWifiNetworkSuccess]: lazyScreen(
+      wifiEdit,
+      (m) => m.InternetManageMyWifiNetworkSuccess,
+    ),
+    [ServicesRoutes.adminService]: AdminService,
+    [ServicesRoutes.selectServiceToRemove]: SelectServiceToRemove,
+    [ServicesRoutes.confirmRemoveService]: lazyScreen(removePack, (m) => m.ConfirmRemoveService),
+    [ServicesRoutes.confirmRemoveServiceSuccess]: lazyScreen(
+      removePackSuccess,
+      (m) => m.ConfirmRemoveServiceSuccess,
+    ),
+  }),
   holders: [
     holderEntry({
       type: ClientCallsProvider,

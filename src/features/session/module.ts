@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/ui/router/lazy_screen';
-import type { AppModule } from '@/ui/router/app_module';
+import { routesOf, type AppModule } from '@/ui/router/app_module';
 import { CoreRoutes } from './routes';
 import { cleared, clearedAndNotified, holderEntry } from '@/data/providers/holder_entry';
 import { DeepLink } from '@/data/providers/deep_link/deep_link';
@@ -28,12 +28,12 @@ const Mantenimiento = lazyScreen(
 
 export const sessionModule: AppModule = {
   name: 'session',
-  routes: [
-    { name: CoreRoutes.splashScreen, screen: SplashScreen },
-    { name: CoreRoutes.onboardingScreen, screen: OnboardingScreen },
-    { name: CoreRoutes.loadingUserScreen, screen: LoadingUserScreen },
-    { name: CoreRoutes.mantenimiento, screen: Mantenimiento },
-  ],
+  routes: routesOf([CoreRoutes], {
+    [CoreRoutes.splashScreen]: SplashScreen,
+    [CoreRoutes.onboardingScreen]: OnboardingScreen,
+    [CoreRoutes.loadingUserScreen]: LoadingUserScreen,
+    [CoreRoutes.mantenimiento]: Mantenimiento,
+  }),
   holders: [
     // The runtime's holders first, then the session's own.
     holderEntry({ type: UserProvider, slot: 'userProvider', reset: cleared() }),

@@ -1,4 +1,4 @@
-import type { AppModule } from '@/ui/router/app_module';
+import { routesOf, type AppModule } from '@/ui/router/app_module';
 import { cleared, holderEntry } from '@/data/providers/holder_entry';
 import { PacksProvider } from '@/features/store/holders/packs_provider';
 import { SoccerProvider } from '@/features/store/holders/soccer_provider';
@@ -53,26 +53,26 @@ const NuevaTarjeta = lazyScreen(
 
 export const storeModule: AppModule = {
   name: 'store',
-  routes: [
-    { name: StoreRoutes.pellamarProducts, screen: PellamarProducts },
-    { name: StoreRoutes.confirmAddService, screen: ConfirmAddService },
-    { name: StoreRoutes.confirmA2fCode, screen: ConfirmA2fCode },
-    { name: StoreRoutes.confirmAddServiceSuccess, screen: ConfirmAddServiceSuccess },
-    { name: StoreRoutes.hbo, screen: PellamarHbo },
-    { name: StoreRoutes.universalPlus, screen: PellamarUniversalPlus },
-    { name: StoreRoutes.pack4k, screen: PellamarPack4K },
-    { name: StoreRoutes.hotPack, screen: PellamarHotPack },
-    { name: StoreRoutes.soccer, screen: PellamarSoccer },
-    { name: StoreRoutes.amazonPrime, screen: PellamarAmazonPrime },
-    { name: StoreRoutes.disney, screen: PellamarDisneyPlus },
-    { name: StoreRoutes.starPlus, screen: PellamarStarPlus },
-    { name: StoreRoutes.comboPlus, screen: PellamarComboPlus },
-    { name: StoreRoutes.soccerMatches, screen: SoccerMatches },
-    { name: StoreRoutes.soccerMatchesContracted, screen: SoccerMatchesContracted },
-    { name: StoreRoutes.myAdditionalPacksTv, screen: MyAdditionalPacksTv },
-    { name: StoreRoutes.pellamarAlexa, screen: PellamarAlexa },
-    { name: StoreRoutes.nuevaTarjeta, screen: NuevaTarjeta },
-  ],
+  routes: routesOf([StoreRoutes], {
+    [StoreRoutes.pellamarProducts]: PellamarProducts,
+    [StoreRoutes.confirmAddService]: ConfirmAddService,
+    [StoreRoutes.confirmA2fCode]: ConfirmA2fCode,
+    [StoreRoutes.confirmAddServiceSuccess]: ConfirmAddServiceSuccess,
+    [StoreRoutes.hbo]: PellamarHbo,
+    [StoreRoutes.universalPlus]: PellamarUniversalPlus,
+    [StoreRoutes.pack4k]: PellamarPack4K,
+    [StoreRoutes.hotPack]: PellamarHotPack,
+    [StoreRoutes.soccer]: PellamarSoccer,
+    [StoreRoutes.amazonPrime]: PellamarAmazonPrime,
+    [StoreRoutes.disney]: PellamarDisneyPlus,
+    [StoreRoutes.starPlus]: PellamarStarPlus,
+    [StoreRoutes.comboPlus]: PellamarComboPlus,
+    [StoreRoutes.soccerMatches]: SoccerMatches,
+    [StoreRoutes.soccerMatchesContracted]: SoccerMatchesContracted,
+    [StoreRoutes.myAdditionalPacksTv]: MyAdditionalPacksTv,
+    [StoreRoutes.pellamarAlexa]: PellamarAlexa,
+    [StoreRoutes.nuevaTarjeta]: NuevaTarjeta,
+  }),
   holders: [
     holderEntry({ type: PacksProvider, slot: 'packsProvider', reset: cleared() }),
     holderEntry({ type: SoccerProvider, slot: 'soccerProvider', reset: cleared() }),

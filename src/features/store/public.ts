@@ -5,9 +5,11 @@
  * the route table's screen, `Navigator.screenOf`).
  */
 
-export type { PellamarComboPlusProps } from './screens/combo_plus/pellamar_combo_plus';
-export type { ConfirmAddServiceProps } from './screens/purchase/confirm_add_service';
-export type { ConfirmAddServiceSuccessProps } from './screens/purchase/confirm_add_service_success';
+export type {
+  ConfirmAddServiceProps,
+  ConfirmAddServiceSuccessProps,
+  PellamarComboPlusProps,
+} from './route_args';
 export type { PackDetailFooterProps } from './screens/page_widgets/pack_detail_footer';
 
 /** The product pages' footer, also placed by the service-detail screens and the mesh landing. */

@@ -1,10 +1,12 @@
 /** Route names of the add-on catalogue's screens. */
-import type { ConfirmA2fCodeProps } from './screens/purchase/confirm_a2f_code';
-import type { ConfirmAddServiceProps } from './screens/purchase/confirm_add_service';
-import type { ConfirmAddServiceSuccessProps } from './screens/purchase/confirm_add_service_success';
-import type { PellamarComboPlusProps } from './screens/combo_plus/pellamar_combo_plus';
-import type { NuevaTarjetaArguments } from './screens/card_payment/card_payment_flow';
 import type { Pack } from './models/pack';
+import type {
+  ConfirmA2fCodeProps,
+  ConfirmAddServiceProps,
+  ConfirmAddServiceSuccessProps,
+  NuevaTarjetaArguments,
+  PellamarComboPlusProps,
+} from './route_args';
 
 export const StoreRoutes = {
   pellamarProducts: 'pellamar_products',
@@ -32,9 +34,9 @@ export const StoreRoutes = {
 declare module '@/ui/router/routes' {
   interface RouteArguments {
     [StoreRoutes.pellamarProducts]: undefined;
-    [StoreRoutes.confirmAddService]: ConfirmAddServiceProps | undefined;
-    [StoreRoutes.confirmA2fCode]: ConfirmA2fCodeProps | undefined;
-    [StoreRoutes.confirmAddServiceSuccess]: ConfirmAddServiceSuccessProps | undefined;
+    [StoreRoutes.confirmAddService]: ConfirmAddServiceProps;
+    [StoreRoutes.confirmA2fCode]: ConfirmA2fCodeProps;
+    [StoreRoutes.confirmAddServiceSuccess]: ConfirmAddServiceSuccessProps;
     [StoreRoutes.hbo]: undefined;
     [StoreRoutes.universalPlus]: undefined;
     [StoreRoutes.pack4k]: undefined;
@@ -43,12 +45,12 @@ declare module '@/ui/router/routes' {
     [StoreRoutes.amazonPrime]: undefined;
     [StoreRoutes.disney]: undefined;
     [StoreRoutes.starPlus]: undefined;
-    [StoreRoutes.comboPlus]: PellamarComboPlusProps | undefined;
+    [StoreRoutes.comboPlus]: PellamarComboPlusProps;
     [StoreRoutes.soccerMatches]: undefined;
     [StoreRoutes.soccerMatchesContracted]: undefined;
     [StoreRoutes.myAdditionalPacksTv]: undefined;
     [StoreRoutes.pellamarAlexa]: undefined;
-    [StoreRoutes.nuevaTarjeta]: NuevaTarjetaArguments | undefined;
+    [StoreRoutes.nuevaTarjeta]: NuevaTarjetaArguments;
   }
 }
 

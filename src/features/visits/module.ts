@@ -1,4 +1,4 @@
-import type { AppModule } from '@/ui/router/app_module';
+import { routesOf, type AppModule } from '@/ui/router/app_module';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { VisitsRoutes } from './routes';
 import { cleared, holderEntry } from '@/data/providers/holder_entry';
@@ -26,12 +26,12 @@ const ScheduleScreen = lazyScreen(
 
 export const visitsModule: AppModule = {
   name: 'visits',
-  routes: [
-    { name: VisitsRoutes.technicalVisitDetail, screen: TechnicalVisitDetail },
-    { name: VisitsRoutes.cancelVisit, screen: CancelVisitScreen },
-    { name: VisitsRoutes.rescheduleScreen, screen: RescheduleScreen },
-    { name: VisitsRoutes.schedule, screen: ScheduleScreen },
-  ],
+  routes: routesOf([VisitsRoutes], {
+    [VisitsRoutes.technicalVisitDetail]: TechnicalVisitDetail,
+    [VisitsRoutes.cancelVisit]: CancelVisitScreen,
+    [VisitsRoutes.rescheduleScreen]: RescheduleScreen,
+    [VisitsRoutes.schedule]: ScheduleScreen,
+  }),
   holders: [
     holderEntry({
       type: TechnicalVisitsToTheClientProvider,

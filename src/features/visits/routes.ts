@@ -13,10 +13,10 @@ declare module '@/ui/router/routes' {
   interface RouteArguments {
     /** The detail reads the customer's first visit in progress from its holder. */
     [VisitsRoutes.technicalVisitDetail]: undefined;
-    [VisitsRoutes.cancelVisit]: TechnicalVisit | undefined;
-    /** The visit to move; the screen shows its own "Cancelar visita". */
+    [VisitsRoutes.cancelVisit]: TechnicalVisit;
+    /** The visit to move (the mesh landing may have none); the screen shows its own "Cancelar visita". */
     [VisitsRoutes.rescheduleScreen]: TechnicalVisit | undefined;
-    /** The installation address to book a visit at. */
+    /** The installation address to book a visit at (the certification's card may have none). */
     [VisitsRoutes.schedule]: ClientAddress | undefined;
   }
 }

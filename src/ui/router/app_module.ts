@@ -1,13 +1,30 @@
-import type { ComponentType } from 'react';
-
 import type { HolderEntry } from '@/data/providers/holder_entry';
 import type { GivenListParts, GivenParts } from '@/utils/hub_parts';
 import type { GivenOpenings } from './hubs';
+import type { ScreenFor } from './route_screen';
+import type { RouteName } from './routes';
 
-/** One named route: its name and the screen it builds (loaded on first use). */
-export interface RouteEntry {
-  readonly name: string;
-  readonly screen: ComponentType;
+/**
+ * One named route: a declared route name and the screen it builds (loaded on first use),
+ * which must be the screen of that route when the route takes arguments.
+ */
+export type RouteEntry<N extends RouteName = RouteName> = {
+  [K in N]: { readonly name: K; readonly screen: ScreenFor<K> };
+}[N];
+
+/** The route names of a subsystem's route-name constants. */
+export type RouteNamesIn<C> = C extends Readonly<Record<string, infer N>> ? N : never;
+
+/**
+ * A module's routes: a screen for every name of its route-name constants (one missing, or a
+ * name none of them holds, does not compile), in the order written, which is the order they
+ * join the route table.
+ */
+export function routesOf<const C extends readonly Readonly<Record<string, RouteName>>[]>(
+  _constants: C,
+  screens: NoInfer<{ readonly [K in RouteNamesIn<C[number]>]: ScreenFor<K> }>,
+): readonly RouteEntry[] {
+  return Object.entries(screens).map(([name, screen]) => ({ name, screen }) as RouteEntry);
 }
 
 /**

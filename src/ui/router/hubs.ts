@@ -6,7 +6,7 @@
  *   later module maps it to its route name (`openings: { name: SomeRoutes.route }`, checked
  *   to take those arguments) and the earlier side opens it with `Navigator.pushLater`.
  *   A page the earlier side opens unnamed, as a page object, is the route table's screen of
- *   the opening's route: `Navigator.laterScreen(name)`.
+ *   the opening's route: `Navigator.pushLaterPage(name)` (`Navigator.laterScreen(name)`).
  * (Other parts earlier code takes from later subsystems: src/utils/hub_parts.ts.)
  */
 import type { ComponentType } from 'react';

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lightTheme } from '@/ui/theme/theme';
+import type { RouteMarkOf } from './route_screen';
 
 /** A screen whose code is loaded on first use; `preload` fetches it ahead of time. */
 export type LazyScreen<P extends object = object> = ComponentType<P> & { preload(): Promise<unknown> };
@@ -18,7 +19,18 @@ type Loaded<P> = { component: ComponentType<P> } | { failure: unknown };
  * placeholder has shown. A failed load is thrown where the screen is drawn, to the nearest
  * error boundary.
  */
-export function lazyScreen<M, P extends object = object>(
+export function lazyScreen<M, C extends ComponentType<any>>(
+  load: () => Promise<M>,
+  pick: (module: M) => C,
+): LazyScreen<ComponentProps<C>> & RouteMarkOf<C> {
+  return lazyComponent<M, ComponentProps<C>>(
+    load,
+    pick as (module: M) => ComponentType<ComponentProps<C>>,
+  ) as LazyScreen<ComponentProps<C>> & RouteMarkOf<C>;
+}
+
+/** The loading of `lazyScreen`, for a screen taking `P` (the route mark travels with the type only). */
+function lazyComponent<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): LazyScreen<P> {

@@ -3,7 +3,7 @@ import { CommonActions, StackActions, type NavigationAction } from '@react-navig
 import type { ComponentType } from 'react';
 
 import { installedRouteTable, laterRoute, type LaterRoutes } from './hubs';
-import type { ArgumentsOf, RouteName } from './routes';
+import type { OpeningArguments, RouteName } from './routes';
 import { setReturnToFirstRoute } from '@/data/session/session_navigation';
 
 type RootContainer = NavigationContainerRef<Record<string, RouteParams | undefined>>;
@@ -208,6 +208,11 @@ function targetOf(name: string): string {
  * settles with the value the route is popped with (undefined when it is removed
  * otherwise), so a caller can await a screen's result.
  */
+/** What an opening of a later subsystem's screen passes: its arguments, optional where it may go without. */
+type LaterArguments<K extends keyof LaterRoutes> = undefined extends LaterRoutes[K]
+  ? [args?: LaterRoutes[K]]
+  : [args: LaterRoutes[K]];
+
 /** The route a later subsystem gave for `opening`; the start screen when none shows it. */
 function laterOrStart(opening: keyof LaterRoutes): RouteName {
   return laterRoute(opening) ?? (START_ROUTE as RouteName);
@@ -215,7 +220,10 @@ function laterOrStart(opening: keyof LaterRoutes): RouteName {
 
 export const Navigator = {
   /** Opens the route of that name; a name the table does not hold opens the start screen. */
-  pushNamed<N extends RouteName, T = unknown>(name: N, args?: ArgumentsOf<N>): Promise<T | undefined> {
+  pushNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...[args]: OpeningArguments<N>
+  ): Promise<T | undefined> {
     const { params, result } = register(args);
     dispatch(StackActions.push(targetOf(name), params));
     return result as Promise<T | undefined>;
@@ -227,7 +235,7 @@ export const Navigator = {
    */
   pushLater<K extends keyof LaterRoutes, T = unknown>(
     opening: K,
-    ...args: [args?: LaterRoutes[K]]
+    ...args: LaterArguments<K>
   ): Promise<T | undefined> {
     const route = laterOrStart(opening);
     return (Navigator.pushNamed as (name: string, ...rest: unknown[]) => Promise<T | undefined>)(
@@ -239,7 +247,7 @@ export const Navigator = {
   /** Replaces the top route by the screen of a later subsystem's opening, as `pushReplacementNamed`. */
   pushReplacementLater<K extends keyof LaterRoutes, T = unknown>(
     opening: K,
-    ...rest: [args?: LaterRoutes[K], result?: unknown]
+    ...rest: [...LaterArguments<K>, result?: unknown]
   ): Promise<T | undefined> {
     const route = laterOrStart(opening);
     return (Navigator.pushReplacementNamed as (name: string, ...rest: unknown[]) => Promise<T | undefined>)(
@@ -251,7 +259,7 @@ export const Navigator = {
   /** Opens the screen of a later subsystem's opening above the first route, as `pushNamedAndRemoveUntilFirst`. */
   pushLaterAndRemoveUntilFirst<K extends keyof LaterRoutes, T = unknown>(
     opening: K,
-    ...args: [args?: LaterRoutes[K]]
+    ...args: LaterArguments<K>
   ): Promise<T | undefined> {
     const route = laterOrStart(opening);
     return (
@@ -292,8 +300,7 @@ export const Navigator = {
   /** Replaces the top route by the named one; the replaced route settles with `result`. */
   pushReplacementNamed<N extends RouteName, T = unknown>(
     name: N,
-    args?: ArgumentsOf<N>,
-    result?: unknown,
+    ...[args, result]: [...OpeningArguments<N>, result?: unknown]
   ): Promise<T | undefined> {
     setResultOfTop(result);
     const { params, result: next } = register(args);
@@ -314,7 +321,7 @@ export const Navigator = {
   /** Opens the named route and removes every route below it, the first one included. */
   pushNamedAndRemoveAll<N extends RouteName, T = unknown>(
     name: N,
-    args?: ArgumentsOf<N>,
+    ...[args]: OpeningArguments<N>
   ): Promise<T | undefined> {
     const { params, result } = register(args);
     dispatch(CommonActions.reset({ index: 0, routes: [{ name: targetOf(name), params }] }));
@@ -324,7 +331,7 @@ export const Navigator = {
   /** Opens the named route above the first route, closing everything else. */
   pushNamedAndRemoveUntilFirst<N extends RouteName, T = unknown>(
     name: N,
-    args?: ArgumentsOf<N>,
+    ...[args]: OpeningArguments<N>
   ): Promise<T | undefined> {
     const { params, result } = register(args);
     dispatchWhenReady(() => {
@@ -394,7 +401,8 @@ export const Navigator = {
     page: Omit<PageSpec, 'component'> = {},
   ): Promise<T | undefined> {
     const component = routeScreen(name);
-    if (!component) return Navigator.pushNamed<N, T>(name);
+    // A name the table does not hold opens the start screen.
+    if (!component) return (Navigator.pushNamed as (name: string) => Promise<T | undefined>)(name);
     return Navigator.push<T>({ component, ...page });
   },
 
@@ -404,7 +412,7 @@ export const Navigator = {
     page: Omit<PageSpec, 'component'> = {},
   ): Promise<T | undefined> {
     const component = Navigator.laterScreen(opening);
-    if (!component) return Navigator.pushLater<K, T>(opening);
+    if (!component) return (Navigator.pushLater as (name: K) => Promise<T | undefined>)(opening);
     return Navigator.push<T>({ component, ...page });
   },
 

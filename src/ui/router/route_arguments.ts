@@ -5,8 +5,8 @@ import type { ArgumentsOf, RouteName } from './routes';
 
 /**
  * The arguments the current route was opened with, typed by its route name (undefined when
- * none). A screen that is also opened as a page object names the route it is registered
- * under; what a push from outside sends is still worth checking before use.
+ * none). Screens take them from `routeScreen` (route_screen.tsx), which ties the screen to
+ * its route.
  */
 export function useRouteArguments<N extends RouteName>(_route: N): ArgumentsOf<N> | undefined {
   const route = useRoute();

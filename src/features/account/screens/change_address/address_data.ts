@@ -1,16 +1,10 @@
 import { useWatch } from '@/data/providers/holder_context';
 import { ClientProvider } from '@/features/session/holders/client_provider';
-import { useRouteArguments } from '@/ui/router/route_arguments';
-import { AuthRoutes } from '@/features/account/routes';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
+import type { AddressData } from '@/features/account/route_args';
 
 /** The help-site page of the address screens. */
 export const ADDRESS_HELP_PAGE = 'traslado-servicio-domicilio/';
-
-/** What the address screens show. */
-export interface AddressData {
-  domicilio: string;
-}
 
 /** The address as the account view passes it, from the customer data. */
 export function addressDataOf(client: ClientProvider): AddressData {
@@ -21,8 +15,10 @@ export function addressDataOf(client: ClientProvider): AddressData {
  * The address a screen was given (as a page or through its route's arguments); a screen
  * opened by its route name alone shows the signed-in customer's own address.
  */
-export function useAddressData(given: Partial<AddressData>): AddressData {
-  const args = useRouteArguments(AuthRoutes.changeAddressScreen);
+export function useAddressData(
+  given: Partial<AddressData>,
+  args: Partial<AddressData> | undefined,
+): AddressData {
   const client = useWatch(ClientProvider);
   return { domicilio: given.domicilio ?? args?.domicilio ?? addressDataOf(client).domicilio };
 }

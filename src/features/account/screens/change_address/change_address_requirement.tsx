@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ADDRESS_HELP_PAGE, useAddressData, type AddressData } from './address_data';
+import { ADDRESS_HELP_PAGE, useAddressData } from './address_data';
 import { useConnected } from './use_connection';
 import { WhatsAppIcon } from '@/ui/kit/widgets/icons';
 import { EventType } from '@/data/utils/enums';
@@ -14,6 +15,7 @@ import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { KlText } from '@/ui/theme/text_styles';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
 import { AuthRoutes } from '@/features/account/routes';
+import type { AddressData } from '@/features/account/route_args';
 
 const PAGE = AuthRoutes.changeAddressRequirement;
 
@@ -27,8 +29,16 @@ const REQUIREMENTS =
   '4. Finalmente si tenés todos estos datos chateá con uno de nuestros representantes.\n';
 
 /** What a change of address needs, and the chat with customer service that takes it. */
-export function ChangeAddressRequirement(props: Partial<AddressData>) {
-  const { domicilio } = useAddressData(props);
+export const ChangeAddressRequirement = routeScreen(
+  AuthRoutes.changeAddressRequirement,
+  ChangeAddressRequirementView,
+);
+
+function ChangeAddressRequirementView(
+  args: RouteArgs<typeof AuthRoutes.changeAddressRequirement>,
+  props: Partial<AddressData>,
+) {
+  const { domicilio } = useAddressData(props, args);
   const connected = useConnected();
   const { width } = useWindowDimensions();
 

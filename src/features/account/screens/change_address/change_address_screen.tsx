@@ -1,4 +1,6 @@
-import { ADDRESS_HELP_PAGE, useAddressData, type AddressData } from './address_data';
+import { ADDRESS_HELP_PAGE, useAddressData } from './address_data';
+import { AuthRoutes } from '@/features/account/routes';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { ChangeAddressRequirement } from './change_address_requirement';
 import { useConnected } from './use_connection';
 import { Settings } from '@/settings';
@@ -7,10 +9,16 @@ import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custo
 import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { gotoNewPage } from '@/ui/utils/navigation';
+import type { AddressData } from '@/features/account/route_args';
 
 /** The installation address, and the way to ask for a move to a new one. */
-export function ChangeAddressScreen(props: Partial<AddressData>) {
-  const { domicilio } = useAddressData(props);
+export const ChangeAddressScreen = routeScreen(AuthRoutes.changeAddressScreen, ChangeAddressScreenView);
+
+function ChangeAddressScreenView(
+  args: RouteArgs<typeof AuthRoutes.changeAddressScreen>,
+  props: Partial<AddressData>,
+) {
+  const { domicilio } = useAddressData(props, args);
   const connected = useConnected();
   return (
     <MisDatosPage title="Mis datos" testID="change-address" body={connected ? undefined : <NoConnection />}>

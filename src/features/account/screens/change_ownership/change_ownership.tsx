@@ -1,14 +1,22 @@
-import { OWNERSHIP_HELP_PAGE, useOwnershipData, type OwnershipData } from './ownership_data';
+import { OWNERSHIP_HELP_PAGE, useOwnershipData } from './ownership_data';
+import { AuthRoutes } from '@/features/account/routes';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { ChangeOwnershipRequeriments } from './change_ownership_requeriments';
 import { Settings } from '@/settings';
 import { DataCard, MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { gotoNewPage } from '@/ui/utils/navigation';
+import type { OwnershipData } from '@/features/account/route_args';
 
 /** The holder's name and ID number, and the way to ask for a change of ownership. */
-export function ChangeOwnership(props: Partial<OwnershipData>) {
-  const { nombre, dni } = useOwnershipData(props);
+export const ChangeOwnership = routeScreen(AuthRoutes.changeOwnership, ChangeOwnershipView);
+
+function ChangeOwnershipView(
+  args: RouteArgs<typeof AuthRoutes.changeOwnership>,
+  props: Partial<OwnershipData>,
+) {
+  const { nombre, dni } = useOwnershipData(props, args);
   return (
     <MisDatosPage title="Mis datos" testID="change-ownership">
       <DataCard

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { openOwnershipMail } from './ownership_mail';
-import { OWNERSHIP_HELP_PAGE, useOwnershipData, type OwnershipData } from './ownership_data';
+import { OWNERSHIP_HELP_PAGE, useOwnershipData } from './ownership_data';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { EventType } from '@/data/utils/enums';
@@ -14,6 +15,7 @@ import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { KlText } from '@/ui/theme/text_styles';
 import { AuthRoutes } from '@/features/account/routes';
+import type { OwnershipData } from '@/features/account/route_args';
 
 const PAGE = AuthRoutes.changeOwnershipRequeriments;
 
@@ -21,8 +23,16 @@ const PAGE = AuthRoutes.changeOwnershipRequeriments;
  * What a change of ownership needs, with the provider's mailbox: tapping it opens a new
  * e-mail prefilled with the customer number and the data to fill in.
  */
-export function ChangeOwnershipRequeriments(props: Partial<OwnershipData>) {
-  const { nombre, dni } = useOwnershipData(props);
+export const ChangeOwnershipRequeriments = routeScreen(
+  AuthRoutes.changeOwnershipRequeriments,
+  ChangeOwnershipRequerimentsView,
+);
+
+function ChangeOwnershipRequerimentsView(
+  args: RouteArgs<typeof AuthRoutes.changeOwnershipRequeriments>,
+  props: Partial<OwnershipData>,
+) {
+  const { nombre, dni } = useOwnershipData(props, args);
   const userHolder = useRead(UserProvider);
 
   useEffect(() => {

@@ -1,17 +1,10 @@
 import { useWatch } from '@/data/providers/holder_context';
 import { ClientProvider } from '@/features/session/holders/client_provider';
-import { useRouteArguments } from '@/ui/router/route_arguments';
-import { AuthRoutes } from '@/features/account/routes';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
+import type { OwnershipData } from '@/features/account/route_args';
 
 /** The help-site page of the ownership screens. */
 export const OWNERSHIP_HELP_PAGE = 'cambio-de-titularidad/';
-
-/** What the ownership screens show: the holder's name and ID number. */
-export interface OwnershipData {
-  nombre: string;
-  dni: string;
-}
 
 /** The holder's name and ID number as the account view passes them, from the customer data. */
 export function ownershipDataOf(client: ClientProvider): OwnershipData {
@@ -23,8 +16,10 @@ export function ownershipDataOf(client: ClientProvider): OwnershipData {
  * The data a screen was given (as a page or through its route's arguments); a screen
  * opened by its route name alone shows the signed-in customer's own data.
  */
-export function useOwnershipData(given: Partial<OwnershipData>): OwnershipData {
-  const args = useRouteArguments(AuthRoutes.changeOwnership);
+export function useOwnershipData(
+  given: Partial<OwnershipData>,
+  args: Partial<OwnershipData> | undefined,
+): OwnershipData {
   const client = useWatch(ClientProvider);
   const own = ownershipDataOf(client);
   return {

@@ -12,7 +12,7 @@ import {
   crearUsuarioMessage,
   GENERIC_MESSAGE,
 } from '@/features/account/screens/create_user/create_user_messages';
-import { ModoPantalla } from '@/features/account/screens/create_user/modo_pantalla';
+import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';

@@ -7,7 +7,7 @@ import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { GENERIC_MESSAGE } from '@/features/account/screens/create_user/create_user_messages';
 import { validateMailedCode } from '@/features/account/screens/create_user/validate_mailed_code';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
@@ -22,6 +22,7 @@ import { KlText } from '@/ui/theme/text_styles';
 import { gotoNewPage } from '@/ui/utils/navigation';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { AuthRoutes } from '@/features/account/routes';
+import type { ChangePasswordCodeProps } from '@/features/account/route_args';
 
 const CODE_SECONDS = 600;
 const CODE_LENGTH = 6;
@@ -29,38 +30,17 @@ const CODE_LENGTH = 6;
 const MAX_OPENINGS = 3;
 
 /**
- * The props of `ChangePasswordCode`. Every one is optional: the change of password passes
- * only `email`; the change of user reuses the screen with its own event, next step and
- * resend. Opened by name ("/changePasswordCode") the screen reads the same object from the
- * route arguments, or runs with the defaults.
- */
-export interface ChangePasswordCodeProps {
-  /** The address the code was sent to, named in the heading. */
-  email?: string;
-  /** The app bar's title; "Cambiar contraseña" by default. */
-  title?: string;
-  /** The visit event: "screen_changePasswordCode" on "/changePasswordCode" by default. */
-  screenEvent?: { name: string; page: string };
-  /**
-   * Opens the next step with the accepted code (upper case, six characters); by default
-   * `ChangePasswordPass`. The screen calls it for the first three accepted codes only.
-   */
-  onCodeAccepted?: (code: string) => void;
-  /**
-   * Sends a new code and answers whether the backend sent it ("code" 0); by default
-   * `recoveryPassword` for the signed-in customer. A failure may throw.
-   */
-  resendCode?: () => Promise<boolean>;
-}
-
-/**
  * `ChangePasswordCode`: the e-mailed code of the signed-in change of password (and, reused,
  * of the change of user). Six upper-casing cells, the 10-minute countdown that turns into
  * "Reenviar Codigo" and starts again with each code sent, and "Continuar", which validates
  * the code with `validateCode` for the signed-in customer.
  */
-export function ChangePasswordCode(props: ChangePasswordCodeProps) {
-  const routeProps = useRouteArguments(AuthRoutes.changePasswordCode);
+export const ChangePasswordCode = routeScreen(AuthRoutes.changePasswordCode, ChangePasswordCodeView);
+
+function ChangePasswordCodeView(
+  routeProps: RouteArgs<typeof AuthRoutes.changePasswordCode>,
+  props: ChangePasswordCodeProps,
+) {
   const {
     email,
     title = 'Cambiar contraseña',

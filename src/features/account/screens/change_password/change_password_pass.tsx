@@ -13,7 +13,7 @@ import {
   GENERIC_MESSAGE,
   passwordStepOutcome,
 } from '@/features/account/screens/create_user/create_user_messages';
-import { ModoPantalla } from '@/features/account/screens/create_user/modo_pantalla';
+import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { closeAndShowError } from '@/features/account/screens/change_user/sign_out';
 import { PageSuccesError } from '@/ui/kit/page_succes_error/page_succes_error';
 import { PasswordValidatedFields } from '@/ui/kit/widgets_auth/password_validated_fields';

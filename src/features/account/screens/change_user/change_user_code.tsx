@@ -2,15 +2,11 @@ import { ChangeUserpass } from './change_user_pass';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { ChangePasswordCode } from '@/features/account/screens/change_password/change_password_code';
 import { gotoNewPage } from '@/ui/utils/navigation';
 import { AuthRoutes } from '@/features/account/routes';
-
-export interface ChangeUserCodeProps {
-  /** The new login e-mail, where `validate_change_user` sent the code. */
-  email?: string;
-}
+import type { ChangeUserCodeProps } from '@/features/account/route_args';
 
 /**
  * Asks again for the code of a change of user: the same call that sent the first one, for
@@ -27,8 +23,9 @@ export async function resendChangeUserCode(email: string | undefined): Promise<b
  * address the code went to, resending through `validate_change_user` and opening the
  * current-password step with each accepted code.
  */
-export function ChangeUserCode(props: ChangeUserCodeProps) {
-  const args = useRouteArguments(AuthRoutes.changeUserCode);
+export const ChangeUserCode = routeScreen(AuthRoutes.changeUserCode, ChangeUserCodeView);
+
+function ChangeUserCodeView(args: RouteArgs<typeof AuthRoutes.changeUserCode>, props: ChangeUserCodeProps) {
   const usuario = useRead(UserProvider).usuario;
   const email = props.email ?? args?.email;
   return (

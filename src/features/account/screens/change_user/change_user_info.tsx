@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useShownEmail } from './change_user_email_data';
@@ -20,8 +21,13 @@ const EXPLANATION =
  * How the user is changed: from the login screen's "Olvidé mi usuario". "Ir al inicio de
  * sesión" signs out and leaves the customer on the login screen.
  */
-export function ChangeUserInfo({ email }: { email?: string }) {
-  const shown = useShownEmail(email);
+export const ChangeUserInfo = routeScreen(AuthRoutes.changeUserInfo, ChangeUserInfoView);
+
+function ChangeUserInfoView(
+  args: RouteArgs<typeof AuthRoutes.changeUserInfo>,
+  { email }: { email?: string },
+) {
+  const shown = useShownEmail(email ?? args?.email);
 
   useEffect(() => {
     sendTrackEvent('screen_changeUserInfo', AuthRoutes.changeUserInfo, '', EventType.SCREEN);

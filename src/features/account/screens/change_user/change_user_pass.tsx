@@ -18,7 +18,7 @@ import { BackendUserService } from '@/data/services/backend_service/user/backend
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { VisibilityIcon, VisibilityOffIcon } from '@/ui/kit/widgets/icons';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
@@ -30,6 +30,7 @@ import { textPageSuccesError } from '@/ui/utils/constants';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { AuthRoutes } from '@/features/account/routes';
 import { createLogger } from '@/utils/logger';
+import type { ChangeUserpassProps } from '@/features/account/route_args';
 
 const logger = createLogger('auth.change_user');
 
@@ -37,13 +38,6 @@ const PAGE = AuthRoutes.changeUserpass;
 export const INVALID_PASSWORD = 'El campo Contraseña actual no es válido';
 /** Shorter texts cannot be the current password. */
 const MIN_PASSWORD_LENGTH = 7;
-
-export interface ChangeUserpassProps {
-  /** The code the code screen accepted. */
-  codigo?: string;
-  /** The new login e-mail, once the change is asked for. */
-  email?: string;
-}
 
 /**
  * Keeps the stored sign-in credentials in step with the login after a change of user, so
@@ -62,8 +56,9 @@ async function storeNewLogin(email: string | undefined, password: string): Promi
  * The last step of the change of user: the current password confirms it. A change the
  * backend accepts ends the session at once (it was opened with the old login).
  */
-export function ChangeUserpass(props: ChangeUserpassProps) {
-  const args = useRouteArguments(AuthRoutes.changeUserpass);
+export const ChangeUserpass = routeScreen(AuthRoutes.changeUserpass, ChangeUserpassView);
+
+function ChangeUserpassView(args: RouteArgs<typeof AuthRoutes.changeUserpass>, props: ChangeUserpassProps) {
   const codigo = props.codigo ?? args?.codigo ?? '';
   const email = props.email ?? args?.email;
   const theme = useAppTheme();

@@ -3,18 +3,13 @@ import { useEffect } from 'react';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { EmbeddedWebView } from '@/ui/kit/widgets/embedded_web_view';
 import { hostOf } from '@/ui/kit/widgets/web_view_hosts';
 import { gotoNewPage } from '@/ui/utils/navigation';
 import { AuthRoutes } from '@/features/account/routes';
-
-export interface ChatRepresentativeProps {
-  /** The chat page's address. */
-  url?: string;
-  title?: string;
-}
+import type { ChatRepresentativeProps } from '@/features/account/route_args';
 
 /**
  * The online assistant's address for the customer, opened from the purchase-regret flow:
@@ -33,8 +28,12 @@ export function openChatRepresentative(title: string, url: string): Promise<void
  * A chat with a representative: the given page under the given title, with scripts off.
  * The page is given as a page object's props or as its route's arguments.
  */
-export function ChatRepresentative(props: ChatRepresentativeProps) {
-  const args = useRouteArguments(AuthRoutes.chatRepresentative);
+export const ChatRepresentative = routeScreen(AuthRoutes.chatRepresentative, ChatRepresentativeView);
+
+function ChatRepresentativeView(
+  args: RouteArgs<typeof AuthRoutes.chatRepresentative>,
+  props: ChatRepresentativeProps,
+) {
   const url = props.url ?? args?.url ?? '';
   const title = props.title ?? args?.title ?? '';
 

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { authFlowStyles } from './auth_flow_styles';
 import { GeneraUsuario } from './genera_usuario';
-import { ModoPantalla } from './modo_pantalla';
+import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { validateMailedCode } from './validate_mailed_code';
-import { useUserParameters, type CrearUsuarioArguments, type UserParameters } from './user_parameters';
+import { useUserParameters } from './user_parameters';
 import { Navigator } from '@/ui/router/navigator';
 import { focusOnceDrawn } from '@/ui/kit/widgets/field_a11y';
 import { ClockIcon } from '@/ui/kit/widgets/icons';
@@ -22,6 +23,7 @@ import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custo
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { AuthRoutes, RecoveryRoutes } from '@/features/account/routes';
+import type { CrearUsuarioArguments, UserParameters } from '@/features/account/route_args';
 
 /** How long an e-mailed code stays valid. */
 export const MAIL_CODE_SECONDS = 600;
@@ -31,8 +33,13 @@ const CODE_LENGTH = 6;
  * `AuthCode`: the e-mailed code of registration and forgotten password. Opened by
  * `CrearUsuario` as a page object with the flow's `UserParameters`.
  */
-export function AuthCode(props: { userParameters?: UserParameters }) {
-  const userParameters = useUserParameters(props.userParameters);
+export const AuthCode = routeScreen(AuthRoutes.authCode, AuthCodeView);
+
+function AuthCodeView(
+  args: RouteArgs<typeof AuthRoutes.authCode>,
+  props: { userParameters?: UserParameters },
+) {
+  const userParameters = useUserParameters(props.userParameters, args);
   const [code, setCode] = useState('');
   const [message, setMessage] = useState('');
   const [hideResendButton, setHideResendButton] = useState(true);

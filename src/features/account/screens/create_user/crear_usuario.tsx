@@ -17,11 +17,11 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { authFlowStyles } from './auth_flow_styles';
 import { AuthCode } from './auth_code';
 import { crearUsuarioMessage, GENERIC_MESSAGE } from './create_user_messages';
-import { ModoPantalla } from './modo_pantalla';
-import { readCrearUsuarioArguments, UserParameters } from './user_parameters';
+import { ModoPantalla } from '@/features/account/models/modo_pantalla';
+import { readCrearUsuarioArguments } from './user_parameters';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { AuthRoutes } from '@/features/account/routes';
 import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
@@ -34,6 +34,7 @@ import {
 } from '@/ui/kit/widgets_auth/scaffold_out_login';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { FilteringTextInputFormatter } from '@/utils/input_formatters/text_input_formatter';
+import { UserParameters } from '@/features/account/route_args';
 
 export const NUMBER_REQUIRED = 'Debe ingresar el Nro cliente';
 
@@ -46,8 +47,9 @@ function firstCall(modo: ModoPantalla, clienteid: string) {
     : BackendUserService.recoveryPassword(clienteid);
 }
 
-export function CrearUsuario() {
-  const args = useRouteArguments(AuthRoutes.crearUsuario);
+export const CrearUsuario = routeScreen(AuthRoutes.crearUsuario, CrearUsuarioView);
+
+function CrearUsuarioView(args: RouteArgs<typeof AuthRoutes.crearUsuario>) {
   const [{ modo, clienteid: given }] = useState(() => readCrearUsuarioArguments(args));
   const [userParameters] = useState(() => new UserParameters());
   const [controller] = useState(() => new TextEditingController(given));

@@ -12,8 +12,7 @@ import {
   INSTALLATION_PENDING,
 } from './create_user_messages';
 import { GeneraUsuario } from './genera_usuario';
-import { ModoPantalla } from './modo_pantalla';
-import { UserParameters } from './user_parameters';
+import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
@@ -28,6 +27,7 @@ import {
 import type { FakeReply } from '../../../../../test-utils/fake_backend';
 import { isDisabled as disabled, press, showScreen as show } from '../../../../../test-utils/screen_harness';
 import { setUpHolders, storeSession } from '../../../../../test-utils/session';
+import { UserParameters } from '@/features/account/route_args';
 
 let mockRouteArgs: unknown;
 jest.mock('@/ui/router/route_arguments', () => ({ useRouteArguments: () => mockRouteArgs }));

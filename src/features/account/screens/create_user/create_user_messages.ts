@@ -1,4 +1,4 @@
-import { ModoPantalla } from './modo_pantalla';
+import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 
 export { GENERIC_MESSAGE };

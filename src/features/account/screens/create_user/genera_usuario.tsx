@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { authFlowStyles } from './auth_flow_styles';
 import { GENERIC_MESSAGE, passwordStepOutcome, type PasswordOutcome } from './create_user_messages';
-import { ModoPantalla } from './modo_pantalla';
-import { useUserParameters, type UserParameters } from './user_parameters';
+import { ModoPantalla } from '@/features/account/models/modo_pantalla';
+import { useUserParameters } from './user_parameters';
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
 import { EventType } from '@/data/utils/enums';
@@ -24,6 +25,7 @@ import { textPageSuccesError } from '@/ui/utils/constants';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { gotoNewPage } from '@/ui/utils/navigation';
 import { AuthRoutes } from '@/features/account/routes';
+import type { UserParameters } from '@/features/account/route_args';
 
 const PAGE = AuthRoutes.generaUsuario;
 
@@ -57,8 +59,13 @@ export function showPasswordOutcome(outcome: PasswordOutcome): void {
  * forgotten password (the password is replaced). Opened by `AuthCode` as a page object with
  * the flow's `UserParameters`, the accepted code in it.
  */
-export function GeneraUsuario(props: { userParameters?: UserParameters }) {
-  const userParameters = useUserParameters(props.userParameters);
+export const GeneraUsuario = routeScreen(AuthRoutes.generaUsuario, GeneraUsuarioView);
+
+function GeneraUsuarioView(
+  args: RouteArgs<typeof AuthRoutes.generaUsuario>,
+  props: { userParameters?: UserParameters },
+) {
+  const userParameters = useUserParameters(props.userParameters, args);
   const registration = userParameters.modo === ModoPantalla.crearUsuario;
   const header = useShrinkingHeader();
 

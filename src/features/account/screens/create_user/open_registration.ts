@@ -1,5 +1,5 @@
 import { AuthRoutes } from '../../routes';
-import { ModoPantalla } from './modo_pantalla';
+import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { Navigator } from '@/ui/router/navigator';
 
 /** Opens the registration in its registration mode as the route table's screen, unnamed (the onboarding's "Registrarme"). */

@@ -28,7 +28,7 @@ import { BackendUserService } from '@/data/services/backend_service/user/backend
 import { biometrics } from '@/data/services/biometrics/biometrics';
 import { CheckStatusConnectionService } from '@/data/services/device/check_status_connection_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
-import { ModoPantalla } from '@/features/account/screens/create_user/modo_pantalla';
+import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { TermsPrivacyPolicy } from '@/ui/kit/legal/terms_privacy_policy';
 import { CredentialField } from '@/ui/kit/widgets_auth/credential_field';
 import { ButtonSize, ButtonText, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
 
 import {
   biometrics,
@@ -49,18 +49,15 @@ export function activationPromptRequest(): BiometricPromptRequest {
  * Stays false with no kinds or when the facility fails.
  */
 export function useFaceFirst(): boolean {
-  const [face, setFace] = useState(false);
-  useEffect(() => {
-    let live = true;
-    biometrics.getAvailableBiometrics().then(
-      (kinds) => {
-        if (live) setFace(kinds[0] === BiometricType.face);
-      },
-      (error: unknown) => logger.error('Biometric kinds not read: ', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return face;
+  // The device's answer, not the customer's: a sign-out does not make it stale.
+  const kinds = useRemoteAnswer(
+    () =>
+      biometrics.getAvailableBiometrics().catch((error: unknown) => {
+        logger.error('Biometric kinds not read: ', error);
+        throw error;
+      }),
+    [],
+    { sessionBound: false },
+  );
+  return kinds.answer?.[0] === BiometricType.face;
 }

@@ -1,5 +1,5 @@
 import { Navigator } from '@/ui/router/navigator';
-import { ModoPantalla } from '@/features/account/screens/create_user/modo_pantalla';
+import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
 import { AuthRoutes, RecoveryRoutes } from '@/features/account/routes';
 import { CoreRoutes } from '@/features/session/routes';

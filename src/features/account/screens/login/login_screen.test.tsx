@@ -22,7 +22,7 @@ import { CheckStatusConnectionService } from '@/data/services/device/check_statu
 import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorage/local_storage_service';
 import { Navigator } from '@/ui/router/navigator';
-import { ModoPantalla } from '@/features/account/screens/create_user/modo_pantalla';
+import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { FakeBackend, ok, type FakeReply, type FakeRequest } from '../../../../../test-utils/fake_backend';
 import { muteDeveloperLog, showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';
 import { SIGN_IN, sessionRecord, setUpHolders, storeSession } from '../../../../../test-utils/session';

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 
 import { modoSucces } from '@/features/account/models/modo_succes';
 import { EventType } from '@/data/utils/enums';
@@ -6,10 +7,10 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { KlColors } from '@/ui/theme/colors';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
-import { OutcomePage, useOutcomeArgument } from './outcome_page';
+import { OutcomePage, outcomeArgument } from './outcome_page';
 import { leaveRecovery } from './recovery_flow';
 import { WhatsAppIcon } from '@/ui/kit/widgets/icons';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { Gap, RecoveryButton } from './recovery_widgets';
 
 /** The message the WhatsApp chat opens with. */
@@ -19,12 +20,17 @@ export const RECOVERY_WHATSAPP_TEXT = 'Recuperar Usuario 🔑';
 const WITHOUT_RETRY = new Set([modoSucces.OFFNET, modoSucces.BLOQUEO, modoSucces.GESTION_EN_CURSO]);
 
 /** The failure page of the recovery, with the hand-off to customer service by WhatsApp. */
-export function ClaimChangeUser({ modo }: { modo?: modoSucces } = {}) {
-  const argument = useOutcomeArgument();
+export const ClaimChangeUser = routeScreen(RecoveryRoutes.claimChangeUser, ClaimChangeUserView);
+
+function ClaimChangeUserView(
+  args: RouteArgs<typeof RecoveryRoutes.claimChangeUser>,
+  { modo }: { modo?: modoSucces },
+) {
+  const argument = outcomeArgument(args);
   const shown = modo ?? argument ?? modoSucces.REINTENTO;
 
   useEffect(() => {
-    sendTrackEvent('screen_claim_change_user', ClaimChangeUser.routeName, '', EventType.SCREEN);
+    sendTrackEvent('screen_claim_change_user', RecoveryRoutes.claimChangeUser, '', EventType.SCREEN);
   }, []);
 
   return (
@@ -46,5 +52,3 @@ export function ClaimChangeUser({ modo }: { modo?: modoSucces } = {}) {
     </OutcomePage>
   );
 }
-
-ClaimChangeUser.routeName = RecoveryRoutes.claimChangeUser;

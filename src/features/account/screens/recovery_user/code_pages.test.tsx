@@ -4,7 +4,7 @@ import { modoSucces } from '@/features/account/models/modo_succes';
 import { RECOVERY_GENERIC_FAILURE } from '@/features/account/services/backend_recovery_user_service';
 import { openOverlayCount } from '@/ui/utils/overlay';
 import { isDisabled, press, showScreen as show } from '../../../../../test-utils/screen_harness';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import {
   flowFor,
   installRecoveryHarness,

@@ -15,12 +15,13 @@ import { OtpTimer, otpTimerText } from '@/ui/kit/widgets_auth/otp_timer';
 import { useCountdown, type Countdown } from '@/ui/kit/widgets_auth/use_countdown';
 import { openDestination, sendStep, type Destination } from './recovery_flow';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
-import { useRecoveryFlow, type RecoveryFlowRef } from './recovery_flow_store';
+import { useRecoveryFlow } from './recovery_flow_store';
 import { ReenviarIcon } from './recovery_icons';
 import { ArrowForwardIcon } from '@/ui/kit/widgets/icons';
 import { RecoveryPage } from './recovery_page';
 import { ContinuarButton, ErrorLine, Gap, RecoveryButton } from './recovery_widgets';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
+import type { RecoveryFlowRef } from '@/features/account/route_args';
 
 /** What a code page knows of the back office's limits, and the code typed so far. */
 export interface CodeVerification {
@@ -172,14 +173,17 @@ export function useCodePage({
   invalidText,
   expiriesBeforeSinCodigo,
   initialResends,
+  args,
 }: {
   route: string;
+  /** The flow reference the page's route was opened with. */
+  args: RecoveryFlowRef | undefined;
   method: string;
   invalidText: string;
   expiriesBeforeSinCodigo: number;
   initialResends?: (param: RecoveryUserParam | undefined) => boolean;
 }): CodePage {
-  const { ref, param } = useRecoveryFlow();
+  const { ref, param } = useRecoveryFlow(args);
   const [expiries, setExpiries] = useState(0);
   const countdown = useCountdown(CODE_SECONDS, () => setExpiries((count) => count + 1));
   const code = useCodeVerification({

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { Navigator } from '@/ui/router/navigator';
@@ -10,7 +11,7 @@ import { validarFormatoCorreo } from '@/utils/validations/email_validation';
 import { useRecoveryFlow } from './recovery_flow_store';
 import { EmailIcon } from '@/ui/kit/widgets/icons';
 import { RecoveryPage } from './recovery_page';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { ContinuarButton, Gap, RecoveryRadio, recoveryText } from './recovery_widgets';
 
 /** Reasons of the change of user: the code sent as "motivo_cambio" and its label. */
@@ -63,8 +64,10 @@ export function onFirstChanged(state: EmailPair, first: string, second: string):
 }
 
 /** The new user e-mail, entered twice, and the reason of the change. */
-export function CustomerEmailNew() {
-  const { ref, param } = useRecoveryFlow();
+export const CustomerEmailNew = routeScreen(RecoveryRoutes.customerEmailNew, CustomerEmailNewView);
+
+function CustomerEmailNewView(args: RouteArgs<typeof RecoveryRoutes.customerEmailNew>) {
+  const { ref, param } = useRecoveryFlow(args);
   const [first] = useState(() => new TextEditingController());
   const [second] = useState(() => new TextEditingController());
   const secondInput = useRef<TextInputInstance>(null);

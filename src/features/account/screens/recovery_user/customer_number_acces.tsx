@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RecoveryUserDomicilio } from '@/features/account/models/recovery_user_param';
@@ -9,7 +10,7 @@ import { afterAddressChoice, openDestination } from './recovery_flow';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { useRecoveryFlow } from './recovery_flow_store';
 import { RecoveryPage } from './recovery_page';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import {
   ContinuarButton,
   ErrorLine,
@@ -20,8 +21,10 @@ import {
 } from './recovery_widgets';
 
 /** The choice among the customer's addresses that qualify for the recovery. */
-export function CustomerNumberAcces() {
-  const { ref, param } = useRecoveryFlow();
+export const CustomerNumberAcces = routeScreen(RecoveryRoutes.customerNumberAcces, CustomerNumberAccesView);
+
+function CustomerNumberAccesView(args: RouteArgs<typeof RecoveryRoutes.customerNumberAcces>) {
+  const { ref, param } = useRecoveryFlow(args);
   // The chosen address itself: order ids are the back office's and 0 is one of them.
   const [chosen, setChosen] = useState<RecoveryUserDomicilio | null>(null);
   const [errorText, setErrorText] = useState('');

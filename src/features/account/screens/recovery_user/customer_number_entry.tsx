@@ -21,7 +21,7 @@ import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { RecoveryFlowStore } from './recovery_flow_store';
 import { PersonOutlineIcon } from '@/ui/kit/widgets/icons';
 import { RecoveryPage } from './recovery_page';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { ContinuarButton, Gap, RecoveryRadio, VolverButton, recoveryText } from './recovery_widgets';
 
 const ROUTE = RecoveryRoutes.customerNumberEntry;

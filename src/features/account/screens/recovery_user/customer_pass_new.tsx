@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text } from 'react-native';
 
 import {
@@ -13,15 +14,17 @@ import { reportRecoveryFailure } from './recovery_flow';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { RecoveryFlowStore, useRecoveryFlow } from './recovery_flow_store';
 import { RecoveryPage } from './recovery_page';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { ErrorLine, Gap, recoveryText } from './recovery_widgets';
 
 const ROUTE = RecoveryRoutes.customerPassNew;
 const DEFAULT_MOTIVO = 'MAIL_INACCESIBLE';
 
 /** The new password; sends the new user, password and mobile to the back office. */
-export function CustomerPassNew() {
-  const { ref, param } = useRecoveryFlow();
+export const CustomerPassNew = routeScreen(RecoveryRoutes.customerPassNew, CustomerPassNewView);
+
+function CustomerPassNewView(args: RouteArgs<typeof RecoveryRoutes.customerPassNew>) {
+  const { ref, param } = useRecoveryFlow(args);
   const [errorText, setErrorText] = useState('');
 
   useEffect(() => {

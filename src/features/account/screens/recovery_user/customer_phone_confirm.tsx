@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text } from 'react-native';
 
 import { telefonoEnding } from '@/features/account/models/recovery_user_param';
@@ -7,12 +8,17 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
 import { useRecoveryFlow } from './recovery_flow_store';
 import { RecoveryPage } from './recovery_page';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { Gap, RecoveryButton, recoveryText } from './recovery_widgets';
 
 /** Keep the contact mobile on file, or change it. */
-export function CustomerPhoneConfirm() {
-  const { ref, param } = useRecoveryFlow();
+export const CustomerPhoneConfirm = routeScreen(
+  RecoveryRoutes.customerPhoneConfirm,
+  CustomerPhoneConfirmView,
+);
+
+function CustomerPhoneConfirmView(args: RouteArgs<typeof RecoveryRoutes.customerPhoneConfirm>) {
+  const { ref, param } = useRecoveryFlow(args);
   const onFile = param?.selected?.telefono ?? '';
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { EventType } from '@/data/utils/enums';
@@ -13,7 +14,7 @@ import { FilteringTextInputFormatter } from '@/utils/input_formatters/text_input
 import { useRecoveryFlow } from './recovery_flow_store';
 import { MobilePhoneIcon } from '@/ui/kit/widgets/icons';
 import { RecoveryPage } from './recovery_page';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { ContinuarButton, Gap, VolverButton, recoveryText } from './recovery_widgets';
 
 /** A mobile is the eight digits after the "15" prefix. */
@@ -21,8 +22,10 @@ const MOBILE_DIGITS = 8;
 const DIGITS_ONLY = [FilteringTextInputFormatter.digitsOnly];
 
 /** A new contact mobile, sent to the back office with the new user. */
-export function CustomerPhoneEntry() {
-  const { ref, param } = useRecoveryFlow();
+export const CustomerPhoneEntry = routeScreen(RecoveryRoutes.customerPhoneEntry, CustomerPhoneEntryView);
+
+function CustomerPhoneEntryView(args: RouteArgs<typeof RecoveryRoutes.customerPhoneEntry>) {
+  const { ref, param } = useRecoveryFlow(args);
   const [controller] = useState(() => new TextEditingController());
   const input = useRef<TextInputInstance>(null);
   const [errorText, setErrorText] = useState('');

@@ -3,8 +3,6 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { modoSucces } from '@/features/account/models/modo_succes';
 import { getIcono, getSubTitulo, getTitulo } from './outcome_texts';
-import { useRouteArguments } from '@/ui/router/route_arguments';
-import { RecoveryRoutes } from './recovery_routes';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { useBackButton } from '@/ui/utils/back_button';
@@ -13,8 +11,7 @@ import { RecoveryPage } from './recovery_page';
 import { Gap, Spans } from './recovery_widgets';
 
 /** The outcome the page was opened with; absent or unknown ones read as undefined. */
-export function useOutcomeArgument(): modoSucces | undefined {
-  const args = useRouteArguments(RecoveryRoutes.succesChangeUser);
+export function outcomeArgument(args: unknown): modoSucces | undefined {
   return Object.values(modoSucces).includes(args as modoSucces) ? (args as modoSucces) : undefined;
 }
 

@@ -14,7 +14,7 @@ import {
   redirectCodeModem,
   type ChoiceScreen,
 } from './recovery_flow';
-import { RecoveryRoutes as R } from './recovery_routes';
+import { RecoveryRoutes as R } from '@/features/account/routes';
 
 /** How the fake back office answers a step: accepted, refused or failed on the way. */
 type Answer = 'OK' | 'NOK' | 'fail';

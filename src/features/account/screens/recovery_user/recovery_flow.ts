@@ -11,9 +11,10 @@ import {
 import { ServicioPadre } from '@/data/utils/enums';
 import { clienteServicioPadre, clienteServicioPadreInternet } from '@/data/utils/product_state';
 import { Navigator } from '@/ui/router/navigator';
-import { RecoveryRoutes } from './recovery_routes';
-import { RecoveryFlowStore, type RecoveryFlowRef } from './recovery_flow_store';
+import { RecoveryRoutes } from '@/features/account/routes';
+import { RecoveryFlowStore } from './recovery_flow_store';
 import { createLogger } from '@/utils/logger';
+import type { RecoveryFlowRef } from '@/features/account/route_args';
 
 const logger = createLogger('auth.recovery_user');
 

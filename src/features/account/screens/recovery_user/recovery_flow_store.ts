@@ -1,15 +1,5 @@
 import { RecoveryUserParam } from '@/features/account/models/recovery_user_param';
-import { useRouteArguments } from '@/ui/router/route_arguments';
-import { RecoveryRoutes } from './recovery_routes';
-
-/**
- * What the recovery screens pass as route argument: only the id of the flow. The flow's
- * state (addresses, the new e-mail and password) stays in this module's memory and never
- * reaches a route's parameters, which a browser may show in its address bar.
- */
-export interface RecoveryFlowRef {
-  readonly recoveryFlowId: string;
-}
+import type { RecoveryFlowRef } from '@/features/account/route_args';
 
 const flows = new Map<string, RecoveryUserParam>();
 let serial = 0;
@@ -53,8 +43,10 @@ export function isRecoveryFlowRef(value: unknown): value is RecoveryFlowRef {
 }
 
 /** The flow the current route was opened for, and its state (absent once the flow ended). */
-export function useRecoveryFlow(): { ref?: RecoveryFlowRef; param?: RecoveryUserParam } {
-  const args = useRouteArguments(RecoveryRoutes.customerNumberEntry);
+export function useRecoveryFlow(args: RecoveryFlowRef | undefined): {
+  ref?: RecoveryFlowRef;
+  param?: RecoveryUserParam;
+} {
   const ref = isRecoveryFlowRef(args) ? args : undefined;
   return { ref, param: RecoveryFlowStore.get(ref) };
 }

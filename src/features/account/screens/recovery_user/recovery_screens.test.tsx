@@ -12,7 +12,7 @@ import { CustomerPassNew } from './customer_pass_new';
 import { CustomerPhoneConfirm } from './customer_phone_confirm';
 import { CustomerPhoneEntry } from './customer_phone_entry';
 import { RecoveryFlowStore } from './recovery_flow_store';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { SuccesChangeUser } from './succes_change_user';
 import {
   RECOVERY_PATH,

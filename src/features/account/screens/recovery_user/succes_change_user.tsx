@@ -1,18 +1,21 @@
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 
 import { isSuccesMode } from '@/features/account/models/modo_succes';
 import { KlColors } from '@/ui/theme/colors';
 import { ClaimChangeUser } from './claim_change_user';
-import { OutcomePage, useOutcomeArgument } from './outcome_page';
+import { OutcomePage, outcomeArgument } from './outcome_page';
 import { leaveRecovery } from './recovery_flow';
 import { ReenviarIcon } from './recovery_icons';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { Gap, RecoveryButton, recoveryText } from './recovery_widgets';
 
 /** The success page of the recovery: the new user and password are in force. */
-export function SuccesChangeUser() {
+export const SuccesChangeUser = routeScreen(RecoveryRoutes.succesChangeUser, SuccesChangeUserView);
+
+function SuccesChangeUserView(args: RouteArgs<typeof RecoveryRoutes.succesChangeUser>) {
   const { width } = useWindowDimensions();
-  const modo = useOutcomeArgument();
+  const modo = outcomeArgument(args);
   // Opened without a success outcome, nothing was changed: never claim otherwise.
   if (modo === undefined || !isSuccesMode(modo)) return <ClaimChangeUser modo={modo} />;
   return (
@@ -32,8 +35,6 @@ export function SuccesChangeUser() {
     </OutcomePage>
   );
 }
-
-SuccesChangeUser.routeName = RecoveryRoutes.succesChangeUser;
 
 const styles = StyleSheet.create({
   note: { textAlign: 'center', alignSelf: 'center' },

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { Text } from 'react-native';
 
 import { modoSucces } from '@/features/account/models/modo_succes';
@@ -9,15 +10,21 @@ import { clienteServicioPadreInternet } from '@/data/utils/product_state';
 import { CodePageLayout, useCodePage } from './code_verification';
 import { claim, openContactStep, openDestination, redirectCodeModem } from './recovery_flow';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { recoveryText } from './recovery_widgets';
 
 const ROUTE = RecoveryRoutes.verificationCodeDeco;
 
 /** The six-digit code that the back office shows on the TV decoders of the address. */
-export function VerificationCodeDeco() {
+export const VerificationCodeDeco = routeScreen(
+  RecoveryRoutes.verificationCodeDeco,
+  VerificationCodeDecoView,
+);
+
+function VerificationCodeDecoView(args: RouteArgs<typeof RecoveryRoutes.verificationCodeDeco>) {
   const page = useCodePage({
     route: ROUTE,
+    args,
     method: 'Validate_code_deco',
     invalidText: 'Código inválido. Por favor ingresá los 6 dígitos que te envíamos a tu decodificador.',
     // From the third end of the countdown on, the button reads "Continuar sin código".

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { modoSucces } from '@/features/account/models/modo_succes';
@@ -10,15 +11,20 @@ import { claim, openContactStep, openDestination } from './recovery_flow';
 import { useRecoveryFlow } from './recovery_flow_store';
 import { ModemLabelPicture } from './recovery_icons';
 import { RecoveryPage } from './recovery_page';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { ContinuarButton, Gap, recoveryText } from './recovery_widgets';
 
 const ROUTE = RecoveryRoutes.verificationCodeModem;
 
 /** The last four characters of the "CM MAC" printed on the cable modem's label. */
-export function VerificationCodeModem() {
+export const VerificationCodeModem = routeScreen(
+  RecoveryRoutes.verificationCodeModem,
+  VerificationCodeModemView,
+);
+
+function VerificationCodeModemView(args: RouteArgs<typeof RecoveryRoutes.verificationCodeModem>) {
   const { width } = useWindowDimensions();
-  const { ref, param } = useRecoveryFlow();
+  const { ref, param } = useRecoveryFlow(args);
   const code = useCodeVerification({
     param,
     length: 4,

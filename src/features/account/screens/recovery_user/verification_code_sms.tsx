@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { Text } from 'react-native';
 
 import { telefonoEnding } from '@/features/account/models/recovery_user_param';
@@ -9,15 +10,18 @@ import { Navigator } from '@/ui/router/navigator';
 import { CodePageLayout, useCodePage } from './code_verification';
 import { chooseVerificationChannel, openDestination } from './recovery_flow';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { recoveryText } from './recovery_widgets';
 
 const ROUTE = RecoveryRoutes.verificationCodeSms;
 
 /** The six-character code sent by SMS, with its resend and the way on without it. */
-export function VerificationCodeSms() {
+export const VerificationCodeSms = routeScreen(RecoveryRoutes.verificationCodeSms, VerificationCodeSmsView);
+
+function VerificationCodeSmsView(args: RouteArgs<typeof RecoveryRoutes.verificationCodeSms>) {
   const page = useCodePage({
     route: ROUTE,
+    args,
     method: 'Validate_SMS_Phone',
     invalidText: 'Código inválido. Por favor ingresá los 6 dígitos que te envíamos por mensaje de texto.',
     // From the second end of the countdown on, the customer may go on without the code.

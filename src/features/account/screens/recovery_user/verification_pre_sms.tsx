@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { telefonoEnding } from '@/features/account/models/recovery_user_param';
@@ -10,14 +11,16 @@ import { chooseVerificationChannel, leaveRecovery, openDestination, sendStep } f
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { useRecoveryFlow } from './recovery_flow_store';
 import { RecoveryPage } from './recovery_page';
-import { RecoveryRoutes } from './recovery_routes';
+import { RecoveryRoutes } from '@/features/account/routes';
 import { ContinuarButton, Gap, VolverButton } from './recovery_widgets';
 
 const ROUTE = RecoveryRoutes.verificationPreSms;
 
 /** Before the SMS code: the end of the mobile on file, and the way to the other checks. */
-export function VerificationPreSms() {
-  const { ref, param } = useRecoveryFlow();
+export const VerificationPreSms = routeScreen(RecoveryRoutes.verificationPreSms, VerificationPreSmsView);
+
+function VerificationPreSmsView(args: RouteArgs<typeof RecoveryRoutes.verificationPreSms>) {
+  const { ref, param } = useRecoveryFlow(args);
   const mobile = param?.selected?.telefono ?? '';
 
   useEffect(() => {

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
+import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
 import { CoreCardIo } from '@/features/bills/services/card_scanner/core_card_io';
 
 /**
@@ -7,18 +8,8 @@ import { CoreCardIo } from '@/features/bills/services/card_scanner/core_card_io'
  * device answers (whether it has a camera is asked once, the first time a form shows).
  */
 export function useCardScannerAvailable(): boolean {
-  const [available, setAvailable] = useState(CoreCardIo.available);
-  useEffect(() => {
-    let shown = true;
-    CoreCardIo.availability().then(
-      (answer) => {
-        if (shown) setAvailable(answer);
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return available;
+  const [known] = useState(CoreCardIo.available);
+  // The device's answer, not the customer's: a sign-out does not make it stale.
+  const answered = useRemoteAnswer(() => CoreCardIo.availability(), [], { sessionBound: false }).answer;
+  return answered ?? known;
 }

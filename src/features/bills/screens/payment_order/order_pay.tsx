@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GeneratePaymentOrder } from '@/features/bills/models/payment_order';
 import { useWatch } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { clipboard } from '@/data/services/clipboard/clipboard';
@@ -9,7 +8,7 @@ import { readAmount } from '@/data/utils/amount';
 import { moneyText } from '@/utils/extensions/number_format';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { createLogger } from '@/utils/logger';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { CustomLoading1 } from '@/ui/kit/widgets/loading_card_component';
@@ -37,8 +36,9 @@ export function copiedText(code: string): string {
 }
 
 /** `OrderPay` ("/op", "Orden de Pago"): the generated order, its payment code (copyable) and total. */
-export function OrderPay() {
-  const order: GeneratePaymentOrder | undefined = useRouteArguments(BillsRoutes.op);
+export const OrderPay = routeScreen(BillsRoutes.op, OrderPayView);
+
+function OrderPayView(order: RouteArgs<typeof BillsRoutes.op>) {
   const connection = useWatch(StatusConnectionProvider);
 
   useEffect(() => {

@@ -13,7 +13,7 @@ import { paymentOrderCalls } from '@/features/bills/services/backend_payment_ord
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 import { paymentOrderAmount } from '@/features/bills/rules/payment_choice';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { dropDownFieldProps, dropDownListProps, dropDownOptionProps } from '@/ui/kit/widgets/field_a11y';
@@ -56,8 +56,9 @@ async function loadReasons(): Promise<ReasonsState> {
  * then the order itself. A failed reasons call offers a retry; a refused or failed order
  * shows the generic text and the screen stays.
  */
-export function SelectedReason() {
-  const amountText = useRouteArguments(BillsRoutes.selectedReason);
+export const SelectedReason = routeScreen(BillsRoutes.selectedReason, SelectedReasonView);
+
+function SelectedReasonView(amountText: RouteArgs<typeof BillsRoutes.selectedReason>) {
   const connection = useWatch(StatusConnectionProvider);
   const user = useRead(UserProvider);
   const { width } = useWindowDimensions();

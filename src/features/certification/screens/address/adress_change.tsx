@@ -9,7 +9,7 @@ import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custo
 import { Form, useFormController } from '@/ui/kit/widgets/form';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { UpperCaseTextFormatter } from '@/utils/input_formatters/text_input_formatter';
 
 import { CertificationRoutes } from '@/features/certification/routes';
@@ -37,8 +37,9 @@ const required = (message: string) => (text: string) => (text.trim() === '' ? me
  * upper case; confirming files the address claim and cancels the pending visit where the rule
  * says so. Closes with "2" after a claim, nothing by its back arrow.
  */
-export function AdressChange() {
-  const routeArgs = useRouteArguments(CertificationRoutes.adressChange);
+export const AdressChange = routeScreen(CertificationRoutes.adressChange, AdressChangeView);
+
+function AdressChangeView(routeArgs: RouteArgs<typeof CertificationRoutes.adressChange>) {
   const [loading, setLoading] = useState(false);
   const [errorLine, setErrorLine] = useState('');
   const [domicilio] = useState(() => new TextEditingController());

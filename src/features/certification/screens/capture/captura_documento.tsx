@@ -19,7 +19,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ShowDialogButton, showConfirmDialogNative } from '@/ui/kit/widgets/confirm_dialog';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
@@ -102,9 +102,10 @@ function showPermissionDialog() {
  * "Capturar Dni" takes the photo, counts down and opens its result two seconds after the photo
  * is stored. The attempt number comes back from the result.
  */
-export function CapturaDocumento() {
+export const CapturaDocumento = routeScreen(CertificationRoutes.capturaDocumento, CapturaDocumentoView);
+
+function CapturaDocumentoView(routeArgs: RouteArgs<typeof CertificationRoutes.capturaDocumento>) {
   useScreenCaptureBlock();
-  const routeArgs = useRouteArguments(CertificationRoutes.capturaDocumento);
   const clienteId = useRead(UserProvider).user?.clienteid ?? '';
   const [cameraMode, setCameraMode] = useState(false);
   const [counting, setCounting] = useState(false);

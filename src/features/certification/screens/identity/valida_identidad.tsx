@@ -16,7 +16,7 @@ import { Form, useFormController } from '@/ui/kit/widgets/form';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
@@ -54,8 +54,9 @@ export const EMPTY_ARGUMENTS = () =>
  * rule says so. Closes with "2" after a claim, "1" or "2" from the barcode scan, nothing by
  * its back arrow.
  */
-export function ValidaIdentidad() {
-  const routeArgs = useRouteArguments(CertificationRoutes.validaIdentidad);
+export const ValidaIdentidad = routeScreen(CertificationRoutes.validaIdentidad, ValidaIdentidadView);
+
+function ValidaIdentidadView(routeArgs: RouteArgs<typeof CertificationRoutes.validaIdentidad>) {
   const clienteId = useRead(UserProvider).user?.clienteid ?? '';
   const [args, setArgs] = useState<CertificationArguments>(EMPTY_ARGUMENTS);
   const [changeMode, setChangeMode] = useState(false);

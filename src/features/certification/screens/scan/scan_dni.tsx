@@ -20,7 +20,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ShowDialogButton, showConfirmDialogNative } from '@/ui/kit/widgets/confirm_dialog';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
@@ -68,8 +68,9 @@ function failureOf(error: unknown): ScanFailure {
  * failure, files the claim (and cancels the visit where the rule says so). Nothing is filed
  * before the ID photo has arrived; a refusal shows the generic text and keeps the button.
  */
-export function ScanDni() {
-  const routeArgs = useRouteArguments(CertificationRoutes.scanDni);
+export const ScanDni = routeScreen(CertificationRoutes.scanDni, ScanDniView);
+
+function ScanDniView(routeArgs: RouteArgs<typeof CertificationRoutes.scanDni>) {
   const clienteId = useRead(UserProvider).user?.clienteid ?? '';
   const [loading, setLoading] = useState(true);
   const pictureWidth = useScreenShare(0.6);

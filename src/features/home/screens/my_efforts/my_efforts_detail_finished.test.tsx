@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { muteDeveloperLog, showScreen } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
-import { myEffortsDetailTexts } from './my_efforts_args';
+import { myEffortsDetailTexts } from '@/features/home/route_args';
 import { MyEffortsDetailFinished } from './my_efforts_detail_finished';
 
 let mockArgs: unknown;

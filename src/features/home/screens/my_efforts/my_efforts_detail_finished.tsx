@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { CardDivider, MisDatosPage, TextCard } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { KlText } from '@/ui/theme/text_styles';
 import { HomeRoutes } from '@/features/home/routes';
-import { myEffortsDetailTexts } from './my_efforts_args';
+import { myEffortsDetailTexts } from '@/features/home/route_args';
 
 export const myEffortsTexts = {
   title: 'Mis gestiones',
@@ -31,10 +31,13 @@ function Row({ label, value }: { label: string; value: string }) {
  * "Mis gestiones": one finished request's title, state and dates, as the caller worded them.
  * Opened without them (by its route name) it shows empty values.
  */
-export function MyEffortsDetailFinished() {
-  const { title, state, startDate, endDate } = myEffortsDetailTexts(
-    useRouteArguments(HomeRoutes.myEffortsDetailFinished),
-  );
+export const MyEffortsDetailFinished = routeScreen(
+  HomeRoutes.myEffortsDetailFinished,
+  MyEffortsDetailFinishedView,
+);
+
+function MyEffortsDetailFinishedView(args: RouteArgs<typeof HomeRoutes.myEffortsDetailFinished>) {
+  const { title, state, startDate, endDate } = myEffortsDetailTexts(args);
 
   useEffect(() => {
     sendTrackEvent(

@@ -60,7 +60,7 @@ import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { useDigitMaskInput } from '@/ui/kit/widgets/masked_input';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { newIdempotencyKey } from '@/features/store/public';
 import { KlColors } from '@/ui/theme/colors';
 import { useBackButton } from '@/ui/utils/back_button';
@@ -96,8 +96,9 @@ const CARD_UNAVAILABLE =
   'El servicio de pagos no se encuentra disponible momentáneamente, vuelva a intentarlo en unos minutos por favor.';
 const PLANS_FAILED = 'Hubo un error al traer cuotas';
 /** The checkout; without its record it goes back. */
-export function PellamarMeshBilling() {
-  const record = useRouteArguments(PAGE);
+export const PellamarMeshBilling = routeScreen(PAGE, PellamarMeshBillingView);
+
+function PellamarMeshBillingView(record: RouteArgs<typeof PAGE>) {
   if (!(record instanceof MeshSaleParameters)) return <MissingRecord />;
   return <Checkout record={record} />;
 }

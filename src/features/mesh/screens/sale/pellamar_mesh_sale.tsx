@@ -12,7 +12,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ShimmerKL } from '@/ui/kit/widgets/shimmer';
 import { AttentionIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
 import { createLogger } from '@/utils/logger';
@@ -65,8 +65,9 @@ async function simulate(record: MeshSaleParameters): Promise<OffersState> {
 }
 
 /** The offers after the questionnaire: the suggestion and the cards that fit the customer. */
-export function PellamarMeshSale() {
-  const record = useRouteArguments(MeshRoutes.pellamarMeshSale);
+export const PellamarMeshSale = routeScreen(MeshRoutes.pellamarMeshSale, PellamarMeshSaleView);
+
+function PellamarMeshSaleView(record: RouteArgs<typeof MeshRoutes.pellamarMeshSale>) {
   const network = useRead(ClientNetworkProvider);
   const { width } = useWindowDimensions();
   const [state, setState] = useState<OffersState>(LOADING);

@@ -11,7 +11,7 @@ import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custo
 import { choiceProps } from '@/ui/kit/widgets/field_a11y';
 import { ArrowBackIcon, ArrowForwardIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { createLogger } from '@/utils/logger';
 import { MESH_ACCENT, MeshHeading, MeshPage, MeshProductBlocks } from '../parts/mesh_page';
@@ -23,8 +23,9 @@ import { get_page_point, questionnairePages } from './questionnaire';
 const logger = createLogger('mesh');
 
 /** The sizing questionnaire: one question per page, then "Hacer la simulación". */
-export function PellamarMeshSimulation() {
-  const record = useRouteArguments(MeshRoutes.meshSimulation);
+export const PellamarMeshSimulation = routeScreen(MeshRoutes.meshSimulation, PellamarMeshSimulationView);
+
+function PellamarMeshSimulationView(record: RouteArgs<typeof MeshRoutes.meshSimulation>) {
   const { width, height } = useWindowDimensions();
   const [answers, setAnswers] = useState<QuestionnaireAnswers>({
     velocidad: '',

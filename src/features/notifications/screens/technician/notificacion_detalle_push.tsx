@@ -6,7 +6,7 @@ import {
   type TechnicianPushData,
 } from '@/features/notifications/rules/push_routing';
 import { Settings } from '@/settings';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
@@ -29,8 +29,14 @@ export function technicianPayloadOf(detalle: string | undefined, tipo: string): 
 }
 
 /** A technician push of the inbox: its text and the visit's timeline. */
-export function NotificacionDetallePushInbox() {
-  const entry = useRouteArguments(NotificationsRoutes.notificacionDetallePush);
+export const NotificacionDetallePushInbox = routeScreen(
+  NotificationsRoutes.notificacionDetallePush,
+  NotificacionDetallePushInboxView,
+);
+
+function NotificacionDetallePushInboxView(
+  entry: RouteArgs<typeof NotificationsRoutes.notificacionDetallePush>,
+) {
   const payload = technicianPayloadOf(entry?.Detalle, entry?.tipo.toLowerCase() ?? '');
   return (
     <DetailFrame title={entry?.Titulo ?? ''}>

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { certificationStatusOf } from '@/features/visits/public';
 import { Global } from '@/data/services/firebase/analytics';
@@ -160,21 +161,12 @@ function Block({ payload, identityPending }: { payload: TechnicianPushData; iden
  * asked once, and a failure leaves the short reminder.
  */
 export function TrakingTecnico({ payload }: { payload: TechnicianPushData }) {
-  const [identityPending, setIdentityPending] = useState(false);
-  useEffect(() => {
-    const clienteId = InyectDependencys.userProvider?.user?.clienteid;
-    if (!clienteId) return;
-    let live = true;
-    certificationStatusOf(clienteId).then(
-      (status) => {
-        if (live) setIdentityPending(identityPendingOf(status));
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const clienteId = InyectDependencys.userProvider?.user?.clienteid;
+  const identityPending =
+    useRemoteAnswer(
+      clienteId ? () => certificationStatusOf(clienteId).then(identityPendingOf) : undefined,
+      [],
+    ).answer ?? false;
 
   const tiles = timelineTiles(payload.tipo);
   return (

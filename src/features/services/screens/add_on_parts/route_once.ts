@@ -5,7 +5,9 @@
  * arrives after the view has gone changes nothing.
  */
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useRef } from 'react';
+
+import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
 
 const started = new Map<string, Promise<unknown>>();
 const MAX_ENTRIES = 200;
@@ -25,19 +27,9 @@ function startOnce<T>(key: string | undefined, work: () => Promise<T>, own: { cu
 export function useRouteOnce<T>(work: () => Promise<T>): T | undefined {
   const route = useContext(NavigationRouteContext);
   const own = useRef<Promise<T> | undefined>(undefined);
-  const [answer, setAnswer] = useState<{ value: T } | undefined>();
   const workRef = useRef(work);
   const key = route?.key;
-  useEffect(() => {
-    let shown = true;
-    void startOnce(key, () => workRef.current(), own).then((value) => {
-      if (shown) setAnswer({ value });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [key]);
-  return answer?.value;
+  return useRemoteAnswer(() => startOnce(key, () => workRef.current(), own), [key]).answer;
 }
 
 /** Test support. */

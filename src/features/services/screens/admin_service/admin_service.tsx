@@ -12,7 +12,7 @@ import { cancellationStyles } from '../remove_pack/cancellation_page';
 import { ServicesRoutes, type RemovePackArgs } from '@/features/services/routes';
 import { ChevronRightIcon, CloseIcon, InfoOutlineIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
@@ -33,8 +33,9 @@ function Tile({ label, icon, onPress }: { label: string; icon: ReactNode; onPres
   );
 }
 
-export function AdminService(props: RemovePackArgs) {
-  const args = useRouteArguments(ServicesRoutes.adminService);
+export const AdminService = routeScreen(ServicesRoutes.adminService, AdminServiceView);
+
+function AdminServiceView(args: RouteArgs<typeof ServicesRoutes.adminService>, props: RemovePackArgs) {
   const productKey = props.productKey ?? args?.productKey ?? '';
   const pack = props.pack ?? args?.pack;
   return (

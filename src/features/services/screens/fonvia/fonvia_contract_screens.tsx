@@ -23,7 +23,7 @@ import { FONVIA_KEY, UNACTIVATED_VIEW, contractErrorTexts } from '@/features/ser
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { ClientWithUnpaidBills } from '@/features/bills/public';
 import { StoreRoutes } from '@/features/store/routes';
 import { SuccessDetailPack } from '@/features/store/public';
@@ -33,8 +33,12 @@ import { KlColors } from '@/ui/theme/colors';
 const backHome = () => Navigator.popUntilFirst();
 const PAGE = 'confirm_fonvia_add_service_success';
 
-export function ConfirmFonviaAddService() {
-  const args = useRouteArguments(ServicesRoutes.confirmFonviaAddService);
+export const ConfirmFonviaAddService = routeScreen(
+  ServicesRoutes.confirmFonviaAddService,
+  ConfirmFonviaAddServiceView,
+);
+
+function ConfirmFonviaAddServiceView(args: RouteArgs<typeof ServicesRoutes.confirmFonviaAddService>) {
   const user = useRead(UserProvider);
   const pack = args?.pack;
   const confirm = (typed: string) => {
@@ -87,8 +91,14 @@ export function ConfirmFonviaAddService() {
   );
 }
 
-export function ConfirmFonviaAddServiceSuccess() {
-  const args = useRouteArguments(ServicesRoutes.confirmFonviaAddServiceSuccess);
+export const ConfirmFonviaAddServiceSuccess = routeScreen(
+  ServicesRoutes.confirmFonviaAddServiceSuccess,
+  ConfirmFonviaAddServiceSuccessView,
+);
+
+function ConfirmFonviaAddServiceSuccessView(
+  args: RouteArgs<typeof ServicesRoutes.confirmFonviaAddServiceSuccess>,
+) {
   const user = useRead(UserProvider);
   useEffect(() => {
     sendTrackEvent(`screen_${PAGE}`, PAGE, '', EventType.SCREEN);

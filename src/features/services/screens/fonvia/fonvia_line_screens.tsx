@@ -23,15 +23,21 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { AttentionIcon, CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 
 const backHome = () => Navigator.popUntilFirst();
 const FAILED =
   'No hemos podido procesar tu solicitud. Volvé a intentarlo en unos minutos o comunicate con nosotros.';
 
-export function CreateOrChangePasswordFonvia() {
-  const args = useRouteArguments(ServicesRoutes.createOrChangePasswordFonvia);
+export const CreateOrChangePasswordFonvia = routeScreen(
+  ServicesRoutes.createOrChangePasswordFonvia,
+  CreateOrChangePasswordFonviaView,
+);
+
+function CreateOrChangePasswordFonviaView(
+  args: RouteArgs<typeof ServicesRoutes.createOrChangePasswordFonvia>,
+) {
   return (
     <AddOnPage title={FONVIA_TITLE} testID="create-or-change-password-fonvia">
       <ScrollView contentContainerStyle={addOnStyles.scroll} keyboardShouldPersistTaps="handled">
@@ -55,8 +61,14 @@ export function CreateOrChangePasswordFonvia() {
   );
 }
 
-export function CreateOrChangePasswordFonviaSuccess() {
-  const args = useRouteArguments(ServicesRoutes.createOrChangePasswordFonviaSuccess);
+export const CreateOrChangePasswordFonviaSuccess = routeScreen(
+  ServicesRoutes.createOrChangePasswordFonviaSuccess,
+  CreateOrChangePasswordFonviaSuccessView,
+);
+
+function CreateOrChangePasswordFonviaSuccessView(
+  args: RouteArgs<typeof ServicesRoutes.createOrChangePasswordFonviaSuccess>,
+) {
   const user = useRead(UserProvider);
   const creating = args?.mode === 'NEW_PASSWORD';
   const done = useRouteOnce(() =>
@@ -82,8 +94,9 @@ export function CreateOrChangePasswordFonviaSuccess() {
   );
 }
 
-export function RemoveFonvia() {
-  const args = useRouteArguments(ServicesRoutes.removeFonvia);
+export const RemoveFonvia = routeScreen(ServicesRoutes.removeFonvia, RemoveFonviaView);
+
+function RemoveFonviaView(args: RouteArgs<typeof ServicesRoutes.removeFonvia>) {
   const sent = useRef(false);
   const cancel = () => {
     if (!args?.numero || sent.current) return;
@@ -130,8 +143,9 @@ export function RemoveFonvia() {
   );
 }
 
-export function RemoveFonviaSuccess() {
-  const args = useRouteArguments(ServicesRoutes.removeFonviaSuccess);
+export const RemoveFonviaSuccess = routeScreen(ServicesRoutes.removeFonviaSuccess, RemoveFonviaSuccessView);
+
+function RemoveFonviaSuccessView(args: RouteArgs<typeof ServicesRoutes.removeFonviaSuccess>) {
   const user = useRead(UserProvider);
   useEffect(() => {
     sendTrackEvent('screen_remove_fonvia_success', 'remove_fonvia_success', '', EventType.SCREEN);

@@ -17,6 +17,7 @@ import type { Pack } from '@/features/store/models/pack';
 import { PacksProvider } from '@/features/store/holders/packs_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { useRead } from '@/data/providers/holder_context';
+import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
 import { openApp } from '@/data/services/app_launcher/app_launcher';
 import { BackendFonviaService } from '@/features/services/services/backend_fonvia_service';
 import { EventType } from '@/data/utils/enums';
@@ -181,22 +182,15 @@ export function PellamarFonvia() {
   const user = useRead(UserProvider);
   const [phonePacks] = useState(() => packs.phoneLinePacks);
   const layout = fonviaLayout(phonePacks);
-  const [lines, setLines] = useState<LinesLoad | undefined>();
 
   useEffect(() => {
     sendTrackEvent('screen_fonvia', FONVIA_KEY, '', EventType.SCREEN);
   }, []);
 
-  useEffect(() => {
-    if (!layout.loadLines) return undefined;
-    let shown = true;
-    void loadFonviaLines(new BackendFonviaService(), user.user?.clienteid).then((next) => {
-      if (shown) setLines(next);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [layout.loadLines, user]);
+  const lines = useRemoteAnswer<LinesLoad>(
+    layout.loadLines ? () => loadFonviaLines(new BackendFonviaService(), user.user?.clienteid) : undefined,
+    [layout.loadLines, user],
+  ).answer;
 
   const shownPack = phonePacks[0];
   const body =

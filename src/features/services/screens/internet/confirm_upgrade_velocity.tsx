@@ -12,7 +12,7 @@ import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custo
 import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { ErrorComponent, TypeErrorWidget } from '@/ui/kit/widgets/state_views';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { useFirstTap } from '../add_on_parts/first_tap';
@@ -28,8 +28,12 @@ import { beforeLine, getPrice } from './speed_rules';
 
 export const LOAD_ERROR_TITLE = 'Estamos teniendo inconvenientes para cargar tu información';
 
-export function ConfirmUpgradeVelocity() {
-  const args = useRouteArguments(ServicesRoutes.confirmUpgradeVelocity);
+export const ConfirmUpgradeVelocity = routeScreen(
+  ServicesRoutes.confirmUpgradeVelocity,
+  ConfirmUpgradeVelocityView,
+);
+
+function ConfirmUpgradeVelocityView(args: RouteArgs<typeof ServicesRoutes.confirmUpgradeVelocity>) {
   const offer = args?.velocidadDisponible;
   const price = getPrice(offer);
   const confirm = useFirstTap(() => {
@@ -97,8 +101,14 @@ export function ConfirmUpgradeVelocity() {
 
 const backHome = () => Navigator.popUntilFirst();
 
-export function ConfirmUpgradeVelocitySuccess() {
-  const args = useRouteArguments(ServicesRoutes.confirmUpgradeVelocitySuccess);
+export const ConfirmUpgradeVelocitySuccess = routeScreen(
+  ServicesRoutes.confirmUpgradeVelocitySuccess,
+  ConfirmUpgradeVelocitySuccessView,
+);
+
+function ConfirmUpgradeVelocitySuccessView(
+  args: RouteArgs<typeof ServicesRoutes.confirmUpgradeVelocitySuccess>,
+) {
   const offer = args?.velocidadDisponible;
   // Sent once per opening of the route, however often the view mounts.
   const done = useRouteOnce(() => upgradeVelocity(offer));

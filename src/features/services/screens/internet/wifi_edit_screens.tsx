@@ -26,7 +26,7 @@ import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { createLogger } from '@/utils/logger';
 import { NO_AUTOFILL } from '../add_on_parts/first_tap';
 import { ResultError, ResultLoading, ResultSuccess } from '../add_on_parts/result_views';
@@ -86,8 +86,12 @@ function SaveButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-export function InternetEditMyWifiNetwork() {
-  const args = useRouteArguments(ServicesRoutes.internetEditMyWifiNetwork);
+export const InternetEditMyWifiNetwork = routeScreen(
+  ServicesRoutes.internetEditMyWifiNetwork,
+  InternetEditMyWifiNetworkView,
+);
+
+function InternetEditMyWifiNetworkView(args: RouteArgs<typeof ServicesRoutes.internetEditMyWifiNetwork>) {
   const [controller] = useState(() => new TextEditingController(args?.ssid ?? ''));
   const [name, setName] = useState(args?.ssid ?? '');
   const { error, save } = useSave(
@@ -116,8 +120,14 @@ export function InternetEditMyWifiNetwork() {
   );
 }
 
-export function InternetEditMyWifiNetworkPass() {
-  const args = useRouteArguments(ServicesRoutes.internetEditMyWifiNetworkPass);
+export const InternetEditMyWifiNetworkPass = routeScreen(
+  ServicesRoutes.internetEditMyWifiNetworkPass,
+  InternetEditMyWifiNetworkPassView,
+);
+
+function InternetEditMyWifiNetworkPassView(
+  args: RouteArgs<typeof ServicesRoutes.internetEditMyWifiNetworkPass>,
+) {
   const [controller] = useState(() => new TextEditingController());
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -161,8 +171,14 @@ export function InternetEditMyWifiNetworkPass() {
 
 const backHome = () => Navigator.popUntilFirst();
 
-export function InternetManageMyWifiNetworkSuccess() {
-  const args = useRouteArguments(ServicesRoutes.internetManageMyWifiNetworkSuccess);
+export const InternetManageMyWifiNetworkSuccess = routeScreen(
+  ServicesRoutes.internetManageMyWifiNetworkSuccess,
+  InternetManageMyWifiNetworkSuccessView,
+);
+
+function InternetManageMyWifiNetworkSuccessView(
+  args: RouteArgs<typeof ServicesRoutes.internetManageMyWifiNetworkSuccess>,
+) {
   const user = useRead(UserProvider);
   const services = useRead(ClientServicesProvider);
   // Sent once per opening of the route, however often the view mounts.

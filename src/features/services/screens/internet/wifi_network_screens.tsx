@@ -3,11 +3,12 @@
  * network, the pair, or the 2.4 and 5 GHz bands one by one), and the screen customers with
  * mesh extenders get instead, which sends them to the mesh vendor's app.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useRead, useWatch } from '@/data/providers/holder_context';
+import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
 import { ClientServicesProvider } from '@/features/services/holders/client_services_provider';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
@@ -100,42 +101,22 @@ export function InternetManageMyWifiNetwork() {
   const user = useRead(UserProvider);
   const services = useRead(ClientServicesProvider);
   const connection = useWatch(StatusConnectionProvider);
-  const [state, setState] = useState<{ loading: boolean; error: boolean; reading?: WifiReading }>({
-    loading: true,
-    error: false,
-  });
   const [detail, setDetail] = useState(false);
   const [retries, setRetries] = useState(0);
   const [, redraw] = useState(0);
   // Only the latest load's answer is drawn, and none once the screen has gone.
-  const loadId = useRef(0);
-  const load = useCallback(() => {
-    const id = ++loadId.current;
-    readWifiNetworks(clientSources(user, services)).then(
-      (reading) => {
-        if (id !== loadId.current) return;
-        if (reading.oneNetwork) setDetail(true);
-        setState({ loading: false, error: false, reading });
-      },
-      () => {
-        if (id !== loadId.current) return;
-        setState({ loading: false, error: true });
-      },
-    );
-  }, [user, services]);
+  const networks = useRemoteAnswer<WifiReading>(
+    () => readWifiNetworks(clientSources(user, services)),
+    [user, services],
+  );
   useEffect(() => {
-    load();
     sendTrackEvent(`screen_${PAGE}`, PAGE, '', EventType.SCREEN);
-    return () => {
-      loadId.current += 1;
-    };
-  }, [load]);
+  }, []);
 
   const retry = () => {
     if (connection.networkConnection && retries < MAX_RETRIES) {
       setRetries(retries + 1);
-      setState((previous) => ({ ...previous, loading: true, error: false }));
-      load();
+      networks.reload();
     }
     redraw((n) => n + 1);
   };
@@ -143,9 +124,9 @@ export function InternetManageMyWifiNetwork() {
   let body;
   if (!connection.networkConnection) {
     body = <NoConnection />;
-  } else if (state.loading) {
+  } else if (networks.loading) {
     body = <LoadingCardComponent tipo={tipoShimmer.DEVICES} />;
-  } else if (state.error || !state.reading) {
+  } else if (networks.failed || !networks.answer) {
     const texts = wifiErrorTexts(retries, MAX_RETRIES);
     body = (
       <ErrorComponent
@@ -159,8 +140,9 @@ export function InternetManageMyWifiNetwork() {
       />
     );
   } else {
-    const oneNetwork = state.reading.oneNetwork;
-    const rows = wifiBands(state.reading.reply, { detail, oneNetwork });
+    const oneNetwork = networks.answer.oneNetwork;
+    // A single network is always shown in detail.
+    const rows = wifiBands(networks.answer.reply, { detail: detail || oneNetwork, oneNetwork });
     body = (
       <>
         <View style={addOnStyles.card} testID="wifi-networks">

@@ -278,7 +278,6 @@ function ServicesSection() {
     soccer: useWatch(SoccerProvider),
   };
   const [tries, setTries] = useState(0);
-  const [, redraw] = useState(0);
   const refs: TileRefs = {
     internet: useRef<ExpansionTileCardKLState>(null),
     television: useRef<ExpansionTileCardKLState>(null),
@@ -289,7 +288,6 @@ function ServicesSection() {
     const press = retryPress(connection.networkConnection, tries);
     if (press.start) retryHomeLoads(registry);
     setTries(press.tries);
-    redraw((n) => n + 1);
   };
 
   switch (sectionState(flags)) {

@@ -9,10 +9,12 @@ import { StoreRoutes } from '@/features/store/routes';
 import { ServicesRoutes } from '@/features/services/routes';
 import { PellamarFonvia, PellamarVistral, PellamarWifi } from '../pages';
 import type { EntryTarget } from './my_services_rules';
-import type { MyServicesTargetRoute } from './target_routes';
+import { MyServicesTargetRoutes, type MyServicesTargetRoute } from './target_routes';
 
 function openRoute(route: MyServicesTargetRoute): void {
-  void Navigator.pushNamed(route);
+  // The mesh comes after the services: its landing opens through the mesh's opening.
+  if (route === MyServicesTargetRoutes.pellamarMesh) void Navigator.pushLater('PellamarMesh');
+  else void Navigator.pushNamed(route);
 }
 
 export function openTarget(target: EntryTarget): void {

@@ -14,13 +14,19 @@ import { WifiIcon } from '@/ui/kit/widgets/icons';
 import { StepsCard } from '../add_on_parts/steps_card';
 import { addOnStyles } from '../add_on_parts/styles';
 import { PellamarWifiConsumption } from './pellamar_wifi_consumption';
-import { type ConsumptionState, type SlotAreaState, loadPellamarWifi } from './pellamar_wifi_load';
+import {
+  type ConsumptionState,
+  type SlotAreaState,
+  type WifiLoadUpdate,
+  loadPellamarWifi,
+} from './pellamar_wifi_load';
 import { PellamarWifiPromotionPageCard } from './pellamar_wifi_promotion_card';
 import { WifiSlotCard } from './slot_card';
 import { PacksProvider } from '@/features/store/holders/packs_provider';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { useRead, useWatch } from '@/data/providers/holder_context';
+import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
 import { BackendPellamarWifiService } from '@/features/services/services/backend_pellamar_wifi_service';
 import { EventType } from '@/data/utils/enums';
 import { PELLAMAR_WIFI_KEY, wifiLayout } from '@/features/services/rules/pellamar_wifi_rules';
@@ -72,8 +78,6 @@ export function PellamarWifi() {
   const user = useRead(UserProvider);
   const connected = useWatch(StatusConnectionProvider).networkConnection;
   const [wifiPacks] = useState(() => packs.wifiPacks);
-  const [slots, setSlots] = useState<SlotAreaState>({ kind: 'loading' });
-  const [consumption, setConsumption] = useState<ConsumptionState>({ kind: 'loading' });
   const layout = wifiLayout(wifiPacks, connected);
   // Offline the notice stands in for the body; the loads start once the connection is back.
   const loads = layout.view === 'contracted';
@@ -82,18 +86,23 @@ export function PellamarWifi() {
     sendTrackEvent('screen_pellamar_wifi', PELLAMAR_WIFI_KEY, '', EventType.SCREEN);
   }, []);
 
-  useEffect(() => {
-    if (!loads) return undefined;
-    let shown = true;
-    void loadPellamarWifi(new BackendPellamarWifiService(), user.user?.clienteid, wifiPacks, (next) => {
-      if (!shown) return;
-      if (next.slots) setSlots(next.slots);
-      if (next.consumption) setConsumption(next.consumption);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [loads, user, wifiPacks]);
+  const loaded = useRemoteAnswer<WifiLoadUpdate>(
+    loads
+      ? () => {
+          let answer: WifiLoadUpdate = {};
+          const update = (next: WifiLoadUpdate) => (answer = { ...answer, ...next });
+          return loadPellamarWifi(
+            new BackendPellamarWifiService(),
+            user.user?.clienteid,
+            wifiPacks,
+            update,
+          ).then(() => answer);
+        }
+      : undefined,
+    [loads, user, wifiPacks],
+  ).answer;
+  const slots: SlotAreaState = loaded?.slots ?? { kind: 'loading' };
+  const consumption: ConsumptionState = loaded?.consumption ?? { kind: 'loading' };
 
   let body;
   if (layout.view === 'no_connection') {

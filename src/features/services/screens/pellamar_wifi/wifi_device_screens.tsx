@@ -33,15 +33,19 @@ import { AttentionIcon } from '@/ui/kit/widgets/icons';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('services.pellamar_wifi');
 
 const backHome = () => Navigator.popUntilFirst();
 
-export function ConfirmUnlinkedWifiDevice() {
-  const args = useRouteArguments(ServicesRoutes.confirmUnlinkedWifiDevice);
+export const ConfirmUnlinkedWifiDevice = routeScreen(
+  ServicesRoutes.confirmUnlinkedWifiDevice,
+  ConfirmUnlinkedWifiDeviceView,
+);
+
+function ConfirmUnlinkedWifiDeviceView(args: RouteArgs<typeof ServicesRoutes.confirmUnlinkedWifiDevice>) {
   const go = useFirstTap(() => {
     if (args) void Navigator.pushReplacementNamed(ServicesRoutes.confirmUnlinkedWifiDeviceSuccess, args);
   });
@@ -61,8 +65,14 @@ export function ConfirmUnlinkedWifiDevice() {
 
 const UNLINK_PAGE = 'confirm_unlinked_wifi_device_success';
 
-export function ConfirmUnlinkedWifiDeviceSuccess() {
-  const args = useRouteArguments(ServicesRoutes.confirmUnlinkedWifiDeviceSuccess);
+export const ConfirmUnlinkedWifiDeviceSuccess = routeScreen(
+  ServicesRoutes.confirmUnlinkedWifiDeviceSuccess,
+  ConfirmUnlinkedWifiDeviceSuccessView,
+);
+
+function ConfirmUnlinkedWifiDeviceSuccessView(
+  args: RouteArgs<typeof ServicesRoutes.confirmUnlinkedWifiDeviceSuccess>,
+) {
   const user = useRead(UserProvider);
   useEffect(() => {
     sendTrackEvent(`screen_${UNLINK_PAGE}`, UNLINK_PAGE, '', EventType.SCREEN);
@@ -124,8 +134,9 @@ export function ConfirmUnlinkedWifiDeviceSuccess() {
   );
 }
 
-export function EditAliasWifiDevice() {
-  const args = useRouteArguments(ServicesRoutes.editAliasWifiDevice);
+export const EditAliasWifiDevice = routeScreen(ServicesRoutes.editAliasWifiDevice, EditAliasWifiDeviceView);
+
+function EditAliasWifiDeviceView(args: RouteArgs<typeof ServicesRoutes.editAliasWifiDevice>) {
   const [controller] = useState(() => new TextEditingController());
   const [alias, setAlias] = useState('');
   const [error, setError] = useState('');
@@ -135,7 +146,10 @@ export function EditAliasWifiDevice() {
     setError(problem);
     if (problem !== '' || sent.current) return;
     sent.current = true;
-    void Navigator.pushReplacementNamed(ServicesRoutes.editAliasWifiDeviceSuccess, { alias, mac: args?.mac });
+    void Navigator.pushReplacementNamed(ServicesRoutes.editAliasWifiDeviceSuccess, {
+      alias,
+      mac: args?.mac,
+    });
   };
   return (
     <AddOnPage title={PELLAMAR_WIFI_TITLE} testID="edit-alias-wifi-device">
@@ -166,8 +180,12 @@ export function EditAliasWifiDevice() {
 
 const ALIAS_PAGE = 'edit_alias_wifi_device_success';
 
-export function EditAliasWifiDeviceSuccess() {
-  const args = useRouteArguments(ServicesRoutes.editAliasWifiDeviceSuccess);
+export const EditAliasWifiDeviceSuccess = routeScreen(
+  ServicesRoutes.editAliasWifiDeviceSuccess,
+  EditAliasWifiDeviceSuccessView,
+);
+
+function EditAliasWifiDeviceSuccessView(args: RouteArgs<typeof ServicesRoutes.editAliasWifiDeviceSuccess>) {
   const user = useRead(UserProvider);
   useEffect(() => {
     sendTrackEvent(`screen_${ALIAS_PAGE}`, ALIAS_PAGE, '', EventType.SCREEN);

@@ -21,7 +21,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
@@ -30,8 +30,12 @@ import { createLogger } from '@/utils/logger';
 const logger = createLogger('services.removal');
 const PAGE = 'confirm_remove_service';
 
-export function ConfirmRemoveService() {
-  const args = useRouteArguments(ServicesRoutes.confirmRemoveService);
+export const ConfirmRemoveService = routeScreen(
+  ServicesRoutes.confirmRemoveService,
+  ConfirmRemoveServiceView,
+);
+
+function ConfirmRemoveServiceView(args: RouteArgs<typeof ServicesRoutes.confirmRemoveService>) {
   const packs = useWatch(PacksProvider);
   const productKey = args?.productKey;
   const pack = args?.pack;

@@ -17,15 +17,19 @@ import { removalSuccessLine } from '@/features/services/rules/removal_rules';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { CrossFade } from '@/ui/kit/widgets/cross_fade';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('services.removal');
 
 const backHome = () => Navigator.popUntilFirst();
 
-export function ConfirmRemoveServiceSuccess() {
-  const args = useRouteArguments(ServicesRoutes.confirmRemoveServiceSuccess);
+export const ConfirmRemoveServiceSuccess = routeScreen(
+  ServicesRoutes.confirmRemoveServiceSuccess,
+  ConfirmRemoveServiceSuccessView,
+);
+
+function ConfirmRemoveServiceSuccessView(args: RouteArgs<typeof ServicesRoutes.confirmRemoveServiceSuccess>) {
   const user = useRead(UserProvider);
   const outcome = useRouteOnce(() => {
     const packs = args?.packs?.length ? args.packs : args?.pack ? [args.pack] : [];

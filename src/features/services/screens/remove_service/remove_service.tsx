@@ -11,14 +11,16 @@ import { REMOVE_SERVICE_PAGE, removalReturnRoute, removalTap } from './remove_se
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
 
 export const REMOVE_SERVICE_TEXT =
   'Para realizar la baja de tu servicio chateá con uno de nuestros representantes.';
 
-export function RemoveService() {
-  const given: unknown = useRouteArguments(ServicesRoutes.removeService)?.origin;
+export const RemoveService = routeScreen(ServicesRoutes.removeService, RemoveServiceView);
+
+function RemoveServiceView(args: RouteArgs<typeof ServicesRoutes.removeService>) {
+  const given: unknown = args?.origin;
   const origin = typeof given === 'string' ? given : undefined;
   const chat = () => {
     const tap = removalTap(origin);

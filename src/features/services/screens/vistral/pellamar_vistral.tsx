@@ -21,6 +21,7 @@ import {
 import { PacksProvider } from '@/features/store/holders/packs_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { useRead } from '@/data/providers/holder_context';
+import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
 import { openApp } from '@/data/services/app_launcher/app_launcher';
 import { BackendVistralService } from '@/features/services/services/backend_vistral_service';
 import { EventType } from '@/data/utils/enums';
@@ -55,22 +56,15 @@ export function PellamarVistral() {
   const user = useRead(UserProvider);
   const [pack] = useState(() => packs.vistralPack);
   const layout = vistralLayout(pack);
-  const [loaded, setLoaded] = useState<VistralLoaded | undefined>();
 
   useEffect(() => {
     sendTrackEvent('screen_vistral', VISTRAL_KEY, '', EventType.SCREEN);
   }, []);
 
-  useEffect(() => {
-    if (!layout.load) return undefined;
-    let shown = true;
-    void loadVistral(new BackendVistralService(), user.user?.clienteid).then((next) => {
-      if (shown) setLoaded(next);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [layout.load, user]);
+  const loaded = useRemoteAnswer<VistralLoaded>(
+    layout.load ? () => loadVistral(new BackendVistralService(), user.user?.clienteid) : undefined,
+    [layout.load, user],
+  ).answer;
 
   const body =
     layout.view === 'promotional' ? (

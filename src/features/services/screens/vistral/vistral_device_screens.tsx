@@ -20,13 +20,19 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { removeVistralDeviceBody } from '@/features/services/rules/vistral_rules';
 import { Settings } from '@/settings';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('services.vistral');
 
-export function ConfirmUnlinkedVistralDevice() {
-  const args = useRouteArguments(ServicesRoutes.confirmUnlinkedVistralDevice);
+export const ConfirmUnlinkedVistralDevice = routeScreen(
+  ServicesRoutes.confirmUnlinkedVistralDevice,
+  ConfirmUnlinkedVistralDeviceView,
+);
+
+function ConfirmUnlinkedVistralDeviceView(
+  args: RouteArgs<typeof ServicesRoutes.confirmUnlinkedVistralDevice>,
+) {
   const done = useRef(false);
   return (
     <AddOnPage title={VISTRAL_TITLE} testID="confirm-unlinked-vistral-device">
@@ -51,8 +57,14 @@ const PAGE = 'confirm_unlinked_vistral_device_success';
 /** Back below the streaming screen (to where it was opened from). */
 const backHome = () => Navigator.popBelow(ServicesRoutes.vistral);
 
-export function ConfirmUnlinkedVistralDeviceSuccess() {
-  const args = useRouteArguments(ServicesRoutes.confirmUnlinkedVistralDeviceSuccess);
+export const ConfirmUnlinkedVistralDeviceSuccess = routeScreen(
+  ServicesRoutes.confirmUnlinkedVistralDeviceSuccess,
+  ConfirmUnlinkedVistralDeviceSuccessView,
+);
+
+function ConfirmUnlinkedVistralDeviceSuccessView(
+  args: RouteArgs<typeof ServicesRoutes.confirmUnlinkedVistralDeviceSuccess>,
+) {
   const user = useRead(UserProvider);
   useEffect(() => {
     sendTrackEvent(`screen_${PAGE}`, PAGE, '', EventType.SCREEN);

@@ -1,12 +1,12 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getTexto, type MaintenanceTexts } from './maintenance_texts';
 import { MiscellaneousServicesIcon } from './services_icon';
 import { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
 import { useRead } from '@/data/providers/holder_context';
+import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
 import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { BrandLogo } from '@/ui/kit/widgets/brand_logo';
 import { KlColors } from '@/ui/theme/colors';
@@ -18,19 +18,9 @@ import { roboto } from '@/ui/theme/fonts';
  */
 export function MantenimientoHome() {
   const settings = useRead(SetupGlobalAppProvider);
-  const [texts, setTexts] = useState<MaintenanceTexts>({ title: '', text: '' });
-
-  useEffect(() => {
-    let shown = true;
-    void getTexto(settings).then((loaded) => {
-      if (shown) setTexts(loaded);
-    });
-    return () => {
-      shown = false;
-    };
-    // The texts are read once, when the screen first appears.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The texts are read once, when the screen first appears; they are the app's, not the customer's.
+  const texts: MaintenanceTexts = useRemoteAnswer(() => getTexto(settings), [], { sessionBound: false })
+    .answer ?? { title: '', text: '' };
 
   return (
     <View style={styles.page} testID="mantenimiento-home">

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { KorvalenRouter } from '@/ui/korvalen_router';
 import { Navigator } from '@/ui/router/navigator';
-import { ModoPantalla } from '@/features/account/screens/create_user/modo_pantalla';
+import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { resetDeviceStorage, storedPreferences } from '../../../../../test-utils/storage';
 
 import { OnboardingScreen } from './onboarding_screen';

@@ -8,31 +8,13 @@ import type { Pack } from '@/features/store/models/pack';
 import type { SetCardPayment } from '@/features/bills/models/set_card_payment';
 import { importeOfPrice } from '@/data/utils/amount';
 import { accion } from '@/features/bills/rules/card_payment_enums';
+import type { NewCardArgument } from '@/features/store/route_args';
 
 export const PAYMENT_UNAVAILABLE =
   'El servicio de pagos no se encuentra disponible momentáneamente, vuelva a intentarlo en unos minutos por favor.';
 export const VALIDATION_REFUSED = 'Verifique los datos de la tarjeta y vuelva a intentarlo';
 export const PROCESSING = 'Procesando Pago...';
 export const ACCEPTED_CARDS = 'Tarjetas aceptadas: Crédito y Débito';
-
-/** What the new-card screen is handed by the panel. */
-export interface NewCardArgument {
-  pack?: Pack;
-  accion: accion;
-  /** The purchase's idempotency key, so a charge begun on the panel is not made twice. */
-  idempotencyKey?: string;
-  /** The customer the panel charges for. */
-  clienteId?: string;
-}
-
-/** The new-card screen's construction values. */
-export interface NuevaTarjetaArguments {
-  ppv: boolean;
-  pack: Pack;
-  productKey: string;
-  productTitle: string;
-  argument: NewCardArgument;
-}
 
 /** The panel's construction values. */
 export interface PagosPlataformaProps {

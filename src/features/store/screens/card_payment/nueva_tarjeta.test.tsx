@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PAYMENT_UNAVAILABLE, VALIDATION_REFUSED, type NuevaTarjetaArguments } from './card_payment_flow';
+import { PAYMENT_UNAVAILABLE, VALIDATION_REFUSED } from './card_payment_flow';
+import type { NuevaTarjetaArguments } from '@/features/store/route_args';
 import { seededPack } from '../../../../../test-utils/seeded_pack';
 import { NuevaTarjeta } from './nueva_tarjeta';
 import { CardPaths } from '@/features/bills/services/backend_client_cards_off_net_service';

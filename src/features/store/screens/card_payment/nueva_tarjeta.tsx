@@ -27,7 +27,7 @@ import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { CustomLoading1 } from '@/ui/kit/widgets/loading_card_component';
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '@/features/store/routes';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 
 export const NEW_CARD_TITLE = 'Método de pago';
 
@@ -48,8 +48,9 @@ const EMPTY_PREVIEW: PreviewCard = {
   cvvFocused: false,
 };
 
-export function NuevaTarjeta() {
-  const args = useRouteArguments(StoreRoutes.nuevaTarjeta);
+export const NuevaTarjeta = routeScreen(StoreRoutes.nuevaTarjeta, NuevaTarjetaView);
+
+function NuevaTarjetaView(args: RouteArgs<typeof StoreRoutes.nuevaTarjeta>) {
   const user = useRead(UserProvider);
   const { height } = useWindowDimensions();
   const [service] = useState(() => new BackendClientCardsOffNetService());

@@ -25,19 +25,15 @@ import { PacksProvider } from '@/features/store/holders/packs_provider';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { TermsAndConditions } from '../page_widgets/terms_and_conditions';
 import { createLogger } from '@/utils/logger';
+import type { PellamarComboPlusProps } from '@/features/store/route_args';
 
 const logger = createLogger('store');
 
 const KEY = StoreRoutes.comboPlus;
 const TERMS_INSETS = { marginLeft: 15, marginRight: 15 };
-
-export interface PellamarComboPlusProps {
-  /** Opened from the my-services list or its pending-activation card. */
-  fromMyServices?: boolean;
-}
 
 function openRemovalChoice(): void {
   void Navigator.pushReplacementLater('selectServiceToRemove');
@@ -70,8 +66,12 @@ function PromotionView({ info }: { info: ComboInfo & { view: 'promotion' } }) {
   );
 }
 
-export function PellamarComboPlus(props: PellamarComboPlusProps) {
-  const routeArguments = useRouteArguments(StoreRoutes.comboPlus);
+export const PellamarComboPlus = routeScreen(StoreRoutes.comboPlus, PellamarComboPlusView);
+
+function PellamarComboPlusView(
+  routeArguments: RouteArgs<typeof StoreRoutes.comboPlus>,
+  props: PellamarComboPlusProps,
+) {
   const fromMyServices = (props.fromMyServices ?? routeArguments?.fromMyServices) === true;
   const registry = useHolderRegistry();
   const connection = useRead(StatusConnectionProvider);

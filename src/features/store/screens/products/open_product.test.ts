@@ -1,5 +1,6 @@
 import type { PromotionTarget } from '@/features/home/rules/banner_admission';
 import { watchNavigator } from '../../../../../test-utils/screen_harness';
+import { Navigator } from '@/ui/router/navigator';
 import { PROMOTION_PRODUCTS, openProduct, openPromotionProduct } from './open_product';
 
 afterEach(() => jest.restoreAllMocks());
@@ -14,6 +15,19 @@ describe('openProduct', () => {
       ['combo_plus', { fromMyServices: false }],
     ]);
     expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['pellamar_mesh', 'PellamarMesh'],
+    ['pellamar_wifi', 'PellamarWifi'],
+    ['fonvia', 'PellamarFonvia'],
+    ['vistral', 'PellamarVistral'],
+  ] as const)("opens %s, a later subsystem's page, through its opening %s", (key, opening) => {
+    const pushLater = jest.spyOn(Navigator, 'pushLater');
+    const navigator = watchNavigator();
+    openProduct(key);
+    expect(pushLater.mock.calls).toEqual([[opening]]);
+    expect(navigator.pushNamed.mock.calls).toEqual([[key]]);
   });
 
   it('each promotion opens its own product', () => {

@@ -1,5 +1,6 @@
 /** Opening a product's screen by its key, which is its route name. */
 import type { PromotionTarget } from '@/features/home/rules/banner_admission';
+import type { LaterRoutes } from '@/ui/router/hubs';
 import { Navigator } from '@/ui/router/navigator';
 import type { StoreProductKey } from './product_rules';
 
@@ -8,9 +9,19 @@ export function defaultArguments(key: StoreProductKey): Record<string, unknown> 
   return key === 'combo_plus' ? { fromMyServices: false } : undefined;
 }
 
+/** The products of the subsystems after the store, opened through their openings (hubs.ts). */
+const LATER_PRODUCTS: Partial<Record<StoreProductKey, keyof LaterRoutes>> = {
+  pellamar_mesh: 'PellamarMesh',
+  pellamar_wifi: 'PellamarWifi',
+  fonvia: 'PellamarFonvia',
+  vistral: 'PellamarVistral',
+};
+
 /** Opens the product's screen on top of the current one. */
 export function openProduct(key: StoreProductKey): void {
-  void Navigator.pushNamed(key, defaultArguments(key));
+  const later = LATER_PRODUCTS[key];
+  if (later !== undefined) void Navigator.pushLater(later);
+  else void Navigator.pushNamed(key, defaultArguments(key));
 }
 
 /** The product each promotion banner names. */

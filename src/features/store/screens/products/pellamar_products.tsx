@@ -183,7 +183,6 @@ function StoreBody() {
   const user = useRead(UserProvider);
   const connection = useRead(StatusConnectionProvider);
   const [retries, setRetries] = useState(0);
-  const [, redraw] = useState(0);
 
   const state = storeViewState({ services, network, packs, bills, meshRows: prices, web });
   const model = web.additionalProducts;
@@ -214,7 +213,6 @@ function StoreBody() {
     const press = storeRetry(connection.networkConnection, retries);
     if (press.reload) retryHomeLoads(registry);
     setRetries(press.retries);
-    redraw((n) => n + 1);
   };
 
   switch (state) {

@@ -5,11 +5,12 @@ import { Pack } from '@/features/store/models/pack';
 import { BackendPacksService } from '@/features/store/services/backend_packs_service';
 import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { StoreRoutes } from '@/features/store/routes';
-import { ConfirmA2fCode, type ConfirmA2fCodeProps } from './confirm_a2f_code';
+import { ConfirmA2fCode } from './confirm_a2f_code';
 import { ServicesRoutes } from '@/features/services/routes';
 import { SEND_FAILED_TEXT } from './purchase_rules';
 import { isDisabled, showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
+import type { ConfirmA2fCodeProps } from '@/features/store/route_args';
 
 jest.mock('@/ui/router/route_arguments', () => ({ useRouteArguments: () => undefined }));
 jest.mock('@/data/utils/send_track_event', () => ({ sendTrackEvent: jest.fn() }));

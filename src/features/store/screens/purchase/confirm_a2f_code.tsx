@@ -11,7 +11,6 @@ import { PurchasePage } from './purchase_page';
 import { preloadSaleScreen } from './preload_sale_screen';
 import { FONVIA_CODE_KEYS, SEND_FAILED_TEXT, instructionText } from './purchase_rules';
 import { StoreRoutes } from '@/features/store/routes';
-import type { Pack } from '@/features/store/models/pack';
 import { useRead } from '@/data/providers/holder_context';
 import { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
@@ -26,10 +25,11 @@ import { CodeCellsInput, type CodeCellsHandle } from '@/ui/kit/widgets_auth/code
 import { OtpTimer } from '@/ui/kit/widgets_auth/otp_timer';
 import { useCountdown } from '@/ui/kit/widgets_auth/use_countdown';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
+import type { ConfirmA2fCodeProps } from '@/features/store/route_args';
 
 const logger = createLogger('store.purchase');
 
@@ -37,18 +37,12 @@ export const CODE_SECONDS = 180;
 const CODE_LENGTH = 6;
 const PAGE = StoreRoutes.confirmA2fCode;
 
-export interface ConfirmA2fCodeProps {
-  isPPV?: boolean;
-  pack?: Pack;
-  productKey?: string;
-  /** The new phone-line PIN on the phone-line path, "" otherwise. */
-  pin?: string;
-  title?: string;
-  sendCount?: number;
-}
+export const ConfirmA2fCode = routeScreen(StoreRoutes.confirmA2fCode, ConfirmA2fCodeView);
 
-export function ConfirmA2fCode(props: ConfirmA2fCodeProps) {
-  const routeArguments = useRouteArguments(StoreRoutes.confirmA2fCode);
+function ConfirmA2fCodeView(
+  routeArguments: RouteArgs<typeof StoreRoutes.confirmA2fCode>,
+  props: ConfirmA2fCodeProps,
+) {
   const {
     isPPV = false,
     pack,

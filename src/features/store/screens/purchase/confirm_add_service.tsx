@@ -11,7 +11,6 @@ import { PurchasePage } from './purchase_page';
 import { preloadSaleScreen } from './preload_sale_screen';
 import { PackDetailFooter } from '../page_widgets/pack_detail_footer';
 import { StoreRoutes } from '@/features/store/routes';
-import type { Pack } from '@/features/store/models/pack';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { WebProvider } from '@/features/home/holders/web_provider';
@@ -20,25 +19,16 @@ import { Settings } from '@/settings';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { BackLink } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { ClientInDebt } from '@/features/bills/public';
 import { PagosPlataforma } from '../card_payment/card_payment_page';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { moneyOfText, readAmount } from '@/data/utils/amount';
 import { createLogger } from '@/utils/logger';
+import type { ConfirmAddServiceProps } from '@/features/store/route_args';
 
 const logger = createLogger('store.purchase');
-
-export interface ConfirmAddServiceProps {
-  isPPV?: boolean;
-  isAlexa?: boolean;
-  showTerms?: boolean;
-  productKey?: string;
-  pack?: Pack;
-  /** A single match's own price ("IMPORTE"): what an off-net customer pays for it. */
-  matchPrice?: string;
-}
 
 /** The "alexaDecoPrice" parameter as an amount text; "" when it is missing or no number. */
 export function alexaDecoPrice(parameters: readonly { key?: string; value?: string }[]): string {
@@ -90,8 +80,12 @@ function AlexaVariant({ inDebt }: { inDebt: boolean }) {
   );
 }
 
-export function ConfirmAddService(props: ConfirmAddServiceProps) {
-  const routeArguments = useRouteArguments(StoreRoutes.confirmAddService);
+export const ConfirmAddService = routeScreen(StoreRoutes.confirmAddService, ConfirmAddServiceView);
+
+function ConfirmAddServiceView(
+  routeArguments: RouteArgs<typeof StoreRoutes.confirmAddService>,
+  props: ConfirmAddServiceProps,
+) {
   const {
     isPPV = false,
     isAlexa = false,

@@ -11,7 +11,6 @@ import { contractedCard, saleErrorView, successSentence } from './purchase_rules
 import { noAnswer, runSale, saleOncePerEntry, type SaleCalls, type SaleOutcome } from './sale';
 import { openPartnerLink } from '../page_widgets/pack_detail_footer';
 import { StoreRoutes } from '@/features/store/routes';
-import type { Pack } from '@/features/store/models/pack';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/services/backend_client_suggestions_and_reclaims_service';
@@ -23,24 +22,13 @@ import { CircularProgress } from '@/ui/kit/widgets/circular_progress';
 import { CrossFade } from '@/ui/kit/widgets/cross_fade';
 import { AttentionIcon, CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
+import type { ConfirmAddServiceSuccessProps } from '@/features/store/route_args';
 
 const logger = createLogger('store.purchase');
-
-export interface ConfirmAddServiceSuccessProps {
-  isPPV?: boolean;
-  pack?: Pack;
-  productKey?: string;
-  title?: string;
-  /** The typed purchase code, "" when none was asked. */
-  a2fCode?: string;
-  sendCount?: number;
-  /** Reached after an approved card payment: a refused sale is never retried from here. */
-  paidByCard?: boolean;
-}
 
 /** The app's calls of a sale. */
 export function saleCalls(): SaleCalls {
@@ -98,8 +86,15 @@ export function SuccessDetailPack({ productKey }: { productKey: string | undefin
 
 type View_ = { kind: 'loading' } | { kind: 'done'; outcome: SaleOutcome };
 
-export function ConfirmAddServiceSuccess(props: ConfirmAddServiceSuccessProps) {
-  const routeArguments = useRouteArguments(StoreRoutes.confirmAddServiceSuccess);
+export const ConfirmAddServiceSuccess = routeScreen(
+  StoreRoutes.confirmAddServiceSuccess,
+  ConfirmAddServiceSuccessView,
+);
+
+function ConfirmAddServiceSuccessView(
+  routeArguments: RouteArgs<typeof StoreRoutes.confirmAddServiceSuccess>,
+  props: ConfirmAddServiceSuccessProps,
+) {
   const {
     isPPV = false,
     pack,

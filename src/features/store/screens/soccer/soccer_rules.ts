@@ -6,7 +6,7 @@
 import type { Match, Matches } from '@/features/store/models/matches';
 import { Pack } from '@/features/store/models/pack';
 import { moneyOfText } from '@/data/utils/amount';
-import type { ConfirmAddServiceProps } from '../purchase/confirm_add_service';
+import type { ConfirmAddServiceProps } from '@/features/store/route_args';
 
 /** What the lists and the football page read of `SoccerProvider`. */
 export interface SoccerFacts {

@@ -5,7 +5,7 @@
  * once the contracted services have arrived.
  */
 import { holderPart, hubPart } from '@/utils/hub_parts';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Linking, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
@@ -25,6 +25,7 @@ import {
 import { TIPO } from '@/features/home/models/suggestions_and_claims';
 import { Pack } from '@/features/store/models/pack';
 import { useRead, useWatch } from '@/data/providers/holder_context';
+import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { WebProvider } from '@/features/home/holders/web_provider';
 import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/services/backend_client_suggestions_and_reclaims_service';
@@ -153,7 +154,6 @@ export function PellamarAlexa() {
   const user = useRead(UserProvider);
   const services = useWatch(holderPart('contractedServicesHolder'));
   const web = useRead(WebProvider);
-  const [view, setView] = useState<AlexaView>('loading');
   // One check per page, also when an effect runs twice.
   const check = useRef<Promise<Exclude<AlexaView, 'loading'>> | undefined>(undefined);
   // Waits for the contracted services, so a decoder owner is never shown the offer.
@@ -163,22 +163,22 @@ export function PellamarAlexa() {
     sendTrackEvent(`screen_${StoreRoutes.pellamarAlexa}`, StoreRoutes.pellamarAlexa, '', EventType.SCREEN);
   }, []);
 
-  useEffect(() => {
-    if (!servicesReady) return undefined;
-    let shown = true;
-    const claims = new BackendClientSuggestionsAndReclaimsService();
-    check.current ??= checkRa(user.user?.clienteid ?? '', services.services, {
-      claims: (id) => claims.checkSuggestionsAndClaimsStatus(id, ALEXA_CLAIM_SUBCLASSIFICATION, TIPO.claim),
-      reloadVisits: (id) => hubPart('reloadTechnicalVisits')?.(id) ?? Promise.resolve(),
-      log: (line) => logger.error(line),
-    });
-    void check.current.then((next) => {
-      if (shown) setView(next);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [servicesReady, services, user]);
+  const checked = useRemoteAnswer<AlexaView>(
+    servicesReady
+      ? () => {
+          const claims = new BackendClientSuggestionsAndReclaimsService();
+          check.current ??= checkRa(user.user?.clienteid ?? '', services.services, {
+            claims: (id) =>
+              claims.checkSuggestionsAndClaimsStatus(id, ALEXA_CLAIM_SUBCLASSIFICATION, TIPO.claim),
+            reloadVisits: (id) => hubPart('reloadTechnicalVisits')?.(id) ?? Promise.resolve(),
+            log: (line) => logger.error(line),
+          });
+          return check.current;
+        }
+      : undefined,
+    [servicesReady, services, user],
+  );
+  const view = checked.answer ?? 'loading';
 
   const pricePack = new Pack().with({ PRECIO_FINAL: getPriceAlexa(web.webParameters) });
   let body: ReactNode;

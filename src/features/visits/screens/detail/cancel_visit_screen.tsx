@@ -22,7 +22,7 @@ import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_ap
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { ArrowBackIcon, WarningIcon } from '@/ui/kit/widgets/icons';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -95,8 +95,9 @@ function showError(text: string) {
  * cancelled and a claim and a suggestion are filed. Closes with 0 once all three are done,
  * with true by its back arrow; a failure keeps it open and refuses further attempts.
  */
-export function CancelVisitScreen() {
-  const args = useRouteArguments(VisitsRoutes.cancelVisit);
+export const CancelVisitScreen = routeScreen(VisitsRoutes.cancelVisit, CancelVisitScreenView);
+
+function CancelVisitScreenView(args: RouteArgs<typeof VisitsRoutes.cancelVisit>) {
   const online = useWatch(StatusConnectionProvider).networkConnection;
   const user = useRead(UserProvider).user;
   const [visit, setVisit] = useState<TechnicalVisit | undefined>(undefined);

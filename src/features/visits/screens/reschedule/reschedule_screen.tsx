@@ -19,7 +19,7 @@ import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_ap
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { createLogger } from '@/utils/logger';
 
@@ -86,8 +86,12 @@ export interface RescheduleScreenProps {
  * closed with 0), true by its back arrow and nothing by the system back; with no slots it
  * shows the no-slots view. Opened without a visit it goes back at once.
  */
-export function RescheduleScreen({ showCancel, visit: given }: RescheduleScreenProps) {
-  const args = useRouteArguments(VisitsRoutes.rescheduleScreen);
+export const RescheduleScreen = routeScreen(VisitsRoutes.rescheduleScreen, RescheduleScreenView);
+
+function RescheduleScreenView(
+  args: RouteArgs<typeof VisitsRoutes.rescheduleScreen>,
+  { showCancel, visit: given }: RescheduleScreenProps,
+) {
   const user = useRead(UserProvider).user;
   const [visit, setVisit] = useState<TechnicalVisit | undefined>(undefined);
   const [offered, setOffered] = useState<OfferedSlot[]>([]);
@@ -228,7 +232,10 @@ export function RescheduleScreen({ showCancel, visit: given }: RescheduleScreenP
 }
 
 /** The screen as its route opens it: with its own "Cancelar visita", the visit as argument. */
-export function RescheduleScreenRoute() {
+/** The route's screen: the visit it was opened with, with "Cancelar visita". */
+export const RescheduleScreenRoute = routeScreen(VisitsRoutes.rescheduleScreen, RescheduleScreenRouteView);
+
+function RescheduleScreenRouteView() {
   return <RescheduleScreen showCancel />;
 }
 

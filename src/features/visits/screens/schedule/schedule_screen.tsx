@@ -21,7 +21,7 @@ import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_ap
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
-import { useRouteArguments } from '@/ui/router/route_arguments';
+import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { createLogger } from '@/utils/logger';
 
@@ -37,8 +37,9 @@ const PAGE = VisitsRoutes.schedule;
  * booking, true by its back arrow and nothing by the system back; opened without an address
  * it goes back at once.
  */
-export function ScheduleScreen() {
-  const args = useRouteArguments(VisitsRoutes.schedule);
+export const ScheduleScreen = routeScreen(VisitsRoutes.schedule, ScheduleScreenView);
+
+function ScheduleScreenView(args: RouteArgs<typeof VisitsRoutes.schedule>) {
   const user = useRead(UserProvider).user;
   const [offered, setOffered] = useState<OfferedSlot[]>([]);
   const [day, setDay] = useState<Date | undefined>(undefined);

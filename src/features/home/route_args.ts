@@ -1,3 +1,5 @@
+/** The argument types of the home's routes: a leaf that routes.ts and the screens both import. */
+
 /** The finished request's four texts, worded and formatted ("dd/MM/yyyy") by the caller. */
 export interface MyEffortsDetailArgs {
   title: string;
