@@ -36,14 +36,6 @@ export interface RemoteResource<H extends ChangeNotifier> {
   readonly sessionBound?: boolean;
 }
 
-/** The loads under way, by holder: a second start while one runs is refused by who asks. */
-const underWay = new WeakMap<ChangeNotifier, number>();
-
-/** True while a load of any resource of this holder is under way (started, not settled). */
-export function remoteLoadUnderWay(holder: ChangeNotifier): boolean {
-  return (underWay.get(holder) ?? 0) > 0;
-}
-
 function change<H extends ChangeNotifier>(resource: RemoteResource<H>, apply: (holder: H) => void): void {
   const holder = resource.holder();
   if (!holder) return;
@@ -64,8 +56,6 @@ export async function loadRemote<H extends ChangeNotifier>(
   const bound = resource.sessionBound ?? true;
   const generation = currentSessionGeneration();
   const current = () => !bound || isCurrentSession(generation);
-  const target = resource.holder();
-  if (target) underWay.set(target, (underWay.get(target) ?? 0) + 1);
   change(resource, (holder) => resource.flags.setLoading(holder, true));
   change(resource, (holder) => resource.flags.clearError(holder));
   try {
@@ -80,7 +70,5 @@ export async function loadRemote<H extends ChangeNotifier>(
       change(resource, (holder) => resource.flags.setError(holder));
     }
     throw error;
-  } finally {
-    if (target) underWay.set(target, (underWay.get(target) ?? 1) - 1);
   }
 }

@@ -1,4 +1,4 @@
-import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
+import { useRemoteAnswer } from '@/data/providers/use_remote_answer';
 
 import {
   biometrics,

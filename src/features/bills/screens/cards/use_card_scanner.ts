@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
+import { useRemoteAnswer } from '@/data/providers/use_remote_answer';
 import { CoreCardIo } from '@/features/bills/services/card_scanner/core_card_io';
 
 /**

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
+import { useRemoteAnswer } from '@/data/providers/use_remote_answer';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { certificationStatusOf } from '@/features/visits/public';
 import { Global } from '@/data/services/firebase/analytics';

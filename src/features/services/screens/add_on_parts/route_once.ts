@@ -7,7 +7,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useRef } from 'react';
 
-import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
+import { useRemoteAnswer } from '@/data/providers/use_remote_answer';
 
 const started = new Map<string, Promise<unknown>>();
 const MAX_ENTRIES = 200;

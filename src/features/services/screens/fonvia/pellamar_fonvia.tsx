@@ -17,7 +17,7 @@ import type { Pack } from '@/features/store/models/pack';
 import { PacksProvider } from '@/features/store/holders/packs_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { useRead } from '@/data/providers/holder_context';
-import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
+import { useRemoteAnswer } from '@/data/providers/use_remote_answer';
 import { openApp } from '@/data/services/app_launcher/app_launcher';
 import { BackendFonviaService } from '@/features/services/services/backend_fonvia_service';
 import { EventType } from '@/data/utils/enums';

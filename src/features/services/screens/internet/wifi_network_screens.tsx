@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useRead, useWatch } from '@/data/providers/holder_context';
-import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
+import { useRemoteAnswer } from '@/data/providers/use_remote_answer';
 import { ClientServicesProvider } from '@/features/services/holders/client_services_provider';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';

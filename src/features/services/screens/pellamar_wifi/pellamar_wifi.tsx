@@ -26,7 +26,7 @@ import { PacksProvider } from '@/features/store/holders/packs_provider';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { useRead, useWatch } from '@/data/providers/holder_context';
-import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
+import { useRemoteAnswer } from '@/data/providers/use_remote_answer';
 import { BackendPellamarWifiService } from '@/features/services/services/backend_pellamar_wifi_service';
 import { EventType } from '@/data/utils/enums';
 import { PELLAMAR_WIFI_KEY, wifiLayout } from '@/features/services/rules/pellamar_wifi_rules';

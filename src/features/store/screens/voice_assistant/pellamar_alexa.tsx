@@ -25,7 +25,7 @@ import {
 import { TIPO } from '@/features/home/models/suggestions_and_claims';
 import { Pack } from '@/features/store/models/pack';
 import { useRead, useWatch } from '@/data/providers/holder_context';
-import { useRemoteAnswer } from '@/data/providers/use_remote_resource';
+import { useRemoteAnswer } from '@/data/providers/use_remote_answer';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { WebProvider } from '@/features/home/holders/web_provider';
 import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/services/backend_client_suggestions_and_reclaims_service';

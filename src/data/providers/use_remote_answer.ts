@@ -1,49 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
-import { remoteLoadUnderWay } from '@/data/repositories/remote_load';
 import { currentSessionGeneration, isCurrentSession } from '@/data/session/session_store';
-
-import type { ChangeNotifier } from './change_notifier';
-import { useWatch, type HolderType } from './holder_context';
-
-/** How a screen's first use of a holder's resource loads it. */
-export interface HolderLoad<H extends ChangeNotifier> {
-  /**
-   * True while the holder has nothing of the resource and no load of it has failed (a
-   * failure is retried by "Cargar nuevamente", not by drawing again).
-   */
-  readonly missing: (holder: H) => boolean;
-  /** The service's load, which fills the holder and raises and lowers its flags. */
-  readonly load: () => Promise<unknown>;
-}
-
-/**
- * Reads a holder and subscribes the view to it, as `useWatch` does, and on the view's first
- * use starts `load` when the holder is `missing` the resource and no load of the holder is
- * under way (one started elsewhere is waited for, never sent again). Each mounted view starts
- * at most one load. The holder is shared: an answer that arrives after the view has gone
- * still fills it for the next one (the view no longer redraws); one that arrives after a
- * sign-out or a customer switch is dropped by the load itself.
- */
-export function useRemoteResource<H extends ChangeNotifier>(type: HolderType<H>, resource: HolderLoad<H>): H {
-  const holder = useWatch(type);
-  const revision = holder.getRevision();
-  const latest = useRef(resource);
-  const started = useRef(false);
-  useEffect(() => {
-    latest.current = resource;
-  });
-  useEffect(() => {
-    if (started.current) return;
-    const { missing, load } = latest.current;
-    if (!missing(holder) || remoteLoadUnderWay(holder)) return;
-    started.current = true;
-    // The load logs its failure and raises the holder's error flag, which the view draws.
-    load().catch(() => undefined);
-    // Checked again each time the holder notifies: a load under way elsewhere may end without filling it.
-  }, [holder, revision]);
-  return holder;
-}
 
 /** A screen's own remote answer, as `useRemoteAnswer` keeps it. */
 export interface RemoteAnswer<T> {
