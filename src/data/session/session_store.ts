@@ -89,7 +89,7 @@ function refuseStaleAnswer(taken: number | undefined, operation: string): void {
 }
 
 /** Changes the session holder and notifies; nothing happens while it is not registered. */
-function update(change: (holder: UserProvider) => void): void {
+export function updateSessionHolder(change: (holder: UserProvider) => void): void {
   const holder = InyectDependencys.userProvider;
   if (!holder) return;
   change(holder);
@@ -126,7 +126,7 @@ async function storeSwitchedSession(
   noteTokenArrival(answer.token);
   const stored = LocalStorageService.saveUserData(JSON.stringify(answer));
   const user = User.fromJson(answer);
-  update((holder) => {
+  updateSessionHolder((holder) => {
     holder.user = user;
     holder.usuario = email ?? '';
   });
@@ -174,7 +174,7 @@ export const SessionStore = {
     refuseCodedAnswer(answer, 'signIn');
     const user = User.fromJson(answer);
     await persist('signIn', SessionStore.saveSignIn(answer, email, password, user.usuario ?? ''));
-    update((holder) => {
+    updateSessionHolder((holder) => {
       holder.user = user;
       holder.usuario = email;
     });
@@ -244,7 +244,7 @@ export const SessionStore = {
    */
   async signOut(): Promise<void> {
     resetSession();
-    update((holder) => {
+    updateSessionHolder((holder) => {
       holder.user = undefined;
       holder.usuario = undefined;
       // The holders are empty now: the next sign-in's home loads everything again.

@@ -1,17 +1,6 @@
 import { type JsonObject } from '@/data/models/common/json';
-import type { UserProvider } from '@/data/providers/user/user_provider';
 import type { ClienteModo } from '@/data/utils/enums';
-import { SessionStore, isCurrentSession } from '@/data/session/session_store';
-
-import { InyectDependencys } from '../inyect_dependencys';
-
-/** Changes the session holder and notifies; nothing happens while it is not registered. */
-function update(change: (holder: UserProvider) => void): void {
-  const holder = InyectDependencys.userProvider;
-  if (!holder) return;
-  change(holder);
-  holder.notifyChanges();
-}
+import { SessionStore, isCurrentSession, updateSessionHolder as update } from '@/data/session/session_store';
 
 /**
  * The session holder `UserProvider`: the signed-in session itself (sign-in, customer switch,
