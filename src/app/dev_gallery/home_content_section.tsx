@@ -10,8 +10,8 @@ import { BannersPromotions } from '@/features/home/screens/content/banners_promo
 import {
   ImportantInformation,
   ImportantInformationTile,
-  drawableNotices,
 } from '@/features/home/screens/content/important_information';
+import { drawableNotices } from '@/features/home/rules/notices';
 import { BackendWebService } from '@/features/home/services/backend_web_service';
 import { catchedImageAddress } from '@/ui/kit/widgets/show_catched_image';
 import { ImportantMessages } from '@/features/home/screens/content/important_messages';

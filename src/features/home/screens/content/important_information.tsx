@@ -8,9 +8,6 @@ import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
-export { drawableNotices };
-export type { ImportantInformationProps } from './important_information_page';
-
 /**
  * The notices in force, one card each. Their page (with the Markdown library, which sets up
  * its expressions as it loads) is fetched when it is first opened, so none of it runs while
