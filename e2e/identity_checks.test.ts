@@ -364,8 +364,11 @@ const BROKEN_CAMERAS: {
   title: string;
   /** What happens on the camera view before the tap. */
   before: (page: Page) => Promise<void>;
-  /** The failure reaches the exception log. */
-  reported: boolean;
+  /**
+   * A camera failure: it reaches the exception log, and "Capturar Dni" shows the camera
+   * dialog, whose button opens the file chooser; otherwise the tap opens the chooser itself.
+   */
+  failed: boolean;
 }[] = [
   {
     kind: 'no-frames',
@@ -374,7 +377,7 @@ const BROKEN_CAMERAS: {
       await page.locator('video').waitFor({ state: 'attached', timeout: 20000 });
       await page.locator('video').waitFor({ state: 'detached', timeout: 8000 });
     },
-    reported: true,
+    failed: true,
   },
   {
     kind: 'ending',
@@ -386,18 +389,21 @@ const BROKEN_CAMERAS: {
       await page.evaluate(() => (window as unknown as { __endCamera: () => void }).__endCamera());
       await page.locator('video').waitFor({ state: 'detached', timeout: 8000 });
     },
-    reported: true,
+    failed: true,
   },
   {
     kind: 'unanswered',
     title: 'a permission prompt left unanswered',
     before: async () => undefined,
-    reported: false,
+    failed: false,
   },
 ];
 
-for (const { kind, title, before, reported } of BROKEN_CAMERAS) {
-  test(`${title}: "Capturar Dni" opens the file chooser`, { timeout: 120000 }, async (t) => {
+for (const { kind, title, before, failed } of BROKEN_CAMERAS) {
+  const outcome = failed
+    ? 'the camera dialog offers the file chooser'
+    : '"Capturar Dni" opens the file chooser';
+  test(`${title}: ${outcome}`, { timeout: 120000 }, async (t) => {
     await suite.withPage(
       t,
       async (page) => {
@@ -406,9 +412,18 @@ for (const { kind, title, before, reported } of BROKEN_CAMERAS) {
         await readings(page, [[['90.110.001']]]);
         await toCamera(page);
         await before(page);
-        await photograph(page, await cardPhoto());
+        if (failed) {
+          await tap(page, 'Capturar Dni');
+          await waitForShown(
+            page,
+            'Hubo un error, por favor comprobá que esté activo el permiso para acceder a la cámara',
+          );
+          await chooseFile(page, 'Elegí una foto del DNI', await cardPhoto());
+        } else {
+          await photograph(page, await cardPhoto());
+        }
         await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
-        assert.equal((await CAMERA_SET_UP_REPORT()).length > 0, reported);
+        assert.equal((await CAMERA_SET_UP_REPORT()).length > 0, failed);
       },
       { context: { permissions: ['camera'] } },
     );
