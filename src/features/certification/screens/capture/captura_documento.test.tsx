@@ -110,12 +110,19 @@ it.each([
   ['a camera that failed', false],
   ['no camera at all', true],
 ])('in the browser %s: the dialog offers the file chooser, and the chosen photo goes on', async (_, none) => {
-  if (none) jest.spyOn(camera, 'hasCamera').mockResolvedValue(false);
+  // The browser answers that it lists no camera once the camera view is open.
+  let answer: (available: boolean) => void = () => undefined;
+  if (none) {
+    jest.spyOn(camera, 'hasCamera').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  }
   const nav = watchNavigator();
   // The camera's take fails (without a camera there is nothing to take); the chooser's answer is a photo.
   setFakePhotos(none ? [photo()] : ['fail', photo()]);
   await toCamera();
-  if (none) expect(screen.getByText('❌ Camara no valida')).toBeTruthy();
+  if (none) {
+    await act(async () => answer(false));
+    expect(screen.getByText('❌ Camara no valida')).toBeTruthy();
+  }
   await capture();
   expect(screen.getByText(PERMISSION_DIALOG)).toBeTruthy();
   cameraFailureReported();

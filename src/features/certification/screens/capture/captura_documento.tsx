@@ -146,6 +146,8 @@ function CapturaDocumentoView(routeArgs: RouteArgs<typeof CertificationRoutes.ca
     hasCamera()
       .then((available) => {
         if (!available) {
+          // Whatever the preview handed out before the answer (the chooser) takes no photo now.
+          camera.current = undefined;
           setNoCamera(true);
           setErrorLine(NO_CAMERA);
         }
