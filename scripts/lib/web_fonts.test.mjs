@@ -69,7 +69,15 @@ test('the two files of a weight hold Latin-1 whole between them, each character 
 function appTexts() {
   const texts = [];
   const visitFile = (file) => {
-    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+    let code;
+    try {
+      code = readFileSync(file, 'utf8');
+    } catch (error) {
+      // The import-rule tests put their fixtures in src/ for a moment.
+      if (error.code === 'ENOENT') return;
+      throw error;
+    }
+    const source = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true);
     const visit = (node) => {
       if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node))
         texts.push({ file: path.relative(repoRoot, file), text: node.text });
@@ -81,7 +89,7 @@ function appTexts() {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) visitFile(full);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$|^lint_fixture_/.test(entry.name)) visitFile(full);
     }
   };
   walk(path.join(repoRoot, 'src'));
