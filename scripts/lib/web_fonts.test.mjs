@@ -89,7 +89,8 @@ function appTexts() {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$|^lint_fixture_/.test(entry.name)) visitFile(full);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$|^lint_fixture_/.test(entry.name))
+        visitFile(full);
     }
   };
   walk(path.join(repoRoot, 'src'));
