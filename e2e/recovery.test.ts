@@ -144,7 +144,7 @@ test(
 );
 
 test(
-  'by modem label, identified by ID number: letters pass, a wrong code is refused, the right one leads on',
+  "by modem label, identified by ID number: the example label's code is refused, the right one in small letters leads on",
   { timeout: 120000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
@@ -152,14 +152,19 @@ test(
       await waitForText(page, /Revisá tu modem/);
       const [open] = await suite.backend.control.requests({ method: 'POST', path: RECOVERY_PATH });
       assert.equal((open.body as { es_id_cliente: boolean }).es_id_cliente, false);
-      await typeCode(page, 'zzzz');
+      // The example label the screen draws gives away no customer's code: its four characters are refused.
+      const example = (await page.locator('svg text').allTextContents()).filter((text) =>
+        /^[0-9A-F]{4}$/.test(text.trim()),
+      );
+      assert.equal(example.length, 1, `one highlighted code on the example label: ${example.join(', ')}`);
+      await typeCode(page, example[0].trim());
       await (await waitForButton(page, 'Continuar')).click();
       await waitForText(
         page,
         'Código inválido. Por favor ingresá los ultimos 4 digitos de tu "CM MAC" del modem.',
       );
       await shot(page, 'code-modem-refused');
-      await typeCode(page, '1b7e');
+      await typeCode(page, 'a5c3');
       await (await waitForButton(page, 'Continuar')).click();
       await newMobile(page, '87654321');
       await newAccess(page, 'marta.nueva@pellamar.com');
@@ -200,7 +205,7 @@ test(
         await waitForText(page, /Código inválido/);
       }
       // The back office allows no more tries of this code.
-      await typeCode(page, '1B7E');
+      await typeCode(page, 'A5C3');
       assert.equal(await button(page, 'Continuar').isEnabled(), false);
       await tap(page, 'Continuar sin código');
       await waitForText(page, /Te pedimos que vuelvas a reintentar el proceso/);

@@ -91,11 +91,6 @@ const RECORDED_ERROR = /(Fatal error|Error) recorded: /;
  */
 const APP_LOG_LINE = /^\[[\w.-]+\] /;
 
-/** The browser's own request for a page icon, which the app does not ship. */
-function isIconRequest(location: string): boolean {
-  return /\/favicon\.ico(\?|$)/.test(location);
-}
-
 /** Starts recording a page's console and uncaught errors. */
 export function recordPage(page: Page): PageLog {
   const problems: string[] = [];
@@ -110,8 +105,7 @@ export function recordPage(page: Page): PageLog {
     const line = `[${message.type()}] ${message.text()}`;
     log.console.push(line);
     const source = message.location().url;
-    const isError =
-      message.type() === 'error' && !isIconRequest(source) && !APP_LOG_LINE.test(message.text());
+    const isError = message.type() === 'error' && !APP_LOG_LINE.test(message.text());
     // A failed resource names its address only in the message's location.
     if (isError || RECORDED_ERROR.test(message.text())) problems.push(source ? `${line} <${source}>` : line);
   });
