@@ -33,10 +33,17 @@ export const Limits = {
   recoveryMaxSendsPerChannel: 3,
   /** User recovery: wrong entries of one code before it is void ("reintentos" false). */
   recoveryMaxAttemptsPerCode: 3,
-  /** User recovery: wrong entries in one operation that block the user. */
-  recoveryMaxFailuresPerOperation: 5,
+  /**
+   * User recovery: wrong entries of one person (by ID number, across every operation, whatever
+   * address sent them) within the window that lock the person's operations and block the user.
+   */
+  recoveryMaxWrongEntries: 5,
+  recoveryWrongWindowSeconds: 24 * 3600,
   /** User recovery: how long a blocked user stays blocked, seconds. */
   recoveryBlockSeconds: 24 * 3600,
+  /** User recovery: sends of a code to one person per channel (across operations) within the window. */
+  recoveryMaxSendsPerPerson: 5,
+  recoverySendWindowSeconds: 3600,
   /** User recovery: lifetime of an open operation, seconds. */
   recoveryOperationLifetimeSeconds: 1800,
   /** User recovery: operations kept at most (the oldest go first). */

@@ -107,7 +107,6 @@ export interface RecoveryOperation {
   /** Sends per channel so far. */
   sends: Record<RecoveryChannel, number>;
   attemptsOnCode: number;
-  failures: number;
   validated: boolean;
   locked: boolean;
   completedAt?: number;

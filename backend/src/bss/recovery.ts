@@ -6,7 +6,7 @@ import { Limits } from '../config';
 import { type App, BSS, type Ctx } from '../context';
 import { isValidEmail, readJsonObject, sendJson, textValue } from '../http';
 import { clearSignInFailures } from '../kl/auth';
-import { lookupWait, tooManyRequests } from '../throttle';
+import { CodeGuards, lookupWait, tooManyRequests } from '../throttle';
 import {
   type CustomerRecord,
   passwordProblem,
@@ -90,6 +90,34 @@ function error(c: Context, message: string, status: number): Response {
   return sendJson(c, { error: message }, status);
 }
 
+/** An ID number as it names a person, however it was written ("090000001" is 90000001). */
+export function idNumberKey(dni: string): string {
+  return dni.trim().replace(/^0+(?=\d)/, '');
+}
+
+/**
+ * What each person's recovery codes have been through, by ID number and across operations:
+ * the sends per channel in a window, the wrong entries in a window and the block they lead
+ * to. A new operation starts none of it again; the block lives in the state beside the
+ * operations (seeded blocks included), so it outlives the operation that caused it.
+ */
+function guardsOf(state: State): CodeGuards {
+  return state.slice(
+    'recoveryGuards',
+    () =>
+      new CodeGuards(
+        {
+          maxIssues: Limits.recoveryMaxSendsPerPerson,
+          issueWindowSeconds: Limits.recoverySendWindowSeconds,
+          maxWrongEntries: Limits.recoveryMaxWrongEntries,
+          wrongWindowSeconds: Limits.recoveryWrongWindowSeconds,
+          lockSeconds: Limits.recoveryBlockSeconds,
+        },
+        state.data.recovery.blockedUntil,
+      ),
+  )();
+}
+
 function chosenCustomer(state: State, op: RecoveryOperation): CustomerRecord | undefined {
   const address = op.addresses.find((candidate) => candidate.orderId === op.chosenOrderId);
   return address && state.data.customers.get(address.clienteId);
@@ -125,7 +153,8 @@ export function register(app: App, ctx: Ctx): void {
   // Read through the state on every call: a reset replaces the data.
   const operations = () => state.data.recovery.operations;
   const blockedUntil = () => state.data.recovery.blockedUntil;
-  const isBlocked = (dni: string) => (blockedUntil().get(dni) ?? 0) > state.now();
+  const guards = () => guardsOf(state);
+  const isBlocked = (dni: string) => guards().lockEnd(idNumberKey(dni), state.now()) > 0;
   const isExpired = (op: RecoveryOperation) =>
     state.now() - op.createdAt > Limits.recoveryOperationLifetimeSeconds * 1000;
 
@@ -156,7 +185,7 @@ export function register(app: App, ctx: Ctx): void {
     const all = [...state.data.customers.values()];
     const dni = body.es_id_cliente
       ? state.data.customers.get(Number(numero))?.dni
-      : all.find((customer) => customer.dni === numero)?.dni;
+      : all.find((customer) => idNumberKey(customer.dni) === idNumberKey(numero))?.dni;
     if (dni === undefined) {
       return error(
         c,
@@ -179,7 +208,6 @@ export function register(app: App, ctx: Ctx): void {
       chosenOrderId: customers.length === 1 ? 1 : undefined,
       sends: { sms: 0, decoder: 0, modem: 0 },
       attemptsOnCode: 0,
-      failures: 0,
       validated: false,
       locked: false,
     };
@@ -197,18 +225,21 @@ export function register(app: App, ctx: Ctx): void {
     const op = operations().get(c.req.param('operacionId'));
     if (!op) return error(c, 'La operación no existe.', 400);
     if (isExpired(op)) return error(c, 'La operación venció.', 400);
+    // Wrong entries in another operation of the same person lock this one too.
+    if (isBlocked(op.dni)) op.locked = true;
     if (op.locked) return error(c, 'La operación está bloqueada por demasiados intentos.', 423);
+    const person = idNumberKey(op.dni);
     const body = await readJsonObject(c);
     const step = textValue(body?.codigo_estado);
     const valor = textValue(body?.valor);
     if (step === undefined || valor === undefined) return error(c, 'La solicitud no es válida.', 400);
 
-    const retriesLeft = () =>
-      op.code !== undefined &&
-      op.attemptsOnCode < Limits.recoveryMaxAttemptsPerCode &&
-      op.failures < Limits.recoveryMaxFailuresPerOperation;
+    const retriesLeft = () => op.code !== undefined && op.attemptsOnCode < Limits.recoveryMaxAttemptsPerCode;
+    // Sends left in this operation and for the person, whatever operations they opened.
     const resendsLeft = () =>
-      op.channel !== undefined && op.sends[op.channel] < Limits.recoveryMaxSendsPerChannel;
+      op.channel !== undefined &&
+      op.sends[op.channel] < Limits.recoveryMaxSendsPerChannel &&
+      guards().mayIssue(person, state.now(), op.channel);
     const reply = (accepted: boolean) =>
       sendJson(c, { resultado: accepted ? 'OK' : 'NOK', reintentos: retriesLeft(), reenvios: resendsLeft() });
 
@@ -232,6 +263,9 @@ export function register(app: App, ctx: Ctx): void {
         op.channel = channel;
         return reply(false);
       }
+      if (guards().issueWait(person, state.now(), channel) !== undefined) {
+        return sendJson(c, { resultado: 'NOK', reintentos: retriesLeft(), reenvios: false });
+      }
       deliver(state, op, customer, channel);
       return reply(true);
     }
@@ -242,13 +276,12 @@ export function register(app: App, ctx: Ctx): void {
       const typed = op.channel === 'modem' ? valor.replace(/\s+/g, '').toUpperCase() : valor;
       if (typed === op.code) {
         op.validated = true;
+        guards().used(person);
         return reply(true);
       }
       op.attemptsOnCode += 1;
-      op.failures += 1;
-      if (op.failures >= Limits.recoveryMaxFailuresPerOperation) {
+      if (guards().wrongEntry(person, state.now())) {
         op.locked = true;
-        blockedUntil().set(op.dni, state.now() + Limits.recoveryBlockSeconds * 1000);
         return sendJson(c, { resultado: 'NOK', reintentos: false, reenvios: false });
       }
       return reply(false);
