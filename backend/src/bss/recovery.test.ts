@@ -159,6 +159,56 @@ describe('user recovery', () => {
     assert.equal((await r.finish(first, r.newUser('x@pellamar.com'))).status, 404);
   });
 
+  it('keeps an operation in progress through openings from many addresses, fresh or moved on', async () => {
+    for (const moveOn of [false, true]) {
+      const r = recovery();
+      const mine = (await r.open('300001', true, '192.0.2.1')).json.operacion_id;
+      assert.equal((await r.step(mine, StepCode.sendSms, '', '192.0.2.1')).json.resultado, 'OK');
+      // 50 addresses open all their look-ups allow; with `moveOn` each opening is also moved on
+      // by a step (the address chosen), so none of them is fresh.
+      for (let address = 1; address <= 50; address += 1) {
+        const from = `203.0.113.${address}`;
+        for (let i = 0; i < Limits.lookupsPerAddress; i += 1) {
+          const opened = await r.open('90000007', false, from);
+          assert.equal(opened.status, 200, from);
+          if (moveOn) await r.step(opened.json.operacion_id, StepCode.chooseAddress, '1', from);
+        }
+      }
+      const kept = (await r.call('GET', '/__control/recovery')).json.operations as { id: string }[];
+      assert.ok(kept.length <= Limits.recoveryMaxOperations);
+      assert.ok(
+        kept.some((op) => op.id === mine),
+        moveOn ? 'openings moved on' : 'fresh openings',
+      );
+      const code = await r.lastCode(300001, 'sms');
+      assert.equal((await r.step(mine, StepCode.validateCode, code, '192.0.2.1')).json.resultado, 'OK');
+      assert.equal((await r.finish(mine, r.newUser('sofia.nueva@pellamar.com'))).status, 200);
+    }
+  });
+
+  it("an address past its share of operations loses its own fresh ones, not the one under way, nor another's", async () => {
+    const r = recovery();
+    const from = '198.51.100.7';
+    const under = (await r.open('300002', true, from)).json.operacion_id;
+    await r.step(under, StepCode.sendDecoder, '', from);
+    const other = (await r.open('300003', true, '192.0.2.20')).json.operacion_id;
+    const opened: string[] = [];
+    // Three windows of look-ups, within the operations' lifetime.
+    for (let window = 0; window < 3; window += 1) {
+      for (let i = 0; i < Limits.lookupsPerAddress - (window === 0 ? 1 : 0); i += 1) {
+        opened.push((await r.open('300004', true, from)).json.operacion_id);
+      }
+      if (window < 2) await r.advanceClock(Limits.lookupWindowSeconds + 1);
+    }
+    const kept = new Set(
+      ((await r.call('GET', '/__control/recovery')).json.operations as { id: string }[]).map((op) => op.id),
+    );
+    const ownKept = opened.filter((id) => kept.has(id));
+    assert.equal(ownKept.length + 1, Limits.recoveryMaxOperationsPerAddress);
+    assert.deepEqual(ownKept, opened.slice(-ownKept.length), 'the newest stay');
+    assert.ok(kept.has(under) && kept.has(other));
+  });
+
   it('offers each channel only where the address supports it', async () => {
     const r = recovery();
     const cases: [string, string, string][] = [

@@ -6,7 +6,7 @@ import { Limits } from '../config';
 import { type App, BSS, type Ctx } from '../context';
 import { isValidEmail, readJsonObject, sendJson, textValue } from '../http';
 import { clearSignInFailures } from '../kl/auth';
-import { CodeGuards, lookupWait, tooManyRequests } from '../throttle';
+import { clientAddress, CodeGuards, lookupWait, tooManyRequests } from '../throttle';
 import {
   type CustomerRecord,
   passwordProblem,
@@ -158,15 +158,37 @@ export function register(app: App, ctx: Ctx): void {
   const isExpired = (op: RecoveryOperation) =>
     state.now() - op.createdAt > Limits.recoveryOperationLifetimeSeconds * 1000;
 
-  /** Drops the operations past their lifetime, and the oldest beyond the limit; ends of blocks that passed. */
+  /** Drops the operations past their lifetime, and the ends of blocks that passed. */
   const sweep = () => {
     const now = state.now();
     for (const [id, op] of operations()) if (isExpired(op)) operations().delete(id);
-    for (const id of operations().keys()) {
-      if (operations().size < Limits.recoveryMaxOperations) break;
-      operations().delete(id);
-    }
     for (const [dni, until] of blockedUntil()) if (until <= now) blockedUntil().delete(dni);
+  };
+
+  /**
+   * Room for an operation opened from `from`. An address holding its share of operations loses
+   * its own oldest that no step has moved on yet (its oldest when all have moved on); a full
+   * store loses the oldest such operation of anyone, or, when every one is under way, the
+   * oldest of the address holding the most. So openings, from one address or many, push out
+   * only fresh openings, and never someone's operation in progress while others hold more.
+   */
+  const makeRoom = (from: string) => {
+    const drop = (candidates: RecoveryOperation[]) => {
+      const fresh = candidates.find((op) => !op.inProgress);
+      const gone = fresh ?? candidates[0];
+      if (gone) operations().delete(gone.id);
+    };
+    const own = [...operations().values()].filter((op) => op.from === from);
+    if (own.length >= Limits.recoveryMaxOperationsPerAddress) drop(own);
+    if (operations().size < Limits.recoveryMaxOperations) return;
+    const all = [...operations().values()];
+    if (all.some((op) => !op.inProgress)) {
+      drop(all);
+      return;
+    }
+    const held = new Map<string, RecoveryOperation[]>();
+    for (const op of all) held.set(op.from, [...(held.get(op.from) ?? []), op]);
+    drop([...held.values()].reduce((most, ops) => (ops.length > most.length ? ops : most)));
   };
 
   app.post(PATH, async (c) => {
@@ -196,13 +218,16 @@ export function register(app: App, ctx: Ctx): void {
       );
     }
     if (isBlocked(dni)) return error(c, 'ERROR_USUARIO', 400);
+    const from = clientAddress(c);
     sweep();
+    makeRoom(from);
     const customers = all
       .filter((customer) => customer.dni === dni)
       .sort((a, b) => a.clienteId - b.clienteId);
     const op: RecoveryOperation = {
       id: randomUUID(),
       dni,
+      from,
       createdAt: state.now(),
       addresses: customers.map((customer, index) => ({ orderId: index + 1, clienteId: customer.clienteId })),
       chosenOrderId: customers.length === 1 ? 1 : undefined,
@@ -210,6 +235,7 @@ export function register(app: App, ctx: Ctx): void {
       attemptsOnCode: 0,
       validated: false,
       locked: false,
+      inProgress: false,
     };
     operations().set(op.id, op);
     const offersChoice = customers.filter(isUsable).length >= 2;
@@ -240,8 +266,15 @@ export function register(app: App, ctx: Ctx): void {
       op.channel !== undefined &&
       op.sends[op.channel] < Limits.recoveryMaxSendsPerChannel &&
       guards().mayIssue(person, state.now(), op.channel);
-    const reply = (accepted: boolean) =>
-      sendJson(c, { resultado: accepted ? 'OK' : 'NOK', reintentos: retriesLeft(), reenvios: resendsLeft() });
+    const reply = (accepted: boolean) => {
+      // An accepted step puts the operation under way: it is kept over fresh openings.
+      if (accepted) op.inProgress = true;
+      return sendJson(c, {
+        resultado: accepted ? 'OK' : 'NOK',
+        reintentos: retriesLeft(),
+        reenvios: resendsLeft(),
+      });
+    };
 
     if (step === StepCode.chooseAddress) {
       const address = op.addresses.find((candidate) => String(candidate.orderId) === valor);
