@@ -41,7 +41,7 @@ describe('security headers', () => {
       {
         path: '/cms/terminos',
         policy:
-          /^sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox; .*object-src 'none'.*frame-ancestors 'self'/,
+          /^sandbox allow-scripts allow-forms allow-popups; .*object-src 'none'.*frame-ancestors 'self'/,
       },
       { path: '/cms/ayuda/', policy: /^sandbox allow-scripts [^;]*;/ },
       { path: '/_expo/app.js', policy: null },

@@ -51,11 +51,11 @@ export const APP_PAGE_POLICY = pageHeader('Content-Security-Policy');
 /**
  * The content site's pages run sandboxed in an origin of their own, wherever they are opened
  * (in the app's frame or a tab of their own): nothing in them reaches the app's storage,
- * cookies included, though they share its address. Their scripts (the app bridge) come from
- * this origin only.
+ * cookies included, though they share its address, nor does a window they open, which keeps
+ * their sandbox. Their scripts (the app bridge) come from this origin only.
  */
 export const CONTENT_PAGE_POLICY =
-  "sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox; script-src 'self'; " +
+  "sandbox allow-scripts allow-forms allow-popups; script-src 'self'; " +
   "object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
 
 export const REFERRER_POLICY = pageHeader('Referrer-Policy');
