@@ -338,6 +338,10 @@ describe('user recovery', () => {
       ['0300003', true],
       ['090000003', false],
     ];
+    // An operation already verified, whose new user is not set yet.
+    const verified = (await r.open('300003')).json.operacion_id;
+    await r.step(verified, StepCode.startModem);
+    assert.equal((await r.step(verified, StepCode.validateCode, '1B7E')).json.resultado, 'OK');
     // Twenty operations opened before any guess, then guessed at one after the other: the
     // modem check started and its code tried as often as one code may be.
     const operations: { id: string; from: string }[] = [];
@@ -369,6 +373,7 @@ describe('user recovery', () => {
       assert.equal((await r.step(id, StepCode.startModem, '', from)).status, 423);
       assert.equal((await r.finish(id, r.newUser('toma@pellamar.com'))).status, 400);
     }
+    assert.equal((await r.finish(verified, r.newUser('toma@pellamar.com'))).status, 400, 'verified before');
     for (const [numero, esId] of namings) {
       assert.deepEqual((await r.open(numero, esId, '203.0.113.99')).json, { error: 'ERROR_USUARIO' });
     }

@@ -327,6 +327,8 @@ export function register(app: App, ctx: Ctx): void {
     const op = operations().get(c.req.param('operacionId'));
     if (!op) return error(c, 'La operación no existe.', 404);
     if (isExpired(op)) return error(c, 'La operación venció.', 400);
+    // A block since the code was validated holds this operation too.
+    if (isBlocked(op.dni)) op.locked = true;
     if (op.locked) return error(c, 'La operación está bloqueada por demasiados intentos.', 400);
     if (op.completedAt !== undefined) return error(c, 'La operación ya se completó.', 400);
     const customer = chosenCustomer(state, op);
