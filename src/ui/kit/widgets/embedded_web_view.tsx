@@ -19,15 +19,17 @@ function sameOrigin(uri: string): boolean {
 }
 
 /** A scripted content page: its scripts run, in an origin of its own. */
-const SCRIPTED_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+const SCRIPTED_SANDBOX = 'allow-scripts allow-forms allow-popups';
 /** A page with scripts off: nothing of it runs. */
-const PLAIN_SANDBOX = 'allow-forms allow-popups allow-popups-to-escape-sandbox';
+const PLAIN_SANDBOX = 'allow-forms allow-popups';
 
 /**
  * The frame's sandbox. No page of the app's own origin keeps that origin: it runs opaque,
  * without the app's storage (secure store, local storage, databases, cookies). Another site's
  * page keeps its own origin. No page may navigate the app, open dialogs over it or download
- * in its name.
+ * in its name. A window the page opens keeps the page's sandbox: opened at the app's address
+ * it would otherwise be a copy of the app with the app's storage (a forged payment result, for
+ * one). The links the customer taps go to the app, which opens them in tabs of their own.
  */
 export function frameSandbox(own: boolean, javaScriptEnabled: boolean): string {
   const sandbox = javaScriptEnabled ? SCRIPTED_SANDBOX : PLAIN_SANDBOX;

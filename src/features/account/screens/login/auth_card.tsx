@@ -206,6 +206,18 @@ export function AuthCard() {
     if (storedEmail !== '') await submit(storedEmail.trim(), p);
   }
 
+  /**
+   * Signed in: the card keeps nothing that was typed. The screen may stay mounted a while
+   * after the home has taken its place (sliding out, or held while a screen covers the home),
+   * and its fields must not hold the password or the e-mail meanwhile.
+   */
+  function forgetTyped(): void {
+    emailField.clear();
+    passwordField.clear();
+    setEmail('');
+    setPassword('');
+  }
+
   async function submit(e: string, p: string): Promise<void> {
     if (mounted.current) {
       setPasswordError('');
@@ -215,6 +227,7 @@ export function AuthCard() {
     let maintenanceCheck = false;
     try {
       await BackendUserService.login(e, p);
+      forgetTyped();
     } catch (error) {
       const refusal = loginRefusal(error, 'card');
       if (refusal.wayOn.kind === 'maintenanceCheck') maintenanceCheck = true;
