@@ -1,8 +1,9 @@
 import { createElement, useEffect, useRef } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import type { EmbeddedWebViewProps } from './embedded_web_view_types';
 import { cleanUpMessage, linkDestination, pageMessage } from './page_clean_up';
+import { LinkKL } from './link_kl';
 import { KlColors } from '@/ui/theme/colors';
 import { KlText } from '@/ui/theme/text_styles';
 
@@ -130,13 +131,9 @@ export function EmbeddedWebView({
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
       {own ? null : (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Abrir la página"
-          onPress={() => void Linking.openURL(uri)}
-        >
-          <Text style={styles.footer}>¿No ves la página? Abrila en una pestaña nueva</Text>
-        </Pressable>
+        <LinkKL label="Abrir la página" href={uri} style={styles.footer}>
+          ¿No ves la página? Abrila en una pestaña nueva
+        </LinkKL>
       )}
     </View>
   );

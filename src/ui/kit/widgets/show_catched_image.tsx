@@ -19,11 +19,15 @@ export interface ShowCatchedImageProps {
   label?: string;
 }
 
-/** A content-site picture, cached in memory and on disk, fading in over a placeholder. */
+/**
+ * A content-site picture, cached in memory and on disk, fading in over a placeholder. A picture
+ * without a path (a banner published without one) stays the placeholder: the site's media
+ * folder itself is never asked for.
+ */
 export function ShowCatchedImage({ path, isUrl, fit = 'cover', style, label }: ShowCatchedImageProps) {
   return (
     <Image
-      source={{ uri: catchedImageAddress(path, isUrl) }}
+      source={path.trim() === '' ? placeholder : { uri: catchedImageAddress(path, isUrl) }}
       placeholder={placeholder}
       placeholderContentFit={fit}
       contentFit={fit}

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { holderPart } from '@/utils/hub_parts';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PagingStrip, type PagingStripHandle } from './paging_strip';
 import { baseServicesOf, packSlotsOf } from './home_facts';
 import { useWatch } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
@@ -15,6 +14,7 @@ import {
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { colorRipple } from '@/ui/kit/widgets/ripple_when_tap';
 import { ShowCatchedImage } from '@/ui/kit/widgets/show_catched_image';
+import { Carousel, type CarouselHandle } from '@/ui/kit/widgets/carousel';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
@@ -56,7 +56,7 @@ export function BannersPromotions({ openProduct }: BannersPromotionsProps = {}) 
   const prices = useWatch(holderPart('meshPricesHolder'));
   const user = useWatch(UserProvider);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const strip = useRef<PagingStripHandle>(null);
+  const strip = useRef<CarouselHandle>(null);
 
   const loading =
     services.loading ||
@@ -97,7 +97,9 @@ export function BannersPromotions({ openProduct }: BannersPromotionsProps = {}) 
   return (
     <View testID="home-promotions">
       <Title />
-      <PagingStrip
+      <Carousel
+        name={PROMOTIONS_TITLE}
+        inset={8}
         handle={strip}
         items={banners}
         keyOf={(banner, index) => `${index}-${banner.target}`}
