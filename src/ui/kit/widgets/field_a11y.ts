@@ -141,6 +141,13 @@ export function actionKeySubmits(submit: () => void, enabled: boolean, onDevice:
 }
 
 /**
+ * For a one-line input: in the browser Enter leaves the focus in the field (the browser's
+ * input would otherwise be blurred after its submit, and the focus fall to the page); on a
+ * phone the field's `submitBehavior` decides.
+ */
+export const keepFocusOnSubmit: Record<string, unknown> = Platform.OS === 'web' ? { blurOnSubmit: false } : {};
+
+/**
  * The barrier behind a sheet or dialog, a tap on which closes it. Phones' screen readers offer
  * it as "Cerrar"; in the browser, where Escape (the back button) closes it, it stays out of the
  * tab order and of what assistive technology reads, so it is never a second "Cerrar".
