@@ -4,6 +4,7 @@
  * (`AccessibilityInfo.announceForAccessibility`); in the browser it is written into a live
  * region of the page: an alert for a failure, a polite status otherwise.
  */
+import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 export type Urgency = 'polite' | 'assertive';
@@ -49,4 +50,19 @@ export function announce(message: string, urgency: Urgency = 'polite'): void {
   };
   if (typeof requestAnimationFrame === 'undefined') write();
   else requestAnimationFrame(write);
+}
+
+/**
+ * Announces `message` each time `value` changes after the first drawing (a stepper's new
+ * number), never for the value the view starts with.
+ */
+export function useAnnouncedChange(value: unknown, message: string, urgency: Urgency = 'polite'): void {
+  const last = useRef(value);
+  useEffect(() => {
+    if (Object.is(last.current, value)) return;
+    last.current = value;
+    announce(message, urgency);
+    // The message follows the value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [value]);
 }

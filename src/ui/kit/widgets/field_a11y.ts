@@ -131,6 +131,12 @@ export function focusOnceDrawn(target: () => ViewInstance | null): void {
 }
 
 /**
+ * For a text that takes the focus from code (`focusOnceDrawn`), never from the Tab key: in
+ * the browser it is given a negative tab index.
+ */
+export const programmaticFocus: Record<string, unknown> = Platform.OS === 'web' ? { tabIndex: -1 } : {};
+
+/**
  * The keyboard's action key in the last field of a form whose one action it leads to: in the
  * browser Enter runs that action, as its button would while `enabled`; on a phone the key does
  * `onDevice` (closes the keyboard). Call it from the field's editing-complete handler.
