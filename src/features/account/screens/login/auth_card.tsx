@@ -33,6 +33,7 @@ import { TermsPrivacyPolicy } from '@/ui/kit/legal/terms_privacy_policy';
 import { CredentialField } from '@/ui/kit/widgets_auth/credential_field';
 import { ButtonSize, ButtonText, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { VisibilityIcon, VisibilityOffIcon } from '@/ui/kit/widgets/icons';
+import { UnseenScreenHeading } from '@/ui/kit/widgets/screen_heading';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -46,6 +47,9 @@ const logger = createLogger('auth.login');
 
 /** How long a tap on the eye shows the password. */
 export const REVEAL_MS = 5000;
+
+/** The sign-in's first-level heading (not drawn): the words of its action. */
+export const SIGN_IN_HEADING = 'Ingresar';
 
 const NO_WAY_ON: LoginWayOn = { kind: 'none' };
 
@@ -273,6 +277,7 @@ export function AuthCard() {
 
   return (
     <View style={styles.card} testID="auth-card">
+      <UnseenScreenHeading text={SIGN_IN_HEADING} />
       <ModeSwitch emailMode={emailMode}>
         {emailMode ? (
           <Text style={styles.intro}>
@@ -294,7 +299,7 @@ export function AuthCard() {
           </View>
         ) : (
           <View style={styles.greetingBlock}>
-            <Text style={styles.greeting} accessibilityRole="header">
+            <Text style={styles.greeting} accessibilityRole="header" aria-level={2}>
               {greeting}
             </Text>
             <CardLink text="Cambiar usuario" onPress={cambiarUsuario} />

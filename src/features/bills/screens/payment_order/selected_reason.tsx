@@ -125,7 +125,7 @@ function SelectedReasonView(amountText: RouteArgs<typeof BillsRoutes.selectedRea
       <View style={styles.column}>
         {reasons.kind === 'loading' ? <CustomLoading1 top={12} /> : null}
         {reasons.kind === 'ready' ? (
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Seleccione un motivo
           </Text>
         ) : null}

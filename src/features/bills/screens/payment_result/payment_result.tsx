@@ -74,7 +74,7 @@ export function PaymentResult({ outcome }: { outcome: ResultPayment }) {
                 {texts.picture === 'error' ? <ResultErrorPicture width={width * 0.15} /> : null}
                 {texts.picture === 'clock' ? <ClockIcon size={80} color={KlColors.icon} /> : null}
               </View>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} accessibilityRole="header" aria-level={2}>
                 {texts.title}
               </Text>
               <View style={styles.gap20} />

@@ -113,7 +113,7 @@ function ValidaIdentidadView(routeArgs: RouteArgs<typeof CertificationRoutes.val
     <CertificationPage title="Identidad de la persona" loading={loading} testID="valida-identidad">
       {changeMode ? (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Ingrese el número de DNI correcto:
           </Text>
           <Form controller={form}>
@@ -138,7 +138,7 @@ function ValidaIdentidadView(routeArgs: RouteArgs<typeof CertificationRoutes.val
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             {`El  DNI con el que ingreso la venta es el ${args.dniVenta}. El mismo  es correcto?`}
           </Text>
           <View style={styles.picture}>

@@ -49,7 +49,7 @@ function EditPage({ children, testID }: { children: React.ReactNode; testID: str
           contentContainerStyle={[addOnStyles.scroll, styles.white]}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={addOnStyles.heading} accessibilityRole="header">
+          <Text style={addOnStyles.heading} accessibilityRole="header" aria-level={2}>
             {WIFI_HEADING}
           </Text>
           {children}

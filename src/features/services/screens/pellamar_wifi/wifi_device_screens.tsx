@@ -154,7 +154,7 @@ function EditAliasWifiDeviceView(args: RouteArgs<typeof ServicesRoutes.editAlias
   return (
     <AddOnPage title={PELLAMAR_WIFI_TITLE} testID="edit-alias-wifi-device">
       <ScrollView contentContainerStyle={addOnStyles.scroll} keyboardShouldPersistTaps="handled">
-        <Text style={addOnStyles.heading} accessibilityRole="header">
+        <Text style={addOnStyles.heading} accessibilityRole="header" aria-level={2}>
           Editá el nombre de tu dispositivo
         </Text>
         <View style={{ height: 20 }} />

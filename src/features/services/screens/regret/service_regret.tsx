@@ -4,7 +4,14 @@
  * which goes on to the confirmation or, for a mesh line, to the online assistant.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, Text, View, type ScrollViewInstance, type TextInputInstance } from 'react-native';
+import {
+  Keyboard,
+  ScrollView,
+  Text,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+} from 'react-native';
 
 import { AddOnPage } from '../add_on_parts/page_frame';
 import { ServicesRoutes } from '@/features/services/routes';
@@ -96,7 +103,7 @@ function PageOne({
 }) {
   return (
     <View testID="regret-page-one">
-      <Text style={regretStyles.title} accessibilityRole="header">
+      <Text style={regretStyles.title} accessibilityRole="header" aria-level={2}>
         Seleccioná el producto o servicio del cual querés arrepentirte
       </Text>
       <Text style={regretStyles.text}>

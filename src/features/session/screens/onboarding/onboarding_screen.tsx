@@ -48,7 +48,7 @@ function OnboardingPage({ page, width, alto }: { page: SkOnboardingModel; width:
     <View style={[styles.pageItem, { width }]}>
       {Picture ? <Picture size={alto * 0.3} label={page.title} /> : null}
       <View style={styles.gap40} />
-      <Text style={[styles.title, { color: page.titleColor }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: page.titleColor }]} accessibilityRole="header" aria-level={2}>
         {page.title}
       </Text>
       <View style={styles.gap30} />

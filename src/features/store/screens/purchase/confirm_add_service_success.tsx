@@ -49,7 +49,13 @@ function SaleRefusal({ title, line }: { title: string; line: string }) {
       <View style={styles.centre}>
         <AttentionIcon size={48} />
       </View>
-      <Text ref={heading} style={styles.errorTitle} accessibilityRole="header" {...programmaticFocus}>
+      <Text
+        ref={heading}
+        style={styles.errorTitle}
+        accessibilityRole="header"
+        aria-level={2}
+        {...programmaticFocus}
+      >
         {title}
       </Text>
       <Text style={styles.body}>{line}</Text>
