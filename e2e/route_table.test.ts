@@ -447,32 +447,39 @@ async function judgeWhatUnfolds(page: Page, where: string): Promise<number> {
  * title), which the browser tab's title names, and its sections below it. Headings of
  * dialogs are theirs, not the screen's.
  */
-async function outlineFault(page: Page): Promise<string | undefined> {
+async function outlineFault(page: Page, untitled: boolean): Promise<string | undefined> {
   const outline = await page.evaluate(() => {
-    const levelOf = (element: Element) =>
-      Number(element.getAttribute('aria-level') ?? /^H(\d)$/.exec(element.tagName)?.[1] ?? '2');
     const headings = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
       .filter((element) => !element.closest('[aria-modal="true"]'))
       .filter((element) => (element as HTMLElement).checkVisibility())
       .map((element) => ({
-        level: levelOf(element),
+        level: Number(element.getAttribute('aria-level') ?? /^H(\d)$/.exec(element.tagName)?.[1] ?? '2'),
         text: (element.textContent ?? '').replace(/\s+/g, ' ').trim(),
       }))
       .filter((heading) => heading.text !== '');
     return { headings, title: document.title };
   });
   const first = outline.headings.filter((heading) => heading.level === 1);
+  if (untitled && outline.headings.length === 0)
+    return outline.title === 'Pellamar' ? undefined : `the tab's title is "${outline.title}", not "Pellamar"`;
   if (first.length !== 1) return `not one first-level heading: ${JSON.stringify(outline.headings)}`;
   const title = `${first[0].text} · Pellamar`;
   return outline.title === title ? undefined : `the tab's title is "${outline.title}", not "${title}"`;
 }
 
+/**
+ * Screens with no title, where the tab reads the app's name: the splash (the logo alone while
+ * the app starts) and the chat page opened by its name without the title it is given.
+ */
+const UNTITLED_ROUTES: ReadonlySet<string> = new Set(['/splash_screen', '/chat_representative']);
+
 /** The screen's outline holds once it has drawn (the tab's title follows within a frame). */
 async function assertOutline(page: Page, where: string): Promise<void> {
-  await waitUntil(async () => (await outlineFault(page)) === undefined, { timeoutMs: 3000 }).catch(
-    () => undefined,
-  );
-  assert.equal(await outlineFault(page), undefined, where);
+  const untitled = UNTITLED_ROUTES.has(where);
+  await waitUntil(async () => (await outlineFault(page, untitled)) === undefined, {
+    timeoutMs: 3000,
+  }).catch(() => undefined);
+  assert.equal(await outlineFault(page, untitled), undefined, where);
 }
 
 /** Opens a route as its entry says and judges it with everything it unfolds and the states it lists. */

@@ -48,7 +48,7 @@ export function PageAppBar({
               numberOfLines={1}
               accessibilityRole={title.trim() === '' ? undefined : 'header'}
               // the screen's one first-level heading; its sections' are of the second level
-              aria-level={1}
+              aria-level={title.trim() === '' ? undefined : 1}
             >
               {title}
             </Text>

@@ -7,7 +7,7 @@
  * leaves it. On a phone the field is a combobox that says whether it is open, and each option
  * says whether it is the field's value.
  */
-import { useEffect, useId, useRef } from 'react';
+import { useCallback, useEffect, useId, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { dropDownFieldProps, dropDownListProps, dropDownOptionProps, fieldStateProps } from './field_a11y';
@@ -55,6 +55,12 @@ export function useDropDown({
   const listId = useId();
   const field = useRef<{ focus?: () => void } | null>(null);
   const list = useRef<unknown>(null);
+  const fieldRef = useCallback((node: { focus?: () => void } | null) => {
+    field.current = node;
+  }, []);
+  const listRef = useCallback((node: unknown) => {
+    list.current = node;
+  }, []);
   const { refFor, focus } = useRovingFocus();
   const web = Platform.OS === 'web';
   const first = selected >= 0 && selected < count ? selected : 0;
@@ -73,10 +79,9 @@ export function useDropDown({
     onOpen(false);
   };
 
-  const fieldProps = withKeyDown(
+  const fieldKeys = withKeyDown(
     {
       ...dropDownFieldProps(listId, open, toggle),
-      ref: field,
       accessibilityLabel: label,
       accessibilityValue: { text: valueText },
       accessibilityState: { expanded: open, disabled },
@@ -92,6 +97,7 @@ export function useDropDown({
       return true;
     },
   );
+  const fieldProps = { ...fieldKeys, ref: fieldRef };
 
   const leavesList = (event: BlurEventLike) => {
     const next = (event.nativeEvent?.relatedTarget ?? event.relatedTarget) as Node | null | undefined;
@@ -101,7 +107,7 @@ export function useDropDown({
 
   return {
     fieldProps,
-    listProps: { ...dropDownListProps(listId, label), ref: list },
+    listProps: { ...dropDownListProps(listId, label), ref: listRef },
     optionProps: (index) => {
       const choose = () => {
         onChoose(index);
@@ -109,7 +115,6 @@ export function useDropDown({
       };
       const props: Record<string, unknown> = {
         ...dropDownOptionProps(index === selected, choose),
-        ref: refFor(index),
         onPress: choose,
         ...(web
           ? {
@@ -121,7 +126,7 @@ export function useDropDown({
             }
           : {}),
       };
-      return withKeyDown(props, (event: KeyEventLike) => {
+      const keys = withKeyDown(props, (event: KeyEventLike) => {
         const key = keyOf(event);
         if (key === 'Escape') {
           // The list's own: not the screen's back button as well.
@@ -134,6 +139,7 @@ export function useDropDown({
         focus(next);
         return true;
       });
+      return { ...keys, ref: refFor(index) };
     },
   };
 }

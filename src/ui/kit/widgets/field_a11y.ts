@@ -151,7 +151,8 @@ export function actionKeySubmits(submit: () => void, enabled: boolean, onDevice:
  * input would otherwise be blurred after its submit, and the focus fall to the page); on a
  * phone the field's `submitBehavior` decides.
  */
-export const keepFocusOnSubmit: Record<string, unknown> = Platform.OS === 'web' ? { blurOnSubmit: false } : {};
+export const keepFocusOnSubmit: Record<string, unknown> =
+  Platform.OS === 'web' ? { blurOnSubmit: false } : {};
 
 /**
  * The barrier behind a sheet or dialog, a tap on which closes it. Phones' screen readers offer

@@ -5,7 +5,7 @@
  * run one, Escape closes the menu and gives the focus back to the button, and the menu
  * closes when the focus leaves it. The items are no stops of the Tab key.
  */
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, View, type Insets, type ViewStyle } from 'react-native';
 
 import { spaceKeyProps } from './field_a11y';
@@ -50,6 +50,12 @@ export function MenuButton<T>({
   const menuId = `${base}-menu`;
   const button = useRef<{ focus?: () => void } | null>(null);
   const menu = useRef<unknown>(null);
+  const buttonRef = useCallback((node: { focus?: () => void } | null) => {
+    button.current = node;
+  }, []);
+  const menuRef = useCallback((node: unknown) => {
+    menu.current = node;
+  }, []);
   const { refFor, focus } = useRovingFocus();
   const web = Platform.OS === 'web';
 
@@ -63,9 +69,8 @@ export function MenuButton<T>({
   };
   const toggle = () => setOpen((now) => (now ? false : 'first'));
 
-  const buttonProps = withKeyDown(
+  const buttonKeys = withKeyDown(
     {
-      ref: button,
       accessibilityRole: 'button',
       accessibilityLabel: label,
       accessibilityState: { expanded: !!open },
@@ -82,6 +87,7 @@ export function MenuButton<T>({
       return true;
     },
   );
+  const buttonProps = { ...buttonKeys, ref: buttonRef };
 
   const leavesMenu = (event: BlurEventLike) => {
     const next = event.nativeEvent?.relatedTarget as Node | null | undefined;
@@ -89,6 +95,19 @@ export function MenuButton<T>({
     return !next || !box || typeof box.contains !== 'function' || !box.contains(next);
   };
 
+  const items = useMenuItems({
+    count: entries.length,
+    onChoose: (value: T) => {
+      closeToButton();
+      onChoose(value);
+    },
+    onEscape: closeToButton,
+    onLeave: (event) => {
+      if (leavesMenu(event)) setOpen(false);
+    },
+    focus,
+    refFor,
+  });
   return (
     <View>
       <Pressable {...buttonProps} hitSlop={hitSlop} style={buttonStyle}>
@@ -96,54 +115,65 @@ export function MenuButton<T>({
       </Pressable>
       {open ? (
         <View
-          ref={menu as never}
+          ref={menuRef}
           accessibilityRole="menu"
           {...(web ? { nativeID: menuId, 'aria-labelledby': buttonId } : { accessibilityLabel: label })}
           style={menuStyle}
         >
-          {entries.map((entry, index) => {
-            const choose = () => {
-              closeToButton();
-              onChoose(entry.value);
-            };
-            const props = withKeyDown(
-              {
-                ref: refFor(index),
-                accessibilityRole: 'menuitem',
-                accessibilityLabel: entry.label,
-                onPress: choose,
-                ...(web
-                  ? {
-                      tabIndex: -1,
-                      onBlur: (event: BlurEventLike) => {
-                        if (leavesMenu(event)) setOpen(false);
-                      },
-                    }
-                  : {}),
-                ...spaceKeyProps(choose),
-              },
-              (event) => {
-                const key = keyOf(event);
-                if (key === 'Escape') {
-                  // The menu's own: not the screen's back button as well.
-                  event.stopPropagation?.();
-                  closeToButton();
-                  return true;
-                }
-                const next = rovingIndex(key, index, entries.length, 'vertical');
-                if (next === undefined) return false;
-                focus(next);
-                return true;
-              },
-            );
-            return (
-              <Pressable key={String(entry.value)} {...props} style={entryStyle}>
-                {renderEntry(entry, index)}
-              </Pressable>
-            );
-          })}
+          {entries.map((entry, index) => (
+            <Pressable key={String(entry.value)} {...items.props(entry, index)} style={entryStyle}>
+              {renderEntry(entry, index)}
+            </Pressable>
+          ))}
         </View>
       ) : null}
     </View>
   );
+}
+
+/** The props of the menu's items: their role, keys, press and place among the moves. */
+function useMenuItems<T>({
+  count,
+  onChoose,
+  onEscape,
+  onLeave,
+  focus,
+  refFor,
+}: {
+  count: number;
+  onChoose: (value: T) => void;
+  onEscape: () => void;
+  onLeave: (event: BlurEventLike) => void;
+  focus: (index: number) => void;
+  refFor: (index: number) => (node: unknown) => void;
+}) {
+  const web = Platform.OS === 'web';
+  return {
+    props: (entry: MenuEntry<T>, index: number): Record<string, unknown> => {
+      const choose = () => onChoose(entry.value);
+      const keys = withKeyDown(
+        {
+          accessibilityRole: 'menuitem',
+          accessibilityLabel: entry.label,
+          onPress: choose,
+          ...(web ? { tabIndex: -1, onBlur: onLeave } : {}),
+          ...spaceKeyProps(choose),
+        },
+        (event) => {
+          const key = keyOf(event);
+          if (key === 'Escape') {
+            // The menu's own: not the screen's back button as well.
+            event.stopPropagation?.();
+            onEscape();
+            return true;
+          }
+          const next = rovingIndex(key, index, count, 'vertical');
+          if (next === undefined) return false;
+          focus(next);
+          return true;
+        },
+      );
+      return { ...keys, ref: refFor(index) };
+    },
+  };
 }

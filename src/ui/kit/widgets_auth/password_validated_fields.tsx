@@ -27,7 +27,12 @@ import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { announce } from '@/ui/kit/widgets/announce';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { actionKeySubmits, fieldStateProps, focusedBorder, keepFocusOnSubmit } from '@/ui/kit/widgets/field_a11y';
+import {
+  actionKeySubmits,
+  fieldStateProps,
+  focusedBorder,
+  keepFocusOnSubmit,
+} from '@/ui/kit/widgets/field_a11y';
 import {
   KeyboardArrowDownIcon,
   KeyboardArrowUpIcon,

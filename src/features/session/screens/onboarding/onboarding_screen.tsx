@@ -42,13 +42,28 @@ function Dot({ active }: { active: boolean }) {
   return <Animated.View style={[styles.dot, { backgroundColor }]} testID={active ? 'dot-active' : 'dot'} />;
 }
 
-function OnboardingPage({ page, width, alto }: { page: SkOnboardingModel; width: number; alto: number }) {
+/** A page of the strip; the title of the one shown is the screen's first-level heading. */
+function OnboardingPage({
+  page,
+  width,
+  alto,
+  shown,
+}: {
+  page: SkOnboardingModel;
+  width: number;
+  alto: number;
+  shown: boolean;
+}) {
   const Picture = onboardingPictures[page.imagePath];
   return (
     <View style={[styles.pageItem, { width }]}>
       {Picture ? <Picture size={alto * 0.3} label={page.title} /> : null}
       <View style={styles.gap40} />
-      <Text style={[styles.title, { color: page.titleColor }]} accessibilityRole="header" aria-level={2}>
+      <Text
+        style={[styles.title, { color: page.titleColor }]}
+        accessibilityRole="header"
+        aria-level={shown ? 1 : 2}
+      >
         {page.title}
       </Text>
       <View style={styles.gap30} />
@@ -139,8 +154,14 @@ export function OnboardingScreen() {
           testID="onboarding-pages"
           {...pagerFocus(onboardingPages[currentPage]?.title)}
         >
-          {onboardingPages.map((page) => (
-            <OnboardingPage key={page.imagePath} page={page} width={width} alto={alto} />
+          {onboardingPages.map((page, index) => (
+            <OnboardingPage
+              key={page.imagePath}
+              page={page}
+              width={width}
+              alto={alto}
+              shown={index === currentPage}
+            />
           ))}
         </ScrollView>
         <View style={styles.gap20} />
