@@ -318,6 +318,8 @@ test(
   'outcomes are announced: a deleted notification (the focus on the next row), a refused purchase code (the focus on its title)',
   { timeout: 150000 },
   async (t) => {
+    // Without debt, so that the store sells (below).
+    await suite.backend.control.put('billing/100001', { unpaid: [] });
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
       await button(page, /^Notificaciones/)
@@ -359,7 +361,8 @@ test(
       );
 
       // A wrong purchase code.
-      await suite.backend.control.put('billing/100001', { unpaid: [] });
+      await button(page, 'Volver').filter({ visible: true }).press('Enter');
+      await screen.waitFor({ state: 'hidden' });
       await openPurchase(page, 'hot_pack');
       await page.locator('[data-testid="confirm-add-service"]').filter({ visible: true }).waitFor();
       await tap(page, 'Confirmar');
@@ -368,7 +371,7 @@ test(
       await code.click();
       await code.pressSequentially('XXXXXX');
       const calls = watchCalls(page);
-      await key(page, 'Enter');
+      await button(page, 'Continuar').filter({ visible: true }).press('Enter');
       const wrong = 'El código ingresado es incorrecto o está vencido.';
       await announcement(page, 'alert', new RegExp(`^${wrong.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `));
       await calls.settled();

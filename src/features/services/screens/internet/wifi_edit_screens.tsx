@@ -20,12 +20,12 @@ import {
   validateWifiPassword,
 } from '@/features/services/rules/wifi_rules';
 import { AppBarIconButton } from '@/ui/kit/page_succes_error/page_app_bar';
-import { announce } from '@/ui/kit/widgets/announce';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { VisibilityIcon, VisibilityOffIcon } from '@/ui/kit/widgets/icons';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
+import { useSendCheck } from '@/ui/kit/widgets/form';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
@@ -66,22 +66,13 @@ function EditPage({ children, testID }: { children: React.ReactNode; testID: str
  * often it is pressed. A refusal stays until the field holds a valid entry again.
  */
 function useSave(value: string, check: (text: string) => string, go: () => void) {
-  const [error, setError] = useState('');
+  const { error, send, edited } = useSendCheck(check);
   const gone = useRef(false);
   const save = () => {
-    const problem = check(value);
-    setError(problem);
-    if (problem !== '') {
-      announce(problem, 'assertive');
-      return;
-    }
-    if (gone.current) return;
+    if (!send(value) || gone.current) return;
     gone.current = true;
     logger.debug('Está validado');
     go();
-  };
-  const edited = (text: string) => {
-    if (error !== '' && check(text) === '') setError('');
   };
   const onEditingComplete = () => actionKeySubmits(save, true, () => Keyboard.dismiss());
   return { error, save, edited, onEditingComplete };
