@@ -316,3 +316,37 @@ test(
     });
   },
 );
+
+test(
+  'Enter in the network name: a short name is refused with the focus kept, the refusal goes once the name passes, Enter saves',
+  { timeout: 120000 },
+  async (t) => {
+    const SHORT = 'El campo SSID debe tener al menos 3 caracteres';
+    await withoutExtender();
+    await suite.withPage(t, async (page) => {
+      await suite.openHome(page);
+      await openWifiFromHub(page, 'Internet 300 MB');
+      await wifiScreen(page).getByText('Pellamar-0001', { exact: true }).waitFor();
+      await tap(page, 'Editar Nombre de red');
+      const name = field(page, 'Nombre de red').filter({ visible: true }).first();
+      await waitUntil(async () => (await name.inputValue()) === 'Pellamar-0001');
+      await name.fill('ab');
+      const since = await suite.backend.control.lastSeq();
+      await name.press('Enter');
+      await waitForShown(page, SHORT);
+      assert.equal(await name.evaluate((input) => input === document.activeElement), true, 'the focus stays');
+      assert.equal(await name.getAttribute('aria-invalid'), 'true');
+      // Still short: the refusal stays; long enough: it goes, before any "Guardar".
+      await name.press('Backspace');
+      await waitForShown(page, SHORT);
+      await name.pressSequentially('bc');
+      await waitUntil(async () => (await page.getByText(SHORT).count()) === 0);
+      assert.notEqual(await name.getAttribute('aria-invalid'), 'true');
+      assert.deepEqual(await calls(CHANGES, since), [], 'nothing was sent while refused');
+      await name.press('Enter');
+      await waitForShown(page, 'Tu red ha sido modificada', 30000);
+      assert.equal((await calls(CHANGES, since)).length, 1);
+      assert.equal((await networks()).bands['1'].ssid, 'abc');
+    });
+  },
+);
