@@ -234,6 +234,8 @@ test(
       assert.equal(await panel.getAttribute('role'), 'tabpanel');
       assert.equal(await panel.getAttribute('aria-labelledby'), await account.getAttribute('id'));
       await button(page, 'Arrepentimiento de compra').filter({ visible: true }).waitFor();
+      // The browser tab's title follows the tab shown.
+      await waitUntil(async () => (await page.title()) === 'Mi cuenta · Pellamar');
 
       // The bills' tabs, selected with Space.
       await home.focus();

@@ -332,16 +332,21 @@ test(
       await waitUntil(async () => (await name.inputValue()) === 'Pellamar-0001');
       await name.fill('ab');
       const since = await suite.backend.control.lastSeq();
+      // The refusal the field says it has: the line its description points at.
+      const refusal = () =>
+        name.evaluate((input) =>
+          input.getAttribute('aria-invalid') === 'true'
+            ? (document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent ?? '')
+            : '',
+        );
       await name.press('Enter');
-      await waitForShown(page, SHORT);
+      await waitUntil(async () => (await refusal()) === SHORT);
       assert.equal(await name.evaluate((input) => input === document.activeElement), true, 'the focus stays');
-      assert.equal(await name.getAttribute('aria-invalid'), 'true');
       // Still short: the refusal stays; long enough: it goes, before any "Guardar".
       await name.press('Backspace');
-      await waitForShown(page, SHORT);
+      assert.equal(await refusal(), SHORT);
       await name.pressSequentially('bc');
-      await waitUntil(async () => (await page.getByText(SHORT).count()) === 0);
-      assert.notEqual(await name.getAttribute('aria-invalid'), 'true');
+      await waitUntil(async () => (await refusal()) === '');
       assert.deepEqual(await calls(CHANGES, since), [], 'nothing was sent while refused');
       await name.press('Enter');
       await waitForShown(page, 'Tu red ha sido modificada', 30000);

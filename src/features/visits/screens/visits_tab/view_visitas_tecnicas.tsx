@@ -334,7 +334,7 @@ export function ViewVisitasTecnicas() {
       contentContainerStyle={plainPageStyles.content}
       testID="view-visitas-tecnicas"
     >
-      <Text style={[plainPageStyles.title, styles.centred]} accessibilityRole="header" aria-level={2}>
+      <Text style={[plainPageStyles.title, styles.centred]} accessibilityRole="header" aria-level={1}>
         Visitas técnicas
       </Text>
       <Text style={[plainPageStyles.text, styles.lead]}>
