@@ -469,9 +469,15 @@ async function outlineFault(page: Page, untitled: boolean): Promise<string | und
 
 /**
  * Screens with no title, where the tab reads the app's name: the splash (the logo alone while
- * the app starts) and the chat page opened by its name without the title it is given.
+ * the app starts), and pages titled by what they are given, opened here by their name without
+ * it (the chat page, a notification's details).
  */
-const UNTITLED_ROUTES: ReadonlySet<string> = new Set(['/splash_screen', '/chat_representative']);
+const UNTITLED_ROUTES: ReadonlySet<string> = new Set([
+  '/splash_screen',
+  '/chat_representative',
+  '/NotificacionDetalle',
+  '/NotificacionDetallePush',
+]);
 
 /** The screen's outline holds once it has drawn (the tab's title follows within a frame). */
 async function assertOutline(page: Page, where: string): Promise<void> {

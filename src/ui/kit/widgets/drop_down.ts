@@ -99,9 +99,11 @@ export function useDropDown({
   );
   const fieldProps = { ...fieldKeys, ref: fieldRef };
 
+  // Focus leaving for the field is no leaving: the field's own press closes the list.
   const leavesList = (event: BlurEventLike) => {
     const next = (event.nativeEvent?.relatedTarget ?? event.relatedTarget) as Node | null | undefined;
     const box = list.current as Node | null;
+    if (next && next === (field.current as unknown as Node | null)) return false;
     return !next || !box || typeof box.contains !== 'function' || !box.contains(next);
   };
 

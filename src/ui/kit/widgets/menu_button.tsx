@@ -89,9 +89,11 @@ export function MenuButton<T>({
   );
   const buttonProps = { ...buttonKeys, ref: buttonRef };
 
+  // Focus leaving for the button is no leaving: the button's own press closes the menu.
   const leavesMenu = (event: BlurEventLike) => {
     const next = event.nativeEvent?.relatedTarget as Node | null | undefined;
     const box = menu.current as Node | null;
+    if (next && next === (button.current as unknown as Node | null)) return false;
     return !next || !box || typeof box.contains !== 'function' || !box.contains(next);
   };
 
