@@ -460,7 +460,7 @@ async function outlineFault(page: Page, untitled: boolean): Promise<string | und
     return { headings, title: document.title };
   });
   const first = outline.headings.filter((heading) => heading.level === 1);
-  if (untitled && outline.headings.length === 0)
+  if (untitled && first.length === 0)
     return outline.title === 'Pellamar' ? undefined : `the tab's title is "${outline.title}", not "Pellamar"`;
   if (first.length !== 1) return `not one first-level heading: ${JSON.stringify(outline.headings)}`;
   const title = `${first[0].text} · Pellamar`;
@@ -470,13 +470,16 @@ async function outlineFault(page: Page, untitled: boolean): Promise<string | und
 /**
  * Screens with no title, where the tab reads the app's name: the splash (the logo alone while
  * the app starts), and pages titled by what they are given, opened here by their name without
- * it (the chat page, a notification's details).
+ * it (the chat page, a notification's details, the confirmations of a purchase and of a
+ * cancellation).
  */
 const UNTITLED_ROUTES: ReadonlySet<string> = new Set([
   '/splash_screen',
   '/chat_representative',
   '/NotificacionDetalle',
   '/NotificacionDetallePush',
+  'confirm_add_service',
+  'confirm_remove_service',
 ]);
 
 /** The screen's outline holds once it has drawn (the tab's title follows within a frame). */
