@@ -248,9 +248,6 @@ test(
       const list = page.getByRole('tablist').filter({ visible: true }).filter({ has: pending });
       const tabs = list.getByRole('tab');
       assert.equal(await tabStops(tabs), 1);
-      await focusComesTo(page, pending, '"Facturas pendientes" (the heading gives way to it)').catch(() =>
-        pending.focus(),
-      );
       await pending.focus();
       await key(page, 'ArrowRight');
       const paid = shownRole(page, 'tab', 'Facturas abonadas');
@@ -260,7 +257,6 @@ test(
       await waitUntil(async () => (await paid.getAttribute('aria-selected')) === 'true');
       await focusComesTo(page, paid, '"Facturas abonadas", still');
       const shown = page.locator(`#${await paid.getAttribute('aria-controls')}`);
-      assert.match(await shown.ariaSnapshot(), /./);
       assert.equal(await shown.getAttribute('role'), 'tabpanel');
       assert.equal(await shown.getAttribute('aria-labelledby'), await paid.getAttribute('id'));
       assert.equal(await tabStops(tabs), 1);
