@@ -68,7 +68,11 @@ test(
       // The holder's name is personal data.
       await field(page, 'Nueva contraseña').fill('MUESTRA.2024');
       await field(page, 'Nueva contraseña').blur();
-      await waitForShown(page, 'La contraseña no cumple con los requisitos.');
+      // The refusal names what the password misses: here, that it holds personal data.
+      await waitForShown(
+        page,
+        'La contraseña no cumple con los requisitos. Falta: Minuscula, No incluyas datos personales.',
+      );
       await field(page, 'Nueva contraseña').fill(NEW_PASSWORD);
       await field(page, 'Repetir contraseña').fill(NEW_PASSWORD);
       await shot(page, 'change-password-pass');

@@ -195,7 +195,33 @@ test(
       await page.keyboard.press('Enter');
 
       await waitForText(page, /Ingresár tu contraseña:/);
-      await field(page, 'Nueva contraseña').fill('Registro.2024x');
+      // Enter in a password that misses rules keeps the focus there and names what it misses.
+      const password = field(page, 'Nueva contraseña');
+      await password.fill('registro');
+      await password.press('Enter');
+      await waitForShown(
+        page,
+        'La contraseña no cumple con los requisitos. Falta: Mayúscula, Numerico, Caracter especial, Minimo de 10 caracteres.',
+      );
+      assert.equal(await focusedName(page), 'Nueva contraseña');
+      // The checklist describes the field, each line with its state.
+      const rules = await password.evaluate((input) =>
+        (input.getAttribute('aria-describedby') ?? '')
+          .split(' ')
+          .flatMap((id) => [...(document.getElementById(id)?.querySelectorAll('li') ?? [])])
+          .map((line) => line.getAttribute('aria-label')),
+      );
+      assert.deepEqual(rules, [
+        'Mayúscula: no cumplido',
+        'Minuscula: cumplido',
+        'Numerico: no cumplido',
+        'Caracter especial: no cumplido',
+        'Minimo de 10 caracteres: no cumplido',
+      ]);
+      // A password that meets them: Enter goes on to the repeat.
+      await password.fill('Registro.2024x');
+      await password.press('Enter');
+      await focusComesTo(page, 'Repetir contraseña');
       const repeat = field(page, 'Repetir contraseña');
       await repeat.fill('Registro.2024x');
       await repeat.press('Enter');
@@ -265,6 +291,33 @@ test(
       await email.fill('bruno.nuevo@pellamar.com');
       await email.press('Enter');
       await waitForText(page, 'Ingresá el código de validación que te enviamos a bruno.nuevo@pellamar.com');
+    });
+  },
+);
+
+test(
+  'the purchase regret form by keyboard: Enter in the name and in the phone goes on to the next field',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await suite.openHome(page);
+      await openTab(page, 'Mi cuenta');
+      await button(page, 'Arrepentimiento de compra').filter({ visible: true }).click();
+      const product = byRole(page, 'checkbox', 'Pack Hbo Max').filter({ visible: true }).first();
+      await product.focus();
+      await page.keyboard.press('Space');
+      await button(page, 'siguiente').filter({ visible: true }).press('Enter');
+      const name = field(page, 'Nombre del solicitante').filter({ visible: true });
+      await name.fill('Ana Luz');
+      await name.press('Enter');
+      await focusComesTo(page, 'Teléfono de contacto');
+      await page.keyboard.type('1144445555');
+      await page.keyboard.press('Enter');
+      await focusComesTo(page, 'Comentarios adicionales');
+      assert.equal(
+        await field(page, 'Teléfono de contacto').filter({ visible: true }).inputValue(),
+        '1144445555',
+      );
     });
   },
 );

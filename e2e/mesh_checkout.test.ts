@@ -175,7 +175,7 @@ test(
       assert.ok(validation, 'the new card is validated');
       await waitForShown(page, '3x $1500,10');
       await waitForShown(page, '$4500,30');
-      await byRole(page, 'radio', '3x $1500,10').click();
+      await byRole(page, 'radio', /^3x \$1500,10, precio total /).click();
       await tap(page, 'Continuar');
       await pickSlot(page, true);
       await shot(page, 'mesh-checkout-summary');

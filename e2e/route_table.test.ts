@@ -442,6 +442,55 @@ async function judgeWhatUnfolds(page: Page, where: string): Promise<number> {
   return marked;
 }
 
+/**
+ * What is wrong with the screen's outline, if anything: it has one first-level heading (its
+ * title), which the browser tab's title names, and its sections below it. Headings of
+ * dialogs are theirs, not the screen's.
+ */
+async function outlineFault(page: Page, untitled: boolean): Promise<string | undefined> {
+  const outline = await page.evaluate(() => {
+    const headings = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+      .filter((element) => !element.closest('[aria-modal="true"]'))
+      .filter((element) => (element as HTMLElement).checkVisibility())
+      .map((element) => ({
+        level: Number(element.getAttribute('aria-level') ?? /^H(\d)$/.exec(element.tagName)?.[1] ?? '2'),
+        text: (element.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      }))
+      .filter((heading) => heading.text !== '');
+    return { headings, title: document.title };
+  });
+  const first = outline.headings.filter((heading) => heading.level === 1);
+  if (untitled && first.length === 0)
+    return outline.title === 'Pellamar' ? undefined : `the tab's title is "${outline.title}", not "Pellamar"`;
+  if (first.length !== 1) return `not one first-level heading: ${JSON.stringify(outline.headings)}`;
+  const title = `${first[0].text} · Pellamar`;
+  return outline.title === title ? undefined : `the tab's title is "${outline.title}", not "${title}"`;
+}
+
+/**
+ * Screens with no title, where the tab reads the app's name: the splash (the logo alone while
+ * the app starts), and pages titled by what they are given, opened here by their name without
+ * it (the chat page, a notification's details, the confirmations of a purchase and of a
+ * cancellation).
+ */
+const UNTITLED_ROUTES: ReadonlySet<string> = new Set([
+  '/splash_screen',
+  '/chat_representative',
+  '/NotificacionDetalle',
+  '/NotificacionDetallePush',
+  'confirm_add_service',
+  'confirm_remove_service',
+]);
+
+/** The screen's outline holds once it has drawn (the tab's title follows within a frame). */
+async function assertOutline(page: Page, where: string): Promise<void> {
+  const untitled = UNTITLED_ROUTES.has(where);
+  await waitUntil(async () => (await outlineFault(page, untitled)) === undefined, {
+    timeoutMs: 3000,
+  }).catch(() => undefined);
+  assert.equal(await outlineFault(page, untitled), undefined, where);
+}
+
 /** Opens a route as its entry says and judges it with everything it unfolds and the states it lists. */
 async function openAndJudge(page: Page, route: string, entry: Opened): Promise<void> {
   const calls = watchCalls(page);
@@ -450,6 +499,7 @@ async function openAndJudge(page: Page, route: string, entry: Opened): Promise<v
   // The screen is judged once its first loads have been answered and drawn.
   await calls.settled();
   await assertAccessible(page, route);
+  await assertOutline(page, route);
   await judgeWhatUnfolds(page, route);
   for (const [state, step] of Object.entries(entry.states ?? {})) {
     const stateCalls = watchCalls(page);

@@ -316,3 +316,42 @@ test(
     });
   },
 );
+
+test(
+  'Enter in the network name: a short name is refused with the focus kept, the refusal goes once the name passes, Enter saves',
+  { timeout: 120000 },
+  async (t) => {
+    const SHORT = 'El campo SSID debe tener al menos 3 caracteres';
+    await withoutExtender();
+    await suite.withPage(t, async (page) => {
+      await suite.openHome(page);
+      await openWifiFromHub(page, 'Internet 300 MB');
+      await wifiScreen(page).getByText('Pellamar-0001', { exact: true }).waitFor();
+      await tap(page, 'Editar Nombre de red');
+      const name = field(page, 'Nombre de red').filter({ visible: true }).first();
+      await waitUntil(async () => (await name.inputValue()) === 'Pellamar-0001');
+      await name.fill('ab');
+      const since = await suite.backend.control.lastSeq();
+      // The refusal the field says it has: the line its description points at.
+      const refusal = () =>
+        name.evaluate((input) =>
+          input.getAttribute('aria-invalid') === 'true'
+            ? (document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent ?? '')
+            : '',
+        );
+      await name.press('Enter');
+      await waitUntil(async () => (await refusal()) === SHORT);
+      assert.equal(await name.evaluate((input) => input === document.activeElement), true, 'the focus stays');
+      // Still short: the refusal stays; long enough: it goes, before any "Guardar".
+      await name.press('Backspace');
+      assert.equal(await refusal(), SHORT);
+      await name.pressSequentially('bc');
+      await waitUntil(async () => (await refusal()) === '');
+      assert.deepEqual(await calls(CHANGES, since), [], 'nothing was sent while refused');
+      await name.press('Enter');
+      await waitForShown(page, 'Tu red ha sido modificada', 30000);
+      assert.equal((await calls(CHANGES, since)).length, 1);
+      assert.equal((await networks()).bands['1'].ssid, 'abc');
+    });
+  },
+);

@@ -48,6 +48,7 @@ export const DECLARED_EXCEPTIONS: readonly DeclaredException[] = [
       'pack_4k',
       'combo_plus',
       'Combo +',
+      'Facturación',
     ],
     why:
       'A tappable row (a customer, a bill, a service entry, a notification, a store card, the state ' +

@@ -56,7 +56,7 @@ import { Navigator } from '@/ui/router/navigator';
 export function Section({ name, title, children }: { name: string; title: string; children: ReactNode }) {
   return (
     <View testID={`gallery-section-${name}`} style={styles.section}>
-      <Text accessibilityRole="header" style={styles.sectionTitle}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
         {title}
       </Text>
       {children}

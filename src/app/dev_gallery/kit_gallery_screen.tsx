@@ -38,7 +38,7 @@ function GalleryPage() {
     <View style={styles.page}>
       <View style={styles.header}>
         <AppbarBackground>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.title}>
             Kit de componentes
           </Text>
         </AppbarBackground>

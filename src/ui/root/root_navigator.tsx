@@ -27,6 +27,7 @@ import { PageObjectScreen } from '@/ui/router/page_object_screen';
 import { lightTheme } from '@/ui/theme/theme';
 import { BackScope, setFrontRoute } from '@/ui/utils/back_button';
 import { openerOfNextScreen, rescueFocus, returnFocus, watchScreenFocus } from '@/ui/utils/screen_focus';
+import { followPageTitle } from '@/ui/router/page_title';
 
 const Stack = createNativeStackNavigator();
 
@@ -104,10 +105,12 @@ export function RootNavigator({ startScreen = StartScreenBuilder, onState }: Roo
     <NavigationContainer
       ref={rootNavigatorKey}
       theme={navigationTheme}
-      documentTitle={{ formatter: () => 'Pellamar' }}
+      // The tab's title follows the front screen's heading (page_title.ts).
+      documentTitle={{ enabled: false }}
       onReady={() => {
         rootNavigationObserver.start(rootNavigatorKey.getRootState());
         watchScreenFocus();
+        followPageTitle();
         const ready = rootNavigatorKey.getRootState();
         shownRouteKey = ready?.routes[ready.index ?? ready.routes.length - 1]?.key;
         stackKeys = ready?.routes.map((route) => route.key) ?? [];

@@ -47,6 +47,8 @@ export function PageAppBar({
               style={lightTheme.components.appBar.title}
               numberOfLines={1}
               accessibilityRole={title.trim() === '' ? undefined : 'header'}
+              // the screen's one first-level heading; its sections' are of the second level
+              aria-level={title.trim() === '' ? undefined : 1}
             >
               {title}
             </Text>

@@ -60,7 +60,7 @@ export function PageSuccesError({
                   <Picture width={width * 0.15} />
                 </View>
                 <View style={styles.centre}>
-                  <Text style={styles.titulo} accessibilityRole="header">
+                  <Text style={styles.titulo} accessibilityRole="header" aria-level={2}>
                     {titulo}
                   </Text>
                   <View style={styles.gap20} />

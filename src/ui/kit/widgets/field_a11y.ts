@@ -137,6 +137,12 @@ export function focusOnceDrawn(target: () => ViewInstance | null): void {
 }
 
 /**
+ * For a text that takes the focus from code (`focusOnceDrawn`), never from the Tab key: in
+ * the browser it is given a negative tab index.
+ */
+export const programmaticFocus: Record<string, unknown> = Platform.OS === 'web' ? { tabIndex: -1 } : {};
+
+/**
  * The keyboard's action key in the last field of a form whose one action it leads to: in the
  * browser Enter runs that action, as its button would while `enabled`; on a phone the key does
  * `onDevice` (closes the keyboard). Call it from the field's editing-complete handler.
@@ -145,6 +151,14 @@ export function actionKeySubmits(submit: () => void, enabled: boolean, onDevice:
   if (Platform.OS !== 'web') onDevice();
   else if (enabled) submit();
 }
+
+/**
+ * For a one-line input: in the browser Enter leaves the focus in the field (the browser's
+ * input would otherwise be blurred after its submit, and the focus fall to the page); on a
+ * phone the field's `submitBehavior` decides.
+ */
+export const keepFocusOnSubmit: Record<string, unknown> =
+  Platform.OS === 'web' ? { blurOnSubmit: false } : {};
 
 /**
  * The barrier behind a sheet or dialog, a tap on which closes it. Phones' screen readers offer

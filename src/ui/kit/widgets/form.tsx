@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { announce } from './announce';
 
 /** What a field gives its form: its validation and its save. */
 export interface FormFieldEntry {
@@ -81,4 +82,31 @@ export function useFormField(
     });
   }, [form]);
   return message;
+}
+
+/**
+ * The refusal of a field checked when its form is sent (a message, "" when it passes): the
+ * send shows and announces it; once shown, it goes as soon as the field holds a value that
+ * passes, and typing never shows a new one before the next send.
+ */
+export function useSendCheck(check: (text: string) => string): {
+  error: string;
+  /** Checks `text` as the form is sent: true when it passes. */
+  send(text: string): boolean;
+  /** Call with each new text of the field. */
+  edited(text: string): void;
+} {
+  const [error, setError] = useState('');
+  return {
+    error,
+    send: (text) => {
+      const problem = check(text);
+      setError(problem);
+      if (problem !== '') announce(problem, 'assertive');
+      return problem === '';
+    },
+    edited: (text) => {
+      if (error !== '' && check(text) === '') setError('');
+    },
+  };
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { describedControl } from './field_a11y';
+
 /** The ripple colour of tappable banners and cards: grey at 20 %. */
 export const colorRipple = 'rgba(158, 158, 158, 0.2)';
 
@@ -10,16 +12,22 @@ export interface RippleWhenTapProps {
   margin?: ViewStyle;
   /** The accessible name of the tappable area. */
   label?: string;
+  /**
+   * The card's other lines that describe it (its text, its call to action): `id` names the
+   * views that show them (space-separated), `text` is what a phone's screen reader says.
+   */
+  description?: { id: string; text: string };
 }
 
 /** Makes a banner, message or card tappable with a grey ripple over its own bounds. */
-export function RippleWhenTap({ child, onTap, margin, label }: RippleWhenTapProps) {
+export function RippleWhenTap({ child, onTap, margin, label, description }: RippleWhenTapProps) {
   return (
     <View style={margin}>
       {child}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
+        {...(description ? describedControl(description.id, description.text) : {})}
         onPress={onTap}
         android_ripple={{ color: colorRipple, foreground: true }}
         style={({ pressed }) => [

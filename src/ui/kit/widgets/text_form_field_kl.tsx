@@ -21,7 +21,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fieldStateProps, focusedBorder } from './field_a11y';
+import { fieldStateProps, focusedBorder, keepFocusOnSubmit } from './field_a11y';
 import { useFormField } from './form';
 import type { TextEditingController } from './text_editing_controller';
 import { KlColors } from '@/ui/theme/colors';
@@ -199,6 +199,7 @@ export function TextFormFieldKL({
         multiline={multiline}
         numberOfLines={multiline ? minLength : undefined}
         returnKeyType="next"
+        {...(multiline ? {} : keepFocusOnSubmit)}
         keyboardAppearance="dark"
         caretHidden={false}
         cursorColor={theme.colors.cursor}

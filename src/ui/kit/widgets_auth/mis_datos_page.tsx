@@ -83,7 +83,7 @@ export function DataCard({ heading, values = [], children, testID }: DataCardPro
       testID={testID}
       child={
         <View style={styles.card}>
-          <Text style={KlText.title} accessibilityRole="header">
+          <Text style={KlText.title} accessibilityRole="header" aria-level={2}>
             {heading}
           </Text>
           {values.map((item) => (

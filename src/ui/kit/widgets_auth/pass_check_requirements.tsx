@@ -4,16 +4,24 @@ import { CheckCircleIcon, CheckCircleOutlineIcon } from '@/ui/kit/widgets/icons'
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
-/** One line of the password checklist: a green check when the rule is met, a grey outline when not. */
+/** What a line of the checklist says of its rule. */
+export function ruleStateText(label: string, check: boolean): string {
+  return `${label}: ${check ? 'cumplido' : 'no cumplido'}`;
+}
+
+/**
+ * One line of the password checklist (an item of its list): a green check when the rule is
+ * met, a grey outline when not. The state is said in words on the item itself, which the
+ * browser keeps in its accessibility tree: a check mark alone reaches no screen reader.
+ */
 export function PassCheckRequirements({ check, label }: { check: boolean; label: string }) {
   const { width } = useWindowDimensions();
   return (
     <View
       style={[styles.line, { width: width * 0.4 }]}
       accessible
-      accessibilityRole="text"
-      // The state is said in words: a check mark alone reaches no screen reader.
-      accessibilityLabel={`${label}: ${check ? 'cumplido' : 'no cumplido'}`}
+      role="listitem"
+      accessibilityLabel={ruleStateText(label, check)}
       accessibilityState={{ checked: check }}
       testID={`rule-${label}`}
     >

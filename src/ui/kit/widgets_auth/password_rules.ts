@@ -95,3 +95,14 @@ export function passwordAccepted(
   const basic = PASSWORD_RULE_LABELS.every(({ flag }) => flags[flag]);
   return basic && (!checkPersonalData || personalDataRuleMet(text, flags));
 }
+
+/** The checklist's lines the password does not meet yet, in the checklist's order. */
+export function unmetPasswordRules(
+  text: string,
+  flags: PasswordRuleFlags,
+  checkPersonalData: boolean,
+): string[] {
+  const unmet = PASSWORD_RULE_LABELS.filter(({ flag }) => !flags[flag]).map(({ label }) => label);
+  if (checkPersonalData && !personalDataRuleMet(text, flags)) unmet.push(PERSONAL_DATA_LABEL);
+  return unmet;
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { PasswordValidatedFields } from './password_validated_fields';
 import { User } from '@/data/models/user/user';
@@ -6,6 +7,7 @@ import { HolderRegistry, HolderScope } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 
 const VALID = 'Abcdefgh1!';
+const SHORT_REFUSAL = 'La contraseña no cumple con los requisitos. Falta: Minimo de 10 caracteres.';
 
 function setup(checkPersonalData = false) {
   const user = new UserProvider();
@@ -34,17 +36,17 @@ describe('PasswordValidatedFields', () => {
     expect(rule('Caracter especial')).toBe(true);
     expect(repeat().props.editable).toBe(false);
     fireEvent(password(), 'blur');
-    expect(screen.getByText('La contraseña no cumple con los requisitos.')).toBeTruthy();
+    expect(screen.getByText(SHORT_REFUSAL)).toBeTruthy();
     expect(screen.queryByTestId('password-checklist')).toBeNull();
     submit();
     expect(onSubmit).not.toHaveBeenCalled();
 
     fireEvent(password(), 'focus');
-    expect(screen.queryByText('La contraseña no cumple con los requisitos.')).toBeNull();
+    expect(screen.queryByText(SHORT_REFUSAL)).toBeNull();
     fireEvent.changeText(password(), VALID);
     expect(repeat().props.editable).toBe(true);
     fireEvent(password(), 'blur');
-    expect(screen.queryByText('La contraseña no cumple con los requisitos.')).toBeNull();
+    expect(screen.queryByText(/La contraseña no cumple con los requisitos/)).toBeNull();
 
     fireEvent(repeat(), 'focus');
     fireEvent.changeText(repeat(), 'Abcdefgh1');
@@ -60,6 +62,33 @@ describe('PasswordValidatedFields', () => {
     submit();
     submit();
     expect(onSubmit.mock.calls).toEqual([[VALID], [VALID]]);
+  });
+
+  it('says, on a refused submit, which rules the password misses, or that the two differ', () => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    try {
+      const { onSubmit, password, repeat, submit, rule } = setup();
+      fireEvent(password(), 'focus');
+      fireEvent.changeText(password(), 'abcdefgh');
+      // Each line of the checklist says its state in words.
+      expect(screen.getByTestId('rule-Mayúscula').props.accessibilityLabel).toBe('Mayúscula: no cumplido');
+      expect(screen.getByTestId('rule-Minuscula').props.accessibilityLabel).toBe('Minuscula: cumplido');
+      expect(rule('Minuscula')).toBe(true);
+      submit();
+      const missing =
+        'La contraseña no cumple con los requisitos. Falta: Mayúscula, Numerico, Caracter especial, Minimo de 10 caracteres.';
+      expect(screen.getByText(missing)).toBeTruthy();
+      expect(announced).toHaveBeenLastCalledWith(missing);
+
+      fireEvent.changeText(password(), VALID);
+      fireEvent.changeText(repeat(), 'Abcdefgh1?');
+      submit();
+      expect(screen.getByText('Las contraseñas no coinciden')).toBeTruthy();
+      expect(announced).toHaveBeenLastCalledWith('Las contraseñas no coinciden');
+      expect(onSubmit).not.toHaveBeenCalled();
+    } finally {
+      announced.mockRestore();
+    }
   });
 
   it('blocks the submit again when the repeat is emptied or the password breaks a rule', () => {

@@ -21,11 +21,18 @@ import {
   passwordRuleFlags,
   personalDataPrefixes,
   personalDataRuleMet,
+  unmetPasswordRules,
 } from './password_rules';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
+import { announce } from '@/ui/kit/widgets/announce';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { actionKeySubmits, fieldStateProps, focusedBorder } from '@/ui/kit/widgets/field_a11y';
+import {
+  actionKeySubmits,
+  fieldStateProps,
+  focusedBorder,
+  keepFocusOnSubmit,
+} from '@/ui/kit/widgets/field_a11y';
 import {
   KeyboardArrowDownIcon,
   KeyboardArrowUpIcon,
@@ -37,6 +44,11 @@ import { roboto } from '@/ui/theme/fonts';
 import { useAppTheme } from '@/ui/theme/theme';
 
 export const PASSWORD_RULES_ERROR = 'La contraseña no cumple con los requisitos.';
+
+/** The refusal of a password, naming the lines of the checklist it does not meet yet. */
+export function passwordRulesError(unmet: readonly string[]): string {
+  return unmet.length === 0 ? PASSWORD_RULES_ERROR : `${PASSWORD_RULES_ERROR} Falta: ${unmet.join(', ')}.`;
+}
 export const PASSWORDS_DIFFER = 'Las contraseñas no coinciden';
 
 /** How long a tap on an eye shows the characters. */
@@ -75,6 +87,7 @@ export function PasswordValidatedFields({
   const [focused, setFocused] = useState<'password' | 'repeat' | null>(null);
   const keyboardHeight = useKeyboardHeight();
 
+  const checklistId = useId();
   const passwordInput = useRef<TextInputInstance>(null);
   const repeatInput = useRef<TextInputInstance>(null);
 
@@ -83,6 +96,9 @@ export function PasswordValidatedFields({
   const accepted = passwordAccepted(password, flags, checkPersonalData);
   const repeatDisabled = !accepted;
   const submitBlocked = !(accepted && sameAsPassword(repeat, password));
+
+  const rulesRefusal = (text: string) =>
+    passwordRulesError(unmetPasswordRules(text, passwordRuleFlags(text, prefixes), checkPersonalData));
 
   const onPasswordChanged = (text: string) => {
     setPassword(text);
@@ -95,7 +111,7 @@ export function PasswordValidatedFields({
         setRepeatErrorShown(!same);
       }
     } else {
-      setPasswordError(PASSWORD_RULES_ERROR);
+      setPasswordError(rulesRefusal(text));
       setRepeat('');
       setRepeatError('');
       setRepeatErrorShown(false);
@@ -112,8 +128,25 @@ export function PasswordValidatedFields({
     }
   };
 
+  /** A refused submit (or Enter in a refused password) shows and announces why. */
+  const refuse = () => {
+    if (!accepted) {
+      const message = rulesRefusal(password);
+      setPasswordError(message);
+      setPasswordErrorShown(true);
+      announce(message, 'assertive');
+    } else {
+      setRepeatError(PASSWORDS_DIFFER);
+      setRepeatErrorShown(true);
+      announce(PASSWORDS_DIFFER, 'assertive');
+    }
+  };
+
   const submit = () => {
-    if (submitBlocked) return;
+    if (submitBlocked) {
+      refuse();
+      return;
+    }
     passwordInput.current?.blur();
     repeatInput.current?.blur();
     Keyboard.dismiss();
@@ -144,11 +177,13 @@ export function PasswordValidatedFields({
         returnKeyType="next"
         onSubmitEditing={() => {
           if (!repeatDisabled) repeatInput.current?.focus();
+          else refuse();
         }}
+        describedBy={checklistVisible ? checklistId : undefined}
         accessoryId={accessoryId}
       />
       {checklistVisible ? (
-        <View style={styles.checklist} testID="password-checklist">
+        <View style={styles.checklist} role="list" nativeID={checklistId} testID="password-checklist">
           {PASSWORD_RULE_LABELS.map(({ label, flag }) => (
             <PassCheckRequirements key={label} check={flags[flag]} label={label} />
           ))}
@@ -220,6 +255,8 @@ interface PasswordInputProps {
   onBlur: () => void;
   returnKeyType: 'next' | 'done';
   onSubmitEditing: () => void;
+  /** A further line that describes the input (the checklist), besides its error. */
+  describedBy?: string;
   accessoryId?: string;
 }
 
@@ -236,6 +273,7 @@ function PasswordInput({
   onBlur,
   returnKeyType,
   onSubmitEditing,
+  describedBy,
   accessoryId,
 }: PasswordInputProps) {
   const theme = useAppTheme();
@@ -290,7 +328,10 @@ function PasswordInput({
             setFocused(false);
             onBlur();
           }}
-          {...fieldStateProps(showError, showError ? errorId : undefined)}
+          {...fieldStateProps(
+            showError,
+            [showError ? errorId : undefined, describedBy].filter(Boolean).join(' ') || undefined,
+          )}
           editable={!disabled}
           secureTextEntry={hidden}
           autoCorrect={false}
@@ -304,6 +345,7 @@ function PasswordInput({
           returnKeyType={returnKeyType}
           submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={onSubmitEditing}
+          {...keepFocusOnSubmit}
           inputAccessoryViewID={accessoryId}
           cursorColor={theme.colors.cursor}
           style={[styles.input, Platform.OS === 'web' && styles.webInput]}

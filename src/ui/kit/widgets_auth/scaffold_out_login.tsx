@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TermsPrivacyPolicy } from '@/ui/kit/legal/terms_privacy_policy';
 import { BrandLogo } from '@/ui/kit/widgets/brand_logo';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
+import { UnseenScreenHeading } from '@/ui/kit/widgets/screen_heading';
 import { Settings } from '@/settings';
 import { lightTheme } from '@/ui/theme/theme';
 import { easeInOutSine, tweenNumber } from '@/ui/utils/animation';
@@ -91,6 +92,8 @@ export interface ScaffoldOutLoginProps {
   children: ReactNode;
   /** The page's scroll listener (the shrinking header's). */
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The page's first-level heading, which its design does not show ("Registrarme"). */
+  heading?: string;
   testID?: string;
 }
 
@@ -99,7 +102,7 @@ export interface ScaffoldOutLoginProps {
  * a scroll view, then the help link and the legal line, at the foot of the screen on short
  * content and after the content on long content.
  */
-export function Scaffold_out_login({ children, onScroll, testID }: ScaffoldOutLoginProps) {
+export function Scaffold_out_login({ children, onScroll, heading, testID }: ScaffoldOutLoginProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   return (
@@ -110,6 +113,7 @@ export function Scaffold_out_login({ children, onScroll, testID }: ScaffoldOutLo
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
       >
+        {heading ? <UnseenScreenHeading text={heading} /> : null}
         <View>{children}</View>
         <View style={styles.foot}>
           <View style={{ height: height * 0.03 }} />

@@ -59,7 +59,7 @@ function ChangeAddressRequirementView(
     >
       <DataCard heading="Domicilio" values={[{ value: domicilio, caption: 'Domicilio' }]} />
       <TextCard>
-        <Text style={KlText.title} accessibilityRole="header">
+        <Text style={KlText.title} accessibilityRole="header" aria-level={2}>
           Tené en cuenta los siguientes requerimientos para realizar tu cambio de domicilio
         </Text>
         <CardDivider />

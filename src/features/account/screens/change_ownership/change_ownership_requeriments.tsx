@@ -55,7 +55,7 @@ function ChangeOwnershipRequerimentsView(
         ]}
       />
       <TextCard>
-        <Text style={KlText.title} accessibilityRole="header">
+        <Text style={KlText.title} accessibilityRole="header" aria-level={2}>
           Tené en cuenta los siguientes requerimientos para realizar tu cambio de titularidad
         </Text>
         <CardDivider />

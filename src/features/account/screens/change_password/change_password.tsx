@@ -56,7 +56,7 @@ export function ChangePassword() {
       <CardExpansionTile
         child={
           <View style={styles.card}>
-            <Text style={KlText.title} accessibilityRole="header">
+            <Text style={KlText.title} accessibilityRole="header" aria-level={2}>
               Contraseña
             </Text>
             <View style={styles.gap16} />

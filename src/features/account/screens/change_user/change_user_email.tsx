@@ -68,7 +68,7 @@ export function ChangeUserEmail() {
 
   return (
     <MisDatosPage title="Cambiar mi usuario" white testID="change-user-email">
-      <Text style={KlText.title} accessibilityRole="header">
+      <Text style={KlText.title} accessibilityRole="header" aria-level={2}>
         Ingresá tu nuevo correo electrónico
       </Text>
       <View style={styles.gap20} />

@@ -116,7 +116,7 @@ function ChangeUserpassView(args: RouteArgs<typeof AuthRoutes.changeUserpass>, p
 
   return (
     <MisDatosPage title="Cambiar mi usuario" white testID="change-user-pass">
-      <Text style={KlText.title} accessibilityRole="header">
+      <Text style={KlText.title} accessibilityRole="header" aria-level={2}>
         Ingresá tu contraseña actual
       </Text>
       <View style={styles.gap20} />

@@ -24,7 +24,7 @@ export function ChangeUserPreEmail() {
 
   return (
     <MisDatosPage title="Cambiar mi e-mail / usuario" testID="change-user-pre-email">
-      <Text style={[KlText.title, styles.heading]} accessibilityRole="header">
+      <Text style={[KlText.title, styles.heading]} accessibilityRole="header" aria-level={2}>
         Cambiar mi e-mail / usuario
       </Text>
       <TextCard>

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { authFlowStyles } from './auth_flow_styles';
 import { GeneraUsuario } from './genera_usuario';
 import { ModoPantalla } from '@/features/account/models/modo_pantalla';
+import { flowHeading } from './create_user_messages';
 import { validateMailedCode } from './validate_mailed_code';
 import { useUserParameters } from './user_parameters';
 import { Navigator } from '@/ui/router/navigator';
@@ -83,7 +84,11 @@ function AuthCodeView(
   };
 
   return (
-    <Scaffold_out_login onScroll={header.onScroll} testID="auth-code">
+    <Scaffold_out_login
+      onScroll={header.onScroll}
+      heading={flowHeading(userParameters.modo)}
+      testID="auth-code"
+    >
       <ShrinkingLogo width={header.logoWidth} />
       <Text style={[styles.intro, { marginTop: header.textSpacing }]}>
         Hemos enviado un código de validación a: <Text style={styles.bold}>{userParameters.email ?? ''}</Text>{' '}

@@ -16,7 +16,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { authFlowStyles } from './auth_flow_styles';
 import { AuthCode } from './auth_code';
-import { crearUsuarioMessage, GENERIC_MESSAGE } from './create_user_messages';
+import { crearUsuarioMessage, GENERIC_MESSAGE, flowHeading } from './create_user_messages';
 import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { readCrearUsuarioArguments } from './user_parameters';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
@@ -88,7 +88,7 @@ function CrearUsuarioView(args: RouteArgs<typeof AuthRoutes.crearUsuario>) {
   };
 
   return (
-    <Scaffold_out_login onScroll={header.onScroll} testID="crear-usuario">
+    <Scaffold_out_login onScroll={header.onScroll} heading={flowHeading(modo)} testID="crear-usuario">
       <ShrinkingLogo width={header.logoWidth} />
       <Text style={[styles.intro, { marginTop: header.textSpacing }]}>
         Ingresá tu número de cliente, Lo podés encontrar en tu factura, o en el email de bienvenida

@@ -60,3 +60,11 @@ export function passwordStepOutcome(modo: ModoPantalla, code: number | undefined
       return { success: false, message: GENERIC_MESSAGE };
   }
 }
+
+/**
+ * The flow's screens' first-level heading, which their design does not show: the words of
+ * the sign-in's control that opened the flow.
+ */
+export function flowHeading(modo: ModoPantalla | undefined): string {
+  return modo === undefined || modo === ModoPantalla.crearUsuario ? 'Registrarme' : 'Olvidé la contraseña';
+}

@@ -3,7 +3,12 @@ import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { authFlowStyles } from './auth_flow_styles';
-import { GENERIC_MESSAGE, passwordStepOutcome, type PasswordOutcome } from './create_user_messages';
+import {
+  GENERIC_MESSAGE,
+  passwordStepOutcome,
+  type PasswordOutcome,
+  flowHeading,
+} from './create_user_messages';
 import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { useUserParameters } from './user_parameters';
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';
@@ -101,7 +106,11 @@ function GeneraUsuarioView(
   };
 
   return (
-    <Scaffold_out_login onScroll={header.onScroll} testID="genera-usuario">
+    <Scaffold_out_login
+      onScroll={header.onScroll}
+      heading={flowHeading(userParameters.modo)}
+      testID="genera-usuario"
+    >
       <ShrinkingLogo width={header.logoWidth} />
       <Text style={[styles.usuario, { marginTop: header.textSpacing }]}>
         Usuario: <Text style={styles.bold}>{userParameters.email ?? ''}</Text>

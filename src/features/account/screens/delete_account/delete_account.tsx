@@ -55,7 +55,7 @@ export function DeleteAccount() {
   return (
     <MisDatosPage title="Eliminar cuenta" testID="delete-account">
       <TextCard>
-        <Text style={[KlText.title, styles.center]} accessibilityRole="header">
+        <Text style={[KlText.title, styles.center]} accessibilityRole="header" aria-level={2}>
           ¿Estás seguro de eliminar tu cuenta?
         </Text>
         <View style={styles.gap20} />

@@ -35,6 +35,7 @@ import { CredentialField } from '@/ui/kit/widgets_auth/credential_field';
 import { ButtonSize, ButtonText, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { focusOnceDrawn } from '@/ui/kit/widgets/field_a11y';
 import { VisibilityIcon, VisibilityOffIcon } from '@/ui/kit/widgets/icons';
+import { UnseenScreenHeading } from '@/ui/kit/widgets/screen_heading';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -48,6 +49,9 @@ const logger = createLogger('auth.login');
 
 /** How long a tap on the eye shows the password. */
 export const REVEAL_MS = 5000;
+
+/** The sign-in's first-level heading (not drawn): the words of its action. */
+export const SIGN_IN_HEADING = 'Ingresar';
 
 const NO_WAY_ON: LoginWayOn = { kind: 'none' };
 
@@ -302,6 +306,7 @@ export function AuthCard() {
 
   return (
     <View style={styles.card} testID="auth-card">
+      <UnseenScreenHeading text={SIGN_IN_HEADING} />
       <ModeSwitch emailMode={emailMode}>
         {emailMode ? (
           <Text style={styles.intro}>
@@ -323,7 +328,7 @@ export function AuthCard() {
           </View>
         ) : (
           <View style={styles.greetingBlock}>
-            <Text style={styles.greeting} accessibilityRole="header">
+            <Text style={styles.greeting} accessibilityRole="header" aria-level={2}>
               {greeting}
             </Text>
             <CardLink text="Cambiar usuario" onPress={cambiarUsuario} />

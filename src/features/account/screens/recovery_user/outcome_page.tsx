@@ -40,7 +40,7 @@ export function OutcomePage({
       <Gap height={width * 0.25} />
       <View style={styles.picture}>{getIcono(modo, width * pictureShare)}</View>
       <Gap height={20} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {getTitulo(modo) + titleSuffix}
       </Text>
       <Spans spans={getSubTitulo(modo)} style={styles.subtitle} />

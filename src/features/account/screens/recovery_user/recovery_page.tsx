@@ -24,7 +24,7 @@ export function RecoveryPage({
 }) {
   const header = useShrinkingHeader();
   return (
-    <Scaffold_out_login onScroll={header.onScroll} testID={testID}>
+    <Scaffold_out_login onScroll={header.onScroll} heading="Olvidé mi usuario" testID={testID}>
       <ShrinkingLogo width={header.logoWidth} />
       {textSpacing ? <View style={{ height: header.textSpacing }} /> : null}
       {children}

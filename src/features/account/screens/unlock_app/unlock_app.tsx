@@ -80,7 +80,7 @@ export function UnlockApp({ kinds }: { kinds: BiometricType[] }) {
       testID="unlock-app"
     >
       <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           Desbloqueo de la app
         </Text>
         <View style={styles.row}>

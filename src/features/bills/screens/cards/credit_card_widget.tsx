@@ -57,6 +57,15 @@ function rotations(flip: Animated.Value) {
 
 const GRADIENT = ['#9C2CF3', '#3A49F9'] as const;
 
+/**
+ * The preview's card code is drawn, never read aloud: a screen reader would say it to the room
+ * (its field says no more than that it holds one).
+ */
+const NOT_READ_ALOUD: Record<string, unknown> =
+  Platform.OS === 'web'
+    ? { 'aria-hidden': true }
+    : { accessibilityElementsHidden: true, importantForAccessibility: 'no' };
+
 export function CreditCardWidget(props: CreditCardWidgetProps) {
   useCardFonts();
   const { width, height } = useWindowDimensions();
@@ -99,6 +108,7 @@ export function CreditCardWidget(props: CreditCardWidgetProps) {
         <Text
           numberOfLines={1}
           style={[styles.frontCvv, monoTypeface(), { fontSize: Platform.OS === 'android' ? 13 : 16 }]}
+          {...NOT_READ_ALOUD}
         >
           {props.cvvCode === '' ? '####' : props.cvvCode}
         </Text>
@@ -122,7 +132,7 @@ export function CreditCardWidget(props: CreditCardWidgetProps) {
         ))}
       </View>
       <View style={styles.codeBox}>
-        <Text style={styles.code} testID="card-preview-back-cvv">
+        <Text style={styles.code} testID="card-preview-back-cvv" {...NOT_READ_ALOUD}>
           {props.cvvCode === '' ? (amex ? '####' : '###') : props.cvvCode}
         </Text>
       </View>

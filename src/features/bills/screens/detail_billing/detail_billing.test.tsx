@@ -9,7 +9,7 @@ import { KorvalenProviders } from '@/data/providers/providers';
 import type { BillDetail } from '@/features/bills/rules/bill_rows';
 import { muteDeveloperLog, showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
-import { IntoBill } from '../into_bill/into_bill';
+import { IntoBill, OPENS_PDF } from '../into_bill/into_bill';
 import { DetailBilling } from './detail_billing';
 
 const MARCH_BILL = {
@@ -67,4 +67,20 @@ it.each<[string, { Fecha: string; Importe: string }, string, string | undefined]
   showScreen(<IntoBill detail={detail} />);
   if (due === undefined) expect(screen.queryByText(/Vencimiento/)).toBeNull();
   else expect(screen.getByText(`Vencimiento: ${due}`)).toBeTruthy();
+  // The document's button is named by the bill's title and says what it opens.
+  const open = screen.getByRole('button', { name: detail.monthTitle });
+  expect(open.props.accessibilityHint).toMatch(new RegExp(`^${OPENS_PDF}\\. `));
+  if (due !== undefined) expect(open.props.accessibilityHint).toContain(`Vencimiento: ${due}`);
+});
+
+it('the tabs say which one is selected, and a tap on another shows its list', async () => {
+  holdBills([{ Fecha: '03/2024', Importe: '1500,50' }]);
+  showScreen(<DetailBilling />);
+  const selected = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState.selected);
+  expect(selected()).toEqual([true, false, false]);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('tab', { name: 'Facturas abonadas' }));
+  });
+  expect(selected()).toEqual([false, true, false]);
+  expect(screen.queryByText('Marzo  $1500,50')).toBeNull();
 });

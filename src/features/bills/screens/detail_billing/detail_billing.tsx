@@ -33,6 +33,7 @@ import { ChevronRightIcon } from '@/ui/kit/widgets/icons';
 import { CustomLoading3 } from '@/ui/kit/widgets/loading_card_component';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { EmptyItem, ErrorComponent, TypeEmpty, TypeErrorWidget } from '@/ui/kit/widgets/state_views';
+import { useTabs } from '@/ui/kit/widgets/roving_focus';
 import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -121,6 +122,7 @@ export function DetailBilling() {
   const statusHolder = useWatch(ClientBillStatusProvider);
   const adhesionHolder = useWatch(ClientBillAdheribleProvider);
   const [tab, setTab] = useState(0);
+  const tabs = useTabs({ count: TABS.length, selected: tab, onSelect: setTab });
   const [memo] = useState(billingRowsMemo);
 
   useEffect(() => {
@@ -216,15 +218,12 @@ export function DetailBilling() {
     offersPayment(rows.total, status?.FormaDePagoId);
 
   const header = (
-    <View style={styles.toggles} accessibilityRole="tablist" testID={`detail-billing-tab-${tab}`}>
+    <View style={[styles.toggles, styles.bar]} {...tabs.listProps} testID={`detail-billing-tab-${tab}`}>
       {TABS.map((label, index) => (
         <Pressable
           key={label}
-          accessibilityRole="tab"
+          {...tabs.tabProps(index)}
           accessibilityLabel={label.replace('\n', '')}
-          accessibilityState={{ selected: tab === index }}
-          aria-selected={tab === index}
-          onPress={() => setTab(index)}
           style={[styles.toggle, tab === index && styles.toggleOn]}
         >
           <Text style={[styles.toggleText, tab === index && styles.toggleTextOn]}>{label}</Text>
@@ -241,16 +240,13 @@ export function DetailBilling() {
 
   const body = connection.networkConnection ? (
     <View style={styles.page}>
+      {header}
       <FlatList
+        {...tabs.panelProps(tab)}
         data={state === null ? listRows : []}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
-        ListHeaderComponent={
-          <>
-            {header}
-            {state}
-          </>
-        }
+        ListHeaderComponent={<>{state}</>}
         ListFooterComponent={footer}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
@@ -296,7 +292,8 @@ function safeMonth(fecha: string | undefined): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingVertical: 12 },
+  list: { paddingHorizontal: 16, paddingBottom: 12 },
+  bar: { paddingHorizontal: 16, paddingTop: 12 },
   toggles: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
   toggle: {
     flex: 1,

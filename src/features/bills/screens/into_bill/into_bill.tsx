@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
@@ -11,6 +11,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { moneyText } from '@/utils/extensions/number_format';
 import { createLogger } from '@/utils/logger';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
+import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { ChevronRightIcon } from '@/ui/kit/widgets/icons';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
@@ -42,10 +43,15 @@ export function overdueAmountText(importe: string): string {
   return moneyOfText(importe, BILL_AMOUNT);
 }
 
+/** What the card's button does, said to assistive technology (the chevron shows it). */
+export const OPENS_PDF =
+  Platform.OS === 'web' ? 'Abre la factura en PDF en una pestaña nueva' : 'Abre la factura en PDF';
+
 /** `IntoBill`: one bill or note; a tap on the card opens its document. */
 export function IntoBill({ detail }: { detail: BillDetail }) {
   const connection = useWatch(StatusConnectionProvider);
   const due = dueDateLine(detail.dueDate);
+  const [hintId, dueId, blockId, amountId] = [useId(), useId(), useId(), useId()];
 
   useEffect(() => {
     sendTrackEvent('screen_intoBill', BillsPages.intoBill, '', EventType.SCREEN);
@@ -62,6 +68,9 @@ export function IntoBill({ detail }: { detail: BillDetail }) {
     sendTrackEvent('click_intoBill_pdf', BillsPages.intoBill, '', EventType.CLICK);
   };
 
+  const description = [OPENS_PDF, due ?? '', `Estado: ${detail.state}`, detailAmountText(detail.amount)]
+    .filter(Boolean)
+    .join('. ');
   return (
     <MisDatosPage
       title="Facturación"
@@ -70,22 +79,35 @@ export function IntoBill({ detail }: { detail: BillDetail }) {
     >
       <CardExpansionTile
         child={
-          <Pressable accessibilityRole="button" onPress={open}>
+          <Pressable
+            accessibilityRole="button"
+            // named by its title; what it opens, and the rest of the card, describe it
+            accessibilityLabel={detail.monthTitle}
+            {...describedControl(`${hintId} ${dueId} ${blockId} ${amountId}`, description)}
+            onPress={open}
+          >
+            <Text style={styles.hidden} {...controlDescription(hintId)}>
+              {OPENS_PDF}
+            </Text>
             <View style={styles.row}>
               <View style={styles.grow}>
                 <Text style={styles.title}>{detail.monthTitle}</Text>
-                {due !== undefined ? <Text style={styles.subtitle}>{due}</Text> : null}
+                {due !== undefined ? (
+                  <Text style={styles.subtitle} {...controlDescription(dueId)}>
+                    {due}
+                  </Text>
+                ) : null}
               </View>
               <ChevronRightIcon />
             </View>
             <View style={styles.divider} />
-            <View style={styles.block}>
+            <View style={styles.block} {...controlDescription(blockId)}>
               <Text style={styles.line}>{`Estado: ${detail.state}`}</Text>
               <Text style={styles.line}>{`Método de pago: ${detail.paymentForm}`}</Text>
               <Text style={styles.line}>{`Factura digital: ${detail.digitalBill}`}</Text>
             </View>
             <View style={styles.divider} />
-            <Text style={styles.amount} testID="into-bill-amount">
+            <Text style={styles.amount} testID="into-bill-amount" {...controlDescription(amountId)}>
               {detailAmountText(detail.amount)}
             </Text>
           </Pressable>
@@ -103,6 +125,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   grow: { flex: 1 },
   title: { ...roboto(600), fontSize: 16, color: KlColors.text },
+  hidden: { display: 'none' },
   subtitle: { ...roboto(400), fontSize: 14, color: KlColors.icon, marginTop: 4 },
   divider: { height: 1, backgroundColor: KlColors.divider },
   block: { paddingVertical: 12, paddingHorizontal: 32 },

@@ -197,7 +197,7 @@ export function PreviousBilling({ amount }: PreviousBillingProps) {
       testID="previous-billing"
       body={connection.networkConnection ? undefined : <NoConnection />}
     >
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Seleccioná tu método de pago
       </Text>
       {switches.mercadoPago ? (

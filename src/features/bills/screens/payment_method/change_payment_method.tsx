@@ -9,7 +9,7 @@ import { EventType } from '@/data/utils/enums';
 import { Modalidad } from '@/features/bills/rules/card_payment_enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
-import { choiceProps } from '@/ui/kit/widgets/field_a11y';
+import { useRadioGroup } from '@/ui/kit/widgets/roving_focus';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { BillsRoutes } from '@/features/bills/routes';
@@ -20,26 +20,23 @@ import { SelectedPaymentMethod } from './selected_payment_method';
 
 type Choice = '' | 'tarjeta' | 'cbu';
 
+const CHOICES = ['tarjeta', 'cbu'] as const;
+const HEADING = 'Seleccioná tu nuevo método de pago';
+
 function Option({
-  value,
+  radio,
   chosen,
   title,
   discount,
-  onChoose,
 }: {
-  value: Choice;
+  /** The radio's props from its group. */
+  radio: Record<string, unknown>;
   chosen: boolean;
   title: string;
   discount: boolean;
-  onChoose: (value: Choice) => void;
 }) {
   return (
-    <Pressable
-      {...choiceProps('radio', chosen, () => onChoose(value))}
-      accessibilityLabel={title}
-      onPress={() => onChoose(value)}
-      style={styles.option}
-    >
+    <Pressable {...radio} accessibilityLabel={title} style={styles.option}>
       <View style={[styles.radio, chosen && styles.radioOn]}>
         {chosen ? <View style={styles.dot} /> : null}
       </View>
@@ -55,6 +52,12 @@ export function ChangePaymentMethod(props: Partial<ChangePaymentMethodProps>) {
   const complete = props.onSucces !== undefined && props.modalidad !== undefined;
   useBackWithoutArguments(complete);
   const [choice, setChoice] = useState<Choice>('');
+  const group = useRadioGroup({
+    count: CHOICES.length,
+    selected: choice === '' ? -1 : CHOICES.indexOf(choice),
+    onSelect: (index) => setChoice(CHOICES[index]),
+    label: HEADING,
+  });
 
   useEffect(() => {
     sendTrackEvent('screen_changePaymentMethod', BillsRoutes.changePaymentMethod, '', EventType.SCREEN);
@@ -80,22 +83,22 @@ export function ChangePaymentMethod(props: Partial<ChangePaymentMethodProps>) {
   return (
     <FlowPage testID="change-payment-method">
       <View style={styles.card}>
-        <Text style={styles.heading}>Seleccioná tu nuevo método de pago</Text>
-        <Option
-          value="tarjeta"
-          chosen={choice === 'tarjeta'}
-          title={titles.card}
-          discount={titles.discount}
-          onChoose={setChoice}
-        />
-        <View style={styles.divider} />
-        <Option
-          value="cbu"
-          chosen={choice === 'cbu'}
-          title={titles.cbu}
-          discount={titles.discount}
-          onChoose={setChoice}
-        />
+        <Text style={styles.heading}>{HEADING}</Text>
+        <View {...group.groupProps}>
+          <Option
+            radio={group.radioProps(0)}
+            chosen={choice === 'tarjeta'}
+            title={titles.card}
+            discount={titles.discount}
+          />
+          <View style={styles.divider} />
+          <Option
+            radio={group.radioProps(1)}
+            chosen={choice === 'cbu'}
+            title={titles.cbu}
+            discount={titles.discount}
+          />
+        </View>
         <FlowButtons label="Continuar" onPress={next} disabled={choice === ''} />
       </View>
     </FlowPage>

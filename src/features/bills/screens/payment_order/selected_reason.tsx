@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -16,7 +16,7 @@ import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { dropDownFieldProps, dropDownListProps, dropDownOptionProps } from '@/ui/kit/widgets/field_a11y';
+import { useDropDown } from '@/ui/kit/widgets/drop_down';
 import { ExpandMoreIcon } from '@/ui/kit/widgets/icons';
 import { CustomLoading1 } from '@/ui/kit/widgets/loading_card_component';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
@@ -65,7 +65,6 @@ function SelectedReasonView(amountText: RouteArgs<typeof BillsRoutes.selectedRea
   const [reasons, setReasons] = useState<ReasonsState>({ kind: 'loading' });
   const [selected, setSelected] = useState<PaymentOrderReason>(noReasonChosen);
   const [open, setOpen] = useState(false);
-  const listId = useId();
   const [error, setError] = useState('');
   const mounted = useRef(true);
 
@@ -107,9 +106,16 @@ function SelectedReasonView(amountText: RouteArgs<typeof BillsRoutes.selectedRea
   };
 
   const entries = reasons.kind === 'ready' ? reasons.reasons : [];
-  const toggle = () => {
-    if (entries.length > 0) setOpen((value) => !value);
-  };
+  const reasonField = useDropDown({
+    label: 'Motivo',
+    count: entries.length,
+    selected: entries.indexOf(selected),
+    valueText: selected.Descripcion ?? '',
+    open,
+    onOpen: setOpen,
+    onChoose: (index) => setSelected(entries[index]),
+    disabled: entries.length === 0,
+  });
   return (
     <MisDatosPage
       title="Orden de Pago"
@@ -119,7 +125,7 @@ function SelectedReasonView(amountText: RouteArgs<typeof BillsRoutes.selectedRea
       <View style={styles.column}>
         {reasons.kind === 'loading' ? <CustomLoading1 top={12} /> : null}
         {reasons.kind === 'ready' ? (
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Seleccione un motivo
           </Text>
         ) : null}
@@ -140,37 +146,22 @@ function SelectedReasonView(amountText: RouteArgs<typeof BillsRoutes.selectedRea
           </View>
         ) : null}
         <View style={[styles.dropdown, { width: width * 0.8 }]}>
-          <Pressable
-            {...dropDownFieldProps(listId, open, toggle)}
-            accessibilityLabel="Motivo"
-            accessibilityValue={{ text: selected.Descripcion ?? '' }}
-            accessibilityState={{ expanded: open, disabled: entries.length === 0 }}
-            disabled={entries.length === 0}
-            onPress={toggle}
-            style={styles.field}
-          >
+          <Pressable {...reasonField.fieldProps} style={styles.field}>
             <Text style={styles.fieldText}>{selected.Descripcion ?? ''}</Text>
             <ExpandMoreIcon />
           </Pressable>
           {open ? (
-            <View {...dropDownListProps(listId, 'Motivo')}>
-              {entries.map((reason, index) => {
-                const choose = () => {
-                  setSelected(reason);
-                  setOpen(false);
-                };
-                return (
-                  <Pressable
-                    key={`${reason.MotivoId ?? 'none'}-${index}`}
-                    {...dropDownOptionProps(reason === selected, choose)}
-                    accessibilityLabel={reason.Descripcion ?? ''}
-                    onPress={choose}
-                    style={styles.option}
-                  >
-                    <Text style={styles.fieldText}>{reason.Descripcion ?? ''}</Text>
-                  </Pressable>
-                );
-              })}
+            <View {...reasonField.listProps}>
+              {entries.map((reason, index) => (
+                <Pressable
+                  key={`${reason.MotivoId ?? 'none'}-${index}`}
+                  {...reasonField.optionProps(index)}
+                  accessibilityLabel={reason.Descripcion ?? ''}
+                  style={styles.option}
+                >
+                  <Text style={styles.fieldText}>{reason.Descripcion ?? ''}</Text>
+                </Pressable>
+              ))}
             </View>
           ) : null}
         </View>

@@ -105,7 +105,7 @@ export function PaymentResult({ confirm }: { confirm: () => Promise<ResultPaymen
                   />
                 ) : null}
               </View>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} accessibilityRole="header" aria-level={2}>
                 {texts.title}
               </Text>
               <View style={styles.gap20} />

@@ -216,7 +216,7 @@ function CapturaDocumentoView(routeArgs: RouteArgs<typeof CertificationRoutes.ca
     return (
       <CertificationPage title="Identidad de la persona" loading={false} testID="captura-documento">
         <View style={styles.intro}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Entonces, comencemos capturando una imagen del frente del DNI
           </Text>
           <View style={styles.picture}>

@@ -171,7 +171,7 @@ export function ClientCertificationScreen() {
       <PageAppBar title="Instalación del servicio" actions={<NotificationBell />} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <Text style={styles.welcome} accessibilityRole="header">
+          <Text style={styles.welcome} accessibilityRole="header" aria-level={2}>
             {welcomeText(session.user?.usuario)}
           </Text>
           <View style={styles.divider} />

@@ -46,7 +46,7 @@ export function NormalVisit({ text, address }: { text: string; address: ClientAd
   const place = `${capitalizeFirstofEach(address?.Localidad ?? '')} - ${capitalizeFirstofEach(address?.Partido ?? '')}`;
   return (
     <View style={styles.card} testID="certification-normal-visit">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Tenés una visita técnica programada
       </Text>
       <View style={styles.divider} />

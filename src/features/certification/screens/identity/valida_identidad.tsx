@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CertificationArguments } from '@/features/certification/models/certification';
 import { useRead } from '@/data/providers/holder_context';
@@ -12,7 +12,8 @@ import {
   type ClaimFlow,
 } from '@/features/certification/rules/identity_checks';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { Form, useFormController } from '@/ui/kit/widgets/form';
+import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
+import { Form, useFormController, useSendCheck } from '@/ui/kit/widgets/form';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { Navigator } from '@/ui/router/navigator';
@@ -62,7 +63,7 @@ function ValidaIdentidadView(routeArgs: RouteArgs<typeof CertificationRoutes.val
   const [changeMode, setChangeMode] = useState(false);
   const [loading, setLoading] = useState(false);
   const pictureWidth = useScreenShare(0.95);
-  const [fieldError, setFieldError] = useState('');
+  const { error: fieldError, send, edited } = useSendCheck(dniFieldError);
   const [errorLine, setErrorLine] = useState('');
   const [field] = useState(() => new TextEditingController());
   const form = useFormController();
@@ -91,9 +92,8 @@ function ValidaIdentidadView(routeArgs: RouteArgs<typeof CertificationRoutes.val
 
   const confirmChange = async () => {
     if (loading) return;
-    const error = dniFieldError(field.text);
-    setFieldError(error);
-    if (!form.validate() || error !== '') return;
+    const passes = send(field.text);
+    if (!form.validate() || !passes) return;
     // The claim keeps the number as displayed; a retry after a refused cancellation files nothing again.
     const typed = field.text;
     claim.current ??= certificationClaim(
@@ -113,13 +113,21 @@ function ValidaIdentidadView(routeArgs: RouteArgs<typeof CertificationRoutes.val
     <CertificationPage title="Identidad de la persona" loading={loading} testID="valida-identidad">
       {changeMode ? (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Ingrese el número de DNI correcto:
           </Text>
           <Form controller={form}>
             <TextFormFieldKL
               controller={field}
-              onChanged={() => undefined}
+              onChanged={edited}
+              // Enter in the one field confirms, as its button does.
+              onEditingComplete={() =>
+                actionKeySubmits(
+                  () => void confirmChange(),
+                  true,
+                  () => Keyboard.dismiss(),
+                )
+              }
               labelText="Número de DNI"
               keyboardType="number-pad"
               inputFormatters={[dniMask]}
@@ -138,7 +146,7 @@ function ValidaIdentidadView(routeArgs: RouteArgs<typeof CertificationRoutes.val
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             {`El  DNI con el que ingreso la venta es el ${args.dniVenta}. El mismo  es correcto?`}
           </Text>
           <View style={styles.picture}>

@@ -198,7 +198,7 @@ function ScanDniView(routeArgs: RouteArgs<typeof CertificationRoutes.scanDni>) {
       testID="scan-dni"
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {`Ahora , sigamos escaneando  el\n código de barras del DNI ${dniVenta}\n\nSegún la versión de su DNI el código de barras lo puede localizar al frente o en el dorso`}
         </Text>
         <View style={styles.picture}>

@@ -46,7 +46,7 @@ function showConfirmedSheet(height: number): void {
       <View style={styles.flex} />
       <InfoOutlineIcon size={48} />
       <View style={styles.gap40} />
-      <Text style={styles.sheetTitle} accessibilityRole="header">
+      <Text style={styles.sheetTitle} accessibilityRole="header" aria-level={2}>
         ¡Hemos confirmado tu visita!
       </Text>
       <View style={styles.flex} />
@@ -138,7 +138,7 @@ export function ScheduleOrReescheduleVisit({
         testID="visit-card-schedule"
         child={
           <View style={styles.card}>
-            <Text style={styles.scheduleTitle} accessibilityRole="header">
+            <Text style={styles.scheduleTitle} accessibilityRole="header" aria-level={2}>
               {'Agendá la fecha de instalación\n de tu servicio'}
             </Text>
             <View style={styles.divider} />
@@ -179,7 +179,7 @@ export function ScheduleOrReescheduleVisit({
       testID="visit-card-reschedule"
       child={
         <View style={styles.card}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Tenés una visita técnica programada
           </Text>
           <View style={styles.divider} />

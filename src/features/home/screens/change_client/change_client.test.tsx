@@ -1,4 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { KlColors } from '@/ui/theme/colors';
 
 import { AssociatedClient, ClientsByEmail } from '@/features/session/models/clients_by_email';
 import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
@@ -110,6 +113,20 @@ describe('ChangeClient', () => {
     expect(entry(100002)).toBeDisabled();
     expect(entry(100003)).toBeDisabled();
     expect(entry(100004)).toBeEnabled();
+    // A disabled one looks it as well: greyed text on a greyed box, the others as they are.
+    const look = (id: number) => {
+      const box = StyleSheet.flatten(entry(id).props.style) as { backgroundColor?: string };
+      const title = StyleSheet.flatten(
+        within(entry(id)).getByText(/^[A-Z][a-z]+ [A-Z][a-z]+$/).props.style,
+      ) as {
+        color?: string;
+      };
+      return [box.backgroundColor, title.color];
+    };
+    expect(look(100002)).toEqual([KlColors.disabledFill, KlColors.icon]);
+    expect(look(100003)).toEqual(look(100002));
+    expect(look(100004)).toEqual(look(100001));
+    expect(look(100004)).not.toEqual(look(100002));
   });
 
   it('lists nothing when the session customer is not linked, or an entry has no name', () => {

@@ -87,21 +87,24 @@ function Entry({
 }) {
   const numberId = useId();
   const number = `${changeClientTexts.number}${String(client.ClienteId)}`;
+  const disabled = cannotBeChosen(client);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       {...describedControl(numberId, number)}
       aria-current={current ? true : undefined}
-      disabled={cannotBeChosen(client)}
-      testID={current ? 'change-client-current' : undefined}
-      style={[styles.entry, current && styles.framed, last && styles.last]}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
+      testID={current ? 'change-client-current' : disabled ? 'change-client-disabled' : undefined}
+      style={[styles.entry, current && styles.framed, last && styles.last, disabled && styles.disabledEntry]}
       onPress={onChoose}
     >
-      <CustomLeading child={<WifiIcon size={25} color={accent} />} transparent />
+      {/* One that cannot be chosen looks it: greyed on a greyed box, as a disabled control. */}
+      <CustomLeading child={<WifiIcon size={25} color={disabled ? KlColors.icon : accent} />} transparent />
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle} {...controlDescription(numberId)}>
+        <Text style={[styles.title, disabled && styles.disabledText]}>{title}</Text>
+        <Text style={[styles.subtitle, disabled && styles.disabledText]} {...controlDescription(numberId)}>
           {number}
         </Text>
       </View>
@@ -187,8 +190,10 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   framed: { borderWidth: 1, borderColor: FRAME },
+  disabledEntry: { backgroundColor: KlColors.disabledFill },
   last: { borderBottomLeftRadius: 5, borderBottomRightRadius: 5 },
   texts: { flex: 1 },
   title: { ...roboto(400), fontSize: 16, color: '#333333' },
   subtitle: { ...roboto(400), fontSize: 14, color: '#333333' },
+  disabledText: { color: KlColors.icon },
 });

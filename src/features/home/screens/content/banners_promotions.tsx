@@ -35,7 +35,7 @@ function promotionName(banner: AdmittedPromotion, index: number): string {
 
 function Title() {
   return (
-    <Text accessibilityRole="header" style={styles.title}>
+    <Text accessibilityRole="header" aria-level={2} style={styles.title}>
       {PROMOTIONS_TITLE}
     </Text>
   );

@@ -187,7 +187,7 @@ function NoticeCard({ notice, collapsible }: { notice: Data; collapsible: boolea
       {collapsible && probe}
       <View style={styles.header}>
         <NoticePicture icon={attributes?.icon} />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {attributes?.titulo ?? ''}
         </Text>
       </View>

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { holderPart } from '@/utils/hub_parts';
 import Svg, { Path, Rect } from 'react-native-svg';
@@ -44,17 +45,30 @@ export interface ItemMessageProps {
 
 /** One action card: title, text and call to action beside its picture; the whole card a tap target. */
 export function ItemMessage({ title, colour, text, actionLabel, iconName, action }: ItemMessageProps) {
+  const textId = useId();
+  const actionId = useId();
   return (
     <RippleWhenTap
       label={title}
+      // the text and the call to action describe the card; its title names it
+      description={{
+        id: actionLabel !== '' ? `${textId} ${actionId}` : textId,
+        text: [text, actionLabel].filter(Boolean).join(' '),
+      }}
       onTap={action}
       margin={styles.cardMargin}
       child={
         <View style={[styles.card, { backgroundColor: colour }]}>
           <View style={styles.texts}>
             <Text style={styles.title}>{title}</Text>
-            <Text style={styles.text}>{text}</Text>
-            {actionLabel !== '' && <Text style={styles.action}>{actionLabel}</Text>}
+            <Text style={styles.text} nativeID={textId}>
+              {text}
+            </Text>
+            {actionLabel !== '' && (
+              <Text style={styles.action} nativeID={actionId}>
+                {actionLabel}
+              </Text>
+            )}
           </View>
           <MessagePicture name={iconName} />
         </View>

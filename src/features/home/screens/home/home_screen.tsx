@@ -25,6 +25,7 @@ import { runStartUpSteps, type StartUpStep } from './start_up';
 import { TabStack } from './tab_stack';
 import { PartView, homePartsOf } from './home_parts';
 import { FreezeWhileCovered } from '@/ui/router/freeze_while_covered';
+import { useTabs } from '@/ui/kit/widgets/roving_focus';
 import { KlColors } from '@/ui/theme/colors';
 
 const logger = createLogger('home');
@@ -172,6 +173,7 @@ export function HomeScreen() {
     setSelected(index);
     setBuilt((current) => current.map((value, i) => value || i === index));
   };
+  const tabs = useTabs({ count: items.length, selected, onSelect: select });
 
   return (
     <View style={styles.page} testID="home-screen">
@@ -182,6 +184,7 @@ export function HomeScreen() {
               key={items[index].accessibilityLabel}
               style={[styles.tab, index !== selected && styles.hidden]}
               testID={`home-tab-${index + 1}`}
+              {...tabs.panelProps(index)}
             >
               <FreezeWhileCovered covered={index !== selected}>
                 <TabStack>
@@ -194,7 +197,7 @@ export function HomeScreen() {
       </View>
       <View
         style={[styles.bar, { height: keyboardOpen ? 0 : BAR_HEIGHT }]}
-        accessibilityRole="tablist"
+        {...tabs.listProps}
         testID="home-bar"
       >
         {keyboardOpen
@@ -204,12 +207,9 @@ export function HomeScreen() {
               return (
                 <Pressable
                   key={item.accessibilityLabel}
-                  accessibilityRole="tab"
+                  {...tabs.tabProps(index)}
                   accessibilityLabel={item.accessibilityLabel}
-                  accessibilityState={{ selected: index === selected }}
-                  aria-selected={index === selected}
                   style={styles.item}
-                  onPress={() => select(index)}
                 >
                   {item.icon(color)}
                   <Text style={[styles.label, { color }]} numberOfLines={2}>

@@ -56,7 +56,7 @@ function MyEffortsDetailFinishedView(args: RouteArgs<typeof HomeRoutes.myEfforts
         <Text style={KlText.body}>{`${myEffortsTexts.state}${state}`}</Text>
       </TextCard>
       <TextCard>
-        <Text style={KlText.title} accessibilityRole="header">
+        <Text style={KlText.title} accessibilityRole="header" aria-level={2}>
           {myEffortsTexts.detail}
         </Text>
         <CardDivider />

@@ -279,7 +279,7 @@ function Header({ greeting }: { greeting: string }) {
       <View style={styles.headerRow}>
         <View style={styles.headerLead}>
           <BrandLogo variant="mark" width={28} height={28} />
-          <Text style={styles.greeting} testID="home-greeting" accessibilityRole="header">
+          <Text style={styles.greeting} testID="home-greeting" accessibilityRole="header" aria-level={1}>
             {greeting}
           </Text>
         </View>

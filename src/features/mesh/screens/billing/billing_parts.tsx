@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { choiceProps } from '@/ui/kit/widgets/field_a11y';
 import { WarningIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 
@@ -51,24 +50,22 @@ export function ErrorBox({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
+/** One radio of a group (`useRadioGroup`): `radio` is its props from the group, `name` what it is called when more than its label. */
 export function Radio({
   label,
+  name = label,
   detail,
   selected,
-  onPress,
+  radio,
 }: {
   label: string;
+  name?: string;
   detail?: string;
   selected: boolean;
-  onPress: () => void;
+  radio: Record<string, unknown>;
 }) {
   return (
-    <Pressable
-      {...choiceProps('radio', selected, onPress)}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.radioRow}
-    >
+    <Pressable {...radio} accessibilityLabel={name} style={styles.radioRow}>
       <View style={[styles.radio, selected && styles.radioOn]}>
         {selected ? <View style={styles.radioDot} /> : null}
       </View>
@@ -114,7 +111,7 @@ export function PageControls({
 
 export function Heading({ children }: { children: ReactNode }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
       {children}
     </Text>
   );

@@ -23,7 +23,7 @@ export function BuyDetail(props: BuyDetailInput & { currentSpeed: string | undef
   const star = showPromotion(promocion) ? ' *' : '';
   return (
     <View style={styles.card} testID="buy-detail">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Detalle de tu compra
       </Text>
       <View style={styles.divider} />

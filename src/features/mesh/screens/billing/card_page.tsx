@@ -3,11 +3,12 @@
  * the card on file). The values stay in the checkout's state; this page only draws and edits them.
  */
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 
 import { getNombreTarjeta, type TarjetaEstructura } from '@/features/bills/models/card_brands';
 import { CreditCardPreview } from '@/features/bills/public';
 import type { PaymentModality } from '@/features/mesh/rules/mesh_card_page';
+import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { WarningIcon } from '@/ui/kit/widgets/icons';
 import type { DigitMaskInput } from '@/ui/kit/widgets/masked_input';
 import type { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
@@ -60,6 +61,8 @@ export function CardPage({
   onBack: () => void;
 }) {
   const { number, holder, expiry, cvv, dni } = fields;
+  // Enter in the page's last field continues, as "Continuar" does.
+  const submitFromKeyboard = () => actionKeySubmits(onContinue, true, () => Keyboard.dismiss());
   return (
     <>
       <MeshCard testID="mesh-billing-card">
@@ -136,6 +139,7 @@ export function CardPage({
               onFocus={() => onCvvFocus(true)}
               onBlur={() => onCvvFocus(false)}
               onChanged={(text) => onEdited('cvvCode', text)}
+              onEditingComplete={modalidad === 'adherida' ? submitFromKeyboard : undefined}
             />
           </View>
         </View>
@@ -149,6 +153,7 @@ export function CardPage({
             autoComplete="off"
             strError={fieldErrors.dni ?? ''}
             onChanged={(text) => onEdited('dni', text)}
+            onEditingComplete={submitFromKeyboard}
           />
         ) : null}
         <PageControls onContinue={onContinue} onBack={onBack} />

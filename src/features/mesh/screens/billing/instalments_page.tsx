@@ -5,8 +5,11 @@ import { Text, View } from 'react-native';
 import { moneyOfText } from '@/data/utils/amount';
 import type { Cuotas } from '@/features/mesh/models/mesh_checkout';
 import { planRowText, planTotalText } from '@/features/mesh/rules/mesh_checkout';
+import { useRadioGroup } from '@/ui/kit/widgets/roving_focus';
 import { MeshCard } from '../parts/mesh_page';
 import { ErrorBox, Heading, PageControls, Radio, styles } from './billing_parts';
+
+const INSTALMENTS_QUESTION = '¿En cuántas cuotas?';
 
 export function InstalmentsPage({
   paymentMethod,
@@ -29,26 +32,33 @@ export function InstalmentsPage({
   onContinue: () => void;
   onBack: () => void;
 }) {
+  const group = useRadioGroup({
+    count: plans.length,
+    selected: plan === undefined ? -1 : plans.indexOf(plan),
+    onSelect: (index) => onChoose(plans[index]),
+    label: INSTALMENTS_QUESTION,
+  });
   return (
     <>
       <MeshCard testID="mesh-billing-instalments">
         {paymentMethod}
         <View style={styles.divider} />
-        <Heading>¿En cuántas cuotas?</Heading>
+        <Heading>{INSTALMENTS_QUESTION}</Heading>
         <View style={styles.planHeader}>
           <Text
             style={styles.body}
           >{`A abonar ahora: \ncargo inicial de ${moneyOfText(importe, { grouping: false })}`}</Text>
           <Text style={styles.body}>Precio total</Text>
         </View>
-        <View accessibilityRole="radiogroup">
+        <View {...group.groupProps}>
           {plans.map((option, index) => (
             <View key={index} style={styles.planRow}>
               <View style={styles.planChoice}>
                 <Radio
                   label={planRowText(option)}
+                  name={`${planRowText(option)}, precio total ${planTotalText(option)}`}
                   selected={option === plan}
-                  onPress={() => onChoose(option)}
+                  radio={group.radioProps(index)}
                 />
               </View>
               <Text style={styles.strong}>{planTotalText(option)}</Text>

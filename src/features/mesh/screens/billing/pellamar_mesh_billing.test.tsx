@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { pricesPerQuantity } from '@/features/mesh/models/mesh_catalogue';
 import { MeshSaleParameters, VelocidadesDisponibles } from '@/features/mesh/models/mesh_sale_parameters';
@@ -89,9 +90,11 @@ describe('PellamarMeshBilling', () => {
     await settle();
     expect(mockRouteArguments.installAmount).toBe(1500.2);
     expect(screen.getByText('Precio WiFi Mesh 1 extensores adicionales')).toBeTruthy();
-    // With extenders in use the quantity stays at the offered one.
+    // With extenders in use the quantity stays at the offered one, and nothing is announced.
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Quitar un extensor' })));
     expect(screen.getByLabelText('Cantidad 2')).toBeTruthy();
+    expect(announced).not.toHaveBeenCalled();
   });
 
   it('draws the upgrade without a current speed, and marks a promotion in the detail', async () => {
@@ -111,9 +114,12 @@ describe('PellamarMeshBilling', () => {
     expect(screen.getByText('Nuevo Plan Internet Premium 600 MEGAS.')).toBeTruthy();
     expect(screen.getByText('Precio final por mes *')).toBeTruthy();
     expect(screen.getByText('* 20% De Descuento Por 6 Meses')).toBeTruthy();
-    // The quantity goes down: 2 → 1, the initial charge follows the rows up to 1.
+    // The quantity goes down: 2 → 1, the initial charge follows the rows up to 1; the new
+    // number is announced.
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Quitar un extensor' })));
     expect(screen.getByLabelText('Cantidad 1')).toBeTruthy();
+    expect(announced.mock.calls).toEqual([['Cantidad 1']]);
     expect(mockRouteArguments.installAmount).toBe(100);
   });
 });

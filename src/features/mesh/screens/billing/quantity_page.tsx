@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Case, type MeshSaleParameters } from '@/features/mesh/models/mesh_sale_parameters';
 import { canDecrease } from '@/features/mesh/rules/mesh_checkout';
+import { useAnnouncedChange } from '@/ui/kit/widgets/announce';
 import { RemoveIcon } from '@/ui/kit/widgets/icons';
 import { MeshCard } from '../parts/mesh_page';
 import { Heading, PageControls, styles } from './billing_parts';
@@ -29,6 +30,8 @@ export function QuantityPage({
   onContinue: () => void;
   onBack: () => void;
 }) {
+  useAnnouncedChange(selectedQuantity, `Cantidad ${selectedQuantity}`);
+  const decreasable = canDecrease(selectedQuantity, hasMesh, record.chosenRow?.cantidad);
   return (
     <>
       <MeshCard testID="mesh-billing-quantity">
@@ -48,9 +51,8 @@ export function QuantityPage({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Quitar un extensor"
-            accessibilityState={{
-              disabled: !canDecrease(selectedQuantity, hasMesh, record.chosenRow?.cantidad),
-            }}
+            accessibilityState={{ disabled: !decreasable }}
+            aria-disabled={!decreasable}
             onPress={onMinus}
             style={styles.stepButton}
           >

@@ -80,7 +80,7 @@ export function MeshDevices({
       <MeshHeader flatBottom />
       <View style={styles.card}>
         <View style={styles.divider} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           Tus dispositivos
         </Text>
         <View style={styles.divider} />

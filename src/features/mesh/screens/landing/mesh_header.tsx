@@ -8,7 +8,7 @@ import { MeshExtenderPicture } from '../parts/mesh_pictures';
 export function MeshHeader({ flatBottom = false }: { flatBottom?: boolean }) {
   return (
     <View style={[styles.card, flatBottom && styles.flatBottom]}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Navegá desde cualquier rincón de tu hogar con el extensor de señal
         <Text style={styles.accent}> Pellamar WiFi Mesh</Text>
       </Text>

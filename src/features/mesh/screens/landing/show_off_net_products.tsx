@@ -17,6 +17,7 @@ import {
   type OffNetCard,
 } from '@/features/mesh/rules/mesh_landing';
 import { KeyboardArrowDownIcon, KeyboardArrowUpIcon } from '@/ui/kit/widgets/icons';
+import { useTabs } from '@/ui/kit/widgets/roving_focus';
 import { KlColors } from '@/ui/theme/colors';
 import { whatsAppOpen } from '@/ui/utils/whatsapp';
 import { MESH_ACCENT, MESH_HIGHLIGHT, OfferButton, offerCardShape } from '../parts/mesh_page';
@@ -72,6 +73,7 @@ export function ShowOffNetProducts({ defaultPrices, mainProducts, promotionBoxId
   );
   const scroll = useRef<ScrollViewInstance>(null);
   const cardWidth = Math.min(width, 600) * 0.8;
+  const groupTabs = useTabs({ count: tabs.length, selected, onSelect: setSelected });
 
   useEffect(() => {
     reportLeftOut(`/${MeshRoutes.pellamarMesh}`, 'get_items', items.leftOut);
@@ -86,15 +88,12 @@ export function ShowOffNetProducts({ defaultPrices, mainProducts, promotionBoxId
   }
   return (
     <View testID="mesh-off-net">
-      <View style={styles.toggle} accessibilityRole="tablist">
+      <View style={styles.toggle} {...groupTabs.listProps}>
         {tabs.map((tab, index) => (
           <Pressable
             key={tab}
-            accessibilityRole="tab"
+            {...groupTabs.tabProps(index)}
             accessibilityLabel={OFF_NET_GROUP_LABELS[tab].trim()}
-            accessibilityState={{ selected: index === selected }}
-            aria-selected={index === selected}
-            onPress={() => setSelected(index)}
             style={[styles.tab, index === selected && styles.tabSelected]}
           >
             <Text style={[styles.tabText, index === selected && styles.tabTextSelected]}>
@@ -105,6 +104,7 @@ export function ShowOffNetProducts({ defaultPrices, mainProducts, promotionBoxId
       </View>
       <ScrollView
         key={group}
+        {...groupTabs.panelProps(selected)}
         ref={scroll}
         horizontal
         snapToInterval={cardWidth}

@@ -54,7 +54,7 @@ export function MeshCard({ children, testID }: { children: ReactNode; testID?: s
 /** A centred heading with its accented ending. */
 export function MeshHeading({ text, accent, size = 20 }: { text: string; accent: string; size?: number }) {
   return (
-    <Text style={[styles.heading, { fontSize: size }]} accessibilityRole="header">
+    <Text style={[styles.heading, { fontSize: size }]} accessibilityRole="header" aria-level={2}>
       {text}
       <Text style={styles.accent}>{accent}</Text>
     </Text>

@@ -8,7 +8,7 @@ import {
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { choiceProps } from '@/ui/kit/widgets/field_a11y';
+import { useRadioGroup } from '@/ui/kit/widgets/roving_focus';
 import { ArrowBackIcon, ArrowForwardIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
@@ -18,9 +18,41 @@ import { MESH_ACCENT, MeshHeading, MeshPage, MeshProductBlocks } from '../parts/
 import { reportLeftOut } from '../parts/mesh_report';
 import { meshPreload } from '../preload';
 import { MeshRoutes } from '@/features/mesh/routes';
-import { get_page_point, questionnairePages } from './questionnaire';
+import { get_page_point, questionnairePages, type QuestionOption } from './questionnaire';
 
 const logger = createLogger('mesh');
+
+/** A question's answers: a radio group named by the question. */
+function QuestionOptions({
+  question,
+  options,
+  chosen,
+  onChoose,
+}: {
+  question: string;
+  options: readonly QuestionOption[];
+  chosen: string | undefined;
+  onChoose: (value: string) => void;
+}) {
+  const group = useRadioGroup({
+    count: options.length,
+    selected: options.findIndex((option) => option.value === chosen),
+    onSelect: (index) => onChoose(options[index].value),
+    label: question,
+  });
+  return (
+    <View {...group.groupProps}>
+      {options.map((option, index) => (
+        <View key={option.value} style={styles.option}>
+          <Pressable {...group.radioProps(index)} accessibilityLabel={option.label} style={styles.radio}>
+            {option.value === chosen ? <View style={styles.radioDot} /> : null}
+          </Pressable>
+          <Text style={styles.optionLabel}>{option.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
 
 /** The sizing questionnaire: one question per page, then "Hacer la simulación". */
 export const PellamarMeshSimulation = routeScreen(MeshRoutes.meshSimulation, PellamarMeshSimulationView);
@@ -78,28 +110,16 @@ function PellamarMeshSimulationView(record: RouteArgs<typeof MeshRoutes.meshSimu
       <View testID={`mesh-question-${current.key}`}>
         <Text style={styles.question}>{current.question}</Text>
         <View style={{ height: current.key === 'velocidad' ? 5 : 30 }} />
-        <View accessibilityRole="radiogroup">
-          {current.options.map((option) => {
-            const checked = answers[current.key] === option.value;
-            const choose = () => {
-              if (current.key === 'velocidad') logger.debug(`********val:${option.value}`);
-              setAnswers((previous) => ({ ...previous, [current.key]: option.value }));
-            };
-            return (
-              <View key={option.value} style={styles.option}>
-                <Pressable
-                  {...choiceProps('radio', checked, choose)}
-                  accessibilityLabel={option.label}
-                  onPress={choose}
-                  style={styles.radio}
-                >
-                  {checked ? <View style={styles.radioDot} /> : null}
-                </Pressable>
-                <Text style={styles.optionLabel}>{option.label}</Text>
-              </View>
-            );
-          })}
-        </View>
+        <QuestionOptions
+          key={current.key}
+          question={current.question}
+          options={current.options}
+          chosen={answers[current.key]}
+          onChoose={(value) => {
+            if (current.key === 'velocidad') logger.debug(`********val:${value}`);
+            setAnswers((previous) => ({ ...previous, [current.key]: value }));
+          }}
+        />
       </View>
       <View style={styles.navigation}>
         {page >= 1 ? (

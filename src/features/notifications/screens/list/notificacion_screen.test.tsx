@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { Notificaciones, NotificationDate, tipoPush } from '@/features/notifications/models/notificaciones';
 import { NotificationProvider } from '@/features/notifications/holders/notification_provider';
@@ -75,15 +76,28 @@ describe('NotificacionScreen', () => {
     expect(screen.queryByText('Factura')).toBeNull();
   });
 
-  it('"Eliminar" deletes the entry', async () => {
+  it('"Eliminar" deletes the entry and says which one it deleted', async () => {
     const deleted = jest.spyOn(BackendNotificationService, 'deleteEntry').mockImplementation(() => undefined);
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     jest.useFakeTimers();
     showScreen(<NotificacionScreen />);
     await act(async () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Eliminar' })[1]);
     });
+    expect(announced).not.toHaveBeenCalled();
     act(() => jest.runAllTimers());
     jest.useRealTimers();
     expect(deleted.mock.calls.map(([item]) => item.Id)).toEqual([7]);
+    expect(announced.mock.calls).toEqual([['Notificación eliminada: Tu técnico']]);
+  });
+
+  it('each "Eliminar" is described by its entry, and an unread entry says it is unread', () => {
+    showScreen(<NotificacionScreen />);
+    expect(
+      screen.getAllByRole('button', { name: 'Eliminar' }).map((button) => button.props.accessibilityHint),
+    ).toEqual(['Factura', 'Tu técnico', 'Leída']);
+    const hint = (title: string) => screen.getByRole('button', { name: title }).props.accessibilityHint;
+    expect(hint('Factura')).toBe('No leída Factura: detalle 05/12/2026');
+    expect(hint('Leída')).toBe('Leída: detalle 05/12/2026');
   });
 });

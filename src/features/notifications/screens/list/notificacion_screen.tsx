@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import type { Notificaciones } from '@/features/notifications/models/notificaciones';
 import { useWatch } from '@/data/providers/holder_context';
@@ -10,6 +10,7 @@ import { EventType } from '@/data/utils/enums';
 import { sourceOf } from '@/features/notifications/rules/notification_list';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { announce } from '@/ui/kit/widgets/announce';
 import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { EmptyItem, TypeEmpty } from '@/ui/kit/widgets/state_views';
@@ -37,6 +38,13 @@ export function detailRouteOf(entry: Notificaciones) {
 }
 
 /** Opens an entry's detail; when it closes, an unread entry becomes read (list, count, source). */
+const entryKey = (entry: Notificaciones) => `${entry.fromInbox ? 'inbox' : 'backend'}-${entry.Id}`;
+
+/** What a deletion tells screen-reader users. */
+export function deletedText(entry: Notificaciones): string {
+  return entry.Titulo ? `Notificación eliminada: ${entry.Titulo}` : 'Notificación eliminada';
+}
+
 export async function openEntry(entry: Notificaciones): Promise<void> {
   await Navigator.pushNamed(detailRouteOf(entry), entry);
   BackendNotificationService.entryClosed(entry);
@@ -50,6 +58,21 @@ export function NotificacionScreen() {
   const holder = useWatch(NotificationProvider);
   const connection = useWatch(StatusConnectionProvider);
   useEffect(() => getSystemChrome(false), []);
+  const rows = useRef(new Map<string, unknown>());
+
+  /**
+   * Deletes an entry and says so; the focus goes to the entry that takes its place (the one
+   * before it when it was the last), or to the screen's heading when none is left.
+   */
+  const deleteEntry = (entry: Notificaciones) => {
+    const list = holder.notifications;
+    const index = list.indexOf(entry);
+    const next = list[index + 1] ?? list[index - 1];
+    const target = next ? rows.current.get(entryKey(next)) : undefined;
+    if (Platform.OS === 'web') (target as { focus?: () => void } | undefined)?.focus?.();
+    BackendNotificationService.deleteEntry(entry);
+    announce(deletedText(entry));
+  };
   useEffect(() => {
     sendTrackEvent('screen_notificacion', NotificationsRoutes.notificacion, '', EventType.SCREEN);
   }, []);
@@ -78,13 +101,17 @@ export function NotificacionScreen() {
     body = (
       <FlatList
         data={holder.notifications}
-        keyExtractor={(entry) => `${entry.fromInbox ? 'inbox' : 'backend'}-${entry.Id}`}
+        keyExtractor={entryKey}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         renderItem={({ item }) => (
           <NotificationRow
             entry={item}
             onOpen={() => void openEntry(item)}
-            onDelete={() => BackendNotificationService.deleteEntry(item)}
+            onDelete={() => deleteEntry(item)}
+            openRef={(node) => {
+              if (node) rows.current.set(entryKey(item), node);
+              else rows.current.delete(entryKey(item));
+            }}
           />
         )}
       />

@@ -104,14 +104,19 @@ export interface NotificationRowProps {
   entry: Notificaciones;
   onOpen: () => void;
   onDelete: () => void;
+  /** The row's own button (its title), which the list hands the focus to. */
+  openRef?: (node: unknown) => void;
 }
+
+/** What the row tells assistive technology of an entry not read yet (the title is bold). */
+export const UNREAD_TEXT = 'No leída';
 
 /**
  * One entry of the list: the check (faded once read), the title (semibold while unread),
  * the description (technician kinds in the display style), the day. A drag from the end
  * towards the start slides it out over red and deletes it; "Eliminar" does the same.
  */
-export function NotificationRow({ entry, onOpen, onDelete }: NotificationRowProps) {
+export function NotificationRow({ entry, onOpen, onDelete, openRef }: NotificationRowProps) {
   const read = !entry.unread;
   const [motion] = useState(() => new RowMotion(onDelete));
   useEffect(() => motion.setOnDelete(onDelete), [motion, onDelete]);
@@ -119,6 +124,9 @@ export function NotificationRow({ entry, onOpen, onDelete }: NotificationRowProp
   const technician = isTechnicianKind(entry.tipo);
   const textsId = useId();
   const dayId = useId();
+  const titleId = useId();
+  const unreadId = useId();
+  const title = entry.Titulo ?? 'Notificación';
   return (
     <Animated.View
       style={{
@@ -136,13 +144,16 @@ export function NotificationRow({ entry, onOpen, onDelete }: NotificationRowProp
         {...motion.handlers}
       >
         <Pressable
+          ref={openRef as never}
           style={styles.main}
           accessibilityRole="button"
-          accessibilityLabel={entry.Titulo ?? 'Notificación'}
-          // the description and the day describe the entry; its title names it
+          accessibilityLabel={title}
+          // whether it is read, the description and the day describe the entry; its title names it
           {...describedControl(
-            `${textsId} ${dayId}`,
-            `${entry.Descripcion ?? ''} ${entry.Fecha_Carga.dayMonthYear}`,
+            [read ? '' : unreadId, textsId, dayId].filter(Boolean).join(' '),
+            [read ? '' : UNREAD_TEXT, entry.Descripcion ?? '', entry.Fecha_Carga.dayMonthYear]
+              .filter(Boolean)
+              .join(' '),
           )}
           testID={read ? 'notification-entry-read' : 'notification-entry-unread'}
           onPress={() => {
@@ -150,8 +161,17 @@ export function NotificationRow({ entry, onOpen, onDelete }: NotificationRowProp
           }}
         >
           <CustomLeading child={<CheckPicture read={read} />} />
+          {read ? null : (
+            <Text style={styles.unread} {...controlDescription(unreadId)}>
+              {UNREAD_TEXT}
+            </Text>
+          )}
           <View style={styles.texts}>
-            <Text style={[styles.title, read ? styles.titleRead : styles.titleUnread]} numberOfLines={2}>
+            <Text
+              style={[styles.title, read ? styles.titleRead : styles.titleUnread]}
+              numberOfLines={2}
+              nativeID={titleId}
+            >
               {entry.Titulo ?? ''}
             </Text>
             {entry.Descripcion ? (
@@ -170,6 +190,8 @@ export function NotificationRow({ entry, onOpen, onDelete }: NotificationRowProp
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Eliminar"
+          // which entry it deletes: the entry's title describes it
+          {...describedControl(titleId, title)}
           onPress={() => motion.remove()}
           style={styles.delete}
           hitSlop={6}
@@ -199,6 +221,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   texts: { flex: 1, gap: 4 },
+  // Said, not shown: the bold title shows it.
+  unread: { display: 'none' },
   title: { fontSize: 16, color: KlColors.text },
   titleUnread: roboto(600),
   titleRead: roboto(300),

@@ -22,7 +22,7 @@ export function ConfirmCard({
 }) {
   return (
     <View style={styles.body}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {heading}
       </Text>
       <View style={styles.card}>

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { addOnStyles } from './styles';
+import { MenuButton } from '@/ui/kit/widgets/menu_button';
 import { KlColors } from '@/ui/theme/colors';
 
 function MenuDots() {
@@ -15,7 +16,7 @@ function MenuDots() {
   );
 }
 
-/** A three-dot button opening a list of entries below it; each entry acts once. */
+/** A three-dot button opening a menu of entries below it (the kit's menu button); each entry acts once. */
 export function DotsMenu({
   label,
   entries,
@@ -25,60 +26,44 @@ export function DotsMenu({
   entries: readonly { value: number; label: string }[];
   onChoose: (value: number) => void;
 }) {
-  const [open, setOpen] = useState(false);
   const chosen = useRef(false);
   return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
-        aria-haspopup="menu"
-        onPress={() => setOpen(!open)}
-        hitSlop={8}
-        style={{ width: 24, height: 24 }}
-      >
-        <MenuDots />
-      </Pressable>
-      {open ? (
-        <View
-          accessibilityRole="menu"
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 26,
-            zIndex: 10,
-            backgroundColor: KlColors.white,
-            borderRadius: 5,
-            paddingHorizontal: 12,
-            minWidth: 200,
-            elevation: 4,
-            shadowColor: KlColors.black,
-            shadowOpacity: 0.2,
-            shadowRadius: 4,
-          }}
-        >
-          {entries.map((entry, index) => (
-            <View key={entry.value}>
-              {index > 0 ? <View style={[addOnStyles.divider, { marginVertical: 0 }]} /> : null}
-              <Pressable
-                accessibilityRole="menuitem"
-                accessibilityLabel={entry.label}
-                style={{ height: 30, justifyContent: 'center' }}
-                onPress={() => {
-                  if (chosen.current) return;
-                  chosen.current = true;
-                  setOpen(false);
-                  onChoose(entry.value);
-                }}
-              >
-                <Text style={addOnStyles.text}>{entry.label}</Text>
-              </Pressable>
-            </View>
-          ))}
-        </View>
-      ) : null}
-    </View>
+    <MenuButton
+      label={label}
+      entries={entries}
+      onChoose={(value) => {
+        if (chosen.current) return;
+        chosen.current = true;
+        onChoose(value);
+      }}
+      trigger={<MenuDots />}
+      hitSlop={8}
+      buttonStyle={{ width: 24, height: 24 }}
+      menuStyle={{
+        position: 'absolute',
+        right: 0,
+        top: 26,
+        zIndex: 10,
+        backgroundColor: KlColors.white,
+        borderRadius: 5,
+        paddingHorizontal: 12,
+        minWidth: 200,
+        elevation: 4,
+        shadowColor: KlColors.black,
+        shadowOpacity: 0.2,
+        shadowRadius: 4,
+      }}
+      entryStyle={{ height: 30, justifyContent: 'center' }}
+      renderEntry={(entry, index) => (
+        <>
+          {index > 0 ? <View style={[addOnStyles.divider, styles.between]} /> : null}
+          <Text style={addOnStyles.text}>{entry.label}</Text>
+        </>
+      )}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  between: { marginVertical: 0, position: 'absolute', top: 0, left: 0, right: 0 },
+});

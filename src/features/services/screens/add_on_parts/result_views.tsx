@@ -53,7 +53,7 @@ export function ResultError({
       <View style={styles.picture}>
         <ResultErrorPicture width={Math.min(width * 0.15, 80)} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <Text style={styles.text}>{text}</Text>

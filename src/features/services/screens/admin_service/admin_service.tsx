@@ -41,7 +41,7 @@ function AdminServiceView(args: RouteArgs<typeof ServicesRoutes.adminService>, p
   return (
     <AddOnPage title="Administrar" testID="admin-service">
       <ScrollView contentContainerStyle={addOnStyles.scroll}>
-        <Text style={cancellationStyles.heading} accessibilityRole="header">
+        <Text style={cancellationStyles.heading} accessibilityRole="header" aria-level={2}>
           Administrá tu servicio
         </Text>
         <Tile

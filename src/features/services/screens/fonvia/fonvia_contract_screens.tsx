@@ -65,7 +65,7 @@ function ConfirmFonviaAddServiceView(args: RouteArgs<typeof ServicesRoutes.confi
   return (
     <AddOnPage title={FONVIA_TITLE} testID="confirm-fonvia-add-service">
       <ScrollView contentContainerStyle={addOnStyles.scroll} keyboardShouldPersistTaps="handled">
-        <Text style={addOnStyles.heading} accessibilityRole="header">
+        <Text style={addOnStyles.heading} accessibilityRole="header" aria-level={2}>
           Ingresá tu nueva contraseña
         </Text>
         <Text style={[addOnStyles.text, { marginTop: 8 }]}>

@@ -41,7 +41,7 @@ function CreateOrChangePasswordFonviaView(
   return (
     <AddOnPage title={FONVIA_TITLE} testID="create-or-change-password-fonvia">
       <ScrollView contentContainerStyle={addOnStyles.scroll} keyboardShouldPersistTaps="handled">
-        <Text style={[addOnStyles.heading, { marginBottom: 20 }]} accessibilityRole="header">
+        <Text style={[addOnStyles.heading, { marginBottom: 20 }]} accessibilityRole="header" aria-level={2}>
           Ingresá tu nueva contraseña
         </Text>
         <PinEntry
@@ -106,7 +106,7 @@ function RemoveFonviaView(args: RouteArgs<typeof ServicesRoutes.removeFonvia>) {
   return (
     <AddOnPage title={FONVIA_TITLE} testID="remove-fonvia">
       <ScrollView contentContainerStyle={addOnStyles.scroll}>
-        <Text style={addOnStyles.heading} accessibilityRole="header">
+        <Text style={addOnStyles.heading} accessibilityRole="header" aria-level={2}>
           Cancelación de tu servicio
         </Text>
         <View style={[addOnStyles.card, { alignItems: 'center' }]}>

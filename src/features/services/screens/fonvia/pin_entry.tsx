@@ -109,7 +109,7 @@ export function PinEntry({ pinLabel, repeatLabel, confirmLabel, replaceButton, o
         />
       </View>
       {panel ? (
-        <View style={{ marginTop: 12 }} testID="pin-rules">
+        <View style={{ marginTop: 12 }} role="list" testID="pin-rules">
           {PIN_RULE_TEXTS.map((label, index) => (
             <PassCheckRequirements
               key={label}

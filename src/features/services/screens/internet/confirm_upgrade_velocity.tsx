@@ -52,7 +52,7 @@ function ConfirmUpgradeVelocityView(args: RouteArgs<typeof ServicesRoutes.confir
   return (
     <AddOnPage title={UPGRADE_TITLE} testID="confirm-upgrade-velocity">
       <ScrollView contentContainerStyle={addOnStyles.scroll}>
-        <Text style={addOnStyles.heading} accessibilityRole="header">
+        <Text style={addOnStyles.heading} accessibilityRole="header" aria-level={2}>
           Confirma tu nueva velocidad de red
         </Text>
         <View style={addOnStyles.card}>

@@ -52,7 +52,7 @@ export function InternetServiceDetail() {
         <View style={addOnStyles.row}>
           <CustomLeading child={<ServiceGlyph d={INTERNET_PATH} color={KlColors.brandBlue} />} />
           <View style={styles.titles}>
-            <Text style={addOnStyles.title} accessibilityRole="header">
+            <Text style={addOnStyles.title} accessibilityRole="header" aria-level={2}>
               {internetTitle(current)}
             </Text>
             <Text style={addOnStyles.subtitle}>Contratado</Text>

@@ -126,7 +126,7 @@ export function InternetUpgradeVelocity() {
         ) : null}
         {body.kind === 'offers' ? (
           <>
-            <Text style={addOnStyles.heading} accessibilityRole="header">
+            <Text style={addOnStyles.heading} accessibilityRole="header" aria-level={2}>
               ¿Querés aumentar tu velocidad?
             </Text>
             {body.offers.map((offer, index) => (

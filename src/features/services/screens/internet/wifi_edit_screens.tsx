@@ -5,7 +5,7 @@
  * field, the route's in-memory arguments and the one request body.
  */
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tipo_change } from '@/features/services/models/wifi_networks';
 import { useRead, useWatch } from '@/data/providers/holder_context';
@@ -21,9 +21,11 @@ import {
 } from '@/features/services/rules/wifi_rules';
 import { AppBarIconButton } from '@/ui/kit/page_succes_error/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
+import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { VisibilityIcon, VisibilityOffIcon } from '@/ui/kit/widgets/icons';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
+import { useSendCheck } from '@/ui/kit/widgets/form';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
@@ -47,7 +49,7 @@ function EditPage({ children, testID }: { children: React.ReactNode; testID: str
           contentContainerStyle={[addOnStyles.scroll, styles.white]}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={addOnStyles.heading} accessibilityRole="header">
+          <Text style={addOnStyles.heading} accessibilityRole="header" aria-level={2}>
             {WIFI_HEADING}
           </Text>
           {children}
@@ -59,19 +61,21 @@ function EditPage({ children, testID }: { children: React.ReactNode; testID: str
   );
 }
 
-/** "Guardar": checks the field; a valid entry goes on once, however often it is pressed. */
-function useSave(check: () => string, go: () => void) {
-  const [error, setError] = useState('');
+/**
+ * "Guardar" (and Enter in the field): checks the field; a valid entry goes on once, however
+ * often it is pressed. A refusal stays until the field holds a valid entry again.
+ */
+function useSave(value: string, check: (text: string) => string, go: () => void) {
+  const { error, send, edited } = useSendCheck(check);
   const gone = useRef(false);
   const save = () => {
-    const problem = check();
-    setError(problem);
-    if (problem !== '' || gone.current) return;
+    if (!send(value) || gone.current) return;
     gone.current = true;
     logger.debug('Está validado');
     go();
   };
-  return { error, save };
+  const onEditingComplete = () => actionKeySubmits(save, true, () => Keyboard.dismiss());
+  return { error, save, edited, onEditingComplete };
 }
 
 function SaveButton({ onPress }: { onPress: () => void }) {
@@ -94,8 +98,9 @@ export const InternetEditMyWifiNetwork = routeScreen(
 function InternetEditMyWifiNetworkView(args: RouteArgs<typeof ServicesRoutes.internetEditMyWifiNetwork>) {
   const [controller] = useState(() => new TextEditingController(args?.ssid ?? ''));
   const [name, setName] = useState(args?.ssid ?? '');
-  const { error, save } = useSave(
-    () => validateSsid(name),
+  const { error, save, edited, onEditingComplete } = useSave(
+    name,
+    validateSsid,
     () =>
       void Navigator.pushReplacementNamed(ServicesRoutes.internetManageMyWifiNetworkSuccess, {
         banda: args?.banda ?? '',
@@ -109,7 +114,11 @@ function InternetEditMyWifiNetworkView(args: RouteArgs<typeof ServicesRoutes.int
       <View style={styles.gap} />
       <TextFormFieldKL
         controller={controller}
-        onChanged={setName}
+        onChanged={(text) => {
+          setName(text);
+          edited(text);
+        }}
+        onEditingComplete={onEditingComplete}
         labelText="Nombre de red"
         maxLength={SSID_MAX_LENGTH}
         strError={error}
@@ -131,8 +140,9 @@ function InternetEditMyWifiNetworkPassView(
   const [controller] = useState(() => new TextEditingController());
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const { error, save } = useSave(
-    () => validateWifiPassword(password),
+  const { error, save, edited, onEditingComplete } = useSave(
+    password,
+    validateWifiPassword,
     () =>
       void Navigator.pushReplacementNamed(ServicesRoutes.internetManageMyWifiNetworkSuccess, {
         banda: args?.banda ?? '',
@@ -149,7 +159,11 @@ function InternetEditMyWifiNetworkPassView(
       <View style={styles.gap} />
       <TextFormFieldKL
         controller={controller}
-        onChanged={setPassword}
+        onChanged={(text) => {
+          setPassword(text);
+          edited(text);
+        }}
+        onEditingComplete={onEditingComplete}
         labelText="Contraseña de red"
         maxLength={PASSWORD_MAX_LENGTH}
         obscureText={hidden}

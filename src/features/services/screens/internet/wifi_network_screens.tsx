@@ -146,7 +146,7 @@ export function InternetManageMyWifiNetwork() {
     body = (
       <>
         <View style={addOnStyles.card} testID="wifi-networks">
-          <Text style={addOnStyles.title} accessibilityRole="header">
+          <Text style={addOnStyles.title} accessibilityRole="header" aria-level={2}>
             {WIFI_HEADING}
           </Text>
           {rows.map((row) => (
@@ -191,7 +191,7 @@ export function InternetManageMyWifiNetworkMesh() {
     <InternetPage testID="internet-manage-my-wifi-network-mesh">
       {connection.networkConnection ? (
         <ScrollView contentContainerStyle={addOnStyles.scroll}>
-          <Text style={addOnStyles.heading} accessibilityRole="header">
+          <Text style={addOnStyles.heading} accessibilityRole="header" aria-level={2}>
             {WIFI_HEADING}
           </Text>
           <View style={[addOnStyles.card, addOnStyles.row, styles.outlined]}>

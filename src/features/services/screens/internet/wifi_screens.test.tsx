@@ -1,5 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Keyboard } from 'react-native';
 
 import { Services } from '@/features/services/models/services';
 import { tipo_change } from '@/features/services/models/wifi_networks';
@@ -150,6 +151,45 @@ describe('the edit screens', () => {
         { banda: '', ssid: 'Casa', clave: ' 1234567 ', tipo: tipo_change.PASSWORD },
       ],
     ]);
+  });
+});
+
+describe("the edit screens' refusals", () => {
+  const SHORT = 'El campo SSID debe tener al menos 3 caracteres';
+
+  it('a refused name stays until the name is valid again, then goes; typing alone never refuses', async () => {
+    const navigator = watchNavigator();
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    mockRouteArguments = { banda: '1', ssid: 'Casa' };
+    showScreen(<InternetEditMyWifiNetwork />);
+    const input = screen.getByLabelText('Nombre de red');
+    fireEvent.changeText(input, 'ab');
+    expect(screen.queryByText(SHORT)).toBeNull();
+    await press('Guardar');
+    expect(screen.getByText(SHORT)).toBeTruthy();
+    expect(announced).toHaveBeenCalledWith(SHORT);
+    // Still too short: the refusal stays.
+    fireEvent.changeText(input, ' a ');
+    expect(screen.getByText(SHORT)).toBeTruthy();
+    fireEvent.changeText(input, 'abc');
+    expect(screen.queryByText(SHORT)).toBeNull();
+    // Short again: nothing is said until "Guardar".
+    fireEvent.changeText(input, 'ab');
+    expect(screen.queryByText(SHORT)).toBeNull();
+    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
+  });
+
+  it("the keyboard's action key on a phone closes the keyboard and sends nothing", async () => {
+    const navigator = watchNavigator();
+    const dismissed = jest.spyOn(Keyboard, 'dismiss');
+    mockRouteArguments = { banda: '1', ssid: 'Casa' };
+    showScreen(<InternetEditMyWifiNetworkPass />);
+    const input = screen.getByLabelText('Contraseña de red');
+    fireEvent.changeText(input, '12345678');
+    fireEvent(input, 'submitEditing');
+    await settle();
+    expect(dismissed).toHaveBeenCalled();
+    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
   });
 });
 

@@ -95,7 +95,7 @@ function PathIcon({ d, size = 24 }: { d: string; size?: number }) {
 
 function Heading({ text }: { text: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
       {text}
     </Text>
   );

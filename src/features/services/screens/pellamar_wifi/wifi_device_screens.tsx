@@ -4,7 +4,7 @@
  * error view or the success view. "Volver al inicio" returns to the first route.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
 
 import { runDeviceChange } from '../add_on_parts/device_change';
 import { useFirstTap } from '../add_on_parts/first_tap';
@@ -29,6 +29,8 @@ import {
 } from '@/features/services/rules/pellamar_wifi_rules';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
+import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
+import { useSendCheck } from '@/ui/kit/widgets/form';
 import { AttentionIcon } from '@/ui/kit/widgets/icons';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
@@ -139,12 +141,10 @@ export const EditAliasWifiDevice = routeScreen(ServicesRoutes.editAliasWifiDevic
 function EditAliasWifiDeviceView(args: RouteArgs<typeof ServicesRoutes.editAliasWifiDevice>) {
   const [controller] = useState(() => new TextEditingController());
   const [alias, setAlias] = useState('');
-  const [error, setError] = useState('');
+  const { error, send, edited } = useSendCheck(validateAlias);
   const sent = useRef(false);
   const save = () => {
-    const problem = validateAlias(alias);
-    setError(problem);
-    if (problem !== '' || sent.current) return;
+    if (!send(alias) || sent.current) return;
     sent.current = true;
     void Navigator.pushReplacementNamed(ServicesRoutes.editAliasWifiDeviceSuccess, {
       alias,
@@ -154,13 +154,18 @@ function EditAliasWifiDeviceView(args: RouteArgs<typeof ServicesRoutes.editAlias
   return (
     <AddOnPage title={PELLAMAR_WIFI_TITLE} testID="edit-alias-wifi-device">
       <ScrollView contentContainerStyle={addOnStyles.scroll} keyboardShouldPersistTaps="handled">
-        <Text style={addOnStyles.heading} accessibilityRole="header">
+        <Text style={addOnStyles.heading} accessibilityRole="header" aria-level={2}>
           Editá el nombre de tu dispositivo
         </Text>
         <View style={{ height: 20 }} />
         <TextFormFieldKL
           controller={controller}
-          onChanged={setAlias}
+          onChanged={(text) => {
+            setAlias(text);
+            edited(text);
+          }}
+          // Enter in the one field saves, as "Guardar" does.
+          onEditingComplete={() => actionKeySubmits(save, true, () => Keyboard.dismiss())}
           labelText="Nombre de dispositivo"
           maxLength={ALIAS_MAX_LENGTH}
           strError={error}

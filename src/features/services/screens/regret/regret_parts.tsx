@@ -3,12 +3,8 @@ import { Component, useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product, RegretReason } from '@/features/services/rules/regret_rules';
-import {
-  choiceProps,
-  dropDownFieldProps,
-  dropDownListProps,
-  dropDownOptionProps,
-} from '@/ui/kit/widgets/field_a11y';
+import { useDropDown } from '@/ui/kit/widgets/drop_down';
+import { choiceProps } from '@/ui/kit/widgets/field_a11y';
 import { CheckIcon, ExpandMoreIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -82,30 +78,34 @@ export function ReasonPicker({
   onChoose: (reason: RegretReason) => void;
 }) {
   const text = reasons.find((reason) => reason.value === chosen)?.text;
-  const listId = useId();
+  const errorId = useId();
+  const refused = error !== '';
+  const field = useDropDown({
+    label: 'Motivo de arrepentimiento',
+    count: reasons.length,
+    selected: reasons.findIndex((reason) => reason.value === chosen),
+    valueText: text ?? '',
+    open,
+    onOpen,
+    onChoose: (index) => onChoose(reasons[index]),
+    errorId: refused ? errorId : undefined,
+  });
   return (
     <View style={styles.picker}>
-      <Text style={[styles.pickerLabel, error !== '' && styles.red]} nativeID="regret-reason-label">
+      <Text style={[styles.pickerLabel, refused && styles.red]} nativeID="regret-reason-label">
         Motivo de arrepentimiento
       </Text>
-      <Pressable
-        {...dropDownFieldProps(listId, open, () => onOpen(!open))}
-        accessibilityLabel="Motivo de arrepentimiento"
-        accessibilityValue={{ text: text ?? '' }}
-        onPress={() => onOpen(!open)}
-        style={[styles.field, error !== '' && styles.fieldError]}
-      >
+      <Pressable {...field.fieldProps} style={[styles.field, refused && styles.fieldError]}>
         <Text style={text ? styles.value : styles.hint}>{text ?? 'Seleccioná un motivo'}</Text>
-        <ExpandMoreIcon color={error !== '' ? KlColors.error : KlColors.icon} />
+        <ExpandMoreIcon color={refused ? KlColors.error : KlColors.icon} />
       </Pressable>
       {open ? (
-        <View {...dropDownListProps(listId, 'Motivo de arrepentimiento')}>
-          {reasons.map((reason) => (
+        <View {...field.listProps}>
+          {reasons.map((reason, index) => (
             <Pressable
               key={reason.value}
-              {...dropDownOptionProps(reason.value === chosen, () => onChoose(reason))}
+              {...field.optionProps(index)}
               accessibilityLabel={reason.text}
-              onPress={() => onChoose(reason)}
               style={styles.option}
             >
               <Text style={styles.value}>{reason.text}</Text>
@@ -113,8 +113,8 @@ export function ReasonPicker({
           ))}
         </View>
       ) : null}
-      {error !== '' ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+      {refused ? (
+        <Text style={styles.error} nativeID={errorId} accessibilityLiveRegion="polite">
           {error}
         </Text>
       ) : null}

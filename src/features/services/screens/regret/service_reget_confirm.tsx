@@ -107,7 +107,7 @@ export function ServiceRegetConfirm({ request }: { request: RegretRequest }) {
   return (
     <AddOnPage title={REGRET_TITLE} testID="service-reget-confirm">
       <ScrollView contentContainerStyle={regretStyles.scroll}>
-        <Text style={regretStyles.title} accessibilityRole="header">
+        <Text style={regretStyles.title} accessibilityRole="header" aria-level={2}>
           Estás iniciando el trámite de arrepentimiento de compra
         </Text>
         <SelectedProducts products={request.products} />

@@ -4,7 +4,14 @@
  * which goes on to the confirmation or, for a mesh line, to the online assistant.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, Text, View, type ScrollViewInstance } from 'react-native';
+import {
+  Keyboard,
+  ScrollView,
+  Text,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+} from 'react-native';
 
 import { AddOnPage } from '../add_on_parts/page_frame';
 import { ServicesRoutes } from '@/features/services/routes';
@@ -96,7 +103,7 @@ function PageOne({
 }) {
   return (
     <View testID="regret-page-one">
-      <Text style={regretStyles.title} accessibilityRole="header">
+      <Text style={regretStyles.title} accessibilityRole="header" aria-level={2}>
         Seleccioná el producto o servicio del cual querés arrepentirte
       </Text>
       <Text style={regretStyles.text}>
@@ -163,6 +170,8 @@ function PageTwo({
   const [open, setOpen] = useState(false);
   const [errors, setErrors] = useState<ApplicantErrors>(NO_ERRORS);
   const scrollOnce = useRef(true);
+  const phoneInput = useRef<TextInputInstance>(null);
+  const commentsInput = useRef<TextInputInstance>(null);
 
   const form = () => ({ name: fields.name.text, phone: fields.phone.text, comments: fields.comments.text });
   const validateForm = () => {
@@ -212,6 +221,7 @@ function PageTwo({
         inputFormatters={FILTERS}
         strError={errors.name}
         onChanged={() => validateForm()}
+        onEditingComplete={() => phoneInput.current?.focus()}
         padding={{ marginTop: 20 }}
       />
       <TextFormFieldKL
@@ -223,6 +233,9 @@ function PageTwo({
         inputFormatters={FILTERS}
         strError={errors.phone}
         onChanged={() => validateForm()}
+        focusNode={phoneInput}
+        // Enter goes on to the comments, as the keyboard's "next" key does.
+        onEditingComplete={() => commentsInput.current?.focus()}
         padding={{ marginTop: 20 }}
       />
       <TextFormFieldKL
@@ -235,6 +248,7 @@ function PageTwo({
         inputFormatters={FILTERS}
         strError={errors.comments}
         onChanged={() => validateForm()}
+        focusNode={commentsInput}
         onFocus={() => {
           if (!scrollOnce.current) return;
           scrollOnce.current = false;

@@ -20,7 +20,7 @@ export function CancellationPage({
   return (
     <AddOnPage title={title} testID={testID}>
       <ScrollView contentContainerStyle={addOnStyles.scroll}>
-        <Text style={cancellationStyles.heading} accessibilityRole="header">
+        <Text style={cancellationStyles.heading} accessibilityRole="header" aria-level={2}>
           Cancelación de tu servicio
         </Text>
         <View style={[addOnStyles.card, styles.card]}>

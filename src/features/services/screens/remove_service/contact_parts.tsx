@@ -65,7 +65,7 @@ export function ContractedServiceCard({
       <View style={addOnStyles.row}>
         <ServiceGlyph d={glyph} />
         <View style={partStyles.headerTexts}>
-          <Text style={addOnStyles.title} accessibilityRole="header">
+          <Text style={addOnStyles.title} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
           <Text style={partStyles.contracted}>Contratado</Text>

@@ -29,7 +29,7 @@ function ListHeader() {
   return (
     <View style={[addOnStyles.row, styles.header]}>
       <ServiceGlyph d={GLYPHS.callList} />
-      <Text style={[addOnStyles.title, styles.headerText]} accessibilityRole="header">
+      <Text style={[addOnStyles.title, styles.headerText]} accessibilityRole="header" aria-level={2}>
         {CALL_LIST_TITLE}
       </Text>
     </View>

@@ -21,7 +21,7 @@ export const TELEPHONY_BENEFIT =
 export function TelephonyBenefit() {
   return (
     <View style={addOnStyles.card} testID="telephony-benefit">
-      <Text style={addOnStyles.title} accessibilityRole="header">
+      <Text style={addOnStyles.title} accessibilityRole="header" aria-level={2}>
         Beneficio
       </Text>
       <View style={partStyles.divider} />

@@ -68,7 +68,7 @@ export function CheckUpdateVersion({ hard }: CheckUpdateVersionProps) {
           child={
             <View style={styles.card}>
               <WarningPicture size={64} color={lightTheme.colors.secondaryHeader} />
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} accessibilityRole="header" aria-level={2}>
                 {checkUpdateTexts.title}
               </Text>
               <Text style={styles.body}>{checkUpdateTexts.body}</Text>

@@ -32,7 +32,7 @@ export function LoadingUserScreen() {
           <View style={styles.titleRow}>
             <BrandLogo variant="mark" height={30} />
             <View style={styles.gap10} />
-            <Text style={styles.greeting} numberOfLines={1} accessibilityRole="header">
+            <Text style={styles.greeting} numberOfLines={1} accessibilityRole="header" aria-level={1}>
               {greetingFromName(user?.usuario)}
             </Text>
           </View>

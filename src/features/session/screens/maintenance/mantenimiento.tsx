@@ -28,7 +28,7 @@ export function MantenimientoHome() {
       <ScrollView contentContainerStyle={styles.body}>
         <MiscellaneousServicesIcon size={120} />
         <View style={styles.gap30} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           {texts.title}
         </Text>
         <View style={styles.gap20} />

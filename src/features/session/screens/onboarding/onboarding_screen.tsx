@@ -44,15 +44,30 @@ function Dot({ active }: { active: boolean }) {
 
 /**
  * One page: 60 % of the screen's height, or as tall as its picture, title and description need
- * where that is more (a short window, a large zoom), so nothing of it is cut off.
+ * where that is more (a short window, a large zoom), so nothing of it is cut off. The title of
+ * the page shown is the screen's first-level heading.
  */
-function OnboardingPage({ page, width, alto }: { page: SkOnboardingModel; width: number; alto: number }) {
+function OnboardingPage({
+  page,
+  width,
+  alto,
+  shown,
+}: {
+  page: SkOnboardingModel;
+  width: number;
+  alto: number;
+  shown: boolean;
+}) {
   const Picture = onboardingPictures[page.imagePath];
   return (
     <View style={[styles.pageItem, { width, minHeight: alto * 0.6 }]}>
       {Picture ? <Picture size={alto * 0.3} label={page.title} /> : null}
       <View style={styles.gap40} />
-      <Text style={[styles.title, { color: page.titleColor }]} accessibilityRole="header">
+      <Text
+        style={[styles.title, { color: page.titleColor }]}
+        accessibilityRole="header"
+        aria-level={shown ? 1 : 2}
+      >
         {page.title}
       </Text>
       <View style={styles.gap30} />
@@ -145,8 +160,14 @@ export function OnboardingScreen() {
             testID="onboarding-pages"
             {...pagerFocus(onboardingPages[currentPage]?.title)}
           >
-            {onboardingPages.map((page) => (
-              <OnboardingPage key={page.imagePath} page={page} width={width} alto={alto} />
+            {onboardingPages.map((page, index) => (
+              <OnboardingPage
+                key={page.imagePath}
+                page={page}
+                width={width}
+                alto={alto}
+                shown={index === currentPage}
+              />
             ))}
           </ScrollView>
           <View style={styles.gap20} />

@@ -100,7 +100,7 @@ function drawn(productKey: string, content: BenefitsContent) {
   if (title === undefined) throw new Error(`"${productKey}" has no title`);
   return (
     <View testID={`benefits-${productKey}`}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {title}
       </Text>
       <View style={styles.area}>

@@ -66,7 +66,7 @@ export function MyAdditionalPacksTv() {
         />
       ) : (
         <View testID="my-packs-rows">
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Administrá tus packs
           </Text>
           {view.rows.map((row) => (

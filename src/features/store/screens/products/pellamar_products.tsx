@@ -109,7 +109,7 @@ function Section({ section }: { section: StoreSection }) {
       testID={`store-section-${section.group}`}
       child={
         <View>
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
             {section.group}
           </Text>
           <View style={styles.divider} />

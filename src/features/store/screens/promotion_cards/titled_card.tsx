@@ -17,7 +17,11 @@ export interface TitledCardProps {
 export function TitledCard({ title, children, heading = false, style, testID }: TitledCardProps) {
   return (
     <View style={[titledStyles.card, style]} testID={testID}>
-      <Text style={titledStyles.title} accessibilityRole={heading ? 'header' : undefined}>
+      <Text
+        style={titledStyles.title}
+        accessibilityRole={heading ? 'header' : undefined}
+        aria-level={heading ? 2 : undefined}
+      >
         {title}
       </Text>
       <View style={titledStyles.divider} />

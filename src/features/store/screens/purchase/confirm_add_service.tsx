@@ -52,7 +52,12 @@ function AlexaVariant({ inDebt }: { inDebt: boolean }) {
   };
   return (
     <PurchasePage title={getTitle('pellamar_alexa')} testID="confirm-add-service-alexa">
-      <Text style={[styles.heading, styles.centred]} numberOfLines={2} accessibilityRole="header">
+      <Text
+        style={[styles.heading, styles.centred]}
+        numberOfLines={2}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         Contratá Pellamar Voz
       </Text>
       <Text style={[styles.body, styles.centred]}>
@@ -158,7 +163,7 @@ function ConfirmAddServiceView(
 
   return (
     <PurchasePage title={title} testID="confirm-add-service">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Confirmá tu nueva suscripción
       </Text>
       <View style={styles.card}>

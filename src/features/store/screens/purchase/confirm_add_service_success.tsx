@@ -4,7 +4,7 @@
  */
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInstance } from 'react-native';
 
 import { PurchasePage } from './purchase_page';
 import { contractedCard, saleErrorView, successSentence } from './purchase_rules';
@@ -17,7 +17,9 @@ import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/serv
 import { BackendPacksService } from '@/features/store/services/backend_packs_service';
 import { BackendSoccerService } from '@/features/store/services/backend_soccer_service';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
+import { announce } from '@/ui/kit/widgets/announce';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
+import { focusOnceDrawn, programmaticFocus } from '@/ui/kit/widgets/field_a11y';
 import { CircularProgress } from '@/ui/kit/widgets/circular_progress';
 import { CrossFade } from '@/ui/kit/widgets/cross_fade';
 import { AttentionIcon, CheckCircleIcon } from '@/ui/kit/widgets/icons';
@@ -29,6 +31,37 @@ import { createLogger } from '@/utils/logger';
 import type { ConfirmAddServiceSuccessProps } from '@/features/store/route_args';
 
 const logger = createLogger('store.purchase');
+
+/**
+ * The refusal of a sale (a wrong or expired code among them): announced as it shows, with the
+ * keyboard focus on its title, where the customer reads what to do next, not on the page's.
+ */
+function SaleRefusal({ title, line }: { title: string; line: string }) {
+  const heading = useRef<TextInstance>(null);
+  useEffect(() => {
+    announce(`${title} ${line}`, 'assertive');
+    focusOnceDrawn(() => heading.current);
+    // Once, as the refusal shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <View style={styles.card}>
+      <View style={styles.centre}>
+        <AttentionIcon size={48} />
+      </View>
+      <Text
+        ref={heading}
+        style={styles.errorTitle}
+        accessibilityRole="header"
+        aria-level={2}
+        {...programmaticFocus}
+      >
+        {title}
+      </Text>
+      <Text style={styles.body}>{line}</Text>
+    </View>
+  );
+}
 
 /** The app's calls of a sale. */
 export function saleCalls(): SaleCalls {
@@ -172,15 +205,7 @@ function ConfirmAddServiceSuccessView(
   return (
     <PurchasePage title={pageTitle} testID="confirm-add-service-error">
       <CrossFade switchKey="error">
-        <View style={styles.card}>
-          <View style={styles.centre}>
-            <AttentionIcon size={48} />
-          </View>
-          <Text style={styles.errorTitle} accessibilityRole="header">
-            {error.title}
-          </Text>
-          <Text style={styles.body}>{error.line}</Text>
-        </View>
+        <SaleRefusal title={error.title} line={error.line} />
         {error.resend ? (
           <CustomTextButton
             tipo={buttonTipo.link}

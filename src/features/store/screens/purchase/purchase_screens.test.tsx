@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { AddPack, Pack } from '@/features/store/models/pack';
 import { KorvalenProviders } from '@/data/providers/providers';
@@ -146,8 +147,12 @@ describe('the purchase result', () => {
         sendCount={2}
       />,
     );
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     await settle();
     expect(screen.getByText('Código incorrecto.')).toBeTruthy();
+    // Said as it shows, with the line under it; the page's title is not read again.
+    expect(announced).toHaveBeenCalledTimes(1);
+    expect(announced.mock.calls[0][0]).toMatch(/^Código incorrecto\. \S/);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reenviar código' })));
     expect(navigator.pushReplacementNamed).toHaveBeenCalledWith(StoreRoutes.confirmA2fCode, {
       isPPV: false,

@@ -125,7 +125,7 @@ export function SoccerMatchesContracted() {
         </View>
       </View>
       <View style={styles.top} />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Partidos incluidos
       </Text>
       <View style={styles.gap15} />

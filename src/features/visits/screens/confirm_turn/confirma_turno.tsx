@@ -257,7 +257,7 @@ export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
           child={
             <View style={styles.card}>
               <AttentionIcon size={48} />
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
                 {TEXTS.heading}
               </Text>
               <Text style={styles.lead}>
@@ -324,7 +324,7 @@ function CancelSheet({
   return (
     <View style={styles.sheet}>
       <View style={styles.sheetHeader}>
-        <Text style={styles.sheetTitle} accessibilityRole="header">
+        <Text style={styles.sheetTitle} accessibilityRole="header" aria-level={2}>
           Seleccioná un motivo:
         </Text>
         <Pressable

@@ -26,7 +26,7 @@ export function ConfirmaTurnoSucces({ heading, message, detail, onClose }: Confi
           child={
             <View style={styles.card}>
               <SuccesPicture width={120} />
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
                 {heading}
               </Text>
               {message !== '' ? <Text style={styles.message}>{message}</Text> : null}

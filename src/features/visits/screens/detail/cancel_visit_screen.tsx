@@ -70,7 +70,7 @@ export async function cancelVisit(visitId: string, clienteId: string, reasonId: 
 function Header() {
   return (
     <View style={styles.header}>
-      <Text style={styles.headerText} accessibilityRole="header">
+      <Text style={styles.headerText} accessibilityRole="header" aria-level={2}>
         Seleccioná un motivo
       </Text>
       <Text style={styles.headerText}> </Text>

@@ -157,7 +157,7 @@ export function ScheduleOrReescheduleCustomVisit({
     show_Modal_BottomSheet(height * 0.6, '¿Estás seguro de querer cancelar tu visita?', (sheet) => (
       <ScrollView contentContainerStyle={styles.sheet}>
         <InfoOutlineIcon size={40} />
-        <Text style={styles.sheetTitle} accessibilityRole="header">
+        <Text style={styles.sheetTitle} accessibilityRole="header" aria-level={2}>
           ¿Estás seguro de querer cancelar tu visita?
         </Text>
         <Text style={styles.sheetText}>
@@ -194,7 +194,11 @@ export function ScheduleOrReescheduleCustomVisit({
         testID="visit-detail-card"
         child={
           <View style={styles.card}>
-            <Text style={KlText.title} accessibilityRole="header">{`${reason} - Visita técnica`}</Text>
+            <Text
+              style={KlText.title}
+              accessibilityRole="header"
+              aria-level={2}
+            >{`${reason} - Visita técnica`}</Text>
             {tracker ? <Tracking tracker={tracker} technician={technicianName(last)} /> : null}
             <View style={styles.divider} />
             {reason !== 'Cambio de Domicilio' ? (

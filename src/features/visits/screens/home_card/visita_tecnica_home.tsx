@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -71,15 +72,23 @@ function Markers({ tracker }: { tracker: VisitTracker }) {
   );
 }
 
-function TrackerCard({ tracker }: { tracker: VisitTracker }) {
+const SEE_MORE = 'Ver más';
+
+function TrackerCard({ tracker, ids }: { tracker: VisitTracker; ids: { subtitle: string; more: string } }) {
   return (
     <View style={styles.tracker}>
       <Markers tracker={tracker} />
       <Text style={styles.title}>{tracker.title}</Text>
-      {tracker.subtitle !== '' && <Text style={styles.subtitle}>{tracker.subtitle}</Text>}
+      {tracker.subtitle !== '' && (
+        <Text style={styles.subtitle} nativeID={ids.subtitle}>
+          {tracker.subtitle}
+        </Text>
+      )}
       <View style={styles.divider} />
       <View style={styles.moreRow}>
-        <Text style={styles.more}>Ver más</Text>
+        <Text style={styles.more} nativeID={ids.more}>
+          {SEE_MORE}
+        </Text>
         <ChevronRightIcon size={20} />
       </View>
     </View>
@@ -102,10 +111,18 @@ function BookedCard() {
  * nothing for any other state. A tap opens the visit's detail over the shell.
  */
 export function VisitaTecnicaHome({ visit }: { visit: VisitasClientes }) {
+  const ids = { subtitle: useId(), more: useId() };
   const estado = lastMovement(visit)?.estado;
   const tracker = visitTracker(estado ?? undefined);
   if (estado !== 'Agendada' && !tracker) return null;
   const label = tracker ? tracker.title : BOOKED_VISIT_TEXT;
+  // The tracker's state line and its "Ver más" describe the card; its title names it.
+  const description = tracker
+    ? {
+        id: tracker.subtitle !== '' ? `${ids.subtitle} ${ids.more}` : ids.more,
+        text: [tracker.subtitle, SEE_MORE].filter(Boolean).join(' '),
+      }
+    : undefined;
   return (
     <CardExpansionTile
       testID="home-visit-card"
@@ -113,8 +130,9 @@ export function VisitaTecnicaHome({ visit }: { visit: VisitasClientes }) {
       child={
         <RippleWhenTap
           label={label}
+          description={description}
           onTap={() => void Navigator.pushNamed(VisitsRoutes.technicalVisitDetail)}
-          child={tracker ? <TrackerCard tracker={tracker} /> : <BookedCard />}
+          child={tracker ? <TrackerCard tracker={tracker} ids={ids} /> : <BookedCard />}
         />
       }
     />

@@ -157,7 +157,7 @@ export function VisitsNotAvailable({ onCancelVisit }: { onCancelVisit: () => voi
         style={styles.header}
       >
         <EventIcon size={width / 4} color={KlColors.white} />
-        <Text style={styles.headerText} accessibilityRole="header">
+        <Text style={styles.headerText} accessibilityRole="header" aria-level={2}>
           Reagendá tu visita
         </Text>
       </LinearGradient>

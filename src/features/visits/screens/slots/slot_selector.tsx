@@ -110,7 +110,7 @@ export function SlotSelector({ offered, day, range, onDay, onRange, onRangeSheet
     const ranges = rangesOfDay(offered, day);
     show_Modal_BottomSheet(Math.max(height * 0.25, 180), 'Rango horario', (sheet) => (
       <View style={styles.sheet}>
-        <Text style={styles.sheetTitle} accessibilityRole="header">
+        <Text style={styles.sheetTitle} accessibilityRole="header" aria-level={2}>
           Rango horario
         </Text>
         <View style={styles.ranges}>
@@ -174,7 +174,7 @@ export function SlotErrorBox({ text }: { text: string }) {
 export function SlotHeader({ text }: { text: string }) {
   return (
     <View>
-      <Text style={styles.headerTitle} accessibilityRole="header">
+      <Text style={styles.headerTitle} accessibilityRole="header" aria-level={2}>
         Visita técnica
       </Text>
       <Text style={styles.headerText}>{text}</Text>

@@ -35,6 +35,7 @@ import { ChevronRightIcon, EventIcon } from '@/ui/kit/widgets/icons';
 import { CustomLoading3 } from '@/ui/kit/widgets/loading_card_component';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { RippleWhenTap } from '@/ui/kit/widgets/ripple_when_tap';
+import { useTabs } from '@/ui/kit/widgets/roving_focus';
 import { EmptyItem, ErrorComponent, TypeEmpty, TypeErrorWidget } from '@/ui/kit/widgets/state_views';
 import { plainPageStyles } from '@/ui/kit/widgets/page_styles';
 import { Navigator } from '@/ui/router/navigator';
@@ -217,10 +218,13 @@ function TwoPages({
   page,
   onPage,
   render,
+  panelProps,
 }: {
   page: number;
   onPage: (page: number, animated: 'toggle' | 'swipe') => void;
   render: (index: number) => ReactElement;
+  /** A drawn page's props: the tab panel of its toggle. */
+  panelProps: (index: number) => Record<string, unknown>;
 }) {
   const [width, setWidth] = useState(0);
   // The page the last move ended on; both are drawn while it differs from `page`.
@@ -256,6 +260,7 @@ function TwoPages({
           offset.setValue(-page * widthRef.current);
           setWidth(widthRef.current);
         }}
+        {...panelProps(page)}
       >
         {render(page)}
       </View>
@@ -273,11 +278,14 @@ function TwoPages({
       {...gesture.pan.panHandlers}
     >
       <Animated.View style={[styles.pages, { width: width * 2, transform: [{ translateX: offset }] }]}>
-        {[0, 1].map((index) => (
-          <View key={index} style={{ width }}>
-            {index === page || index === settled ? render(index) : null}
-          </View>
-        ))}
+        {[0, 1].map((index) => {
+          const drawn = index === page || index === settled;
+          return (
+            <View key={index} style={{ width }} {...(drawn ? panelProps(index) : {})}>
+              {drawn ? render(index) : null}
+            </View>
+          );
+        })}
       </Animated.View>
     </View>
   );
@@ -318,6 +326,7 @@ export function ViewVisitasTecnicas() {
     },
     [],
   );
+  const tabs = useTabs({ count: PAGES.length, selected, onSelect: (index) => onPage(index, 'toggle') });
 
   return (
     <ScrollView
@@ -325,7 +334,7 @@ export function ViewVisitasTecnicas() {
       contentContainerStyle={plainPageStyles.content}
       testID="view-visitas-tecnicas"
     >
-      <Text style={[plainPageStyles.title, styles.centred]} accessibilityRole="header">
+      <Text style={[plainPageStyles.title, styles.centred]} accessibilityRole="header" aria-level={1}>
         Visitas técnicas
       </Text>
       <Text style={[plainPageStyles.text, styles.lead]}>
@@ -333,16 +342,12 @@ export function ViewVisitasTecnicas() {
       </Text>
       {connection.networkConnection ? (
         <>
-          <View style={styles.toggles} accessibilityRole="tablist">
+          <View style={styles.toggles} {...tabs.listProps}>
             {PAGES.map(({ label }, index) => (
               <Pressable
                 key={label}
-                accessibilityRole="tab"
+                {...tabs.tabProps(index)}
                 accessibilityLabel={label}
-                accessibilityState={{ selected: selected === index }}
-                // the browser is told which toggle is selected
-                aria-selected={selected === index}
-                onPress={() => onPage(index, 'toggle')}
                 style={[styles.toggle, selected === index && styles.toggleOn]}
               >
                 <Text style={[styles.toggleText, selected === index && styles.toggleTextOn]}>{label}</Text>
@@ -352,6 +357,7 @@ export function ViewVisitasTecnicas() {
           <TwoPages
             page={page}
             onPage={onPage}
+            panelProps={tabs.panelProps}
             render={(index) => (
               <VisitsListPage page={PAGES[index].page} retries={retries} setRetries={setRetries} />
             )}
