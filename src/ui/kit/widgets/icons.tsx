@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { Circle, Line, Path, Rect, Svg } from './vector';
 
@@ -8,8 +9,11 @@ export interface IconProps {
   color?: string;
 }
 
+/** An icon component of the kit: drawn at `size` points in `color`, both with defaults of its own. */
+export type IconComponent = (props: IconProps) => ReactElement;
+
 /** A 24-point icon drawn by one filled path, in `defaultColor` unless the caller gives another. */
-function icon(d: string, defaultColor: string, defaultSize = 24) {
+export function icon(d: string, defaultColor: string, defaultSize = 24): IconComponent {
   return function Icon({ size = defaultSize, color = defaultColor }: IconProps) {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>

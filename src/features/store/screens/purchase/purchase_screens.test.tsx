@@ -12,6 +12,7 @@ import { PagosPlataforma } from '../card_payment/card_payment_page';
 import { StoreRoutes } from '@/features/store/routes';
 import { ConfirmAddService, alexaInstallationPrice } from './confirm_add_service';
 import { ConfirmAddServiceSuccess } from './confirm_add_service_success';
+import { PRODUCT_ICONS } from '@/ui/kit/widgets/product_icons';
 import { showScreen, settle, watchNavigator } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
 
@@ -129,6 +130,9 @@ describe('the purchase result', () => {
     expect(screen.getByText('Contratado')).toBeTruthy();
     // The app bar's title and the name on the "Contratado" card.
     expect(screen.getAllByText('Hot Pack')).toHaveLength(2);
+    // The card draws the product's icon, never the first letter of its name.
+    expect(screen.UNSAFE_getAllByType(PRODUCT_ICONS.hot_pack)).toHaveLength(1);
+    expect(screen.queryByText('H')).toBeNull();
   });
 
   it('a wrong code: the description, "Reenviar código" back to the code with the count', async () => {
