@@ -184,9 +184,9 @@ test(
       await tap(page, 'ACEPTAR');
       // The demo balance 47.663,30 less the two overdue months (15.432,50 and 15.980,30), on
       // the home's card and on the billing screen.
-      await homeCard(page).getByText('$16.251').waitFor({ timeout: 30000 });
+      await homeCard(page).getByText('$16250,50').waitFor({ timeout: 30000 });
       await openBilling(page);
-      await waitForShown(page, '$16.251', 30000);
+      await waitForShown(page, '$16250,50', 30000);
     });
   },
 );
@@ -222,7 +222,7 @@ test(
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
       const heard = await overhearPaymentResults(page);
-      await homeCard(page).getByText('$47.663').waitFor();
+      await homeCard(page).getByText('$47663,30').waitFor();
       await homeCard(page).getByRole('button', { name: 'Pagar' }).click();
       await waitForShown(page, 'Seleccioná tu método de pago');
       const [checkout] = await Promise.all([
@@ -237,7 +237,7 @@ test(
       await waitUntil(async () => (await heard()).length > 0);
       assert.deepEqual(await heard(), [{ outcome: 'approved', clienteId: '100001' }]);
       assert.equal(await page.getByText(APPROVED).count(), 0);
-      await page.getByTestId('billing-status').first().getByText('$47.663').waitFor({ state: 'attached' });
+      await page.getByTestId('billing-status').first().getByText('$47663,30').waitFor({ state: 'attached' });
 
       const reloads = await suite.backend.control.lastSeq();
       await setTabShown(page, true);

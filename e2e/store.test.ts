@@ -223,7 +223,7 @@ test('an off-net customer pays by card before the sale, and is asked no code', a
       await input.click();
       await input.pressSequentially(text);
     }
-    await tap(page, 'PAGAR $1999,90 AHORA');
+    await tap(page, 'PAGAR $1.999,90 AHORA');
     await page.locator(SUCCESS).waitFor({ timeout: 30000 });
     assert.equal((await control().outbox({ clienteId: 100001, purpose: 'compra' })).length, 0);
     const charges = await control().get<{ charges: { importe: string }[] }>('card-charges?clienteId=100001');

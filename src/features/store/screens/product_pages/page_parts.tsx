@@ -9,13 +9,12 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openPartnerApp, stepLines, type PartnerSteps } from './partner_apps';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { ProductIcon } from '@/ui/kit/widgets/product_icons';
 import { ErrorComponent, TypeErrorWidget } from '@/ui/kit/widgets/state_views';
-import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { lightTheme } from '@/ui/theme/theme';
@@ -36,14 +35,7 @@ export function ProductPageFrame({
 }) {
   return (
     <View style={styles.page} testID={testID}>
-      <PageAppBar
-        title={title}
-        leading={
-          <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
-      />
+      <PageAppBar title={title} leading={<BackArrowButton />} />
       <ScrollView contentContainerStyle={styles.scroll}>{children}</ScrollView>
     </View>
   );

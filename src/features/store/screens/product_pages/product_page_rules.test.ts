@@ -113,10 +113,10 @@ describe('the partner steps', () => {
 
 describe('the Hot Pack header price', () => {
   it.each<[string | undefined, string]>([
-    ['1499', '$1499 final por mes'],
-    ['3299.9', '$3299,90 final por mes'],
+    ['1499', '$1.499 final por mes'],
+    ['3299.9', '$3.299,90 final por mes'],
     [undefined, '$ final por mes'],
-  ])('PRECIO_FINAL %j reads %j (no blank after "$", no grouping)', (price, line) => {
+  ])('PRECIO_FINAL %j reads %j (no blank after "$")', (price, line) => {
     expect(hotPackPriceLine(price === undefined ? undefined : new Pack().with({ PRECIO_FINAL: price }))).toBe(
       line,
     );

@@ -44,7 +44,7 @@ describe('the purchase confirmation', () => {
     const navigator = watchNavigator();
     const replaced = jest.spyOn(Navigator, 'pushReplacement').mockResolvedValue(undefined);
     showScreen(<ConfirmAddService productKey="hot_pack" pack={hot} showTerms={false} />);
-    expect(screen.getByText('Estás suscribiéndote a Hot Pack a $3299,90 final por mes.')).toBeTruthy();
+    expect(screen.getByText('Estás suscribiéndote a Hot Pack a $3.299,90 final por mes.')).toBeTruthy();
     expect(screen.queryByText('Términos y condiciones')).toBeNull();
     if (expected === 'debt') {
       expect(screen.queryByRole('button', { name: 'Confirmar' })).toBeNull();
