@@ -14,6 +14,7 @@ import {
   recordOpenedLinks,
   shot,
   tap,
+  waitForFocusSettled,
   waitForShown,
   waitForText,
   waitUntil,
@@ -180,6 +181,13 @@ test(
       await page.goto(form);
       await page.getByRole('button', { name: 'Aprobar' }).click();
       await waitForText(page, APPROVED, 60000);
+      // Focus lands on the page's title, which is no control: it draws no ring.
+      await waitForFocusSettled(page, { rescueOver: true });
+      const focused = await page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        return [active?.textContent, active ? getComputedStyle(active).outlineStyle : ''];
+      });
+      assert.deepEqual(focused, ['Pago virtual', 'none']);
       await shot(page, 'payment_result_approved');
       await tap(page, 'ACEPTAR');
       // The demo balance 47.663,30 less the two overdue months (15.432,50 and 15.980,30), on

@@ -261,3 +261,63 @@ test(
     });
   },
 );
+
+/** What the tile named `label` draws: its picture loaded, or its title tile with this text. */
+async function bannerTileShows(page: Page, label: string): Promise<'picture' | string> {
+  const tile = page
+    .getByTestId('home-banners')
+    .filter({ visible: true })
+    .getByTestId('banner-tile')
+    .and(page.locator(`[aria-label="${label}"]`))
+    .first();
+  const title = tile.getByTestId('banner-title-tile');
+  if ((await title.count()) > 0) return title.innerText();
+  const loaded = await tile
+    .locator('img')
+    .evaluateAll((images) =>
+      images.some(
+        (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+  return loaded ? 'picture' : 'nothing';
+}
+
+test(
+  'a home banner without a picture, or whose picture fails, shows its title instead of an empty box',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(404));
+      // The HBO banner's picture names a file the media folder does not have.
+      const document = JSON.parse(await documentText('banners-2')) as {
+        data: {
+          attributes: {
+            slider: { title: string; ImageMobile?: { data: { attributes: { hash: string } } } }[];
+          };
+        };
+      };
+      const hbo = document.data.attributes.slider.find((slider) => slider.title === 'HBO');
+      assert.ok(hbo?.ImageMobile, 'the seed has the HBO banner with a picture');
+      hbo.ImageMobile.data.attributes.hash = 'mob_no_such_picture';
+      await replaceDocument('banners-2', JSON.stringify(document));
+      await suite.openHome(page);
+      await waitUntil(async () => (await bannerLabels(page)).includes('Seguridad'), {
+        message: 'the "Seguridad" banner is not in the carousel',
+      });
+      assert.equal(await bannerTileShows(page, 'Seguridad'), 'Seguridad');
+      // Pictures load as their banner comes into view: the arrows bring the HBO banner.
+      await waitUntil(
+        async () => {
+          if ((await bannerTileShows(page, 'HBO')) === 'HBO') return true;
+          await button(page, 'Banner siguiente').filter({ visible: true }).first().click();
+          return false;
+        },
+        { message: 'the HBO banner whose picture failed shows no title', timeoutMs: 30000, intervalMs: 700 },
+      );
+      await waitUntil(async () => (await bannerTileShows(page, 'Alexa')) === 'picture', {
+        message: 'a banner with its picture shows it',
+      });
+      await shot(page, 'home-banner-title');
+    });
+  },
+);

@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 
 import { Badge, BadgePosition } from './badge';
 import { ExpansionTileCardKL, type ExpansionTileCardKLState } from './expansion_tile_card_kl';
-import { catchedImageAddress } from './show_catched_image';
+import { Image } from 'expo-image';
+
+import { ShowCatchedImage, catchedImageAddress } from './show_catched_image';
 import { BackendCMS } from '@/utils/http/base_addresses';
 
 describe('ExpansionTileCardKL', () => {
@@ -75,5 +77,30 @@ describe('catchedImageAddress', () => {
   it('joins the content-site base, "img/cdn/" and the path, or takes a full address unchanged', () => {
     expect(catchedImageAddress('banners/a.png', false)).toBe(`${BackendCMS.ambient}img/cdn/banners/a.png`);
     expect(catchedImageAddress('https://cdn.example/x.png', true)).toBe('https://cdn.example/x.png');
+  });
+});
+
+describe('ShowCatchedImage', () => {
+  const stand = <Text>sin imagen</Text>;
+
+  it('draws its fallback for an empty path without asking for anything', () => {
+    const { UNSAFE_queryAllByType } = render(<ShowCatchedImage path=" " isUrl={false} fallback={stand} />);
+    expect(screen.getByText('sin imagen')).toBeTruthy();
+    expect(UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  });
+
+  it('draws its fallback once the picture fails, and tries a new path again', () => {
+    const view = render(<ShowCatchedImage path="a.png" isUrl={false} fallback={stand} />);
+    expect(screen.queryByText('sin imagen')).toBeNull();
+    act(() => view.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));
+    expect(screen.getByText('sin imagen')).toBeTruthy();
+    view.rerender(<ShowCatchedImage path="b.png" isUrl={false} fallback={stand} />);
+    expect(screen.queryByText('sin imagen')).toBeNull();
+    expect(view.UNSAFE_getByType(Image).props.source).toEqual({ uri: catchedImageAddress('b.png', false) });
+  });
+
+  it('without a fallback keeps the picture (its placeholder) for an empty path', () => {
+    const { UNSAFE_getByType } = render(<ShowCatchedImage path="" isUrl={false} />);
+    expect(UNSAFE_getByType(Image).props.onError).toBeUndefined();
   });
 });
