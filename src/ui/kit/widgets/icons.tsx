@@ -168,6 +168,12 @@ export const ContentCopyIcon = icon(
   KlColors.icon,
 );
 
+/** A circling arrow: the page is reloaded (the home's pull-to-refresh). */
+export const RefreshIcon = icon(
+  'M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z',
+  KlColors.accentBlue,
+);
+
 /** The three dots of a row's menu. */
 export const MoreVertIcon = icon(
   'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
