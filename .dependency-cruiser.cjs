@@ -98,6 +98,14 @@ module.exports = {
       to: { path: ['^src/features/', ...APP] },
     },
     {
+      name: 'feature-never-imports-the-composition-root',
+      comment:
+        'A subsystem never reaches the composition root (src/main.tsx, src/modules.ts, src/app/), also not through types: the root names the subsystems, not the other way round.',
+      severity: 'error',
+      from: { path: '^src/features/', pathNot: TESTS },
+      to: { path: APP },
+    },
+    {
       name: 'data-never-imports-the-ui',
       comment: 'Data never imports the UI; where the session must navigate, the UI installs a handler.',
       severity: 'error',
@@ -106,7 +114,7 @@ module.exports = {
         path: [
           '^src/ui/',
           '^src/app/',
-          '^src/features/[^/]+/(screens/|module\\.ts$|public\\.ts$|home_parts\\.ts$)',
+          '^src/features/[^/]+/(screens/|module\\.ts$|public\\.ts$|home_parts\\.tsx?$)',
         ],
       },
     },

@@ -13,8 +13,23 @@ const importIgnore = [
   'node_modules[\\\\/]+expo-notifications[\\\\/]',
 ];
 
+// Expo's lint lets `require` name the asset files Metro resolves; the web build's WOFF2 fonts are
+// such files too.
+const [severity, requireOptions] = expoConfig
+  .map((entry) => entry.rules?.['@typescript-eslint/no-require-imports'])
+  .find(Boolean);
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        severity,
+        { ...requireOptions, allow: [...requireOptions.allow, '\\.woff2$'] },
+      ],
+    },
+  },
   prettierRecommended,
   { settings: { 'import/ignore': importIgnore } },
   { ignores: ['dist/*', 'dist-e2e/*', 'bench/out/*', 'coverage/*', '.expo/*', 'scripts/lint_fixtures/**'] },

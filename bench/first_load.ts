@@ -19,8 +19,8 @@ export interface FirstLoadFigure {
   /** Bytes received for the build's files, headers included. */
   bytes: number;
   /**
-   * Of them, the web fonts': the typeface's files are declared with `font-display: swap`, so
-   * text shows in the fallback font until they arrive and they never hold the page back.
+   * Of them, the web fonts' (the typeface's files, declared with `font-display: swap`: text
+   * shows in the fallback font until they arrive).
    */
   fontBytes: number;
   /** Distinct files of the build fetched. */

@@ -76,8 +76,8 @@ export interface Measurements {
   };
   /**
    * What a fresh browser fetched of the build until the sign-in button is usable, as
-   * served (compressed, headers included), of which the web fonts' bytes (they never hold
-   * the page back), and the bare app's until its text shows.
+   * served (compressed, headers included), the web fonts begun by then included (and their
+   * share apart), and the bare app's until its text shows.
    */
   firstLoad: {
     bytes: number | null;

@@ -1,20 +1,22 @@
 /**
- * Accessibility in the browser: the screens at 200 % zoom, the keyboard on the login, and
- * dialogs and sheets taking and giving back the focus. (Every browser test also checks the
+ * Accessibility in the browser: the screens at 200 % zoom (a phone's and a desktop window's),
+ * the keyboard on the login, and dialogs and sheets taking and giving back the focus. (Every browser test also checks the
  * screen it ends on with axe; see support/browser.ts.)
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   appSuite,
   assertAccessible,
   button,
   field,
+  focusedInView,
   LOGIN,
   openTab,
+  tabTo,
   tap,
   tapAccountRow,
   waitForHome,
@@ -22,6 +24,7 @@ import {
   waitForShown,
   waitForText,
   waitForFocusSettled,
+  waitUntil,
 } from './support';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
 
@@ -117,6 +120,80 @@ test('at 200 % zoom no login, registration, recovery or password screen loses co
       }
     },
     { context: ZOOMED },
+  );
+});
+
+/** A 1280×800 window at 200 % zoom: half the CSS pixels each way. */
+const ZOOMED_DESKTOP = { viewport: { width: 640, height: 400 } };
+
+/**
+ * What cuts the element off as it is laid out: a box around it that hides what overflows on
+ * an axis it does not let the user scroll, or another element drawn over it (`over`).
+ */
+async function cutOff(locator: Locator, over: Locator): Promise<string[]> {
+  const covering = await over.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+  });
+  return locator.evaluate((element, cover) => {
+    const problems: string[] = [];
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return ['it has no size'];
+    for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      const frame = node.getBoundingClientRect();
+      // (no function is declared in here: the page runs this code as it is written)
+      if (
+        /^(hidden|clip)$/.test(style.overflowY) &&
+        (box.top < frame.top - 0.5 || box.bottom > frame.bottom + 0.5)
+      ) {
+        problems.push(`a ${Math.round(frame.height)} px high box cuts it at ${Math.round(frame.bottom)} px`);
+      }
+      if (
+        /^(hidden|clip)$/.test(style.overflowX) &&
+        (box.left < frame.left - 0.5 || box.right > frame.right + 0.5)
+      ) {
+        problems.push(`a ${Math.round(frame.width)} px wide box cuts it sideways`);
+      }
+    }
+    const overlaps =
+      box.left < cover.right && cover.left < box.right && box.top < cover.bottom && cover.top < box.bottom;
+    if (overlaps) problems.push('the dots lie over it');
+    return problems;
+  }, covering);
+}
+
+test('at 200 % zoom of a desktop window the onboarding fits and scrolls', async (t) => {
+  await suite.withPage(
+    t,
+    async (page) => {
+      await suite.openApp(page);
+      await page.getByTestId('onboarding-screen').waitFor({ timeout: 30000 });
+      await waitForFocusSettled(page);
+      // The page's picture, title and description are laid out whole: nothing hides a part of
+      // them, and the dots lie under them, not over them.
+      const dots = page.getByRole('group', { name: 'Página 1 de 4' });
+      for (const [what, part] of [
+        ['the picture', page.getByRole('img', { name: 'Administrá tus servicios' }).first()],
+        ['the title', page.getByRole('heading', { name: 'Administrá tus servicios' })],
+        [
+          'the description',
+          page.getByText('Podrás ver los servicios contratados, configurarlos y adaptarlos a tu gusto.', {
+            exact: true,
+          }),
+        ],
+      ] as const) {
+        assert.deepEqual(await cutOff(part, dots), [], what);
+      }
+      // The keyboard reaches the buttons below, scrolled into view.
+      for (const name of ['Ingresar', 'Registrarme']) {
+        await tabTo(page, 'button', name);
+        await waitUntil(() => focusedInView(page), { message: `"${name}" is out of view while focused` });
+      }
+      assert.deepEqual(await sidewaysLoss(page), []);
+      await assertAccessible(page, 'the onboarding at 200 %');
+    },
+    { user: 'fresh', context: ZOOMED_DESKTOP },
   );
 });
 

@@ -223,27 +223,40 @@ async function overhearPaymentResults(page: Page): Promise<() => Promise<unknown
   return () => page.evaluate(() => (window as unknown as { __heard: unknown[] }).__heard);
 }
 
+/**
+ * From the signed-in home: "Pagar" on the balance card, then the card checkout, which opens in
+ * a tab of its own; the app's tab goes behind it. Answers the checkout's tab and what the app's
+ * tab overhears of the other copies.
+ */
+async function startCardCheckoutInTab(
+  page: Page,
+): Promise<{ checkout: Page; heard: () => Promise<unknown[]> }> {
+  await suite.openHome(page);
+  const heard = await overhearPaymentResults(page);
+  await homeCard(page).getByText('$47663,30').waitFor();
+  await homeCard(page).getByRole('button', { name: 'Pagar' }).click();
+  await waitForShown(page, 'Seleccioná tu método de pago');
+  const [checkout] = await Promise.all([
+    page.context().waitForEvent('page'),
+    tap(page, 'Tarjeta crédito / débito'),
+  ]);
+  await setTabShown(page, false);
+  return { checkout, heard };
+}
+
 test(
   "a card payment finished in the checkout's tab shows in the tab that opened it when the customer comes back",
   { timeout: 120000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await suite.openHome(page);
-      const heard = await overhearPaymentResults(page);
-      await homeCard(page).getByText('$47663,30').waitFor();
-      await homeCard(page).getByRole('button', { name: 'Pagar' }).click();
-      await waitForShown(page, 'Seleccioná tu método de pago');
-      const [checkout] = await Promise.all([
-        page.context().waitForEvent('page'),
-        tap(page, 'Tarjeta crédito / débito'),
-      ]);
-      await setTabShown(page, false);
+      const { checkout, heard } = await startCardCheckoutInTab(page);
       await checkout.getByRole('button', { name: 'Aprobar' }).click();
       await waitForText(checkout, APPROVED, 60000);
 
       // The outcome reached the app's tab, which shows nothing while it is behind.
       await waitUntil(async () => (await heard()).length > 0);
-      assert.deepEqual(await heard(), [{ outcome: 'approved', clienteId: '100001' }]);
+      // Only that a result arrived, and for whom: never the outcome the link named.
+      assert.deepEqual(await heard(), [{ paymentResult: 'arrived', clienteId: '100001' }]);
       assert.equal(await page.getByText(APPROVED).count(), 0);
       await page.getByTestId('billing-status').first().getByText('$47663,30').waitFor({ state: 'attached' });
 
@@ -260,6 +273,45 @@ test(
       // The whole balance was paid.
       await homeCard(page).getByText('Estás al día con tu factura').waitFor();
       assert.equal(await page.getByText(APPROVED).count(), 0);
+    });
+  },
+);
+
+const PROCESSING = 'Estamos procesando tu pago';
+const COME_BACK = /Regrese a la Korvalen dentro de 1 hora/;
+
+test(
+  'a forged "approved" result shows no success: its page and the tab awaiting the real checkout say the payment is being processed',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      const { checkout, heard } = await startCardCheckoutInTab(page);
+
+      // Someone has the customer open a result link of their own making; the real checkout
+      // is still open, not paid.
+      const forged = await page.context().newPage();
+      await forged.goto(new URL('/payments-result/?status=approved', suite.backend.url).href);
+      await waitForText(forged, COME_BACK, 60000);
+      await waitForText(forged, PROCESSING);
+      assert.equal(await forged.getByText(APPROVED).count(), 0);
+      await waitUntil(async () => (await heard()).length > 0);
+      assert.deepEqual(await heard(), [{ paymentResult: 'arrived', clienteId: '100001' }]);
+
+      // The tab awaiting the checkout asks the backend, which shows nothing paid.
+      const reloads = await suite.backend.control.lastSeq();
+      await setTabShown(page, true);
+      await waitForShown(page, COME_BACK);
+      await waitForShown(page, PROCESSING);
+      assert.equal(await page.getByText(APPROVED).count(), 0);
+      const asked = await suite.backend.control.requests({ path: '/kl/api/cliente/getClienteApp' });
+      assert.ok(asked.some((call) => call.seq > reloads));
+      await shot(page, 'payment_result_unconfirmed');
+      await tap(page, 'CERRAR');
+      await waitForShown(page, 'Seleccioná tu método de pago');
+      await page.goBack();
+      await homeCard(page).getByText('$47663,30').waitFor();
+      await checkout.close();
+      await forged.close();
     });
   },
 );

@@ -50,3 +50,56 @@ test(
     });
   },
 );
+
+test(
+  'the typeface reaches the browser as WOFF2: two files a weight, shown with swap, and only the Spanish ones the first screens write',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      const requests = await requestsUntilReady(page, `${suite.backend.url}/`, () =>
+        page.getByRole('button', { name: LOGIN.submit, exact: true }).waitFor({ state: 'visible' }),
+      );
+      const faces = await page.evaluate(() =>
+        [...document.styleSheets]
+          .flatMap((sheet) => [...sheet.cssRules])
+          .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+          .map((rule) => ({
+            family: rule.style.getPropertyValue('font-family'),
+            weight: rule.style.getPropertyValue('font-weight'),
+            display: rule.style.getPropertyValue('font-display'),
+            src: rule.style.getPropertyValue('src'),
+            range: rule.style.getPropertyValue('unicode-range'),
+          })),
+      );
+      const names = { 300: 'Light', 400: 'Regular', 500: 'Medium', 600: 'SemiBold', 700: 'Bold' };
+      const expected = Object.entries(names).flatMap(([weight, name]) =>
+        ['', '_latin1'].map((suffix) => ({ weight, file: `Roboto_${weight}${name}${suffix}` })),
+      );
+      assert.deepEqual(
+        faces.map((face) => ({
+          weight: face.weight,
+          file: /\/(Roboto_\w+?)\.[0-9a-f]+\.woff2/.exec(face.src)?.[1],
+        })),
+        expected,
+      );
+      for (const face of faces) {
+        assert.equal(face.family.replace(/"/g, ''), 'Roboto');
+        assert.equal(face.display, 'swap');
+        assert.match(face.src, /format\("woff2"\)/);
+      }
+      // The Spanish file holds ñ and the accented vowels; the other one the rest of Latin-1.
+      const [spanish, latin1] = faces;
+      assert.match(spanish.range, /U\+20-7E/i);
+      assert.match(spanish.range, /U\+F1/i);
+      assert.doesNotMatch(latin1.range, /U\+F1\b/i);
+
+      // The first screens write only Spanish text: of the typeface the browser fetched Spanish files alone.
+      const fonts = firstLoadFigure(requests, suite.backend.url).byFile.filter(
+        (file) => file.type === 'Font',
+      );
+      assert.ok(fonts.length > 0);
+      for (const font of fonts)
+        assert.match(font.path, /^\/assets\/.*\/fonts\/web\/Roboto_\d{3}[A-Za-z]+\.[0-9a-f]+\.woff2$/);
+    });
+  },
+);

@@ -75,11 +75,12 @@ test('the message cards and the promotions follow the sample holders', { timeout
     await section.getByText('La factura digital contribuye con el medio ambiente').waitFor();
     await section.getByText('Adherite al débito automático y tené descuentos extra').waitFor();
     await section.getByText('Disfrutá de nuestras promos').waitFor();
-    // Each promotion and its dot are named by what the promotion shows.
+    // Each promotion and its dot are named by what the promotion shows, after the carousel's
+    // own "Pausar".
     const promotions = section.getByTestId('home-promotions').getByRole('button');
     assert.deepEqual(
       await promotions.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
-      ['HBO promo', 'Pack 4K', 'Mostrar HBO promo', 'Mostrar Pack 4K'],
+      ['Pausar', 'HBO promo', 'Pack 4K', 'Mostrar HBO promo', 'Mostrar Pack 4K'],
     );
   });
 });

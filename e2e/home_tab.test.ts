@@ -277,6 +277,21 @@ const HOSTILE_PROBE = `(async function () {
   window.__found = found;
 })();`;
 
+/**
+ * Serves the help site's home as a careless content site could: without its own sandbox, and
+ * with `script` in place of the app bridge (which a page served by the test could not fetch
+ * from this machine anyway).
+ */
+async function serveHelpWithoutSandbox(page: Page, script: string): Promise<void> {
+  await page.route('**/cms/ayuda/', async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['content-security-policy'];
+    const html = (await response.text()).replace(/<script src="[^"]*app-bridge\.js"><\/script>/, script);
+    await route.fulfill({ response, headers, body: html });
+  });
+}
+
 test(
   "a hostile script in the help page reads nothing of the app's storage, framed or opened on its own",
   { timeout: 90000 },
@@ -284,16 +299,7 @@ test(
     await suite.withPage(t, async (page) => {
       // The help page as a careless content site could serve it: with the hostile script and
       // without the site's own sandbox, so that only the app's frame keeps it away.
-      await page.route('**/cms/ayuda/', async (route) => {
-        const response = await route.fetch();
-        const headers = { ...response.headers() };
-        delete headers['content-security-policy'];
-        const html = (await response.text()).replace(
-          /<script src="[^"]*app-bridge\.js"><\/script>/,
-          `<script>${HOSTILE_PROBE}</script>`,
-        );
-        await route.fulfill({ response, headers, body: html });
-      });
+      await serveHelpWithoutSandbox(page, `<script>${HOSTILE_PROBE}</script>`);
       await suite.openHome(page);
       // What there is to steal: the signed-in app keeps its secrets in its origin's stores.
       const appHolds = await page.evaluate(async () => ({
@@ -311,6 +317,39 @@ test(
       await page.goto(new URL('/cms/ayuda/', suite.backend.url).href);
       await page.evaluate(HOSTILE_PROBE);
       assertFoundNothing(await probeResult(page.mainFrame()));
+    });
+  },
+);
+
+test(
+  'a window the framed help page opens keeps its sandbox: at a forged payment result it has none of the app',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      // Served without the site's own sandbox (and without its bridge): the app's frame alone
+      // holds the window back.
+      await serveHelpWithoutSandbox(page, '');
+      await suite.openHome(page);
+      await openTab(page, 'Ayuda');
+      const frame = await helpFrame(page, 'help-tab-page');
+      const forged = new URL('/payments-result/?status=approved', suite.backend.url).href;
+      const [opened] = await Promise.all([
+        page.context().waitForEvent('page'),
+        frame.evaluate((url) => void window.open(url, '_blank'), forged),
+      ]);
+      await opened.waitForLoadState('domcontentloaded');
+      assert.equal(await opened.evaluate(() => self.origin), 'null');
+      assert.match(
+        await opened.evaluate(() => {
+          try {
+            return `read ${Object.keys(localStorage).length} keys`;
+          } catch (error) {
+            return `refused ${(error as Error).name}`;
+          }
+        }),
+        /^refused/,
+      );
+      await opened.close();
     });
   },
 );

@@ -1,87 +1,38 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
-import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 
-import { appSuite, failedCall, field, tap, waitForButton, waitForShown } from './support';
-import { DEMO_PASSWORD } from '../backend/src/seed';
-// The development builds' hooks of the photo, the scanner and the recogniser.
-import type {} from '../src/data/services/barcode/barcode';
-import type {} from '../src/data/services/images/images';
-import type { FakeReading } from '../src/data/services/text_recognition/text_recognition';
+import { appSuite, failedCall, field, tap, waitForButton, waitForShown, watchCalls } from './support';
+import {
+  cardPhoto,
+  chooseFile,
+  dniCode,
+  openChecks as openChecksOf,
+  readings,
+  toCamera,
+  type ChosenFile,
+} from './support/identity_steps';
 
 const suite = appSuite();
 
-/** 110001 is sold ("P"): sale ID number 90110001, an installation visit pending. */
-const SOLD = 'estado.p@pellamar.com';
-const CERTIFICATION = '[data-testid="client-certification-screen"]';
 const SENTENCE = ' a través de la APP, comunicarse para confirmar la modificación a ejecutar y agendar VT ';
 
-const require = createRequire(import.meta.url);
-prepareZXingModule({
-  overrides: { wasmBinary: readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm')).buffer },
-});
-
-/** A PDF417 code of a card of the current layout, or of the former one, as an image file. */
-async function dniCode(number: string, layout: 'current' | 'former' = 'current') {
-  const text =
-    layout === 'current'
-      ? `00512345678@PRUEBA@PABLO@M@${number}@A@05/03/1980@12/08/2015@235`
-      : `@${number}    @A@1@PRUEBA@PABLO@ARGENTINA@05/03/1980@M@12/08/2009@00512345678@7077@`;
-  const written = await writeBarcode(text, { format: 'PDF417', scale: 3 });
-  if (!written.image) throw new Error(written.error);
-  return {
-    name: 'codigo.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(await written.image.arrayBuffer()),
-  };
-}
-
-/** Any picture stands for the card's front: the fake recogniser says what it reads. */
-async function cardPhoto() {
-  const written = await writeBarcode('frente', { format: 'QRCode', scale: 8 });
-  return {
-    name: 'frente.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(await written.image!.arrayBuffer()),
-  };
-}
-
-/** Signed in as a newly sold customer: the certification home, its checks to be made. */
-async function openChecks(page: Page): Promise<void> {
-  await suite.openAndSignIn(page, SOLD, DEMO_PASSWORD);
-  await page.locator(CERTIFICATION).first().waitFor({ timeout: 30000 });
-  await waitForButton(page, 'validar identidad', 30000);
-}
-
-async function readings(page: Page, lines: FakeReading[]): Promise<void> {
-  await page.evaluate((value) => {
-    // The recogniser loads with the photo result; before that it takes its readings from here.
-    window.__pellamarTextRecognitionInit = value;
-    window.__pellamarTextRecognition?.setReadings(value);
-  }, lines);
-}
+const openChecks = (page: Page) => openChecksOf(suite, page);
 
 /** Taps "Capturar Dni" and hands the file chooser `file`. */
-async function photograph(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
-  await tap(page, 'Capturar Dni');
-  await (await chooser).setFiles(file);
-}
+const photograph = (page: Page, file: ChosenFile) => chooseFile(page, 'Capturar Dni', file);
 
-async function scanCode(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
-  await tap(page, 'Escaneá el código de barras del DNI');
-  await (await chooser).setFiles(file);
-}
+const scanCode = (page: Page, file: ChosenFile) =>
+  chooseFile(page, 'Escaneá el código de barras del DNI', file);
 
-async function toCamera(page: Page) {
-  await tap(page, 'validar identidad');
-  await tap(page, 'Es el mismo!');
-  await tap(page, 'Sacá la foto del frente del DNI');
+/** The sale's number read on the card's photo: the scan of its code comes next. */
+async function toScan(page: Page): Promise<void> {
+  await openChecks(page);
+  await readings(page, [[['90.110.001']]]);
+  await toCamera(page);
+  await photograph(page, await cardPhoto());
+  await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
 }
 
 const filed = async (kind: 'claims' | 'suggestions') =>
@@ -172,11 +123,7 @@ test(
   { timeout: 120000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      await openChecks(page);
-      await readings(page, [[['90.110.001']]]);
-      await toCamera(page);
-      await photograph(page, await cardPhoto());
-      await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
+      await toScan(page);
       const other = await dniCode('30111222');
       await scanCode(page, other);
       await scanCode(page, other);
@@ -195,11 +142,7 @@ test(
 
 test('leaving the scanner files the back-button observation at once', { timeout: 120000 }, async (t) => {
   await suite.withPage(t, async (page) => {
-    await openChecks(page);
-    await readings(page, [[['90.110.001']]]);
-    await toCamera(page);
-    await photograph(page, await cardPhoto());
-    await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
+    await toScan(page);
     await page.evaluate(() => {
       // The scanner layer loads at the first scan; before that it takes its answers from here.
       const scans = [{ fail: { kind: 'back' as const } }];
@@ -213,6 +156,32 @@ test('leaving the scanner files the back-button observation at once', { timeout:
     assert.ok(observation.startsWith(`Cliente NO valido110001${marker}${SENTENCE}${marker}<a href='`));
   });
 });
+
+test(
+  'a file chooser closed without a picture leaves the customer on the scan: no claim, the visit kept',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await toScan(page);
+      for (let closed = 0; closed < 2; closed += 1) {
+        const calls = watchCalls(page);
+        await chooseFile(page, 'Escaneá el código de barras del DNI');
+        await calls.settled();
+        await waitForButton(page, 'Escaneá el código de barras del DNI');
+      }
+      assert.deepEqual(await filed('claims'), []);
+      // The next try goes on as any scan.
+      await scanCode(page, await dniCode('90110001'));
+      await result(page, '1');
+      assert.deepEqual(await filed('claims'), []);
+      assert.equal((await requests('/kl/api/cliente/addCancelarVt')).length, 0);
+      assert.deepEqual(
+        (await filed('suggestions')).map(([sub]) => sub),
+        ['29051'],
+      );
+    });
+  },
+);
 
 test('a 7-digit card and a dotted sale number validate', { timeout: 120000 }, async (t) => {
   await suite.withPage(t, async (page) => {
@@ -395,8 +364,11 @@ const BROKEN_CAMERAS: {
   title: string;
   /** What happens on the camera view before the tap. */
   before: (page: Page) => Promise<void>;
-  /** The failure reaches the exception log. */
-  reported: boolean;
+  /**
+   * A camera failure: it reaches the exception log, and "Capturar Dni" shows the camera
+   * dialog, whose button opens the file chooser; otherwise the tap opens the chooser itself.
+   */
+  failed: boolean;
 }[] = [
   {
     kind: 'no-frames',
@@ -405,7 +377,7 @@ const BROKEN_CAMERAS: {
       await page.locator('video').waitFor({ state: 'attached', timeout: 20000 });
       await page.locator('video').waitFor({ state: 'detached', timeout: 8000 });
     },
-    reported: true,
+    failed: true,
   },
   {
     kind: 'ending',
@@ -417,18 +389,21 @@ const BROKEN_CAMERAS: {
       await page.evaluate(() => (window as unknown as { __endCamera: () => void }).__endCamera());
       await page.locator('video').waitFor({ state: 'detached', timeout: 8000 });
     },
-    reported: true,
+    failed: true,
   },
   {
     kind: 'unanswered',
     title: 'a permission prompt left unanswered',
     before: async () => undefined,
-    reported: false,
+    failed: false,
   },
 ];
 
-for (const { kind, title, before, reported } of BROKEN_CAMERAS) {
-  test(`${title}: "Capturar Dni" opens the file chooser`, { timeout: 120000 }, async (t) => {
+for (const { kind, title, before, failed } of BROKEN_CAMERAS) {
+  const outcome = failed
+    ? 'the camera dialog offers the file chooser'
+    : '"Capturar Dni" opens the file chooser';
+  test(`${title}: ${outcome}`, { timeout: 120000 }, async (t) => {
     await suite.withPage(
       t,
       async (page) => {
@@ -437,9 +412,18 @@ for (const { kind, title, before, reported } of BROKEN_CAMERAS) {
         await readings(page, [[['90.110.001']]]);
         await toCamera(page);
         await before(page);
-        await photograph(page, await cardPhoto());
+        if (failed) {
+          await tap(page, 'Capturar Dni');
+          await waitForShown(
+            page,
+            'Hubo un error, por favor comprobá que esté activo el permiso para acceder a la cámara',
+          );
+          await chooseFile(page, 'Elegí una foto del DNI', await cardPhoto());
+        } else {
+          await photograph(page, await cardPhoto());
+        }
         await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
-        assert.equal((await CAMERA_SET_UP_REPORT()).length > 0, reported);
+        assert.equal((await CAMERA_SET_UP_REPORT()).length > 0, failed);
       },
       { context: { permissions: ['camera'] } },
     );

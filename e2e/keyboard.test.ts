@@ -18,6 +18,7 @@ import {
   failedCall,
   MESH_CUSTOMER,
   openBillingHome,
+  openPurchase,
   openStoreProduct,
   openTab,
   seedMeshOffers,
@@ -73,6 +74,17 @@ async function focusComesTo(page: Page, name: string): Promise<void> {
       { timeout: 5000 },
     )
     .catch(async () => assert.fail(`the focus is on "${await focusedName(page)}", not on "${name}"`));
+}
+
+/**
+ * Types a six-character code into its cells: five keep the focus in the code, the sixth hands
+ * it to "Continuar".
+ */
+async function codeHandsFocusOn(page: Page, cells: Locator, code: string): Promise<void> {
+  await cells.pressSequentially(code.slice(0, 5));
+  assert.equal(await focusedName(page), 'Código de validación', 'five characters keep the focus in the code');
+  await cells.pressSequentially(code.slice(5));
+  await focusComesTo(page, 'Continuar');
 }
 
 test('Space and Enter choose the reasons for cancelling a visit', { timeout: 120000 }, async (t) => {
@@ -179,15 +191,7 @@ test(
       await waitForText(page, /Hemos enviado un código de validación a:/);
 
       const code = await suite.backend.control.latestCode({ clienteId: 200001, channel: 'email' });
-      const cells = field(page, 'Código de validación');
-      await cells.pressSequentially(code.slice(0, 5));
-      assert.equal(
-        await focusedName(page),
-        'Código de validación',
-        'five characters keep the focus in the code',
-      );
-      await cells.pressSequentially(code.slice(5));
-      await focusComesTo(page, 'Continuar');
+      await codeHandsFocusOn(page, field(page, 'Código de validación'), code);
       await page.keyboard.press('Enter');
 
       await waitForText(page, /Ingresár tu contraseña:/);
@@ -217,6 +221,26 @@ test(
       const code = await suite.backend.control.latestCode({ clienteId: 300001, channel: 'sms' });
       await field(page, 'Código de verificación').pressSequentially(code);
       await focusComesTo(page, 'Continuar');
+    });
+  },
+);
+
+test(
+  'the purchase code by keyboard: the sixth character hands the focus to "Continuar", and Enter buys',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      // The demo customer without its overdue months, so the Hot Pack (which asks for a code) is sold.
+      await suite.backend.control.put('billing/100001', { unpaid: [] });
+      await suite.openHome(page);
+      await openPurchase(page, 'hot_pack');
+      await tap(page, 'Confirmar');
+      await page.getByTestId('confirm-a2f-code').waitFor({ timeout: 30000 });
+      await waitForText(page, /te enviamos/);
+      const code = await suite.backend.control.latestCode({ clienteId: 100001, purpose: 'compra' });
+      await codeHandsFocusOn(page, field(page, 'Código de validación').filter({ visible: true }), code);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('confirm-add-service-success').waitFor({ timeout: 30000 });
     });
   },
 );

@@ -18,6 +18,7 @@ import {
   waitForLogin,
   waitForText,
   failedCall,
+  openContractedProduct,
 } from './support';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/src/seed';
 
@@ -183,6 +184,64 @@ test('a valid sign-in lands on the start screen of each account state', { timeou
     });
   }
 });
+
+declare global {
+  interface Window {
+    /** The fields seen holding what the login was typed, on any frame since the home showed. */
+    typedAfterSignIn?: string[];
+  }
+}
+
+/** The fields of the page (covered screens included) whose value is one of `texts`. */
+async function fieldsHolding(page: Page, texts: string[]): Promise<string[]> {
+  const values = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].map(
+      (input) => input.value,
+    ),
+  );
+  return values.filter((value) => texts.includes(value));
+}
+
+test(
+  'once signed in on a first run, no field holds what was typed: not while the home slides in, nor under the next screen',
+  { timeout: 90000 },
+  async (t) => {
+    const typed = [DEMO_CREDENTIALS.email, DEMO_PASSWORD];
+    await suite.withPage(
+      t,
+      async (page) => {
+        // From the home's first frame on, every frame looks at every field of the page. (A
+        // text: the test runner's compiler would name a function passed here after a helper
+        // the page does not have.)
+        await page.addInitScript(`(() => {
+          const texts = ${JSON.stringify(typed)};
+          const seen = (window.typedAfterSignIn = []);
+          const look = () => {
+            if (document.querySelector('[data-testid="home-screen"]')) {
+              for (const input of document.querySelectorAll('input, textarea')) {
+                if (texts.includes(input.value)) seen.push(input.getAttribute('aria-label') || input.type);
+              }
+            }
+            requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        })();`);
+        await suite.openApp(page);
+        await page.getByTestId('onboarding-screen').waitFor();
+        await tap(page, 'Ingresar');
+        await field(page, LOGIN.email).waitFor();
+        await signIn(page, DEMO_CREDENTIALS.email, DEMO_PASSWORD);
+        await waitForHome(page);
+        assert.deepEqual(await fieldsHolding(page, typed), [], 'as the home shows');
+        await openContractedProduct(page, 'fonvia');
+        await page.getByTestId('fonvia-lines').filter({ visible: true }).waitFor();
+        assert.deepEqual(await fieldsHolding(page, typed), [], 'under the lines of Fonvia');
+        assert.deepEqual(await page.evaluate(() => window.typedAfterSignIn), []);
+      },
+      { user: 'fresh' },
+    );
+  },
+);
 
 test(
   'after a sign-out the login greets the user, who signs in with the password alone',

@@ -66,6 +66,27 @@ async function pageFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/**
+ * Taps a link of the notification's page with a finger, where the link is drawn: the page runs
+ * no script, so the tap is the customer's own input, never a script of the test in the page.
+ */
+async function tapPageLink(page: Page, text: string): Promise<void> {
+  const point = await page
+    .locator('[data-testid="notification-page"] iframe')
+    .last()
+    .evaluate((frame: HTMLIFrameElement, wanted) => {
+      const link = [...(frame.contentDocument?.querySelectorAll('a') ?? [])].find(
+        (candidate) => candidate.textContent === wanted,
+      );
+      if (!link) return undefined;
+      const outer = frame.getBoundingClientRect();
+      const inner = link.getBoundingClientRect();
+      return { x: outer.x + inner.x + inner.width / 2, y: outer.y + inner.y + inner.height / 2 };
+    }, text);
+  assert.ok(point, `the page shows the link "${text}"`);
+  await page.touchscreen.tap(point.x, point.y);
+}
+
 async function bodies(path: string, since: number): Promise<unknown[]> {
   return (await suite.backend.control.requests({ path, since })).map((entry) => entry.body);
 }
@@ -127,7 +148,7 @@ test(
 );
 
 test(
-  'the page’s links: a known target closes both screens, https opens a tab, anything else does nothing',
+  'the page’s links: a known target closes both screens, a web address opens a tab, anything else does nothing',
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
@@ -170,10 +191,15 @@ test(
       await tap(page, 'Volver');
       await button(page, 'Tu factura ya está disponible').click();
       frame = await pageFrame(page);
+      // A plain http page opens in a tab too, once: the second tap is on "#".
+      await tapPageLink(page, 'Ver factura');
+      await waitUntil(async () => (await opened()).length === 2);
+      assert.equal((await opened())[1], 'http://pellamar.example/factura');
       const pageCalls = watchCalls(page);
-      for (const text of ['Ver factura', 'Llamanos', 'Pagar', 'Arriba']) await frame.getByText(text).click();
+      await tapPageLink(page, 'Ver factura');
+      for (const text of ['Llamanos', 'Pagar', 'Arriba']) await frame.getByText(text).click();
       await pageCalls.settled();
-      assert.equal((await opened()).length, 1);
+      assert.equal((await opened()).length, 2);
       assert.equal(dialogs, 0);
       await frame.getByText('Tu factura del mes ya está disponible.').waitFor();
       assert.equal(frame.url(), 'about:srcdoc');

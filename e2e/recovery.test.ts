@@ -95,6 +95,8 @@ test(
 );
 
 const RECOVERY_PATH = '/bss/cob/cuentasUsuarios/v1/kl/recuperacion';
+const SEND_SMS = '451d3b7a-c895-47d5-a8c7-f39726ac6fc7';
+const VALIDATE = '55b3c7ad-a2e9-43b8-8691-702612d3d049';
 
 async function putBody(): Promise<Record<string, unknown>> {
   const puts = (await suite.backend.control.requests({ method: 'PUT' })).filter((r) => r.status === 200);
@@ -144,7 +146,7 @@ test(
 );
 
 test(
-  'by modem label, identified by ID number: letters pass, a wrong code is refused, the right one leads on',
+  "by modem label, identified by ID number: the example label's code is refused, the right one in small letters leads on",
   { timeout: 120000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
@@ -152,14 +154,19 @@ test(
       await waitForText(page, /Revisá tu modem/);
       const [open] = await suite.backend.control.requests({ method: 'POST', path: RECOVERY_PATH });
       assert.equal((open.body as { es_id_cliente: boolean }).es_id_cliente, false);
-      await typeCode(page, 'zzzz');
+      // The example label the screen draws gives away no customer's code: its four characters are refused.
+      const example = (await page.locator('svg text').allTextContents()).filter((text) =>
+        /^[0-9A-F]{4}$/.test(text.trim()),
+      );
+      assert.equal(example.length, 1, `one highlighted code on the example label: ${example.join(', ')}`);
+      await typeCode(page, example[0].trim());
       await (await waitForButton(page, 'Continuar')).click();
       await waitForText(
         page,
         'Código inválido. Por favor ingresá los ultimos 4 digitos de tu "CM MAC" del modem.',
       );
       await shot(page, 'code-modem-refused');
-      await typeCode(page, '1b7e');
+      await typeCode(page, 'a5c3');
       await (await waitForButton(page, 'Continuar')).click();
       await newMobile(page, '87654321');
       await newAccess(page, 'marta.nueva@pellamar.com');
@@ -187,6 +194,59 @@ test('a blocked user ends on its own page with only the WhatsApp hand-off', { ti
   });
 });
 
+/** A step of an operation the test opens itself, as another device would. */
+async function backOffice(
+  method: 'POST' | 'PATCH',
+  path: string,
+  body: object,
+): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${suite.backend.url}${RECOVERY_PATH}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+test(
+  'wrong codes typed in other operations block the customer: the open code page shows the generic failure, a new start the blocked page',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(423), failedCall(400));
+      await identify(page, '300001');
+      await waitForText(page, '3001');
+      await tap(page, 'Continuar');
+      await waitForText(page, /Ingresá el código de verificación que enviamos por SMS/);
+      const code = await latestCode(300001, 'sms');
+      // Someone else guesses the SMS codes of this customer in operations of their own.
+      for (const wrong of [3, 2]) {
+        const { operacion_id: id } = await backOffice('POST', '', {
+          numero: '90000001',
+          es_id_cliente: false,
+          origen: 'APP',
+        });
+        await backOffice('PATCH', `/${String(id)}`, { codigo_estado: SEND_SMS, valor: '' });
+        for (let i = 0; i < wrong; i += 1) {
+          await backOffice('PATCH', `/${String(id)}`, { codigo_estado: VALIDATE, valor: '000000' });
+        }
+      }
+      // The right code of the page's own operation is refused now: the page says only that
+      // something went wrong, never that the code was wrong.
+      await typeCode(page, code);
+      await (await waitForButton(page, 'Continuar')).click();
+      await waitForText(page, /¡Algo salió mal!/);
+      assert.equal(await page.getByText(/Código inválido/).count(), 0);
+      await shot(page, 'code-sms-locked');
+      assert.equal(await page.getByText(/Ingresá un nuevo correo electrónico/).count(), 0);
+
+      // Starting over is refused as for any blocked user.
+      await identify(page, '300001');
+      await waitForText(page, /Has bloqueado la cantidad de intentos máximos/);
+    });
+  },
+);
+
 test(
   'exhausted modem retries end on the retry page, whose "Reintentar" returns to the login',
   { timeout: 90000 },
@@ -200,7 +260,7 @@ test(
         await waitForText(page, /Código inválido/);
       }
       // The back office allows no more tries of this code.
-      await typeCode(page, '1B7E');
+      await typeCode(page, 'A5C3');
       assert.equal(await button(page, 'Continuar').isEnabled(), false);
       await tap(page, 'Continuar sin código');
       await waitForText(page, /Te pedimos que vuelvas a reintentar el proceso/);

@@ -206,6 +206,83 @@ test('a partner subscription opens its activation address; Prime Video files "31
   });
 });
 
+const PARTNER_BOXES = { combo: 63, disney: 60, star: 62 } as const;
+
+/** The demo customer's Combo+, Disney+ and Star+ states at the backend. */
+async function comboStates(): Promise<Record<keyof typeof PARTNER_BOXES, string>> {
+  const packs = await control().get<{ BOXID: number; ESTADO: string }[]>('packs/100001');
+  const of = (box: number) => packs.find((pack) => pack.BOXID === box)?.ESTADO ?? '';
+  return { combo: of(PARTNER_BOXES.combo), disney: of(PARTNER_BOXES.disney), star: of(PARTNER_BOXES.star) };
+}
+
+/** Taps a half's activation reminder; its partner page opens in a tab, which activates it. */
+async function activateHalf(page: Page, reminder: string, title: string): Promise<void> {
+  const popup = page.waitForEvent('popup', { timeout: 30000 });
+  await button(page, reminder).filter({ visible: true }).first().click();
+  const opened = await popup;
+  assert.match(new URL(opened.url()).pathname, /^\/cms\/partners\/activar\/[0-9a-f]{32}$/);
+  await opened.waitForLoadState();
+  await opened.close();
+  await page.locator(SUCCESS).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+  await waitForShown(page, title);
+}
+
+test(
+  'Combo+ bought from "Tienda" offers the activation of both halves until both are active',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      const DISNEY_REMINDER = '¡Recordá que contrataste Disney +! Solo te falta activarlo';
+      const STAR_REMINDER = '¡Recordá que contrataste Star +! Solo te falta activarlo';
+      await withoutDebt();
+      await openConfirmation(page, 'combo_plus');
+      await waitForText(page, 'Estás suscribiéndote a Disney+ y Star+ por $8999,90 final por mes.');
+      let popups = 0;
+      page.on('popup', () => (popups += 1));
+      await tap(page, 'Confirmar');
+      await page.locator(SUCCESS).waitFor({ timeout: 30000 });
+      await waitForText(page, 'Combo+ (Disney+ y Star+)');
+      await waitForText(page, 'Contratado');
+      // The combo's sale opens nothing: each half waits for its own activation.
+      assert.equal(popups, 0);
+      assert.deepEqual(await comboStates(), { combo: 'PENDIENTE', disney: 'PENDIENTE', star: 'PENDIENTE' });
+
+      // "Mis servicios" lists the combo, whose page asks for both activations.
+      await tap(page, 'Ir a mis Servicios');
+      await button(page, 'Combo + (Star+ y Disney+)').filter({ visible: true }).first().click();
+      await waitForShown(page, DISNEY_REMINDER);
+      await waitForShown(page, STAR_REMINDER);
+      await shot(page, 'combo-plus-to-activate');
+      await activateHalf(page, DISNEY_REMINDER, 'Disney+');
+      await waitUntil(async () => (await comboStates()).disney === 'EXISTENTE');
+      assert.deepEqual(await comboStates(), { combo: 'PENDIENTE', disney: 'EXISTENTE', star: 'PENDIENTE' });
+
+      // Back home, the card of products to activate leads to the combo again.
+      await tap(page, 'Volver');
+      await tap(page, 'Volver');
+      await (await waitForButton(page, 'Aún tenés un producto o suscripción por activar', 30000)).click();
+      await tap(page, 'Activar Combo +');
+      await waitForShown(page, STAR_REMINDER);
+      await activateHalf(page, STAR_REMINDER, 'Star+');
+      await waitUntil(async () => (await comboStates()).combo === 'EXISTENTE');
+      assert.deepEqual(await comboStates(), { combo: 'EXISTENTE', disney: 'EXISTENTE', star: 'EXISTENTE' });
+      const sold = await sales();
+      assert.deepEqual(
+        sold.map((sale) => [sale.boxid, sale.code]),
+        [
+          [String(PARTNER_BOXES.combo), 0],
+          [String(PARTNER_BOXES.disney), 0],
+          [String(PARTNER_BOXES.star), 0],
+        ],
+      );
+      assert.ok(
+        sold.every((sale) => sale.ventaId === sold[0].ventaId),
+        'one sale, activated twice',
+      );
+    });
+  },
+);
+
 test('an off-net customer pays by card before the sale, and is asked no code', async (t) => {
   await suite.withPage(t, async (page) => {
     await withoutDebt();

@@ -52,12 +52,8 @@ function targets(result) {
   const { billsMs: bills, purchaseMs, store, meshConfirmMs, cardKeystrokeUs } = result;
   return {
     startWithin1_5xBare: within(startMs.app, startMs.bare, 1.5),
-    // The web fonts are apart: the bare app draws with the system's, and they never hold the page back.
-    firstLoadWithoutFontsWithin2_5xBare: within(
-      firstLoad.bytes === null ? null : firstLoad.bytes - firstLoad.fontBytes,
-      firstLoad.bareBytes === null ? null : firstLoad.bareBytes - firstLoad.bareFontBytes,
-      2.5,
-    ),
+    // Everything fetched counts, the web fonts begun by then included (the bare app has none).
+    firstLoadWithFontsWithin2_5xBare: within(firstLoad.bytes, firstLoad.bareBytes, 2.5),
     signInWithin1_2xFloorPlus150: within(signInMs.app, signInMs.floor, 1.2, 150),
     homeLoadWithin1_2xFloorPlus150: within(homeLoadMs.app, homeLoadMs.floor, 1.2, 150),
     myServicesWithinFloorPlus100: within(myServicesMs.app, myServicesMs.floor, 1, 100),

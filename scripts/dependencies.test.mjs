@@ -37,7 +37,6 @@ const USED_WITHOUT_IMPORT = {
   'react-native-screens': 'the native stack renders through it',
   'react-native-web': 'what "react-native" resolves to in the web build',
   'react-test-renderer': 'the renderer of @testing-library/react-native',
-  typescript: 'the type checker (npm run typecheck)',
 };
 
 /** Texts that read as imports inside test fixtures, not imports of the tree. */

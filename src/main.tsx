@@ -9,6 +9,7 @@ import { PushNotificationService } from '@/data/services/firebase/push_notificat
 import { forwardReportedFailures } from '@/data/services/event_logs_cms/backend_exception_logs_service';
 import { getSharedClient } from '@/utils/http/http_client';
 import { interceptor } from '@/data/session/interceptor';
+import { installFocusRing } from '@/ui/kit/widgets/focus_ring';
 import { loadKitFonts } from '@/ui/theme/font_loader';
 import { installModules } from '@/modules';
 import { createLogger } from '@/utils/logger';
@@ -115,6 +116,7 @@ export async function main(): Promise<void> {
   void startFirebaseMessaging();
   await step(failures, clearImageCache);
   void loadKitFonts().catch((error: unknown) => logger.error('Fonts not loaded: ', error));
+  await step(failures, installFocusRing);
   // The guards go up whatever failed before them, and then report those failures.
   await step(failures, routeErrorsToCrashReporting);
   await step(failures, guardAsynchronousErrors);

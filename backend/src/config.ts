@@ -33,13 +33,24 @@ export const Limits = {
   recoveryMaxSendsPerChannel: 3,
   /** User recovery: wrong entries of one code before it is void ("reintentos" false). */
   recoveryMaxAttemptsPerCode: 3,
-  /** User recovery: wrong entries in one operation that block the user. */
-  recoveryMaxFailuresPerOperation: 5,
+  /**
+   * User recovery: wrong entries of one person (by ID number, across every operation, whatever
+   * address sent them) within the window that lock the person's operations and block the user.
+   */
+  recoveryMaxWrongEntries: 5,
+  recoveryWrongWindowSeconds: 24 * 3600,
   /** User recovery: how long a blocked user stays blocked, seconds. */
   recoveryBlockSeconds: 24 * 3600,
+  /** User recovery: sends of a code to one person per channel (across operations) within the window. */
+  recoveryMaxSendsPerPerson: 5,
+  recoverySendWindowSeconds: 3600,
   /** User recovery: lifetime of an open operation, seconds. */
   recoveryOperationLifetimeSeconds: 1800,
-  /** User recovery: operations kept at most (the oldest go first). */
+  /**
+   * User recovery: operations kept, per opening client address and in all (those no step has
+   * moved on go first, the oldest of them first).
+   */
+  recoveryMaxOperationsPerAddress: 20,
   recoveryMaxOperations: 1000,
   /** Entries kept in the request log, the outbox and each report collection. */
   maxLogEntries: 2000,
@@ -48,12 +59,34 @@ export const Limits = {
   /** Largest ID photo accepted, bytes, and the largest upload body (the photo and its form). */
   maxIdPhotoBytes: 5 * 1024 * 1024,
   maxIdUploadBodyBytes: 5 * 1024 * 1024 + 64 * 1024,
-  /** Largest report (exception log, event log) taken, bytes of its JSON, and all of one kind kept. */
+  /** Largest report (exception log, event log) taken, bytes of its JSON. */
   maxReportBytes: 32 * 1024,
-  maxReportStoreBytes: 2 * 1024 * 1024,
-  /** Longest observation of a claim or suggestion, characters, and all observations kept, bytes. */
+  /**
+   * Reports of one log kept (taken from anyone): per client address, and all addresses
+   * together (entries, bytes of their JSON).
+   */
+  reportShares: {
+    ownerEntries: 500,
+    ownerBytes: 512 * 1024,
+    totalEntries: 2000,
+    totalBytes: 2 * 1024 * 1024,
+  },
+  /** Longest observation of a claim or suggestion, characters. */
   maxObservationChars: 2000,
-  maxObservationStoreBytes: 2 * 1024 * 1024,
+  /** Claims and suggestions of signed-in customers kept: per customer and in all (bytes of observations). */
+  filedShares: {
+    ownerEntries: 200,
+    ownerBytes: 256 * 1024,
+    totalEntries: 2000,
+    totalBytes: 2 * 1024 * 1024,
+  },
+  /** The suggestions taken without sign-in kept, apart from the customers': per client address and in all. */
+  anonymousFiledShares: {
+    ownerEntries: 20,
+    ownerBytes: 64 * 1024,
+    totalEntries: 500,
+    totalBytes: 512 * 1024,
+  },
   /** Lifetime of a bill's or note's document link, seconds. */
   documentLinkLifetimeSeconds: 3600,
   /** Deepest nesting of arrays and objects accepted in a JSON body. */

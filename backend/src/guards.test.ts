@@ -35,13 +35,19 @@ describe('security headers', () => {
     const cases: { path: string; policy: RegExp | null }[] = [
       {
         path: '/',
-        policy: /^script-src 'self' 'wasm-unsafe-eval'; object-src 'none'; .*frame-ancestors 'self'/,
+        policy:
+          /^default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; .*form-action 'self'; frame-ancestors 'self'$/,
       },
       { path: '/home_screen', policy: /script-src 'self'/ },
+      // The stand-in web site's documents are content pages, not the app's.
+      {
+        path: '/descargas/asistente/kit-de-bienvenida',
+        policy: /^sandbox allow-scripts allow-forms allow-popups; /,
+      },
       {
         path: '/cms/terminos',
         policy:
-          /^sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox; .*object-src 'none'.*frame-ancestors 'self'/,
+          /^sandbox allow-scripts allow-forms allow-popups; .*object-src 'none'.*frame-ancestors 'self'/,
       },
       { path: '/cms/ayuda/', policy: /^sandbox allow-scripts [^;]*;/ },
       { path: '/_expo/app.js', policy: null },
@@ -57,6 +63,24 @@ describe('security headers', () => {
       else assert.match(csp ?? '', policy, at);
     }
     assert.equal((await backend.call('GET', '/')).headers.get('content-security-policy'), APP_PAGE_POLICY);
+  });
+
+  it("sends a build's own page headers, built from its settings, with its pages only", async () => {
+    const dist = webBuild();
+    const policy =
+      "default-src 'self'; connect-src 'self' https://api.pellamar.example; frame-ancestors 'self'";
+    const own = [...WEB_PAGE_HEADERS].map(([name, value]) =>
+      name === 'Content-Security-Policy' ? `${name}: ${policy}` : `${name}: ${value}`,
+    );
+    writeFileSync(path.join(dist, 'web_headers.txt'), `# this build's\n${own.join('\n')}\n`);
+    const backend = testBackend({ distDir: dist });
+    assert.equal((await backend.call('GET', '/home_screen')).headers.get('content-security-policy'), policy);
+    assert.equal(
+      (await backend.call('GET', '/cms/terminos')).headers.get('content-security-policy'),
+      CONTENT_PAGE_POLICY,
+    );
+    writeFileSync(path.join(dist, 'web_headers.txt'), 'Content-Security-Policy: default-src *\n');
+    assert.throws(() => testBackend({ distDir: dist }), /has no X-Content-Type-Options header/);
   });
 });
 

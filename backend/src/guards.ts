@@ -3,7 +3,7 @@
  * the origins allowed to read the API, the control surface's origin and content-type
  * rule, and the nesting limit of JSON bodies.
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Context, MiddlewareHandler } from 'hono';
@@ -13,8 +13,14 @@ import { Limits } from './config';
 import { CMS, CONTROL, isApiPath } from './context';
 import { bodyText, sendJson } from './http';
 
-/** The file that holds the web app's page headers, as the README shows them to a deployment. */
+/**
+ * The file that holds the web app's page headers for the default settings, as the README shows
+ * them to a deployment. A build carries its own, built from its settings, in its folder.
+ */
 export const WEB_HEADERS_FILE = path.resolve(__dirname, '..', 'web_headers.txt');
+
+/** The name of a build's own page headers file (scripts/lib/web_headers.mjs writes it). */
+export const BUILD_HEADERS_FILE_NAME = 'web_headers.txt';
 
 /** The "Name: value" lines of a headers text, in order; "#" lines and blank lines are comments. */
 export function parseHeaderLines(text: string): [string, string][] {
@@ -29,54 +35,76 @@ export function parseHeaderLines(text: string): [string, string][] {
     });
 }
 
-/** The headers of every page of the web app, read from `WEB_HEADERS_FILE`. */
-export const WEB_PAGE_HEADERS: ReadonlyMap<string, string> = new Map(
-  parseHeaderLines(readFileSync(WEB_HEADERS_FILE, 'utf8')),
-);
+export type PageHeaders = ReadonlyMap<string, string>;
 
-function pageHeader(name: string): string {
-  const value = WEB_PAGE_HEADERS.get(name);
-  if (value === undefined) throw new Error(`${WEB_HEADERS_FILE} has no ${name} header`);
-  return value;
+function readHeaders(file: string): PageHeaders {
+  const headers = new Map(parseHeaderLines(readFileSync(file, 'utf8')));
+  for (const name of [
+    'Content-Security-Policy',
+    'X-Content-Type-Options',
+    'Referrer-Policy',
+    'Cross-Origin-Opener-Policy',
+    'Cross-Origin-Embedder-Policy',
+  ]) {
+    if (!headers.has(name)) throw new Error(`${file} has no ${name} header`);
+  }
+  return headers;
+}
+
+/** The headers of every page of the web app for the default settings, read from `WEB_HEADERS_FILE`. */
+export const WEB_PAGE_HEADERS: PageHeaders = readHeaders(WEB_HEADERS_FILE);
+
+/**
+ * The page headers of the build in `distDir`: its own, built from the settings it was made
+ * with, or, for a build that carries none, those of the default settings.
+ */
+export function pageHeadersOf(distDir: string): PageHeaders {
+  const own = path.join(distDir, BUILD_HEADERS_FILE_NAME);
+  return existsSync(own) ? readHeaders(own) : WEB_PAGE_HEADERS;
 }
 
 /**
- * The web build's pages: scripts only from this origin (the export loads its bundles with
- * script elements, never inline or through eval), no plugins, framed only by this origin
- * (the app shows the content pages in a frame of its own). WebAssembly from this origin may be
- * compiled (the barcode reader of the ID check); JavaScript eval stays refused.
+ * The web build's pages, with the default settings: everything from this origin only
+ * (connections, pictures, frames, form targets), scripts loaded as files (never inline or
+ * through eval), no plugins, framed only by this origin (the app shows the content pages in a
+ * frame of its own). WebAssembly from this origin may be compiled (the barcode reader of the
+ * ID check); JavaScript eval stays refused.
  */
-export const APP_PAGE_POLICY = pageHeader('Content-Security-Policy');
+export const APP_PAGE_POLICY = WEB_PAGE_HEADERS.get('Content-Security-Policy') ?? '';
 
 /**
  * The content site's pages run sandboxed in an origin of their own, wherever they are opened
  * (in the app's frame or a tab of their own): nothing in them reaches the app's storage,
- * cookies included, though they share its address. Their scripts (the app bridge) come from
- * this origin only.
+ * cookies included, though they share its address, nor does a window they open, which keeps
+ * their sandbox. Their scripts (the app bridge) come from this origin only.
  */
 export const CONTENT_PAGE_POLICY =
-  "sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox; script-src 'self'; " +
+  "sandbox allow-scripts allow-forms allow-popups; script-src 'self'; " +
   "object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
 
-export const REFERRER_POLICY = pageHeader('Referrer-Policy');
+/** The paths of the stand-in sites' pages (the content site, the web site's documents): content pages. */
+const CONTENT_PAGE_PATHS = [CMS, '/descargas/'];
 
 /**
- * Headers of every answer; HTML answers get the content security policy of their kind. A page
- * that states a stricter policy or referrer rule of its own keeps it.
+ * Headers of every answer (`pageHeaders`: those of the build served); HTML answers get the
+ * content security policy of their kind: the content pages their sandbox, the app's pages the
+ * build's. A page that states a stricter policy or referrer rule of its own keeps it.
  */
-export function securityHeaders(): MiddlewareHandler {
+export function securityHeaders(pageHeaders: PageHeaders = WEB_PAGE_HEADERS): MiddlewareHandler {
+  const header = (name: string) => pageHeaders.get(name) ?? '';
   return async (c, next) => {
     await next();
     const headers = c.res.headers;
     // The web build is cross-origin isolated; every answer of this origin says so.
-    headers.set('Cross-Origin-Opener-Policy', pageHeader('Cross-Origin-Opener-Policy'));
-    headers.set('Cross-Origin-Embedder-Policy', pageHeader('Cross-Origin-Embedder-Policy'));
-    headers.set('X-Content-Type-Options', pageHeader('X-Content-Type-Options'));
-    if (!headers.has('Referrer-Policy')) headers.set('Referrer-Policy', REFERRER_POLICY);
+    headers.set('Cross-Origin-Opener-Policy', header('Cross-Origin-Opener-Policy'));
+    headers.set('Cross-Origin-Embedder-Policy', header('Cross-Origin-Embedder-Policy'));
+    headers.set('X-Content-Type-Options', header('X-Content-Type-Options'));
+    if (!headers.has('Referrer-Policy')) headers.set('Referrer-Policy', header('Referrer-Policy'));
     if (headers.get('Content-Type')?.startsWith('text/html') && !headers.has('Content-Security-Policy')) {
+      const content = CONTENT_PAGE_PATHS.some((prefix) => c.req.path.startsWith(prefix));
       headers.set(
         'Content-Security-Policy',
-        c.req.path.startsWith(CMS) ? CONTENT_PAGE_POLICY : APP_PAGE_POLICY,
+        content ? CONTENT_PAGE_POLICY : header('Content-Security-Policy'),
       );
     }
   };

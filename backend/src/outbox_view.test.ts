@@ -99,7 +99,7 @@ describe('the terminal line of a sent code', () => {
       `e-mail to nuevo.demo@pellamar.com, customer 100001, change of user (cambio_usuario): code ${sent[2].code}, ${mailed}`,
       `SMS to 1550003001, customer 300001, user recovery (recuperacion_usuario): code ${sent[3].code}, ${recovered}`,
       `decoder screen to decodificadores de Calle Ficticia 2, customer 300002, user recovery (recuperacion_usuario): code ${sent[4].code}, ${recovered}`,
-      `modem label to etiqueta del módem de Calle Ficticia 3, customer 300003, user recovery (recuperacion_usuario): code 1B7E, ${recovered}`,
+      `modem label to etiqueta del módem de Calle Ficticia 3, customer 300003, user recovery (recuperacion_usuario): code A5C3, ${recovered}`,
     ];
     assert.equal(sent.length, expected.length);
     for (const entry of sent.slice(0, 5)) assert.match(entry.code, /^\d{6}$/);

@@ -118,7 +118,7 @@ function customers(): CustomerRecord[] {
     customer(300003, 'RECUPERO MARTA', 'B', {
       dni: '90000003',
       planComercial: 'SOLO BA',
-      modemMac: '00A0C9D41B7E',
+      modemMac: '00A0C9D4A5C3',
       email: 'recupero.modem@pellamar.com',
     }),
     customer(300004, 'RECUPERO NICOLAS', 'B', { dni: '90000004', planComercial: 'SOLO TELEFONIA' }),

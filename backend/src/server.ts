@@ -12,7 +12,7 @@ import { Limits } from './config';
 import { type AppEnv, type App, type Ctx, CONTROL, ID_UPLOAD_PATH, isApiPath } from './context';
 import { registerCoreControl } from './control';
 import { faultMiddleware, HangRegistry } from './faults';
-import { apiCors, controlGuard, hostGuard, jsonDepthGuard, securityHeaders } from './guards';
+import { apiCors, controlGuard, hostGuard, jsonDepthGuard, pageHeadersOf, securityHeaders } from './guards';
 import { sendJson } from './http';
 import { featureModules } from './modules';
 import { requestLogMiddleware } from './request_log';
@@ -55,7 +55,8 @@ export function createApp(options: AppOptions = {}): BackendApp {
   const app: App = new Hono<AppEnv>();
   const control: App | undefined = testMode ? new Hono<AppEnv>() : undefined;
 
-  app.use('*', securityHeaders());
+  const distDir = options.distDir ?? DEFAULT_DIST_DIR;
+  app.use('*', securityHeaders(pageHeadersOf(distDir)));
   app.use('*', hostGuard(options.allowedHosts ?? []));
   app.use('*', apiCors(options.allowedOrigins ?? []));
   if (testMode) app.use('*', controlGuard());
@@ -78,7 +79,7 @@ export function createApp(options: AppOptions = {}): BackendApp {
     registerCoreControl(control, state);
     app.route(CONTROL, control);
   }
-  app.use('*', staticFiles(options.distDir ?? DEFAULT_DIST_DIR));
+  app.use('*', staticFiles(distDir));
 
   app.notFound((c) =>
     isApiPath(c.req.path) || c.req.path.startsWith(CONTROL)

@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { BoundedShares } from './bounded_shares';
 import { Limits } from './config';
 import type { Fault } from './faults';
 import type { JsonObject } from './http';
@@ -98,6 +99,8 @@ export type RecoveryChannel = 'sms' | 'decoder' | 'modem';
 export interface RecoveryOperation {
   id: string;
   dni: string;
+  /** The client address that opened it. */
+  from: string;
   createdAt: number;
   /** The addresses of the reply, by order id. */
   addresses: { orderId: number; clienteId: number }[];
@@ -107,9 +110,10 @@ export interface RecoveryOperation {
   /** Sends per channel so far. */
   sends: Record<RecoveryChannel, number>;
   attemptsOnCode: number;
-  failures: number;
   validated: boolean;
   locked: boolean;
+  /** A step was accepted: the operation is kept over fresh openings. */
+  inProgress: boolean;
   completedAt?: number;
 }
 
@@ -123,8 +127,9 @@ export interface CmsData {
   globalApp: { id: number; attributes: JsonObject };
   remoteConfig: JsonObject;
   products: JsonObject[];
-  trackEvents: StoredReport[];
-  exceptionLogs: StoredReport[];
+  /** Reports by the client address that sent them. */
+  trackEvents: BoundedShares<StoredReport>;
+  exceptionLogs: BoundedShares<StoredReport>;
 }
 
 export interface CoreData {
@@ -173,20 +178,10 @@ export function pushBounded<T>(list: T[], entry: T): void {
   if (list.length > Limits.maxLogEntries) list.splice(0, list.length - Limits.maxLogEntries);
 }
 
-/**
- * Keeps a list bounded in entries and in bytes (the sum of `bytesOf` over its entries) by
- * dropping its oldest entries; `entry` itself must be within `maxBytes`.
- */
-export function pushBoundedBytes<T>(
-  list: T[],
-  entry: T,
-  bytesOf: (item: T) => number,
-  maxBytes: number,
-): void {
-  pushBounded(list, entry);
-  let total = list.reduce((sum, item) => sum + bytesOf(item), 0);
-  while (total > maxBytes && list.length > 1) total -= bytesOf(list.shift()!);
-}
+/** What a stored report weighs: the bytes of its JSON. */
+export const reportBytes = (report: StoredReport) => Buffer.byteLength(JSON.stringify(report.data));
+
+const reportStore = () => new BoundedShares<StoredReport>(Limits.reportShares, reportBytes);
 
 /**
  * The backend's whole memory. Everything is rebuilt from the seed by `reset`; feature
@@ -315,8 +310,8 @@ function buildCoreData(state: State): CoreData {
       globalApp: seed.globalApp,
       remoteConfig: seed.remoteConfig,
       products: seed.products,
-      trackEvents: [],
-      exceptionLogs: [],
+      trackEvents: reportStore(),
+      exceptionLogs: reportStore(),
     },
   };
   for (const login of seed.logins) state.addLogin(login);

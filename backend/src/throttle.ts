@@ -64,6 +64,77 @@ export class WindowCounter {
   }
 }
 
+/** What a `CodeGuards` allows. */
+export interface CodeLimits {
+  /** Codes issued per person (and per kind of code, where one is named) within the window, at most. */
+  maxIssues: number;
+  issueWindowSeconds: number;
+  /** Wrong entries per person, across codes, within the window that lock the person's codes. */
+  maxWrongEntries: number;
+  wrongWindowSeconds: number;
+  /** How long the lock lasts. */
+  lockSeconds: number;
+}
+
+/**
+ * What one person's codes have been through, by a key that names the person the same way
+ * however a request wrote the number: when codes were issued, the wrong entries made across
+ * codes (so asking for a new code, or starting over, does not wipe them) and the lock those
+ * entries led to, which outlives whatever held the code. Kept in the state.
+ */
+export class CodeGuards {
+  private readonly issued: WindowCounter;
+  private readonly wrong: WindowCounter;
+
+  /** `lockedUntil` holds the ends of the locks (by key); the caller may keep it elsewhere. */
+  constructor(
+    private readonly limits: CodeLimits,
+    private readonly lockedUntil = new Map<string, number>(),
+  ) {
+    this.issued = new WindowCounter(limits.maxIssues, limits.issueWindowSeconds * 1000);
+    this.wrong = new WindowCounter(limits.maxWrongEntries, limits.wrongWindowSeconds * 1000);
+  }
+
+  /** The end of the person's lock, or 0 when their codes are not locked. */
+  lockEnd(key: string, now: number): number {
+    const until = this.lockedUntil.get(key) ?? 0;
+    if (until > now) return until;
+    this.lockedUntil.delete(key);
+    return 0;
+  }
+
+  /**
+   * Counts a code issued (of `kind`, counted apart from the other kinds, when given);
+   * the seconds to wait when the person may not get one now (nothing is counted then).
+   */
+  issueWait(key: string, now: number, kind = ''): number | undefined {
+    const locked = this.lockEnd(key, now);
+    if (locked) return Math.ceil((locked - now) / 1000);
+    return this.issued.take(issueKey(key, kind), now);
+  }
+
+  /** Whether one more code (of `kind`) may be issued to the person now. */
+  mayIssue(key: string, now: number, kind = ''): boolean {
+    return !this.lockEnd(key, now) && this.issued.count(issueKey(key, kind), now) < this.limits.maxIssues;
+  }
+
+  /** Counts a wrong entry; true when it locked the person's codes. */
+  wrongEntry(key: string, now: number): boolean {
+    this.wrong.take(key, now);
+    if (this.wrong.count(key, now) < this.limits.maxWrongEntries) return false;
+    this.wrong.forget(key);
+    this.lockedUntil.set(key, now + this.limits.lockSeconds * 1000);
+    return true;
+  }
+
+  /** A code was used: the wrong entries before it no longer count. */
+  used(key: string): void {
+    this.wrong.forget(key);
+  }
+}
+
+const issueKey = (key: string, kind: string) => (kind === '' ? key : `${key}/${kind}`);
+
 /**
  * The address of the client that sent the request: the socket's peer (never a header, which
  * the client writes). In-process calls (tests) without a socket share one key.

@@ -25,7 +25,11 @@ const FORM = `
   <div role="button" aria-label="Ingresar" aria-disabled="true" tabindex="0">Ingresar</div>
   <script>
     console.log('form ready');
-    setTimeout(() => document.querySelector('[role=button]').removeAttribute('aria-disabled'), 300);
+    // The button is enabled a moment after the field is typed in, as a form that checks its
+    // fields does; nothing starts before the typing, so the disabled state can be read first.
+    document.querySelector('input').addEventListener('input', () =>
+      setTimeout(() => document.querySelector('[role=button]').removeAttribute('aria-disabled'), 300),
+    );
   </script>`;
 
 test(
@@ -42,9 +46,9 @@ test(
       }));
       assert.deepEqual(shape, { width: 390, ratio: 2, touch: true, locale: 'es-AR' });
 
+      assert.equal(await button(page, 'Ingresar').isEnabled(), false);
       await field(page, 'Correo electrónico').fill('demo@pellamar.com');
       assert.equal(await field(page, 'Correo electrónico').inputValue(), 'demo@pellamar.com');
-      assert.equal(await button(page, 'Ingresar').isEnabled(), false);
       await waitForButton(page, 'Ingresar', 5000);
       assert.equal(await button(page, 'Ingresar').isEnabled(), true);
     });

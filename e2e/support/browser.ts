@@ -22,15 +22,24 @@ import { judgeScreensOf } from './screen_judge';
 
 export const artifactsDir = path.join(repoRoot, '.e2e-artifacts');
 
+/** A synthetic camera for pages granted the camera permission (the ID capture's live preview). */
+export const FAKE_CAMERA_ARG = '--use-fake-device-for-media-stream';
+
 export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
   '--disable-quic',
-  // A synthetic camera for pages granted the camera permission (the ID capture's live preview).
-  '--use-fake-device-for-media-stream',
+  FAKE_CAMERA_ARG,
 ];
+
+export interface LaunchOptions {
+  /** More command-line switches. */
+  extraArgs?: string[];
+  /** False starts the browser without the synthetic camera: a machine with no camera at all. */
+  fakeCamera?: boolean;
+}
 
 /** A phone: 390×844 at 2×, touch, Argentine Spanish. */
 export const PHONE_CONTEXT: BrowserContextOptions = {
@@ -45,11 +54,15 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
 /** Default wait of locators and navigations, ms. */
 export const DEFAULT_TIMEOUT_MS = 15000;
 
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+export async function launchBrowser({
+  extraArgs = [],
+  fakeCamera = true,
+}: LaunchOptions = {}): Promise<Browser> {
+  const args = CHROMIUM_ARGS.filter((arg) => fakeCamera || arg !== FAKE_CAMERA_ARG);
   return chromium.launch({
     executablePath: requireChromium(),
     headless: true,
-    args: [...CHROMIUM_ARGS, ...extraArgs],
+    args: [...args, ...extraArgs],
   });
 }
 
@@ -78,11 +91,6 @@ const RECORDED_ERROR = /(Fatal error|Error) recorded: /;
  */
 const APP_LOG_LINE = /^\[[\w.-]+\] /;
 
-/** The browser's own request for a page icon, which the app does not ship. */
-function isIconRequest(location: string): boolean {
-  return /\/favicon\.ico(\?|$)/.test(location);
-}
-
 /** Starts recording a page's console and uncaught errors. */
 export function recordPage(page: Page): PageLog {
   const problems: string[] = [];
@@ -97,8 +105,7 @@ export function recordPage(page: Page): PageLog {
     const line = `[${message.type()}] ${message.text()}`;
     log.console.push(line);
     const source = message.location().url;
-    const isError =
-      message.type() === 'error' && !isIconRequest(source) && !APP_LOG_LINE.test(message.text());
+    const isError = message.type() === 'error' && !APP_LOG_LINE.test(message.text());
     // A failed resource names its address only in the message's location.
     if (isError || RECORDED_ERROR.test(message.text())) problems.push(source ? `${line} <${source}>` : line);
   });

@@ -11,3 +11,4 @@ export * from './axe_exceptions';
 export * from './screen_judge';
 export * from './steps';
 export * from './ways_in';
+export * from './keyboard';

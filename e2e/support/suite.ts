@@ -26,7 +26,7 @@ import {
   waitForLogin,
 } from './app';
 import { type Backend, type BackendOptions, startBackend } from './backend';
-import { launchBrowser, type PageLog, withPage } from './browser';
+import { launchBrowser, type LaunchOptions, type PageLog, withPage } from './browser';
 
 /**
  * Who opens the app: a returning user has been through the first-run pages (onboarding,
@@ -38,6 +38,8 @@ export interface AppSuiteOptions {
   /** The user of every page of `withPage` unless a page says otherwise (default "returning"). */
   user?: AppUser;
   backend?: BackendOptions;
+  /** The file's browser (default: with the synthetic camera). */
+  browser?: LaunchOptions;
 }
 
 export interface SuitePageOptions {
@@ -86,7 +88,7 @@ export function appSuite(options: AppSuiteOptions = {}): AppSuite {
 
   before(async () => {
     backend = await startBackend(options.backend);
-    browser = await launchBrowser();
+    browser = await launchBrowser(options.browser);
   });
 
   after(async () => {

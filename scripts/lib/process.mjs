@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { compressBuild } from './compress_build.mjs';
+import { buildSettings, writeWebHeaders } from './web_headers.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -66,7 +67,8 @@ export function binOf(pkg, name) {
 
 /**
  * Exports a web build with the installed Expo CLI (`expo export -p web`) into `outDir`,
- * with the compressed copies of its files beside them (compress_build.mjs).
+ * with its page headers built from the same settings (web_headers.mjs) and the compressed
+ * copies of its files beside them (compress_build.mjs).
  * The export goes to a fresh sibling directory that replaces `outDir` only once it holds a
  * complete build: a failed build leaves the previous one in place and no stale bundle of an
  * earlier build survives a good one. Throws when the export fails.
@@ -88,13 +90,14 @@ export async function buildWeb({ projectDir = repoRoot, outDir, env = {}, stdio,
   rmSync(staging, { recursive: true, force: true });
   mkdirSync(path.dirname(staging), { recursive: true });
   mkdirSync(path.dirname(target), { recursive: true });
+  const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
   try {
     const { code, signal } = await runCommand(
       process.execPath,
       [expoCli, 'export', '-p', 'web', '--output-dir', staging, ...extraArgs],
       {
         cwd: projectDir,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+        env: exportEnv,
         stdio,
       },
     );
@@ -108,6 +111,7 @@ export async function buildWeb({ projectDir = repoRoot, outDir, env = {}, stdio,
     if (!existsSync(path.join(staging, 'index.html')) || !hasJs) {
       throw new Error(`The web build of ${name} finished without an index.html and web JS.`);
     }
+    writeWebHeaders(staging, buildSettings(projectDir, exportEnv));
     await compressBuild(staging);
     rmSync(target, { recursive: true, force: true });
     renameSync(staging, target);

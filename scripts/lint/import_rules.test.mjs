@@ -43,6 +43,24 @@ const refused = [
     code: "import { BillingStatus } from '../screens/balance/balance_cards';\n\nexport const s = BillingStatus;\n",
   },
   {
+    rule: 'data-never-imports-the-ui',
+    why: "a subsystem's data imports its own home parts (a .tsx file)",
+    file: 'src/features/bills/services/lint_fixture_data_home_parts.ts',
+    code: "import { homeParts } from '../home_parts';\n\nexport const p = homeParts;\n",
+  },
+  {
+    rule: 'feature-never-imports-the-composition-root',
+    why: 'a subsystem imports the module list, through a type only',
+    file: 'src/features/store/rules/lint_fixture_modules_type.ts',
+    code: "import type { modules } from '@/modules';\n\nexport type M = typeof modules;\n",
+  },
+  {
+    rule: 'feature-never-imports-the-composition-root',
+    why: 'a subsystem imports the application component',
+    file: 'src/features/home/screens/home/lint_fixture_app.ts',
+    code: "import * as app from '@/app/app';\n\nexport const a = app;\n",
+  },
+  {
     rule: 'kit-never-imports-a-screen',
     why: 'the kit imports a screen',
     file: 'src/ui/kit/widgets/lint_fixture_kit_screen.ts',

@@ -176,6 +176,25 @@ describe('createLogger', () => {
     ]);
   });
 
+  it('reports a failure printed at a lower level as any other, and leaves its error print to a later layer', () => {
+    const { log, error } = consoles();
+    const reports: unknown[] = [];
+    setExceptionLogSink((report) => reports.push(report));
+    const failure = new Error('no settings');
+    const logger = createLogger('auth.login');
+    logger.error('Maintenance not read: ', failure, { screen: 'LoginScreen', method: 'm', printAt: 'info' });
+    expect(reports).toEqual([{ screen: 'LoginScreen', method: 'm', level: 'ERROR', text: 'no settings' }]);
+    expect(log.mock.calls).toEqual([['[auth.login]', 'Maintenance not read: no settings']]);
+    expect(error).not.toHaveBeenCalled();
+
+    // Below the threshold it is not printed at all; a layer that logs it as an error still prints it.
+    setLogLevel('warn');
+    logger.error('Maintenance not read: ', failure, { screen: 'LoginScreen', method: 'm', printAt: 'info' });
+    logger.error('Login failed: ', failure);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls).toEqual([['[auth.login]', 'Login failed: no settings']]);
+  });
+
   it('a failing exception log never fails the caller', () => {
     consoles();
     setExceptionLogSink(() => {

@@ -25,6 +25,11 @@ export interface ExceptionReport {
   level?: 'ERROR' | 'INFO';
   /** The text reported; by default the failure's description (or the logged text without one). */
   text?: string;
+  /**
+   * The level its line is printed at, "error" by default: a failure that nobody can act on
+   * and that changes nothing is reported all the same, but is no error line.
+   */
+  printAt?: LogLevel;
 }
 
 export interface Logger {
@@ -40,7 +45,7 @@ export interface Logger {
 }
 
 /** What the exception log is handed: the report with its text and level filled in. */
-export type ExceptionLogSink = (report: Required<ExceptionReport>) => void;
+export type ExceptionLogSink = (report: Required<Omit<ExceptionReport, 'printAt'>>) => void;
 
 const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 export const MASK = '[masked]';
@@ -168,10 +173,12 @@ export function createLogger(tag: string): Logger {
     warn: (...parts) => emit('warn', parts),
     error: (text, failure, report) => {
       const described = failure === undefined ? undefined : describeError(failure);
+      const level = report?.printAt ?? 'error';
       const known = typeof failure === 'object' && failure !== null;
       if (!(known && printedFailures.has(failure))) {
-        if (known) printedFailures.add(failure);
-        emit('error', [described === undefined ? text : `${text}${described}`]);
+        // Only an error line counts as the failure's print: a later layer may still print it so.
+        if (known && level === 'error') printedFailures.add(failure);
+        emit(level, [described === undefined ? text : `${text}${described}`]);
       }
       if (report && exceptionLog) {
         try {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { Limits } from '../config';
 import { DEMO_PASSWORD } from '../seed';
 import { STRONG_PASSWORD, testBackend } from '../test_helpers';
 import { StepCode } from './recovery';
@@ -9,10 +10,11 @@ const PATH = '/bss/cob/cuentasUsuarios/v1/kl/recuperacion';
 
 function recovery() {
   const backend = testBackend();
-  const open = (numero: string, esIdCliente = true) =>
-    backend.call('POST', PATH, { numero, es_id_cliente: esIdCliente, origen: 'APP' });
-  const step = (id: string, codigo_estado: string, valor = '') =>
-    backend.call('PATCH', `${PATH}/${id}`, { codigo_estado, valor });
+  /** Opens an operation; `from` is the client address (default: the one in-process address). */
+  const open = (numero: string, esIdCliente = true, from?: string) =>
+    backend.call('POST', PATH, { numero, es_id_cliente: esIdCliente, origen: 'APP' }, {}, from);
+  const step = (id: string, codigo_estado: string, valor = '', from?: string) =>
+    backend.call('PATCH', `${PATH}/${id}`, { codigo_estado, valor }, {}, from);
   const finish = (id: string, body: Record<string, unknown>) => backend.call('PUT', `${PATH}/${id}`, body);
   const newUser = (email: string) => ({
     motivo_cambio: 'OLVIDO_DE_USUARIO',
@@ -157,6 +159,56 @@ describe('user recovery', () => {
     assert.equal((await r.finish(first, r.newUser('x@pellamar.com'))).status, 404);
   });
 
+  it('keeps an operation in progress through openings from many addresses, fresh or moved on', async () => {
+    for (const moveOn of [false, true]) {
+      const r = recovery();
+      const mine = (await r.open('300001', true, '192.0.2.1')).json.operacion_id;
+      assert.equal((await r.step(mine, StepCode.sendSms, '', '192.0.2.1')).json.resultado, 'OK');
+      // 50 addresses open all their look-ups allow; with `moveOn` each opening is also moved on
+      // by a step (the address chosen), so none of them is fresh.
+      for (let address = 1; address <= 50; address += 1) {
+        const from = `203.0.113.${address}`;
+        for (let i = 0; i < Limits.lookupsPerAddress; i += 1) {
+          const opened = await r.open('90000007', false, from);
+          assert.equal(opened.status, 200, from);
+          if (moveOn) await r.step(opened.json.operacion_id, StepCode.chooseAddress, '1', from);
+        }
+      }
+      const kept = (await r.call('GET', '/__control/recovery')).json.operations as { id: string }[];
+      assert.ok(kept.length <= Limits.recoveryMaxOperations);
+      assert.ok(
+        kept.some((op) => op.id === mine),
+        moveOn ? 'openings moved on' : 'fresh openings',
+      );
+      const code = await r.lastCode(300001, 'sms');
+      assert.equal((await r.step(mine, StepCode.validateCode, code, '192.0.2.1')).json.resultado, 'OK');
+      assert.equal((await r.finish(mine, r.newUser('sofia.nueva@pellamar.com'))).status, 200);
+    }
+  });
+
+  it("an address past its share of operations loses its own fresh ones, not the one under way, nor another's", async () => {
+    const r = recovery();
+    const from = '198.51.100.7';
+    const under = (await r.open('300002', true, from)).json.operacion_id;
+    await r.step(under, StepCode.sendDecoder, '', from);
+    const other = (await r.open('300003', true, '192.0.2.20')).json.operacion_id;
+    const opened: string[] = [];
+    // Three windows of look-ups, within the operations' lifetime.
+    for (let window = 0; window < 3; window += 1) {
+      for (let i = 0; i < Limits.lookupsPerAddress - (window === 0 ? 1 : 0); i += 1) {
+        opened.push((await r.open('300004', true, from)).json.operacion_id);
+      }
+      if (window < 2) await r.advanceClock(Limits.lookupWindowSeconds + 1);
+    }
+    const kept = new Set(
+      ((await r.call('GET', '/__control/recovery')).json.operations as { id: string }[]).map((op) => op.id),
+    );
+    const ownKept = opened.filter((id) => kept.has(id));
+    assert.equal(ownKept.length + 1, Limits.recoveryMaxOperationsPerAddress);
+    assert.deepEqual(ownKept, opened.slice(-ownKept.length), 'the newest stay');
+    assert.ok(kept.has(under) && kept.has(other));
+  });
+
   it('offers each channel only where the address supports it', async () => {
     const r = recovery();
     const cases: [string, string, string][] = [
@@ -274,6 +326,113 @@ describe('user recovery', () => {
     }
     await r.advanceClock(24 * 3600 + 1);
     assert.equal((await r.open('300002')).status, 200);
+  });
+
+  it('counts wrong codes per person across operations and client addresses: the limit blocks the user and locks every open operation', async () => {
+    const r = recovery();
+    // One person (ID number 90000003, modem label "…1B7E") named every way the opening takes,
+    // each operation opened and guessed at from an address of its own.
+    const namings: [string, boolean][] = [
+      ['300003', true],
+      ['90000003', false],
+      ['0300003', true],
+      ['090000003', false],
+    ];
+    // An operation already verified, whose new user is not set yet.
+    const verified = (await r.open('300003')).json.operacion_id;
+    await r.step(verified, StepCode.startModem);
+    assert.equal((await r.step(verified, StepCode.validateCode, '1B7E')).json.resultado, 'OK');
+    // Twenty operations opened before any guess, then guessed at one after the other: the
+    // modem check started and its code tried as often as one code may be.
+    const operations: { id: string; from: string }[] = [];
+    for (let i = 0; i < 20; i += 1) {
+      const [numero, esId] = namings[i % namings.length];
+      const from = `198.51.100.${i + 1}`;
+      const opened = await r.open(numero, esId, from);
+      assert.equal(opened.status, 200, `${numero} from ${from}`);
+      operations.push({ id: opened.json.operacion_id, from });
+    }
+    const checked: { resultado: string; reintentos: boolean; reenvios: boolean }[] = [];
+    let refused = 0;
+    for (const { id, from } of operations) {
+      const started = await r.step(id, StepCode.startModem, '', from);
+      if (started.status === 200) assert.equal(started.json.resultado, 'OK');
+      for (let guess = 0; guess < Limits.recoveryMaxAttemptsPerCode; guess += 1) {
+        const answer = await r.step(id, StepCode.validateCode, `000${guess}`, from);
+        if (answer.status === 423) refused += 1;
+        else checked.push(answer.json);
+      }
+    }
+    assert.equal(checked.length, Limits.recoveryMaxWrongEntries, 'guesses checked in all');
+    assert.deepEqual(checked.at(-1), { resultado: 'NOK', reintentos: false, reenvios: false });
+    assert.equal(refused, 20 * Limits.recoveryMaxAttemptsPerCode - Limits.recoveryMaxWrongEntries);
+
+    // Every operation of the person is locked, the right code included; no new one opens.
+    for (const { id, from } of [operations[0], operations[19]]) {
+      assert.equal((await r.step(id, StepCode.validateCode, '1B7E', from)).status, 423);
+      assert.equal((await r.step(id, StepCode.startModem, '', from)).status, 423);
+      assert.equal((await r.finish(id, r.newUser('toma@pellamar.com'))).status, 400);
+    }
+    assert.equal((await r.finish(verified, r.newUser('toma@pellamar.com'))).status, 400, 'verified before');
+    for (const [numero, esId] of namings) {
+      assert.deepEqual((await r.open(numero, esId, '203.0.113.99')).json, { error: 'ERROR_USUARIO' });
+    }
+    assert.equal((await r.open('300001', true, '203.0.113.99')).status, 200, 'another person is not held');
+
+    await r.advanceClock(Limits.recoveryBlockSeconds + 1);
+    const after = (await r.open('300003')).json.operacion_id;
+    await r.step(after, StepCode.startModem);
+    assert.equal((await r.step(after, StepCode.validateCode, '0000')).json.reintentos, true, 'counted anew');
+    assert.equal((await r.step(after, StepCode.validateCode, '1B7E')).json.resultado, 'OK');
+  });
+
+  it('a validated code clears the wrong entries the person made before it', async () => {
+    const r = recovery();
+    /** A new operation with the modem check started, and `wrong` wrong codes typed in it. */
+    const withWrong = async (wrong: number) => {
+      const id = (await r.open('300003')).json.operacion_id;
+      await r.step(id, StepCode.startModem);
+      for (let i = 0; i < wrong; i += 1) {
+        assert.equal((await r.step(id, StepCode.validateCode, 'ZZZZ')).json.resultado, 'NOK');
+      }
+      return id;
+    };
+    await withWrong(3);
+    const second = await withWrong(1);
+    assert.equal((await r.step(second, StepCode.validateCode, '1b7e')).json.resultado, 'OK');
+    // Without the clearing, the fifth of these would block the user.
+    await withWrong(3);
+    const fourth = await withWrong(1);
+    assert.equal((await r.step(fourth, StepCode.validateCode, '1B7E')).json.resultado, 'OK');
+  });
+
+  it('limits the codes sent to a person per channel across operations and client addresses', async () => {
+    const r = recovery();
+    const sent = async (channel: string) =>
+      (await r.call('GET', `/__control/outbox?clienteId=300001&channel=${channel}`)).json.messages.length;
+    const answers: { resultado: string; reenvios: boolean }[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const from = `192.0.2.${i + 1}`;
+      const id = (await r.open(i % 2 ? '90000001' : '300001', i % 2 === 0, from)).json.operacion_id;
+      for (let send = 0; send < Limits.recoveryMaxSendsPerChannel; send += 1) {
+        answers.push((await r.step(id, StepCode.sendSms, '', from)).json);
+      }
+    }
+    assert.equal(await sent('sms'), Limits.recoveryMaxSendsPerPerson);
+    const accepted = answers.filter((answer) => answer.resultado === 'OK');
+    assert.equal(accepted.length, Limits.recoveryMaxSendsPerPerson);
+    assert.equal(accepted.at(-1)?.reenvios, false, 'the last send says no more may follow');
+    assert.ok(
+      answers.slice(accepted.length).every((answer) => !answer.reenvios && answer.resultado === 'NOK'),
+    );
+
+    // The decoders are another channel; the window passing lets SMS go again.
+    const id = (await r.open('300001')).json.operacion_id;
+    assert.equal((await r.step(id, StepCode.sendDecoder)).json.resultado, 'OK');
+    await r.advanceClock(Limits.recoverySendWindowSeconds + 1);
+    const later = (await r.open('300001')).json.operacion_id;
+    assert.equal((await r.step(later, StepCode.sendSms)).json.resultado, 'OK');
+    assert.equal(await sent('sms'), Limits.recoveryMaxSendsPerPerson + 1);
   });
 
   it('refuses unknown customers, operations and steps', async () => {

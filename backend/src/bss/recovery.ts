@@ -6,7 +6,7 @@ import { Limits } from '../config';
 import { type App, BSS, type Ctx } from '../context';
 import { isValidEmail, readJsonObject, sendJson, textValue } from '../http';
 import { clearSignInFailures } from '../kl/auth';
-import { lookupWait, tooManyRequests } from '../throttle';
+import { clientAddress, CodeGuards, lookupWait, tooManyRequests } from '../throttle';
 import {
   type CustomerRecord,
   passwordProblem,
@@ -90,6 +90,34 @@ function error(c: Context, message: string, status: number): Response {
   return sendJson(c, { error: message }, status);
 }
 
+/** An ID number as it names a person, however it was written ("090000001" is 90000001). */
+export function idNumberKey(dni: string): string {
+  return dni.trim().replace(/^0+(?=\d)/, '');
+}
+
+/**
+ * What each person's recovery codes have been through, by ID number and across operations:
+ * the sends per channel in a window, the wrong entries in a window and the block they lead
+ * to. A new operation starts none of it again; the block lives in the state beside the
+ * operations (seeded blocks included), so it outlives the operation that caused it.
+ */
+function guardsOf(state: State): CodeGuards {
+  return state.slice(
+    'recoveryGuards',
+    () =>
+      new CodeGuards(
+        {
+          maxIssues: Limits.recoveryMaxSendsPerPerson,
+          issueWindowSeconds: Limits.recoverySendWindowSeconds,
+          maxWrongEntries: Limits.recoveryMaxWrongEntries,
+          wrongWindowSeconds: Limits.recoveryWrongWindowSeconds,
+          lockSeconds: Limits.recoveryBlockSeconds,
+        },
+        state.data.recovery.blockedUntil,
+      ),
+  )();
+}
+
 function chosenCustomer(state: State, op: RecoveryOperation): CustomerRecord | undefined {
   const address = op.addresses.find((candidate) => candidate.orderId === op.chosenOrderId);
   return address && state.data.customers.get(address.clienteId);
@@ -125,19 +153,42 @@ export function register(app: App, ctx: Ctx): void {
   // Read through the state on every call: a reset replaces the data.
   const operations = () => state.data.recovery.operations;
   const blockedUntil = () => state.data.recovery.blockedUntil;
-  const isBlocked = (dni: string) => (blockedUntil().get(dni) ?? 0) > state.now();
+  const guards = () => guardsOf(state);
+  const isBlocked = (dni: string) => guards().lockEnd(idNumberKey(dni), state.now()) > 0;
   const isExpired = (op: RecoveryOperation) =>
     state.now() - op.createdAt > Limits.recoveryOperationLifetimeSeconds * 1000;
 
-  /** Drops the operations past their lifetime, and the oldest beyond the limit; ends of blocks that passed. */
+  /** Drops the operations past their lifetime, and the ends of blocks that passed. */
   const sweep = () => {
     const now = state.now();
     for (const [id, op] of operations()) if (isExpired(op)) operations().delete(id);
-    for (const id of operations().keys()) {
-      if (operations().size < Limits.recoveryMaxOperations) break;
-      operations().delete(id);
-    }
     for (const [dni, until] of blockedUntil()) if (until <= now) blockedUntil().delete(dni);
+  };
+
+  /**
+   * Room for an operation opened from `from`. An address holding its share of operations loses
+   * its own oldest that no step has moved on yet (its oldest when all have moved on); a full
+   * store loses the oldest such operation of anyone, or, when every one is under way, the
+   * oldest of the address holding the most. So openings, from one address or many, push out
+   * only fresh openings, and never someone's operation in progress while others hold more.
+   */
+  const makeRoom = (from: string) => {
+    const drop = (candidates: RecoveryOperation[]) => {
+      const fresh = candidates.find((op) => !op.inProgress);
+      const gone = fresh ?? candidates[0];
+      if (gone) operations().delete(gone.id);
+    };
+    const own = [...operations().values()].filter((op) => op.from === from);
+    if (own.length >= Limits.recoveryMaxOperationsPerAddress) drop(own);
+    if (operations().size < Limits.recoveryMaxOperations) return;
+    const all = [...operations().values()];
+    if (all.some((op) => !op.inProgress)) {
+      drop(all);
+      return;
+    }
+    const held = new Map<string, RecoveryOperation[]>();
+    for (const op of all) held.set(op.from, [...(held.get(op.from) ?? []), op]);
+    drop([...held.values()].reduce((most, ops) => (ops.length > most.length ? ops : most)));
   };
 
   app.post(PATH, async (c) => {
@@ -156,7 +207,7 @@ export function register(app: App, ctx: Ctx): void {
     const all = [...state.data.customers.values()];
     const dni = body.es_id_cliente
       ? state.data.customers.get(Number(numero))?.dni
-      : all.find((customer) => customer.dni === numero)?.dni;
+      : all.find((customer) => idNumberKey(customer.dni) === idNumberKey(numero))?.dni;
     if (dni === undefined) {
       return error(
         c,
@@ -167,21 +218,24 @@ export function register(app: App, ctx: Ctx): void {
       );
     }
     if (isBlocked(dni)) return error(c, 'ERROR_USUARIO', 400);
+    const from = clientAddress(c);
     sweep();
+    makeRoom(from);
     const customers = all
       .filter((customer) => customer.dni === dni)
       .sort((a, b) => a.clienteId - b.clienteId);
     const op: RecoveryOperation = {
       id: randomUUID(),
       dni,
+      from,
       createdAt: state.now(),
       addresses: customers.map((customer, index) => ({ orderId: index + 1, clienteId: customer.clienteId })),
       chosenOrderId: customers.length === 1 ? 1 : undefined,
       sends: { sms: 0, decoder: 0, modem: 0 },
       attemptsOnCode: 0,
-      failures: 0,
       validated: false,
       locked: false,
+      inProgress: false,
     };
     operations().set(op.id, op);
     const offersChoice = customers.filter(isUsable).length >= 2;
@@ -197,20 +251,30 @@ export function register(app: App, ctx: Ctx): void {
     const op = operations().get(c.req.param('operacionId'));
     if (!op) return error(c, 'La operación no existe.', 400);
     if (isExpired(op)) return error(c, 'La operación venció.', 400);
+    // Wrong entries in another operation of the same person lock this one too.
+    if (isBlocked(op.dni)) op.locked = true;
     if (op.locked) return error(c, 'La operación está bloqueada por demasiados intentos.', 423);
+    const person = idNumberKey(op.dni);
     const body = await readJsonObject(c);
     const step = textValue(body?.codigo_estado);
     const valor = textValue(body?.valor);
     if (step === undefined || valor === undefined) return error(c, 'La solicitud no es válida.', 400);
 
-    const retriesLeft = () =>
-      op.code !== undefined &&
-      op.attemptsOnCode < Limits.recoveryMaxAttemptsPerCode &&
-      op.failures < Limits.recoveryMaxFailuresPerOperation;
+    const retriesLeft = () => op.code !== undefined && op.attemptsOnCode < Limits.recoveryMaxAttemptsPerCode;
+    // Sends left in this operation and for the person, whatever operations they opened.
     const resendsLeft = () =>
-      op.channel !== undefined && op.sends[op.channel] < Limits.recoveryMaxSendsPerChannel;
-    const reply = (accepted: boolean) =>
-      sendJson(c, { resultado: accepted ? 'OK' : 'NOK', reintentos: retriesLeft(), reenvios: resendsLeft() });
+      op.channel !== undefined &&
+      op.sends[op.channel] < Limits.recoveryMaxSendsPerChannel &&
+      guards().mayIssue(person, state.now(), op.channel);
+    const reply = (accepted: boolean) => {
+      // An accepted step puts the operation under way: it is kept over fresh openings.
+      if (accepted) op.inProgress = true;
+      return sendJson(c, {
+        resultado: accepted ? 'OK' : 'NOK',
+        reintentos: retriesLeft(),
+        reenvios: resendsLeft(),
+      });
+    };
 
     if (step === StepCode.chooseAddress) {
       const address = op.addresses.find((candidate) => String(candidate.orderId) === valor);
@@ -232,6 +296,9 @@ export function register(app: App, ctx: Ctx): void {
         op.channel = channel;
         return reply(false);
       }
+      if (guards().issueWait(person, state.now(), channel) !== undefined) {
+        return sendJson(c, { resultado: 'NOK', reintentos: retriesLeft(), reenvios: false });
+      }
       deliver(state, op, customer, channel);
       return reply(true);
     }
@@ -242,13 +309,12 @@ export function register(app: App, ctx: Ctx): void {
       const typed = op.channel === 'modem' ? valor.replace(/\s+/g, '').toUpperCase() : valor;
       if (typed === op.code) {
         op.validated = true;
+        guards().used(person);
         return reply(true);
       }
       op.attemptsOnCode += 1;
-      op.failures += 1;
-      if (op.failures >= Limits.recoveryMaxFailuresPerOperation) {
+      if (guards().wrongEntry(person, state.now())) {
         op.locked = true;
-        blockedUntil().set(op.dni, state.now() + Limits.recoveryBlockSeconds * 1000);
         return sendJson(c, { resultado: 'NOK', reintentos: false, reenvios: false });
       }
       return reply(false);
@@ -261,6 +327,8 @@ export function register(app: App, ctx: Ctx): void {
     const op = operations().get(c.req.param('operacionId'));
     if (!op) return error(c, 'La operación no existe.', 404);
     if (isExpired(op)) return error(c, 'La operación venció.', 400);
+    // A block since the code was validated holds this operation too.
+    if (isBlocked(op.dni)) op.locked = true;
     if (op.locked) return error(c, 'La operación está bloqueada por demasiados intentos.', 400);
     if (op.completedAt !== undefined) return error(c, 'La operación ya se completó.', 400);
     const customer = chosenCustomer(state, op);

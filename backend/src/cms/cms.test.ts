@@ -58,27 +58,48 @@ describe('content site', () => {
     assert.deepEqual(exceptions[0].data, { path: '/x' });
   });
 
-  it('limits each report in size and each log in total bytes, dropping the oldest', async () => {
+  const LOGS = [
+    ['/cms/api/logs-excepciones', '/__control/exception-logs'],
+    ['/cms/api/track-events', '/__control/track-events'],
+  ];
+  /** Reports just under the size limit. */
+  const near = (i: number) => ({ data: { n: i, eventData: 'y'.repeat(Limits.maxReportBytes - 100) } });
+  const keptBytes = (reports: { data: unknown }[]) =>
+    reports.reduce((sum, report) => sum + JSON.stringify(report.data).length, 0);
+
+  it("limits each report in size and each address's reports in total bytes, dropping its oldest", async () => {
     const backend = testBackend();
-    for (const [path, control] of [
-      ['/cms/api/logs-excepciones', '/__control/exception-logs'],
-      ['/cms/api/track-events', '/__control/track-events'],
-    ]) {
+    for (const [path, control] of LOGS) {
       const big = { data: { eventData: 'x'.repeat(Limits.maxReportBytes) } };
       const refused = await backend.call('POST', path, big);
       assert.equal(refused.status, 413, path);
       assert.equal(refused.json.data, null);
-      // Reports just under the size limit: the log keeps only what fits in its total.
-      const near = (i: number) => ({ data: { n: i, eventData: 'y'.repeat(Limits.maxReportBytes - 100) } });
-      const posts = Math.ceil(Limits.maxReportStoreBytes / Limits.maxReportBytes) + 10;
+      const posts = Math.ceil(Limits.reportShares.ownerBytes / Limits.maxReportBytes) + 10;
       for (let i = 0; i < posts; i += 1)
         assert.equal((await backend.call('POST', path, near(i))).status, 200);
       const kept = (await backend.call('GET', control)).json.reports as { data: { n: number } }[];
-      const bytes = kept.reduce((sum, report) => sum + JSON.stringify(report.data).length, 0);
-      assert.ok(bytes <= Limits.maxReportStoreBytes, `${path}: ${bytes} bytes kept`);
+      const bytes = keptBytes(kept);
+      assert.ok(bytes <= Limits.reportShares.ownerBytes, `${path}: ${bytes} bytes kept`);
       assert.ok(kept.length > 1);
       assert.equal(kept.at(-1)!.data.n, posts - 1, 'the newest is kept');
       assert.ok(kept[0].data.n > 0, 'the oldest went');
+    }
+  });
+
+  it("reports flooded from one address or from many never push out another address's", async () => {
+    for (const addresses of [1, 50]) {
+      const backend = testBackend();
+      for (const [path, control] of LOGS) {
+        const mine = { data: { path: '/home', eventError: 'Error en getSaldo' } };
+        assert.equal((await backend.call('POST', path, mine, {}, '192.0.2.10')).status, 200);
+        const posts = Math.ceil(Limits.reportShares.totalBytes / Limits.maxReportBytes) * 2;
+        for (let i = 0; i < posts; i += 1) {
+          await backend.call('POST', path, near(i), {}, `203.0.113.${(i % addresses) + 1}`);
+        }
+        const kept = (await backend.call('GET', control)).json.reports as { data: unknown }[];
+        assert.deepEqual(kept[0].data, mine.data, `${path}, ${addresses} address(es)`);
+        assert.ok(keptBytes(kept) <= Limits.reportShares.totalBytes);
+      }
     }
   });
 

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { Limits } from '../config';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../seed';
 import { testBackend } from '../test_helpers';
+import { DECODER_CHANGE_SUBCLASSIFICATION } from './claims';
 
 async function demo() {
   const backend = testBackend();
@@ -22,6 +23,14 @@ const filing = (sub: string, Observaciones = '') => ({
   SectorId: '11',
   SucursalId: '27',
   UsuarioId: '72171',
+});
+
+const ENDING = ' sin loguearse';
+
+/** The suggestion taken without sign-in, its observation `length` characters long. */
+const anonymousSuggestion = (length: number, start = '') => ({
+  ...filing('29511', `${start}${'x'.repeat(Math.max(0, length - start.length - ENDING.length))}${ENDING}`),
+  ClienteId: '',
 });
 
 describe('claims and suggestions', () => {
@@ -101,40 +110,115 @@ describe('the visit confirmed from a push by nobody signed in', () => {
     assert.equal((await backend.call('POST', '/kl/api/cliente/addRA', anonymous)).status, 401);
   });
 
-  it('takes an observation only up to its length, and keeps the filed ones within their total', async () => {
+  it('takes an observation only up to its length, and keeps each address within its share', async () => {
     const backend = testBackend();
-    const ending = ' sin loguearse';
-    const anonymous = (length: number) => ({
-      ...filing('29511', `${'x'.repeat(length - ending.length)}${ending}`),
-      ClienteId: '',
-    });
     const tooLong = await backend.call(
       'POST',
       '/kl/api/cliente/addSugerencia',
-      anonymous(Limits.maxObservationChars + 1),
+      anonymousSuggestion(Limits.maxObservationChars + 1),
     );
     assert.equal(tooLong.json.code, 1);
-    const posts = Math.ceil(Limits.maxObservationStoreBytes / Limits.maxObservationChars) + 10;
+    const share = Limits.anonymousFiledShares;
+    const posts = Math.ceil(share.ownerBytes / Limits.maxObservationChars) + 10;
     for (let i = 0; i < posts; i += 1) {
       const answer = await backend.call(
         'POST',
         '/kl/api/cliente/addSugerencia',
-        anonymous(Limits.maxObservationChars),
+        anonymousSuggestion(Limits.maxObservationChars, `${i} `),
       );
       assert.equal(answer.json.code, 0);
     }
     const { suggestions } = (await backend.call('GET', '/__control/suggestions')).json;
     const bytes = suggestions.reduce(
-      (sum: number, item: { observaciones: string }) => sum + item.observaciones.length,
+      (sum: number, item: { observaciones: string }) => sum + Buffer.byteLength(item.observaciones),
       0,
     );
-    assert.ok(bytes <= Limits.maxObservationStoreBytes, `${bytes} bytes kept`);
+    assert.ok(bytes <= share.ownerBytes, `${bytes} bytes kept`);
     assert.ok(suggestions.length < posts, 'the oldest went');
+    assert.ok(suggestions.at(-1).observaciones.startsWith(`${posts - 1} `), 'the newest stays');
 
     // A signed-in filing is held to the same length.
     const auth = backend.bearer(await backend.signIn(DEMO_CREDENTIALS.email, DEMO_PASSWORD));
     const long = filing('26932', 'z'.repeat(Limits.maxObservationChars + 1));
     assert.equal((await backend.call('POST', '/kl/api/cliente/addRA', long, auth)).json.code, 1);
+  });
+});
+
+describe('what is kept of the filings', () => {
+  /** ~4 KB each: two bytes a character. */
+  const heavy = (i: number) => anonymousSuggestion(Limits.maxObservationChars, `ñ${i}`.padEnd(1900, 'ñ'));
+
+  it("anonymous suggestions from one address or from many never push out a customer's claim", async () => {
+    for (const addresses of [1, 50]) {
+      const backend = await demo();
+      const decoderChange = filing(DECODER_CHANGE_SUBCLASSIFICATION, 'Cambio a decodificador con asistente');
+      assert.equal(
+        (await backend.call('POST', '/kl/api/cliente/addRA', decoderChange, backend.auth)).json.code,
+        0,
+      );
+      for (let i = 0; i < 600; i += 1) {
+        const from = `203.0.113.${(i % addresses) + 1}`;
+        const answer = await backend.call('POST', '/kl/api/cliente/addSugerencia', heavy(i), {}, from);
+        assert.equal(answer.json.code, 0);
+      }
+      const status = await backend.call(
+        'POST',
+        '/kl/api/cliente/getValidacionCambioDECOSURA',
+        { clienteId: '100001', Tipo: 'RA', Subclasificacionreclamoid: DECODER_CHANGE_SUBCLASSIFICATION },
+        backend.auth,
+      );
+      assert.deepEqual(
+        status.json.map((row: { MOTIVO: string }) => row.MOTIVO),
+        ['Cambio a decodificador con asistente'],
+        `${addresses} address(es)`,
+      );
+      const { claims } = (await backend.call('GET', '/__control/claims')).json;
+      assert.equal(claims.length, 1);
+      const { suggestions } = (await backend.call('GET', '/__control/suggestions')).json;
+      const bytes = suggestions.reduce(
+        (sum: number, item: { observaciones: string }) => sum + Buffer.byteLength(item.observaciones),
+        0,
+      );
+      assert.ok(bytes <= Limits.anonymousFiledShares.totalBytes, `${bytes} bytes of suggestions kept`);
+    }
+  });
+
+  it("one address's flood pushes out its own suggestions, not another's", async () => {
+    const backend = testBackend();
+    const mine = anonymousSuggestion(100, 'Confirmo la visita ');
+    await backend.call('POST', '/kl/api/cliente/addSugerencia', mine, {}, '192.0.2.10');
+    for (let i = 0; i < 600; i += 1) {
+      await backend.call('POST', '/kl/api/cliente/addSugerencia', heavy(i), {}, '198.51.100.66');
+    }
+    const { suggestions } = (await backend.call('GET', '/__control/suggestions')).json;
+    assert.equal(suggestions[0].observaciones, mine.Observaciones);
+  });
+
+  it("a customer filing without end keeps its own share; another customer's claims stay", async () => {
+    const backend = await demo();
+    const other = await backend.as(100002);
+    await backend.call('POST', '/kl/api/cliente/addRA', filing('30711', 'Sin señal en el living'), other);
+    const share = Limits.filedShares;
+    const posts = share.ownerEntries + 20;
+    for (let i = 0; i < posts; i += 1) {
+      await backend.call(
+        'POST',
+        '/kl/api/cliente/addSugerencia',
+        filing('836', `Sugerencia ${i}`),
+        backend.auth,
+      );
+    }
+    const { claims } = (await backend.call('GET', '/__control/claims')).json;
+    assert.deepEqual(
+      claims.map((claim: { clienteId: number; observaciones: string }) => [
+        claim.clienteId,
+        claim.observaciones,
+      ]),
+      [[100002, 'Sin señal en el living']],
+    );
+    const { suggestions } = (await backend.call('GET', '/__control/suggestions')).json;
+    assert.equal(suggestions.length, share.ownerEntries);
+    assert.equal(suggestions.at(-1).observaciones, `Sugerencia ${posts - 1}`);
   });
 });
 

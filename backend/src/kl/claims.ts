@@ -6,9 +6,11 @@ import type { Context } from 'hono';
 
 import { badControlRequest } from '../control';
 import { type App, type Ctx, KL } from '../context';
+import { BoundedShares } from '../bounded_shares';
 import { readJsonObject, sendJson } from '../http';
 import { Limits } from '../config';
-import { pushBoundedBytes, type State } from '../state';
+import type { State } from '../state';
+import { clientAddress } from '../throttle';
 import { accountOf, ddmmyyyy } from './account_seed';
 import { certificationFiled } from './certification_status';
 
@@ -50,13 +52,32 @@ function decoderChange(
   };
 }
 
+const observationBytes = (item: FiledItem) => Buffer.byteLength(item.observaciones);
+
+/**
+ * What was filed, in two stores: the customers' filings by customer, and the suggestion taken
+ * without sign-in by the client address that sent it. Each keeps its owners' shares and its
+ * total on its own, so however much anyone sends without signing in, no customer's claim goes.
+ */
 function filedOf(state: State) {
-  return state.slice('claims', () => ({
+  return state.slice('claims', () => {
+    const customers = new BoundedShares<FiledItem>(Limits.filedShares, observationBytes);
     // 100003 changed decoders once: a closed claim, and a later one withdrawn ("A").
-    items: [decoderChange(state, 100003, '4500011', 'A'), decoderChange(state, 100003, '4500012', 'C')],
-    next: 4_500_100,
-  }))();
+    for (const [numero, estado] of [
+      ['4500011', 'A'],
+      ['4500012', 'C'],
+    ] as const) {
+      customers.add(ownerOf(100003), decoderChange(state, 100003, numero, estado));
+    }
+    return {
+      customers,
+      anonymous: new BoundedShares<FiledItem>(Limits.anonymousFiledShares, observationBytes),
+      next: 4_500_100,
+    };
+  })();
 }
+
+const ownerOf = (clienteId: number) => String(clienteId);
 
 /**
  * Items filed before the app's time, answered by the status query only (the control lists
@@ -77,19 +98,21 @@ function earlierFilings(): FiledItem[] {
   ];
 }
 
-const observationBytes = (item: FiledItem) => Buffer.byteLength(item.observaciones);
-
 /** An observation too long to file (filings are taken from anyone signed in, and one without sign-in). */
 const tooLong = (observaciones: string) => observaciones.length > Limits.maxObservationChars;
 const TOO_LONG = `La observación supera los ${Limits.maxObservationChars} caracteres.`;
 
-/** Files an item; the oldest go when the filed observations pass their total size. */
-function file(state: State, item: Omit<FiledItem, 'numero' | 'fecha' | 'estado'>): FiledItem {
+/**
+ * Files an item: a customer's under the customer, one without sign-in under the client address
+ * `from`. The owner's oldest go when its share is full, the largest owner's when the store is.
+ */
+function file(state: State, item: Omit<FiledItem, 'numero' | 'fecha' | 'estado'>, from?: string): FiledItem {
   const filed = filedOf(state);
   filed.next += 1;
   const now = new Date(state.now());
   const entry: FiledItem = { ...item, numero: String(filed.next), estado: 'P', fecha: ddmmyyyy(now) };
-  pushBoundedBytes(filed.items, entry, observationBytes, Limits.maxObservationStoreBytes);
+  if (from === undefined) filed.customers.add(ownerOf(item.clienteId), entry);
+  else filed.anonymous.add(from, entry);
   return entry;
 }
 
@@ -134,12 +157,11 @@ export function register(app: App, ctx: Ctx): void {
       body.Observaciones.endsWith(' sin loguearse');
     if (!anonymous) return next();
     if (tooLong(body.Observaciones as string)) return sendJson(c, { code: 1, error_description: TOO_LONG });
-    file(state, {
-      tipo: 'SU',
-      clienteId: 0,
-      subclasificacion: '29511',
-      observaciones: body.Observaciones as string,
-    });
+    file(
+      state,
+      { tipo: 'SU', clienteId: 0, subclasificacion: '29511', observaciones: body.Observaciones as string },
+      clientAddress(c),
+    );
     return sendJson(c, { code: 0, error_description: '' });
   });
   app.post(`${KL}api/cliente/addSugerencia`, ctx.requireBearer, filing('SU'));
@@ -147,7 +169,7 @@ export function register(app: App, ctx: Ctx): void {
   app.post(`${KL}api/cliente/getValidacionCambioDECOSURA`, ctx.requireBearer, async (c) => {
     const body = await readJsonObject(c);
     const clienteId = c.get('session').customer.clienteId;
-    const rows = [...earlierFilings(), ...filedOf(state).items]
+    const rows = [...earlierFilings(), ...filedOf(state).customers.of(ownerOf(clienteId))]
       .filter(
         (item) =>
           item.clienteId === clienteId &&
@@ -199,8 +221,13 @@ export function register(app: App, ctx: Ctx): void {
 
   const control = ctx.control;
   if (!control) return;
-  const filed = (tipo: FiledItem['tipo']) =>
-    filedOf(state).items.filter((item) => item.tipo === tipo && !item.seeded);
+  /** Everything filed since the reset, in filing order. */
+  const filed = (tipo: FiledItem['tipo']) => {
+    const { customers, anonymous } = filedOf(state);
+    return [...customers.all(), ...anonymous.all()]
+      .filter((item) => item.tipo === tipo && !item.seeded)
+      .sort((a, b) => Number(a.numero) - Number(b.numero));
+  };
   control.get('/claims', (c) => sendJson(c, { claims: filed('RA') }));
   control.get('/suggestions', (c) => sendJson(c, { suggestions: filed('SU') }));
   // Replaces a customer's decoder-change claims by claims in the states given, in order.
@@ -215,12 +242,11 @@ export function register(app: App, ctx: Ctx): void {
       return badControlRequest(c, 'unknown customer, or "decoderChange" not a list of "P", "A" or "C"');
     }
     const store = filedOf(state);
-    store.items = store.items.filter(
-      (item) => !(item.clienteId === clienteId && item.subclasificacion === DECODER_CHANGE_SUBCLASSIFICATION),
-    );
+    const owner = ownerOf(clienteId);
+    store.customers.remove(owner, (item) => item.subclasificacion === DECODER_CHANGE_SUBCLASSIFICATION);
     for (const estado of estados as FiledItem['estado'][]) {
       store.next += 1;
-      store.items.push(decoderChange(state, clienteId, String(store.next), estado));
+      store.customers.add(owner, decoderChange(state, clienteId, String(store.next), estado));
     }
     return sendJson(c, { decoderChange: estados });
   });

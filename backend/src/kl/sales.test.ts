@@ -9,6 +9,13 @@ const HOT_PACK = '1639'; // "A2F" "S"
 const PACK_4K = '885';
 const PRIME_VIDEO = '886';
 const MATCH = '3101';
+const DISNEY = '60';
+const STAR = '62';
+const COMBO = '63';
+
+/** The states of Combo+, Disney+ and Star+, in that order. */
+const comboStates = async (b: Awaited<ReturnType<typeof demo>>) =>
+  Promise.all([COMBO, DISNEY, STAR].map(async (boxid) => (await b.packOf(boxid)).ESTADO));
 
 async function demo() {
   const backend = testBackend();
@@ -150,6 +157,49 @@ describe('add-on sales', () => {
     assert.match(page.text, /Suscripción activada/);
     assert.equal((await b.packOf(PRIME_VIDEO)).ESTADO, 'EXISTENTE');
     assert.equal((await b.call('GET', '/cms/partners/activar/nope')).status, 404);
+  });
+
+  it('Combo+ is sold as one box whose halves are activated each by its repeat sale', async () => {
+    const b = await demo();
+    const states = () => comboStates(b);
+    const sold = (await b.buy(COMBO)).json;
+    assert.deepEqual([sold.code, sold.Url], [0, ''], 'no address: the halves are activated on their own');
+    assert.notEqual(sold.VentaId, '');
+    assert.deepEqual(await states(), ['PENDIENTE', 'PENDIENTE', 'PENDIENTE']);
+
+    // Each half's activation is a repeat of the combo's sale, with the partner's address.
+    const disney = (await b.buy(DISNEY)).json;
+    assert.equal(disney.VentaId, sold.VentaId);
+    assert.match(disney.Url, /\/cms\/partners\/activar\/[0-9a-f]{32}$/);
+    assert.equal((await b.call('GET', new URL(disney.Url).pathname)).status, 200);
+    assert.deepEqual(await states(), ['PENDIENTE', 'EXISTENTE', 'PENDIENTE']);
+    const star = (await b.buy(STAR)).json;
+    assert.equal(star.VentaId, sold.VentaId);
+    await b.call('GET', new URL(star.Url).pathname);
+    assert.deepEqual(await states(), ['EXISTENTE', 'EXISTENTE', 'EXISTENTE']);
+    assert.deepEqual(
+      (await b.sales()).map((sale: { boxid: string; repeat: boolean }) => [sale.boxid, sale.repeat]),
+      [
+        [COMBO, false],
+        [DISNEY, true],
+        [STAR, true],
+      ],
+    );
+    assert.equal((await b.buy(COMBO)).json.code, 1, 'an active combo is not on sale');
+  });
+
+  it('Combo+ bought beside active halves is active at once; a half on sale is the only one to activate', async () => {
+    const b = await demo();
+    for (const boxid of [DISNEY, STAR]) {
+      await b.call('PATCH', `/__control/packs/100001/${boxid}`, { ESTADO: 'EXISTENTE' });
+    }
+    assert.equal((await b.buy(COMBO)).json.code, 0);
+    assert.equal((await b.packOf(COMBO)).ESTADO, 'EXISTENTE');
+
+    const other = await demo();
+    await other.call('PATCH', `/__control/packs/100001/${STAR}`, { ESTADO: 'EXISTENTE' });
+    assert.equal((await other.buy(COMBO)).json.code, 0);
+    assert.deepEqual(await comboStates(other), ['PENDIENTE', 'PENDIENTE', 'EXISTENTE']);
   });
 
   it('mails no code for another customer, and the path names the product once', async () => {

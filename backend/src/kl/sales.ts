@@ -25,7 +25,25 @@ export const PURCHASE_CODE_SECONDS = 180;
 export const PURCHASE_CODE_TRIES = 3;
 
 /** Families whose sale is a partner subscription, pending until the partner activates it. */
-const PARTNER_FAMILIES = new Set([12, 15, 18, 19]);
+const PARTNER_FAMILIES = new Set([12, 15, 18]);
+/**
+ * Combo+ is sold as one box and activated as its two partner subscriptions, Disney+ and Star+:
+ * its sale makes each half on sale pending under the combo's sale (each is then activated by
+ * its own repeat sale, whose answer carries the partner's address), and the combo is
+ * "EXISTENTE" once neither half waits for its activation.
+ */
+const COMBO_FAMILY = 19;
+const COMBO_HALVES = new Set([15, 18]);
+const awaitsActivation = (pack: JsonObject) => pack.ESTADO === 'PENDIENTE' || pack.ESTADO === 'UNLINKED';
+
+/** A pending Combo+ whose halves no longer wait for their activation is "EXISTENTE". */
+function settleCombo(packs: JsonObject[], pending: Map<string, string>, clienteId: number): void {
+  const combo = packs.find((entry) => Number(entry.SERVICIOSFAMILIAID) === COMBO_FAMILY);
+  const halves = packs.filter((entry) => COMBO_HALVES.has(Number(entry.SERVICIOSFAMILIAID)));
+  if (combo?.ESTADO !== 'PENDIENTE' || halves.some(awaitsActivation)) return;
+  combo.ESTADO = 'EXISTENTE';
+  pending.delete(`${clienteId}:${String(combo.BOXID)}`);
+}
 
 export const NOT_ON_SALE = '400 El producto no se encuentra disponible para la venta.';
 export const WRONG_CODE = 'El código ingresado es incorrecto o está vencido.';
@@ -235,6 +253,21 @@ export function register(app: App, ctx: Ctx): void {
       if (problem) return refuse(problem.text, problem.code);
     }
 
+    if (family === COMBO_FAMILY) {
+      // The app opens no address for Combo+: each half is activated on its own.
+      if (repeat) return record({ ...sale(), VentaId: pendingSale }, true);
+      const answer = sale();
+      const VentaId = String(answer.VentaId);
+      pack.ESTADO = 'PENDIENTE';
+      data.pending.set(pendingKey, VentaId);
+      for (const half of account.packs) {
+        if (!COMBO_HALVES.has(Number(half.SERVICIOSFAMILIAID)) || half.ESTADO !== 'DISPONIBLE') continue;
+        half.ESTADO = 'PENDIENTE';
+        data.pending.set(`${clienteId}:${String(half.BOXID)}`, VentaId);
+      }
+      settleCombo(account.packs, data.pending, clienteId);
+      return record(answer);
+    }
     if (PARTNER_FAMILIES.has(family)) {
       const token = randomBytes(16).toString('hex');
       data.activations.set(token, { clienteId, boxid });
@@ -257,11 +290,12 @@ export function register(app: App, ctx: Ctx): void {
     if (!activation) {
       return c.html(activationPage('Enlace no válido', 'Este enlace de activación no existe.'), 404);
     }
-    const pack = accountOf(state, activation.clienteId).packs.find((entry) =>
-      sameBox(entry, activation.boxid),
-    );
+    const { packs } = accountOf(state, activation.clienteId);
+    const pack = packs.find((entry) => sameBox(entry, activation.boxid));
     if (pack && pack.ESTADO === 'PENDIENTE') pack.ESTADO = 'EXISTENTE';
-    salesData(state).pending.delete(`${activation.clienteId}:${activation.boxid}`);
+    const pending = salesData(state).pending;
+    pending.delete(`${activation.clienteId}:${activation.boxid}`);
+    settleCombo(packs, pending, activation.clienteId);
     const name = String(pack?.DESCRIPCION_PRINCIPAL ?? 'tu suscripción');
     return c.html(activationPage('Suscripción activada', `Ya podés disfrutar de ${name}.`));
   });

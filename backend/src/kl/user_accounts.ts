@@ -15,7 +15,7 @@ import {
   type JsonObject,
 } from '../http';
 import { type MailCodePurpose, passwordMatches, passwordProblem, setPassword, type State } from '../state';
-import { lookupWait, tooManyRequests, WindowCounter } from '../throttle';
+import { CodeGuards, lookupWait, tooManyRequests } from '../throttle';
 import { clearSignInFailures, LOCKED, recordFailure, signInLockedUntil } from './auth';
 
 /**
@@ -36,53 +36,21 @@ function ok(c: Context, extra: JsonObject = {}): Response {
 }
 
 /**
- * What a customer's codes have been through: when codes were issued and wrong entries made
- * (across codes, so asking for a new code does not wipe them), and the lock those entries
- * led to. Kept per customer number in the state.
+ * The e-mailed codes' guards, by customer number (the number as read, so "0100001" and
+ * 100001 are one customer): codes issued in a window, wrong entries across codes, the lock.
  */
-class CodeGuards {
-  private readonly issued = new WindowCounter(
-    Limits.mailCodeMaxIssues,
-    Limits.mailCodeIssueWindowSeconds * 1000,
-  );
-  private readonly wrong = new WindowCounter(
-    Limits.mailCodeMaxWrongEntries,
-    Limits.mailCodeWrongWindowSeconds * 1000,
-  );
-  private readonly lockedUntil = new Map<number, number>();
-
-  /** The end of the customer's lock, or 0 when the codes are not locked. */
-  lockEnd(clienteId: number, now: number): number {
-    const until = this.lockedUntil.get(clienteId) ?? 0;
-    if (until > now) return until;
-    this.lockedUntil.delete(clienteId);
-    return 0;
-  }
-
-  /** Counts a code issued; the seconds to wait when the customer may not get one now. */
-  issueWait(clienteId: number, now: number): number | undefined {
-    const locked = this.lockEnd(clienteId, now);
-    if (locked) return Math.ceil((locked - now) / 1000);
-    return this.issued.take(String(clienteId), now);
-  }
-
-  /** Counts a wrong entry; true when it locked the customer's codes. */
-  wrongEntry(clienteId: number, now: number): boolean {
-    const key = String(clienteId);
-    this.wrong.take(key, now);
-    if (this.wrong.count(key, now) < Limits.mailCodeMaxWrongEntries) return false;
-    this.wrong.forget(key);
-    this.lockedUntil.set(clienteId, now + Limits.mailCodeLockSeconds * 1000);
-    return true;
-  }
-
-  /** A code was used: the wrong entries before it no longer count. */
-  used(clienteId: number): void {
-    this.wrong.forget(String(clienteId));
-  }
-}
-
-const guardsOf = (state: State) => state.slice('mailCodeGuards', () => new CodeGuards())();
+const guardsOf = (state: State) =>
+  state.slice(
+    'mailCodeGuards',
+    () =>
+      new CodeGuards({
+        maxIssues: Limits.mailCodeMaxIssues,
+        issueWindowSeconds: Limits.mailCodeIssueWindowSeconds,
+        maxWrongEntries: Limits.mailCodeMaxWrongEntries,
+        wrongWindowSeconds: Limits.mailCodeWrongWindowSeconds,
+        lockSeconds: Limits.mailCodeLockSeconds,
+      }),
+  )();
 
 const CODES_LOCKED = 'Hubo demasiados intentos con códigos; volvé a intentarlo más tarde.';
 
@@ -105,7 +73,7 @@ function issueCode(
   purpose: MailCodePurpose,
   to: string,
 ): Response | undefined {
-  const wait = guardsOf(state).issueWait(clienteId, state.now());
+  const wait = guardsOf(state).issueWait(String(clienteId), state.now());
   if (wait !== undefined) return issueRefusal(c, wait);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const issuedAt = state.now();
@@ -130,13 +98,13 @@ function issueCode(
 function countWrongEntry(state: State, clienteId: number): void {
   const entry = state.data.mailCodes.get(clienteId);
   if (entry) entry.attempts += 1;
-  if (guardsOf(state).wrongEntry(clienteId, state.now())) state.data.mailCodes.delete(clienteId);
+  if (guardsOf(state).wrongEntry(String(clienteId), state.now())) state.data.mailCodes.delete(clienteId);
 }
 
 /** A code was consumed: it is gone, and the customer's earlier wrong entries with it. */
 function codeUsed(state: State, clienteId: number): void {
   state.data.mailCodes.delete(clienteId);
-  guardsOf(state).used(clienteId);
+  guardsOf(state).used(String(clienteId));
 }
 
 /** Checks a typed code; undefined when it is right, otherwise the reason to show. */
@@ -146,7 +114,7 @@ function codeProblem(
   given: unknown,
   purposes: MailCodePurpose[],
 ): string | undefined {
-  if (guardsOf(state).lockEnd(clienteId, state.now())) return CODES_LOCKED;
+  if (guardsOf(state).lockEnd(String(clienteId), state.now())) return CODES_LOCKED;
   const entry = state.data.mailCodes.get(clienteId);
   if (!entry || !purposes.includes(entry.purpose)) return 'No hay un código vigente; pedí uno nuevo.';
   if (state.now() > entry.expiresAt) return 'El código venció; pedí uno nuevo.';

@@ -26,7 +26,7 @@ import { FreezeWhileCovered } from '@/ui/router/freeze_while_covered';
 import { PageObjectScreen } from '@/ui/router/page_object_screen';
 import { lightTheme } from '@/ui/theme/theme';
 import { BackScope, setFrontRoute } from '@/ui/utils/back_button';
-import { rescueFocus, watchScreenFocus } from '@/ui/utils/screen_focus';
+import { openerOfNextScreen, rescueFocus, returnFocus, watchScreenFocus } from '@/ui/utils/screen_focus';
 
 const Stack = createNativeStackNavigator();
 
@@ -44,6 +44,30 @@ const firstRouteParams = initialRouteParams();
 
 /** The route in front when the navigator last reported, to tell a screen change from a re-report. */
 let shownRouteKey: string | undefined;
+/** The routes of the stack when the navigator last reported. */
+let stackKeys: readonly string[] = [];
+/** For each covered route, the control that opened the route above it: focus goes back to it. */
+const openers = new Map<string, HTMLElement | null>();
+
+/**
+ * Keeps the focus on the screen in front after it changed: a route opened over another takes
+ * note of the control it was opened from and focuses its own heading; a route in front again
+ * (the one above it closed) gets the focus back on that control.
+ */
+function followFrontFocus(state: NavigationState | undefined, top: string | undefined): void {
+  const keys = state?.routes.map((route) => route.key) ?? [];
+  for (const key of [...openers.keys()]) if (!keys.includes(key)) openers.delete(key);
+  const covered = shownRouteKey;
+  if (top !== undefined && stackKeys.includes(top) && openers.has(top)) {
+    const opener = openers.get(top) ?? null;
+    openers.delete(top);
+    returnFocus(opener);
+  } else {
+    if (covered !== undefined && keys.includes(covered)) openers.set(covered, openerOfNextScreen());
+    rescueFocus();
+  }
+  stackKeys = keys;
+}
 
 /** Tells the back button which route is in front. */
 function reportFront(state: NavigationState | undefined): void {
@@ -86,6 +110,7 @@ export function RootNavigator({ startScreen = StartScreenBuilder, onState }: Roo
         watchScreenFocus();
         const ready = rootNavigatorKey.getRootState();
         shownRouteKey = ready?.routes[ready.index ?? ready.routes.length - 1]?.key;
+        stackKeys = ready?.routes.map((route) => route.key) ?? [];
         reportFront(ready);
         followBrowserHistory();
         onState?.(rootNavigatorKey.getRootState());
@@ -99,7 +124,7 @@ export function RootNavigator({ startScreen = StartScreenBuilder, onState }: Roo
         // A screen changed in front (not the navigator's arrival): keep the focus on it.
         const top = state?.routes[state.index ?? state.routes.length - 1]?.key;
         if (top !== shownRouteKey) {
-          if (shownRouteKey !== undefined) rescueFocus();
+          if (shownRouteKey !== undefined) followFrontFocus(state, top);
           shownRouteKey = top;
         }
         onState?.(state);

@@ -17,6 +17,11 @@ export const KlColors = {
   accentBlue: '#1265D4',
   /** Links, the selected tab and "Saltar" (the bright blue darkened to read on white). */
   link: '#005BF2',
+  /**
+   * The focus colour: the outline of a focused field and the ring of every other focused
+   * control (4.2:1 on white, 3.4:1 on the brand blue, 3.5:1 on the grey page).
+   */
+  focus: '#007BE4',
   /** Field labels. */
   label: '#1F2937',
   /** Red of a field marked by its own error text (labels, hints). */

@@ -168,7 +168,7 @@ function buildLightTheme(): AppTheme {
       paddingVertical: 22,
       border: { color: 'rgba(0, 0, 0, 0.6)', width: 1, radius: 6 },
       enabledBorder: { color: 'rgba(0, 0, 0, 0.6)', width: 1, radius: 4 },
-      focusedBorder: { color: 'rgb(0, 123, 228)', width: 1, radius: 4 },
+      focusedBorder: { color: KlColors.focus, width: 1, radius: 4 },
       errorBorder: { color: KlColors.error, width: 1, radius: 4 },
       disabledBorder: { color: 'rgba(0, 0, 0, 0.35)', width: 1, radius: 4 },
     },

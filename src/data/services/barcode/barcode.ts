@@ -1,7 +1,8 @@
 /**
  * The browser's scanner: the customer chooses a picture of the code, read with the
  * BarcodeDetector ponyfill (zxing-wasm, its module served from the app's own origin, loaded
- * only when a code is read). Closing the chooser is leaving the scanner. Tests, and development
+ * only when a code is read). Closing the chooser without a picture is no scan (`dismissed`):
+ * the browser has no scanner screen to leave. Tests, and development
  * builds through `window.__pellamarBarcodeScanner` (or `__pellamarBarcodeScannerInit` before it
  * loads), set the next answers instead.
  */
@@ -24,11 +25,11 @@ function chooseImage(): Promise<File> {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.addEventListener('cancel', () => reject(new BarcodeScanError({ kind: 'back' })));
+    input.addEventListener('cancel', () => reject(new BarcodeScanError({ kind: 'dismissed' })));
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (file) resolve(file);
-      else reject(new BarcodeScanError({ kind: 'back' }));
+      else reject(new BarcodeScanError({ kind: 'dismissed' }));
     });
     input.click();
   });

@@ -8,6 +8,11 @@ export type BarcodeFailure =
   | { kind: 'platform'; message: string }
   /** The customer left the scanner before a code was read. */
   | { kind: 'back' }
+  /**
+   * The browser's file chooser was closed without a picture: no scan was made, nothing is
+   * left, and the customer stays on the step to scan again.
+   */
+  | { kind: 'dismissed' }
   | { kind: 'other'; message: string };
 
 export class BarcodeScanError extends Error {

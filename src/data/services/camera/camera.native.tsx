@@ -14,9 +14,13 @@ import {
   type CameraHandle,
   type CameraPreviewProps,
   type CapturedPhoto,
+  type PhotoFileChoice,
 } from './camera_contract';
 
 export * from './camera_contract';
+
+/** A phone takes the card's photo with its camera alone. */
+export const photoFileChoice: PhotoFileChoice | undefined = undefined;
 
 function largest(sizes: string[]): string | undefined {
   const area = (size: string) => size.split('x').reduce((product, side) => product * Number(side), 1);

@@ -1,9 +1,10 @@
 /**
  * The browser's camera where the page already holds the camera permission: a live preview of
- * the back camera, the photo a still of it. Otherwise (never asked, refused, no camera, a
- * camera that shows no picture) "Capturar Dni" opens the file chooser and the chosen image is
- * the photo (browser tests feed it). Tests without a page set the next photos with
- * `setFakePhotos`.
+ * the back camera, the photo a still of it. A page that never asked for the camera takes the
+ * photo from the file chooser, and the chosen image is the photo (browser tests feed it). A
+ * browser without a camera (`hasCamera`), and a camera that failed (refused, missing, or
+ * showing no picture), take none: the screen says so and offers the file chooser instead
+ * (`photoFileChoice`). Tests without a page set the next photos with `setFakePhotos`.
  */
 import { useEffect, useRef, useState } from 'react';
 
@@ -14,6 +15,7 @@ import {
   type CameraHandle,
   type CameraPreviewProps,
   type CapturedPhoto,
+  type PhotoFileChoice,
 } from './camera_contract';
 
 export * from './camera_contract';
@@ -60,6 +62,21 @@ async function takePhoto(): Promise<CapturedPhoto> {
   return chooseImage();
 }
 
+/** The file chooser in place of a camera; a fake failure stands for no picture chosen. */
+export const photoFileChoice: PhotoFileChoice | undefined = async () => {
+  if (fakePhotos) {
+    const next = fakePhotos.shift();
+    if (next === undefined || next === 'fail') throw new CaptureCancelled();
+    return next;
+  }
+  return chooseImage();
+};
+
+/** The handle of a camera that failed: each photo fails as the camera did. */
+const failedCamera = (reason: string): CameraHandle => ({
+  takePhoto: () => Promise.reject(new CameraFailure(reason)),
+});
+
 /** Whether the page may use the camera without asking (never prompts). */
 async function cameraGranted(): Promise<boolean> {
   try {
@@ -72,7 +89,7 @@ async function cameraGranted(): Promise<boolean> {
 
 /**
  * How long an opened camera may take to show its first picture; one that shows none by then
- * (a device listed but giving no frames) is released and the file chooser stays.
+ * (a device listed but giving no frames) is released and counts as failed.
  */
 export const FIRST_FRAME_MS = 4000;
 
@@ -90,11 +107,10 @@ function showsPicture(video: HTMLVideoElement | null): video is HTMLVideoElement
 
 /**
  * A still of the preview, as a JPEG file of the stream's own size. A preview that shows no
- * picture at the tap (its stream ended or stalled) opens the file chooser instead: it is asked
- * for within the tap, which the chooser needs.
+ * picture at the tap (its stream ended or stalled) takes none: the camera failed.
  */
 async function still(video: HTMLVideoElement | null): Promise<CapturedPhoto> {
-  if (!showsPicture(video)) return takePhoto();
+  if (!showsPicture(video)) throw new CameraFailure('The camera shows no picture');
   const canvas = document.createElement('canvas');
   canvas.width = video.videoWidth;
   canvas.height = video.videoHeight;
@@ -106,9 +122,10 @@ async function still(video: HTMLVideoElement | null): Promise<CapturedPhoto> {
 
 /**
  * The preview. "Capturar Dni" opens the file chooser until the live camera shows its first
- * picture, so it never waits on a camera: not on a permission prompt left unanswered, not on
- * a device that opens but gives no frames (released after `FIRST_FRAME_MS`), not on a stream
- * that ends (released, the chooser again). Each of these is reported as a set-up failure.
+ * picture, so it never waits on a camera: not on a permission prompt left unanswered. A camera
+ * that fails (refused or missing when it is opened, a device that opens but gives no frames,
+ * released after `FIRST_FRAME_MS`, a stream that ends) is released and reported as a set-up
+ * failure, and its handle fails each photo with `CameraFailure`.
  */
 export function CameraPreview({ active, onHandle, onSetUpFailure }: CameraPreviewProps) {
   const [stream, setStream] = useState<MediaStream | undefined>(undefined);
@@ -130,7 +147,7 @@ export function CameraPreview({ active, onHandle, onSetUpFailure }: CameraPrevie
       releaseStream(opened);
       opened = undefined;
       setStream(undefined);
-      onHandle(chooser);
+      onHandle(failedCamera(reason));
       onSetUpFailure(new CameraFailure(reason));
     };
     void (async () => {
@@ -156,7 +173,10 @@ export function CameraPreview({ active, onHandle, onSetUpFailure }: CameraPrevie
         }
         setStream(camera);
       } catch (error) {
-        if (!left) onSetUpFailure(new CameraFailure(error instanceof Error ? error.message : String(error)));
+        if (left) return;
+        const reason = error instanceof Error ? error.message : String(error);
+        onHandle(failedCamera(reason));
+        onSetUpFailure(new CameraFailure(reason));
       }
     })();
     return () => {
@@ -205,8 +225,19 @@ export function CameraPreview({ active, onHandle, onSetUpFailure }: CameraPrevie
   );
 }
 
+/**
+ * Whether the browser lists a camera (it does without the permission, with no names); when it
+ * cannot tell (no media devices in the page, a failed listing), a camera may be there.
+ */
 export async function hasCamera(): Promise<boolean> {
-  return true;
+  if (fakePhotos || typeof navigator === 'undefined' || !navigator.mediaDevices?.enumerateDevices) {
+    return true;
+  }
+  try {
+    return (await navigator.mediaDevices.enumerateDevices()).some((device) => device.kind === 'videoinput');
+  } catch {
+    return true;
+  }
 }
 
 /** A browser page has no settings page of its own. */

@@ -26,6 +26,14 @@ export class CaptureCancelled extends Error {
   }
 }
 
+/**
+ * The platform's way to choose a picture of the card instead of taking one, where it has one
+ * (the browser's file chooser, opened within the tap that asks for it): it answers the chosen
+ * photo, or fails with `CaptureCancelled` when none was chosen. A phone has none: its camera
+ * is the only way.
+ */
+export type PhotoFileChoice = () => Promise<CapturedPhoto>;
+
 /** What the preview hands its screen once it is set up. */
 export interface CameraHandle {
   takePhoto(): Promise<CapturedPhoto>;

@@ -1,5 +1,5 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-
+import { connectivity } from './connectivity';
+import type { ConnectionState } from './connectivity_contract';
 import { BackendStatusRepositoryRepository } from '@/data/repositories/status_connection/backend_status_repository_repository';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { createLogger } from '@/utils/logger';
@@ -10,7 +10,7 @@ const logger = createLogger('device');
  * Whether a connectivity state counts as online. Every connected state does: Wi-Fi and
  * mobile data, but also Ethernet, VPN and the "other" that browsers report.
  */
-export function isOnline(state: Pick<NetInfoState, 'isConnected'>): boolean {
+export function isOnline(state: Pick<ConnectionState, 'isConnected'>): boolean {
   return state.isConnected === true;
 }
 
@@ -25,11 +25,11 @@ export class CheckStatusConnectionService {
    */
   listenChanges(): () => void {
     let changeArrived = false;
-    const unsubscribe = NetInfo.addEventListener((state) => {
+    const unsubscribe = connectivity.addEventListener((state) => {
       changeArrived = true;
       applyConnectivity(state);
     });
-    NetInfo.fetch().then(
+    connectivity.fetch().then(
       (state) => {
         // A change that arrived meanwhile is newer than this answer.
         if (!changeArrived && state) applyConnectivity(state);
@@ -45,7 +45,7 @@ export class CheckStatusConnectionService {
    */
   listenChangesInternetConnection(): () => void {
     let last: boolean | null | undefined;
-    return NetInfo.addEventListener((state) => {
+    return connectivity.addEventListener((state) => {
       const reachable = state.isInternetReachable;
       if (reachable === null || reachable === undefined || reachable === last) return;
       last = reachable;
@@ -65,7 +65,7 @@ export class CheckStatusConnectionService {
    */
   static async refreshConnection(): Promise<void> {
     try {
-      applyConnectivity(await NetInfo.fetch());
+      applyConnectivity(await connectivity.fetch());
     } catch (error) {
       logger.error('Connectivity state unavailable: ', error);
     }
@@ -77,7 +77,7 @@ export class CheckStatusConnectionService {
    */
   static async checkInternetConnection(): Promise<boolean> {
     try {
-      const state = await NetInfo.fetch();
+      const state = await connectivity.fetch();
       return state.isInternetReachable ?? isOnline(state);
     } catch (error) {
       logger.error('Reachability check failed: ', error);
@@ -86,7 +86,7 @@ export class CheckStatusConnectionService {
   }
 }
 
-function applyConnectivity(state: NetInfoState): void {
+function applyConnectivity(state: ConnectionState): void {
   try {
     BackendStatusRepositoryRepository.setNetworkConnection(isOnline(state));
   } catch (error) {

@@ -152,13 +152,23 @@ describe('push-token registration', () => {
     expect(PushNotificationService.currentToken).toBe('fcm-token-1');
   });
 
-  it.each([
-    ['nobody is signed in', () => (InyectDependencys.userProvider!.usuario = undefined)],
-    ['the platform has no token', () => jest.spyOn(pushPlatform, 'getToken').mockResolvedValue(undefined)],
-  ])('sends nothing when %s, and does not fail', async (_, arrange) => {
+  it.each<[string, () => unknown, string[]]>([
+    [
+      'nobody is signed in',
+      () => (InyectDependencys.userProvider!.usuario = undefined),
+      ['❌ Error al enviar token: nobody is signed in'],
+    ],
+    // The browser has no push: that is no failure, and no error line.
+    [
+      'the platform has no token',
+      () => jest.spyOn(pushPlatform, 'getToken').mockResolvedValue(undefined),
+      [],
+    ],
+  ])('sends nothing when %s, and does not fail', async (_, arrange, errorLines) => {
     arrange();
     await expect(PushNotificationService.getToken()).resolves.toBeUndefined();
     expect(send).not.toHaveBeenCalled();
+    expect(errors.mock.calls.map((call) => call.slice(1).join(' '))).toEqual(errorLines);
   });
 
   it('a registration asked for while one runs joins it', async () => {

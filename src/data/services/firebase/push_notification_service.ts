@@ -114,8 +114,9 @@ export class PushNotificationService {
   /**
    * Registers the push token for the signed-in customer: the token (or "" when the user
    * turned notifications off), the device description with the channel mark and the
-   * version, and the sign-in e-mail. Never fails: failures are logged. A call while a
-   * registration runs joins it instead of reaching the backend again.
+   * version, and the sign-in e-mail. Never fails: failures are logged. A device without a
+   * push token (the browser) registers nothing. A call while a registration runs joins it
+   * instead of reaching the backend again.
    */
   static getToken(): Promise<void> {
     registering ??= PushNotificationService.register().finally(() => {
@@ -129,7 +130,11 @@ export class PushNotificationService {
       const email = InyectDependencys.userProvider?.usuario;
       if (!email) throw new Error('nobody is signed in');
       const token = await pushPlatform.getToken();
-      if (!token) throw new Error('the platform gave no push token');
+      if (!token) {
+        // No push on this device (the browser has none): nothing to register, nothing failed.
+        logger.info('No push token on this device: nothing registered');
+        return;
+      }
       PushNotificationService.currentToken = token;
       await LocalStorageService.initialize();
       const sent = PushNotificationService.checkPushNotifications() ? token : '';

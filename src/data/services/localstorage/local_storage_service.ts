@@ -20,6 +20,8 @@ export const PreferenceKeys = {
   rateMyAppMinimumDate: 'rateMyApp_minimumDate',
   rateMyAppLaunches: 'rateMyApp_launches',
   rateMyAppDoNotOpenAgain: 'rateMyApp_doNotOpenAgain',
+  /** The hosted checkout started last, until a result for it arrives (customer, amount, balance before). */
+  awaitedCheckout: 'awaitedCheckout',
 } as const;
 
 /** The keys of the secure storage. */

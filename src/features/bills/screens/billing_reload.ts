@@ -14,16 +14,21 @@ import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('bills.reload');
 
-function started(read: Promise<void>): void {
-  read.catch((failure: unknown) => logger.error('Billing read failed: ', failure));
+function started(read: Promise<void>): Promise<void> {
+  return read.catch((failure: unknown) => logger.error('Billing read failed: ', failure));
 }
 
-/** The balance, overdue bills and bills of `clienteId`, asked of the backend again. */
-export function reloadAfterPayment(clienteId: string | undefined): void {
-  started(BackendClientBillStatusService.getBillingStatus());
-  if (!clienteId) return;
-  started(BackendClientUnpaidBillService.getUnpaidBills(clienteId));
-  started(BackendClientBillService.getAllBills(clienteId));
+/**
+ * The balance, overdue bills and bills of `clienteId`, asked of the backend again. Settles
+ * (never fails) once all three have answered or failed.
+ */
+export async function reloadAfterPayment(clienteId: string | undefined): Promise<void> {
+  const reads = [started(BackendClientBillStatusService.getBillingStatus())];
+  if (clienteId) {
+    reads.push(started(BackendClientUnpaidBillService.getUnpaidBills(clienteId)));
+    reads.push(started(BackendClientBillService.getAllBills(clienteId)));
+  }
+  await Promise.all(reads);
 }
 
 /**
@@ -39,10 +44,10 @@ export function reloadAfterMethodChange(clienteId: string | undefined): void {
 /** The six billing reads, in the billing screen's order. Throws without a customer id. */
 export function reloadBilling(clienteId: string | undefined): void {
   if (!clienteId) throw new Error('No signed-in customer');
-  started(BackendClientBillStatusService.getBillingStatus());
-  started(BackendPaymentMethodService.getClientPaymentMethod(clienteId));
-  started(BackendClientBillAdhesionService.isStickableDigitalBill(clienteId));
-  started(BackendClientDebitCreditNotesService.getNotasDebitoCredito());
-  started(BackendClientBillService.getAllBills(clienteId));
-  started(BackendClientUnpaidBillService.getUnpaidBills(clienteId));
+  void started(BackendClientBillStatusService.getBillingStatus());
+  void started(BackendPaymentMethodService.getClientPaymentMethod(clienteId));
+  void started(BackendClientBillAdhesionService.isStickableDigitalBill(clienteId));
+  void started(BackendClientDebitCreditNotesService.getNotasDebitoCredito());
+  void started(BackendClientBillService.getAllBills(clienteId));
+  void started(BackendClientUnpaidBillService.getUnpaidBills(clienteId));
 }

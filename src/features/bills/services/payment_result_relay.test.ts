@@ -1,6 +1,6 @@
 import type * as RelayModule from './payment_result_relay';
 import type * as GenerationModule from '@/data/session/session_store';
-import { ResultPayment } from '@/features/bills/models/result_payment';
+import type { AwaitedCheckout } from '@/features/bills/rules/payment_confirmation';
 
 type Listener = (event: { data: unknown }) => void;
 
@@ -46,40 +46,43 @@ function openCopy(bus: Bus): Copy {
   return copy;
 }
 
+const CHECKOUT = { clienteId: '100001', amount: 31412.8, balanceBefore: 47663.3 };
+const ARRIVED = { paymentResult: 'arrived', clienteId: '100001' };
+
 describe('the payment-result relay between copies of the app', () => {
-  it('hands the opener the first outcome for its customer, and tells it nothing but the outcome and the customer', () => {
+  it('tells the opener only that a result arrived for its customer, and hands it its checkout once', () => {
     const bus = new Bus();
     const opener = openCopy(bus);
     const checkoutTab = openCopy(bus);
-    const heard: ResultPayment[] = [];
-    opener.relay.listenToPaymentResults((outcome) => heard.push(outcome));
-    opener.relay.expectPaymentResult('100001');
+    const heard: AwaitedCheckout[] = [];
+    opener.relay.listenToPaymentResults((checkout) => heard.push(checkout));
+    opener.relay.expectPaymentResult(CHECKOUT);
 
-    checkoutTab.relay.announcePaymentResult(ResultPayment.approved, '100001');
-    checkoutTab.relay.announcePaymentResult(ResultPayment.rejected, '100001');
+    checkoutTab.relay.announcePaymentResult('100001');
+    checkoutTab.relay.announcePaymentResult('100001');
 
-    expect(heard).toEqual([ResultPayment.approved]);
-    expect(bus.posted[0]).toEqual({ outcome: 'approved', clienteId: '100001' });
+    expect(heard).toEqual([CHECKOUT]);
+    expect(bus.posted).toEqual([ARRIVED, ARRIVED]);
   });
 
   it.each<[string, (opener: Copy, bus: Bus) => void]>([
-    ['another customer', (_opener, bus) => bus.post({ outcome: 'approved', clienteId: '100002' })],
-    ['an unknown outcome', (_opener, bus) => bus.post({ outcome: 'in_process', clienteId: '100001' })],
-    ['no customer', (_opener, bus) => bus.post({ outcome: 'approved' })],
-    ['a text', (_opener, bus) => bus.post('approved')],
+    ['another customer', (_opener, bus) => bus.post({ ...ARRIVED, clienteId: '100002' })],
+    ['an outcome instead', (_opener, bus) => bus.post({ outcome: 'approved', clienteId: '100001' })],
+    ['no customer', (_opener, bus) => bus.post({ paymentResult: 'arrived' })],
+    ['a text', (_opener, bus) => bus.post('arrived')],
     [
       'a sign-out since the checkout opened',
       (opener, bus) => {
         opener.session.advanceSessionGeneration();
-        bus.post({ outcome: 'approved', clienteId: '100001' });
+        bus.post(ARRIVED);
       },
     ],
   ])('drops %s', (_case, deliver) => {
     const bus = new Bus();
     const opener = openCopy(bus);
-    const heard: ResultPayment[] = [];
-    opener.relay.listenToPaymentResults((outcome) => heard.push(outcome));
-    opener.relay.expectPaymentResult('100001');
+    const heard: AwaitedCheckout[] = [];
+    opener.relay.listenToPaymentResults((checkout) => heard.push(checkout));
+    opener.relay.expectPaymentResult(CHECKOUT);
     deliver(opener, bus);
     expect(heard).toEqual([]);
   });
@@ -88,14 +91,14 @@ describe('the payment-result relay between copies of the app', () => {
     const bus = new Bus();
     const idle = openCopy(bus);
     const opener = openCopy(bus);
-    const idleHeard: ResultPayment[] = [];
-    const openerHeard: ResultPayment[] = [];
-    idle.relay.listenToPaymentResults((outcome) => idleHeard.push(outcome));
-    const stop = opener.relay.listenToPaymentResults((outcome) => openerHeard.push(outcome));
-    opener.relay.expectPaymentResult('100001');
+    const idleHeard: AwaitedCheckout[] = [];
+    const openerHeard: AwaitedCheckout[] = [];
+    idle.relay.listenToPaymentResults((checkout) => idleHeard.push(checkout));
+    const stop = opener.relay.listenToPaymentResults((checkout) => openerHeard.push(checkout));
+    opener.relay.expectPaymentResult(CHECKOUT);
     stop();
 
-    bus.post({ outcome: 'approved', clienteId: '100001' });
+    bus.post(ARRIVED);
 
     expect(idleHeard).toEqual([]);
     expect(openerHeard).toEqual([]);
@@ -103,14 +106,34 @@ describe('the payment-result relay between copies of the app', () => {
 
   it('sends nothing without a signed-in customer, and works without a channel (a phone)', () => {
     const bus = new Bus();
-    openCopy(bus).relay.announcePaymentResult(ResultPayment.approved, undefined);
+    openCopy(bus).relay.announcePaymentResult(undefined);
     expect(bus.posted).toEqual([]);
 
     const phone = openCopy(bus);
     phone.relay.setRelayChannelForTests(() => undefined);
-    phone.relay.expectPaymentResult('100001');
+    phone.relay.expectPaymentResult(CHECKOUT);
     expect(() => phone.relay.listenToPaymentResults(() => undefined)()).not.toThrow();
-    phone.relay.announcePaymentResult(ResultPayment.approved, '100001');
+    phone.relay.announcePaymentResult('100001');
     expect(bus.posted).toEqual([]);
+  });
+
+  it('keeps the checkout for the copy its link comes back to: once, and only for its customer', () => {
+    const bus = new Bus();
+    const app = openCopy(bus);
+    app.relay.expectPaymentResult(CHECKOUT);
+    expect(app.relay.takeAwaitedCheckout('100001')).toEqual(CHECKOUT);
+    expect(app.relay.takeAwaitedCheckout('100001')).toBeUndefined();
+
+    // The copy that started the checkout is gone (a new tab, or the app started again by the
+    // link): what it stored is still there for that customer.
+    app.relay.expectPaymentResult(CHECKOUT);
+    app.relay.setRelayChannelForTests(() => bus.join());
+    expect(app.relay.takeAwaitedCheckout('100001')).toEqual(CHECKOUT);
+    expect(app.relay.takeAwaitedCheckout('100001')).toBeUndefined();
+
+    app.relay.expectPaymentResult(CHECKOUT);
+    app.relay.setRelayChannelForTests(() => bus.join());
+    expect(app.relay.takeAwaitedCheckout('100002')).toBeUndefined();
+    expect(app.relay.takeAwaitedCheckout('100001')).toBeUndefined();
   });
 });

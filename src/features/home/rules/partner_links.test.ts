@@ -1,4 +1,10 @@
-import { isAllowedPartnerAddress, isHttpsLink, isWebLink, parseOriginAllowlist } from './partner_links';
+import {
+  isAllowedPartnerAddress,
+  isHttpsLink,
+  isNoticeLink,
+  isWebLink,
+  parseOriginAllowlist,
+} from './partner_links';
 
 describe('parseOriginAllowlist', () => {
   it('keeps https origins and loopback http origins only', () => {
@@ -35,15 +41,20 @@ describe('isAllowedPartnerAddress', () => {
 
 describe('link checks', () => {
   it.each([
-    ['https://fintaro.com/prestamo?c=1', true, true],
-    ['http://fintaro.com/prestamo', false, true],
-    ['javascript:alert(1)', false, false],
-    ['tel:0800', false, false],
-    ['intent://x#Intent;end', false, false],
-    ['/relativo', false, false],
-    [undefined, false, false],
-  ])('%p: https %p, web %p', (link, https, web) => {
+    ['https://fintaro.com/prestamo?c=1', true, true, true],
+    ['http://fintaro.com/prestamo', false, true, true],
+    ['javascript:alert(1)', false, false, false],
+    ['tel:0800', false, false, true],
+    ['tel:+54 11 4000-1234', false, false, true],
+    ['tel:0800;phone-context=x', false, false, false],
+    ['tel:*99#', false, false, false],
+    ['sms:0800', false, false, false],
+    ['intent://x#Intent;end', false, false, false],
+    ['/relativo', false, false, false],
+    [undefined, false, false, false],
+  ])('%p: https %p, web %p, notice %p', (link, https, web, notice) => {
     expect(isHttpsLink(link)).toBe(https);
     expect(isWebLink(link)).toBe(web);
+    expect(isNoticeLink(link)).toBe(notice);
   });
 });

@@ -51,9 +51,20 @@ export function isHttpsLink(link: string | undefined): boolean {
   return url !== undefined && url.protocol === 'https:' && url.hostname !== '';
 }
 
-/** An absolute http or https address with a host: the only kind of notice link that is opened. */
+/** An absolute http or https address with a host. */
 export function isWebLink(link: string | undefined): boolean {
   if (link === undefined) return false;
   const url = parseAddress(link);
   return url !== undefined && (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+}
+
+/** A telephone link of a number alone ("tel:0800 123-4567", "tel:+5411…"), nothing more. */
+function isPhoneLink(link: string): boolean {
+  return /^tel:\+?[0-9][0-9 ()-]{2,}$/i.test(link.trim());
+}
+
+/** The only kinds of notice link that are opened: a web address, or a phone number to call. */
+export function isNoticeLink(link: string | undefined): boolean {
+  if (link === undefined) return false;
+  return isWebLink(link) || isPhoneLink(link);
 }

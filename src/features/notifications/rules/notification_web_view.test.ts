@@ -101,7 +101,8 @@ describe('webViewLinkAction', () => {
   it.each([
     ['https://pellamar.example/planes?x=1', { kind: 'launch', url: 'https://pellamar.example/planes?x=1' }],
     [' https://pellamar.example/ ', { kind: 'launch', url: 'https://pellamar.example/' }],
-    ['http://pellamar.example/', { kind: 'none' }],
+    ['http://pellamar.example/factura', { kind: 'launch', url: 'http://pellamar.example/factura' }],
+    ['ftp://pellamar.example/', { kind: 'none' }],
     ['tel:08001234', { kind: 'none' }],
     ['javascript:alert(1)', { kind: 'none' }],
     ['intent://x#Intent;scheme=http;end', { kind: 'none' }],

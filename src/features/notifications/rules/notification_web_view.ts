@@ -2,12 +2,12 @@
  * The page of a notification's detail and what its links may do. The page's links are
  * followed by the app, never by the web view: the app's link script posts each click as one
  * message envelope {"channel": "navUrl" | "navPage", "value": address}, and the rules below
- * decide what a message does. Only https addresses open outside the app; only targets the
- * target table knows open a screen; everything else, the "#" of a second click included, is
- * ignored.
+ * decide what a message does. Only web addresses (http and https) open outside the app; only
+ * targets the target table knows open a screen; everything else, the "#" of a second click
+ * included, is ignored.
  */
 import { isNotificationTarget } from './notification_targets';
-import { isHttpsLink } from '@/features/home/rules/partner_links';
+import { isWebLink } from '@/features/home/rules/partner_links';
 
 export type WebViewChannel = 'navUrl' | 'navPage';
 
@@ -96,15 +96,15 @@ export type WebViewLinkAction =
 
 /**
  * What a link message does.
- * - "navUrl": an absolute https address opens outside the app; any other scheme, and "#",
- *   does nothing.
+ * - "navUrl": an absolute http or https address opens outside the app (the browser); any
+ *   other scheme, and "#", does nothing.
  * - "navPage" on a backend notification: the message is the target.
  * - "navPage" on a push's detail: "route:id", and the target is "/" and the route.
  * A target the table does not know, and "#", does nothing and closes nothing.
  */
 export function webViewLinkAction(message: WebViewMessage, screen: DetailScreen): WebViewLinkAction {
   if (message.channel === 'navUrl') {
-    return isHttpsLink(message.value) ? { kind: 'launch', url: message.value.trim() } : { kind: 'none' };
+    return isWebLink(message.value) ? { kind: 'launch', url: message.value.trim() } : { kind: 'none' };
   }
   let target = message.value;
   if (screen === 'NotificacionDetallePush') {

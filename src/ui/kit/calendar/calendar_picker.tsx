@@ -60,7 +60,7 @@ function CalendarPicker({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Cerrar"
-        style={StyleSheet.absoluteFill}
+        style={styles.barrier}
         onPress={() => finish(null)}
       />
       <MaterialDialogBox accessibilityLabel={title} style={styles.box}>
@@ -104,6 +104,8 @@ export function showCalendarPicker(options: CalendarPickerOptions): Promise<Date
 }
 
 const styles = StyleSheet.create({
+  // sized as well as placed: the browser's button does not stretch between its edges
+  barrier: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   box: { width: '100%', maxWidth: 400, paddingHorizontal: 16 },
   title: { ...roboto(600), fontSize: 18, color: KlColors.text, marginBottom: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },

@@ -1,6 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { terminos_politica, tipo_link } from './terminos_politica';
+import { Settings } from '@/settings';
+import { LinkKL } from '@/ui/kit/widgets/link_kl';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -20,13 +22,13 @@ export function TermsPrivacyPolicy() {
   return (
     <Text style={styles.paragraph} testID="terms-privacy-policy">
       Al continuar, aceptás los{' '}
-      <Text style={styles.link} accessibilityRole="link" onPress={openTerms}>
+      <LinkKL style={styles.link} href={Settings.termsUrl} onPress={openTerms}>
         Términos y Condiciones
-      </Text>{' '}
+      </LinkKL>{' '}
       y la{' '}
-      <Text style={styles.link} accessibilityRole="link" onPress={openPrivacyPolicy}>
+      <LinkKL style={styles.link} href={Settings.privacyUrl} onPress={openPrivacyPolicy}>
         Política de Privacidad
-      </Text>{' '}
+      </LinkKL>{' '}
       de Pellamar S.A.
     </Text>
   );

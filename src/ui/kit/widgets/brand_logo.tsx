@@ -1,15 +1,7 @@
-import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Path } from 'react-native-svg';
 
-import {
-  LOGO_FONT,
-  MARK_ARCS,
-  MARK_ARC_STROKE,
-  MARK_DOT,
-  WORDMARK,
-  WORDMARK_TEXT,
-  logoDrawing,
-  type BrandLogoProps,
-} from './brand_logo_shape';
+import { MARK_ARCS, MARK_ARC_STROKE, MARK_DOT, logoDrawing, type BrandLogoProps } from './brand_logo_shape';
+import { WORDMARK_PATH } from './brand_wordmark';
 
 export type { BrandLogoVariant } from './brand_logo_shape';
 
@@ -33,11 +25,7 @@ export function BrandLogo({ variant = 'black', width, height }: BrandLogoProps) 
           <Path key={d} d={d} stroke={logo.color} {...MARK_ARC_STROKE} />
         ))}
       </G>
-      {logo.wordmark ? (
-        <SvgText {...WORDMARK} fill={logo.color} fontFamily={LOGO_FONT}>
-          {WORDMARK_TEXT}
-        </SvgText>
-      ) : null}
+      {logo.wordmark ? <Path d={WORDMARK_PATH} fill={logo.color} /> : null}
     </Svg>
   );
 }

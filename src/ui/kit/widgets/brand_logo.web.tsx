@@ -1,13 +1,5 @@
-import {
-  LOGO_FONT,
-  MARK_ARCS,
-  MARK_ARC_STROKE,
-  MARK_DOT,
-  WORDMARK,
-  WORDMARK_TEXT,
-  logoDrawing,
-  type BrandLogoProps,
-} from './brand_logo_shape';
+import { MARK_ARCS, MARK_ARC_STROKE, MARK_DOT, logoDrawing, type BrandLogoProps } from './brand_logo_shape';
+import { WORDMARK_PATH } from './brand_wordmark';
 
 export type { BrandLogoVariant } from './brand_logo_shape';
 
@@ -25,11 +17,7 @@ export function BrandLogo({ variant = 'black', width, height }: BrandLogoProps) 
           <path key={d} d={d} stroke={logo.color} {...MARK_ARC_STROKE} />
         ))}
       </g>
-      {logo.wordmark ? (
-        <text {...WORDMARK} fill={logo.color} fontFamily={LOGO_FONT}>
-          {WORDMARK_TEXT}
-        </text>
-      ) : null}
+      {logo.wordmark ? <path d={WORDMARK_PATH} fill={logo.color} /> : null}
     </svg>
   );
 }

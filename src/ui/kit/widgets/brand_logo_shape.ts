@@ -16,10 +16,13 @@ export const MARK_ARCS = ['M16 30 a20 20 0 0 1 28 0', 'M8 22 a31 31 0 0 1 44 0']
 /** How the arcs are stroked, their colour aside. */
 export const MARK_ARC_STROKE = { strokeWidth: 5, fill: 'none', strokeLinecap: 'round' } as const;
 
-/** The word beside the mark, its colour aside. */
-export const WORDMARK = { x: 66, y: 44, fontSize: 36, fontWeight: '700' } as const;
+/**
+ * The word beside the mark: where its baseline starts, its size and weight. The logos draw it
+ * as its outline (brand_wordmark.ts, made from these by scripts/brand_wordmark.mjs), so no
+ * font is needed to show it.
+ */
+export const WORDMARK = { x: 66, y: 44, fontSize: 36, fontWeight: 700 } as const;
 export const WORDMARK_TEXT = 'Pellamar';
-export const LOGO_FONT = 'Roboto, Arial, sans-serif';
 
 /** How one variant of the logo is drawn. */
 export interface LogoDrawing {

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { Badge, BadgePosition } from './badge';
 import { ExpansionTileCardKL, type ExpansionTileCardKLState } from './expansion_tile_card_kl';
-import { Image } from 'expo-image';
-
 import { ShowCatchedImage, catchedImageAddress } from './show_catched_image';
 import { BackendCMS } from '@/utils/http/base_addresses';
 
@@ -77,6 +76,20 @@ describe('catchedImageAddress', () => {
   it('joins the content-site base, "img/cdn/" and the path, or takes a full address unchanged', () => {
     expect(catchedImageAddress('banners/a.png', false)).toBe(`${BackendCMS.ambient}img/cdn/banners/a.png`);
     expect(catchedImageAddress('https://cdn.example/x.png', true)).toBe('https://cdn.example/x.png');
+  });
+
+  it.each([
+    ['banners/a.png', { uri: `${BackendCMS.ambient}img/cdn/banners/a.png` }],
+    ['', undefined],
+    ['  ', undefined],
+  ])('a picture of path %p asks for %p', (path, asked) => {
+    const { Image } = jest.requireActual('expo-image');
+    const { UNSAFE_getByType } = render(<ShowCatchedImage path={path} isUrl={false} />);
+    const source = UNSAFE_getByType(Image).props.source;
+    // a picture without a path stays the placeholder: no address of the media folder itself
+    expect(typeof source === 'object' && source !== null && 'uri' in source ? source : undefined).toEqual(
+      asked,
+    );
   });
 });
 

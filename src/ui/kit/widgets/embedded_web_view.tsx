@@ -1,8 +1,9 @@
 import { createElement, useEffect, useRef } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import type { EmbeddedWebViewProps } from './embedded_web_view_types';
 import { cleanUpMessage, linkDestination, pageMessage } from './page_clean_up';
+import { LinkKL } from './link_kl';
 import { KlColors } from '@/ui/theme/colors';
 import { KlText } from '@/ui/theme/text_styles';
 
@@ -19,15 +20,17 @@ function sameOrigin(uri: string): boolean {
 }
 
 /** A scripted content page: its scripts run, in an origin of its own. */
-const SCRIPTED_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+const SCRIPTED_SANDBOX = 'allow-scripts allow-forms allow-popups';
 /** A page with scripts off: nothing of it runs. */
-const PLAIN_SANDBOX = 'allow-forms allow-popups allow-popups-to-escape-sandbox';
+const PLAIN_SANDBOX = 'allow-forms allow-popups';
 
 /**
  * The frame's sandbox. No page of the app's own origin keeps that origin: it runs opaque,
  * without the app's storage (secure store, local storage, databases, cookies). Another site's
  * page keeps its own origin. No page may navigate the app, open dialogs over it or download
- * in its name.
+ * in its name. A window the page opens keeps the page's sandbox: opened at the app's address
+ * it would otherwise be a copy of the app with the app's storage (a forged payment result, for
+ * one). The links the customer taps go to the app, which opens them in tabs of their own.
  */
 export function frameSandbox(own: boolean, javaScriptEnabled: boolean): string {
   const sandbox = javaScriptEnabled ? SCRIPTED_SANDBOX : PLAIN_SANDBOX;
@@ -128,13 +131,9 @@ export function EmbeddedWebView({
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
       {own ? null : (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Abrir la página"
-          onPress={() => void Linking.openURL(uri)}
-        >
-          <Text style={styles.footer}>¿No ves la página? Abrila en una pestaña nueva</Text>
-        </Pressable>
+        <LinkKL label="Abrir la página" href={uri} style={styles.footer}>
+          ¿No ves la página? Abrila en una pestaña nueva
+        </LinkKL>
       )}
     </View>
   );

@@ -44,8 +44,14 @@ interface ViewKeyEvent {
   preventDefault(): void;
 }
 
-function isSpace(event: ViewKeyEvent): boolean {
-  const key = event.key ?? event.nativeEvent?.key;
+/** The key of a key event, as the browser hands it to a view. */
+export function keyOf(event: Pick<ViewKeyEvent, 'key' | 'nativeEvent'>): string | undefined {
+  return event.key ?? event.nativeEvent?.key;
+}
+
+/** Whether a key event is Space's. */
+export function isSpace(event: Pick<ViewKeyEvent, 'key' | 'nativeEvent'>): boolean {
+  const key = keyOf(event);
   return key === ' ' || key === 'Spacebar';
 }
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
+import { LinkKL } from './link_kl';
 import { KlText } from '@/ui/theme/text_styles';
 import { Navigator } from '@/ui/router/navigator';
 import { SlideToptRoute } from '@/ui/utils/navigation';
@@ -31,19 +32,16 @@ export function openHelpCenter(url: string, title = 'Ayuda'): void {
 /** "¿Necesitás ayuda?": opens the help page at `url`; an empty `url` ignores taps. */
 export function HelpLink({ text = '¿Necesitás ayuda?', url }: { text?: string; url: string }) {
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={text}
-      onPress={() => openHelpCenter(url)}
-      style={({ pressed }) => [styles.area, pressed && url !== '' && styles.pressed]}
-    >
-      <Text style={[KlText.link, styles.center]}>{text}</Text>
-    </Pressable>
+    <View style={styles.row}>
+      <LinkKL href={url} onPress={() => openHelpCenter(url)} style={[KlText.link, styles.area]}>
+        {text}
+      </LinkKL>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { paddingVertical: 20 },
-  pressed: { opacity: 0.6 },
-  center: { textAlign: 'center' },
+  row: { alignItems: 'center' },
+  // the whole band is the tap area, as a phone's finger needs
+  area: { paddingVertical: 20, textAlign: 'center' },
 });

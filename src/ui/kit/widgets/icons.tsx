@@ -51,6 +51,12 @@ export const KeyboardArrowDownIcon = icon(
   KlColors.white,
 );
 
+/** The pause bars of a carousel that plays by itself. */
+export const PauseIcon = icon('M6 19h4V5H6v14zm8-14v14h4V5h-4z', KlColors.white);
+
+/** The play triangle of a paused carousel. */
+export const PlayArrowIcon = icon('M8 5v14l11-7z', KlColors.white);
+
 /** The close cross of app bars. */
 export const CloseIcon = icon(
   'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',

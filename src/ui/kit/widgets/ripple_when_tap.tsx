@@ -23,10 +23,16 @@ export function RippleWhenTap({ child, onTap, margin, label }: RippleWhenTapProp
         onPress={onTap}
         android_ripple={{ color: colorRipple, foreground: true }}
         style={({ pressed }) => [
-          StyleSheet.absoluteFill,
+          styles.cover,
           pressed && Platform.OS !== 'android' && { backgroundColor: colorRipple },
         ]}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // sized as well as placed: the browser's button does not stretch between its edges, and a
+  // tap area (and its focus ring) of no height would be left
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});

@@ -25,7 +25,11 @@ export interface ShowCatchedImageProps {
   fallback?: ReactNode;
 }
 
-/** A content-site picture, cached in memory and on disk, fading in over a placeholder. */
+/**
+ * A content-site picture, cached in memory and on disk, fading in over a placeholder. A picture
+ * without a path (a banner published without one) draws the fallback when there is one, else
+ * stays the placeholder: the site's media folder itself is never asked for.
+ */
 export function ShowCatchedImage({
   path,
   isUrl,
@@ -35,12 +39,13 @@ export function ShowCatchedImage({
   fallback,
 }: ShowCatchedImageProps) {
   const address = catchedImageAddress(path, isUrl);
+  const missing = path.trim() === '';
   // The address that failed: a new path is tried again.
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (fallback !== undefined && (path.trim() === '' || failed === address)) return <>{fallback}</>;
+  if (fallback !== undefined && (missing || failed === address)) return <>{fallback}</>;
   return (
     <Image
-      source={{ uri: address }}
+      source={missing ? placeholder : { uri: address }}
       onError={fallback !== undefined ? () => setFailed(address) : undefined}
       placeholder={placeholder}
       placeholderContentFit={fit}

@@ -1,9 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 
 import { useWatch } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { isOnline } from '@/data/services/device/check_status_connection_service';
+import { connectivity } from '@/data/services/device/connectivity';
 
 /**
  * Whether the device is online, for screens that show only the offline notice without a
@@ -20,7 +20,7 @@ export function useConnected(): boolean {
   useEffect(() => {
     if (fromHolder) return;
     let live = true;
-    NetInfo.fetch().then(
+    connectivity.fetch().then(
       (state) => {
         if (live) setAskedOnline(isOnline(state));
       },

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { openOwnershipMail } from './ownership_mail';
+import { openOwnershipMail, ownershipMailtoLink } from './ownership_mail';
 import { OWNERSHIP_HELP_PAGE, useOwnershipData } from './ownership_data';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
@@ -11,6 +11,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
 import { CardDivider, DataCard, MisDatosPage, TextCard } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
+import { LinkKL } from '@/ui/kit/widgets/link_kl';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { KlText } from '@/ui/theme/text_styles';
@@ -60,14 +61,14 @@ function ChangeOwnershipRequerimentsView(
         <CardDivider />
         <Text style={styles.paragraph}>
           {'Envianos un mail a '}
-          <Text
+          <LinkKL
             style={styles.mailbox}
-            accessibilityRole="link"
-            accessibilityLabel={Settings.ownershipMailbox}
+            label={Settings.ownershipMailbox}
+            href={ownershipMailtoLink(userHolder.user?.clienteid ?? '')}
             onPress={writeMail}
           >
             {`${Settings.ownershipMailbox}\n`}
-          </Text>
+          </LinkKL>
           {'con las copias del '}
           <Text style={styles.bold}>{'DNI del Titular Actual y del Nuevo Titular '}</Text>
           {' y una nota donde se solicite el cambio de titularidad aclarando lo siguiente:\n\n '}

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
-import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { authFlowStyles } from './auth_flow_styles';
 import { GeneraUsuario } from './genera_usuario';
@@ -20,6 +20,7 @@ import {
 } from '@/ui/kit/widgets_auth/scaffold_out_login';
 import { useCountdown } from '@/ui/kit/widgets_auth/use_countdown';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
+import { LinkKL } from '@/ui/kit/widgets/link_kl';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { AuthRoutes, RecoveryRoutes } from '@/features/account/routes';
@@ -131,14 +132,14 @@ function AuthCodeView(
         <View style={styles.gap10} />
         <BackwardButton label="Volver al inicio" onPressed={() => Navigator.popUntilFirst()} />
       </View>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="No tengo acceso a este correo"
-        onPress={() => void Navigator.pushNamed(RecoveryRoutes.customerNumberEntry)}
-        style={styles.noAccess}
-      >
-        <Text style={styles.noAccessText}>No tengo acceso a este correo</Text>
-      </Pressable>
+      <View style={styles.noAccess}>
+        <LinkKL
+          onPress={() => void Navigator.pushNamed(RecoveryRoutes.customerNumberEntry)}
+          style={styles.noAccessText}
+        >
+          No tengo acceso a este correo
+        </LinkKL>
+      </View>
     </Scaffold_out_login>
   );
 }

@@ -7,6 +7,7 @@ import {
   Text,
   View,
   type TextInputInstance,
+  type ViewInstance,
 } from 'react-native';
 
 import { signInPromptRequest, useFaceFirst } from './biometric_requests';
@@ -32,6 +33,7 @@ import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { TermsPrivacyPolicy } from '@/ui/kit/legal/terms_privacy_policy';
 import { CredentialField } from '@/ui/kit/widgets_auth/credential_field';
 import { ButtonSize, ButtonText, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
+import { focusOnceDrawn } from '@/ui/kit/widgets/field_a11y';
 import { VisibilityIcon, VisibilityOffIcon } from '@/ui/kit/widgets/icons';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { KlColors } from '@/ui/theme/colors';
@@ -151,11 +153,22 @@ export function AuthCard() {
     focusNodPass.current?.blur();
   }
 
+  /**
+   * In the browser a refused sign-in hands the keyboard's focus to the field to correct, which
+   * reads out its error; on a phone the keyboard stays closed.
+   */
+  function focusFieldToCorrect(field: 'mail' | 'password'): void {
+    const input = field === 'mail' ? focusNodeMail : focusNodPass;
+    focusOnceDrawn(() => input.current as unknown as ViewInstance | null);
+  }
+
   function showFailure(message: string, next: LoginWayOn = NO_WAY_ON): void {
     if (!mounted.current) return;
     setPasswordError(message);
     setEmailError(message === '' ? '' : ' ');
     setWayOn(next);
+    // the refusal's words are the password field's error line
+    if (message !== '') focusFieldToCorrect('password');
   }
 
   /** The connection check before a sign-in; false (with its text shown) when offline. */
@@ -188,6 +201,8 @@ export function AuthCard() {
     }
     setEmailError(mailError);
     setPasswordError(passError);
+    if (mailError !== '') focusFieldToCorrect('mail');
+    else if (passError !== '') focusFieldToCorrect('password');
     if (mailError !== '' || passError !== '') return;
     if (!(await online())) return;
     await submit(e, p);
@@ -200,10 +215,23 @@ export function AuthCard() {
     const p = password.trim();
     if (p === '') {
       setPasswordError('Ingresá tu contraseña');
+      focusFieldToCorrect('password');
       return;
     }
     if (!(await online())) return;
     if (storedEmail !== '') await submit(storedEmail.trim(), p);
+  }
+
+  /**
+   * Signed in: the card keeps nothing that was typed. The screen may stay mounted a while
+   * after the home has taken its place (sliding out, or held while a screen covers the home),
+   * and its fields must not hold the password or the e-mail meanwhile.
+   */
+  function forgetTyped(): void {
+    emailField.clear();
+    passwordField.clear();
+    setEmail('');
+    setPassword('');
   }
 
   async function submit(e: string, p: string): Promise<void> {
@@ -215,6 +243,7 @@ export function AuthCard() {
     let maintenanceCheck = false;
     try {
       await BackendUserService.login(e, p);
+      forgetTyped();
     } catch (error) {
       const refusal = loginRefusal(error, 'card');
       if (refusal.wayOn.kind === 'maintenanceCheck') maintenanceCheck = true;

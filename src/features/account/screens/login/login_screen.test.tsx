@@ -121,6 +121,25 @@ describe('sign-in', () => {
     expect(pushNamed).not.toHaveBeenCalled();
   });
 
+  it('keeps nothing typed once signed in, and everything typed after a refusal', async () => {
+    const typed = () => [
+      screen.getByLabelText('Correo electrónico').props.value,
+      screen.getByLabelText('Contraseña').props.value,
+    ];
+    reply = () => ({ status: 400, body: { error: 'credenciales' } });
+    await showLogin();
+    await signIn(EMAIL, PASSWORD);
+    await screen.findByText(WRONG_CREDENTIALS_MESSAGE);
+    expect(typed()).toEqual([EMAIL, PASSWORD]);
+
+    reply = () => ok(SESSION);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Ingresar' }));
+    });
+    await waitFor(() => expect(user.user?.estado).toBe('B'));
+    expect(typed()).toEqual(['', '']);
+  });
+
   it.each<[string, FakeReply, string]>([
     ['status 400', { status: 400, body: { error: 'credenciales' } }, WRONG_CREDENTIALS_MESSAGE],
     ['a refused customer', ok({ ...SESSION, estado: 'R' }), WRONG_CREDENTIALS_MESSAGE],

@@ -22,7 +22,15 @@ export async function remoteConfigMaintenance(settings: SetupGlobalAppProvider):
     logger.error('LoginScreen remoteConfigMaintenance: ', error, {
       screen: 'LoginScreen',
       method: 'remoteConfigMaintenance',
+      // A sign-out clears the settings and nothing loads them again before the next start, so
+      // the login that follows finds none: reported, but no error line for what nobody can mend.
+      printAt: settingsCleared(settings) ? 'info' : 'error',
     });
     return false;
   }
+}
+
+/** Whether the settings hold nothing because none were loaded since the last clearing, not because a load failed. */
+function settingsCleared(settings: SetupGlobalAppProvider): boolean {
+  return !settings.error && settings.settings?.data === undefined;
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { telefonoEnding } from '@/features/account/models/recovery_user_param';
 import { RecoveryStep } from '@/features/account/services/backend_recovery_user_service';
@@ -9,6 +9,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { roboto } from '@/ui/theme/fonts';
 import { chooseVerificationChannel, leaveRecovery, openDestination, sendStep } from './recovery_flow';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
+import { LinkKL } from '@/ui/kit/widgets/link_kl';
 import { useRecoveryFlow } from './recovery_flow_store';
 import { RecoveryPage } from './recovery_page';
 import { RecoveryRoutes } from '@/features/account/routes';
@@ -66,14 +67,9 @@ function VerificationPreSmsView(args: RouteArgs<typeof RecoveryRoutes.verificati
       <Gap height={10} />
       <VolverButton onPressed={() => leaveRecovery(ref)} />
       <Gap height={30} />
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="No tengo acceso a este número"
-        onPress={() => void sinAcceso()}
-        style={Platform.OS === 'web' ? styles.pointer : undefined}
-      >
-        <Text style={styles.link}>No tengo acceso a este número</Text>
-      </Pressable>
+      <LinkKL onPress={() => void sinAcceso()} style={styles.link}>
+        No tengo acceso a este número
+      </LinkKL>
     </RecoveryPage>
   );
 }
@@ -90,5 +86,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textDecorationLine: 'underline',
   },
-  pointer: { cursor: 'pointer' } as object,
 });

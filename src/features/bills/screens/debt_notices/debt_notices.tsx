@@ -5,6 +5,7 @@ import { Settings } from '@/settings';
 import { createLogger } from '@/utils/logger';
 import { Navigator } from '@/ui/router/navigator';
 import { AttentionIcon } from '@/ui/kit/widgets/icons';
+import { LinkKL } from '@/ui/kit/widgets/link_kl';
 import { roboto } from '@/ui/theme/fonts';
 import { DetailBilling } from '../detail_billing/detail_billing';
 
@@ -58,9 +59,9 @@ export function ClientWithUnpaidBills({ margin }: { margin?: ViewStyle }) {
         <Text style={styles.unpaidText}>
           {FIRST}
           {' Si deseas abonar tu deuda ahora hacé '}
-          <Text accessibilityRole="link" onPress={open} style={styles.unpaidLink}>
+          <LinkKL href={webBillingPageUrl()} onPress={open} style={styles.unpaidLink}>
             {' click acá'}
-          </Text>
+          </LinkKL>
         </Text>
       </View>
     </View>

@@ -12,6 +12,9 @@ import { openedAddresses, resetOpenedAddresses } from '@/data/services/linking/e
 import * as Relay from '@/features/bills/services/payment_result_relay';
 import { PAYMENT_PROVIDER_ERROR } from '@/features/bills/rules/payment_choice';
 import { BackendBSS } from '@/utils/http/base_addresses';
+import { KorvalenProviders } from '@/data/providers/providers';
+import { ClientBillStatusProvider } from '@/features/bills/holders/client_bill_status_provider';
+import { ClientBillingStatus } from '@/features/bills/models/client_billing_status';
 import { press, settle, showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
 
@@ -52,6 +55,9 @@ describe('the card checkout', () => {
 
   it('asks with the cents text and opens the form, whose outcome the app then awaits; a new attempt clears the red text', async () => {
     const awaits = jest.spyOn(Relay, 'expectPaymentResult');
+    KorvalenProviders.providers.read(ClientBillStatusProvider).billingStatus = ClientBillingStatus.fromJson({
+      Saldo: '47.663,30',
+    });
     const channels = jest
       .spyOn(Checkout, 'getCanalesCheckout')
       .mockRejectedValueOnce(new Error('down'))
@@ -70,7 +76,8 @@ describe('the card checkout', () => {
     expect(create).toHaveBeenCalledWith('100001', '123450', 7, 3);
     expect(openedAddresses()).toEqual([form('cob/plataformasPago/checkout/abc')]);
     expect(awaits).toHaveBeenCalledTimes(1);
-    expect(awaits).toHaveBeenCalledWith('100001');
+    // What the result will be checked against: the amount, and the balance as it stood.
+    expect(awaits).toHaveBeenCalledWith({ clienteId: '100001', amount: 1234.5, balanceBefore: 47663.3 });
   });
 
   it.each([
@@ -135,7 +142,8 @@ describe('Mercado Pago', () => {
     await settle();
     expect(preference).toHaveBeenCalledWith('050');
     expect(openedAddresses()).toEqual(['https://mp.example/checkout?pref=1']);
-    expect(awaits).toHaveBeenCalledWith('100001');
+    // No balance known: the result cannot be confirmed by it.
+    expect(awaits).toHaveBeenCalledWith({ clienteId: '100001', amount: 0.5, balanceBefore: undefined });
   });
 });
 

@@ -5,6 +5,7 @@ import { useRead, useWatch } from '@/data/providers/holder_context';
 import { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
+import { ClientBillStatusProvider } from '@/features/bills/holders/client_bill_status_provider';
 import {
   BackendCheckoutPaymentService,
   BackendMercadoPagoService,
@@ -101,6 +102,7 @@ export function PreviousBilling({ amount }: PreviousBillingProps) {
   const connection = useWatch(StatusConnectionProvider);
   const settings = useRead(SetupGlobalAppProvider);
   const user = useRead(UserProvider);
+  const billingStatus = useRead(ClientBillStatusProvider);
   const [switches] = useState(() => hostedSwitches(settings));
   const [error, setError] = useState('');
   const [cardLoading, setCardLoading] = useState(false);
@@ -145,7 +147,16 @@ export function PreviousBilling({ amount }: PreviousBillingProps) {
 
   const openForm = async (url: string) => {
     // In the browser the payment ends in the form's tab; this copy of the app waits for it.
-    if (user.user?.clienteid) expectPaymentResult(user.user.clienteid);
+    // What it will show is what the backend then holds: the balance, against the one now.
+    const clienteId = user.user?.clienteid;
+    const paid = readAmount(amount);
+    if (clienteId && paid !== undefined) {
+      expectPaymentResult({
+        clienteId,
+        amount: paid,
+        balanceBefore: billingStatus.error ? undefined : readAmount(billingStatus.billingStatus?.Saldo),
+      });
+    }
     try {
       if (await externalAddress.canOpenMercadoPago()) await externalAddress.openInExternalApplication(url);
       else await externalAddress.openAddress(url);

@@ -33,6 +33,7 @@ import { AttentionIcon, PhotoCameraIcon } from '@/ui/kit/widgets/icons';
 import { digitMaskInput, maskedInput } from '@/ui/kit/widgets/masked_input';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
+import { LinkKL } from '@/ui/kit/widgets/link_kl';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { CreditCardWidget } from '../cards/credit_card_widget';
@@ -345,13 +346,9 @@ function CbuForm({ props, attempts }: { props: SelectedPaymentMethodProps; attem
       </View>
       <View style={styles.cbuHelp}>
         <Text style={styles.cbuHelpText}>¿Qué es y cómo obtengo mi CBU? </Text>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Clickeá acá para más información."
-          onPress={() => openCbuSheet(height)}
-        >
-          <Text style={styles.link}>Clickeá acá para más información.</Text>
-        </Pressable>
+        <LinkKL onPress={() => openCbuSheet(height)} style={styles.link}>
+          Clickeá acá para más información.
+        </LinkKL>
       </View>
     </View>
   );

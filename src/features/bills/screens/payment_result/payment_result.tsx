@@ -1,7 +1,16 @@
 import { useEffect } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { ResultPayment } from '@/features/bills/models/result_payment';
+import { useRemoteAnswer } from '@/data/providers/use_remote_answer';
 import { Navigator } from '@/ui/router/navigator';
 import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { ResultErrorPicture } from '@/ui/kit/page_succes_error/result_pictures';
@@ -16,7 +25,7 @@ export interface ResultTexts {
   title: string;
   description: string;
   button: string;
-  picture: 'success' | 'error' | 'clock';
+  picture: 'success' | 'error' | 'clock' | 'waiting';
 }
 
 const FAILED: ResultTexts = {
@@ -43,14 +52,29 @@ const TEXTS: Record<ResultPayment, ResultTexts> = {
   [ResultPayment.rejected]: FAILED,
 };
 
-/** Picture, title, description and button text of an outcome. */
-export function resultTexts(outcome: ResultPayment): ResultTexts {
-  return TEXTS[outcome];
+/** While the backend is asked: the payment is being processed, and nothing more is said yet. */
+const CONFIRMING: ResultTexts = {
+  title: TEXTS[ResultPayment.pending].title,
+  description: '',
+  button: 'CERRAR',
+  picture: 'waiting',
+};
+
+/** Picture, title, description and button text of an outcome; undefined: still being confirmed. */
+export function resultTexts(outcome: ResultPayment | undefined): ResultTexts {
+  return outcome === undefined ? CONFIRMING : TEXTS[outcome];
 }
 
-/** `PaymentResult` ("Pago virtual"): how an online payment ended. The button and back close it. */
-export function PaymentResult({ outcome }: { outcome: ResultPayment }) {
+/**
+ * `PaymentResult` ("Pago virtual"): how an online payment ended, as `confirm` finds it with
+ * the backend (the result link alone is no proof). Until then it says the payment is being
+ * processed. The button and back close it.
+ */
+export function PaymentResult({ confirm }: { confirm: () => Promise<ResultPayment> }) {
   const { width } = useWindowDimensions();
+  const confirmation = useRemoteAnswer(confirm, [confirm]);
+  // A confirmation that could not finish leaves the payment as being processed.
+  const outcome = confirmation.failed ? ResultPayment.pending : confirmation.answer;
   const texts = resultTexts(outcome);
   const close = () => Navigator.pop();
 
@@ -73,12 +97,19 @@ export function PaymentResult({ outcome }: { outcome: ResultPayment }) {
                 {texts.picture === 'success' ? <SuccesPicture width={width * 0.15} /> : null}
                 {texts.picture === 'error' ? <ResultErrorPicture width={width * 0.15} /> : null}
                 {texts.picture === 'clock' ? <ClockIcon size={80} color={KlColors.icon} /> : null}
+                {texts.picture === 'waiting' ? (
+                  <ActivityIndicator
+                    accessibilityLabel="Esperá un momento"
+                    size="large"
+                    color={KlColors.icon}
+                  />
+                ) : null}
               </View>
               <Text style={styles.title} accessibilityRole="header">
                 {texts.title}
               </Text>
               <View style={styles.gap20} />
-              <Text style={styles.description}>{texts.description}</Text>
+              {texts.description !== '' ? <Text style={styles.description}>{texts.description}</Text> : null}
               <View style={styles.gap20} />
               <CustomTextButton
                 tipo={buttonTipo.primario}

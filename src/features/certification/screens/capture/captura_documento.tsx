@@ -10,7 +10,9 @@ import {
   CaptureCancelled,
   hasCamera,
   openAppSettings,
+  photoFileChoice,
   type CameraHandle,
+  type CapturedPhoto,
 } from '@/data/services/camera/camera';
 import { Global } from '@/data/services/firebase/analytics';
 import { EventType } from '@/data/utils/enums';
@@ -79,22 +81,40 @@ function Countdown() {
   );
 }
 
+const CAMERA_PERMISSION_TITLE =
+  'Hubo un error, por favor comprobá que esté activo el permiso para acceder a la cámara';
+const NO_CAMERA = '❌ Camara no valida';
+
+/** The camera failed on a phone: its settings page, where the camera permission is given. */
 function showPermissionDialog() {
-  showConfirmDialogNative(
-    'Hubo un error, por favor comprobá que esté activo el permiso para acceder a la cámara',
-    null,
-    [
-      <ShowDialogButton
-        key="settings"
-        text="Ir a configuración"
-        onPressed={(dialog) => {
-          openAppSettings()
-            .catch((failure: unknown) => logger.error('No se pudo abrir la configuración ', failure))
-            .finally(() => dialog.close());
-        }}
-      />,
-    ],
-  );
+  showConfirmDialogNative(CAMERA_PERMISSION_TITLE, null, [
+    <ShowDialogButton
+      key="settings"
+      text="Ir a configuración"
+      onPressed={(dialog) => {
+        openAppSettings()
+          .catch((failure: unknown) => logger.error('No se pudo abrir la configuración ', failure))
+          .finally(() => dialog.close());
+      }}
+    />,
+  ]);
+}
+
+/**
+ * The camera failed in the browser, which has no settings page of the app: the same dialog
+ * offers the file chooser, and the capture screen stays for the chosen photo.
+ */
+function showFileChoiceDialog(choose: () => void) {
+  showConfirmDialogNative(CAMERA_PERMISSION_TITLE, null, [
+    <ShowDialogButton
+      key="file"
+      text="Elegí una foto del DNI"
+      onPressed={(dialog) => {
+        dialog.close();
+        choose();
+      }}
+    />,
+  ]);
 }
 
 /**
@@ -126,8 +146,10 @@ function CapturaDocumentoView(routeArgs: RouteArgs<typeof CertificationRoutes.ca
     hasCamera()
       .then((available) => {
         if (!available) {
+          // Whatever the preview handed out before the answer (the chooser) takes no photo now.
+          camera.current = undefined;
           setNoCamera(true);
-          setErrorLine('❌ Camara no valida');
+          setErrorLine(NO_CAMERA);
         }
       })
       .catch((failure: unknown) => {
@@ -145,15 +167,14 @@ function CapturaDocumentoView(routeArgs: RouteArgs<typeof CertificationRoutes.ca
   const onHandle = useCallback((handle: CameraHandle | undefined) => (camera.current = handle), []);
   const onSetUpFailure = useCallback((failure: Error) => report('initCameraController', failure), []);
 
-  const capture = async () => {
+  /** Takes the photo with `take` (called within the tap: a file chooser needs it) and goes on. */
+  const capture = async (take: () => Promise<CapturedPhoto>) => {
     if (busy.current) return;
     busy.current = true;
     setCounting(true);
-    setErrorLine('');
-    sendTrackEvent('click_capturaDocumento_captura_dni', PAGE, '', EventType.CLICK);
+    setErrorLine(noCamera ? NO_CAMERA : '');
     try {
-      if (!camera.current) throw new CameraFailure('The camera is not set up');
-      const photo = await camera.current.takePhoto();
+      const photo = await take();
       await new Promise((resolve) => setTimeout(resolve, RESULT_DELAY_MS));
       if (!shown.current || !args.current) return;
       const props: DetailScreenProps = { photo, args: args.current, attempt: attempt.current };
@@ -164,8 +185,13 @@ function CapturaDocumentoView(routeArgs: RouteArgs<typeof CertificationRoutes.ca
         // No photo chosen: "Capturar Dni" works again.
       } else if (failure instanceof CameraFailure) {
         report('CameraException', failure);
-        Navigator.pop();
-        showPermissionDialog();
+        const choice = photoFileChoice;
+        if (choice) {
+          showFileChoiceDialog(() => void capture(choice));
+        } else {
+          Navigator.pop();
+          showPermissionDialog();
+        }
       } else {
         report('onCapturePressed', failure);
         setErrorLine(GENERIC_FAILURE);
@@ -174,6 +200,16 @@ function CapturaDocumentoView(routeArgs: RouteArgs<typeof CertificationRoutes.ca
       busy.current = false;
       if (shown.current) setCounting(false);
     }
+  };
+
+  /** "Capturar Dni": the camera's photo; a camera not set up has failed. */
+  const onCapturePressed = () => {
+    if (busy.current) return;
+    sendTrackEvent('click_capturaDocumento_captura_dni', PAGE, '', EventType.CLICK);
+    void capture(() => {
+      if (!camera.current) throw new CameraFailure('The camera is not set up');
+      return camera.current.takePhoto();
+    });
   };
 
   if (!cameraMode) {
@@ -228,7 +264,7 @@ function CapturaDocumentoView(routeArgs: RouteArgs<typeof CertificationRoutes.ca
           <CustomTextButton
             tipo={buttonTipo.primario}
             size={ButtonSize.btnSizeFull}
-            onPressed={() => void capture()}
+            onPressed={onCapturePressed}
             child="Capturar Dni"
           />
         </View>

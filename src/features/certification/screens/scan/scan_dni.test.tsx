@@ -142,6 +142,21 @@ it.each<[string, FakeScan, string]>([
   expect(backend.calls(CLAIM)[0].body).toMatchObject({ Observaciones: observation });
 });
 
+it('a file chooser closed without a picture is no attempt and files nothing: the customer scans again', async () => {
+  const nav = watchNavigator();
+  const dismissed: FakeScan = { fail: { kind: 'dismissed' } };
+  setFakeScans([dismissed, code('30111222'), dismissed, code('30111222'), dismissed, code('90110001')]);
+  await open(check());
+  for (let tap = 0; tap < 5; tap += 1) await scan();
+  // Two mismatches, three closed choosers: no dialog, no claim, no cancelled visit.
+  expect(filed()).toEqual([]);
+  expect(screen.queryByText('Lo sentimos, ya has intentado varias veces...')).toBeNull();
+  expect(nav.pop).not.toHaveBeenCalled();
+  await scan();
+  expect(filed()).toEqual([SUGGESTION]);
+  expect(closedWith(nav)).toEqual([undefined, undefined, undefined, '1']);
+});
+
 it('a refused suggestion shows the generic text and keeps the scan button', async () => {
   const nav = watchNavigator();
   replies[SUGGESTION] = { status: 200, body: { code: 4 } };

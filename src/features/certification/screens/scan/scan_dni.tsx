@@ -54,9 +54,11 @@ function closeCheck(result: '1' | '2') {
   Navigator.pop(result);
 }
 
-function failureOf(error: unknown): ScanFailure {
+/** Why a scan ended in a claim; undefined when no scan was made (a file chooser closed). */
+function failureOf(error: unknown): ScanFailure | undefined {
   if (error instanceof BarcodeScanError) {
     const { failure } = error;
+    if (failure.kind === 'dismissed') return undefined;
     return failure.kind === 'other' || failure.kind === 'platform' ? failure : { kind: failure.kind };
   }
   return { kind: 'other', message: error instanceof Error ? error.message : String(error) };
@@ -163,6 +165,8 @@ function ScanDniView(routeArgs: RouteArgs<typeof CertificationRoutes.scanDni>) {
       text = await barcodeScanner.scan(DNI_SCANNER_OPTIONS);
     } catch (error) {
       const failure = failureOf(error);
+      // Nothing chosen is no attempt and no choice to leave: the button stays for the next try.
+      if (!failure) return;
       if (failure.kind === 'other') report('scanQR', error);
       return void afterUpload(() => fileClaim(failure));
     }

@@ -9,7 +9,6 @@ import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { BannerTitleTile } from './banner_title_tile';
-import { PagingStrip, type PagingStripHandle } from './paging_strip';
 import { baseServicesOf, packSlotsOf, paymentFactsOf } from './home_facts';
 import { useRead, useWatch } from '@/data/providers/holder_context';
 import { FintaroProvider } from '@/features/home/holders/fintaro_provider';
@@ -30,6 +29,7 @@ import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { ShowCatchedImage } from '@/ui/kit/widgets/show_catched_image';
 import { colorRipple } from '@/ui/kit/widgets/ripple_when_tap';
+import { Carousel, type CarouselHandle } from '@/ui/kit/widgets/carousel';
 import { Navigator } from '@/ui/router/navigator';
 import { ConformidadDatosPage } from '@/features/account/public';
 import { homePart } from '../home/home_parts';
@@ -191,13 +191,14 @@ function BannerCarousel({
   banners: readonly BannerModel[];
   onTap: (banner: BannerModel) => void;
 }) {
-  const strip = useRef<PagingStripHandle>(null);
+  const strip = useRef<CarouselHandle>(null);
   const many = banners.length >= 2;
   return (
     <CardExpansionTile
       child={
         <View style={styles.card} testID="home-banners">
-          <PagingStrip
+          <Carousel
+            name="Banners"
             handle={strip}
             items={banners}
             keyOf={(banner, index) => `${index}-${banner.route}-${banner.imageUrl}`}

@@ -3,7 +3,6 @@ import { holderPart } from '@/utils/hub_parts';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerTitleTile } from './banner_title_tile';
-import { PagingStrip, type PagingStripHandle } from './paging_strip';
 import { baseServicesOf, packSlotsOf } from './home_facts';
 import { useWatch } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
@@ -16,6 +15,7 @@ import {
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { colorRipple } from '@/ui/kit/widgets/ripple_when_tap';
 import { ShowCatchedImage } from '@/ui/kit/widgets/show_catched_image';
+import { Carousel, type CarouselHandle } from '@/ui/kit/widgets/carousel';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
@@ -69,7 +69,7 @@ export function BannersPromotions({ openProduct }: BannersPromotionsProps = {}) 
   const prices = useWatch(holderPart('meshPricesHolder'));
   const user = useWatch(UserProvider);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const strip = useRef<PagingStripHandle>(null);
+  const strip = useRef<CarouselHandle>(null);
 
   const loading =
     services.loading ||
@@ -110,7 +110,9 @@ export function BannersPromotions({ openProduct }: BannersPromotionsProps = {}) 
   return (
     <View testID="home-promotions">
       <Title />
-      <PagingStrip
+      <Carousel
+        name={PROMOTIONS_TITLE}
+        inset={8}
         handle={strip}
         items={banners}
         keyOf={(banner, index) => `${index}-${banner.target}`}

@@ -9,7 +9,6 @@ import {
   Text,
   View,
   useWindowDimensions,
-  Linking,
   type TextStyle,
 } from 'react-native';
 // The Markdown library builds its expressions as it loads: this page is fetched, and the
@@ -25,9 +24,10 @@ import {
   type NoticeIcon,
 } from '@/features/home/models/legales_informacion_importante';
 import { drawableNotices } from '@/features/home/rules/notices';
-import { isWebLink } from '@/features/home/rules/partner_links';
+import { isNoticeLink } from '@/features/home/rules/partner_links';
 import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { ArrowBackIcon, KeyboardArrowDownIcon, KeyboardArrowUpIcon } from '@/ui/kit/widgets/icons';
+import { LinkKL } from '@/ui/kit/widgets/link_kl';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -40,24 +40,21 @@ const LINE_HEIGHT = 20;
 export const COLLAPSE_LINES = 4;
 const LINK_BLUE = KlColors.link;
 
-/** Links in a notice open only as http or https addresses. */
+/** Links in a notice open only as web addresses or phone numbers; any other is shown as its text. */
 class NoticeRenderer extends Renderer {
   override link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
+    if (!isNoticeLink(href)) {
+      logger.warn('A notice link that is neither a web address nor a phone number is shown as text');
+      return (
+        <Text key={this.getKey()} style={styles}>
+          {children}
+        </Text>
+      );
+    }
     return (
-      <Text
-        key={this.getKey()}
-        accessibilityRole="link"
-        style={styles}
-        onPress={() => {
-          if (!isWebLink(href)) {
-            logger.error('A notice link that is not a web address was not opened');
-            return;
-          }
-          Linking.openURL(href).catch((error: Error) => logger.error('Notice link not opened: ', error));
-        }}
-      >
+      <LinkKL key={this.getKey()} href={href.trim()} style={styles}>
         {children}
-      </Text>
+      </LinkKL>
     );
   }
 }
@@ -107,8 +104,7 @@ function CollapsibleBody({ text }: { text: string }) {
   const [fullHeight, setFullHeight] = useState(0);
   const [height] = useState(() => new Animated.Value(0));
   const collapsed = fullHeight * 0.3;
-  const toggle = () => {
-    const next = !expanded;
+  const show = (next: boolean) => {
     setExpanded(next);
     Animated.timing(height, {
       toValue: next ? fullHeight : collapsed,
@@ -117,9 +113,16 @@ function CollapsibleBody({ text }: { text: string }) {
       useNativeDriver: false,
     }).start();
   };
+  const toggle = () => show(!expanded);
   return (
     <View>
-      <Animated.View style={{ height: fullHeight > 0 ? height : undefined, overflow: 'hidden' }}>
+      <Animated.View
+        style={{ height: fullHeight > 0 ? height : undefined, overflow: 'hidden' }}
+        // a link of the hidden part that takes the keyboard's focus is shown: the body opens
+        onFocus={() => {
+          if (!expanded) show(true);
+        }}
+      >
         <View
           onLayout={(event) => {
             const measured = event.nativeEvent.layout.height;

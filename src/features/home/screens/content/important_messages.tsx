@@ -2,7 +2,6 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { holderPart } from '@/utils/hub_parts';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { PagingStrip } from './paging_strip';
 import { billAdhesionOf, paymentAnswerOf, paymentFactsOf } from './home_facts';
 import { useWatch } from '@/data/providers/holder_context';
 import { EventType } from '@/data/utils/enums';
@@ -11,6 +10,7 @@ import { getMessageimportant, type ImportantMessageCard } from '@/features/home/
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { RippleWhenTap } from '@/ui/kit/widgets/ripple_when_tap';
+import { Carousel } from '@/ui/kit/widgets/carousel';
 import { Navigator } from '@/ui/router/navigator';
 import { homePart } from '../home/home_parts';
 import { KlColors } from '@/ui/theme/colors';
@@ -94,7 +94,8 @@ export function ImportantMessages({ openChangePaymentMethod }: ImportantMessages
   };
   return (
     <View testID="important-messages" style={{ width }}>
-      <PagingStrip
+      <Carousel
+        name="Mensajes importantes"
         items={cards}
         keyOf={(card) => card.kind}
         renderItem={(card) => (

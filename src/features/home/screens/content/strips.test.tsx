@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 import type { ReactElement } from 'react';
 
 import { Banners, homeBannerModels } from './banners';
 import { ImportantInformation } from './important_information';
 import { ImportantMessages } from './important_messages';
+import { openedAddresses, resetOpenedAddresses } from '@/data/services/linking/external_address';
 import { FintaroBanner } from '@/features/home/models/fintaro_banner';
 import { BannersCms } from '@/features/home/models/banners_cms';
 import { LegalesInformacionImportante } from '@/features/home/models/legales_informacion_importante';
@@ -198,18 +198,21 @@ describe('important information', () => {
     expect(screen.queryByText('Ver más')).toBeNull();
   });
 
-  it('opens a link of a notice only for http and https', async () => {
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  it('links a notice to web addresses and phone numbers only; any other link is plain text', async () => {
+    resetOpenedAddresses();
     render(
       <ImportantInformation
         legales={list({
           titulo: 'Uno',
-          descripcion: '[web](https://www.pellamar.com.ar/x) o [0800](tel:0800123)',
+          descripcion:
+            '[web](https://www.pellamar.com.ar/x) o [0800](tel:0800123) o [esto](javascript:alert(1))',
         })}
       />,
     );
-    fireEvent.press(await screen.findByText('0800'));
-    fireEvent.press(screen.getByText('web'));
-    expect(opened.mock.calls).toEqual([['https://www.pellamar.com.ar/x']]);
+    fireEvent.press(await screen.findByRole('link', { name: '0800' }));
+    fireEvent.press(screen.getByRole('link', { name: 'web' }));
+    expect(screen.queryByRole('link', { name: 'esto' })).toBeNull();
+    fireEvent.press(screen.getByText('esto'));
+    expect(openedAddresses()).toEqual(['tel:0800123', 'https://www.pellamar.com.ar/x']);
   });
 });

@@ -11,6 +11,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { FreezeWhileCovered } from '@/ui/router/freeze_while_covered';
+import { openerOfNextScreen, rescueFocus, returnFocus } from '@/ui/utils/screen_focus';
 
 /** The navigation history of one tab: pages pushed over the tab's view, under the bar. */
 export interface TabNavigator {
@@ -44,17 +45,22 @@ export function TabStack({ children }: { children: ReactNode }) {
   // The depth as pushes and pops leave it, for a page closed through the navigator its view
   // had when it opened it: a covered view is not redrawn, so it holds no later one.
   const depthNow = useRef(1);
+  // For each page open, the control it was opened from: the focus goes back to it when it closes.
+  const openers = useRef<(HTMLElement | null)[]>([]);
   const push = useCallback(<P extends object>(Component: ComponentType<P>, props: P) => {
     nextKey += 1;
     const key = nextKey;
     depthNow.current += 1;
+    openers.current.push(openerOfNextScreen());
     setPages((current) => [...current, { key, element: <Component {...props} /> }]);
+    rescueFocus();
   }, []);
   const depth = pages.length + 1;
   const pop = useCallback(() => {
     if (depthNow.current === 1) return false;
     depthNow.current -= 1;
     setPages((current) => current.slice(0, -1));
+    returnFocus(openers.current.pop() ?? null);
     return true;
   }, []);
   const navigator = useMemo(() => ({ push, pop, depth }), [push, pop, depth]);

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Case, type MeshSaleParameters } from '@/features/mesh/models/mesh_sale_parameters';
 import { useRead } from '@/data/providers/holder_context';
@@ -11,6 +11,7 @@ import { applySimulation, simulationQuery, type OffersState } from '@/features/m
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { ShimmerKL } from '@/ui/kit/widgets/shimmer';
 import { AttentionIcon } from '@/ui/kit/widgets/icons';
+import { LinkKL } from '@/ui/kit/widgets/link_kl';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
@@ -167,16 +168,15 @@ function PellamarMeshSaleView(record: RouteArgs<typeof MeshRoutes.pellamarMeshSa
             </>
           )}
         </View>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Rehacer simulación"
+        <LinkKL
           onPress={() => {
             Navigator.pop();
             Navigator.pop();
           }}
+          style={styles.link}
         >
-          <Text style={styles.link}>Rehacer simulación</Text>
-        </Pressable>
+          Rehacer simulación
+        </LinkKL>
         <View style={{ minHeight: state.message !== '' ? 180 : state.noExtenderNeeded ? 450 : 550 }}>
           {offers}
         </View>

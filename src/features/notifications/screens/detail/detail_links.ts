@@ -13,7 +13,7 @@ import { openNotificationTarget } from '../targets/open_notification_target';
 const logger = createLogger('notifications');
 
 /**
- * A link of a notification's page was followed. An https address opens outside the app; a
+ * A link of a notification's page was followed. A web address opens outside the app; a
  * target the target table knows closes the detail and the screen below it, then opens; any
  * other message (another scheme, "#", an unknown target) does nothing. Never fails outward.
  */

@@ -42,10 +42,14 @@ function Dot({ active }: { active: boolean }) {
   return <Animated.View style={[styles.dot, { backgroundColor }]} testID={active ? 'dot-active' : 'dot'} />;
 }
 
+/**
+ * One page: 60 % of the screen's height, or as tall as its picture, title and description need
+ * where that is more (a short window, a large zoom), so nothing of it is cut off.
+ */
 function OnboardingPage({ page, width, alto }: { page: SkOnboardingModel; width: number; alto: number }) {
   const Picture = onboardingPictures[page.imagePath];
   return (
-    <View style={[styles.pageItem, { width }]}>
+    <View style={[styles.pageItem, { width, minHeight: alto * 0.6 }]}>
       {Picture ? <Picture size={alto * 0.3} label={page.title} /> : null}
       <View style={styles.gap40} />
       <Text style={[styles.title, { color: page.titleColor }]} accessibilityRole="header">
@@ -127,47 +131,50 @@ export function OnboardingScreen() {
         }
       />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        <ScrollView
-          horizontal
-          pagingEnabled
-          bounces={false}
-          overScrollMode="never"
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          style={{ height: alto * 0.6, flexGrow: 0 }}
-          testID="onboarding-pages"
-          {...pagerFocus(onboardingPages[currentPage]?.title)}
-        >
-          {onboardingPages.map((page) => (
-            <OnboardingPage key={page.imagePath} page={page} width={width} alto={alto} />
-          ))}
+        {/* the whole body scrolls where the window is too short for it (a large zoom) */}
+        <ScrollView contentContainerStyle={styles.bodyContent} testID="onboarding-body">
+          <ScrollView
+            horizontal
+            pagingEnabled
+            bounces={false}
+            overScrollMode="never"
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            style={styles.pager}
+            testID="onboarding-pages"
+            {...pagerFocus(onboardingPages[currentPage]?.title)}
+          >
+            {onboardingPages.map((page) => (
+              <OnboardingPage key={page.imagePath} page={page} width={width} alto={alto} />
+            ))}
+          </ScrollView>
+          <View style={styles.gap20} />
+          <View
+            style={styles.dots}
+            role="group"
+            accessibilityLabel={`Página ${currentPage + 1} de ${onboardingPages.length}`}
+          >
+            {onboardingPages.map((page, index) => (
+              <Dot key={page.imagePath} active={index === currentPage} />
+            ))}
+          </View>
+          <View style={styles.buttons}>
+            <CustomTextButton
+              tipo={buttonTipo.primario}
+              size={ButtonSize.btnSizeFull}
+              onPressed={() => void leave()}
+              child="Ingresar"
+            />
+            <CustomTextButton
+              tipo={buttonTipo.secundario}
+              size={ButtonSize.btnSizeFull}
+              margin={styles.second}
+              onPressed={() => void register()}
+              child="Registrarme"
+            />
+          </View>
         </ScrollView>
-        <View style={styles.gap20} />
-        <View
-          style={styles.dots}
-          role="group"
-          accessibilityLabel={`Página ${currentPage + 1} de ${onboardingPages.length}`}
-        >
-          {onboardingPages.map((page, index) => (
-            <Dot key={page.imagePath} active={index === currentPage} />
-          ))}
-        </View>
-        <View style={styles.buttons}>
-          <CustomTextButton
-            tipo={buttonTipo.primario}
-            size={ButtonSize.btnSizeFull}
-            onPressed={() => void leave()}
-            child="Ingresar"
-          />
-          <CustomTextButton
-            tipo={buttonTipo.secundario}
-            size={ButtonSize.btnSizeFull}
-            margin={styles.second}
-            onPressed={() => void register()}
-            child="Registrarme"
-          />
-        </View>
       </SafeAreaView>
     </View>
   );
@@ -176,6 +183,8 @@ export function OnboardingScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KlColors.white },
   body: { flex: 1, alignSelf: 'stretch' },
+  bodyContent: { flexGrow: 1, paddingBottom: 16 },
+  pager: { flexGrow: 0 },
   pageItem: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 8 },
   title: { ...roboto(700), fontSize: 18, textAlign: 'center' },
   gap20: { height: 20 },

@@ -5,7 +5,7 @@
  * reaches a log, an event or a report.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { PurchasePage } from './purchase_page';
 import { preloadSaleScreen } from './preload_sale_screen';
@@ -24,6 +24,7 @@ import { ClockIcon } from '@/ui/kit/widgets/icons';
 import { CodeCellsInput, type CodeCellsHandle } from '@/ui/kit/widgets_auth/code_cells_input';
 import { OtpTimer } from '@/ui/kit/widgets_auth/otp_timer';
 import { useCountdown } from '@/ui/kit/widgets_auth/use_countdown';
+import { focusOnceDrawn } from '@/ui/kit/widgets/field_a11y';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
@@ -69,6 +70,7 @@ function ConfirmA2fCodeView(
   const handedOver = useRef(false);
   const alive = useRef(true);
   const cells = useRef<CodeCellsHandle>(null);
+  const continuarButton = useRef<ViewInstance>(null);
 
   const productName = purchaseCodeProductName(pack);
   const report = (method: string, error: unknown) =>
@@ -189,7 +191,11 @@ function ConfirmA2fCodeView(
         length={CODE_LENGTH}
         value={code}
         onChanged={setCode}
-        onCompleted={() => Keyboard.dismiss()}
+        onCompleted={() => {
+          // A complete code hands the focus on to "Continuar" (the keyboard closes).
+          cells.current?.blur();
+          focusOnceDrawn(() => continuarButton.current);
+        }}
         error={errorText !== ''}
         autoFocus
         onSubmitEditing={continuar}
@@ -225,6 +231,7 @@ function ConfirmA2fCodeView(
         disabled={code.length !== CODE_LENGTH}
         onPressed={continuar}
         child="Continuar"
+        buttonRef={continuarButton}
       />
       <CustomTextButton
         tipo={buttonTipo.secundario}

@@ -18,6 +18,7 @@ import { accion } from '@/features/bills/rules/card_payment_enums';
 import { Settings } from '@/settings';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { BackLink } from '@/ui/kit/widgets_auth/mis_datos_page';
+import { LinkKL } from '@/ui/kit/widgets/link_kl';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { ClientInDebt } from '@/features/bills/public';
@@ -175,17 +176,9 @@ function ConfirmAddServiceView(
         {showTerms ? (
           <Text style={[styles.body, styles.centred, styles.terms]}>
             {'Aplican '}
-            <Text
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() =>
-                void Linking.openURL(Settings.termsUrl).catch((error: Error) =>
-                  logger.error('Terms page not opened: ', error),
-                )
-              }
-            >
+            <LinkKL style={styles.link} href={Settings.termsUrl}>
               Términos y condiciones
-            </Text>
+            </LinkKL>
           </Text>
         ) : null}
         <View style={styles.gap} />
