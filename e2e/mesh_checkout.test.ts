@@ -14,6 +14,7 @@ import {
   shot,
   tap,
   waitForShown,
+  waitForStill,
 } from './support';
 
 const suite = appSuite();
@@ -109,7 +110,10 @@ async function enterCard(
  * placeholder too) inside the preview: nothing of them is cut at the right edge.
  */
 async function assertPreviewFits(page: Page, expiry: string): Promise<void> {
+  // Measured at rest on its front: the turn away from the code field has ended.
+  await page.getByTestId('card-preview-showing-front').waitFor();
   const front = page.getByTestId('card-preview-front').filter({ visible: true }).first();
+  await waitForStill(front);
   const boxOf = async (locator: typeof front) => {
     const box = await locator.boundingBox();
     assert.ok(box, 'drawn');

@@ -236,7 +236,7 @@ test(
       const STAR_REMINDER = '¡Recordá que contrataste Star +! Solo te falta activarlo';
       await withoutDebt();
       await openConfirmation(page, 'combo_plus');
-      await waitForText(page, 'Estás suscribiéndote a Disney+ y Star+ por $8999,90 final por mes.');
+      await waitForText(page, 'Estás suscribiéndote a Disney+ y Star+ por $8.999,90 final por mes.');
       let popups = 0;
       page.on('popup', () => (popups += 1));
       await tap(page, 'Confirmar');
