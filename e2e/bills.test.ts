@@ -14,6 +14,7 @@ import {
   recordOpenedLinks,
   shot,
   tap,
+  waitForFocusSettled,
   waitForShown,
   waitForText,
   waitUntil,
@@ -180,13 +181,20 @@ test(
       await page.goto(form);
       await page.getByRole('button', { name: 'Aprobar' }).click();
       await waitForText(page, APPROVED, 60000);
+      // Focus lands on the page's title, which is no control: it draws no ring.
+      await waitForFocusSettled(page, { rescueOver: true });
+      const focused = await page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        return [active?.textContent, active ? getComputedStyle(active).outlineStyle : ''];
+      });
+      assert.deepEqual(focused, ['Pago virtual', 'none']);
       await shot(page, 'payment_result_approved');
       await tap(page, 'ACEPTAR');
       // The demo balance 47.663,30 less the two overdue months (15.432,50 and 15.980,30), on
       // the home's card and on the billing screen.
-      await homeCard(page).getByText('$16.251').waitFor({ timeout: 30000 });
+      await homeCard(page).getByText('$16250,50').waitFor({ timeout: 30000 });
       await openBilling(page);
-      await waitForShown(page, '$16.251', 30000);
+      await waitForShown(page, '$16250,50', 30000);
     });
   },
 );
@@ -225,7 +233,7 @@ async function startCardCheckoutInTab(
 ): Promise<{ checkout: Page; heard: () => Promise<unknown[]> }> {
   await suite.openHome(page);
   const heard = await overhearPaymentResults(page);
-  await homeCard(page).getByText('$47.663').waitFor();
+  await homeCard(page).getByText('$47663,30').waitFor();
   await homeCard(page).getByRole('button', { name: 'Pagar' }).click();
   await waitForShown(page, 'Seleccioná tu método de pago');
   const [checkout] = await Promise.all([
@@ -250,7 +258,7 @@ test(
       // Only that a result arrived, and for whom: never the outcome the link named.
       assert.deepEqual(await heard(), [{ paymentResult: 'arrived', clienteId: '100001' }]);
       assert.equal(await page.getByText(APPROVED).count(), 0);
-      await page.getByTestId('billing-status').first().getByText('$47.663').waitFor({ state: 'attached' });
+      await page.getByTestId('billing-status').first().getByText('$47663,30').waitFor({ state: 'attached' });
 
       const reloads = await suite.backend.control.lastSeq();
       await setTabShown(page, true);
@@ -301,7 +309,7 @@ test(
       await tap(page, 'CERRAR');
       await waitForShown(page, 'Seleccioná tu método de pago');
       await page.goBack();
-      await homeCard(page).getByText('$47.663').waitFor();
+      await homeCard(page).getByText('$47663,30').waitFor();
       await checkout.close();
       await forged.close();
     });

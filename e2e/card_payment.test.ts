@@ -98,7 +98,7 @@ test(
       await waitForText(page, /Tarjeta VISA terminada en/);
       await typeInto(page, 'Vencimiento', '1126');
       await typeInto(page, 'Código de seguridad', '12');
-      await tap(page, 'PAGAR $1500 AHORA');
+      await tap(page, 'PAGAR $1.500 AHORA');
       await waitForText(page, 'Fecha inválida');
       await waitForText(page, 'Código inválido');
       await field(page, 'Vencimiento').last().fill('');
@@ -106,7 +106,7 @@ test(
       await typeInto(page, 'Código de seguridad', '3');
       await shot(page, 'card-on-file');
       // A double tap: the second click lands while the first charge is under way.
-      await button(page, 'PAGAR $1500 AHORA').dblclick();
+      await button(page, 'PAGAR $1.500 AHORA').dblclick();
       await page.locator(APPROVED).waitFor({ timeout: 30000 });
       const made = await charges(100001);
       assert.equal(made.length, 1);
@@ -125,7 +125,7 @@ test('a refusal shows its "Resultado" and keeps the form', { timeout: 120000 }, 
     await waitForText(page, /Tarjeta MASTERCARD terminada en/, 30000);
     await typeInto(page, 'Vencimiento', '1230');
     await typeInto(page, 'Código de seguridad', '123');
-    await tap(page, 'PAGAR $2999,50 AHORA');
+    await tap(page, 'PAGAR $2.999,50 AHORA');
     await waitForText(page, 'Tarjeta rechazada por la entidad emisora: fondos insuficientes.');
     assert.equal(await field(page, 'Vencimiento').last().inputValue(), '12/30');
     const made = await charges(110003);
@@ -167,7 +167,7 @@ test(
       assert.equal(await field(page, 'Código de seguridad').inputValue(), '1234');
       await page.locator('[data-testid="card-preview-showing-front"]').waitFor();
       await shot(page, 'new-amex');
-      await tap(page, 'PAGAR  $1500  AHORA');
+      await tap(page, 'PAGAR  $1.500  AHORA');
       await page.locator(APPROVED).waitFor({ timeout: 30000 });
       const validations = await suite.backend.control.requests({ path: '/kl/api/cobranzas/validarTarjeta2' });
       assert.equal(validations.length, 1);
@@ -197,13 +197,13 @@ test('a lost answer then a retry leave one charge', { timeout: 120000 }, async (
       status: 504,
       times: 1,
     });
-    await tap(page, 'PAGAR  $1500  AHORA');
+    await tap(page, 'PAGAR  $1.500  AHORA');
     await waitForText(
       page,
       'El servicio de pagos no se encuentra disponible momentáneamente, vuelva a intentarlo en unos minutos por favor.',
     );
     await field(page, 'Código de seguridad').click();
-    await tap(page, 'PAGAR  $1500  AHORA');
+    await tap(page, 'PAGAR  $1.500  AHORA');
     await page.locator(APPROVED).waitFor({ timeout: 30000 });
     await waitUntil(async () => (await charges(100001)).length === 1);
     const attempts = await suite.backend.control.requests({ path: '/kl/api/cobranzas/set_PagoPlataformas' });
@@ -235,7 +235,7 @@ test('a 2-series Mastercard validates as "2"', { timeout: 120000 }, async (t) =>
     await tap(page, 'Siguiente');
     await typeInto(page, 'Vencimiento', '1230');
     await typeInto(page, 'Código de seguridad', '123');
-    await tap(page, 'PAGAR  $1500  AHORA');
+    await tap(page, 'PAGAR  $1.500  AHORA');
     await page.locator(APPROVED).waitFor({ timeout: 30000 });
     const validations = await suite.backend.control.requests({ path: '/kl/api/cobranzas/validarTarjeta2' });
     assert.equal(validations.length, 1);
@@ -255,10 +255,74 @@ test('a prepaid card pays without validation', { timeout: 120000 }, async (t) =>
     await tap(page, 'Siguiente');
     await typeInto(page, 'Vencimiento', '1230');
     await typeInto(page, 'Código de seguridad', '123');
-    await tap(page, 'PAGAR  $1500  AHORA');
+    await tap(page, 'PAGAR  $1.500  AHORA');
     await page.locator(APPROVED).waitFor({ timeout: 30000 });
     const validations = await suite.backend.control.requests({ path: '/kl/api/cobranzas/validarTarjeta2' });
     assert.equal(validations.length, 0);
     assert.equal((await charges(100001)).length, 1);
   });
 });
+
+test(
+  'each card page has its way back and its way on: a back arrow, a bar that stays, a reason under each refused field',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page, log) => {
+      // The answer of the first charge lost on the way back.
+      log.expectErrors(failedCall(504));
+      await openPanel(page, { precioFinal: '3299.9' });
+      await page.locator(PANEL).waitFor({ timeout: 30000 });
+      await waitForText(page, /Tarjeta VISA terminada en/);
+      assert.equal(await button(page, 'Volver').filter({ visible: true }).count(), 1);
+      await tap(page, 'USAR OTRA TARJETA');
+      await page.locator(NEW_CARD).waitFor({ timeout: 30000 });
+
+      // No field has the focus: the bar is there all the same.
+      await page.getByText('Tarjetas aceptadas: Crédito y Débito').click();
+      await button(page, 'Siguiente').waitFor();
+      assert.equal(await button(page, 'Volver').filter({ visible: true }).count(), 1);
+      await typeInto(page, ' Número de tarjeta', VISA.slice(0, 15));
+      await tap(page, 'Siguiente');
+      await waitForText(page, 'Completá este campo');
+      await field(page, ' Número de tarjeta').fill('');
+      await typeInto(page, ' Número de tarjeta', VISA);
+      await tap(page, 'Siguiente');
+      await typeInto(page, 'Vencimiento', '0120');
+      await typeInto(page, 'Código de seguridad', '123');
+      const pay = button(page, 'PAGAR  $3.299,90  AHORA');
+      await pay.click();
+      await waitForText(page, 'Fecha inválida');
+      await page.getByText('Tarjetas aceptadas: Crédito y Débito').click();
+      await field(page, 'Vencimiento').fill('');
+      await typeInto(page, 'Vencimiento', '1230');
+      await field(page, 'Código de seguridad').fill('');
+      await typeInto(page, 'Código de seguridad', '12');
+      await pay.click();
+      await waitForText(page, 'Código inválido');
+      await field(page, 'Código de seguridad').fill('');
+      await typeInto(page, 'Código de seguridad', '123');
+      await shot(page, 'new-card-bar');
+
+      await suite.backend.control.fault({
+        path: '/kl/api/cobranzas/set_PagoPlataformas',
+        afterHandler: true,
+        status: 504,
+        times: 1,
+      });
+      await pay.click();
+      await waitForText(
+        page,
+        'El servicio de pagos no se encuentra disponible momentáneamente, vuelva a intentarlo en unos minutos por favor.',
+      );
+      // After the refused attempt, with nothing focused, the way on and the way back are there.
+      await pay.waitFor();
+      await button(page, 'Anterior').waitFor();
+      await tap(page, 'Anterior');
+      await button(page, 'Siguiente').waitFor();
+      await tap(page, 'Volver');
+      await page.locator(NEW_CARD).waitFor({ state: 'detached' });
+      assert.equal(await page.locator(PANEL).count(), 0);
+      assert.equal(await charges(100001).then((made) => made.length), 1);
+    });
+  },
+);

@@ -7,6 +7,7 @@ import {
   appSuite,
   button,
   failedCall,
+  nextFrames,
   openTab,
   shot,
   signIn,
@@ -258,6 +259,123 @@ test(
       assert.ok(!(await bannerLabels(page)).includes('Préstamos personales'));
       // The token went in the body only, never as a bearer.
       assert.ok((await partnerRequests()).every((request) => request.authorization === null));
+    });
+  },
+);
+
+/** What the tile named `label` draws: its picture loaded, or its title tile with this text. */
+async function bannerTileShows(page: Page, label: string): Promise<'picture' | string> {
+  const tile = page
+    .getByTestId('home-banners')
+    .filter({ visible: true })
+    .getByTestId('banner-tile')
+    .and(page.locator(`[aria-label="${label}"]`))
+    .first();
+  const title = tile.getByTestId('banner-title-tile');
+  if ((await title.count()) > 0) return title.innerText();
+  const loaded = await tile
+    .locator('img')
+    .evaluateAll((images) =>
+      images.some(
+        (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+  return loaded ? 'picture' : 'nothing';
+}
+
+test(
+  'a home banner without a picture, or whose picture fails, shows its title instead of an empty box',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page, log) => {
+      log.expectErrors(failedCall(404));
+      // The HBO banner's picture names a file the media folder does not have.
+      const document = JSON.parse(await documentText('banners-2')) as {
+        data: {
+          attributes: {
+            slider: { title: string; ImageMobile?: { data: { attributes: { hash: string } } } }[];
+          };
+        };
+      };
+      const hbo = document.data.attributes.slider.find((slider) => slider.title === 'HBO');
+      assert.ok(hbo?.ImageMobile, 'the seed has the HBO banner with a picture');
+      hbo.ImageMobile.data.attributes.hash = 'mob_no_such_picture';
+      await replaceDocument('banners-2', JSON.stringify(document));
+      await suite.openHome(page);
+      await waitUntil(async () => (await bannerLabels(page)).includes('Seguridad'), {
+        message: 'the "Seguridad" banner is not in the carousel',
+      });
+      assert.equal(await bannerTileShows(page, 'Seguridad'), 'Seguridad');
+      // Pictures load as their banner comes into view: the arrows bring the HBO banner.
+      await waitUntil(
+        async () => {
+          if ((await bannerTileShows(page, 'HBO')) === 'HBO') return true;
+          await button(page, 'Banner siguiente').filter({ visible: true }).first().click();
+          return false;
+        },
+        { message: 'the HBO banner whose picture failed shows no title', timeoutMs: 30000, intervalMs: 700 },
+      );
+      await waitUntil(async () => (await bannerTileShows(page, 'Alexa')) === 'picture', {
+        message: 'a banner with its picture shows it',
+      });
+      await shot(page, 'home-banner-title');
+    });
+  },
+);
+
+/**
+ * A finger pulling the home down from the customer card past the pull distance (touch events
+ * as the browser makes them), held there before letting go; gives back whether the indicator
+ * was drawn and armed meanwhile.
+ */
+async function touchPullHome(page: Page): Promise<{ shown: boolean; armed: boolean }> {
+  const card = page.getByTestId('home-client-name').filter({ visible: true });
+  const box = await card.boundingBox();
+  assert.ok(box, 'the customer card is on screen');
+  const x = box.x + box.width / 2;
+  let y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 10; step += 1) {
+    y += 16;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await nextFrames(page);
+  const shown = (await page.getByTestId(/^pull-indicator/).count()) > 0;
+  const armed = (await page.getByTestId('pull-indicator-armed').count()) > 0;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  return { shown, armed };
+}
+
+test(
+  'a finger pulls the home: the indicator follows it and the home reloads; locked for a minute after, then again',
+  { timeout: 90000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await page.clock.install();
+      await suite.openHome(page);
+      const pageCalls = watchCalls(page);
+      const since = await suite.backend.control.lastSeq();
+      assert.deepEqual(await touchPullHome(page), { shown: true, armed: true });
+      await waitUntil(async () => (await refreshEvents()) === 1, { message: 'the pull reported no event' });
+      await pageCalls.settled();
+      assert.ok((await dataCalls(since)).includes(VISITS), 'the pull reloads the visits');
+      assert.equal(await page.getByTestId(/^pull-indicator/).count(), 0, 'the indicator goes on letting go');
+
+      // Locked: the gesture draws nothing and asks nothing.
+      const locked = await suite.backend.control.lastSeq();
+      assert.deepEqual(await touchPullHome(page), { shown: false, armed: false });
+      await pageCalls.settled();
+      assert.deepEqual(await dataCalls(locked), []);
+
+      // A minute on, the pull is accepted again.
+      await suite.backend.control.advanceClock(61);
+      await page.clock.fastForward(61_000);
+      assert.deepEqual(await touchPullHome(page), { shown: true, armed: true });
+      await waitUntil(async () => (await refreshEvents()) === 2, {
+        message: 'the pull after a minute was ignored',
+      });
     });
   },
 );

@@ -14,6 +14,7 @@ import {
   shot,
   tap,
   waitForShown,
+  waitForStill,
 } from './support';
 
 const suite = appSuite();
@@ -104,6 +105,34 @@ async function enterCard(
   if (card.dni !== undefined) await fill(page, 'DNI', card.dni);
 }
 
+/**
+ * The card preview stands inside its card and the screen, and its number and expiry (the
+ * placeholder too) inside the preview: nothing of them is cut at the right edge.
+ */
+async function assertPreviewFits(page: Page, expiry: string): Promise<void> {
+  // Measured at rest on its front: the turn away from the code field has ended.
+  await page.getByTestId('card-preview-showing-front').waitFor();
+  const front = page.getByTestId('card-preview-front').filter({ visible: true }).first();
+  await waitForStill(front);
+  const boxOf = async (locator: typeof front) => {
+    const box = await locator.boundingBox();
+    assert.ok(box, 'drawn');
+    return box;
+  };
+  const preview = await boxOf(front);
+  const card = await boxOf(page.getByTestId('mesh-billing-card'));
+  assert.ok(
+    preview.x >= card.x && preview.x + preview.width <= card.x + card.width,
+    'the preview fits its card',
+  );
+  assert.ok(card.x + card.width <= page.viewportSize()!.width, 'the card fits the screen');
+  for (const id of ['card-preview-number', 'card-preview-expiry']) {
+    const text = await boxOf(front.getByTestId(id));
+    assert.ok(text.x >= preview.x && text.x + text.width <= preview.x + preview.width, `${id} fits`);
+  }
+  assert.equal(await front.getByTestId('card-preview-expiry').innerText(), expiry);
+}
+
 /** Picks the first offered day and its first range on the slot page; `check` also judges the open picker. */
 async function pickSlot(page: Page, check = false): Promise<void> {
   await page.locator('[data-testid="mesh-billing-schedule"]').waitFor({ timeout: 30000 });
@@ -167,6 +196,7 @@ test(
         cvv: '123',
         dni: '30123456',
       });
+      await assertPreviewFits(page, `${future().typed.slice(0, 2)}/${future().typed.slice(2)}`);
       await tap(page, 'Continuar');
       await page.locator('[data-testid="mesh-billing-instalments"]').waitFor({ timeout: 30000 });
       const [plans] = await suite.backend.control.requests({ path: PLANS, since });

@@ -318,3 +318,41 @@ test(
     });
   },
 );
+
+test(
+  'a cash customer adheres to the automatic debit from the home and comes back to a home that says so',
+  { timeout: 120000 },
+  async (t) => {
+    await suite.withPage(t, async (page) => {
+      await suite.openHome(page);
+      const balance = page.getByTestId('billing-status').filter({ visible: true }).first();
+      await balance.getByText('Recordá abonar tu saldo antes del vencimiento').waitFor();
+      await balance.getByRole('button', { name: 'Pagar' }).waitFor();
+      await tapShown(page, 'Adherite al débito automático y tené descuentos extra');
+      await waitForShown(page, 'Seleccioná tu nuevo método de pago');
+      await choose(page, 'Débito automático con tarjeta de crédito');
+      await fillCard(page);
+      await tapShown(page, 'Guardar');
+      await tapShown(page, 'Confirmar');
+      await waitForShown(page, '¡Genial! Tu método de pago ha sido modificado', 30000);
+      const since = await suite.backend.control.lastSeq();
+      await tapShown(page, 'Volver al inicio');
+
+      // Without a reload of the page: the balance card tells the debit, and offers no "Pagar".
+      await waitForHome(page);
+      await balance.getByText('Esta factura se cobrará de tu débito automático').waitFor({ timeout: 30000 });
+      assert.equal(await balance.getByRole('button', { name: 'Pagar' }).count(), 0);
+      await waitUntil(
+        async () =>
+          (await shown(page, 'Adherite al débito automático y tené descuentos extra').count()) === 0,
+        { message: 'the home still offers the automatic debit' },
+      );
+      const asked = (await suite.backend.control.requests({ since })).map((call) => call.path);
+      assert.ok(
+        asked.includes('/kl/api/clientes/cambioFormaPago/getClienteCFP'),
+        'the method is asked again',
+      );
+      await shot(page, 'home_after_debit_change');
+    });
+  },
+);

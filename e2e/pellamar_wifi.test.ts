@@ -102,7 +102,7 @@ test(
       const success = page.getByTestId('result-success').filter({ visible: true });
       await success.getByText('Pack 1', { exact: true }).waitFor();
       await success.getByText('10GB', { exact: true }).waitFor();
-      await success.getByText('$1299,90', { exact: true }).waitFor();
+      await success.getByText('$1.299,90', { exact: true }).waitFor();
       await success.getByText(/^\d{2}\/\d{2}\/\d{4}$/).waitFor();
       await pageCalls.settled();
       const removals = await suite.backend.control.requests({ since, path: UNLINK });

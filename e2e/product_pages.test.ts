@@ -212,7 +212,7 @@ test(
         const question = shown(page, 'hot-pack-age-question');
         await question.waitFor();
         await question.getByText('HOT PACK', { exact: true }).waitFor();
-        await question.getByText('$3299,90 final por mes', { exact: true }).waitFor();
+        await question.getByText('$3.299,90 final por mes', { exact: true }).waitFor();
         await question
           .getByText('Confirmá que sos mayor de 18 años para acceder a la administración del Hot Pack.')
           .waitFor();
@@ -300,7 +300,7 @@ test(
       await openPage(page, 'combo_plus', 'DISPONIBLE');
       const view = shown(page, 'product-page-promotion');
       await view.getByText('Combo+ (Disney+ y Star+)', { exact: true }).waitFor();
-      await view.getByText('$8999,90', { exact: true }).waitFor();
+      await view.getByText('$8.999,90', { exact: true }).waitFor();
       await waitUntil(async () => (await shown(page, 'with-your-suscription').count()) === 1);
       assert.equal(await page.getByText('Contratado', { exact: true }).filter({ visible: true }).count(), 0);
     });

@@ -50,14 +50,14 @@ test(
       const cards = visible(page, 'soccer-matches').getByTestId('match-card');
       await waitUntil(async () => (await cards.count()) === 1);
       await waitForText(page, ON_SALE);
-      await waitForText(page, '$2500');
+      await waitForText(page, '$2.500');
       assert.equal(await page.getByText(BOUGHT).filter({ visible: true }).count(), 0);
       await shot(page, 'soccer-matches');
 
       const since = await control().lastSeq();
       await tap(page, `Comprar ${ON_SALE}`);
       await visible(page, 'confirm-add-service').waitFor({ timeout: 30000 });
-      await waitForText(page, 'Estás suscribiéndote a Local Fc Vs Visitante Fc a $2500 final por mes.');
+      await waitForText(page, 'Estás suscribiéndote a Local Fc Vs Visitante Fc a $2.500 final por mes.');
       await waitForText(page, /acceder a las señales del pack/);
       await tap(page, 'Confirmar');
       await visible(page, 'confirm-add-service-success').waitFor({ timeout: 30000 });
@@ -87,7 +87,7 @@ test(
       await waitForText(page, 'Partidos incluidos');
       await waitForText(page, ON_SALE);
       await waitForText(page, BOUGHT);
-      assert.equal(await page.getByText('$2500').filter({ visible: true }).count(), 0);
+      assert.equal(await page.getByText('$2.500').filter({ visible: true }).count(), 0);
       await shot(page, 'soccer-matches-contracted');
       await tap(page, 'Volver al inicio');
       await waitForHome(page);

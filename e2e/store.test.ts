@@ -236,7 +236,7 @@ test(
       const STAR_REMINDER = '¡Recordá que contrataste Star +! Solo te falta activarlo';
       await withoutDebt();
       await openConfirmation(page, 'combo_plus');
-      await waitForText(page, 'Estás suscribiéndote a Disney+ y Star+ por $8999,90 final por mes.');
+      await waitForText(page, 'Estás suscribiéndote a Disney+ y Star+ por $8.999,90 final por mes.');
       let popups = 0;
       page.on('popup', () => (popups += 1));
       await tap(page, 'Confirmar');
@@ -300,7 +300,7 @@ test('an off-net customer pays by card before the sale, and is asked no code', a
       await input.click();
       await input.pressSequentially(text);
     }
-    await tap(page, 'PAGAR $1999,90 AHORA');
+    await tap(page, 'PAGAR $1.999,90 AHORA');
     await page.locator(SUCCESS).waitFor({ timeout: 30000 });
     assert.equal((await control().outbox({ clienteId: 100001, purpose: 'compra' })).length, 0);
     const charges = await control().get<{ charges: { importe: string }[] }>('card-charges?clienteId=100001');

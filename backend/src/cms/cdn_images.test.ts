@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
-import { cdnFile, topicOf, type Topic } from './cdn_images';
+import { bannerSvg, cdnFile, labelLayout, topicOf, type Topic } from './cdn_images';
 
 /** The RGB pixels of an 8-bit RGB PNG whose rows are all filtered "Up" (as the folder writes them). */
 function decode(png: Uint8Array): { width: number; height: number; pixels: Uint8Array } {
@@ -69,5 +69,29 @@ describe('the media folder draws pictures, not flat blocks', () => {
     assert.match(svg, /<linearGradient/);
     assert.match(svg, />HBO &#60;&#38;&#62; 2</);
     assert.ok((svg.match(/<(circle|rect|path|polygon|line) /g) ?? []).length >= 6);
+  });
+});
+
+describe('a banner label stays left of its pictogram', () => {
+  // The pictogram's disc starts 210 units in; the label starts at 32.
+  const right = (line: string, size: number) => 32 + line.length * size * 0.62;
+
+  for (const [label, expected] of [
+    ['HBO', { size: 28, lines: ['HBO'] }],
+    ['Cambiá tu forma de pago', { size: 28, lines: ['Cambiá tu', 'forma de', 'pago'] }],
+    ['WiFi en la calle promo', { size: 28, lines: ['WiFi en', 'la calle', 'promo'] }],
+    ['Extraordinariamente', { size: 14, lines: ['Extraordinariamente'] }],
+  ] as [string, { size: number; lines: string[] }][]) {
+    it(`"${label}"`, () => {
+      const layout = labelLayout(label);
+      assert.deepEqual(layout, expected);
+      for (const line of layout.lines) assert.ok(right(line, layout.size) <= 200, line);
+    });
+  }
+
+  it('the SVG writes each line of the layout at its size', () => {
+    const svg = bannerSvg('Cambiá tu forma de pago', '#1265D4');
+    const lines = [...svg.matchAll(/font-size="28" font-weight="700"[^>]*>([^<]*)</g)].map((m) => m[1]);
+    assert.deepEqual(lines, ['Cambiá tu', 'forma de', 'pago']);
   });
 });

@@ -217,24 +217,48 @@ function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** Where the label starts and how far right it may run: short of the pictogram's disc. */
+const LABEL_LEFT = 32;
+const LABEL_RIGHT = 296 - 86 - 10;
+/** A bold sans face (the picture is drawn with the reader's own) is about 0.6 as wide as it is high. */
+const BOLD_ADVANCE = 0.62;
+const LABEL_SIZES = [28, 24, 20, 17, 14];
+const LABEL_LINES = 3;
+
+/** The label's lines and size: the largest size whose words fit left of the pictogram in three lines. */
+export function labelLayout(label: string): { size: number; lines: string[] } {
+  const words = label
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
+  const room = LABEL_RIGHT - LABEL_LEFT;
+  let fallback: { size: number; lines: string[] } = { size: LABEL_SIZES[0], lines: [] };
+  for (const size of LABEL_SIZES) {
+    const fits = (text: string) => text.length * size * BOLD_ADVANCE <= room;
+    const lines: string[] = [];
+    for (const word of words) {
+      const last = lines[lines.length - 1];
+      if (last !== undefined && fits(`${last} ${word}`)) lines[lines.length - 1] = `${last} ${word}`;
+      else lines.push(word);
+    }
+    fallback = { size, lines };
+    if (lines.length <= LABEL_LINES && lines.every(fits)) return fallback;
+  }
+  return fallback;
+}
+
 /** A banner-shaped SVG (aspect 1/0.65) with its label, a brand line under it and the pictogram. */
 export function bannerSvg(label: string, colour: string): string {
   const base = rgbOf(colour);
   const scene = bannerScene(topicOf(label), base, true);
-  const words = label.split(' ');
-  // Two lines when the label is long, so it stays left of the pictogram.
-  const lines =
-    label.length > 11 && words.length > 1
-      ? [
-          words.slice(0, Math.ceil(words.length / 2)).join(' '),
-          words.slice(Math.ceil(words.length / 2)).join(' '),
-        ]
-      : [label];
-  const top = lines.length === 1 ? 136 : 118;
+  // Lines wrapped and sized so the label stays left of the pictogram.
+  const { size, lines } = labelLayout(label);
+  const leading = Math.round(size * 1.2);
+  const top = Math.round(140 - ((lines.length - 1) * leading) / 2);
   const text = lines
     .map(
       (line, index) =>
-        `<text x="32" y="${top + index * 34}" font-family="Roboto, Arial, sans-serif" font-size="28" font-weight="700" fill="#ffffff">${escapeXml(line)}</text>`,
+        `<text x="${LABEL_LEFT}" y="${top + index * leading}" font-family="Roboto, Arial, sans-serif" font-size="${size}" font-weight="700" fill="#ffffff">${escapeXml(line)}</text>`,
     )
     .join('\n');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
@@ -242,7 +266,7 @@ export function bannerSvg(label: string, colour: string): string {
 <rect width="${WIDTH}" height="${HEIGHT}" fill="url(#bg)"/>
 ${scene.shapes.map(svgShape).join('\n')}
 ${text}
-<text x="32" y="${top + (lines.length - 1) * 34 + 30}" font-family="Roboto, Arial, sans-serif" font-size="15" fill="#ffffff" fill-opacity="0.85">Pellamar</text>
+<text x="${LABEL_LEFT}" y="${top + (lines.length - 1) * leading + 30}" font-family="Roboto, Arial, sans-serif" font-size="15" fill="#ffffff" fill-opacity="0.85">Pellamar</text>
 </svg>`;
 }
 

@@ -37,9 +37,9 @@ describe('the balance card', () => {
   });
 
   it.each([
-    [999.5, '$1.000'],
-    ['-1500', '$-1.500'],
-    ['12345,67', '$12.346'],
+    [999.5, '$999,50'],
+    ['-1500', '$-1500,00'],
+    ['12345,67', '$12345,67'],
   ])('Saldo %p shows %p', (saldo, shown) => {
     expect(balanceCard(status(saldo, ''), NOW)?.amountText).toBe(shown);
   });

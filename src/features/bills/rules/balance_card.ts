@@ -3,7 +3,7 @@
  * the caller gives.
  */
 import { type ClientBillingStatus } from '@/features/bills/models/client_billing_status';
-import { moneyText } from '@/utils/extensions/number_format';
+import { amountDueText } from './amount_due';
 import { amountWithTwoDecimals, readAmount } from '@/data/utils/amount';
 import { ClienteModo } from '@/data/utils/enums';
 
@@ -28,7 +28,7 @@ export interface BalanceCard {
   message: (typeof BALANCE_MESSAGES)[keyof typeof BALANCE_MESSAGES];
   /** success: green with the success icon; warning: orange with the warning icon. */
   look: BalanceLook;
-  /** The balance in whole pesos, as shown: "$12.346". */
+  /** The balance as the bills write amounts due: "$12345,67". */
   amountText: string;
   /** With "Pagar": the amount handed to the payment choice, two decimals and a point ("12345.67"). */
   payAmount?: string;
@@ -68,7 +68,7 @@ export function balanceCard(status: ClientBillingStatus, now: Date): BalanceCard
   } catch {
     return undefined;
   }
-  const amountText = moneyText(balance, { grouping: true, cents: 'rounded' });
+  const amountText = amountDueText(balance);
   const card = (message: BalanceCard['message'], look: BalanceLook, pay = false): BalanceCard =>
     pay
       ? { message, look, amountText, payAmount: amountWithTwoDecimals(balance) }

@@ -1,7 +1,8 @@
 /**
- * The billing reads the billing screens start again: the six of the billing screen's retry,
- * and, after a payment result, the balance, overdue bills and bills from the network. A
- * failed read ends in its holder's error flag; nothing here waits for them.
+ * The billing reads the billing screens start again: the six of the billing screen's retry;
+ * after a payment result, the balance, overdue bills and bills from the network; after a new
+ * automatic-debit method, the method and the balance. A failed read ends in its holder's
+ * error flag; nothing here waits for them.
  */
 import { BackendClientBillAdhesionService } from '@/features/bills/services/backend_client_bill_adhesion_service';
 import { BackendClientBillService } from '@/features/bills/services/backend_client_bill_service';
@@ -28,6 +29,16 @@ export async function reloadAfterPayment(clienteId: string | undefined): Promise
     reads.push(started(BackendClientBillService.getAllBills(clienteId)));
   }
   await Promise.all(reads);
+}
+
+/**
+ * What a new automatic-debit method changes, asked of the backend again: the method itself
+ * and the billing status, whose balance cards then say the bill will be debited (and offer
+ * no "Pagar").
+ */
+export function reloadAfterMethodChange(clienteId: string | undefined): void {
+  started(BackendClientBillStatusService.getBillingStatus());
+  if (clienteId) started(BackendPaymentMethodService.getClientPaymentMethod(clienteId));
 }
 
 /** The six billing reads, in the billing screen's order. Throws without a customer id. */

@@ -48,8 +48,8 @@ describe('the payment order', () => {
   });
 
   it.each([
-    ['1234.5', '$1.234,50'],
-    ['1500.0', '$1.500'],
+    ['1234.5', '$1234,50'],
+    ['1500.0', '$1500,00'],
     [undefined, ''],
     ['abc', ''],
   ])('"TOTAL A PAGAR" of %p is %p, cents kept', (localidad, text) => {
@@ -109,7 +109,26 @@ describe('the balance card state', () => {
     );
     expect(state).toEqual({
       kind: 'card',
-      card: expect.objectContaining({ payAmount: '1234.50', amountText: '$1.235' }) as unknown,
+      card: expect.objectContaining({ payAmount: '1234.50', amountText: '$1234,50' }) as unknown,
     });
   });
+
+  it.each([
+    ['1234,5', '1234.5'],
+    ['12345,67', '12345.67'],
+    ['999.5', '999.5'],
+    ['1500', '1500.0'],
+  ])(
+    'a balance of %p reads as on the balance card on the bills screen and on its order (%p)',
+    (saldo, localidad) => {
+      const card = balanceState(
+        holder({ Saldo: saldo, FechaUltVencimiento: '11/03/2024', FormaDePagoId: '1' }),
+        NOW,
+      );
+      const shown = card.kind === 'card' ? card.card.amountText : undefined;
+      expect(shown).toMatch(/^\$\d+,\d\d$/);
+      expect(overdueAmountText(saldo)).toBe(shown);
+      expect(orderTotalText(localidad)).toBe(shown);
+    },
+  );
 });

@@ -46,7 +46,7 @@ describe('purchase detail', () => {
     });
     expect([upgrade?.planMonthly, upgrade?.internetMonthly, upgrade?.initialBox]).toEqual([
       '$3.300',
-      '$1500',
+      '$1.500',
       { count: 3, amount: '$1500' },
     ]);
   });

@@ -14,7 +14,10 @@ import {
   monthlyCents,
 } from './mesh_prices';
 
-/** The detail groups its sums by thousands; the internet line and the instalment are written plain. */
+/**
+ * The detail groups its sums by thousands, as the offers and the checkout write the same
+ * amounts; the instalment is written plain, as the checkout's list of plans writes it.
+ */
 const GROUPED = { grouping: true } as const;
 const PLAIN = { grouping: false } as const;
 
@@ -62,7 +65,7 @@ export function buyDetailTexts(input: BuyDetailInput): BuyDetailTexts | undefine
     extenderLabel: n < 2 ? 'Extensor WiFi Mesh' : 'Extensores WiFi Mesh',
     quantity: n,
     planMonthly: moneyOfCents(m - d, GROUPED),
-    internetMonthly: input.needsUpgrade ? moneyOfCents(-d, PLAIN) : undefined,
+    internetMonthly: input.needsUpgrade ? moneyOfCents(-d, GROUPED) : undefined,
     meshMonthly: moneyOfCents(m, GROUPED),
     initialBox: !charged
       ? undefined

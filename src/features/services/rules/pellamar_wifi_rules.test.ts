@@ -218,7 +218,7 @@ describe('calls and results', () => {
     expect(unlinkSuccessDetails(slot(), 0)).toEqual({
       pack: 'Pack 1',
       name: '10GB',
-      price: '$1299,90',
+      price: '$1.299,90',
       activated: '05/11/2026',
     });
     expect(unlinkSuccessDetails(new ContractedDevice(), 2)).toEqual({
@@ -227,7 +227,7 @@ describe('calls and results', () => {
       price: '',
       activated: '',
     });
-    expect(unlinkSuccessDetails(new ContractedDevice('x', 1500), 0).price).toBe('$1500');
+    expect(unlinkSuccessDetails(new ContractedDevice('x', 1500), 0).price).toBe('$1.500');
   });
 
   it.each([

@@ -15,6 +15,7 @@ import type {
   WifiDeviceConsumption,
 } from '../models/pellamar_wifi_devices';
 import { oneDecimal, readDecimal } from '@/data/utils/write_result';
+import { PRICE_STYLE } from '@/features/store/rules/price_text';
 
 export const PELLAMAR_WIFI_KEY = 'pellamar_wifi';
 
@@ -332,10 +333,7 @@ export function unlinkSuccessDetails(
   return {
     pack: `Pack ${index + 1}`,
     name: wifiPlanLabel(description),
-    price:
-      slot?.VALOR !== undefined && Number.isFinite(slot.VALOR)
-        ? moneyText(slot.VALOR, { grouping: false })
-        : '',
+    price: slot?.VALOR !== undefined && Number.isFinite(slot.VALOR) ? moneyText(slot.VALOR, PRICE_STYLE) : '',
     activated: formatDate(slot?.FECHACARGA),
   };
 }

@@ -22,6 +22,7 @@ export interface PendingRow {
   key: 'prime_video' | 'combo' | 'star_plus' | 'disney_plus' | 'fonvia';
   title: string;
   subtitle?: string;
+  /** The product's key, by which the kit draws its icon. */
   icon: string;
   /** The page "Activar" opens. */
   destination:
@@ -36,7 +37,6 @@ export interface PendingRow {
 
 const estado = (pack: PackState | undefined): string => (typeof pack?.ESTADO === 'string' ? pack.ESTADO : '');
 const pending = (pack: PackState | undefined) => checkServicePending(estado(pack));
-const ICONS = 'assets/images/mis_servicios/iconos_servicios/';
 
 /** The sheet's rows in their order; undefined (no card) while the packs load or failed. */
 export function check_pending(packs: PendingPacks): PendingRow[] | undefined {
@@ -46,7 +46,7 @@ export function check_pending(packs: PendingPacks): PendingRow[] | undefined {
     rows.push({
       key: 'prime_video',
       title: 'Prime Video',
-      icon: `${ICONS}prime_video.svg`,
+      icon: 'amazon_prime',
       destination: 'PellamarAmazonPrime',
     });
   }
@@ -61,7 +61,7 @@ export function check_pending(packs: PendingPacks): PendingRow[] | undefined {
       key: 'combo',
       title: 'Combo +',
       subtitle: '(Star+ y Disney+)',
-      icon: `${ICONS}combo.svg`,
+      icon: 'combo_plus',
       destination: 'PellamarComboPlus',
       fromMyServices: true,
     });
@@ -70,7 +70,7 @@ export function check_pending(packs: PendingPacks): PendingRow[] | undefined {
       rows.push({
         key: 'star_plus',
         title: 'Star +',
-        icon: `${ICONS}star_plus.svg`,
+        icon: 'star_plus',
         destination: 'PellamarStarPlus',
       });
     }
@@ -78,13 +78,13 @@ export function check_pending(packs: PendingPacks): PendingRow[] | undefined {
       rows.push({
         key: 'disney_plus',
         title: 'Disney +',
-        icon: `${ICONS}disney.svg`,
+        icon: 'disney',
         destination: 'PellamarDisneyPlus',
       });
     }
   }
   if ((packs.phoneLinePacks ?? []).some((pack) => pending(pack))) {
-    rows.push({ key: 'fonvia', title: 'Fonvia', icon: 'fonvia_logo', destination: 'PellamarFonvia' });
+    rows.push({ key: 'fonvia', title: 'Fonvia', icon: 'fonvia', destination: 'PellamarFonvia' });
   }
   return rows;
 }

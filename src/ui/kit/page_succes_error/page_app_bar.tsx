@@ -44,7 +44,8 @@ export function PageAppBar({
           {typeof title === 'string' ? (
             // an empty title is no heading (screen readers would announce an empty one)
             <Text
-              style={lightTheme.components.appBar.title}
+              // Focus lands on the title after a navigation (it is no control): no ring around it.
+              style={[lightTheme.components.appBar.title, styles.landing]}
               numberOfLines={1}
               accessibilityRole={title.trim() === '' ? undefined : 'header'}
               // the screen's one first-level heading; its sections' are of the second level
@@ -98,6 +99,7 @@ const styles = StyleSheet.create({
   inset: { width: 16 },
   title: { flex: 1, height: APP_BAR_HEIGHT, justifyContent: 'center' },
   titleCentre: { alignItems: 'center' },
+  landing: { outlineStyle: 'none' } as object,
   titleStart: { alignItems: 'flex-start' },
   actions: {
     minWidth: SIDE,

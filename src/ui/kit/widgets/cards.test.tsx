@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
@@ -89,5 +90,30 @@ describe('catchedImageAddress', () => {
     expect(typeof source === 'object' && source !== null && 'uri' in source ? source : undefined).toEqual(
       asked,
     );
+  });
+});
+
+describe('ShowCatchedImage', () => {
+  const stand = <Text>sin imagen</Text>;
+
+  it('draws its fallback for an empty path without asking for anything', () => {
+    const { UNSAFE_queryAllByType } = render(<ShowCatchedImage path=" " isUrl={false} fallback={stand} />);
+    expect(screen.getByText('sin imagen')).toBeTruthy();
+    expect(UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  });
+
+  it('draws its fallback once the picture fails, and tries a new path again', () => {
+    const view = render(<ShowCatchedImage path="a.png" isUrl={false} fallback={stand} />);
+    expect(screen.queryByText('sin imagen')).toBeNull();
+    act(() => view.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));
+    expect(screen.getByText('sin imagen')).toBeTruthy();
+    view.rerender(<ShowCatchedImage path="b.png" isUrl={false} fallback={stand} />);
+    expect(screen.queryByText('sin imagen')).toBeNull();
+    expect(view.UNSAFE_getByType(Image).props.source).toEqual({ uri: catchedImageAddress('b.png', false) });
+  });
+
+  it('without a fallback keeps the picture (its placeholder) for an empty path', () => {
+    const { UNSAFE_getByType } = render(<ShowCatchedImage path="" isUrl={false} />);
+    expect(UNSAFE_getByType(Image).props.onError).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { Circle, Line, Path, Rect, Svg } from './vector';
 
@@ -8,8 +9,11 @@ export interface IconProps {
   color?: string;
 }
 
+/** An icon component of the kit: drawn at `size` points in `color`, both with defaults of its own. */
+export type IconComponent = (props: IconProps) => ReactElement;
+
 /** A 24-point icon drawn by one filled path, in `defaultColor` unless the caller gives another. */
-function icon(d: string, defaultColor: string, defaultSize = 24) {
+export function icon(d: string, defaultColor: string, defaultSize = 24): IconComponent {
   return function Icon({ size = defaultSize, color = defaultColor }: IconProps) {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
@@ -168,6 +172,12 @@ export const WarningIcon = icon('M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2
 export const ContentCopyIcon = icon(
   'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z',
   KlColors.icon,
+);
+
+/** A circling arrow: the page is reloaded (the home's pull-to-refresh). */
+export const RefreshIcon = icon(
+  'M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z',
+  KlColors.accentBlue,
 );
 
 /** The three dots of a row's menu. */

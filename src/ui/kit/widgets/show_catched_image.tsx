@@ -1,4 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ReactNode } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 
 import { BackendCMS } from '@/utils/http/base_addresses';
@@ -17,17 +18,35 @@ export interface ShowCatchedImageProps {
   style?: StyleProp<ImageStyle>;
   /** Describes the picture for screen readers. */
   label?: string;
+  /**
+   * Drawn instead of the picture when there is none (an empty path asks for nothing) or when
+   * it cannot be loaded; without it the placeholder stands in for a missing picture.
+   */
+  fallback?: ReactNode;
 }
 
 /**
  * A content-site picture, cached in memory and on disk, fading in over a placeholder. A picture
- * without a path (a banner published without one) stays the placeholder: the site's media
- * folder itself is never asked for.
+ * without a path (a banner published without one) draws the fallback when there is one, else
+ * stays the placeholder: the site's media folder itself is never asked for.
  */
-export function ShowCatchedImage({ path, isUrl, fit = 'cover', style, label }: ShowCatchedImageProps) {
+export function ShowCatchedImage({
+  path,
+  isUrl,
+  fit = 'cover',
+  style,
+  label,
+  fallback,
+}: ShowCatchedImageProps) {
+  const address = catchedImageAddress(path, isUrl);
+  const missing = path.trim() === '';
+  // The address that failed: a new path is tried again.
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (fallback !== undefined && (missing || failed === address)) return <>{fallback}</>;
   return (
     <Image
-      source={path.trim() === '' ? placeholder : { uri: catchedImageAddress(path, isUrl) }}
+      source={missing ? placeholder : { uri: address }}
+      onError={fallback !== undefined ? () => setFailed(address) : undefined}
       placeholder={placeholder}
       placeholderContentFit={fit}
       contentFit={fit}

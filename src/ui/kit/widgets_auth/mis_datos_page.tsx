@@ -2,10 +2,10 @@ import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '@/ui/router/navigator';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { getSystemChrome } from '@/ui/theme/system_chrome';
@@ -41,14 +41,7 @@ export function MisDatosPage({
   useEffect(() => getSystemChrome(false), []);
   return (
     <View style={[styles.page, white && styles.white]} testID={testID}>
-      <PageAppBar
-        title={title}
-        leading={
-          <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
-      />
+      <PageAppBar title={title} leading={<BackArrowButton />} />
       {body ?? (
         <ScrollView
           contentContainerStyle={[styles.content, { paddingHorizontal: sidePadding }]}

@@ -12,6 +12,8 @@ export interface UnlockAppEntry {
   label: string;
   /** "Huella digital para acceder a tu cuenta" or "Face ID para acceder a tu cuenta". */
   subtitle: string;
+  /** The first enrolled kind is the fingerprint (its icon), else the face. */
+  fingerprint: boolean;
   open: () => void;
 }
 
@@ -47,9 +49,11 @@ export function useUnlockAppEntry(): UnlockAppEntry | undefined {
     };
   }, []);
   if (!kinds) return undefined;
+  const fingerprint = kinds[0] === BiometricType.fingerprint;
   return {
     label: 'Desbloqueo de la app',
-    subtitle: `${kinds[0] === BiometricType.fingerprint ? 'Huella digital' : 'Face ID'} para acceder a tu cuenta`,
+    subtitle: `${fingerprint ? 'Huella digital' : 'Face ID'} para acceder a tu cuenta`,
+    fingerprint,
     open: () => void Navigator.push({ component: UnlockApp, props: { kinds } }),
   };
 }

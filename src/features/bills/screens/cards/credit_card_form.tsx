@@ -1,7 +1,8 @@
 /**
  * The paged entry of a new card: page 0 the number (with the scanner's camera button where
- * the device has a scanner), page 1 the expiry and the code. A bar over the keyboard (at the
- * viewport's foot on the web) carries "Anterior", "Siguiente" and the pay button. The brand
+ * the device has a scanner), page 1 the expiry and the code. A bar over the keyboard carries
+ * "Anterior", "Siguiente" and the pay button while a field has the focus; in the browser,
+ * which has no keyboard bar, the same bar stays under the fields for the page shown. The brand
  * is detected as the number is typed and the number and code are re-laid in its masks; every
  * change is reported to the owner in the one `CreditCardModel` of the form. The card's texts
  * live in this view's state only.
@@ -16,11 +17,12 @@ import {
   View,
   useWindowDimensions,
   type TextInputInstance,
+  type ViewStyle,
 } from 'react-native';
 
 import { cardTypeface } from './card_fonts';
 import { CreditCardFormController, NEIGHBOURS, type CardField } from './credit_card_form_controller';
-import { payButtonText } from './credit_card_form_rules';
+import { CARD_FIELD_ERRORS, payButtonText } from './credit_card_form_rules';
 import { useCardScannerAvailable } from './use_card_scanner';
 import type { CreditCardModel } from '@/features/bills/models/credit_card_model';
 import { CoreCardIo } from '@/features/bills/services/card_scanner/core_card_io';
@@ -31,6 +33,7 @@ import { PhotoCameraIcon } from '@/ui/kit/widgets/icons';
 import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
 
 export interface CreditCardFormProps {
+  /** The amount the pay button shows, written as the owner's other screens write it. */
   payAmount: string;
   onCreditCardModelChange: (model: CreditCardModel) => void;
   onPayPressed: () => void;
@@ -56,23 +59,26 @@ interface BarActions {
   pay(): void;
 }
 
+/** The browser has no on-screen keyboard to lay a bar over: its bar stays in the form. */
+const BAR_IN_FORM = Platform.OS === 'web';
+
+/** The field whose neighbours a page's bar offers when the bar stays in the form. */
+const PAGE_FIELD: Record<number, CardField> = { 0: 'number', 1: 'expiry' };
+
 function KeyboardBar({
   field,
   payAmount,
   actions,
-  keyboardHeight,
-  height,
+  style,
 }: {
   field: CardField;
   payAmount: string;
   actions: BarActions;
-  keyboardHeight: number;
-  height: number;
+  style: ViewStyle | ViewStyle[];
 }) {
   const { previous, next } = NEIGHBOURS[field];
-  const barStyle = Platform.OS === 'web' ? styles.barWeb : { bottom: keyboardHeight };
   return (
-    <View style={[styles.bar, barStyle, { height }]} testID="card-keyboard-bar">
+    <View style={[styles.bar, style]} testID="card-keyboard-bar">
       <View>
         {previous !== undefined ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Anterior" onPress={actions.previous}>
@@ -124,8 +130,7 @@ function useKeyboardBar(
         field={field}
         payAmount={payAmount}
         actions={actions}
-        keyboardHeight={keyboardHeight}
-        height={height}
+        style={[styles.overKeyboard, { bottom: keyboardHeight, height }]}
       />
     ));
     shown.current = handle;
@@ -139,6 +144,11 @@ export function CreditCardForm({ payAmount, onCreditCardModelChange, onPayPresse
   useScreenCaptureBlock();
   const { width, height } = useWindowDimensions();
   const [controller] = useState(() => new CreditCardFormController());
+  const [inFormActions] = useState<BarActions>(() => ({
+    next: () => controller.next(),
+    previous: () => controller.previous(),
+    pay: () => controller.pay(),
+  }));
   const scannerAvailable = useCardScannerAvailable();
   const view = useSyncExternalStore(controller.subscribe, controller.getView, controller.getView);
   const numberRef = useRef<TextInputInstance>(null);
@@ -149,7 +159,7 @@ export function CreditCardForm({ payAmount, onCreditCardModelChange, onPayPresse
     controller.bind(onCreditCardModelChange, onPayPressed);
   }, [controller, onCreditCardModelChange, onPayPressed]);
 
-  useKeyboardBar(controller, view.barField, payAmount, height * 0.08);
+  useKeyboardBar(controller, BAR_IN_FORM ? undefined : view.barField, payAmount, height * 0.08);
 
   const request = view.focusRequest;
   useEffect(() => {
@@ -198,7 +208,7 @@ export function CreditCardForm({ payAmount, onCreditCardModelChange, onPayPresse
             onChanged={(text) => controller.numberChanged(text)}
             labelText=" Número de tarjeta"
             keyboardType="number-pad"
-            strError={view.numberError ? ' ' : ''}
+            strError={view.numberError ? CARD_FIELD_ERRORS.number : ''}
             suffixIcon={camera}
             autoComplete="off"
             {...focusHandlers('number')}
@@ -216,7 +226,7 @@ export function CreditCardForm({ payAmount, onCreditCardModelChange, onPayPresse
               labelText="Vencimiento"
               helpText="MM/AA"
               keyboardType="number-pad"
-              strError={view.expiryError ? ' ' : ''}
+              strError={view.expiryError ? CARD_FIELD_ERRORS.expiry : ''}
               autoComplete="off"
               {...focusHandlers('expiry')}
             />
@@ -231,13 +241,21 @@ export function CreditCardForm({ payAmount, onCreditCardModelChange, onPayPresse
               labelText="Código de seguridad"
               helpText="CVV"
               keyboardType="number-pad"
-              strError={view.cvvError ? ' ' : ''}
+              strError={view.cvvError ? CARD_FIELD_ERRORS.cvv : ''}
               autoComplete="off"
               {...focusHandlers('cvv')}
             />
           </View>
         </View>
       )}
+      {BAR_IN_FORM ? (
+        <KeyboardBar
+          field={PAGE_FIELD[view.page] ?? 'number'}
+          payAmount={payAmount}
+          actions={inFormActions}
+          style={[styles.inForm, { minHeight: height * 0.08 }]}
+        />
+      ) : null}
     </View>
   );
 }
@@ -246,9 +264,6 @@ const styles = StyleSheet.create({
   form: { minHeight: 93, paddingVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -257,7 +272,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: '#DDDDDD',
   },
-  barWeb: { position: 'fixed' as 'absolute', bottom: 0 },
+  overKeyboard: { position: 'absolute', left: 0, right: 0 },
+  inForm: { marginTop: 16, paddingVertical: 8 },
   barLink: { color: KlColors.brandBlue, fontSize: 16, ...cardTypeface },
   payButton: {
     backgroundColor: KlColors.brandBlue,

@@ -1,7 +1,13 @@
 /** The card entry form's checks, as plain rules. */
 import type { TarjetaEstructura } from '@/features/bills/models/card_brands';
-import { moneyOfText } from '@/data/utils/amount';
 import { isCardExpiryValid } from '@/features/bills/rules/card_expiry';
+
+/** What each field of the form says when its check fails. */
+export const CARD_FIELD_ERRORS = {
+  number: 'Completá este campo',
+  expiry: 'Fecha inválida',
+  cvv: 'Código inválido',
+} as const;
 
 /** A number is complete when it holds at least the brand's digits (blanks of the mask aside). */
 export function valida_nro_tageta(text: string, structure: TarjetaEstructura): boolean {
@@ -19,7 +25,7 @@ export function valida_cvv(text: string, structure: TarjetaEstructura): boolean 
   return text !== '' && text.length >= structure.cvvDigits.length;
 }
 
-/** The pay button's text: the amount that is sent ("1500.0"), written for the customer ("$1500"). */
+/** The pay button's text around the amount as the form's owner writes it ("$1.500"). */
 export function payButtonText(payAmount: string): string {
-  return `PAGAR  ${moneyOfText(payAmount, { grouping: false })}  AHORA`;
+  return `PAGAR  ${payAmount}  AHORA`;
 }

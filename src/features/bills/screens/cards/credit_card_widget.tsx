@@ -68,7 +68,7 @@ const NOT_READ_ALOUD: Record<string, unknown> =
 
 export function CreditCardWidget(props: CreditCardWidgetProps) {
   useCardFonts();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const [flip] = useState(() => new Animated.Value(0));
   const [angles] = useState(() => rotations(flip));
   // American Express carries its code on the front: the preview never turns for it.
@@ -88,7 +88,8 @@ export function CreditCardWidget(props: CreditCardWidgetProps) {
   }, [atBack, flip, props.flipDuration]);
   useEffect(() => () => flip.stopAnimation(), [flip]);
 
-  const face = { width: width - 2 * props.cardMargin, height: height / 4 };
+  // As wide as the place the owner gives it, less the margin: a card inside a padded card fits too.
+  const face = { height: height / 4 };
   const background = (
     <LinearGradient
       colors={GRADIENT}
@@ -125,8 +126,8 @@ export function CreditCardWidget(props: CreditCardWidgetProps) {
   const back = (
     <View style={[styles.card, face]} testID="card-preview-back">
       {background}
-      <View style={[styles.stripe, { width }]} />
-      <View style={[styles.signature, { width: width * 0.6 }]}>
+      <View style={styles.stripe} />
+      <View style={styles.signature}>
         {[0, 1, 2, 3, 4].map((line) => (
           <View key={line} style={styles.signatureLine} />
         ))}
@@ -163,10 +164,11 @@ const styles = StyleSheet.create({
   faceText: { position: 'absolute', color: white, fontSize: 14, ...cardTypeface },
   number: { left: 36, bottom: 26 },
   expiry: { right: 26, bottom: 26 },
-  stripe: { position: 'absolute', top: 30, left: 0, height: 30, backgroundColor: '#000000' },
+  stripe: { position: 'absolute', top: 30, left: 0, right: 0, height: 30, backgroundColor: '#000000' },
   signature: {
     position: 'absolute',
     left: 15,
+    width: '60%',
     top: '50%',
     marginTop: -12.5,
     height: 25,

@@ -3,12 +3,11 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
-import { moneyOfText } from '@/data/utils/amount';
 import { externalAddress } from '@/data/services/linking/external_address';
 import { type BillDetail, dueDateLine } from '@/features/bills/rules/bill_rows';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { moneyText } from '@/utils/extensions/number_format';
+import { amountDueOfText, amountDueText } from '@/features/bills/rules/amount_due';
 import { createLogger } from '@/utils/logger';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
@@ -28,20 +27,11 @@ export function mayOpenDocument(link: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(link.trim());
 }
 
-const BILL_AMOUNT = { grouping: false, cents: 'always' } as const;
-
-/**
- * A bill's amount as the bills screen and the detail show it: always two decimals, after a
- * decimal comma, without thousands marks ("$1500,50", "$1500,00").
- */
-export function detailAmountText(amount: number): string {
-  return moneyText(amount, BILL_AMOUNT);
-}
+/** A bill's amount as the bills screen and the detail show it ("$1500,50", "$1500,00"). */
+export const detailAmountText = amountDueText;
 
 /** An overdue bill's amount text ("3200,75", "1.500,5") written as the bills' amounts are; as received when unreadable. */
-export function overdueAmountText(importe: string): string {
-  return moneyOfText(importe, BILL_AMOUNT);
-}
+export const overdueAmountText = (importe: string): string => amountDueOfText(importe);
 
 /** What the card's button does, said to assistive technology (the chevron shows it). */
 export const OPENS_PDF =

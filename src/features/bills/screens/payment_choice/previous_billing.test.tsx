@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PreviousBilling } from './previous_billing';
+import { CreditCardOutlineIcon } from '@/ui/kit/widgets/icons';
+import { CashIcon, MercadoPagoIcon } from '@/ui/kit/widgets/product_icons';
 import { Canales, CkeckoutUrlPayment, Preference_mercado_pago } from '@/features/bills/models/checkouts';
 import {
   BackendCheckoutPaymentService as Checkout,
@@ -168,4 +170,17 @@ describe('cash', () => {
     expect(channels).not.toHaveBeenCalled();
     expect(preference).not.toHaveBeenCalled();
   });
+});
+
+it('draws each way to pay with its own icon', () => {
+  show();
+  const iconOf = (name: string) => {
+    const row = screen.getByRole('button', { name });
+    return [MercadoPagoIcon, CreditCardOutlineIcon, CashIcon].filter(
+      (icon) => within(row).UNSAFE_queryAllByType(icon).length > 0,
+    );
+  };
+  expect(iconOf('Mercado Pago')).toEqual([MercadoPagoIcon]);
+  expect(iconOf('Tarjeta crédito / débito')).toEqual([CreditCardOutlineIcon]);
+  expect(iconOf('Efectivo')).toEqual([CashIcon]);
 });

@@ -30,7 +30,13 @@ import { BackendBSS } from '@/utils/http/base_addresses';
 import { createLogger } from '@/utils/logger';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
-import { ChevronRightIcon } from '@/ui/kit/widgets/icons';
+import {
+  ChevronRightIcon,
+  CreditCardOutlineIcon,
+  type IconComponent,
+  type IconProps,
+} from '@/ui/kit/widgets/icons';
+import { CashIcon, MercadoPagoIcon } from '@/ui/kit/widgets/product_icons';
 import { CustomLoading1 } from '@/ui/kit/widgets/loading_card_component';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
@@ -57,18 +63,34 @@ export function billingHelpUrl(): string {
   return `${Settings.helpSiteUrl}category/facturacion/`;
 }
 
-function OptionRow({ label, onPress }: { label: string; onPress: () => void }) {
+function OptionRow({
+  label,
+  icon: Icon,
+  onPress,
+}: {
+  label: string;
+  icon: IconComponent;
+  onPress: () => void;
+}) {
   return (
     <CardExpansionTile
       margin={styles.card}
       child={
         <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+          <View style={styles.rowIcon}>
+            <Icon />
+          </View>
           <Text style={styles.rowText}>{label}</Text>
           <ChevronRightIcon />
         </Pressable>
       }
     />
   );
+}
+
+/** The card row's icon, in the other rows' colour. */
+function CardIcon(props: IconProps) {
+  return <CreditCardOutlineIcon color={KlColors.accentBlue} {...props} />;
 }
 
 /**
@@ -204,17 +226,17 @@ export function PreviousBilling({ amount }: PreviousBillingProps) {
         mpLoading ? (
           <CustomLoading1 top={12} />
         ) : (
-          <OptionRow label="Mercado Pago" onPress={onMercadoPago} />
+          <OptionRow label="Mercado Pago" icon={MercadoPagoIcon} onPress={onMercadoPago} />
         )
       ) : null}
       {switches.card ? (
         cardLoading ? (
           <CustomLoading1 top={12} />
         ) : (
-          <OptionRow label="Tarjeta crédito / débito" onPress={onCard} />
+          <OptionRow label="Tarjeta crédito / débito" icon={CardIcon} onPress={onCard} />
         )
       ) : null}
-      <OptionRow label="Efectivo" onPress={onCash} />
+      <OptionRow label="Efectivo" icon={CashIcon} onPress={onCash} />
       <View style={styles.gap30} />
       {error !== '' ? (
         <Text style={styles.error} accessibilityLiveRegion="polite" testID="previous-billing-error">
@@ -232,6 +254,7 @@ const styles = StyleSheet.create({
   heading: { ...roboto(500), fontSize: 18, color: KlColors.text, marginVertical: 12 },
   card: { marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  rowIcon: { marginRight: 16 },
   rowText: { ...roboto(500), fontSize: 16, color: KlColors.text, flex: 1 },
   gap30: { height: 30 },
   error: { ...roboto(400), fontSize: 14, color: KlColors.red, textAlign: 'center' },

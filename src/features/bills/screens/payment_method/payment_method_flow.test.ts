@@ -1,5 +1,6 @@
 import { ClientDataPaymentMethod } from '@/features/bills/models/client_payment_method';
 import { BackendPaymentMethodService } from '@/features/bills/services/backend_payment_method_service';
+import { BackendClientBillStatusService } from '@/features/bills/services/backend_client_bill_status_service';
 import { Modalidad } from '@/features/bills/rules/card_payment_enums';
 import { Navigator } from '@/ui/router/navigator';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
@@ -27,6 +28,7 @@ describe('the way back from the change', () => {
       .mockImplementation((depth = 0) => (depth === 0 ? 'opener' : 'below'));
     const popUntil = jest.spyOn(Navigator, 'popUntilRoute').mockReturnValue(true);
     const reload = jest.spyOn(BackendPaymentMethodService, 'getClientPaymentMethod').mockResolvedValue();
+    const status = jest.spyOn(BackendClientBillStatusService, 'getBillingStatus').mockResolvedValue();
     const afterReturn = jest.fn();
     const args = changeArguments(CBU_DEBIT, { ...target, afterReturn });
     expect(top).toHaveBeenCalledWith(below);
@@ -41,6 +43,8 @@ describe('the way back from the change', () => {
     expect(popUntil).toHaveBeenCalledWith(key);
     expect(afterReturn).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledWith('100001');
+    // The balance cards say a debited bill is debited, without a reload of the page.
+    expect(status).toHaveBeenCalledTimes(1);
   });
 
   it('a cash customer starts with modality "ninguno" and a "0" charge when none is held', () => {

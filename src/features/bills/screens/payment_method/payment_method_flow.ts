@@ -6,7 +6,7 @@
 import type { ClientDataPaymentMethod } from '@/features/bills/models/client_payment_method';
 import { cobroPreventivoText } from '@/features/bills/models/register_client_payment_method';
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
-import { BackendPaymentMethodService } from '@/features/bills/services/backend_payment_method_service';
+import { reloadAfterMethodChange } from '../billing_reload';
 import { Modalidad, modalidadOf } from '@/features/bills/rules/card_payment_enums';
 import { Navigator } from '@/ui/router/navigator';
 
@@ -16,17 +16,10 @@ export interface ChangePaymentMethodProps {
   eliminaBonificaciones?: string;
   formaDePagoid: number;
   modalidad: Modalidad;
-  /** Run by the success page's button: back to the opener, the method asked for again. */
+  /** Run by the success page's button: back to the opener, what the change changes asked for again. */
   onSucces: () => void;
   /** Run by the failure page's button once the entry form is back on top. */
   onError: () => void;
-}
-
-/** Asks the backend for the signed-in customer's method again (the read is network-first). */
-export function reloadPaymentMethod(): Promise<void> {
-  const clienteId = InyectDependencys.userProvider?.user?.clienteid;
-  if (!clienteId) return Promise.resolve();
-  return BackendPaymentMethodService.getClientPaymentMethod(clienteId).catch(() => undefined);
 }
 
 /** Where success returns to: the route on top now, or the one under it (closing the opener's page too). */
@@ -52,7 +45,7 @@ export function changeArguments(
     onSucces: () => {
       if (anchor !== undefined) Navigator.popUntilRoute(anchor);
       afterReturn?.();
-      void reloadPaymentMethod();
+      reloadAfterMethodChange(InyectDependencys.userProvider?.user?.clienteid);
     },
     onError: () => {},
   };

@@ -5,7 +5,7 @@ import { useWatch } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { clipboard } from '@/data/services/clipboard/clipboard';
 import { readAmount } from '@/data/utils/amount';
-import { moneyText } from '@/utils/extensions/number_format';
+import { amountDueText } from '@/features/bills/rules/amount_due';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
@@ -24,10 +24,10 @@ import { ContentCopyIcon } from '@/ui/kit/widgets/icons';
 
 const logger = createLogger('bills.payment_order');
 
-/** The order's total as shown, grouped ("1234.5" gives "$1.234,50", "1500" gives "$1.500"); empty when unreadable. */
+/** The order's total as the bills write amounts due ("1234.5" gives "$1234,50", "1500" gives "$1500,00"); empty when unreadable. */
 export function orderTotalText(localidad: string | undefined): string {
   const amount = readAmount(localidad);
-  return amount === undefined ? '' : moneyText(amount, { grouping: true });
+  return amount === undefined ? '' : amountDueText(amount);
 }
 
 /** The snack bar's text after copying a payment code. */

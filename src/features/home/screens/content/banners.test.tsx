@@ -1,8 +1,11 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Linking } from 'react-native';
 
 import {
   CONSENT_ACCEPTED,
   CONSENT_DECLINED,
+  ItemBanner,
   openPartnerLink,
   tapPartnerBanner,
   type BannerModel,
@@ -10,6 +13,7 @@ import {
 import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/services/backend_client_suggestions_and_reclaims_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { Navigator } from '@/ui/router/navigator';
+import { BrandLogo } from '@/ui/kit/widgets/brand_logo';
 import { storeSession } from '../../../../../test-utils/session';
 
 jest.mock('expo-secure-store', () => require('../../../../../test-utils/expo_secure_store_fake'));
@@ -85,4 +89,50 @@ describe('partner banner consent', () => {
       expect(opened).toEqual([]);
     },
   );
+});
+
+describe('a banner tile', () => {
+  it.each<[string, BannerModel, string | undefined]>([
+    [
+      'without a picture draws its title',
+      {
+        isFintaro: false,
+        route: '',
+        imageUrl: '',
+        target: 'ImageOnly',
+        screen: 'ImageOnly',
+        label: 'Seguridad',
+      },
+      'Seguridad',
+    ],
+    [
+      'without a picture or a title draws the brand mark',
+      { isFintaro: false, route: '', imageUrl: '', target: 'ImageOnly', screen: 'ImageOnly' },
+      undefined,
+    ],
+  ])('%s and keeps its name', (_, tile, title) => {
+    render(<ItemBanner banner={tile} onTap={() => undefined} />);
+    expect(screen.getByTestId('banner-title-tile', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText(tile.label ?? 'Banner')).toBeTruthy();
+    if (title) expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
+    else expect(screen.UNSAFE_getAllByType(BrandLogo)).toHaveLength(1);
+  });
+
+  it('whose picture fails draws its title and can still be tapped', () => {
+    const onTap = jest.fn();
+    const hbo: BannerModel = {
+      isFintaro: false,
+      route: '/hbo',
+      imageUrl: 'mob_hbo.svg',
+      target: 'PellamarHbo',
+      screen: 'PellamarHbo',
+      label: 'HBO',
+    };
+    render(<ItemBanner banner={hbo} onTap={onTap} />);
+    expect(screen.queryByTestId('banner-title-tile', { includeHiddenElements: true })).toBeNull();
+    act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));
+    expect(screen.getByText('HBO', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'HBO' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });

@@ -8,6 +8,7 @@ import type {
 import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { BannerTitleTile } from './banner_title_tile';
 import { baseServicesOf, packSlotsOf, paymentFactsOf } from './home_facts';
 import { useRead, useWatch } from '@/data/providers/holder_context';
 import { FintaroProvider } from '@/features/home/holders/fintaro_provider';
@@ -133,7 +134,13 @@ export function ItemBanner({ banner, onTap }: { banner: BannerModel; onTap: () =
   // Named by what it shows, never by the route it opens.
   const label = banner.isFintaro ? 'Préstamos personales' : (banner.label ?? 'Banner');
   const picture = (
-    <ShowCatchedImage path={banner.imageUrl} isUrl={banner.isFintaro} fit="fill" style={styles.fill} />
+    <ShowCatchedImage
+      path={banner.imageUrl}
+      isUrl={banner.isFintaro}
+      fit="fill"
+      style={styles.fill}
+      fallback={<BannerTitleTile title={banner.isFintaro ? label : banner.label} />}
+    />
   );
   if (banner.screen === 'ImageOnly') {
     return (

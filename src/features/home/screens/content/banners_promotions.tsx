@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { holderPart } from '@/utils/hub_parts';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BannerTitleTile } from './banner_title_tile';
 import { baseServicesOf, packSlotsOf } from './home_facts';
 import { useWatch } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
@@ -25,7 +26,19 @@ export const PROMOTIONS_TITLE = 'Disfrutá de nuestras promos';
 
 /** One promotion tile: the picture across the width, corners rounded to 5. */
 export function ItemBannerPromotion({ banner }: { banner: AdmittedPromotion }) {
-  return <ShowCatchedImage path={banner.imageUrl} isUrl={false} fit="cover" style={styles.tile} />;
+  return (
+    <ShowCatchedImage
+      path={banner.imageUrl}
+      isUrl={false}
+      fit="cover"
+      style={styles.tile}
+      fallback={
+        <View style={[styles.tile, styles.clipped]}>
+          <BannerTitleTile title={banner.label} />
+        </View>
+      }
+    />
+  );
 }
 
 /** What a promotion is named by: what it shows (never the page it opens), else its place. */
@@ -139,6 +152,7 @@ const styles = StyleSheet.create({
   title: { ...roboto(600), fontSize: 16, color: KlColors.text, marginHorizontal: 16, marginVertical: 8 },
   page: { flex: 1, paddingHorizontal: 8 },
   tile: { width: '100%', height: '100%', borderRadius: 5 },
+  clipped: { overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, marginHorizontal: 3 },
   dotOn: { backgroundColor: '#FFFFFF', borderColor: '#2979FF' },

@@ -41,6 +41,7 @@ import { homeLoadServices, homeLoadSession } from '../home/home_load_services';
 import { reportHomeLoadSettled } from '../home/home_load_timing';
 import { reloadHomeVisits, retryHomeLoads } from '../home/retry_loads';
 import { getName } from './home_greeting';
+import { PullIndicator } from './pull_indicator';
 import { useWebPull } from './web_pull';
 
 const logger = createLogger('home');
@@ -333,32 +334,35 @@ export function ViewInicio() {
   const pull = useCallback(() => {
     if (!blocked) onRefreshFunction();
   }, [blocked, onRefreshFunction]);
-  useWebPull(scroll, pull);
+  const pullProgress = useWebPull(scroll, pull, !blocked);
 
   return (
     <View style={styles.page}>
       <Header greeting={greeting} />
-      <ScrollView
-        ref={scroll}
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        testID="view-inicio"
-        refreshControl={
-          <RefreshControl refreshing={false} enabled={!blocked} onRefresh={pull} progressViewOffset={120} />
-        }
-      >
-        <View style={styles.band}>{appbarBackground()}</View>
-        <CustomerCard />
-        <PartView part="balanceCard" />
-        <PartView part="todaysVisitCard" />
-        <Shortcuts />
-        <Banners openProduct={openBannerPage} />
-        <PartView part="pendingActivationsCard" />
-        <ImportantMessages />
-        <View style={styles.gap} />
-        {notices.loading ? null : <ImportantInformationTile legales={notices.legales} />}
-      </ScrollView>
+      <View style={styles.page}>
+        <ScrollView
+          ref={scroll}
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          alwaysBounceVertical
+          testID="view-inicio"
+          refreshControl={
+            <RefreshControl refreshing={false} enabled={!blocked} onRefresh={pull} progressViewOffset={120} />
+          }
+        >
+          <View style={styles.band}>{appbarBackground()}</View>
+          <CustomerCard />
+          <PartView part="balanceCard" />
+          <PartView part="todaysVisitCard" />
+          <Shortcuts />
+          <Banners openProduct={openBannerPage} />
+          <PartView part="pendingActivationsCard" />
+          <ImportantMessages />
+          <View style={styles.gap} />
+          {notices.loading ? null : <ImportantInformationTile legales={notices.legales} />}
+        </ScrollView>
+        <PullIndicator progress={pullProgress} />
+      </View>
       {installBar ? <InstallBar onClose={closeInstallBar} /> : null}
     </View>
   );

@@ -26,13 +26,32 @@ import { AuthRoutes } from '@/features/account/routes';
 import { PaymentMethodRowView, type OpenOnTab } from '../home/home_parts';
 import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { ExpansionTileCardKL, type ExpansionTileCardKLState } from '@/ui/kit/widgets/expansion_tile_card_kl';
-import { ChevronRightIcon } from '@/ui/kit/widgets/icons';
+import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
+import {
+  ChevronRightIcon,
+  EmailIcon,
+  FaceIcon,
+  type IconComponent,
+  type IconProps,
+} from '@/ui/kit/widgets/icons';
+import {
+  AccountCircleIcon,
+  CallIcon,
+  DeleteIcon,
+  FingerprintIcon,
+  HomeIcon,
+  IdentityCardIcon,
+  KeyIcon,
+  LogoutIcon,
+  RegretIcon,
+  ShieldIcon,
+} from '@/ui/kit/widgets/product_icons';
 import { CustomLoading2 } from '@/ui/kit/widgets/loading_card_component';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
 import { useTabNavigator } from '../home/tab_stack';
-import { misDatosRows, type MisDatosRow } from './mi_cuenta_rows';
+import { misDatosRows, type MisDatosRow, type MisDatosRowKind } from './mi_cuenta_rows';
 
 declare module '@/ui/router/hubs' {
   interface LaterRoutes {
@@ -43,15 +62,33 @@ declare module '@/ui/router/hubs' {
 
 const PAGE = '/view_mi_cuenta';
 
+/** The e-mail and face icons in the rows' colour (the kit draws them grey in front of fields). */
+function AccountEmailIcon(props: IconProps) {
+  return <EmailIcon color={KlColors.accentBlue} {...props} />;
+}
+
+function FaceIdIcon(props: IconProps) {
+  return <FaceIcon color={KlColors.accentBlue} {...props} />;
+}
+
+const MIS_DATOS_ICONS: Record<MisDatosRowKind, IconComponent> = {
+  identity: IdentityCardIcon,
+  address: HomeIcon,
+  phone: CallIcon,
+  email: AccountEmailIcon,
+};
+
 function Row({
   title,
   subtitle,
   label,
+  icon: Icon,
   onPress,
   testID,
 }: {
   title: string;
   subtitle: string;
+  icon: IconComponent;
   /** The accessible name (the label the customer looks for). */
   label: string;
   onPress?: () => void;
@@ -65,6 +102,7 @@ function Row({
   const otherLine = onPress && other !== '' ? controlDescription(describedId) : {};
   const content = (
     <>
+      <CustomLeading child={<Icon />} />
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle} {...(captionIsTitle ? {} : otherLine)}>
           {title}
@@ -158,6 +196,7 @@ export function ViewMiCuenta() {
   const misDatosSection = (
     <ExpansionTileCardKL
       ref={misDatos}
+      leading={<AccountCircleIcon />}
       title="Mis datos"
       onExpansionChanged={(open) => {
         if (open) seguridad.current?.collapse();
@@ -173,6 +212,7 @@ export function ViewMiCuenta() {
                 title={row.value}
                 subtitle={row.label}
                 label={row.label}
+                icon={MIS_DATOS_ICONS[row.kind]}
                 onPress={row.opens ? () => openMisDatosRow(row, client) : undefined}
                 testID={`mi-cuenta-${row.kind}`}
               />
@@ -187,6 +227,7 @@ export function ViewMiCuenta() {
   const seguridadSection = (
     <ExpansionTileCardKL
       ref={seguridad}
+      leading={<ShieldIcon />}
       title="Seguridad"
       onExpansionChanged={(open) => {
         if (open) misDatos.current?.collapse();
@@ -201,6 +242,7 @@ export function ViewMiCuenta() {
               title="Cambiar mi clave"
               subtitle="*************"
               label="Cambiar mi clave"
+              icon={KeyIcon}
               onPress={() => void Navigator.pushNamed(AuthRoutes.changePassword)}
             />,
             <Row
@@ -208,6 +250,7 @@ export function ViewMiCuenta() {
               title="Cambiar mi e-mail / usuario"
               subtitle=""
               label="Cambiar mi e-mail / usuario"
+              icon={AccountEmailIcon}
               onPress={() => void Navigator.pushNamed(AuthRoutes.changeUserPreEmail)}
             />,
             unlockEntry ? (
@@ -216,6 +259,7 @@ export function ViewMiCuenta() {
                 title={unlockEntry.label}
                 subtitle={unlockEntry.subtitle}
                 label={unlockEntry.label}
+                icon={unlockEntry.fingerprint ? FingerprintIcon : FaceIdIcon}
                 onPress={unlockEntry.open}
               />
             ) : null,
@@ -224,6 +268,7 @@ export function ViewMiCuenta() {
               title="Eliminar cuenta"
               subtitle="Eliminá tu cuenta de korvalen"
               label="Eliminar cuenta"
+              icon={DeleteIcon}
               onPress={() => void Navigator.pushNamed(AuthRoutes.deleteAccount)}
             />,
           ]}
@@ -265,7 +310,8 @@ export function ViewMiCuenta() {
           onPress={() => void Navigator.pushLater('serviceRegret')}
           style={[styles.card, styles.row]}
         >
-          <Text style={[styles.rowTitle, styles.grow]}>Arrepentimiento de compra</Text>
+          <CustomLeading child={<RegretIcon />} />
+          <Text style={[styles.rowTitle, styles.rowTexts]}>Arrepentimiento de compra</Text>
           <ChevronRightIcon />
         </Pressable>
         <Pressable
@@ -274,7 +320,8 @@ export function ViewMiCuenta() {
           onPress={() => void signOut()}
           style={[styles.card, styles.row]}
         >
-          <Text style={styles.rowTitle}>Cerrar sesión</Text>
+          <CustomLeading child={<LogoutIcon />} />
+          <Text style={[styles.rowTitle, styles.rowTexts]}>Cerrar sesión</Text>
         </Pressable>
       </ScrollView>
     </View>
@@ -287,9 +334,8 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   card: { backgroundColor: KlColors.white, borderRadius: 8, marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
-  rowTexts: { flex: 1 },
+  rowTexts: { flex: 1, marginLeft: 16 },
   rowTitle: { ...roboto(500), fontSize: 14, color: KlColors.text },
   rowSubtitle: { ...roboto(400), fontSize: 12, color: KlColors.captionOnGrey, marginTop: 2 },
-  grow: { flex: 1 },
   divider: { height: 1, backgroundColor: KlColors.divider, marginHorizontal: 15 },
 });

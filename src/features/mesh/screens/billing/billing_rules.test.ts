@@ -52,7 +52,8 @@ describe('showLeyendSubtitlePaymentMethod', () => {
 
 describe('optionAmountText', () => {
   it.each<[string | undefined, string]>([
-    ['15000.0', '$15000'],
+    ['15000.0', '$15.000'],
+    ['1234.5', '$1.234,50'],
     ['1.0', '$1'],
     ['100.3', '$100,30'],
     [undefined, '$0'],

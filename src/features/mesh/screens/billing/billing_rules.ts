@@ -50,9 +50,12 @@ export function showLeyendSubtitlePaymentMethod(
   return cardHolderName.trim().split(/\s+/)[0] ?? '';
 }
 
-/** The amount the payment options show, written as money: "15000.0" reads "$15000", none "$0". */
+/**
+ * The initial charge as the checkout shows it, grouped as the purchase detail wrote it:
+ * "15000.0" reads "$15.000", none "$0".
+ */
 export function optionAmountText(importe: string | undefined): string {
   return importe === undefined
-    ? moneyOfCents(0, { grouping: false })
-    : moneyOfText(importe, { grouping: false });
+    ? moneyOfCents(0, { grouping: true })
+    : moneyOfText(importe, { grouping: true });
 }

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { moneyOfText } from '@/data/utils/amount';
+import { optionAmountText } from './billing_rules';
 import type { Cuotas } from '@/features/mesh/models/mesh_checkout';
 import { planRowText, planTotalText } from '@/features/mesh/rules/mesh_checkout';
 import { useRadioGroup } from '@/ui/kit/widgets/roving_focus';
@@ -45,9 +45,7 @@ export function InstalmentsPage({
         <View style={styles.divider} />
         <Heading>{INSTALMENTS_QUESTION}</Heading>
         <View style={styles.planHeader}>
-          <Text
-            style={styles.body}
-          >{`A abonar ahora: \ncargo inicial de ${moneyOfText(importe, { grouping: false })}`}</Text>
+          <Text style={styles.body}>{`A abonar ahora: \ncargo inicial de ${optionAmountText(importe)}`}</Text>
           <Text style={styles.body}>Precio total</Text>
         </View>
         <View {...group.groupProps}>

@@ -27,8 +27,8 @@ import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { ClientWithUnpaidBills } from '@/features/bills/public';
 import { StoreRoutes } from '@/features/store/routes';
 import { SuccessDetailPack } from '@/features/store/public';
-import { moneyOfText } from '@/data/utils/amount';
 import { KlColors } from '@/ui/theme/colors';
+import { priceText } from '@/features/store/rules/price_text';
 
 const backHome = () => Navigator.popUntilFirst();
 const PAGE = 'confirm_fonvia_add_service_success';
@@ -72,7 +72,7 @@ function ConfirmFonviaAddServiceView(args: RouteArgs<typeof ServicesRoutes.confi
           Para empezar a usar tu suscripción creá tu nueva contraseña.
         </Text>
         <Text style={[addOnStyles.bold, { marginTop: 16 }]}>
-          {`Suscripción: ${moneyOfText(pack?.PRECIO_FINAL, { grouping: false })} precio final por mes`}
+          {`Suscripción: ${priceText(pack?.PRECIO_FINAL)} precio final por mes`}
         </Text>
         <Text style={[addOnStyles.text, { color: KlColors.accentBlue, marginBottom: 20 }]}>
           Este valor se sumará a tu factura

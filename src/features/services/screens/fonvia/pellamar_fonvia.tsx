@@ -40,10 +40,10 @@ import { CheckCircleIcon, PhoneInTalkIcon } from '@/ui/kit/widgets/icons';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { Navigator } from '@/ui/router/navigator';
 import { PackDetailFooter, PromotionPageBanner, TermsAndConditions } from '@/features/store/public';
-import { moneyOfText } from '@/data/utils/amount';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
+import { priceText } from '@/features/store/rules/price_text';
 
 const logger = createLogger('services.fonvia');
 
@@ -147,7 +147,7 @@ export function FonviaPromotionPageCard({ packs }: { packs: readonly Pack[] }) {
                 {fonviaPlanName(plan.DESCRIPCION_PRINCIPAL)}
               </Text>
               <Text style={{ ...roboto(700), fontSize: 28, color: KlColors.white }}>
-                {moneyOfText(plan.PRECIO_FINAL, { grouping: false })}
+                {priceText(plan.PRECIO_FINAL)}
               </Text>
               <Text style={{ ...roboto(400), fontSize: 13, color: KlColors.white }}>
                 Precio final por mes

@@ -104,7 +104,7 @@ it('gives each product and subscription row the icon of what it is', () => {
     ['Pellamar WiFi Mesh', 'Pellamar WiFi', 'Vistral', 'Fonvia', 'Amazon Prime Video', 'Pack HBO'].map(
       iconOf,
     ),
-  ).toEqual(['mesh', 'streetWifi', 'streaming', 'phoneLine', 'partnerVideo', 'tvPack']);
+  ).toEqual(['pellamar_mesh', 'pellamar_wifi', 'vistral', 'fonvia', 'amazon_prime', 'hbo']);
 });
 
 it('shows the placeholders while the matches load, and the offline notice instead of everything', () => {

@@ -1,7 +1,6 @@
-import { useEffect, useId, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { holderPart } from '@/utils/hub_parts';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useHolderRegistry, useRead, useWatch } from '@/data/providers/holder_context';
 import { PacksProvider } from '@/features/store/holders/packs_provider';
@@ -14,18 +13,8 @@ import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { ExpansionTileCardKL, type ExpansionTileCardKLState } from '@/ui/kit/widgets/expansion_tile_card_kl';
-import {
-  ChevronRightIcon,
-  LiveTvIcon,
-  MovieIcon,
-  OndemandVideoIcon,
-  PhoneInTalkIcon,
-  RouterIcon,
-  SpeakerIcon,
-  SportsSoccerIcon,
-  WifiIcon,
-  type IconProps,
-} from '@/ui/kit/widgets/icons';
+import { ChevronRightIcon, WifiIcon, type IconComponent } from '@/ui/kit/widgets/icons';
+import { CallIcon, ProductIcon, TvIcon } from '@/ui/kit/widgets/product_icons';
 import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
 import { CustomLoading3 } from '@/ui/kit/widgets/loading_card_component';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
@@ -47,7 +36,6 @@ import {
   retryPress,
   sectionState,
   serviceTiles,
-  type EntryPicture,
   type ListEntry,
   type ListFailure,
   type ServiceTile,
@@ -65,33 +53,12 @@ export const EMPTY_TITLE = '¡No tenés servicios contratados!';
 export const EMPTY_TEXT = 'Para ver los servicios que podés contratar podes ir a “Tienda”';
 export const EMPTY_BUTTON = 'Ir a Tienda';
 
-const TILE_ICONS: Record<TileKind, string> = {
-  internet:
-    'M1 9l2 2c4.97-4.97 13.03-4.97 18 0l2-2C16.93 2.93 7.08 2.93 1 9zm8 8l3 3 3-3a4.24 4.24 0 0 0-6 0zm-4-4 2 2a7.07 7.07 0 0 1 10 0l2-2C15.14 9.14 8.87 9.14 5 13z',
-  television:
-    'M21 3H3c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h5v2h8v-2h5c1.1 0 1.99-.9 1.99-2L23 5c0-1.1-.9-2-2-2zm0 14H3V5h18v12z',
-  telephony:
-    'M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z',
+/** Each base service tile's icon. */
+const TILE_ICONS: Record<TileKind, IconComponent> = {
+  internet: WifiIcon,
+  television: TvIcon,
+  telephony: CallIcon,
 };
-/** Each row's icon, by what the entry is. */
-const ENTRY_ICONS: Record<EntryPicture, ComponentType<IconProps>> = {
-  mesh: RouterIcon,
-  voice: SpeakerIcon,
-  streetWifi: WifiIcon,
-  streaming: OndemandVideoIcon,
-  phoneLine: PhoneInTalkIcon,
-  partnerVideo: MovieIcon,
-  tvPack: LiveTvIcon,
-  football: SportsSoccerIcon,
-};
-
-function PathIcon({ d, size = 24 }: { d: string; size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d={d} fill={KlColors.accentBlue} />
-    </Svg>
-  );
-}
 
 function Heading({ text }: { text: string }) {
   return (
@@ -136,7 +103,7 @@ function Tile({ tile, refs }: { tile: ServiceTile; refs: TileRefs }) {
     <View style={styles.tile}>
       <ExpansionTileCardKL
         ref={refs[tile.kind]}
-        leading={<PathIcon d={TILE_ICONS[tile.kind]} />}
+        leading={<TileIcon kind={tile.kind} />}
         title={<Text style={styles.tileTitle}>{tile.title}</Text>}
         onExpansionChanged={onExpansionChanged}
         testID={`tile-${tile.kind}`}
@@ -149,8 +116,12 @@ function Tile({ tile, refs }: { tile: ServiceTile; refs: TileRefs }) {
   );
 }
 
+function TileIcon({ kind }: { kind: TileKind }) {
+  const Icon = TILE_ICONS[kind];
+  return <Icon />;
+}
+
 function ProductRow({ entry }: { entry: ListEntry }) {
-  const Icon = ENTRY_ICONS[entry.picture];
   return (
     <Pressable
       accessibilityRole="button"
@@ -159,7 +130,7 @@ function ProductRow({ entry }: { entry: ListEntry }) {
       style={({ pressed }) => [styles.product, pressed && styles.pressed]}
     >
       <View testID={`entry-icon-${entry.picture}`}>
-        <CustomLeading child={<Icon />} />
+        <CustomLeading child={<ProductIcon productKey={entry.picture} />} />
       </View>
       <Text style={[KlText.body, styles.productTitle]}>{entry.title}</Text>
       <ChevronRightIcon />

@@ -14,6 +14,7 @@ import {
 import { ClienteModo } from '@/data/utils/enums';
 import { checkServiceContracted } from '@/data/utils/product_state';
 import { MyServicesTargetRoutes as T, type MyServicesTargetRoute } from './target_routes';
+import type { ProductIconKey } from '@/ui/kit/widgets/product_icons';
 
 export interface Flags {
   loading: boolean;
@@ -181,9 +182,8 @@ export function serviceTiles(facts: TileFacts): { heading: boolean; tiles: Servi
   return { heading: facts.clienteModo === ClienteModo.on_net, tiles };
 }
 
-/** What a product or subscription row's icon shows. */
-export type EntryPicture =
-  'mesh' | 'voice' | 'streetWifi' | 'streaming' | 'phoneLine' | 'partnerVideo' | 'tvPack' | 'football';
+/** What a product or subscription row's icon shows: the product's key in the kit's icon table. */
+export type EntryPicture = ProductIconKey;
 
 export interface ListEntry {
   title: string;
@@ -257,50 +257,50 @@ export function productsAndSubscriptions(facts: ListFacts, report: FailureReport
   try {
     const { packs } = facts;
     if (meshInUse(facts.meshRows))
-      products.push({ title: 'Pellamar WiFi Mesh', picture: 'mesh', target: route(T.pellamarMesh) });
+      products.push({ title: 'Pellamar WiFi Mesh', picture: 'pellamar_mesh', target: route(T.pellamarMesh) });
     if (showAlexaDevice(facts.services, report)) {
-      products.push({ title: 'Pellamar Voz', picture: 'voice', target: route(T.pellamarAlexa) });
+      products.push({ title: 'Pellamar Voz', picture: 'pellamar_alexa', target: route(T.pellamarAlexa) });
     }
     if (packs.wifiPacks.some((pack) => pack.ESTADO === 'EXISTENTE')) {
-      products.push({ title: 'Pellamar WiFi', picture: 'streetWifi', target: route(T.pellamarWifi) });
+      products.push({ title: 'Pellamar WiFi', picture: 'pellamar_wifi', target: route(T.pellamarWifi) });
     }
     if (contracted(packs.vistralPack))
-      products.push({ title: 'Vistral', picture: 'streaming', target: route(T.vistral) });
+      products.push({ title: 'Vistral', picture: 'vistral', target: route(T.vistral) });
     if (packs.phoneLinePacks.some((pack) => checkServiceContracted(pack.ESTADO))) {
-      products.push({ title: 'Fonvia', picture: 'phoneLine', target: route(T.fonvia) });
+      products.push({ title: 'Fonvia', picture: 'fonvia', target: route(T.fonvia) });
     }
 
     const found: ListEntry[] = [];
     if (contracted(packs.primeVideoPack))
-      found.push({ title: 'Amazon Prime Video', picture: 'partnerVideo', target: route(T.amazonPrime) });
+      found.push({ title: 'Amazon Prime Video', picture: 'amazon_prime', target: route(T.amazonPrime) });
     const combo = contracted(packs.disneyPlusPack) && contracted(packs.starPlusPack);
     if (combo)
       found.push({
         title: 'Combo + (Star+ y Disney+)',
-        picture: 'partnerVideo',
+        picture: 'combo_plus',
         target: { kind: 'comboPlus' },
       });
     if (!combo && contracted(packs.starPlusPack))
-      found.push({ title: 'Star +', picture: 'partnerVideo', target: route(T.starPlus) });
+      found.push({ title: 'Star +', picture: 'star_plus', target: route(T.starPlus) });
     if (!combo && contracted(packs.disneyPlusPack))
-      found.push({ title: 'Disney +', picture: 'partnerVideo', target: route(T.disney) });
-    if (contracted(packs.hboPack)) found.push({ title: 'Pack HBO', picture: 'tvPack', target: route(T.hbo) });
+      found.push({ title: 'Disney +', picture: 'disney', target: route(T.disney) });
+    if (contracted(packs.hboPack)) found.push({ title: 'Pack HBO', picture: 'hbo', target: route(T.hbo) });
     if (contracted(packs.soccerPack))
-      found.push({ title: 'Pack Fútbol', picture: 'football', target: route(T.soccer) });
+      found.push({ title: 'Pack Fútbol', picture: 'soccer', target: route(T.soccer) });
     if (boughtMatch(facts.soccer)) {
       found.push({
         title: 'Partido individual',
-        picture: 'football',
+        picture: 'single_match',
         target: route(T.soccerMatchesContracted),
       });
     }
     if (contracted(packs.pack4k))
-      found.push({ title: 'Pack 4K', picture: 'tvPack', target: route(T.pack4k) });
+      found.push({ title: 'Pack 4K', picture: 'pack_4k', target: route(T.pack4k) });
     if (contracted(packs.universalPlusPack)) {
-      found.push({ title: 'Pack Universal +', picture: 'partnerVideo', target: route(T.universalPlus) });
+      found.push({ title: 'Pack Universal +', picture: 'universal_plus', target: route(T.universalPlus) });
     }
     if (contracted(packs.hotPack))
-      found.push({ title: 'Hot Pack', picture: 'tvPack', target: route(T.hotPack) });
+      found.push({ title: 'Hot Pack', picture: 'hot_pack', target: route(T.hotPack) });
     subscriptions.push(...found);
   } catch (error) {
     const text = textOf(error);

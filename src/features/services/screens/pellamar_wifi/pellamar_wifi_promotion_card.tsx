@@ -16,9 +16,9 @@ import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custo
 import { CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '@/features/store/routes';
-import { moneyOfText } from '@/data/utils/amount';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
+import { priceText } from '@/features/store/rules/price_text';
 
 /** "Lo quiero": the purchase confirmation of that plan, in place of the current screen. */
 function buy(pack: Pack) {
@@ -44,7 +44,7 @@ function PlanCard({ pack, width }: { pack: Pack; width: number }) {
           {wifiPlanTitle(pack.DESCRIPCION_PRINCIPAL)}
         </Text>
         <Text style={{ ...roboto(700), fontSize: 28, color: KlColors.white }}>
-          {moneyOfText(pack.PRECIO_FINAL, { grouping: false })}
+          {priceText(pack.PRECIO_FINAL)}
         </Text>
         <Text style={{ ...roboto(400), fontSize: 13, color: KlColors.white }}>Precio final por mes</Text>
       </LinearGradient>

@@ -21,6 +21,8 @@ import { get_separator_BottomSheet, show_Modal_BottomSheet } from '@/ui/kit/moda
 import type { OverlayHandle } from '@/ui/utils/overlay';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { AttentionIcon } from '@/ui/kit/widgets/icons';
+import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
+import { ProductIcon } from '@/ui/kit/widgets/product_icons';
 import { controlDescription, describedControl } from '@/ui/kit/widgets/field_a11y';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
@@ -61,7 +63,8 @@ function Sheet({ rows, sheet }: { rows: PendingRow[]; sheet: OverlayHandle }) {
             { paddingVertical: 15, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
           ]}
         >
-          <View>
+          <CustomLeading child={<ProductIcon productKey={row.icon} />} />
+          <View style={{ flex: 1, marginHorizontal: 12 }}>
             <Text style={addOnStyles.bold}>{row.title}</Text>
             {row.subtitle ? <Text style={addOnStyles.subtitle}>{row.subtitle}</Text> : null}
           </View>

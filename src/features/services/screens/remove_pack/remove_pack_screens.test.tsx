@@ -1,11 +1,12 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Linking } from 'react-native';
 
 import { ConfirmRemoveService } from './confirm_remove_service';
 import { ConfirmRemoveServiceSuccess } from './confirm_remove_service_success';
 import { SelectServiceToRemove } from './select_service_to_remove';
+import { PRODUCT_ICONS } from '@/ui/kit/widgets/product_icons';
 import { resetRouteOnceForTests } from '../add_on_parts/route_once';
 import { ServicesRoutes, type RemovePackArgs } from '@/features/services/routes';
 import { BackendResponse } from '@/data/models/backend_response/backend_response';
@@ -170,6 +171,13 @@ describe('the Combo+ choice', () => {
       packs.notifyChanges();
     });
     expect(['star_plus', 'disney', 'combo_plus'].map(lined)).toEqual([true, true, true]);
+    // Each row draws its subscription's icon, not a letter.
+    for (const key of ['star_plus', 'disney', 'combo_plus'] as const) {
+      expect(
+        within(screen.getByTestId(`remove-choice-${key}`)).UNSAFE_getAllByType(PRODUCT_ICONS[key]),
+      ).toHaveLength(1);
+    }
+    expect(screen.queryByText('S')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Dar de baja Combo +' })));
     expect(nav.pushReplacementNamed).toHaveBeenCalledWith(ServicesRoutes.confirmRemoveService, {
       productKey: 'combo_plus',

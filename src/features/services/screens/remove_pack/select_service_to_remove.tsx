@@ -13,6 +13,8 @@ import { PacksProvider } from '@/features/store/holders/packs_provider';
 import { useWatch } from '@/data/providers/holder_context';
 import { removalChoices, type RemovalChoice } from '@/features/services/rules/removal_rules';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
+import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
+import { ProductIcon } from '@/ui/kit/widgets/product_icons';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -25,13 +27,7 @@ type Rows = { rows: RemovalChoice[] } | { failed: true };
 function Row({ choice, lined }: { choice: RemovalChoice; lined: boolean }) {
   return (
     <View style={[styles.row, lined && styles.lined]} testID={`remove-choice-${choice.key}`}>
-      <View
-        style={styles.monogram}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        <Text style={styles.monogramText}>{choice.title.slice(0, 1)}</Text>
-      </View>
+      <CustomLeading child={<ProductIcon productKey={choice.key} />} />
       <View style={styles.texts}>
         <Text style={styles.title}>{choice.title}</Text>
         {choice.subtitle ? <Text style={styles.subtitle}>{choice.subtitle}</Text> : null}
@@ -80,15 +76,6 @@ export function SelectServiceToRemove() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   lined: { borderBottomWidth: 1, borderBottomColor: KlColors.divider },
-  monogram: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: KlColors.brandBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  monogramText: { ...roboto(600), fontSize: 16, color: KlColors.white },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { ...roboto(600), fontSize: 16, color: KlColors.text },
   subtitle: { ...roboto(400), fontSize: 14, color: KlColors.icon },

@@ -19,9 +19,9 @@ import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custo
 import { CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '@/features/store/routes';
-import { moneyOfText } from '@/data/utils/amount';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
+import { priceText } from '@/features/store/rules/price_text';
 
 export function ShowErrorDevices() {
   return <Text style={addOnStyles.centreText}>{DEVICES_LOAD_ERROR}</Text>;
@@ -118,7 +118,7 @@ export function VistralPromotionPageCard({ pack }: { pack: Pack | undefined }) {
             <LinearGradient colors={[KlColors.appbarStart, KlColors.appbarEnd]} style={{ padding: 15 }}>
               <Text style={{ ...roboto(600), fontSize: 18, color: KlColors.white }}>Vistral</Text>
               <Text style={{ ...roboto(700), fontSize: 28, color: KlColors.white }}>
-                {moneyOfText(plan.PRECIO_FINAL, { grouping: false })}
+                {priceText(plan.PRECIO_FINAL)}
               </Text>
               <Text style={{ ...roboto(400), fontSize: 13, color: KlColors.white }}>
                 Precio final por mes

@@ -53,7 +53,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function showWithCard(number: string, expiry: string, cvv: string) {
+/** The screen after its first frame, the number typed and "Siguiente" pressed. */
+async function showWithNumber(number: string) {
   showScreen(<NuevaTarjeta />);
   await settle();
   await act(async () => {
@@ -62,12 +63,16 @@ async function showWithCard(number: string, expiry: string, cvv: string) {
   fireEvent.changeText(screen.getByLabelText(' Número de tarjeta'), number);
   await act(async () => fireEvent(screen.getByLabelText(' Número de tarjeta'), 'focus'));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Siguiente' })));
+}
+
+async function showWithCard(number: string, expiry: string, cvv: string) {
+  await showWithNumber(number);
   fireEvent.changeText(screen.getByLabelText('Vencimiento'), expiry);
   fireEvent.changeText(screen.getByLabelText('Código de seguridad'), cvv);
   await act(async () => fireEvent(screen.getByLabelText('Código de seguridad'), 'focus'));
 }
 
-async function pay(label = 'PAGAR  $1500  AHORA') {
+async function pay(label = 'PAGAR  $1.500  AHORA') {
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!));
   await settle();
 }
@@ -105,7 +110,7 @@ describe('new-card payment', () => {
     mockRouteArguments = argumentsFor('2999,50');
     watchNavigator();
     await showWithCard('4002761234567890', '0729', '123');
-    await pay('PAGAR  $2999,50  AHORA');
+    await pay('PAGAR  $2.999,50  AHORA');
     expect(backend.calls(CardPaths.validateCard)).toHaveLength(0);
     expect(backend.calls(CardPaths.generateCardPayment)).toHaveLength(1);
     expect(backend.calls(CardPaths.generateCardPayment)[0].body).toMatchObject({ Importe: '2999.5' });
@@ -141,6 +146,33 @@ describe('new-card payment', () => {
     view.unmount();
     await settle();
     expect(screenCaptureBlocked()).toBe(false);
+  });
+
+  it.each<[string, string, string | undefined, string]>([
+    ['a number one digit short', '450799000000490', undefined, 'Completá este campo'],
+    ['an expired card', '4507990000004905', '0120', 'Fecha inválida'],
+    ['a two-digit code', '4507990000004905', '1230', 'Código inválido'],
+  ])('%s says why under its field and pays nothing', async (_name, number, expiry, text) => {
+    mockRouteArguments = argumentsFor('1500');
+    watchNavigator();
+    if (expiry === undefined) {
+      await showWithNumber(number);
+    } else {
+      await showWithCard(number, expiry, text === 'Código inválido' ? '12' : '123');
+      await pay();
+    }
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(backend.calls(CardPaths.validateCard)).toHaveLength(0);
+    expect(backend.calls(CardPaths.generateCardPayment)).toHaveLength(0);
+  });
+
+  it('its back arrow closes it', async () => {
+    mockRouteArguments = argumentsFor('1500');
+    const navigator = watchNavigator();
+    showScreen(<NuevaTarjeta />);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Volver' })));
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   it('goes back when opened without its argument', async () => {

@@ -14,7 +14,8 @@ import {
   VALIDATION_REFUSED,
   newCardImporte,
 } from './card_payment_flow';
-import { AcceptedCards, PaymentErrorBox } from './payment_parts';
+import { AcceptedCards, CardPaymentAppBar, PaymentErrorBox } from './payment_parts';
+import { priceText } from '@/features/store/rules/price_text';
 import { CardType, removeBlanks, verificarPrepaga } from '@/features/bills/models/card_brands';
 import type { CreditCardModel } from '@/features/bills/models/credit_card_model';
 import { UserProvider } from '@/data/providers/user/user_provider';
@@ -23,7 +24,6 @@ import { BackendClientCardsOffNetService } from '@/features/bills/services/backe
 import { expiryForPayment, expiryForValidation } from '@/features/bills/rules/card_expiry';
 import { accion } from '@/features/bills/rules/card_payment_enums';
 import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { CustomLoading1 } from '@/ui/kit/widgets/loading_card_component';
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '@/features/store/routes';
@@ -151,7 +151,7 @@ function NuevaTarjetaView(args: RouteArgs<typeof StoreRoutes.nuevaTarjeta>) {
 
   return (
     <View style={styles.page} testID="nueva-tarjeta">
-      <PageAppBar title={NEW_CARD_TITLE} />
+      <CardPaymentAppBar title={NEW_CARD_TITLE} />
       {!ready || !args ? (
         <CustomLoading1 top={20} />
       ) : (
@@ -170,7 +170,7 @@ function NuevaTarjetaView(args: RouteArgs<typeof StoreRoutes.nuevaTarjeta>) {
           <PaymentErrorBox text={importe === undefined ? PAYMENT_UNAVAILABLE : errorText} />
           {importe !== undefined ? (
             <CreditCardForm
-              payAmount={importe}
+              payAmount={priceText(importe)}
               onCreditCardModelChange={onModel}
               onPayPressed={onPayPressed}
             />

@@ -84,6 +84,13 @@ function fill(expiry: string, cvv: string) {
 const charges = () => backend.calls(CardPaths.generateCardPayment);
 
 describe('pay-with-card panel', () => {
+  it('has a back arrow that closes it', async () => {
+    const navigator = watch();
+    await showPanel();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Volver' })));
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the card code out of screenshots and the app switcher while it is shown', async () => {
     await showPanel();
     expect(screenCaptureBlocked()).toBe(true);
@@ -93,9 +100,9 @@ describe('pay-with-card panel', () => {
   });
 
   it.each<[string, string, string]>([
-    ['1500', 'PAGAR $1500 AHORA', '1500.0'],
-    ['1500.0', 'PAGAR $1500 AHORA', '1500.0'],
-    ['2999,50', 'PAGAR $2999,50 AHORA', '2999.5'],
+    ['1500', 'PAGAR $1.500 AHORA', '1500.0'],
+    ['1500.0', 'PAGAR $1.500 AHORA', '1500.0'],
+    ['2999,50', 'PAGAR $2.999,50 AHORA', '2999.5'],
   ])('shows the final price %j as %j and sends it with a point', async (price, label, importe) => {
     const navigator = watch();
     await showPanel(price);
@@ -141,7 +148,7 @@ describe('pay-with-card panel', () => {
     async (expiry, cvv, expiryText, cvvText) => {
       await showPanel();
       fill(expiry, cvv);
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PAGAR $1500 AHORA' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PAGAR $1.500 AHORA' })));
       expect(screen.queryByText(EXPIRY_INVALID) !== null).toBe(expiryText !== undefined);
       expect(screen.queryByText(CVV_INVALID) !== null).toBe(cvvText !== undefined);
       expect(charges()).toHaveLength(0);
@@ -154,7 +161,7 @@ describe('pay-with-card panel', () => {
     const navigator = watch();
     await showPanel();
     fill('1226', '123');
-    const button = screen.getByRole('button', { name: 'PAGAR $1500 AHORA' });
+    const button = screen.getByRole('button', { name: 'PAGAR $1.500 AHORA' });
     await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);
@@ -179,7 +186,7 @@ describe('pay-with-card panel', () => {
     await showPanel();
     fill('1226', '123');
     const pay = async () => {
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PAGAR $1500 AHORA' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PAGAR $1.500 AHORA' })));
       await settle();
     };
     await pay();

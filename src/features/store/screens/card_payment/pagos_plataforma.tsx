@@ -15,14 +15,12 @@ import {
   purchaseImporte,
   type PagosPlataformaProps,
 } from './card_payment_flow';
-import { AcceptedCards, PaymentErrorBox } from './payment_parts';
+import { AcceptedCards, CardPaymentAppBar, PaymentErrorBox } from './payment_parts';
 import { brandLogo, getNombreTarjeta } from '@/features/bills/models/card_brands';
 import { BackendClientCardsOffNetService } from '@/features/bills/services/backend_client_cards_off_net_service';
-import { moneyOfText } from '@/data/utils/amount';
 import { expiryForPayment, isCardExpiryValid } from '@/features/bills/rules/card_expiry';
 import { accion } from '@/features/bills/rules/card_payment_enums';
 import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { CustomLoading1 } from '@/ui/kit/widgets/loading_card_component';
 import { useMaskedInput } from '@/ui/kit/widgets/masked_input';
@@ -31,6 +29,7 @@ import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '@/features/store/routes';
 import { roboto } from '@/ui/theme/fonts';
 import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
+import { priceText } from '@/features/store/rules/price_text';
 
 export const PANEL_TITLE = 'Realizá el pago para contratar';
 export const EXPIRY_INVALID = 'Fecha inválida';
@@ -149,7 +148,7 @@ export function PagosPlataforma(props: PagosPlataformaProps) {
 
   return (
     <View style={styles.page} testID="pagos-plataforma">
-      <PageAppBar title={PANEL_TITLE} />
+      <CardPaymentAppBar title={PANEL_TITLE} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <AcceptedCards rule />
         {lookup.state === 'loading' ? (
@@ -207,7 +206,7 @@ export function PagosPlataforma(props: PagosPlataformaProps) {
                 tipo={buttonTipo.primario}
                 size={ButtonSize.btnSizeFull}
                 onPressed={() => void pay()}
-                child={`PAGAR ${moneyOfText(importe, { grouping: false })} AHORA`}
+                child={`PAGAR ${priceText(importe)} AHORA`}
                 margin={styles.button}
               />
             ) : (

@@ -1,10 +1,21 @@
-/** Parts the two card-payment screens share: the accepted-cards line and the error box. */
+/** Parts the two card-payment screens share: the app bar, the accepted-cards line and the error box. */
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ACCEPTED_CARDS } from './card_payment_flow';
+import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { AttentionIcon, CreditCardPlusOutlineIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
+
+/**
+ * The app bar of a card-payment screen: its title and a back arrow that closes it, back to
+ * where the purchase was started (the screen replaced the confirmation). While a payment is
+ * under way the loading indicator covers it and refuses the back button.
+ */
+export function CardPaymentAppBar({ title }: { title: string }) {
+  return <PageAppBar title={title} leading={<BackArrowButton />} />;
+}
 
 export function AcceptedCards({ rule = false }: { rule?: boolean }) {
   return (

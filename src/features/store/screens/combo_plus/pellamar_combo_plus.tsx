@@ -43,7 +43,7 @@ function ContractedView({ info }: { info: ComboInfo & { view: 'contracted' } }) 
   const packs = useRead(PacksProvider);
   return (
     <View testID="product-page-contracted">
-      <ContractedCard icon="assets/images/mis_servicios/iconos_servicios/combo.svg" title="Combo +" />
+      <ContractedCard productKey={StoreRoutes.comboPlus} title="Combo +" />
       {showsPartnerBanners(packs) ? showStateMessageCombo(packs.disneyPlusPack, packs.starPlusPack) : null}
       <PartnerStepsCard steps={COMBO_PLUS_STEPS} />
       {showsManageFooter(packs) ? (

@@ -7,8 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StoreRoutes } from '@/features/store/routes';
 import { PurchasePage } from '../purchase/purchase_page';
-import { ProductIcon } from '../promotion_cards/store_pictures';
-import { iconAsset, showPacks, type TvPackRow } from './my_packs_tv_rules';
+import { showPacks, type TvPackRow } from './my_packs_tv_rules';
 import { useRead } from '@/data/providers/holder_context';
 import { PacksProvider } from '@/features/store/holders/packs_provider';
 import { SoccerProvider } from '@/features/store/holders/soccer_provider';
@@ -16,6 +15,7 @@ import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
 import { ChevronRightIcon } from '@/ui/kit/widgets/icons';
+import { ProductIcon } from '@/ui/kit/widgets/product_icons';
 import { EmptyItem, TypeEmpty } from '@/ui/kit/widgets/state_views';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
@@ -37,7 +37,7 @@ function PackRow({ row }: { row: TvPackRow }) {
         onPress={() => open(row.target)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <CustomLeading child={<ProductIcon asset={iconAsset(row.icon)} />} />
+        <CustomLeading child={<ProductIcon productKey={row.icon} />} />
         <Text style={styles.rowText}>{row.text}</Text>
         <ChevronRightIcon />
       </Pressable>

@@ -4,13 +4,18 @@ import { checkServiceContracted } from '@/data/utils/product_state';
 import { StoreRoutes } from '@/features/store/routes';
 import type { SoccerFacts } from '../soccer/soccer_rules';
 import { BOUGHT } from '../soccer/soccer_rules';
+import type { ProductIconKey } from '@/ui/kit/widgets/product_icons';
 
 /** The pack slots the screen reads. */
 export type TvPackSlots = Partial<
   Record<'universalPlusPack' | 'hotPack' | 'pack4k' | 'hboPack' | 'soccerPack', PackState>
 >;
 
-export type TvPackIcon = 'universal' | 'hot_pack' | 'pack_4k' | 'hbo' | 'soccer' | 'partido_individual';
+/** The row's icon: its product's key in the kit's icon table. */
+export type TvPackIcon = Extract<
+  ProductIconKey,
+  'universal_plus' | 'hot_pack' | 'pack_4k' | 'hbo' | 'soccer' | 'single_match'
+>;
 
 export interface TvPackRow {
   text: string;
@@ -28,7 +33,7 @@ export interface TvPackRow {
 const PACK_ROWS: readonly (TvPackRow & { slot: keyof TvPackSlots })[] = [
   {
     text: 'Pack Universal +',
-    icon: 'universal',
+    icon: 'universal_plus',
     slot: 'universalPlusPack',
     target: StoreRoutes.universalPlus,
   },
@@ -40,14 +45,9 @@ const PACK_ROWS: readonly (TvPackRow & { slot: keyof TvPackSlots })[] = [
 
 export const MATCH_ROW: TvPackRow = {
   text: 'Partido individual',
-  icon: 'partido_individual',
+  icon: 'single_match',
   target: StoreRoutes.soccerMatchesContracted,
 };
-
-/** The row's picture: "assets/images/mis_packs_adicionales/<icon>.svg". */
-export function iconAsset(icon: TvPackIcon): string {
-  return `assets/images/mis_packs_adicionales/${icon}.svg`;
-}
 
 export type TvPacksView = { kind: 'rows'; rows: TvPackRow[] } | { kind: 'empty' };
 

@@ -19,10 +19,10 @@ function productList(...routes: string[]) {
 
 describe('TermsAndConditions', () => {
   let web: WebProvider;
-  const show = (productKey: string, pack?: { PRECIO_FINAL?: string | number }, priceGrouping?: boolean) =>
+  const show = (productKey: string, pack?: { PRECIO_FINAL?: string | number }) =>
     render(
       <HolderScope registry={new HolderRegistry([web])}>
-        <TermsAndConditions productKey={productKey} pack={pack} priceGrouping={priceGrouping} />
+        <TermsAndConditions productKey={productKey} pack={pack} />
       </HolderScope>,
     );
   const loaded = (list: JsonObject) =>
@@ -44,16 +44,16 @@ describe('TermsAndConditions', () => {
     expect(screen.queryByText('Términos y condiciones')).toBeNull();
     loaded(productList('/hbo', '/pellamar_wifi'));
     fireEvent.press(screen.getByText('Términos y condiciones'));
-    expect(screen.getByText('Válida del 01/02/2024 al 29/02/2024. Abono  final $12500.')).toBeTruthy();
+    expect(screen.getByText('Válida del 01/02/2024 al 29/02/2024. Abono  final $12.500.')).toBeTruthy();
   });
 
-  it.each<[string | number, boolean, string]>([
-    ['3299.9', false, '$3299,90'],
-    [3299.9, false, '$3299,90'],
-    ['1500.0', false, '$1500'],
-    ['4999.90', true, '$4.999,90'],
-  ])('writes the price %j (grouped: %j) as money', (price, grouping, written) => {
-    show('hbo', { PRECIO_FINAL: price }, grouping);
+  it.each<[string | number, string]>([
+    ['3299.9', '$3.299,90'],
+    [3299.9, '$3.299,90'],
+    ['1500.0', '$1.500'],
+    ['999', '$999'],
+  ])('writes the price %j as the purchase writes it', (price, written) => {
+    show('hbo', { PRECIO_FINAL: price });
     loaded(productList('/hbo'));
     fireEvent.press(screen.getByText('Términos y condiciones'));
     expect(screen.getByText(`Válida del 01/02/2024 al 29/02/2024. Abono  final ${written}.`)).toBeTruthy();

@@ -9,6 +9,7 @@ import { ExpansionTileCardKL } from '@/ui/kit/widgets/expansion_tile_card_kl';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
+import { PRICE_STYLE } from '@/features/store/rules/price_text';
 
 const logger = createLogger('auth.legal');
 
@@ -21,9 +22,8 @@ export interface TermsAndConditionsProps {
   /** A product key ("hbo", "soccer", ...; see product_keys). */
   productKey: string;
   insets?: ViewStyle;
+  /** Its PRECIO_FINAL fills the price marker, written as the purchase writes prices. */
   pack?: TermsPack;
-  /** The price is written with points between thousands (the voice-assistant decoder's). */
-  priceGrouping?: boolean;
 }
 
 /**
@@ -31,12 +31,7 @@ export interface TermsAndConditionsProps {
  * product's legal text from the content site, with this month's dates and the price in
  * place. Every missing piece hides it; a product the list does not hold hides it for good.
  */
-export function TermsAndConditions({
-  productKey,
-  insets,
-  pack,
-  priceGrouping = false,
-}: TermsAndConditionsProps) {
+export function TermsAndConditions({ productKey, insets, pack }: TermsAndConditionsProps) {
   const web = useWatch(WebProvider);
   const [hidden, setHidden] = useState(false);
   const listReady = !web.loadingAdditionalProducts && !web.errorAdditionalProducts;
@@ -61,7 +56,7 @@ export function TermsAndConditions({
     completeData(new Date()),
     price === undefined || price === null
       ? ''
-      : moneyOfText(String(price), { grouping: priceGrouping, symbol: false }),
+      : moneyOfText(String(price), { ...PRICE_STYLE, symbol: false }),
   );
 
   return (

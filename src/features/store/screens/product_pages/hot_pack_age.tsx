@@ -6,19 +6,19 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { LockPicture } from '../promotion_cards/store_pictures';
 import type { Pack } from '@/features/store/models/pack';
-import { moneyOfText } from '@/data/utils/amount';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { Navigator } from '@/ui/router/navigator';
 import { TermsAndConditions } from '../page_widgets/terms_and_conditions';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
+import { priceText } from '@/features/store/rules/price_text';
 
 export const AGE_QUESTION =
   'Confirmá que sos mayor de 18 años para acceder a la administración del Hot Pack.';
 
-/** The header's price line: PRECIO_FINAL written as money ("$3299,90"), " final por mes". */
+/** The header's price line: PRECIO_FINAL written as the purchase writes it ("$3.299,90"), " final por mes". */
 export function hotPackPriceLine(pack: Pack | undefined): string {
-  return `${moneyOfText(pack?.PRECIO_FINAL, { grouping: false })} final por mes`;
+  return `${priceText(pack?.PRECIO_FINAL)} final por mes`;
 }
 
 export function HotPackAgeQuestion({ pack, onConfirmed }: { pack: Pack; onConfirmed: () => void }) {

@@ -6,16 +6,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ProductIcon } from '../promotion_cards/store_pictures';
 import { openPartnerApp, stepLines, type PartnerSteps } from './partner_apps';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
+import { ProductIcon } from '@/ui/kit/widgets/product_icons';
 import { ErrorComponent, TypeErrorWidget } from '@/ui/kit/widgets/state_views';
-import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { lightTheme } from '@/ui/theme/theme';
@@ -36,14 +35,7 @@ export function ProductPageFrame({
 }) {
   return (
     <View style={styles.page} testID={testID}>
-      <PageAppBar
-        title={title}
-        leading={
-          <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
-      />
+      <PageAppBar title={title} leading={<BackArrowButton />} />
       <ScrollView contentContainerStyle={styles.scroll}>{children}</ScrollView>
     </View>
   );
@@ -71,10 +63,10 @@ export function CrossFade({ switchKey, children }: { switchKey: string; children
 }
 
 /** The card of the contracted view: the product's icon, its title and "Contratado". */
-export function ContractedCard({ icon, title }: { icon: string; title: string }) {
+export function ContractedCard({ productKey, title }: { productKey: string; title: string }) {
   return (
     <View style={[styles.card, styles.row]} testID="contracted-card">
-      <CustomLeading child={<ProductIcon asset={icon} />} />
+      <CustomLeading child={<ProductIcon productKey={productKey} />} />
       <View style={styles.cardTexts}>
         <Text style={styles.cardTitle}>{title}</Text>
         <Text style={styles.contracted}>Contratado</Text>

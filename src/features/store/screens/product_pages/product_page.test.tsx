@@ -60,7 +60,7 @@ describe('a product page', () => {
       packs().notifyChanges();
     });
     expect(promotionShown()).toBe(true);
-    expect(screen.getByText('$1499')).toBeTruthy();
+    expect(screen.getByText('$1.499')).toBeTruthy();
   });
 
   it('contracted and active: "Contratado" and "Administrar", which replaces the page with the administration', async () => {
@@ -130,7 +130,7 @@ describe('the Hot Pack age question', () => {
     packs().hotPack = pack('1639', 'DISPONIBLE', '1499');
     const first = showScreen(<PellamarHotPack />);
     expect(screen.getByText('HOT PACK')).toBeTruthy();
-    expect(screen.getByText('$1499 final por mes')).toBeTruthy();
+    expect(screen.getByText('$1.499 final por mes')).toBeTruthy();
     expect(promotionShown()).toBe(false);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sí, soy mayor de edad' })));
     expect(promotionShown()).toBe(true);
@@ -206,8 +206,8 @@ describe('the Disney+ promotion', () => {
     packs().comboPlusPack = combo;
     const replaced = jest.spyOn(Navigator, 'pushReplacement').mockResolvedValue(undefined);
     showScreen(<PellamarDisneyPlus />);
-    expect(screen.getByText('$5499,90')).toBeTruthy();
-    expect(screen.getByText('$8999,90')).toBeTruthy();
+    expect(screen.getByText('$5.499,90')).toBeTruthy();
+    expect(screen.getByText('$8.999,90')).toBeTruthy();
     expect(screen.getByTestId('with-your-suscription')).toBeTruthy();
     // No "Administrar" with nothing to manage.
     expect(screen.queryByRole('button', { name: 'Administrar' })).toBeNull();

@@ -97,7 +97,7 @@ function ContractedView({
 }) {
   return (
     <View style={styles.stretch} testID="product-page-contracted">
-      <ContractedCard icon={member.icon} title={member.title} />
+      <ContractedCard productKey={member.key} title={member.title} />
       {showStateMessage(info.pack, member.key)}
       {member.contractedExtras.map((extra) => (
         <Extra key={extra} extra={extra} member={member} contracted />

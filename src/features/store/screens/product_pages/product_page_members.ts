@@ -1,8 +1,8 @@
 /**
  * The product pages of the TV packs and partner subscriptions, one config each: the route
- * (the product key), the title, the pack holder's field, the icon of the "Contratado" card,
- * whether the page needs a connection, its developer-log line, its promotion card and what
- * it places between the fixed parts of its two views.
+ * (the product key, which also picks the icon of the "Contratado" card), the title, the pack
+ * holder's field, whether the page needs a connection, its developer-log line, its promotion
+ * card and what it places between the fixed parts of its two views.
  */
 import type { PromotionCardName } from '../promotion_cards/promotion_card_members';
 import { StoreRoutes } from '@/features/store/routes';
@@ -34,7 +34,6 @@ export interface ProductPageMember {
   key: string;
   title: string;
   field: SinglePackField;
-  icon: string;
   /** The page shows the no-connection notice while the device is offline. */
   offlineCheck: boolean;
   logPrefix: string;
@@ -47,16 +46,12 @@ export interface ProductPageMember {
   ageQuestion?: boolean;
 }
 
-const PACKS_ICONS = 'assets/images/mis_packs_adicionales/';
-const SERVICE_ICONS = 'assets/images/mis_servicios/iconos_servicios/';
-
 export const PRODUCT_PAGE_MEMBERS: Readonly<Record<ProductPageName, ProductPageMember>> = {
   PellamarHbo: {
     name: 'PellamarHbo',
     key: StoreRoutes.hbo,
     title: 'Pack HBO',
     field: 'hboPack',
-    icon: `${PACKS_ICONS}hbo.svg`,
     offlineCheck: true,
     logPrefix: 'Error en getInfo HBO ',
     card: 'HboPromotionPageCard',
@@ -68,7 +63,6 @@ export const PRODUCT_PAGE_MEMBERS: Readonly<Record<ProductPageName, ProductPageM
     key: StoreRoutes.universalPlus,
     title: 'Pack Universal +',
     field: 'universalPlusPack',
-    icon: `${PACKS_ICONS}universal.svg`,
     offlineCheck: true,
     logPrefix: 'Error en getInfo Universal + ',
     card: 'UniversalPlusPromotionPageCard',
@@ -80,7 +74,6 @@ export const PRODUCT_PAGE_MEMBERS: Readonly<Record<ProductPageName, ProductPageM
     key: StoreRoutes.pack4k,
     title: 'Pack 4K',
     field: 'pack4k',
-    icon: `${PACKS_ICONS}pack_4k.svg`,
     offlineCheck: false,
     logPrefix: 'Error en getInfo Pack 4K ',
     card: 'Pack4KPromotionPageCard',
@@ -92,7 +85,6 @@ export const PRODUCT_PAGE_MEMBERS: Readonly<Record<ProductPageName, ProductPageM
     key: StoreRoutes.hotPack,
     title: 'Hot Pack',
     field: 'hotPack',
-    icon: `${PACKS_ICONS}hot_pack.svg`,
     offlineCheck: false,
     logPrefix: 'Error en getInfo Hot Pack ',
     card: 'HotPackPromotionPageCard',
@@ -105,7 +97,6 @@ export const PRODUCT_PAGE_MEMBERS: Readonly<Record<ProductPageName, ProductPageM
     key: StoreRoutes.soccer,
     title: 'Pack Fútbol',
     field: 'soccerPack',
-    icon: `${PACKS_ICONS}soccer.svg`,
     offlineCheck: true,
     logPrefix: 'Error en getInfo Soccer ',
     card: 'SoccerPromotionPageCard',
@@ -117,7 +108,6 @@ export const PRODUCT_PAGE_MEMBERS: Readonly<Record<ProductPageName, ProductPageM
     key: StoreRoutes.amazonPrime,
     title: 'Prime Video',
     field: 'primeVideoPack',
-    icon: `${SERVICE_ICONS}prime_video.svg`,
     offlineCheck: true,
     logPrefix: 'Error en getInfo Amazon :',
     card: 'AmazonPrimePromotionPageCard',
@@ -130,7 +120,6 @@ export const PRODUCT_PAGE_MEMBERS: Readonly<Record<ProductPageName, ProductPageM
     key: StoreRoutes.disney,
     title: 'Disney +',
     field: 'disneyPlusPack',
-    icon: `${SERVICE_ICONS}disney.svg`,
     offlineCheck: true,
     logPrefix: 'Error en getInfo Disney ',
     card: 'DisneyPromotionPageCard',
@@ -143,7 +132,6 @@ export const PRODUCT_PAGE_MEMBERS: Readonly<Record<ProductPageName, ProductPageM
     key: StoreRoutes.starPlus,
     title: 'Star +',
     field: 'starPlusPack',
-    icon: `${SERVICE_ICONS}star_plus.svg`,
     offlineCheck: true,
     logPrefix: 'Error en getInfo Star + ',
     card: 'StarPlusPromotionPageCard',

@@ -5,62 +5,28 @@ import { PRODUCT_PAGE_MEMBERS, type ProductPageName } from './product_page_membe
 import { bodyView, getInfo, type BodyFacts, type BodyView } from './product_page_rules';
 import { emailStep, stepLines, DISNEY_PLUS_STEPS, PRIME_VIDEO_STEPS } from './partner_apps';
 import { hotPackPriceLine } from './hot_pack_age';
+import { productIcon } from '@/ui/kit/widgets/product_icons';
 
 describe('the members of the product pages', () => {
-  it.each<[ProductPageName, string, string, string, string, boolean]>([
-    ['PellamarHbo', 'hbo', 'hboPack', 'Pack HBO', 'mis_packs_adicionales/hbo.svg', true],
-    [
-      'PellamarUniversalPlus',
-      'universal_plus',
-      'universalPlusPack',
-      'Pack Universal +',
-      'mis_packs_adicionales/universal.svg',
-      true,
-    ],
-    ['PellamarPack4K', 'pack_4k', 'pack4k', 'Pack 4K', 'mis_packs_adicionales/pack_4k.svg', false],
-    ['PellamarHotPack', 'hot_pack', 'hotPack', 'Hot Pack', 'mis_packs_adicionales/hot_pack.svg', false],
-    ['PellamarSoccer', 'soccer', 'soccerPack', 'Pack Fútbol', 'mis_packs_adicionales/soccer.svg', true],
-    [
-      'PellamarAmazonPrime',
-      'amazon_prime',
-      'primeVideoPack',
-      'Prime Video',
-      'mis_servicios/iconos_servicios/prime_video.svg',
-      true,
-    ],
-    [
-      'PellamarDisneyPlus',
-      'disney',
-      'disneyPlusPack',
-      'Disney +',
-      'mis_servicios/iconos_servicios/disney.svg',
-      true,
-    ],
-    [
-      'PellamarStarPlus',
-      'star_plus',
-      'starPlusPack',
-      'Star +',
-      'mis_servicios/iconos_servicios/star_plus.svg',
-      true,
-    ],
-  ])(
-    '%s: route %s, field %s, title %s, icon %s, offline check %s',
-    (name, key, field, title, icon, offline) => {
-      const member = PRODUCT_PAGE_MEMBERS[name];
-      expect(member).toMatchObject({
-        key,
-        field,
-        title,
-        icon: `assets/images/${icon}`,
-        offlineCheck: offline,
-      });
-      // The page reads the same field that files the product of its key.
-      expect(productByKey(key)?.holderField).toBe(field);
-      // It is reached by its key's route.
-      expect(storeModule.routes.filter((route) => route.name === key)).toHaveLength(1);
-    },
-  );
+  it.each<[ProductPageName, string, string, string, boolean]>([
+    ['PellamarHbo', 'hbo', 'hboPack', 'Pack HBO', true],
+    ['PellamarUniversalPlus', 'universal_plus', 'universalPlusPack', 'Pack Universal +', true],
+    ['PellamarPack4K', 'pack_4k', 'pack4k', 'Pack 4K', false],
+    ['PellamarHotPack', 'hot_pack', 'hotPack', 'Hot Pack', false],
+    ['PellamarSoccer', 'soccer', 'soccerPack', 'Pack Fútbol', true],
+    ['PellamarAmazonPrime', 'amazon_prime', 'primeVideoPack', 'Prime Video', true],
+    ['PellamarDisneyPlus', 'disney', 'disneyPlusPack', 'Disney +', true],
+    ['PellamarStarPlus', 'star_plus', 'starPlusPack', 'Star +', true],
+  ])('%s: route %s, field %s, title %s, offline check %s', (name, key, field, title, offline) => {
+    const member = PRODUCT_PAGE_MEMBERS[name];
+    expect(member).toMatchObject({ key, field, title, offlineCheck: offline });
+    // The page reads the same field that files the product of its key.
+    expect(productByKey(key)?.holderField).toBe(field);
+    // It is reached by its key's route.
+    expect(storeModule.routes.filter((route) => route.name === key)).toHaveLength(1);
+    // Its "Contratado" card has the key's icon.
+    expect(productIcon(key)).toBeDefined();
+  });
 
   it('only the Hot Pack asks the age question; only the partner subscriptions have steps', () => {
     const members = Object.values(PRODUCT_PAGE_MEMBERS);
@@ -147,10 +113,10 @@ describe('the partner steps', () => {
 
 describe('the Hot Pack header price', () => {
   it.each<[string | undefined, string]>([
-    ['1499', '$1499 final por mes'],
-    ['3299.9', '$3299,90 final por mes'],
+    ['1499', '$1.499 final por mes'],
+    ['3299.9', '$3.299,90 final por mes'],
     [undefined, '$ final por mes'],
-  ])('PRECIO_FINAL %j reads %j (no blank after "$", no grouping)', (price, line) => {
+  ])('PRECIO_FINAL %j reads %j (no blank after "$")', (price, line) => {
     expect(hotPackPriceLine(price === undefined ? undefined : new Pack().with({ PRECIO_FINAL: price }))).toBe(
       line,
     );

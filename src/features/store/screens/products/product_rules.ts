@@ -15,7 +15,7 @@ import { WebParameterKeys, webParameterValue, type WebParameter } from '@/featur
 import { voiceAssistantOffered, type BaseServices } from '@/features/home/rules/banner_admission';
 import { checkShowPromotion } from '@/data/utils/product_state';
 import { describeError } from '@/utils/http/http_error';
-import { moneyOfText } from '@/data/utils/amount';
+import { priceText } from '@/features/store/rules/price_text';
 
 /** The products a store card may open; each is also the route name of the product's screen. */
 export type StoreProductKey =
@@ -184,7 +184,7 @@ export function withPrice(text: string | undefined, price: string): string | und
     .split(PRICE_WITH_BLANK)
     .join(PRICE)
     .split(PRICE)
-    .join(price.trim() === '' ? '$' : moneyOfText(price, { grouping: true }));
+    .join(price.trim() === '' ? '$' : priceText(price));
 }
 
 function imageFile(

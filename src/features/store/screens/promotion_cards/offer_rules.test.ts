@@ -130,14 +130,14 @@ describe('the price block', () => {
     expect(priceBlockOf(prime, pack({ PRECIO_FINAL: price }), model([entry]))).toEqual(block);
   });
 
-  it('fixed: the price ungrouped, its cents kept', () => {
+  it('fixed: the price grouped as the purchase writes it, its cents kept', () => {
     expect(priceBlockOf(hbo, pack({ PRECIO_FINAL: '1234' }), model([entry]))).toEqual({
       kind: 'fixed',
-      price: '$1234',
+      price: '$1.234',
     });
     expect(priceBlockOf(hbo, pack({ PRECIO_FINAL: '4599.9' }), undefined)).toEqual({
       kind: 'fixed',
-      price: '$4599,90',
+      price: '$4.599,90',
     });
   });
 
@@ -149,7 +149,7 @@ describe('the price block', () => {
   ])('falls back to the fixed block when %s', (_, products) => {
     expect(priceBlockOf(prime, pack({ PRECIO_FINAL: '2999.9' }), products)).toEqual({
       kind: 'fixed',
-      price: '$2999,90',
+      price: '$2.999,90',
     });
   });
 

@@ -6,8 +6,8 @@
 import type { Pack } from '@/features/store/models/pack';
 import type { AdditionalProductsPromotionsModel } from '@/features/home/models/additional_products_promotions';
 import type { PacksFiling } from '@/features/store/rules/packs_filing';
-import { moneyOfText } from '@/data/utils/amount';
 import type { PriceVariant, PromotionCardMember, SecondOfferId } from './promotion_card_members';
+import { priceText } from '@/features/store/rules/price_text';
 
 /** One page of the paged row: the member's own offer, or its second offer. */
 export interface Offer {
@@ -49,8 +49,9 @@ export function fillPrice(text: string, priceText: string): string {
 }
 
 /**
- * The price block of a pack: the fixed block (PRECIO_FINAL written as money, "$4599,90"), or
- * the content-site entry's offer title and description with the price grouped ("$4.599,90").
+ * The price block of a pack: the fixed block (PRECIO_FINAL written as every screen of the
+ * purchase writes it, "$4.599,90"), or the content-site entry's offer title and description
+ * with the same price filled in.
  * A content-site member whose entry or texts are missing falls back to the fixed block, so
  * the card always says what it costs. The model is only read.
  */
@@ -59,14 +60,14 @@ export function priceBlockOf(
   pack: Pack,
   model: AdditionalProductsPromotionsModel | undefined,
 ): PriceBlock {
-  const fixed: PriceBlock = { kind: 'fixed', price: moneyOfText(pack.PRECIO_FINAL, { grouping: false }) };
+  const price = priceText(pack.PRECIO_FINAL);
+  const fixed: PriceBlock = { kind: 'fixed', price };
   if (variant.kind === 'fixed') return fixed;
   const texts = model?.byLinkToApp(variant.route)?.attributes?.texts;
   if (texts?.ofertaTitulo === undefined || texts.ofertaDescripcion === undefined) return fixed;
-  const priceText = moneyOfText(pack.PRECIO_FINAL, { grouping: true });
   return {
     kind: 'contentSite',
-    title: fillPrice(texts.ofertaTitulo, priceText),
-    description: fillPrice(texts.ofertaDescripcion, priceText),
+    title: fillPrice(texts.ofertaTitulo, price),
+    description: fillPrice(texts.ofertaDescripcion, price),
   };
 }

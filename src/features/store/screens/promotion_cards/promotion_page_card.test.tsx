@@ -31,7 +31,7 @@ describe('a promotion card', () => {
     packs().comboPlusPack = new Pack().with({ ESTADO: 'DISPONIBLE', PRECIO_FINAL: '8999.9' });
     showScreen(<StarPlusPromotionPageCard />);
     expect(screen.queryByText('Elegí tu mejor opción')).toBeNull();
-    expect(screen.queryByText('$8999,90')).toBeNull();
+    expect(screen.queryByText('$8.999,90')).toBeNull();
     expect(log.mock.calls.flat().join('\n')).toContain('Error en make banners ');
     expect(reported).not.toHaveBeenCalled();
   });
@@ -41,7 +41,7 @@ describe('a promotion card', () => {
     packs().primeVideoPack = new Pack().with({ BOXID: '886', ESTADO: 'DISPONIBLE', PRECIO_FINAL: '2999.9' });
     showScreen(<AmazonPrimePromotionPageCard />);
     // No content-site entry yet: the fixed block.
-    expect(screen.getByText('$2999,90')).toBeTruthy();
+    expect(screen.getByText('$2.999,90')).toBeTruthy();
     act(() => {
       packs().primeVideoPack = undefined;
       packs().notifyChanges();

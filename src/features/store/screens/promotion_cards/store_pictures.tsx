@@ -1,7 +1,7 @@
 /**
  * The product pages' pictures, drawn neutrally and named after the asset each one stands for:
- * the offer cards' pictures (white line art on the card's dark panel) and the product icons
- * of the "Contratado" cards. They are decorative: the texts beside them say what they show.
+ * the offer cards' pictures (white line art on the card's dark panel) and the lock of the age
+ * question. They are decorative: the texts beside them say what they show.
  */
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
@@ -36,36 +36,6 @@ export function OfferPicture({ asset, height }: { asset: string; height: number 
         strokeWidth={2}
         strokeLinejoin="round"
       />
-    </Svg>
-  );
-}
-
-/** Glyphs per product icon, on a 24 × 24 grid. */
-const ICONS: Record<string, string> = {
-  'assets/images/mis_packs_adicionales/hbo.svg': 'M3 6h18v11H3zM10 9l5 3-5 3z',
-  'assets/images/mis_packs_adicionales/universal.svg': 'M12 4a8 8 0 1 0 0.1 0M4 12h16',
-  'assets/images/mis_packs_adicionales/pack_4k.svg': 'M3 6h18v11H3zM7 9v4h3M9 9v6M13 9v6M17 9l-4 3 4 3',
-  'assets/images/mis_packs_adicionales/hot_pack.svg':
-    'M12 3c3 3 5 6 3 10 2-1 3-2 3-4 2 4 0 11-6 11s-8-6-5-10c0 2 1 3 2 3-1-4 1-7 3-10z',
-  'assets/images/mis_packs_adicionales/soccer.svg': 'M12 4a8 8 0 1 0 0.1 0M9 10l3-2 3 2-1 4h-4z',
-  'assets/images/mis_packs_adicionales/partido_individual.svg': 'M3 6h18v12H3zM12 8a4 4 0 1 0 0.1 0',
-  'assets/images/mis_servicios/iconos_servicios/prime_video.svg': 'M3 6h18v11H3zM5 14c4 2 10 2 14 0',
-  'assets/images/mis_servicios/iconos_servicios/disney.svg': 'M3 6h18v11H3zM6 14c3-6 9-6 12 0',
-  'assets/images/mis_servicios/iconos_servicios/star_plus.svg':
-    'M12 4l2 5 5 .5-4 3.5 1.5 5-4.5-3-4.5 3 1.5-5-4-3.5 5-.5z',
-  'assets/images/mis_servicios/iconos_servicios/combo.svg': 'M3 6h18v11H3zM8 9v6M5 12h6M16 9v6M13 12h6',
-};
-
-/** The product's icon in the "Contratado" card. */
-export function ProductIcon({ asset, size = 24 }: { asset: string; size?: number }) {
-  const glyph = ICONS[asset];
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} aria-hidden>
-      {glyph ? (
-        <Path d={glyph} fill="none" stroke={KlColors.brandBlue} strokeWidth={1.8} strokeLinejoin="round" />
-      ) : (
-        <Rect x={3} y={6} width={18} height={11} fill="none" stroke={KlColors.brandBlue} strokeWidth={1.8} />
-      )}
     </Svg>
   );
 }

@@ -25,9 +25,10 @@ import { ClientInDebt } from '@/features/bills/public';
 import { PagosPlataforma } from '../card_payment/card_payment_page';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { moneyOfText, readAmount } from '@/data/utils/amount';
+import { readAmount } from '@/data/utils/amount';
 import { createLogger } from '@/utils/logger';
 import type { ConfirmAddServiceProps } from '@/features/store/route_args';
+import { priceText } from '@/features/store/rules/price_text';
 
 const logger = createLogger('store.purchase');
 
@@ -39,7 +40,7 @@ export function alexaDecoPrice(parameters: readonly { key?: string; value?: stri
 
 /** The voice-assistant offer's installation price, grouped ("$4.999,90"); a bare "$" without one. */
 export function alexaInstallationPrice(parameters: readonly { key?: string; value?: string }[]): string {
-  return moneyOfText(alexaDecoPrice(parameters), { grouping: true });
+  return priceText(alexaDecoPrice(parameters));
 }
 
 function AlexaVariant({ inDebt }: { inDebt: boolean }) {

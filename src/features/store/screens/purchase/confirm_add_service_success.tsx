@@ -23,6 +23,8 @@ import { focusOnceDrawn, programmaticFocus } from '@/ui/kit/widgets/field_a11y';
 import { CircularProgress } from '@/ui/kit/widgets/circular_progress';
 import { CrossFade } from '@/ui/kit/widgets/cross_fade';
 import { AttentionIcon, CheckCircleIcon } from '@/ui/kit/widgets/icons';
+import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
+import { ProductIcon, productIcon } from '@/ui/kit/widgets/product_icons';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
@@ -89,15 +91,21 @@ export function ConfirmAddPack({ message }: { message: string }) {
   );
 }
 
+/** The TV packs' icons fill their box; the others keep the box's inset. */
+const FILLED_ICON = 36;
+
 /** The "Contratado" card of the product bought, and the way to "Mis servicios". */
 export function SuccessDetailPack({ productKey }: { productKey: string | undefined }) {
   const { name, fills } = contractedCard(productKey);
   return (
     <>
       <View style={[styles.card, styles.row]}>
-        <View style={[styles.iconBox, fills ? null : styles.inset]}>
-          <Text style={styles.monogram}>{name.slice(0, 1)}</Text>
-        </View>
+        {productIcon(productKey) ? (
+          <CustomLeading
+            child={<ProductIcon productKey={productKey} size={fills ? FILLED_ICON : undefined} />}
+            inset={fills ? styles.filled : undefined}
+          />
+        ) : null}
         <View>
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.contracted}>Contratado</Text>
@@ -233,16 +241,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', marginBottom: 12 },
   sentence: { ...roboto(600), fontSize: 18, color: KlColors.text, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  iconBox: {
-    width: 44,
-    height: 44,
-    borderRadius: 5,
-    backgroundColor: '#EEF1F6',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  inset: { padding: 10 },
-  monogram: { ...roboto(700), fontSize: 18, color: KlColors.brandBlue },
+  filled: { padding: (44 - FILLED_ICON) / 2 },
   name: { ...roboto(600), fontSize: 16, color: KlColors.text },
   contracted: { ...roboto(500), fontSize: 14, color: KlColors.brandBlue },
   body: { ...roboto(400), fontSize: 16, color: KlColors.text, textAlign: 'center' },

@@ -11,6 +11,12 @@ import {
   saleErrorView,
   successSentence,
 } from './purchase_rules';
+import { withPrice } from '../products/product_rules';
+import { priceBlockOf } from '../promotion_cards/offer_rules';
+import { hotPackPriceLine } from '../product_pages/hot_pack_age';
+import { priceText } from '@/features/store/rules/price_text';
+import { payButtonText } from '@/features/bills/screens/cards/credit_card_form_rules';
+import { importeOfPrice } from '@/data/utils/amount';
 
 function pack(fields: Partial<Pack>): Pack {
   return new Pack().with(fields);
@@ -62,19 +68,19 @@ describe('the confirmation texts', () => {
       'hbo',
       { DESCRIPCION_PRINCIPAL: 'pack  HBO max', PRECIO_FINAL: '4599.9' },
       'Pack HBO',
-      'Estás suscribiéndote a Pack Hbo Max a $4599,90 final por mes.',
+      'Estás suscribiéndote a Pack Hbo Max a $4.599,90 final por mes.',
     ],
     [
       'disney',
       { DESCRIPCION_PRINCIPAL: 'DISNEY+', PRECIO_FINAL: '5499' },
       'Disney+',
-      'Estás suscribiéndote a Disney+ por $5499 final por mes.',
+      'Estás suscribiéndote a Disney+ por $5.499 final por mes.',
     ],
     [
       'combo_plus',
       { PRECIO_FINAL: '8999' },
       'Combo+',
-      'Estás suscribiéndote a Disney+ y Star+ por $8999 final por mes.',
+      'Estás suscribiéndote a Disney+ y Star+ por $8.999 final por mes.',
     ],
     [
       'soccer',
@@ -96,7 +102,7 @@ describe('the confirmation texts', () => {
       pack({ DESCRIPCION_PRINCIPAL: 'PELLAMAR WIFI 5GB', PRECIO_FINAL: '1299.9' }),
     ).runs;
     expect(runs.filter((run) => run.semiBold).map((run) => run.text)).toEqual([
-      'Pellamar Wifi 5gb a $1299,90 final por mes',
+      'Pellamar Wifi 5gb a $1.299,90 final por mes',
     ]);
     expect(getDescription('universal_plus', pack({})).runs[0].text).toContain('de los mejores estudios');
     expect(getDescription('disney', pack({})).runs).toEqual([]);
@@ -189,4 +195,23 @@ describe('addresses from outside', () => {
   ])('%s: %s', (link, opens) => {
     expect(isOpenableLink(link, local, 'primevideo, javascript')).toBe(opens);
   });
+});
+
+describe('one price, one way of writing it', () => {
+  it.each(['3299.9', '2999,50', '1500', '1500.0', '899.9'])(
+    'PRECIO_FINAL %p reads the same on the store card, the product page, the Hot Pack header, the confirmation and the pay button',
+    (precioFinal) => {
+      const product = pack({ DESCRIPCION_PRINCIPAL: 'HOT PACK', PRECIO_FINAL: precioFinal });
+      const card = withPrice('Desde ${{precio}} por mes', precioFinal);
+      const written = /^Desde (\S+) por mes$/.exec(card ?? '')?.[1];
+      expect(written).toMatch(/^\$\d{1,3}(\.\d{3})*(,\d\d)?$/);
+      expect(priceBlockOf({ kind: 'fixed' }, product, undefined)).toEqual({ kind: 'fixed', price: written });
+      expect(hotPackPriceLine(product)).toBe(`${written} final por mes`);
+      expect(getDescription('hot_pack', product).subtitle).toBe(
+        `Estás suscribiéndote a Hot Pack a ${written} final por mes.`,
+      );
+      // The card payment pays the "Importe" text and shows the same amount on its button.
+      expect(payButtonText(priceText(importeOfPrice(precioFinal)))).toBe(`PAGAR  ${written}  AHORA`);
+    },
+  );
 });

@@ -4,10 +4,11 @@
  * "Contratado" card, and which activation addresses may be opened.
  */
 import type { AddPack, Pack } from '@/features/store/models/pack';
-import { importeOfPrice, moneyOfText } from '@/data/utils/amount';
+import { importeOfPrice } from '@/data/utils/amount';
 import { ClienteModo } from '@/data/utils/enums';
 import { isHttpsLink, parseOriginAllowlist } from '@/features/home/rules/partner_links';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
+import { priceText } from '@/features/store/rules/price_text';
 
 /** The product keys of the purchase path that get their own texts. */
 export type PurchaseKey =
@@ -89,7 +90,7 @@ export function productName(pack: Pack | undefined): string {
 /** The confirmation's subtitle and paragraph; both empty for a key outside the table. */
 export function getDescription(productKey: string | undefined, pack: Pack | undefined): ConfirmDescription {
   const name = productName(pack);
-  const price = moneyOfText(pack?.PRECIO_FINAL, { grouping: false });
+  const price = priceText(pack?.PRECIO_FINAL);
   const ending = own(SERVICE_ENDINGS, productKey);
   if (ending !== undefined) {
     return {

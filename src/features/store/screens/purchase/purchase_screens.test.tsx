@@ -13,6 +13,7 @@ import { PagosPlataforma } from '../card_payment/card_payment_page';
 import { StoreRoutes } from '@/features/store/routes';
 import { ConfirmAddService, alexaInstallationPrice } from './confirm_add_service';
 import { ConfirmAddServiceSuccess } from './confirm_add_service_success';
+import { PRODUCT_ICONS } from '@/ui/kit/widgets/product_icons';
 import { showScreen, settle, watchNavigator } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
 
@@ -44,7 +45,7 @@ describe('the purchase confirmation', () => {
     const navigator = watchNavigator();
     const replaced = jest.spyOn(Navigator, 'pushReplacement').mockResolvedValue(undefined);
     showScreen(<ConfirmAddService productKey="hot_pack" pack={hot} showTerms={false} />);
-    expect(screen.getByText('Estás suscribiéndote a Hot Pack a $3299,90 final por mes.')).toBeTruthy();
+    expect(screen.getByText('Estás suscribiéndote a Hot Pack a $3.299,90 final por mes.')).toBeTruthy();
     expect(screen.queryByText('Términos y condiciones')).toBeNull();
     if (expected === 'debt') {
       expect(screen.queryByRole('button', { name: 'Confirmar' })).toBeNull();
@@ -130,6 +131,9 @@ describe('the purchase result', () => {
     expect(screen.getByText('Contratado')).toBeTruthy();
     // The app bar's title and the name on the "Contratado" card.
     expect(screen.getAllByText('Hot Pack')).toHaveLength(2);
+    // The card draws the product's icon, never the first letter of its name.
+    expect(screen.UNSAFE_getAllByType(PRODUCT_ICONS.hot_pack)).toHaveLength(1);
+    expect(screen.queryByText('H')).toBeNull();
   });
 
   it('a wrong code: the description, "Reenviar código" back to the code with the count', async () => {

@@ -34,8 +34,8 @@ describe('the football promotion card', () => {
     const navigator = watchNavigator();
     showScreen(<SoccerPromotionPageCard />);
     expect(screen.getByText('Elegí tu plan')).toBeTruthy();
-    expect(screen.getByText('$7899')).toBeTruthy();
-    expect(screen.getByText('$1500,50')).toBeTruthy();
+    expect(screen.getByText('$7.899')).toBeTruthy();
+    expect(screen.getByText('$1.500,50')).toBeTruthy();
     expect(screen.queryByText('$500')).toBeNull();
     expect(screen.getByText('Podés ver los partidos de tu équipo de manera individual.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ver partidos' }));

@@ -48,7 +48,7 @@ describe('the matches on sale', () => {
     const navigator = watchNavigator();
     showScreen(<SoccerMatches />);
     expect(screen.getAllByTestId('match-card')).toHaveLength(1);
-    expect(screen.getByText('$1500,50')).toBeTruthy();
+    expect(screen.getByText('$1.500,50')).toBeTruthy();
     expect(screen.queryByText(/BOUGHT FC|NO PRICE FC/)).toBeNull();
     expect(sendTrackEvent).toHaveBeenCalledWith('screen_soccer_matches', 'soccer_matches', '', 'SCREEN');
     fireEvent.press(screen.getByRole('button', { name: 'Comprar LOCAL FC vs VISITANTE FC' }));
@@ -97,7 +97,7 @@ describe('the confirmation of a match', () => {
     const args = matchPurchase(soccer.matches!.PPVs![0]);
     showScreen(<ConfirmAddService {...args} />);
     expect(
-      screen.getByText('Estás suscribiéndote a Local Fc Vs Visitante Fc a $1500,50 final por mes.'),
+      screen.getByText('Estás suscribiéndote a Local Fc Vs Visitante Fc a $1.500,50 final por mes.'),
     ).toBeTruthy();
   });
 });

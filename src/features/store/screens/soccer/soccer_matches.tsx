@@ -7,9 +7,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { StoreRoutes } from '@/features/store/routes';
+import { ProductIcon } from '@/ui/kit/widgets/product_icons';
 import { PurchasePage } from '../purchase/purchase_page';
-import { ProductIcon } from '../promotion_cards/store_pictures';
-import { iconAsset } from '../my_packs_tv/my_packs_tv_rules';
 import { TeamCrest } from './pictures';
 import { matchCardTexts, matchPurchase, selectMatches, type MatchList } from './soccer_rules';
 import type { Match } from '@/features/store/models/matches';
@@ -118,7 +117,7 @@ export function SoccerMatchesContracted() {
     <PurchasePage title={MATCHES_TITLE} testID="soccer-matches-contracted">
       <View style={styles.top} />
       <View style={[styles.card, styles.header]}>
-        <CustomLeading child={<ProductIcon asset={iconAsset('partido_individual')} />} />
+        <CustomLeading child={<ProductIcon productKey="single_match" />} />
         <View style={styles.headerTexts}>
           <Text style={styles.title}>{MATCHES_TITLE}</Text>
           <Text style={styles.contracted}>Contratado</Text>

@@ -111,7 +111,7 @@ describe('a match card', () => {
     );
     expect(texts).toMatchObject({
       title: 'LOCAL FC vs VISITANTE FC',
-      price: '$1500,50',
+      price: '$1.500,50',
       channel: 'Pellamar Deportes',
       dateTime: '12/05/2024 21:00',
     });

@@ -5,8 +5,8 @@
  */
 import type { Match, Matches } from '@/features/store/models/matches';
 import { Pack } from '@/features/store/models/pack';
-import { moneyOfText } from '@/data/utils/amount';
 import type { ConfirmAddServiceProps } from '@/features/store/route_args';
+import { priceText } from '@/features/store/rules/price_text';
 
 /** What the lists and the football page read of `SoccerProvider`. */
 export interface SoccerFacts {
@@ -71,7 +71,7 @@ export function matchCardTexts(match: Match): MatchCardTexts {
   const importe = shown(match.IMPORTE);
   return {
     title: matchName(match),
-    price: importe === '' ? '' : moneyOfText(importe, { grouping: false }),
+    price: importe === '' ? '' : priceText(importe),
     channel: shown(match.SENAL),
     dateTime: `${shown(match.FECHA_COMPLETA).trim()} ${shown(match.HORA_COMPLETA)}`,
     localImage: shown(match.IMAGEN_LOCAL),

@@ -107,7 +107,7 @@ function DecoderOwnerView({ pricePack }: { pricePack: Pack }) {
       <DocumentCard name="guía de usuario" path={Settings.voiceAssistantGuidePath} what="User guide" />
       {getOttButton(web.additionalProducts, ALEXA_KEY)}
       <PackDetailFooter productKey={ALEXA_KEY} helpUrl="" hideManage />
-      <TermsAndConditions productKey={ALEXA_KEY} pack={pricePack} priceGrouping />
+      <TermsAndConditions productKey={ALEXA_KEY} pack={pricePack} />
     </View>
   );
 }
@@ -135,7 +135,7 @@ function OfferView({ pricePack }: { pricePack: Pack }) {
           child="Lo quiero"
         />
       </View>
-      <TermsAndConditions productKey={ALEXA_KEY} pack={pricePack} priceGrouping />
+      <TermsAndConditions productKey={ALEXA_KEY} pack={pricePack} />
     </View>
   );
 }
