@@ -330,7 +330,7 @@ describe('user recovery', () => {
 
   it('counts wrong codes per person across operations and client addresses: the limit blocks the user and locks every open operation', async () => {
     const r = recovery();
-    // One person (ID number 90000003, modem label "…1B7E") named every way the opening takes,
+    // One person (ID number 90000003, modem label "…A5C3") named every way the opening takes,
     // each operation opened and guessed at from an address of its own.
     const namings: [string, boolean][] = [
       ['300003', true],
@@ -341,7 +341,7 @@ describe('user recovery', () => {
     // An operation already verified, whose new user is not set yet.
     const verified = (await r.open('300003')).json.operacion_id;
     await r.step(verified, StepCode.startModem);
-    assert.equal((await r.step(verified, StepCode.validateCode, '1B7E')).json.resultado, 'OK');
+    assert.equal((await r.step(verified, StepCode.validateCode, 'A5C3')).json.resultado, 'OK');
     // Twenty operations opened before any guess, then guessed at one after the other: the
     // modem check started and its code tried as often as one code may be.
     const operations: { id: string; from: string }[] = [];
@@ -369,7 +369,7 @@ describe('user recovery', () => {
 
     // Every operation of the person is locked, the right code included; no new one opens.
     for (const { id, from } of [operations[0], operations[19]]) {
-      assert.equal((await r.step(id, StepCode.validateCode, '1B7E', from)).status, 423);
+      assert.equal((await r.step(id, StepCode.validateCode, 'A5C3', from)).status, 423);
       assert.equal((await r.step(id, StepCode.startModem, '', from)).status, 423);
       assert.equal((await r.finish(id, r.newUser('toma@pellamar.com'))).status, 400);
     }
@@ -383,7 +383,7 @@ describe('user recovery', () => {
     const after = (await r.open('300003')).json.operacion_id;
     await r.step(after, StepCode.startModem);
     assert.equal((await r.step(after, StepCode.validateCode, '0000')).json.reintentos, true, 'counted anew');
-    assert.equal((await r.step(after, StepCode.validateCode, '1B7E')).json.resultado, 'OK');
+    assert.equal((await r.step(after, StepCode.validateCode, 'A5C3')).json.resultado, 'OK');
   });
 
   it('a validated code clears the wrong entries the person made before it', async () => {
@@ -399,11 +399,11 @@ describe('user recovery', () => {
     };
     await withWrong(3);
     const second = await withWrong(1);
-    assert.equal((await r.step(second, StepCode.validateCode, '1b7e')).json.resultado, 'OK');
+    assert.equal((await r.step(second, StepCode.validateCode, 'a5c3')).json.resultado, 'OK');
     // Without the clearing, the fifth of these would block the user.
     await withWrong(3);
     const fourth = await withWrong(1);
-    assert.equal((await r.step(fourth, StepCode.validateCode, '1B7E')).json.resultado, 'OK');
+    assert.equal((await r.step(fourth, StepCode.validateCode, 'A5C3')).json.resultado, 'OK');
   });
 
   it('limits the codes sent to a person per channel across operations and client addresses', async () => {
