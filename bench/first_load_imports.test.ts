@@ -16,8 +16,9 @@ const FIRST_LOAD_ENTRIES = [
 ];
 
 // Each of these is fetched with the screens that use it, never before the sign-in: a general
-// user-agent parser, the drawing library, the animation library (and the list views it brings).
-const LATER_PACKAGES = ['react-native-svg', 'expo-device', 'ua-parser-js'];
+// user-agent parser, the drawing library, the animation library (and the list views it
+// brings), the navigation library (with the navigator, once the splash has handed over).
+const LATER_PACKAGES = ['react-native-svg', 'expo-device', 'ua-parser-js', '@react-navigation'];
 
 describe('the first load', () => {
   const graph = staticImportGraph(repoRoot, FIRST_LOAD_ENTRIES);

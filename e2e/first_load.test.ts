@@ -3,19 +3,28 @@ import { statSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { firstLoadFigure, requestsUntilReady } from '../bench/first_load';
+import type { Page } from 'playwright-core';
+
+import { firstLoadFigure, firstLoadRequests } from '../bench/first_load';
 import { appSuite, e2eDistDir, LOGIN } from './support';
 
 const suite = appSuite();
 
+/** The first load as the bench counts it: until "Ingresar" is usable and the fonts drawn have arrived. */
+async function firstLoad(page: Page) {
+  const load = await firstLoadRequests(page, `${suite.backend.url}/`, () =>
+    page.getByRole('button', { name: LOGIN.submit, exact: true }).waitFor({ state: 'visible' }),
+  );
+  assert.ok(load.fontsSettled, 'the fonts arrived');
+  return load.requests;
+}
+
 test(
-  'the first load is what the browser received of the build until "Ingresar" is usable, compressed as served',
+  'the first load is what the browser received of the build until "Ingresar" is usable and its fonts arrived, compressed as served',
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      const requests = await requestsUntilReady(page, `${suite.backend.url}/`, () =>
-        page.getByRole('button', { name: LOGIN.submit, exact: true }).waitFor({ state: 'visible' }),
-      );
+      const requests = await firstLoad(page);
       const figure = firstLoadFigure(requests, suite.backend.url);
       const paths = figure.byFile.map((file) => file.path);
 
@@ -46,7 +55,8 @@ test(
         if (size > 2048)
           assert.ok(file.bytes < size, `${file.path}: ${file.bytes} on the wire, ${size} in the build`);
       }
-      assert.ok(figure.fontBytes <= figure.bytes);
+      // The fonts are counted on every run, not only when they begin before the button is usable.
+      assert.ok(figure.fontBytes > 0 && figure.fontBytes < figure.bytes, `${figure.fontBytes} B of fonts`);
     });
   },
 );
@@ -56,9 +66,7 @@ test(
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      const requests = await requestsUntilReady(page, `${suite.backend.url}/`, () =>
-        page.getByRole('button', { name: LOGIN.submit, exact: true }).waitFor({ state: 'visible' }),
-      );
+      const requests = await firstLoad(page);
       const faces = await page.evaluate(() =>
         [...document.styleSheets]
           .flatMap((sheet) => [...sheet.cssRules])
@@ -93,13 +101,32 @@ test(
       assert.match(spanish.range, /U\+F1/i);
       assert.doesNotMatch(latin1.range, /U\+F1\b/i);
 
-      // The first screens write only Spanish text: of the typeface the browser fetched Spanish files alone.
+      // The first screens write only Spanish text: of the typeface the browser fetched Spanish
+      // files alone, one for each weight a text on the page is drawn in.
       const fonts = firstLoadFigure(requests, suite.backend.url).byFile.filter(
         (file) => file.type === 'Font',
       );
-      assert.ok(fonts.length > 0);
       for (const font of fonts)
         assert.match(font.path, /^\/assets\/.*\/fonts\/web\/Roboto_\d{3}[A-Za-z]+\.[0-9a-f]+\.woff2$/);
+      const drawnWeights = await page.evaluate(() => {
+        // Each rendered text in the typeface, and each field that writes a value or a placeholder.
+        const drawn = new Set<Element>();
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode())
+          if (node.parentElement && (node.textContent ?? '').trim() !== '') drawn.add(node.parentElement);
+        for (const field of document.querySelectorAll('input, textarea'))
+          if ((field as HTMLInputElement).value !== '' || (field as HTMLInputElement).placeholder !== '')
+            drawn.add(field);
+        const weights = new Set<string>();
+        for (const element of drawn) {
+          const style = getComputedStyle(element);
+          if (element.getClientRects().length > 0 && style.fontFamily.includes('Roboto'))
+            weights.add(style.fontWeight);
+        }
+        return [...weights].sort();
+      });
+      const fetchedWeights = [...new Set(fonts.map((font) => /Roboto_(\d{3})/.exec(font.path)![1]))].sort();
+      assert.deepEqual(fetchedWeights, drawnWeights);
     });
   },
 );
