@@ -1,5 +1,5 @@
 import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
+import type { NavigationAction } from '@react-navigation/routers';
 import type { ComponentType } from 'react';
 
 import { installedRouteTable, laterRoute, type LaterRoutes } from './hubs';
@@ -7,6 +7,34 @@ import type { OpeningArguments, RouteName } from './routes';
 import { setReturnToFirstRoute } from '@/data/session/session_navigation';
 
 type RootContainer = NavigationContainerRef<Record<string, RouteParams | undefined>>;
+
+/**
+ * The stack's actions, as the navigation library's action creators write them. Written here
+ * because the library's creators come with every router of the library, which this module
+ * (loaded with the app's start) would then bring along.
+ */
+const StackActions = {
+  push: (name: string, params: RouteParams): NavigationAction => ({
+    type: 'PUSH',
+    payload: { name, params },
+  }),
+  replace: (name: string, params: RouteParams): NavigationAction => ({
+    type: 'REPLACE',
+    payload: { name, params },
+  }),
+  pop: (count = 1): NavigationAction => ({ type: 'POP', payload: { count } }),
+  popToTop: (): NavigationAction => ({ type: 'POP_TO_TOP' }),
+};
+
+const CommonActions = {
+  reset: (state: {
+    index: number;
+    routes: { name: string; key?: string; params?: object }[];
+  }): NavigationAction => ({
+    type: 'RESET',
+    payload: state,
+  }),
+};
 
 /**
  * The root navigator's container, as a ref the container fills when it mounts. It is
