@@ -20,6 +20,10 @@ const FIRST_LOAD_ENTRIES = [
 // brings), the navigation library (with the navigator, once the splash has handed over).
 const LATER_PACKAGES = ['react-native-svg', 'expo-device', 'ua-parser-js', '@react-navigation'];
 
+// And these app files, fetched with the pages that show them: the embedded web view (the legal
+// pages the logged-out screens link to, the help pages).
+const LATER_FILES = ['src/ui/kit/widgets/embedded_web_view.tsx'];
+
 describe('the first load', () => {
   const graph = staticImportGraph(repoRoot, FIRST_LOAD_ENTRIES);
 
@@ -33,6 +37,13 @@ describe('the first load', () => {
       [...graph.packages].filter(([spec]) => spec === name || spec.startsWith(`${name}/`)),
     ).map(([spec, importer]) => `${spec} (imported by ${importer})`);
     assert.deepEqual(found, []);
+  });
+
+  test('takes none of the app files that load with later pages', () => {
+    assert.deepEqual(
+      LATER_FILES.filter((file) => graph.files.has(file)),
+      [],
+    );
   });
 
   test('animates without the animation library', () => {
