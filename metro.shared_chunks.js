@@ -5,8 +5,8 @@
 // code the first screen waits for. Here, when a web build is exported, that chunk is split
 // by the set of lazy chunks that use each module, and each `import()` loads the shared chunks
 // its module needs together with its own chunk (metro.async_require.js takes the list).
-// Small shared pieces are folded into a larger one used by the same chunks and more, so a
-// screen fetches a handful of files at most.
+// Small shared pieces are folded into a larger one used by the same chunks and a few more, so
+// a screen fetches a handful of files at most and seldom code it does not run.
 //
 // The export's own steps stay Expo's: the split is made when the export first asks a chunk
 // which chunks its `import()`s load (the step that names the files, once every chunk is
@@ -41,6 +41,14 @@ if (
 
 /** Shared pieces below this many characters of transformed code are folded into a larger one. */
 const MIN_SHARED_CHARS = 6000;
+
+/**
+ * A small piece is folded only into a piece used by at most this many times as many chunks:
+ * every other chunk that loads the larger piece fetches the small one's code for nothing, so
+ * a piece a few screens share never rides with one that nearly every screen (the sign-in
+ * among them) loads.
+ */
+const MAX_FOLD_WIDENING = 2;
 
 const COMMON_NAME = '/__common.js';
 
@@ -101,7 +109,12 @@ function groupShared(common, asyncChunks, graph, entryDeps) {
     for (const group of groups) {
       if (group.size >= MIN_SHARED_CHARS) continue;
       const into = groups
-        .filter((other) => other !== group && isSuperset(other.users, group.users))
+        .filter(
+          (other) =>
+            other !== group &&
+            isSuperset(other.users, group.users) &&
+            other.users.size <= group.users.size * MAX_FOLD_WIDENING,
+        )
         .sort((a, b) => a.users.size - b.users.size || a.size - b.size)[0];
       if (!into) continue;
       for (const module of group.modules) into.modules.add(module);
@@ -269,4 +282,4 @@ Chunk.prototype.serializeToAssetsAsync = function serializeWithSharedChunks(
   );
 };
 
-module.exports = { groupShared, syncClosure, MIN_SHARED_CHARS };
+module.exports = { groupShared, syncClosure, MIN_SHARED_CHARS, MAX_FOLD_WIDENING };
