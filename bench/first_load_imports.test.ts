@@ -17,8 +17,15 @@ const FIRST_LOAD_ENTRIES = [
 
 // Each of these is fetched with the screens that use it, never before the sign-in: a general
 // user-agent parser, the drawing library, the animation library (and the list views it
-// brings), the navigation library (with the navigator, once the splash has handed over).
-const LATER_PACKAGES = ['react-native-svg', 'expo-device', 'ua-parser-js', '@react-navigation'];
+// brings), the navigation library (with the navigator, once the splash has handed over), the
+// linking module (the home listens for links; the browser's start reads the page's address).
+const LATER_PACKAGES = [
+  'react-native-svg',
+  'expo-device',
+  'ua-parser-js',
+  '@react-navigation',
+  'expo-linking',
+];
 
 // And these app files, fetched with the pages that show them: the embedded web view (the legal
 // pages the logged-out screens link to, the help pages).

@@ -37,6 +37,9 @@ describe("axios's fetch adapter in the app's bundles", () => {
     const given = require(standIn);
     for (const name of read) assert.equal(typeof given[name], 'function', name);
     assert.equal(given.getFetch({}), false);
-    assert.equal(given.isFetchAdapter(() => undefined), false);
+    assert.equal(
+      given.isFetchAdapter(() => undefined),
+      false,
+    );
   });
 });

@@ -5,6 +5,7 @@ import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { holderFlags, loadRemote, type RemoteResource } from '@/data/repositories/remote_load';
 import { KorvalenRouter } from '@/ui/korvalen_router';
 import { routesOf, type AppModule } from '@/ui/router/app_module';
+import { loadRouteTable } from '@/ui/router/hubs';
 import { createLogger } from '@/utils/logger';
 import { installModules, modules } from './modules';
 
@@ -55,7 +56,8 @@ function ParkingScreen() {
 
 const parkingModule: AppModule = {
   name: 'parking',
-  routes: routesOf([ParkingFixtureRoutes], { [ParkingFixtureRoutes.parking]: ParkingScreen }),
+  // A subsystem's list is its route_table.ts, fetched with the navigator; here it is at hand.
+  routes: async () => routesOf([ParkingFixtureRoutes], { [ParkingFixtureRoutes.parking]: ParkingScreen }),
   holders: [holderEntry({ type: ParkingFixtureProvider, slot: 'parkingFixtureProvider', reset: cleared() })],
 };
 
@@ -84,6 +86,7 @@ describe('a subsystem added to the module list', () => {
 
     KorvalenProviders.clearProviders();
     expect([parking.spaces, parking.loading]).toEqual([undefined, true]);
+    await loadRouteTable();
     expect(KorvalenRouter.routes.get(ParkingFixtureRoutes.parking)).toBe(ParkingScreen);
   });
 });

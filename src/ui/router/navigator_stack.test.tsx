@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RouteEntry } from './app_module';
-import { installNavigation } from './hubs';
+import { installNavigation, loadRouteTable } from './hubs';
 import { Navigator, resetNavigatorForTests, rootNavigatorKey, routeDisplayName } from './navigator';
 import type { RouteName } from './routes';
 import { RootNavigator } from '@/ui/root/root_navigator';
@@ -23,7 +23,10 @@ function stack(): string[] {
   return (rootNavigatorKey.getRootState()?.routes ?? []).map((route) => routeDisplayName(route) ?? 'start');
 }
 
-beforeAll(() => installNavigation([{ name: NAMED, screen: Page } as unknown as RouteEntry], []));
+beforeAll(() => {
+  installNavigation([async () => [{ name: NAMED, screen: Page } as unknown as RouteEntry]], []);
+  return loadRouteTable();
+});
 afterAll(() => installNavigation([], []));
 afterEach(() => resetNavigatorForTests());
 
