@@ -25,19 +25,20 @@ const big = MIN_SHARED_CHARS;
 const graph = graphOf({
   entry: { size: 10, imports: ['react'], lazy: ['login', 'home', 'bills'] },
   react: { size: 10 },
-  login: { size: 10, imports: ['button', 'react'] },
+  login: { size: 10, imports: ['button', 'react', 'greeting'] },
   home: { size: 10, imports: ['button', 'chart', 'tiny'] },
   bills: { size: 10, imports: ['button', 'chart'] },
   button: { size: big, imports: ['react'] },
   chart: { size: big, imports: ['svg'] },
   svg: { size: big },
   tiny: { size: 5 },
+  greeting: { size: 5 },
 });
 const module = (path) => graph.dependencies.get(path);
 const chunk = (name) => ({ name, entries: new Set([module(name)]) });
 const entryDeps = new Set([module('entry'), module('react')]);
 const [login, home, bills] = ['login', 'home', 'bills'].map(chunk);
-const common = { deps: new Set(['button', 'chart', 'svg', 'tiny'].map(module)) };
+const common = { deps: new Set(['button', 'chart', 'svg', 'tiny', 'greeting'].map(module)) };
 
 describe('shared chunk grouping', () => {
   test('a closure follows plain imports, not lazy ones, and stops at the entry', () => {
@@ -47,13 +48,17 @@ describe('shared chunk grouping', () => {
     assert.deepEqual(home, ['button', 'chart', 'home', 'svg', 'tiny']);
   });
 
-  test('modules go by the chunks that use them; a small group joins one whose users include its own', () => {
+  test('modules go by the chunks that use them; a small group joins one whose users include its own, and few more', () => {
     const groups = groupShared(common, [login, home, bills], graph, entryDeps).map((group) => ({
       users: [...group.users].map((c) => c.name).sort(),
       modules: [...group.modules].map((m) => m.path).sort(),
     }));
     groups.sort((a, b) => a.users.length - b.users.length);
     assert.deepEqual(groups, [
+      // "greeting" (the sign-in's alone) is as small as "tiny" below, but the only piece whose
+      // users include the sign-in is the button, which two more screens load: it keeps a file
+      // of its own rather than ride with the button to them.
+      { users: ['login'], modules: ['greeting'] },
       // "tiny" (the home's alone) is too small for a file of its own: it rides with the chart,
       // which the home loads anyway.
       { users: ['bills', 'home'], modules: ['chart', 'svg', 'tiny'] },
