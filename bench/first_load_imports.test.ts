@@ -27,9 +27,14 @@ const LATER_PACKAGES = [
   'expo-linking',
 ];
 
-// And these app files, fetched with the pages that show them: the embedded web view (the legal
-// pages the logged-out screens link to, the help pages).
-const LATER_FILES = ['src/ui/kit/widgets/embedded_web_view.tsx'];
+// And these app files, fetched later: every module's route table (with the navigator), the
+// embedded web view (the legal pages the logged-out screens link to, the help pages), the
+// retry of the home's loads (with the home's code).
+const LATER_FILES = [
+  /^src\/features\/\w+\/route_table\.ts$/,
+  /^src\/ui\/kit\/widgets\/embedded_web_view\.tsx$/,
+  /^src\/features\/home\/rules\/retry_all_apis\.ts$/,
+];
 
 describe('the first load', () => {
   const graph = staticImportGraph(repoRoot, FIRST_LOAD_ENTRIES);
@@ -48,7 +53,7 @@ describe('the first load', () => {
 
   test('takes none of the app files that load with later pages', () => {
     assert.deepEqual(
-      LATER_FILES.filter((file) => graph.files.has(file)),
+      [...graph.files].filter((file) => LATER_FILES.some((later) => later.test(file))),
       [],
     );
   });

@@ -5,7 +5,7 @@ import { AffectationProvider } from '@/features/home/holders/affectation_provide
 import { NoticesProvider } from '@/features/home/holders/notices_provider';
 import { WebProvider } from '@/features/home/holders/web_provider';
 import { FintaroProvider } from '@/features/home/holders/fintaro_provider';
-import { installFailedLoadsRetry } from '@/features/home/rules/retry_all_apis';
+import { installFailedLoadsRetry } from '@/features/home/rules/failed_loads_retry';
 import { registerHelpCenterPage } from '@/ui/kit/widgets/help_link';
 import { HomeScreen } from './start_screens';
 import { Platform } from 'react-native';
