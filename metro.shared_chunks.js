@@ -239,7 +239,14 @@ function withSharedChunks(strategy) {
   };
 }
 
-/** Names the shared files as the export names its own: from their code and the files they name. */
+/**
+ * Hex digits of the content hash a shared file's name keeps (Expo writes 32). The name is
+ * unique by its index already; the hash only has to change with the content, and every
+ * import's list of shared files (written into the files that import) is read at the start.
+ */
+const SHARED_HASH_DIGITS = 12;
+
+/** Names the shared files as the export names its own: from their code and the files they name, with a shorter hash. */
 function nameSharedChunks(plan, serializerConfig, chunksByPath, filenamesByChunk, debugIdsByChunk) {
   if (plan.named) return;
   plan.named = true;
@@ -251,7 +258,12 @@ function nameSharedChunks(plan, serializerConfig, chunksByPath, filenamesByChunk
         filenamesByChunk.get(target) ?? target.getFilename(target.getStableChunkSource(serializerConfig)),
       );
     }
-    const contentName = chunk.getFilename(parts.join('\n'));
+    const contentName = chunk
+      .getFilename(parts.join('\n'))
+      .replace(
+        /-([0-9a-f]{32})(\.\w+)$/,
+        (_, hash, extension) => `-${hash.slice(0, SHARED_HASH_DIGITS)}${extension}`,
+      );
     const { outputDirectory, outputExtension } = chunk.options.serializerOptions ?? {};
     filenamesByChunk.set(chunk, getExportFilename(contentName, { outputDirectory, outputExtension }));
     debugIdsByChunk.set(chunk, stringToUUID(path.basename(contentName, path.extname(contentName))));
