@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
 const require = createRequire(import.meta.url);
-const { groupShared, syncClosure, MIN_SHARED_CHARS } = require('../metro.shared_chunks.js');
+const { groupShared, mergeGain, syncClosure, REQUEST_CHARS } = require('../metro.shared_chunks.js');
 
 /** A module graph as Metro hands it over: each module's code and its imports (async ones marked). */
 function graphOf(spec) {
@@ -21,7 +21,7 @@ function graphOf(spec) {
   return { dependencies: modules };
 }
 
-const big = MIN_SHARED_CHARS;
+const big = 6000;
 const graph = graphOf({
   entry: { size: 10, imports: ['react'], lazy: ['login', 'home', 'bills'] },
   react: { size: 10 },
@@ -32,7 +32,7 @@ const graph = graphOf({
   chart: { size: big, imports: ['svg'] },
   svg: { size: big },
   tiny: { size: 5 },
-  greeting: { size: 5 },
+  greeting: { size: 1000 },
 });
 const module = (path) => graph.dependencies.get(path);
 const chunk = (name) => ({ name, entries: new Set([module(name)]) });
@@ -48,22 +48,44 @@ describe('shared chunk grouping', () => {
     assert.deepEqual(home, ['button', 'chart', 'home', 'svg', 'tiny']);
   });
 
-  test('modules go by the chunks that use them; a small group joins one whose users include its own, and few more', () => {
+  test('modules go by the chunks that use them; groups are served together where that saves more than it brings', () => {
     const groups = groupShared(common, [login, home, bills], graph, entryDeps).map((group) => ({
       users: [...group.users].map((c) => c.name).sort(),
       modules: [...group.modules].map((m) => m.path).sort(),
     }));
     groups.sort((a, b) => a.users.length - b.users.length);
     assert.deepEqual(groups, [
-      // "greeting" (the sign-in's alone) is as small as "tiny" below, but the only piece whose
-      // users include the sign-in is the button, which two more screens load: it keeps a file
-      // of its own rather than ride with the button to them.
+      // "greeting" (the sign-in's alone) would bring its 1,000 characters to two screens to
+      // save the sign-in one request: it keeps a file of its own rather than ride with the button.
       { users: ['login'], modules: ['greeting'] },
-      // "tiny" (the home's alone) is too small for a file of its own: it rides with the chart,
-      // which the home loads anyway.
+      // "tiny" (the home's alone) is not worth a request of its own: it rides with the chart,
+      // which the home loads anyway, bringing the bills five characters.
       { users: ['bills', 'home'], modules: ['chart', 'svg', 'tiny'] },
       // The sign-in needs only the button: the chart's code never reaches it.
       { users: ['bills', 'home', 'login'], modules: ['button'] },
     ]);
   });
+});
+
+describe('what serving two groups as one saves', () => {
+  const group = (users, size) => ({ users: new Set(users), size });
+  const cases = [
+    // A small group inside a wider one: a request saved for each of its chunks, its code
+    // brought to the others.
+    ['a small group inside a wider one', group(['a'], 100), group(['a', 'b'], 9000), REQUEST_CHARS - 100],
+    [
+      'a larger one inside a much wider one',
+      group(['a'], 2000),
+      group(['a', 'b', 'c'], 9000),
+      REQUEST_CHARS - 4000,
+    ],
+    // Each brings its code to the other's chunks.
+    ['two overlapping groups', group(['a', 'b'], 300), group(['b', 'c'], 200), REQUEST_CHARS - 300 - 200],
+    ['groups no chunk shares', group(['a'], 10), group(['b'], 10), -20],
+  ];
+  for (const [name, a, b, gain] of cases)
+    test(name, () => {
+      assert.equal(mergeGain(a, b), gain);
+      assert.equal(mergeGain(b, a), gain);
+    });
 });
