@@ -88,4 +88,14 @@ describe('what serving two groups as one saves', () => {
       assert.equal(mergeGain(a, b), gain);
       assert.equal(mergeGain(b, a), gain);
     });
+
+  test('a chunk the start imports weighs more: a later screen’s piece stays out of the sign-in’s file', () => {
+    const later = group(['later'], 600);
+    const signIn = group(['later', 'login'], 5000);
+    assert.equal(mergeGain(later, signIn), REQUEST_CHARS - 600);
+    const weight = (chunk) => (chunk === 'login' ? 4 : 1);
+    assert.equal(mergeGain(later, signIn, weight), REQUEST_CHARS - 600 * 4);
+    // A request saved for the sign-in weighs as much more.
+    assert.equal(mergeGain(group(['login'], 100), signIn, weight), 4 * REQUEST_CHARS - 100);
+  });
 });
