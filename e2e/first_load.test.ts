@@ -10,6 +10,20 @@ import { appSuite, e2eDistDir, LOGIN } from './support';
 
 const suite = appSuite();
 
+/** The code points a face's unicode-range names ("U+20-7E, U+F1"). */
+function codesOf(range: string): Set<number> {
+  const codes = new Set<number>();
+  for (const part of range.split(',')) {
+    const [first, last = first] = part
+      .trim()
+      .replace(/^U\+/i, '')
+      .split('-')
+      .map((hex) => parseInt(hex, 16));
+    for (let code = first; code <= last; code += 1) codes.add(code);
+  }
+  return codes;
+}
+
 /** The first load as the bench counts it: until "Ingresar" is usable and the fonts drawn have arrived. */
 async function firstLoad(page: Page) {
   const load = await firstLoadRequests(page, `${suite.backend.url}/`, () =>
@@ -62,7 +76,7 @@ test(
 );
 
 test(
-  'the typeface reaches the browser as WOFF2: two files a weight, shown with swap, and only the Spanish ones the first screens write',
+  'the typeface reaches the browser as WOFF2: three files a weight, shown with swap, and only the letters the first screens write',
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
@@ -81,7 +95,7 @@ test(
       );
       const names = { 300: 'Light', 400: 'Regular', 500: 'Medium', 600: 'SemiBold', 700: 'Bold' };
       const expected = Object.entries(names).flatMap(([weight, name]) =>
-        ['', '_latin1'].map((suffix) => ({ weight, file: `Roboto_${weight}${name}${suffix}` })),
+        ['', '_signs', '_latin1'].map((suffix) => ({ weight, file: `Roboto_${weight}${name}${suffix}` })),
       );
       assert.deepEqual(
         faces.map((face) => ({
@@ -95,14 +109,15 @@ test(
         assert.equal(face.display, 'swap');
         assert.match(face.src, /format\("woff2"\)/);
       }
-      // The Spanish file holds ñ and the accented vowels; the other one the rest of Latin-1.
-      const [spanish, latin1] = faces;
-      assert.match(spanish.range, /U\+20-7E/i);
-      assert.match(spanish.range, /U\+F1/i);
-      assert.doesNotMatch(latin1.range, /U\+F1\b/i);
+      // The first file holds ñ and the accented vowels, the second the signs past them (the
+      // dashes, « », the ellipsis), the third the rest of Latin-1.
+      const [spanish, signs, latin1] = faces.map((face) => codesOf(face.range));
+      assert.ok([0x41, 0x7e, 0xf1, 0xe1].every((code) => spanish.has(code)));
+      assert.ok([0x2013, 0xab, 0x2026].every((code) => signs.has(code) && !spanish.has(code)));
+      assert.ok([0xf1, 0xab].every((code) => !latin1.has(code)) && latin1.has(0xe7));
 
-      // The first screens write only Spanish text: of the typeface the browser fetched Spanish
-      // files alone, one for each weight a text on the page is drawn in.
+      // The first screens write Spanish letters alone: of the typeface the browser fetched the
+      // letters' files alone, one for each weight a text on the page is drawn in.
       const fonts = firstLoadFigure(requests, suite.backend.url).byFile.filter(
         (file) => file.type === 'Font',
       );
