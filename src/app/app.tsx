@@ -10,7 +10,7 @@ import { Settings } from '@/settings';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 
 const KitGalleryScreen = lazyScreen(
-  () => import('./dev_gallery/kit_gallery_screen'),
+  () => import('./dev_gallery/open_gallery').then((m) => m.loadKitGallery()),
   (m) => m.KitGalleryScreen,
 );
 
