@@ -6,7 +6,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 
-import { appSuite, failedCall, field, tap, waitForButton, waitForShown } from './support';
+import {
+  appSuite,
+  failedCall,
+  field,
+  tap,
+  waitForButton,
+  waitForShown,
+  waitUntil,
+  watchCalls,
+} from './support';
 import { DEMO_PASSWORD } from '../backend/src/seed';
 // The development builds' hooks of the photo, the scanner and the recogniser.
 import type {} from '../src/data/services/barcode/barcode';
@@ -435,11 +444,21 @@ for (const { kind, title, before, reported } of BROKEN_CAMERAS) {
         await breakCamera(page, kind);
         await openChecks(page);
         await readings(page, [[['90.110.001']]]);
+        const calls = watchCalls(page);
         await toCamera(page);
         await before(page);
         await photograph(page, await cardPhoto());
         await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
-        assert.equal((await CAMERA_SET_UP_REPORT()).length > 0, reported);
+        // The report goes out beside the chooser: waited for where one is due, and where none
+        // is, looked for once every call the page made has been answered.
+        if (reported) {
+          await waitUntil(async () => (await CAMERA_SET_UP_REPORT()).length > 0, {
+            message: 'the camera set-up failure was not reported',
+          });
+        } else {
+          await calls.settled();
+          assert.equal((await CAMERA_SET_UP_REPORT()).length, 0);
+        }
       },
       { context: { permissions: ['camera'] } },
     );
