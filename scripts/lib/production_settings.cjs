@@ -1,8 +1,8 @@
-// The address settings a production build must be given. The defaults of src/settings.ts
-// (the page's origin in a browser, http://localhost:8080 on a phone) serve development and
-// the tests only: a production build without one of these, or with one that is not https,
-// or with an allow-list entry that is not an https origin, fails in app.config.ts before
-// anything is built.
+// The address settings a production (or preview) build must be given. The defaults of
+// src/settings.ts (the page's origin in a browser, http://localhost:8080 on a phone) serve
+// development and the tests only: such a build without one of these, or with one that is not
+// https, or with an allow-list entry that is not an https origin, fails in app.config.ts
+// before anything is built.
 //
 // CommonJS on purpose: app.config.ts is loaded on its own and can require only plain
 // JavaScript beside it.
