@@ -10,7 +10,20 @@ import { expoCli, repoRoot, runCommand } from './process.mjs';
 export const PHONE_PLATFORMS = /** @type {const} */ (['android', 'ios']);
 
 /** Top-level entries a copy for prebuild leaves out: installs, builds and the repository's own. */
-const NOT_COPIED = new Set(['node_modules', '.git', '.ci', '.expo', 'dist', 'dist-e2e', 'android', 'ios']);
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  '.ci',
+  '.expo',
+  '.e2e-artifacts',
+  '.eslintcache',
+  'coverage',
+  'dist',
+  'dist-e2e',
+  'web-build',
+  'android',
+  'ios',
+]);
 
 /** The environment of the Expo commands: offline, no telemetry, no prompts. */
 function expoEnv(env = {}) {
