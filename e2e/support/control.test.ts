@@ -85,7 +85,10 @@ test('settings patches show in the documents the app reads', async () => {
   assert.equal(globalApp.data.attributes.mantenimiento, true);
   assert.equal(remote.mantenimientoTitle, 'En mantenimiento');
   assert.deepEqual(await backend.control.outbox(), []);
-  await assert.rejects(backend.control.latestCode({ clienteId: 110003 }, { timeoutMs: 100 }), /no code was sent/);
+  await assert.rejects(
+    backend.control.latestCode({ clienteId: 110003 }, { timeoutMs: 100 }),
+    /no code was sent/,
+  );
   assert.deepEqual(await backend.control.trackEvents(), []);
 });
 
