@@ -25,7 +25,10 @@ const FORM = `
   <div role="button" aria-label="Ingresar" aria-disabled="true" tabindex="0">Ingresar</div>
   <script>
     console.log('form ready');
-    setTimeout(() => document.querySelector('[role=button]').removeAttribute('aria-disabled'), 300);
+    // The button comes on a while after the test asks for it (not after a time from the load,
+    // which a loaded machine can spend before the test has looked at it).
+    window.enableLater = (ms) =>
+      setTimeout(() => document.querySelector('[role=button]').removeAttribute('aria-disabled'), ms);
   </script>`;
 
 test(
@@ -45,6 +48,7 @@ test(
       await field(page, 'Correo electrónico').fill('demo@pellamar.com');
       assert.equal(await field(page, 'Correo electrónico').inputValue(), 'demo@pellamar.com');
       assert.equal(await button(page, 'Ingresar').isEnabled(), false);
+      await page.evaluate(() => (window as unknown as { enableLater(ms: number): void }).enableLater(300));
       await waitForButton(page, 'Ingresar', 5000);
       assert.equal(await button(page, 'Ingresar').isEnabled(), true);
     });
