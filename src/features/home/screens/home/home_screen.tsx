@@ -23,7 +23,7 @@ import { ViewMiCuenta } from '../tabs/view_mi_cuenta';
 import { checkAccessToken } from './resume_check';
 import { runStartUpSteps, type StartUpStep } from './start_up';
 import { TabStack } from './tab_stack';
-import { PartView, homePartsOf } from './home_parts';
+import { VisitsTabView, homePartsOf } from './home_parts';
 import { FreezeWhileCovered } from '@/ui/router/freeze_while_covered';
 import { useTabs } from '@/ui/kit/widgets/roving_focus';
 import { KlColors } from '@/ui/theme/colors';
@@ -72,14 +72,9 @@ export function navBarsItems(): NavBarItem[] {
   ];
 }
 
-/** The visits' tab (their home part); an empty tab without it. */
-function VisitsTab() {
-  return <PartView part="visitsTab" />;
-}
-
 /** The four tab views, in the bar's order. */
 export function buildScreens(): ComponentType[] {
-  return [ViewInicio, VisitsTab, ViewAyuda, ViewMiCuenta];
+  return [ViewInicio, VisitsTabView, ViewAyuda, ViewMiCuenta];
 }
 
 /**

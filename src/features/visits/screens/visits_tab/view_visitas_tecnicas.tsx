@@ -43,8 +43,9 @@ import { VisitsRoutes } from '@/features/visits/routes';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
-import { reloadHomeVisits, retryHomeLoads } from '@/features/home/public';
+import { retryHomeLoads } from '@/features/home/public';
 import { HomeRoutes } from '@/features/home/routes';
+import { reloadVisits } from '../home_card/visits_load';
 
 const PAGES: readonly { page: VisitsPage; label: string }[] = [
   { page: 'inProgress', label: 'En Curso' },
@@ -70,7 +71,7 @@ function openFinished(visit: VisitasClientes): void {
  */
 function retryVisits(registry: HolderRegistry): void {
   retryHomeLoads(registry);
-  reloadHomeVisits(registry);
+  reloadVisits(registry);
 }
 
 interface CardTexts {

@@ -1,5 +1,6 @@
 import { Services } from '@/features/services/models/services';
-import { retryServicesPlan, servicesSteps, type LoadFlags } from './home_services_load';
+import type { LoadFlags } from '@/features/home/rules/retry_all_apis';
+import { retryServicesPlan, servicesSteps } from './home_services_load';
 
 describe('servicesSteps: Cable × Internet × modem', () => {
   it.each([

@@ -4,10 +4,8 @@
  * and lowers the flags named here, reporting failures under the screen label and each
  * step's method label.
  */
-import type { ContractedServices } from './later_holders';
-
-export const HOME_LOAD_SCREEN = 'ViewInicio';
-export const RETRY_SCREEN = 'RetryAllApis';
+import type { ContractedServices } from '@/features/home/rules/later_holders';
+import { isDue, type LoadFlags } from '@/features/home/rules/retry_all_apis';
 
 export const SERVICES_METHOD = 'getServices';
 export const PACKS_METHOD = 'getPack';
@@ -40,21 +38,11 @@ export function servicesSteps(services: ContractedServices | undefined): Service
   };
 }
 
-export interface LoadFlags {
-  loading: boolean;
-  error: boolean;
-}
-
 export interface ServicesGroupFlags {
   services: LoadFlags;
   packs: LoadFlags;
   speeds: LoadFlags;
   matches: LoadFlags;
-}
-
-/** A resource the retry reloads: in error and not loading. */
-export function isDue(flags: LoadFlags): boolean {
-  return flags.error && !flags.loading;
 }
 
 export interface RetryServicesPlan {
