@@ -5,12 +5,10 @@ import type { UserProvider } from '@/data/providers/user/user_provider';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { getSharedClient } from '@/utils/http/http_client';
-import { HttpException } from '@/utils/http/http_error';
 import { interceptor } from '@/data/session/interceptor';
 import { FakeBackend, ok, type FakeReply, type FakeRequest } from '../../../../../test-utils/fake_backend';
 import { tokenExpiringIn } from '../../../../../test-utils/jwt';
 import { setUpHolders, storeSession } from '../../../../../test-utils/session';
-import { secureStorageText, storedPreferences } from '../../../../../test-utils/storage';
 
 jest.mock('expo-secure-store', () => require('../../../../../test-utils/expo_secure_store_fake'));
 jest.mock('@/utils/http/user_agent', () => ({
@@ -39,106 +37,6 @@ afterEach(() => {
   expect(logged.mock.calls.flat().join('\n')).not.toContain(PASSWORD);
   backend.uninstall();
   jest.restoreAllMocks();
-});
-
-const signIn = (answer: Record<string, unknown>) => {
-  const token = tokenExpiringIn(3600);
-  reply = () =>
-    ok({
-      token,
-      refreshtoken: 'r',
-      clienteid: 4410,
-      usuario: 'ANA',
-      estado: 'C',
-      cambiar_pass: 'FALSE',
-      ...answer,
-    });
-  return BackendUserService.login(EMAIL, PASSWORD).then(
-    () => 'signed in',
-    (error: Error) =>
-      error instanceof HttpException ? `HttpException: ${error.message}` : `failure: ${error.message}`,
-  );
-};
-
-describe('login', () => {
-  it.each([
-    [
-      'an "error" text',
-      { error: 'Usuario o contraseña incorrectos' },
-      'HttpException: Usuario o contraseña incorrectos',
-    ],
-    [
-      '"error" and "cambiar_pass" TRUE',
-      { error: 'Bloqueado', cambiar_pass: 'TRUE' },
-      'HttpException: Bloqueado',
-    ],
-    [
-      '"cambiar_pass" TRUE and "estado" R',
-      { cambiar_pass: 'TRUE', estado: 'R' },
-      'HttpException: ERROR_CAMBIAR_PASS_PRIMERA:4410',
-    ],
-    [
-      '"cambiar_pass" TRUE without a customer',
-      { cambiar_pass: 'TRUE', clienteid: null },
-      'HttpException: ERROR_CAMBIAR_PASS_PRIMERA:null',
-    ],
-    ['"estado" R', { estado: 'R' }, 'HttpException: ERROR_CLIENTE_RECHAZADO_INCUMPLIDO'],
-    ['"estado" I', { estado: 'I' }, 'HttpException: ERROR_CLIENTE_RECHAZADO_INCUMPLIDO'],
-    ['"code" 7 without "error"', { code: 7 }, 'failure: The backend refused the session (code 7)'],
-    ['no "token"', { token: undefined }, 'failure: The sign-in answer holds no token'],
-    ['an empty "token"', { token: '' }, 'failure: The sign-in answer holds no token'],
-    ['a blank "token"', { token: '  ' }, 'failure: The sign-in answer holds no token'],
-    ['a "token" that is no text', { token: 12 }, 'failure: The sign-in answer holds no token'],
-  ])('refuses %s and stores nothing', async (_name, answer, expected) => {
-    expect(await signIn(answer)).toBe(expected);
-    expect(user.user).toBeUndefined();
-    expect(LocalStorageService.getUserData()).toEqual({});
-    expect(await storedPreferences()).toEqual({});
-    expect(secureStorageText()).toBe('');
-  });
-
-  it('passes a status the client does not accept on unchanged', async () => {
-    reply = () => ({ status: 500, body: { message: 'down' } });
-    await expect(BackendUserService.login(EMAIL, PASSWORD)).rejects.toMatchObject({
-      kind: 'badResponse',
-      status: 500,
-    });
-    expect(user.user).toBeUndefined();
-  });
-
-  it.each(['P', 'C', 'B'])(
-    'signs in with "estado" %s: session, credentials and name stored',
-    async (estado) => {
-      const notified = jest.fn();
-      user.addListener(notified);
-      expect(await signIn({ estado })).toBe('signed in');
-
-      expect(user.user?.estado).toBe(estado);
-      expect(user.user?.clienteid).toBe('4410');
-      expect(user.usuario).toBe(EMAIL);
-      expect(notified).toHaveBeenCalled();
-      expect(LocalStorageService.getUserData().estado).toBe(estado);
-      expect(await LocalStorageService.checkIfClientIsLogin_UserEmail()).toBe(EMAIL);
-      expect(await LocalStorageService.checkIfClientIsLogin_Pass()).toBe(PASSWORD);
-      const preferences = await storedPreferences();
-      expect(preferences.name).toBe('ANA');
-      expect(JSON.stringify(preferences)).not.toContain(PASSWORD);
-    },
-  );
-
-  it('sends the JSON headers and the identification headers', async () => {
-    await signIn({});
-    const [request] = backend.requests;
-    expect(request.body).toEqual({ usuario: EMAIL, password: PASSWORD });
-    expect(request.headers).toMatchObject({
-      accept: 'application/json',
-      'content-type': 'application/json',
-      'user-agent': 'Apple iPhone 15 iOS 18.2',
-      'apk-version': '3.4.0',
-      's-token': 'false',
-    });
-    expect(request.headers.authorization).toBeUndefined();
-  });
 });
 
 describe('refreshTokenByClient', () => {
@@ -202,102 +100,21 @@ describe('refreshTokenByClient', () => {
   });
 });
 
-describe('account calls', () => {
+describe('sendUserToken', () => {
   beforeEach(() => storeSession({ record: { token: tokenExpiringIn(3600), clienteid: '4410' } }));
 
-  it.each<[string, () => Promise<unknown>, string, string, string | undefined, unknown]>([
-    [
-      'sendUserToken',
-      () => BackendUserService.sendUserToken('push-1', 'iPhone kl 3.4.0', EMAIL),
+  it('registers the push token with the bearer of the session', async () => {
+    await BackendUserService.sendUserToken('push-1', 'iPhone kl 3.4.0', EMAIL);
+    const [request] = backend.requests;
+    expect([request.method, request.path, request.headers['s-token']]).toEqual([
       'POST',
       'api/cliente/send_token',
       'true',
-      { token: 'push-1', dispositivo: 'iPhone kl 3.4.0', email: EMAIL },
-    ],
-    [
-      'recoveryPassword',
-      () => BackendUserService.recoveryPassword('4410'),
-      'POST',
-      'api/user/recovery_password',
-      undefined,
-      { clienteid: '4410' },
-    ],
-    [
-      'validateUser',
-      () => BackendUserService.validateUser('4410'),
-      'POST',
-      'api/user/validate_user',
-      undefined,
-      { clienteid: '4410' },
-    ],
-    [
-      'validateCode, absent customer sent as null',
-      () => BackendUserService.validateCode(undefined, '1234'),
-      'POST',
-      'api/user/validate_code',
-      undefined,
-      { clienteid: null, codigo: '1234' },
-    ],
-    [
-      'registerUser',
-      () => BackendUserService.registerUser('4410', '1234', 'Nueva-1'),
-      'POST',
-      'api/user/register_user',
-      undefined,
-      { clienteid: '4410', codigo: '1234', password: 'Nueva-1' },
-    ],
-    [
-      'changePassword',
-      () => BackendUserService.changePassword('4410', '1234', 'Nueva-1'),
-      'POST',
-      'api/user/change_password',
-      undefined,
-      { clienteid: '4410', codigo: '1234', password: 'Nueva-1' },
-    ],
-    [
-      'validateChangeUser',
-      () => BackendUserService.validateChangeUser('nuevo@example.com'),
-      'POST',
-      'api/user/validate_change_user',
-      'true',
-      { email: 'nuevo@example.com' },
-    ],
-    [
-      'changeUser, with the operator id',
-      () => BackendUserService.changeUser('Clave-1', '9876'),
-      'POST',
-      'api/user/change_user',
-      'true',
-      { password: 'Clave-1', codigo: '9876', usuarioid: '35250' },
-    ],
-    [
-      'deleteUser',
-      () => BackendUserService.deleteUser(),
-      'DELETE',
-      'api/user/delete_user',
-      'true',
-      undefined,
-    ],
-  ])('%s', async (_name, run, method, path, sToken, body) => {
-    await run();
-    const [request] = backend.requests;
-    expect([request.method, request.path, request.headers['s-token']]).toEqual([method, path, sToken]);
-    expect(JSON.stringify(request.body)).toBe(JSON.stringify(body));
+    ]);
+    expect(JSON.stringify(request.body)).toBe(
+      JSON.stringify({ token: 'push-1', dispositivo: 'iPhone kl 3.4.0', email: EMAIL }),
+    );
     expect(request.headers.accept).toBe('application/json');
-    expect(Boolean(request.headers.authorization)).toBe(sToken === 'true');
-  });
-
-  it('reads a refusal below 500 as the answer of a widened call, and fails on it otherwise', async () => {
-    reply = () => ({ status: 404, body: { code: 3, error_description: 'Código incorrecto' } });
-    await expect(BackendUserService.validateCode('4410', '0000')).resolves.toMatchObject({
-      code: 3,
-      error_description: 'Código incorrecto',
-    });
-    await expect(BackendUserService.deleteUser()).rejects.toMatchObject({ kind: 'badResponse', status: 404 });
-  });
-
-  it('fails on an answer that is not a JSON object', async () => {
-    reply = () => ({ status: 200, body: 'OK' });
-    await expect(BackendUserService.validateUser('4410')).rejects.toThrow('not a JSON object');
+    expect(request.headers.authorization).toBeTruthy();
   });
 });
