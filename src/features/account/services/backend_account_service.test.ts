@@ -221,7 +221,10 @@ describe('account calls', () => {
       code: 3,
       error_description: 'Código incorrecto',
     });
-    await expect(BackendAccountService.deleteUser()).rejects.toMatchObject({ kind: 'badResponse', status: 404 });
+    await expect(BackendAccountService.deleteUser()).rejects.toMatchObject({
+      kind: 'badResponse',
+      status: 404,
+    });
   });
 
   it('fails on an answer that is not a JSON object', async () => {

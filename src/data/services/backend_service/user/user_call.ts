@@ -1,6 +1,12 @@
 import { asJsonObject, type JsonObject } from '@/data/models/common/json';
 import { Backend } from '@/utils/http/base_addresses';
-import { acceptBelow500, getSharedClient, jsonCall, type CallOptions, type HttpMethod } from '@/utils/http/http_client';
+import {
+  acceptBelow500,
+  getSharedClient,
+  jsonCall,
+  type CallOptions,
+  type HttpMethod,
+} from '@/utils/http/http_client';
 
 /** The time-out of every call on the application API's user paths. */
 export const USER_CALL_TIMEOUT_MS = 60000;

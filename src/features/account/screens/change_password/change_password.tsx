@@ -38,7 +38,9 @@ export function ChangePassword() {
   const recoveryPass = async () => {
     setError('');
     try {
-      const answer = await withWaiting(() => BackendAccountService.recoveryPassword(userHolder.user?.clienteid));
+      const answer = await withWaiting(() =>
+        BackendAccountService.recoveryPassword(userHolder.user?.clienteid),
+      );
       // The same codes as the forgotten password's first step.
       const refusal = crearUsuarioMessage(ModoPantalla.CambiarPass, answer.code);
       if (refusal !== undefined) {
