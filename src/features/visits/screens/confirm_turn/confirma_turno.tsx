@@ -23,12 +23,12 @@ import {
   visitToCancel,
 } from '@/features/visits/rules/technical_visits_confirm_turn';
 import { show_Modal_BottomSheet } from '@/ui/kit/modals/mensajes';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { PageSuccesError } from '@/ui/kit/page_succes_error/page_succes_error';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { ProgressCircular } from '@/ui/kit/widgets/circular_progress';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { AttentionIcon, ArrowBackIcon, CloseIcon } from '@/ui/kit/widgets/icons';
+import { AttentionIcon, CloseIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -40,6 +40,7 @@ import { createLogger } from '@/utils/logger';
 import { ReasonRadios } from '../parts/reason_radios';
 import { RescheduleScreen, type RescheduleScreenProps } from '../reschedule/reschedule_screen';
 import { ConfirmaTurnoSucces, type ConfirmaTurnoSuccesProps } from './confirma_turno_succes';
+import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
 
 const logger = createLogger('visits');
 const PAGE = '/confirma-turno';
@@ -244,14 +245,7 @@ export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
   const hasVisits = (visits?.length ?? 0) > 0;
   return (
     <View style={styles.page} testID="confirma-turno">
-      <PageAppBar
-        title={TEXTS.title}
-        leading={
-          <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
-      />
+      <PageAppBar title={TEXTS.title} leading={<BackArrowButton />} />
       <ScrollView contentContainerStyle={styles.content}>
         <CardExpansionTile
           child={

@@ -18,9 +18,9 @@ import {
   validateCancelVisit,
 } from '@/features/visits/rules/visit_detail';
 import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { ArrowBackIcon, WarningIcon } from '@/ui/kit/widgets/icons';
+import { WarningIcon } from '@/ui/kit/widgets/icons';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { Navigator } from '@/ui/router/navigator';
@@ -31,6 +31,7 @@ import { createLogger } from '@/utils/logger';
 
 import { ReasonRadios } from '../parts/reason_radios';
 import { VisitsRoutes } from '@/features/visits/routes';
+import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
 
 const logger = createLogger('visits');
 const PAGE = VisitsRoutes.cancelVisit;
@@ -186,14 +187,7 @@ function CancelVisitScreenView(args: RouteArgs<typeof VisitsRoutes.cancelVisit>)
 
   return (
     <View style={styles.page} testID="cancel-visit">
-      <PageAppBar
-        title={TITLE}
-        leading={
-          <AppBarIconButton label="Volver" onPress={() => Navigator.pop(true)}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
-      />
+      <PageAppBar title={TITLE} leading={<BackArrowButton onPress={() => Navigator.pop(true)} />} />
       {body}
     </View>
   );

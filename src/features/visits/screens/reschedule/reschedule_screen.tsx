@@ -15,9 +15,8 @@ import {
   type OfferedSlot,
 } from '@/features/visits/rules/technical_visits_slots';
 import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
@@ -26,6 +25,7 @@ import { createLogger } from '@/utils/logger';
 import { VisitsRoutes } from '@/features/visits/routes';
 import { SlotErrorBox, SlotHeader, SlotSelector } from '../slots/slot_selector';
 import { VisitsNotAvailable } from './visits_not_available';
+import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
 
 const logger = createLogger('visits');
 const PAGE = VisitsRoutes.rescheduleScreen;
@@ -218,14 +218,7 @@ function RescheduleScreenView(
 
   return (
     <View style={styles.page} testID="reschedule-screen">
-      <PageAppBar
-        title={TITLE}
-        leading={
-          <AppBarIconButton label="Volver" onPress={() => Navigator.pop(true)}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
-      />
+      <PageAppBar title={TITLE} leading={<BackArrowButton onPress={() => Navigator.pop(true)} />} />
       {body}
     </View>
   );

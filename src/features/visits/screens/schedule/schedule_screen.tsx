@@ -17,9 +17,8 @@ import {
 } from '@/features/visits/rules/technical_visits_schedule';
 import { SLOT_TEXTS, confirmTap, type OfferedSlot } from '@/features/visits/rules/technical_visits_slots';
 import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
@@ -27,6 +26,7 @@ import { createLogger } from '@/utils/logger';
 
 import { VisitsRoutes } from '@/features/visits/routes';
 import { SlotErrorBox, SlotHeader, SlotSelector } from '../slots/slot_selector';
+import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
 
 const logger = createLogger('visits');
 const PAGE = VisitsRoutes.schedule;
@@ -131,11 +131,7 @@ function ScheduleScreenView(args: RouteArgs<typeof VisitsRoutes.schedule>) {
     <View style={styles.page} testID="schedule-screen">
       <PageAppBar
         title="Agendar instalación"
-        leading={
-          <AppBarIconButton label="Volver" onPress={() => Navigator.pop(true)}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
+        leading={<BackArrowButton onPress={() => Navigator.pop(true)} />}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <SlotHeader text="Agendá la instalación de tu servicio y uno de nuestros técnicos se acercará a tu domicilio a la brevedad." />
