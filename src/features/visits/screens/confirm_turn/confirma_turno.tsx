@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { TechnicalVisit } from '@/features/visits/models/technical_visits';
 import { useRead } from '@/data/providers/holder_context';
+import { useRemoteAnswer } from '@/data/providers/use_remote_answer';
 import { UserProvider } from '@/data/providers/user/user_provider';
+import { TechnicalVisitsToTheClientProvider } from '@/features/visits/holders/technical_visits_to_the_client_provider';
 import { certificationStatusOf } from '@/features/visits/rules/certification_state';
 import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/services/backend_client_suggestions_and_reclaims_service';
 import { BackendTechnicalVisitsToTheClientService } from '@/features/visits/services/backend_technical_visits_to_the_client_service';
-import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import {
@@ -78,47 +78,39 @@ function showErrorPage(text: string): void {
 export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
   const { height, width } = useWindowDimensions();
   const clienteId = useRead(UserProvider).user?.clienteid;
-  const [visits, setVisits] = useState<TechnicalVisit[] | undefined>(undefined);
-  const [dniSentence, setDniSentence] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const visitsHolder = useRead(TechnicalVisitsToTheClientProvider);
   const [busy, setBusy] = useState<'confirm' | 'cancel' | undefined>(undefined);
   const running = useRef(false);
-  const mounted = useRef(true);
   useBackButton();
 
   useEffect(() => {
-    mounted.current = true;
     sendTrackEvent('screen_confirma_turno', PAGE, '', EventType.SCREEN);
-    const frame = requestAnimationFrame(() => {
-      if (!clienteId) return;
-      BackendTechnicalVisitsToTheClientService.getTechnicalVisits(clienteId).then(
-        () => {
-          if (mounted.current) {
-            setVisits(
-              InyectDependencys.technicalVisitsToTheClientProvider?.technicalVisits?.VisitasTecnicas ?? [],
-            );
-          }
-        },
-        (error: unknown) => {
-          logger.error('Visits not loaded: ', error);
-          if (mounted.current) setErrorText(TEXTS.generic);
-        },
-      );
-      certificationStatusOf(clienteId).then(
-        (status) => {
-          if (mounted.current) setDniSentence(dniSentenceShown(status));
-        },
-        (error: unknown) => {
-          logger.error('Certification status not loaded: ', error);
-          if (mounted.current) setErrorText(TEXTS.generic);
-        },
-      );
-    });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [clienteId]);
+  }, []);
+
+  // Nobody signed in: nothing is loaded. A failed load shows the generic text while the
+  // screen lives; the pending visits show only once this screen's own load has answered.
+  const pending = useRemoteAnswer(
+    clienteId
+      ? async () => {
+          await BackendTechnicalVisitsToTheClientService.getTechnicalVisits(clienteId);
+          return visitsHolder.technicalVisits?.VisitasTecnicas ?? [];
+        }
+      : undefined,
+    [clienteId],
+  );
+  const certification = useRemoteAnswer(
+    clienteId
+      ? () =>
+          certificationStatusOf(clienteId).catch((error: unknown) => {
+            logger.error('Certification status not loaded: ', error);
+            throw error;
+          })
+      : undefined,
+    [clienteId],
+  );
+  const visits = pending.answer;
+  const dniSentence = certification.answer !== undefined && dniSentenceShown(certification.answer);
+  const errorText = pending.failed || certification.failed ? TEXTS.generic : '';
 
   /** Runs one step with every button disabled until it ends. */
   const exclusive = async (kind: 'confirm' | 'cancel', step: () => Promise<void>) => {
@@ -129,7 +121,7 @@ export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
       await step();
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(undefined);
+      setBusy(undefined);
     }
   };
 
