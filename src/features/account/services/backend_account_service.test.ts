@@ -1,12 +1,10 @@
 import { BackendAccountService } from './backend_account_service';
-import type { UserProvider } from '@/data/providers/user/user_provider';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
-import { getSharedClient } from '@/utils/http/http_client';
 import { HttpException } from '@/utils/http/http_error';
-import { interceptor } from '@/data/session/interceptor';
-import { FakeBackend, ok, type FakeReply, type FakeRequest } from '../../../../test-utils/fake_backend';
+import { ok } from '../../../../test-utils/fake_backend';
 import { tokenExpiringIn } from '../../../../test-utils/jwt';
-import { setUpHolders, storeSession } from '../../../../test-utils/session';
+import { storeSession } from '../../../../test-utils/session';
+import { userCallsApi } from '../../../../test-utils/user_calls';
 import { secureStorageText, storedPreferences } from '../../../../test-utils/storage';
 
 jest.mock('expo-secure-store', () => require('../../../../test-utils/expo_secure_store_fake'));
@@ -18,29 +16,11 @@ jest.mock('@/utils/http/user_agent', () => ({
 const EMAIL = 'ana@example.com';
 const PASSWORD = 'Secreta-123';
 
-let backend: FakeBackend;
-let reply: (request: FakeRequest) => FakeReply | Promise<FakeReply>;
-let user: UserProvider;
-let logged: jest.SpyInstance;
-
-beforeEach(async () => {
-  user = setUpHolders();
-  reply = () => ok({ code: 0 });
-  backend = new FakeBackend((request) => reply(request)).install();
-  getSharedClient().addInterceptor(interceptor);
-  await storeSession({});
-  logged = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  expect(logged.mock.calls.flat().join('\n')).not.toContain(PASSWORD);
-  backend.uninstall();
-  jest.restoreAllMocks();
-});
+const api = userCallsApi(PASSWORD);
 
 const signIn = (answer: Record<string, unknown>) => {
   const token = tokenExpiringIn(3600);
-  reply = () =>
+  api.reply = () =>
     ok({
       token,
       refreshtoken: 'r',
@@ -88,31 +68,31 @@ describe('login', () => {
     ['a "token" that is no text', { token: 12 }, 'failure: The sign-in answer holds no token'],
   ])('refuses %s and stores nothing', async (_name, answer, expected) => {
     expect(await signIn(answer)).toBe(expected);
-    expect(user.user).toBeUndefined();
+    expect(api.user.user).toBeUndefined();
     expect(LocalStorageService.getUserData()).toEqual({});
     expect(await storedPreferences()).toEqual({});
     expect(secureStorageText()).toBe('');
   });
 
   it('passes a status the client does not accept on unchanged', async () => {
-    reply = () => ({ status: 500, body: { message: 'down' } });
+    api.reply = () => ({ status: 500, body: { message: 'down' } });
     await expect(BackendAccountService.login(EMAIL, PASSWORD)).rejects.toMatchObject({
       kind: 'badResponse',
       status: 500,
     });
-    expect(user.user).toBeUndefined();
+    expect(api.user.user).toBeUndefined();
   });
 
   it.each(['P', 'C', 'B'])(
     'signs in with "estado" %s: session, credentials and name stored',
     async (estado) => {
       const notified = jest.fn();
-      user.addListener(notified);
+      api.user.addListener(notified);
       expect(await signIn({ estado })).toBe('signed in');
 
-      expect(user.user?.estado).toBe(estado);
-      expect(user.user?.clienteid).toBe('4410');
-      expect(user.usuario).toBe(EMAIL);
+      expect(api.user.user?.estado).toBe(estado);
+      expect(api.user.user?.clienteid).toBe('4410');
+      expect(api.user.usuario).toBe(EMAIL);
       expect(notified).toHaveBeenCalled();
       expect(LocalStorageService.getUserData().estado).toBe(estado);
       expect(await LocalStorageService.checkIfClientIsLogin_UserEmail()).toBe(EMAIL);
@@ -125,7 +105,7 @@ describe('login', () => {
 
   it('sends the JSON headers and the identification headers', async () => {
     await signIn({});
-    const [request] = backend.requests;
+    const [request] = api.backend.requests;
     expect(request.body).toEqual({ usuario: EMAIL, password: PASSWORD });
     expect(request.headers).toMatchObject({
       accept: 'application/json',
@@ -208,7 +188,7 @@ describe('account calls', () => {
     ],
   ])('%s', async (_name, run, method, path, sToken, body) => {
     await run();
-    const [request] = backend.requests;
+    const [request] = api.backend.requests;
     expect([request.method, request.path, request.headers['s-token']]).toEqual([method, path, sToken]);
     expect(JSON.stringify(request.body)).toBe(JSON.stringify(body));
     expect(request.headers.accept).toBe('application/json');
@@ -216,7 +196,7 @@ describe('account calls', () => {
   });
 
   it('reads a refusal below 500 as the answer of a widened call, and fails on it otherwise', async () => {
-    reply = () => ({ status: 404, body: { code: 3, error_description: 'Código incorrecto' } });
+    api.reply = () => ({ status: 404, body: { code: 3, error_description: 'Código incorrecto' } });
     await expect(BackendAccountService.validateCode('4410', '0000')).resolves.toMatchObject({
       code: 3,
       error_description: 'Código incorrecto',
@@ -228,7 +208,7 @@ describe('account calls', () => {
   });
 
   it('fails on an answer that is not a JSON object', async () => {
-    reply = () => ({ status: 200, body: 'OK' });
+    api.reply = () => ({ status: 200, body: 'OK' });
     await expect(BackendAccountService.validateUser('4410')).rejects.toThrow('not a JSON object');
   });
 });
