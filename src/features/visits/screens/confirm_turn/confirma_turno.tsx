@@ -8,18 +8,16 @@ import { TechnicalVisitsToTheClientProvider } from '@/features/visits/holders/te
 import { certificationStatusOf } from '@/features/visits/rules/certification_state';
 import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/services/backend_client_suggestions_and_reclaims_service';
 import { BackendTechnicalVisitsToTheClientService } from '@/features/visits/services/backend_technical_visits_to_the_client_service';
+import { CancelStepRefused, cancelPushedVisit } from '@/features/visits/services/cancel_visit';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import {
-  CANCEL_TURN_SUGGESTION,
-  CONFIRM_TURN_OBSERVATION,
   CONFIRM_TURN_REASONS,
   CONFIRM_TURN_SUGGESTION,
   CONFIRM_TURN_TEXTS as TEXTS,
   PRESELECTED_REASON,
   confirmationSender,
   dniSentenceShown,
-  refusalText,
   visitToCancel,
 } from '@/features/visits/rules/technical_visits_confirm_turn';
 import { show_Modal_BottomSheet } from '@/ui/kit/modals/mensajes';
@@ -50,12 +48,6 @@ export interface PushConfirmTurn {
   rango_visita: string;
   /** The visit's date, "" when the push has none. */
   fecha_visita?: string;
-}
-
-class StepRefused extends Error {
-  constructor(readonly shown: string) {
-    super('refused');
-  }
 }
 
 function showErrorPage(text: string): void {
@@ -165,30 +157,8 @@ export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
         showErrorPage(TEXTS.generic);
         return;
       }
-      const claims = new BackendClientSuggestionsAndReclaimsService();
       try {
-        const cancelled = await BackendTechnicalVisitsToTheClientService.cancelTechnicalVisit(
-          String(visit.Id),
-        );
-        if (cancelled.code !== 0) throw new StepRefused(refusalText(cancelled));
-        const claim = await claims.generateTechnicalReclaim(
-          clienteId,
-          String(reasonId),
-          CONFIRM_TURN_OBSERVATION,
-        );
-        sendTrackEvent(
-          'click_confirma_turno_cancela_vt',
-          PAGE,
-          `cancelTechnicalVisit/MotivoSubclasificacionId:${reasonId}`,
-          EventType.CLICK,
-        );
-        if (claim.code !== 0) throw new StepRefused(refusalText(claim));
-        const suggestion = await claims.generateSuggestion(
-          clienteId,
-          CANCEL_TURN_SUGGESTION,
-          CONFIRM_TURN_OBSERVATION,
-        );
-        if (suggestion.code !== 0) throw new StepRefused(refusalText(suggestion));
+        await cancelPushedVisit(String(visit.Id), clienteId, reasonId);
         const props: ConfirmaTurnoSuccesProps = {
           heading: '¡Se ha cancelado tu visita!',
           message: '',
@@ -204,7 +174,7 @@ export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
         void Navigator.push({ component: ConfirmaTurnoSucces, props });
       } catch (error) {
         logger.error('Visit not cancelled: ', error);
-        showErrorPage(error instanceof StepRefused ? error.shown : TEXTS.generic);
+        showErrorPage(error instanceof CancelStepRefused ? error.shown : TEXTS.generic);
       }
     });
 
