@@ -9,7 +9,7 @@ import { listenToLinks, parseUri } from '@/data/services/linking/incoming_links'
 import { LocalNotificationService } from '@/data/services/local_notifications/local_notification_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { RateMyAppService } from '@/ui/kit/rate_my_app/rate_my_app_service';
+import { RateMyAppService } from '@/features/home/screens/rate_my_app/rate_my_app_service';
 import { NavigateLink } from '@/features/home/screens/home/navigate_link';
 import { pushRouter } from '@/ui/root/push_router';
 import { offerFactorSecurity } from '@/features/account/public';

@@ -37,7 +37,7 @@ import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { RippleWhenTap } from '@/ui/kit/widgets/ripple_when_tap';
 import { useTabs } from '@/ui/kit/widgets/roving_focus';
 import { EmptyItem, ErrorComponent, TypeEmpty, TypeErrorWidget } from '@/ui/kit/widgets/state_views';
-import { plainPageStyles } from '@/ui/kit/widgets/page_styles';
+import { plainPageStyles } from '@/features/visits/screens/visits_tab/page_styles';
 import { Navigator } from '@/ui/router/navigator';
 import { VisitsRoutes } from '@/features/visits/routes';
 import { KlColors } from '@/ui/theme/colors';

@@ -4,7 +4,7 @@ import { DialogBarrier, MaterialDialogBox } from '@/ui/kit/widgets/confirm_dialo
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
-import { RateMyAppAnswer } from '@/data/services/rate_my_app/rate_my_app_conditions';
+import { RateMyAppAnswer } from '@/features/home/rules/rate_my_app_conditions';
 
 export const rateDialogTexts = {
   message: 'Nos gustaría conocer tu opinión sobre la nueva App Korvalen',

@@ -1,7 +1,7 @@
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { createLogger } from '@/utils/logger';
 
-const logger = createLogger('widgets_auth');
+const logger = createLogger('account');
 
 /** A login e-mail compared without case and surrounding blanks. */
 function normalizeLogin(email: string): string {

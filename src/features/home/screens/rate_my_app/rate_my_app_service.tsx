@@ -6,7 +6,7 @@ import { LocalStorageService } from '@/data/services/localstorage/local_storage_
 import { Settings } from '@/settings';
 import { showOverlay } from '@/ui/utils/overlay';
 
-import { RateMyAppAnswer, RateMyAppConditions } from '@/data/services/rate_my_app/rate_my_app_conditions';
+import { RateMyAppAnswer, RateMyAppConditions } from '@/features/home/rules/rate_my_app_conditions';
 import { RateMyAppDialog } from './rate_my_app_dialog';
 import { createLogger } from '@/utils/logger';
 

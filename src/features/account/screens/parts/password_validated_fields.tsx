@@ -12,7 +12,7 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { PassCheckRequirements } from './pass_check_requirements';
+import { PassCheckRequirements } from '@/ui/kit/widgets_auth/pass_check_requirements';
 import {
   PASSWORD_RULE_LABELS,
   PERSONAL_DATA_LABEL,
@@ -22,7 +22,7 @@ import {
   personalDataPrefixes,
   personalDataRuleMet,
   unmetPasswordRules,
-} from './password_rules';
+} from '../../rules/password_rules';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { announce } from '@/ui/kit/widgets/announce';

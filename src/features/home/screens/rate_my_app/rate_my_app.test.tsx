@@ -8,9 +8,9 @@ import { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { OverlayHost, closeAllOverlays } from '@/ui/utils/overlay';
-import { resetDeviceStorage, restartStorage, storedPreferences } from '../../../../test-utils/storage';
+import { resetDeviceStorage, restartStorage, storedPreferences } from '../../../../../test-utils/storage';
 
-import { RateMyAppAnswer, RateMyAppConditions } from '@/data/services/rate_my_app/rate_my_app_conditions';
+import { RateMyAppAnswer, RateMyAppConditions } from '@/features/home/rules/rate_my_app_conditions';
 import { rateDialogTexts } from './rate_my_app_dialog';
 import { RateMyAppService } from './rate_my_app_service';
 
