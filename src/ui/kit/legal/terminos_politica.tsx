@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '@/settings';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { CircularProgress } from '@/ui/kit/widgets/circular_progress';
 import { EmbeddedWebView } from '@/ui/kit/widgets/embedded_web_view';
 import type { PageCleanUp } from '@/ui/kit/widgets/page_clean_up';
@@ -10,7 +10,7 @@ import { hostOf } from '@/ui/kit/widgets/web_view_hosts';
 import { KlColors } from '@/ui/theme/colors';
 import { getSystemChrome } from '@/ui/theme/system_chrome';
 import { lightTheme } from '@/ui/theme/theme';
-import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 /** The maker's legal pages. */
 export enum tipo_link {

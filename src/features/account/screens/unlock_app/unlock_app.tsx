@@ -15,7 +15,7 @@ import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: KlColors.white } as object) : {};
 

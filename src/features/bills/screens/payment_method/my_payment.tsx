@@ -11,7 +11,7 @@ import { PaymentMethodProvider } from '@/features/bills/holders/payment_method_p
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { CustomLoadingCard } from '@/ui/kit/widgets/loading_card_component';
 import { KlColors } from '@/ui/theme/colors';
@@ -19,7 +19,7 @@ import { BillsRoutes } from '@/features/bills/routes';
 import { openChangePaymentMethod } from './payment_method_flow';
 import { FlowPage, MethodHeader, MethodLineView } from './payment_method_parts';
 import { changeOffered, methodLine } from './payment_method_rules';
-import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 export function MyPayment({ close }: { close?: () => void }) {
   const holder = useWatch(PaymentMethodProvider);

@@ -9,7 +9,7 @@ import {
   getNombreTarjeta,
 } from '@/features/bills/models/card_brands';
 import { Navigator } from '@/ui/router/navigator';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
 import { CreditCardOutlineIcon } from '@/ui/kit/widgets/icons';
@@ -17,7 +17,7 @@ import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { CardLogo } from '../cards/card_logo';
 import type { MethodLine } from './payment_method_rules';
-import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 /** The brand logo of a card in its coloured circle. */
 export function BrandCircle({ brand }: { brand: string }) {

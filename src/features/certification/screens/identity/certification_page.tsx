@@ -5,12 +5,12 @@ import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/serv
 import { BackendTechnicalVisitsToTheClientService } from '@/features/visits/services/backend_technical_visits_to_the_client_service';
 import type { CertificationArguments } from '@/features/certification/models/certification';
 import { ClaimFlow } from '@/features/certification/rules/identity_checks';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { CustomLoading2 } from '@/ui/kit/widgets/loading_card_component';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 /** The generic failure text of the certification screens. */
 export const GENERIC_FAILURE =

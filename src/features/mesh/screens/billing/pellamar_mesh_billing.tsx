@@ -55,7 +55,7 @@ import { Settings } from '@/settings';
 import { calendarBounds } from '@/ui/kit/calendar/month_calendar_rules';
 import { showCalendarPicker } from '@/ui/kit/calendar/calendar_picker';
 import { showLoadingIndicator, show_Modal_BottomSheet } from '@/ui/kit/modals/mensajes';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { useDigitMaskInput } from '@/ui/kit/widgets/masked_input';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { Navigator } from '@/ui/router/navigator';
@@ -86,7 +86,7 @@ import { SummaryPage } from './summary_page';
 import { ThanksPage } from './thanks_page';
 import { confirmPurchase } from './confirm_purchase';
 import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
-import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 const logger = createLogger('mesh.billing');
 const PAGE = MeshRoutes.pellamarMeshBilling;

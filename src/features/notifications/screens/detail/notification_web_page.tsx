@@ -5,14 +5,14 @@ import {
   notificationPageHtml,
   type DetailScreen,
 } from '@/features/notifications/rules/notification_web_view';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { getSystemChrome } from '@/ui/theme/system_chrome';
 
 import { followNotificationLink } from './detail_links';
 import { NotificationPageView } from './notification_page_view';
-import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 /** The frame of a detail screen: the brand app bar with a back arrow that closes it with true. */
 export function DetailFrame({ title, children }: { title: string; children: React.ReactNode }) {

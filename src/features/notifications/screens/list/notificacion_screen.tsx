@@ -9,7 +9,7 @@ import { BackendNotificationService } from '@/features/notifications/services/ba
 import { EventType } from '@/data/utils/enums';
 import { sourceOf } from '@/features/notifications/rules/notification_list';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { announce } from '@/ui/kit/widgets/announce';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { EmptyItem, TypeEmpty } from '@/ui/kit/widgets/state_views';
@@ -18,7 +18,7 @@ import { getSystemChrome } from '@/ui/theme/system_chrome';
 
 import { NotificationsRoutes } from '@/features/notifications/routes';
 import { NotificationRow } from './notification_row';
-import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 export const notificacionTexts = {
   title: 'Notificaciones',

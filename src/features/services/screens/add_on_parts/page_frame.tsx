@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { lightTheme } from '@/ui/theme/theme';
 import { useBackButton } from '@/ui/utils/back_button';
-import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 export interface AddOnPageProps {
   title: string;

@@ -21,8 +21,8 @@ import {
   visitToCancel,
 } from '@/features/visits/rules/technical_visits_confirm_turn';
 import { show_Modal_BottomSheet } from '@/ui/kit/modals/mensajes';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
-import { PageSuccesError } from '@/ui/kit/page_succes_error/page_succes_error';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
+import { PageSuccesError } from '@/ui/kit/pages/page_succes_error';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { ProgressCircular } from '@/ui/kit/widgets/circular_progress';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
@@ -38,7 +38,7 @@ import { createLogger } from '@/utils/logger';
 import { ReasonRadios } from '../parts/reason_radios';
 import { RescheduleScreen, type RescheduleScreenProps } from '../reschedule/reschedule_screen';
 import { ConfirmaTurnoSucces, type ConfirmaTurnoSuccesProps } from './confirma_turno_succes';
-import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 const logger = createLogger('visits');
 const PAGE = '/confirma-turno';

@@ -11,7 +11,7 @@ import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { CANCEL_REASONS, CANCEL_TEXTS, validateCancelVisit } from '@/features/visits/rules/visit_detail';
 import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { WarningIcon } from '@/ui/kit/widgets/icons';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
@@ -24,7 +24,7 @@ import { createLogger } from '@/utils/logger';
 
 import { ReasonRadios } from '../parts/reason_radios';
 import { VisitsRoutes } from '@/features/visits/routes';
-import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 const logger = createLogger('visits');
 const PAGE = VisitsRoutes.cancelVisit;

@@ -10,7 +10,7 @@ import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { SLOT_TEXTS, offeredSlots } from '@/features/visits/rules/technical_visits_slots';
 import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
@@ -20,7 +20,7 @@ import { createLogger } from '@/utils/logger';
 import { VisitsRoutes } from '@/features/visits/routes';
 import { SlotPickerBody, useSlotChoice } from '../slots/slot_picker';
 import { VisitsNotAvailable } from './visits_not_available';
-import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 const logger = createLogger('visits');
 const PAGE = VisitsRoutes.rescheduleScreen;
@@ -158,8 +158,7 @@ function RescheduleScreenView(
   );
 }
 
-/** The screen as its route opens it: with its own "Cancelar visita", the visit as argument. */
-/** The route's screen: the visit it was opened with, with "Cancelar visita". */
+/** The route's screen: the visit it was opened with, and its own "Cancelar visita". */
 export const RescheduleScreenRoute = routeScreen(VisitsRoutes.rescheduleScreen, RescheduleScreenRouteView);
 
 function RescheduleScreenRouteView() {

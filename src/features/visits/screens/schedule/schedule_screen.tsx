@@ -17,7 +17,7 @@ import {
 } from '@/features/visits/rules/technical_visits_schedule';
 import { SLOT_TEXTS, type OfferedSlot } from '@/features/visits/rules/technical_visits_slots';
 import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
@@ -25,7 +25,7 @@ import { createLogger } from '@/utils/logger';
 
 import { VisitsRoutes } from '@/features/visits/routes';
 import { SlotPickerBody, useSlotChoice } from '../slots/slot_picker';
-import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 const logger = createLogger('visits');
 const PAGE = VisitsRoutes.schedule;
