@@ -168,11 +168,12 @@ test(
       (await waitForButton(page, 'Cambiar usuario')).click();
 
       await waitForText(page, `Ingresá el código de validación que te enviamos a ${NEW_LOGIN}`);
-      const sent = (await suite.backend.control.outbox({ clienteId: 110003, purpose: 'cambio_usuario' })).at(
-        -1,
-      );
-      assert.equal(sent?.to, NEW_LOGIN);
-      await field(page, 'Código de validación').fill(sent?.code ?? '');
+      const sent = await suite.backend.control.waitForMessage({
+        clienteId: 110003,
+        purpose: 'cambio_usuario',
+      });
+      assert.equal(sent.to, NEW_LOGIN);
+      await field(page, 'Código de validación').fill(sent.code);
       await shot(page, 'change_user_code');
       (await waitForButton(page, 'Continuar')).click();
 

@@ -146,10 +146,12 @@ test(
       const first = await latestMailCode();
       await codeField(page).fill(first);
       await page.clock.fastForward('10:01');
+      const mark = await suite.backend.control.lastOutboxSeq();
       await tap(page, 'Reenviar Codigo');
       await waitForShown(page, '10:00');
       assert.equal(await codeField(page).inputValue(), '');
       assert.equal(await button(page, 'Continuar').filter({ visible: true }).isEnabled(), false);
+      await suite.backend.control.waitForMessage({ clienteId: CLIENTE, channel: 'email' }, { since: mark });
       const sent = await suite.backend.control.outbox({ clienteId: CLIENTE, channel: 'email' });
       assert.equal(sent.length, 2);
       await page.clock.fastForward('01:00');

@@ -17,7 +17,6 @@ import {
   tap,
   waitForHome,
   waitForShown,
-  waitUntil,
   watchCalls,
 } from './support';
 
@@ -312,9 +311,6 @@ test(
       const since = await suite.backend.control.lastSeq();
       await tap(page, 'Activar');
       await page.getByTestId('confirm-a2f-code').waitFor({ timeout: 30000 });
-      await waitUntil(
-        async () => (await suite.backend.control.outbox({ clienteId: 100001, purpose: 'compra' })).length > 0,
-      );
       const code = await suite.backend.control.latestCode({ clienteId: 100001, purpose: 'compra' });
       const input = field(page, 'Código de validación').last();
       await input.click();

@@ -377,8 +377,10 @@ async function probeResult(frame: Frame): Promise<Record<string, unknown>> {
 test('offline the help tab shows no connection; online it loads again', { timeout: 90000 }, async (t) => {
   await suite.withPage(t, async (page, log) => {
     // The home's pictures still on their way when the network goes (and the placeholder drawn
-    // while they load) are refused by the browser.
-    log.expectErrors(/ERR_INTERNET_DISCONNECTED <[^>]*(\/cms\/img\/|\/assets\/images\/placeholder\/)/);
+    // while they load), and a font weight first drawn while offline, are refused by the browser.
+    log.expectErrors(
+      /ERR_INTERNET_DISCONNECTED <[^>]*(\/cms\/img\/|\/assets\/images\/placeholder\/|\/assets\/fonts\/web\/)/,
+    );
     await suite.openHome(page);
     await page.context().setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));

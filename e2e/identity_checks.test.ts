@@ -3,7 +3,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, failedCall, field, tap, waitForButton, waitForShown, watchCalls } from './support';
+import {
+  appSuite,
+  failedCall,
+  field,
+  tap,
+  waitForButton,
+  waitForShown,
+  waitUntil,
+  watchCalls,
+} from './support';
 import {
   cardPhoto,
   chooseFile,
@@ -410,6 +419,7 @@ for (const { kind, title, before, failed } of BROKEN_CAMERAS) {
         await breakCamera(page, kind);
         await openChecks(page);
         await readings(page, [[['90.110.001']]]);
+        const calls = watchCalls(page);
         await toCamera(page);
         await before(page);
         if (failed) {
@@ -423,7 +433,16 @@ for (const { kind, title, before, failed } of BROKEN_CAMERAS) {
           await photograph(page, await cardPhoto());
         }
         await waitForShown(page, /Ahora , sigamos escaneando/, 20000);
-        assert.equal((await CAMERA_SET_UP_REPORT()).length > 0, failed);
+        // The report goes out beside the chooser: waited for where one is due, and where none
+        // is, looked for once every call the page made has been answered.
+        if (failed) {
+          await waitUntil(async () => (await CAMERA_SET_UP_REPORT()).length > 0, {
+            message: 'the camera set-up failure was not reported',
+          });
+        } else {
+          await calls.settled();
+          assert.equal((await CAMERA_SET_UP_REPORT()).length, 0);
+        }
       },
       { context: { permissions: ['camera'] } },
     );

@@ -15,6 +15,7 @@ import {
   tap,
   waitForShown,
   waitForStill,
+  waitUntil,
 } from './support';
 
 const suite = appSuite();
@@ -434,9 +435,13 @@ test(
         [SALE, CHARGE],
       );
       assert.equal((await sales()).length, 1);
-      // The unpaid sale is reported with its id and amount; no card data reaches a report or the console.
+      // The unpaid sale is reported with its id and amount (the report goes out beside the error
+      // page, so it is waited for); no card data reaches a report or the console.
+      const unpaid = new RegExp(`unpaid sale ventaId ${(await sales())[0]!.ventaId} importe 4500.3`);
+      await waitUntil(async () => unpaid.test(JSON.stringify(await suite.backend.control.exceptionLogs())), {
+        message: 'the unpaid sale was not reported',
+      });
       const reports = JSON.stringify(await suite.backend.control.exceptionLogs());
-      assert.match(reports, new RegExp(`unpaid sale ventaId ${(await sales())[0]!.ventaId} importe 4500.3`));
       for (const secret of ['4000000000000002', future().payment, '"123"']) {
         assert.ok(!reports.includes(secret), `a report holds ${secret}`);
         assert.ok(!log.console.join('\n').includes(secret), `the console holds ${secret}`);

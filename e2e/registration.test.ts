@@ -62,8 +62,8 @@ test(
       // The screen names the mailbox masked; the code went to the address in full.
       await waitForText(page, /Hemos enviado un código de validación a: a\*\*\*a@pellamar\.com/);
       await waitForText(page, '10:00');
-      const [mailed] = await suite.backend.control.outbox({ clienteId: 200001, channel: 'email' });
-      assert.equal(mailed?.to, 'alta.regina@pellamar.com');
+      const mailed = await suite.backend.control.waitForMessage({ clienteId: 200001, channel: 'email' });
+      assert.equal(mailed.to, 'alta.regina@pellamar.com');
       const code = await latestMailCode(200001);
       const cells = field(page, 'Código de validación');
       // A wrong code first: refused, with the message under the boxes.
@@ -306,10 +306,12 @@ test(
       await page.clock.fastForward('10:01');
       await waitForShown(page, 'Reenviar Codigo');
       await shot(page, 'auth-code-resend');
+      const mark = await suite.backend.control.lastOutboxSeq();
       await tap(page, 'Reenviar Codigo');
       await waitForShown(page, /Ingresá tu número de cliente/);
       await sendNumber(page, '110003');
       await waitForShown(page, '10:00');
+      await suite.backend.control.waitForMessage({ clienteId: 110003, channel: 'email' }, { since: mark });
       const sent = await suite.backend.control.outbox({ clienteId: 110003, channel: 'email' });
       assert.equal(sent.length, 2);
       assert.deepEqual(

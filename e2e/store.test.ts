@@ -72,8 +72,7 @@ test('an "A2F" pack is bought with the mailed code: one sale and one reload, eve
       screen_text_2AF: 'Te enviamos el código a {{MAILCLIENTE}}. Revisá {{MAILCLIENTE}}.',
     });
     await toCodeScreen(page);
-    const [mail] = await control().outbox({ clienteId: 100001, purpose: 'compra' });
-    assert.ok(mail, 'a purchase code was mailed');
+    const mail = await control().waitForMessage({ clienteId: 100001, purpose: 'compra' });
     await waitForText(page, `Te enviamos el código a ${mail.to}. Revisá ${mail.to}.`);
     await waitForText(page, /\d:\d\d/);
     const since = await control().lastSeq();
@@ -108,13 +107,13 @@ test('a wrong code shows the description and "Reenviar código"; the new code se
     await page.locator(ERROR).waitFor({ timeout: 30000 });
     await waitForText(page, 'El código ingresado es incorrecto o está vencido.');
     await shot(page, 'purchase-wrong-code');
-    const before = (await control().outbox({ clienteId: 100001, purpose: 'compra' })).length;
+    const mark = await control().lastOutboxSeq();
     await tap(page, 'Reenviar código');
     await page.locator(CODE).waitFor({ timeout: 30000 });
-    await waitUntil(
-      async () => (await control().outbox({ clienteId: 100001, purpose: 'compra' })).length === before + 1,
+    await typeCode(
+      page,
+      await control().latestCode({ clienteId: 100001, purpose: 'compra' }, { since: mark }),
     );
-    await typeCode(page, await control().latestCode({ clienteId: 100001, purpose: 'compra' }));
     await tap(page, 'Continuar');
     await page.locator(SUCCESS).waitFor({ timeout: 30000 });
   });

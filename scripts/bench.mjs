@@ -10,9 +10,12 @@
 // BENCH_LATENCY_MS (latency per backend call during the timed flows, default 100),
 // BENCH_PROFILE (a folder: one more run of the slow flows is profiled there, bench/profile.ts),
 // CHROMIUM_PATH.
+//
+//   node scripts/bench.mjs --phone-bundles   only the phone bundles' sizes (`phoneBundles`)
 import path from 'node:path';
 
 import { findChromium } from './lib/chromium.mjs';
+import { exportPhones, phoneBundles, PHONE_PLATFORMS } from './lib/phone_builds.mjs';
 import { buildWeb, importTs, repoRoot, WEB_JS_DIR } from './lib/process.mjs';
 
 const outDir = path.join(repoRoot, 'bench', 'out');
@@ -20,6 +23,35 @@ const appDist = path.join(outDir, 'app-dist');
 const bareDist = path.join(outDir, 'bare-dist');
 
 const log = (line) => console.error(`bench: ${line}`);
+
+/**
+ * The Android and iOS bundles of a release build (Hermes bytecode, as the stores get them),
+ * beside the bare Expo app's, in bytes.
+ */
+async function measurePhoneBundles(stdio) {
+  // The phones' builds as shipped: neither the bench hook nor the developer tools.
+  const env = { EXPO_PUBLIC_BENCH: '', EXPO_PUBLIC_DEV_TOOLS: '' };
+  log('exporting the phone bundles of the app and of the bare app');
+  const app = phoneBundles(await exportPhones({ outDir: path.join(outDir, 'phone-app'), env, stdio }));
+  const bare = phoneBundles(
+    await exportPhones({
+      projectDir: path.join(repoRoot, 'bench', 'bare'),
+      outDir: path.join(outDir, 'phone-bare'),
+      env,
+      stdio,
+    }),
+  );
+  return Object.fromEntries(
+    PHONE_PLATFORMS.map((platform) => [
+      platform,
+      {
+        bytes: app[platform].bytes,
+        bareBytes: bare[platform].bytes,
+        timesBare: Math.round((app[platform].bytes / bare[platform].bytes) * 10) / 10,
+      },
+    ]),
+  );
+}
 
 function setting(name, raw, fallback, min) {
   if (raw === undefined || raw.trim() === '') return fallback;
@@ -81,6 +113,11 @@ function targets(result) {
 }
 
 async function main() {
+  const toStderr = ['ignore', 2, 2];
+  if (process.argv.includes('--phone-bundles')) {
+    console.log(JSON.stringify({ phoneBundles: await measurePhoneBundles(toStderr) }));
+    return;
+  }
   const startRuns = setting('BENCH_RUNS', process.env.BENCH_RUNS, 10, 10);
   const signInRuns = setting('BENCH_SIGNIN_RUNS', process.env.BENCH_SIGNIN_RUNS, 5, 1);
   const latencyMs = setting('BENCH_LATENCY_MS', process.env.BENCH_LATENCY_MS, 100, 1);
@@ -92,11 +129,11 @@ async function main() {
     targetsFailed: [],
     targets: {},
     bundle: { rawBytes: null, gzipBytes: null, bareRawBytes: null, bareGzipBytes: null },
+    phoneBundles: null,
     ...unmeasured(latencyMs),
     notes: [],
   };
   let failed = false;
-  const toStderr = ['ignore', 2, 2];
 
   log('building the bare app');
   await buildWeb({ projectDir: path.join(repoRoot, 'bench', 'bare'), outDir: bareDist, stdio: toStderr });
@@ -165,6 +202,14 @@ async function main() {
     log('timing the mesh checkout from "Confirmar Compra" to the thank-you page');
     const { measureMeshConfirm } = await importTs('bench/mesh_confirm.ts');
     result.meshConfirmMs = await measureMeshConfirm(failed ? null : appDist, latencyMs);
+  }
+
+  try {
+    result.phoneBundles = await measurePhoneBundles(toStderr);
+  } catch (error) {
+    result.notes.push(
+      `phone bundles: not measured (${error instanceof Error ? error.message : String(error)})`,
+    );
   }
 
   log('timing card-number keystrokes');

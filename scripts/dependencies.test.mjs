@@ -29,6 +29,8 @@ const USED_WITHOUT_IMPORT = {
   '@react-native/jest-preset': "React Native's Jest preset, which jest-expo's preset builds on",
   'dependency-cruiser': 'the import rules check (npm run lint:deps runs its depcruise)',
   'eslint-config-prettier': 'loaded by eslint-plugin-prettier/recommended (its peer)',
+  'expo-dev-client':
+    'the development build\'s client (eas.json "development": developmentClient), linked natively',
   'expo-system-ui': "applies the config's userInterfaceStyle and backgroundColor on devices",
   jest: 'the test runner',
   'jest-expo': 'the Jest preset (jest.config.js)',

@@ -7,11 +7,14 @@
 // Settings: CHROMIUM_PATH (the browser for the browser tests; otherwise found on PATH, and
 // installed with apt-get when missing and this runs as root),
 // E2E_CONCURRENCY (browser test files run at once; default from the CPU count, at most 4).
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 
 import { ensureChromium } from './lib/chromium.mjs';
 import { runNodeTests } from './lib/node_tests.mjs';
 import { binOf, buildWeb, runCommand, runNode } from './lib/process.mjs';
+import { exportPhones, phoneBundles, prebuildPhones } from './lib/phone_builds.mjs';
 import { formatSummary, runSteps } from './lib/steps.mjs';
 import { E2E_WEB_DIR } from './lib/web_builds.mjs';
 
@@ -22,6 +25,8 @@ function e2eConcurrency() {
 }
 
 let chromiumPath = '';
+/** The phones' native projects and bundles, in a temporary folder removed at the end. */
+let phoneBuildsDir = '';
 
 /** @type {import('./lib/steps.mjs').Step[]} */
 const steps = [
@@ -40,7 +45,26 @@ const steps = [
   { name: 'typecheck (tsc --noEmit)', run: () => runNode([binOf('typescript', 'tsc'), '--noEmit']) },
   { name: 'lint (eslint .)', run: () => runNode([binOf('eslint', 'eslint'), '.', '--concurrency=4']) },
   { name: 'import rules (dependency-cruiser)', run: () => runNode(['scripts/lint/dependencies.mjs']) },
-  { name: 'tooling tests (scripts, bench)', run: () => runNodeTests(['scripts', 'bench']) },
+  {
+    // No Gradle or Xcode build here: the native projects a fresh clone's prebuild writes and
+    // the phones' bundles, which the tooling tests read (scripts/phone_builds.test.mjs).
+    name: 'phone builds (expo prebuild and export, android and ios)',
+    run: async () => {
+      phoneBuildsDir = mkdtempSync(path.join(os.tmpdir(), 'pellamar-phones-'));
+      await prebuildPhones(path.join(phoneBuildsDir, 'project'));
+      const bundles = phoneBundles(await exportPhones({ outDir: path.join(phoneBuildsDir, 'export') }));
+      for (const [platform, bundle] of Object.entries(bundles)) {
+        console.log(`${platform} bundle: ${(bundle.bytes / 1e6).toFixed(2)} MB`);
+      }
+    },
+  },
+  {
+    name: 'tooling tests (scripts, bench)',
+    run: () =>
+      runNodeTests(['scripts', 'bench'], {
+        env: { ...process.env, ...(phoneBuildsDir ? { PHONE_BUILDS_DIR: phoneBuildsDir } : {}) },
+      }),
+  },
   { name: 'unit and screen tests (jest)', run: () => runNode([binOf('jest', 'jest'), '--ci']) },
   { name: 'backend tests', run: () => runNodeTests(['backend']) },
   {
@@ -70,6 +94,11 @@ function selectSteps(all, args) {
   return [all[0], ...all.slice(Math.max(index, 1))];
 }
 
-const results = await runSteps(selectSteps(steps, process.argv.slice(2)));
+let results;
+try {
+  results = await runSteps(selectSteps(steps, process.argv.slice(2)));
+} finally {
+  if (phoneBuildsDir) rmSync(phoneBuildsDir, { recursive: true, force: true });
+}
 console.log(formatSummary(results));
 process.exitCode = results.some((result) => result.status === 'failed') ? 1 : 0;

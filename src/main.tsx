@@ -7,6 +7,7 @@ import { CrashReporting } from '@/data/services/firebase/crash_reporting';
 import { clearMemoryImageCache } from '@/data/services/image_cache/image_cache';
 import { PushNotificationService } from '@/data/services/firebase/push_notification_service';
 import { forwardReportedFailures } from '@/data/services/event_logs_cms/backend_exception_logs_service';
+import { launchScreen } from '@/data/services/launch_screen/launch_screen';
 import { getSharedClient } from '@/utils/http/http_client';
 import { interceptor } from '@/data/session/interceptor';
 import { installFocusRing } from '@/ui/kit/widgets/focus_ring';
@@ -110,6 +111,8 @@ async function step(failures: unknown[], run: () => unknown): Promise<void> {
 
 /** The process entry. */
 export async function main(): Promise<void> {
+  // The phone's launch screen stays until the root view has drawn (src/ui/korvalen.tsx).
+  launchScreen.keep();
   const failures: unknown[] = [];
   await step(failures, () => getSharedClient().addInterceptor(interceptor));
   await step(failures, initializeFirebaseApp);

@@ -6,19 +6,20 @@ import type { RouteEntry } from '@/ui/router/app_module';
 import { KorvalenRouter } from '@/ui/korvalen_router';
 
 describe('modules', () => {
-  it('lists the subsystems in their order, each once', () => {
-    expect(modules.map((module) => module.name)).toEqual([
-      'session',
-      'account',
-      'home',
-      'bills',
-      'store',
-      'services',
-      'mesh',
-      'visits',
-      'notifications',
-      'certification',
-    ]);
+  it('lists every subsystem folder once, under its folder name, the session first', () => {
+    const names = modules.map((module) => module.name);
+    const folders = fs
+      .readdirSync(path.join(__dirname, 'features'))
+      .filter((name) => fs.existsSync(path.join(__dirname, 'features', name, 'module.ts')));
+    expect(new Set(names).size).toBe(names.length);
+    expect([...names].sort()).toEqual([...folders].sort());
+    // Each module is the one its folder's module.ts exports.
+    for (const module of modules) {
+      const exported = Object.values(require(`./features/${module.name}/module`) as Record<string, unknown>);
+      expect(exported).toContain(module);
+    }
+    // The session's holders are the runtime's: every other subsystem may use them.
+    expect(names[0]).toBe('session');
   });
 
   it('gives every route name to one module only, and the table holds exactly those', async () => {

@@ -7,6 +7,19 @@
  */
 import { Platform } from 'react-native';
 
+import queriedApps from '@/data/services/linking/queried_apps.json';
+
+/**
+ * The partner apps the app asks the phone about: their defaults are in the one list the
+ * native projects' declarations are built from (app.config.ts), so the two never differ.
+ */
+const QUERIED_APPS = queriedApps.apps;
+
+/** The address that opens an app by its URL scheme ("vistral" gives "vistral://"). */
+function schemeAddress(scheme: string): string {
+  return `${scheme}://`;
+}
+
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -213,15 +226,27 @@ export const Settings = {
    */
   renewalTimeoutMs: numberSetting(process.env.EXPO_PUBLIC_RENEWAL_TIMEOUT_MS, 30000),
   /** The streaming app opened by "Ir a la app de Vistral": Android package, iOS URL scheme, App Store page. */
-  vistralAndroidPackage: text(process.env.EXPO_PUBLIC_VISTRAL_ANDROID_PACKAGE, 'com.pellamar.vistral'),
-  vistralIosScheme: text(process.env.EXPO_PUBLIC_VISTRAL_IOS_SCHEME, 'vistral://'),
+  vistralAndroidPackage: text(
+    process.env.EXPO_PUBLIC_VISTRAL_ANDROID_PACKAGE,
+    QUERIED_APPS.vistral.androidPackage,
+  ),
+  vistralIosScheme: text(
+    process.env.EXPO_PUBLIC_VISTRAL_IOS_SCHEME,
+    schemeAddress(QUERIED_APPS.vistral.iosScheme),
+  ),
   vistralAppStoreUrl: text(
     process.env.EXPO_PUBLIC_VISTRAL_APP_STORE_URL,
     'https://apps.apple.com/app/vistral/id0000000001',
   ),
   /** The phone-line app opened by "Ir a la app de Fonvia": Android package, iOS URL scheme, App Store page. */
-  fonviaAndroidPackage: text(process.env.EXPO_PUBLIC_FONVIA_ANDROID_PACKAGE, 'com.pellamar.fonvia'),
-  fonviaIosScheme: text(process.env.EXPO_PUBLIC_FONVIA_IOS_SCHEME, 'fonvia://'),
+  fonviaAndroidPackage: text(
+    process.env.EXPO_PUBLIC_FONVIA_ANDROID_PACKAGE,
+    QUERIED_APPS.fonvia.androidPackage,
+  ),
+  fonviaIosScheme: text(
+    process.env.EXPO_PUBLIC_FONVIA_IOS_SCHEME,
+    schemeAddress(QUERIED_APPS.fonvia.iosScheme),
+  ),
   fonviaAppStoreUrl: text(
     process.env.EXPO_PUBLIC_FONVIA_APP_STORE_URL,
     'https://apps.apple.com/app/fonvia/id0000000002',
@@ -229,31 +254,49 @@ export const Settings = {
   /** The partner apps opened by the partner product pages: Android package, iOS URL scheme, App Store page. */
   primeVideoAndroidPackage: text(
     process.env.EXPO_PUBLIC_PRIME_VIDEO_ANDROID_PACKAGE,
-    'com.amazon.avod.thirdpartyclient',
+    QUERIED_APPS.primeVideo.androidPackage,
   ),
-  primeVideoIosScheme: text(process.env.EXPO_PUBLIC_PRIME_VIDEO_IOS_SCHEME, 'primevideo://'),
+  primeVideoIosScheme: text(
+    process.env.EXPO_PUBLIC_PRIME_VIDEO_IOS_SCHEME,
+    schemeAddress(QUERIED_APPS.primeVideo.iosScheme),
+  ),
   primeVideoAppStoreUrl: text(
     process.env.EXPO_PUBLIC_PRIME_VIDEO_APP_STORE_URL,
     'https://apps.apple.com/ar/app/id545519333',
   ),
   disneyPlusAndroidPackage: text(
     process.env.EXPO_PUBLIC_DISNEY_PLUS_ANDROID_PACKAGE,
-    'com.disney.disneyplus',
+    QUERIED_APPS.disneyPlus.androidPackage,
   ),
-  disneyPlusIosScheme: text(process.env.EXPO_PUBLIC_DISNEY_PLUS_IOS_SCHEME, 'disneyplus://'),
+  disneyPlusIosScheme: text(
+    process.env.EXPO_PUBLIC_DISNEY_PLUS_IOS_SCHEME,
+    schemeAddress(QUERIED_APPS.disneyPlus.iosScheme),
+  ),
   disneyPlusAppStoreUrl: text(
     process.env.EXPO_PUBLIC_DISNEY_PLUS_APP_STORE_URL,
     'https://apps.apple.com/es/app/id1446075923',
   ),
-  starPlusAndroidPackage: text(process.env.EXPO_PUBLIC_STAR_PLUS_ANDROID_PACKAGE, 'com.disney.starplus'),
-  starPlusIosScheme: text(process.env.EXPO_PUBLIC_STAR_PLUS_IOS_SCHEME, 'starplus://'),
+  starPlusAndroidPackage: text(
+    process.env.EXPO_PUBLIC_STAR_PLUS_ANDROID_PACKAGE,
+    QUERIED_APPS.starPlus.androidPackage,
+  ),
+  starPlusIosScheme: text(
+    process.env.EXPO_PUBLIC_STAR_PLUS_IOS_SCHEME,
+    schemeAddress(QUERIED_APPS.starPlus.iosScheme),
+  ),
   starPlusAppStoreUrl: text(
     process.env.EXPO_PUBLIC_STAR_PLUS_APP_STORE_URL,
     'https://apps.apple.com/ar/app/id1549262958',
   ),
   /** The mesh vendor's app opened by "Ir a la App" of the Wi-Fi screen: Android package, iOS URL scheme, App Store page. */
-  meshAppAndroidPackage: text(process.env.EXPO_PUBLIC_MESH_APP_ANDROID_PACKAGE, 'com.pellamar.wifimesh'),
-  meshAppIosScheme: text(process.env.EXPO_PUBLIC_MESH_APP_IOS_SCHEME, 'pellamarwifimesh://'),
+  meshAppAndroidPackage: text(
+    process.env.EXPO_PUBLIC_MESH_APP_ANDROID_PACKAGE,
+    QUERIED_APPS.meshApp.androidPackage,
+  ),
+  meshAppIosScheme: text(
+    process.env.EXPO_PUBLIC_MESH_APP_IOS_SCHEME,
+    schemeAddress(QUERIED_APPS.meshApp.iosScheme),
+  ),
   meshAppStoreUrl: text(
     process.env.EXPO_PUBLIC_MESH_APP_STORE_URL,
     'https://apps.apple.com/app/pellamar-wifi-mesh/id0000000003',

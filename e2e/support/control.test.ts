@@ -85,8 +85,42 @@ test('settings patches show in the documents the app reads', async () => {
   assert.equal(globalApp.data.attributes.mantenimiento, true);
   assert.equal(remote.mantenimientoTitle, 'En mantenimiento');
   assert.deepEqual(await backend.control.outbox(), []);
-  await assert.rejects(backend.control.latestCode({ clienteId: 110003 }), /no code was sent/);
+  await assert.rejects(
+    backend.control.latestCode({ clienteId: 110003 }, { timeoutMs: 100 }),
+    /no code was sent/,
+  );
   assert.deepEqual(await backend.control.trackEvents(), []);
+});
+
+test('a read of the outbox waits for its message, and a mark leaves the earlier ones out', async () => {
+  const askCode = () =>
+    fetch(`${backend.url}/kl/api/user/validate_user`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ clienteid: '200001' }),
+    });
+  const mailed = { clienteId: 200001, channel: 'email' } as const;
+  // Asked for before the code is mailed: the read waits for it.
+  const waiting = backend.control.waitForMessage(mailed);
+  await new Promise((resolve) => setTimeout(resolve, 120));
+  assert.equal((await askCode()).status, 200);
+  const first = await waiting;
+  assert.equal(first.to, 'alta.regina@pellamar.com');
+
+  // A code sent again: with the mark taken before, the first one does not answer.
+  const mark = await backend.control.lastOutboxSeq();
+  assert.equal(mark, first.seq);
+  const again = backend.control.waitForMessage(mailed, { since: mark });
+  await new Promise((resolve) => setTimeout(resolve, 120));
+  assert.equal((await askCode()).status, 200);
+  assert.ok((await again).seq > first.seq);
+  assert.equal(await backend.control.latestCode(mailed), (await again).code);
+
+  // Nothing new by the deadline: it says what it waited for.
+  await assert.rejects(
+    backend.control.latestCode({ clienteId: 200001 }, { since: (await again).seq, timeoutMs: 150 }),
+    /no code was sent after message \d+ within 150 ms \(outbox \?clienteId=200001\)/,
+  );
 });
 
 test('a refused control call fails with its status and reason', async () => {

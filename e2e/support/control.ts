@@ -28,6 +28,10 @@ export interface OutboxFilter {
   purpose?: string;
 }
 
+/** How long a read of the outbox waits for the message it expects, and how often it looks. */
+const OUTBOX_WAIT_MS = 15000;
+const OUTBOX_POLL_MS = 50;
+
 export class ControlError extends Error {
   constructor(
     readonly method: string,
@@ -137,11 +141,39 @@ export class Control {
     return (await this.get<{ messages: OutboxEntry[] }>(`outbox${query({ ...filter })}`)).messages;
   }
 
-  /** The code of the last message sent that matches the filter; fails when none was sent. */
-  async latestCode(filter: OutboxFilter = {}): Promise<string> {
-    const last = (await this.outbox(filter)).at(-1);
-    if (!last) throw new Error(`no code was sent (outbox ${query({ ...filter })})`);
-    return last.code;
+  /** The sequence number of the last message sent (0 when none), for `since` below. */
+  async lastOutboxSeq(): Promise<number> {
+    return (await this.outbox()).at(-1)?.seq ?? 0;
+  }
+
+  /**
+   * The last message matching the filter, sent after message `since` (any, by default): waits
+   * for it, since a code is mailed after the screen that asked for it has moved on, and fails
+   * when none has come by the deadline. A step that sends a code again takes `lastOutboxSeq()`
+   * before it and passes it as `since`, so that the earlier code never answers for the new one.
+   */
+  async waitForMessage(
+    filter: OutboxFilter = {},
+    { since = 0, timeoutMs = OUTBOX_WAIT_MS }: { since?: number; timeoutMs?: number } = {},
+  ): Promise<OutboxEntry> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const last = (await this.outbox(filter)).filter((entry) => entry.seq > since).at(-1);
+      if (last) return last;
+      if (Date.now() >= deadline) {
+        const after = since > 0 ? ` after message ${since}` : '';
+        throw new Error(`no code was sent${after} within ${timeoutMs} ms (outbox ${query({ ...filter })})`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, OUTBOX_POLL_MS));
+    }
+  }
+
+  /** The code of `waitForMessage(filter, options)`. */
+  async latestCode(
+    filter: OutboxFilter = {},
+    options: { since?: number; timeoutMs?: number } = {},
+  ): Promise<string> {
+    return (await this.waitForMessage(filter, options)).code;
   }
 
   /** Merges attributes into the content site's global-settings document. */

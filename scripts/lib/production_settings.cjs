@@ -1,8 +1,8 @@
-// The address settings a production build must be given. The defaults of src/settings.ts
-// (the page's origin in a browser, http://localhost:8080 on a phone) serve development and
-// the tests only: a production build without one of these, or with one that is not https,
-// or with an allow-list entry that is not an https origin, fails in app.config.ts before
-// anything is built.
+// The address settings a production (or preview) build must be given. The defaults of
+// src/settings.ts (the page's origin in a browser, http://localhost:8080 on a phone) serve
+// development and the tests only: such a build without one of these, or with one that is not
+// https, or with an allow-list entry that is not an https origin, fails in app.config.ts
+// before anything is built.
 //
 // CommonJS on purpose: app.config.ts is loaded on its own and can require only plain
 // JavaScript beside it.
@@ -54,6 +54,16 @@ function isProductionBuild(env) {
   return env.APP_VARIANT === 'production' || env.EAS_BUILD_PROFILE === 'production';
 }
 
+/**
+ * Whether the build is a preview one (the EAS preview profile or APP_VARIANT=preview): a
+ * release build for testers' phones, which cannot reach the local defaults either, so it
+ * needs the same addresses (those of a test deployment) and may keep the placeholder
+ * Firebase files.
+ */
+function isPreviewBuild(env) {
+  return env.APP_VARIANT === 'preview' || env.EAS_BUILD_PROFILE === 'preview';
+}
+
 function isHttps(value) {
   try {
     const url = new URL(value);
@@ -96,12 +106,13 @@ function productionAddressProblems(env) {
   return problems;
 }
 
-/** Throws, naming every problem, when a production build lacks its addresses. */
+/** Throws, naming every problem, when a production or preview build lacks its addresses. */
 function checkProductionAddresses(env) {
-  if (!isProductionBuild(env)) return;
+  const kind = isProductionBuild(env) ? 'production' : isPreviewBuild(env) ? 'preview' : null;
+  if (kind === null) return;
   const problems = productionAddressProblems(env);
   if (problems.length > 0) {
-    throw new Error(`A production build needs its https addresses:\n  ${problems.join('\n  ')}`);
+    throw new Error(`A ${kind} build needs its https addresses:\n  ${problems.join('\n  ')}`);
   }
 }
 
@@ -110,6 +121,7 @@ module.exports = {
   OPTIONAL,
   ORIGIN_LISTS,
   isProductionBuild,
+  isPreviewBuild,
   productionAddressProblems,
   checkProductionAddresses,
 };

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
@@ -22,7 +23,11 @@ function loadConfig(env) {
     catch (error) { console.log(error.message); }`;
   const clean = Object.fromEntries(
     Object.entries(process.env).filter(
-      ([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== 'APP_VARIANT' && name !== 'EAS_BUILD_PROFILE',
+      ([name]) =>
+        !name.startsWith('EXPO_PUBLIC_') &&
+        !['APP_VARIANT', 'EAS_BUILD_PROFILE', 'GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'].includes(
+          name,
+        ),
     ),
   );
   return execFileSync(process.execPath, ['-e', script], {
@@ -90,6 +95,16 @@ test('address settings of a production build', () => {
   assert.deepEqual(lists, [...ORIGIN_LISTS].sort());
 });
 
+/** A Firebase project's two service files, as an EAS build is handed them. */
+function firebaseFiles() {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'firebase-'));
+  const android = path.join(dir, 'google-services.json');
+  const ios = path.join(dir, 'GoogleService-Info.plist');
+  writeFileSync(android, '{"project_info":{"project_id":"pellamar-prod"}}');
+  writeFileSync(ios, '<plist><dict><key>PROJECT_ID</key><string>pellamar-prod</string></dict></plist>');
+  return { GOOGLE_SERVICES_JSON: android, GOOGLE_SERVICE_INFO_PLIST: ios };
+}
+
 test('app.config.ts stops a production build without its https addresses, and only a production one', () => {
   assert.match(loadConfig({ APP_VARIANT: 'production' }), /EXPO_PUBLIC_BACKEND_URL is not set/);
   assert.match(
@@ -108,10 +123,26 @@ test('app.config.ts stops a production build without its https addresses, and on
     }),
     /EXPO_PUBLIC_PARTNER_TOKEN_ORIGINS holds entries that are not https origins/,
   );
-  assert.equal(loadConfig({ APP_VARIANT: 'production', ...complete }), 'ok');
+  const firebase = firebaseFiles();
+  assert.equal(loadConfig({ APP_VARIANT: 'production', ...complete, ...firebase }), 'ok');
   assert.equal(loadConfig({}), 'ok');
   assert.equal(loadConfig({ EAS_BUILD_PROFILE: 'development' }), 'ok');
 
+  // A production build also needs the Firebase project's files; a preview one its addresses only.
+  assert.match(
+    loadConfig({ APP_VARIANT: 'production', ...complete }),
+    /Firebase project's service files:\n {2}GOOGLE_SERVICES_JSON is not set/,
+  );
+  assert.match(loadConfig({ EAS_BUILD_PROFILE: 'preview' }), /A preview build needs its https addresses:/);
+  assert.equal(loadConfig({ APP_VARIANT: 'preview', ...complete }), 'ok');
+
   const eas = JSON.parse(readFileSync(path.join(repoRoot, 'eas.json'), 'utf8'));
   assert.equal(eas.build.production.env.APP_VARIANT, 'production');
+  assert.equal(eas.build.preview.env.APP_VARIANT, 'preview');
+  // Store builds are numbered by EAS, one more each time; the development client is installed.
+  assert.equal(eas.cli.appVersionSource, 'remote');
+  assert.equal(eas.build.production.autoIncrement, true);
+  assert.equal(eas.build.development.developmentClient, true);
+  const manifest = JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8'));
+  assert.ok(manifest.dependencies['expo-dev-client'], 'the development profile builds with expo-dev-client');
 });

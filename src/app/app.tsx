@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Korvalen } from '../ui/korvalen';
+import { Korvalen, hideLaunchScreenOnce } from '../ui/korvalen';
 import { HolderScope } from '@/data/providers/holder_context';
 import { KorvalenProviders } from '@/data/providers/providers';
 import { CrashReporting } from '@/data/services/firebase/crash_reporting';
@@ -9,10 +9,19 @@ import { lazyScreen } from '@/ui/router/lazy_screen';
 import { Settings } from '@/settings';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
 
-const KitGalleryScreen = lazyScreen(
-  () => import('./dev_gallery/open_gallery').then((m) => m.loadKitGallery()),
-  (m) => m.KitGalleryScreen,
-);
+/**
+ * The component gallery, in builds with the developer tools only. The condition is spelled
+ * out rather than read from `Settings.devTools`: a release build inlines it as false and drops
+ * the branch, so the gallery's code is in no bundle of a build without the tools (phones
+ * included). Development servers keep it; `Settings.devTools` still decides whether it shows.
+ */
+const KitGalleryScreen =
+  process.env.EXPO_PUBLIC_DEV_TOOLS === '1' || __DEV__
+    ? lazyScreen(
+        () => import('./dev_gallery/kit_gallery_screen'),
+        (m) => m.KitGalleryScreen,
+      )
+    : null;
 
 /** Keeps a failing view from taking the app down: the error is recorded and the user can retry. */
 class ViewErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -29,7 +38,7 @@ class ViewErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page}>
+      <View style={styles.page} onLayout={hideLaunchScreenOnce}>
         <Text style={styles.text}>{GENERIC_MESSAGE}</Text>
         <Pressable
           accessibilityRole="button"
@@ -54,7 +63,7 @@ function isKitGalleryRequest(): boolean {
 
 /** The application: the 25 holders above the root view. */
 export function App() {
-  if (isKitGalleryRequest()) {
+  if (KitGalleryScreen && isKitGalleryRequest()) {
     // Development builds only: the component gallery instead of the app.
     return <KitGalleryScreen />;
   }

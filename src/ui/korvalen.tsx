@@ -6,6 +6,7 @@ import { initServices, startRootServices } from './root/init_services';
 import { RootLayers } from './root/root_layers';
 import { OverlayHost } from './utils/overlay';
 import { useHolderRegistry } from '@/data/providers/holder_context';
+import { launchScreen } from '@/data/services/launch_screen/launch_screen';
 
 /**
  * The window's metrics for the first frame. In the browser the library measures them only
@@ -25,6 +26,7 @@ function firstMetrics(): Metrics | null {
  *
  * The start screen shows first; the navigator, whose code is the largest part of the
  * start, joins it as the root layers describe (next frame on devices, later in the browser).
+ * On a phone the launch screen stays up until this first frame is laid out.
  */
 export function Korvalen() {
   const registry = useHolderRegistry();
@@ -35,12 +37,29 @@ export function Korvalen() {
 
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>
-      <View style={styles.fill}>
+      <View style={styles.fill} onLayout={hideLaunchScreenOnce}>
         <RootLayers />
         <OverlayHost />
       </View>
     </SafeAreaProvider>
   );
+}
+
+let launchScreenHidden = false;
+
+/**
+ * The first layout of the root view (or of the page shown when it failed) takes the launch
+ * screen away; later ones do nothing.
+ */
+export function hideLaunchScreenOnce(): void {
+  if (launchScreenHidden) return;
+  launchScreenHidden = true;
+  launchScreen.hide();
+}
+
+/** Test support. */
+export function resetLaunchScreenForTests(): void {
+  launchScreenHidden = false;
 }
 
 const styles = StyleSheet.create({

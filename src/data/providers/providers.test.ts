@@ -20,8 +20,34 @@ import { holderEntry, type HolderEntry } from './holder_entry';
 const entries = modules.flatMap((module) => module.holders);
 const names = (list: readonly HolderEntry[]) => list.map((entry) => entry.type.name);
 
-/** What the app keeps across sign-out and a customer switch: holders no reset touches. */
-const KEPT = ['NoticesProvider', 'RemoteControlProvider', 'StatusConnectionProvider'];
+/** The holders of a stock build; other subsystems may add their own. */
+const STOCK_HOLDERS = [
+  'AffectationProvider',
+  'ClientBillAdheribleProvider',
+  'ClientBillProvider',
+  'ClientBillStatusProvider',
+  'ClientCallsProvider',
+  'ClientDebitCreditNotesProvider',
+  'ClientNetworkProvider',
+  'ClientProvider',
+  'ClientServicesProvider',
+  'ClientUnpaidBillProvider',
+  'CustomerVisitsProvider',
+  'DeepLink',
+  'FintaroProvider',
+  'NoticesProvider',
+  'NotificationProvider',
+  'PacksProvider',
+  'PaymentMethodProvider',
+  'PricesPerQuantityProvider',
+  'RemoteControlProvider',
+  'SetupGlobalAppProvider',
+  'SoccerProvider',
+  'StatusConnectionProvider',
+  'TechnicalVisitsToTheClientProvider',
+  'UserProvider',
+  'WebProvider',
+];
 
 describe('KorvalenProviders', () => {
   beforeEach(() => {
@@ -29,37 +55,12 @@ describe('KorvalenProviders', () => {
     InyectDependencys.resetForTests();
   });
 
-  it('creates the 25 holders once, in the order of the modules and of their lists', () => {
+  it('creates every holder the modules list once, in the order of the modules and of their lists', () => {
     const registry = KorvalenProviders.providers;
     const created = registry.holders.map((h) => h.constructor.name);
     expect(created).toEqual(names(entries));
-    expect([...created].sort()).toEqual([
-      'AffectationProvider',
-      'ClientBillAdheribleProvider',
-      'ClientBillProvider',
-      'ClientBillStatusProvider',
-      'ClientCallsProvider',
-      'ClientDebitCreditNotesProvider',
-      'ClientNetworkProvider',
-      'ClientProvider',
-      'ClientServicesProvider',
-      'ClientUnpaidBillProvider',
-      'CustomerVisitsProvider',
-      'DeepLink',
-      'FintaroProvider',
-      'NoticesProvider',
-      'NotificationProvider',
-      'PacksProvider',
-      'PaymentMethodProvider',
-      'PricesPerQuantityProvider',
-      'RemoteControlProvider',
-      'SetupGlobalAppProvider',
-      'SoccerProvider',
-      'StatusConnectionProvider',
-      'TechnicalVisitsToTheClientProvider',
-      'UserProvider',
-      'WebProvider',
-    ]);
+    expect(new Set(created).size).toBe(created.length);
+    expect(created).toEqual(expect.arrayContaining(STOCK_HOLDERS));
     // The runtime's holders come first, as the session module lists them.
     expect(created.slice(0, 4)).toEqual([
       'UserProvider',
@@ -120,12 +121,14 @@ describe('KorvalenProviders', () => {
 
     const silent = entries.filter((entry) => entry.reset && !entry.reset.notifies);
     const notifying = entries.filter((entry) => entry.reset?.notifies);
+    // Each entry's reset once, the silent ones first; the link holder's alone notifies, last.
     expect(calls).toEqual([...names(silent), ...names(notifying)]);
-    expect(calls).toHaveLength(22);
-    expect(calls.at(-1)).toBe('DeepLink');
-    const kept = registry.holders.map((h) => h.constructor.name).filter((name) => !calls.includes(name));
-    expect(kept.sort()).toEqual(KEPT);
+    expect(names(notifying)).toEqual(['DeepLink']);
     expect(notified).toEqual(['DeepLink']);
+    // An entry without a reset keeps its holder: the connection state among them.
+    const kept = registry.holders.map((h) => h.constructor.name).filter((name) => !calls.includes(name));
+    expect(kept).toEqual(names(entries.filter((entry) => !entry.reset)));
+    expect(kept).toContain('StatusConnectionProvider');
     // The link holder's listener was woken with every other holder already reset.
     expect(seenByLinkListener).toEqual({ resets: calls, notifications: 0, soccerLoading: true });
     expect(notifications.notifications).toEqual([]);
@@ -144,11 +147,19 @@ describe('KorvalenProviders', () => {
     expect([callList.loading, callList.error]).toEqual([true, false]);
   });
 
-  it('fills 22 locator slots from the registry and keeps the registry instances', () => {
+  it("fills each entry's locator slot with the registry's instance, and no other slot", () => {
     const registry = KorvalenProviders.providers;
     InyectDependencys.inyect(registry);
-    const slots = Object.entries(InyectDependencys).filter(([, value]) => value instanceof ChangeNotifier);
-    expect(slots).toHaveLength(22);
+    const filled = Object.entries(InyectDependencys).filter(([, value]) => value instanceof ChangeNotifier);
+    const slotted = entries.filter((entry) => entry.slot);
+    expect(Object.fromEntries(filled)).toEqual(
+      Object.fromEntries(slotted.map((entry) => [entry.slot, registry.read(entry.type)])),
+    );
+    for (const entry of slotted) {
+      expect((InyectDependencys as unknown as Record<string, unknown>)[entry.slot!]).toBe(
+        registry.read(entry.type),
+      );
+    }
     expect(InyectDependencys.userProvider).toBe(registry.read(UserProvider));
   });
 

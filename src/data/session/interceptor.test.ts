@@ -5,7 +5,7 @@ import { getSharedClient, jsonCall, type HttpResponse } from '@/utils/http/http_
 import { HttpError } from '@/utils/http/http_error';
 import { checkTokenJWT, interceptor } from './interceptor';
 import { resetServerClock } from './server_clock';
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendAccountService } from '@/features/account/services/backend_account_service';
 import type { UserProvider } from '@/data/providers/user/user_provider';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { Settings } from '@/settings';
@@ -487,7 +487,7 @@ describe('token expiry by the backend clock', () => {
   it('with "huella" on and the device clock 2 hours ahead, a fresh sign-in asks for no biometrics', async () => {
     await start({ huella: true }, routes);
     jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 2 * 3600_000);
-    await BackendUserService.login('ana@example.com', PASSWORD);
+    await BackendAccountService.login('ana@example.com', PASSWORD);
 
     expect(await burst()).toEqual(Array(20).fill({ status: 200 }));
     expect(user.loginWithHuella).toBe(false);

@@ -49,9 +49,6 @@ export const billsModule: AppModule = {
     paymentMethodHolder: PaymentMethodProvider,
     billAdhesionHolder: ClientBillAdheribleProvider,
     billsHolder: ClientBillProvider,
-    billingStatusHolder: ClientBillStatusProvider,
-    overdueBillsHolder: ClientUnpaidBillProvider,
-    debitCreditNotesHolder: ClientDebitCreditNotesProvider,
   },
   // Fetched with the home's code.
   addsTo: { home: () => import('./home_parts').then((m) => m.homeParts) },

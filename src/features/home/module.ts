@@ -49,6 +49,8 @@ export const homeModule: AppModule = {
     holderEntry({ type: FintaroProvider, slot: 'fintaroProvider', reset: cleared() }),
   ],
   adds: { homeStart: HomeScreen },
+  // Its own loads, fetched with the home's code like the other subsystems' parts.
+  addsTo: { home: () => import('./home_parts').then((m) => m.homeParts) },
 };
 
 // The locator slots its repositories reach these holders through.

@@ -23,12 +23,9 @@ export const storeModule: AppModule = {
     PellamarSoccer: StoreRoutes.soccer,
   },
   adds: {
-    // Holders the home reads.
+    // The holder the home reads.
     packsHolder: PacksProvider,
-    soccerHolder: SoccerProvider,
   },
-  // Fetched with the home's code.
-  addsTo: { home: () => import('./home_parts').then((m) => m.homeParts) },
 };
 
 // The locator slots its repositories reach these holders through.

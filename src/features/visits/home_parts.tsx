@@ -1,10 +1,10 @@
-/** What the technical visits add to the home: the customer visits' load, today's visit card and the "Visitas técnicas" tab. */
+/** What the technical visits add to the home: the customer visits' load (also reloaded by the home's pull), today's visit card and the "Visitas técnicas" tab. */
 import { useWatch } from '@/data/providers/holder_context';
 import type { HomeParts } from '@/features/home/public';
 import { CustomerVisitsProvider } from './holders/customer_visits_provider';
-import { BackendCustomVisitsService } from './services/backend_custom_visits_service';
 import { homeVisitOf } from './screens/home_card/home_visit';
 import { VisitaTecnicaHome } from './screens/home_card/visita_tecnica_home';
+import { customerVisitsLoad, reloadVisitsWith } from './screens/home_card/visits_load';
 import { ViewVisitasTecnicas } from './screens/visits_tab/view_visitas_tecnicas';
 
 /** Today's visit on the home tab, when there is one. */
@@ -15,7 +15,9 @@ function TodaysVisit() {
 }
 
 export const homeParts: HomeParts = {
-  loads: { getCustomerVisits: (id) => BackendCustomVisitsService.getCustomerVisits(id) },
-  todaysVisitCard: TodaysVisit,
+  // The retry of failed loads has no visits row: the pull reloads them itself.
+  loads: [customerVisitsLoad],
+  onPull: reloadVisitsWith,
+  cards: [{ place: 'underCustomerCard', card: TodaysVisit }],
   visitsTab: ViewVisitasTecnicas,
 };

@@ -20,8 +20,6 @@ export const visitsModule: AppModule = {
     }),
   ],
   adds: {
-    // The holder the home reads.
-    customerVisitsHolder: CustomerVisitsProvider,
     reloadTechnicalVisits: (clienteId) =>
       import('./services/backend_technical_visits_to_the_client_service').then((m) =>
         m.BackendTechnicalVisitsToTheClientService.getTechnicalVisits(clienteId),

@@ -258,11 +258,6 @@ function targetOf(name: string): string {
   return isKnownRoute(name) ? name : START_ROUTE;
 }
 
-/**
- * Named-route navigation on the root navigator. Every push answers a promise that
- * settles with the value the route is popped with (undefined when it is removed
- * otherwise), so a caller can await a screen's result.
- */
 /** What an opening of a later subsystem's screen passes: its arguments, optional where it may go without. */
 type LaterArguments<K extends keyof LaterRoutes> = undefined extends LaterRoutes[K]
   ? [args?: LaterRoutes[K]]
@@ -273,6 +268,11 @@ function laterOrStart(opening: keyof LaterRoutes): RouteName {
   return laterRoute(opening) ?? (START_ROUTE as RouteName);
 }
 
+/**
+ * Named-route navigation on the root navigator. Every push answers a promise that
+ * settles with the value the route is popped with (undefined when it is removed
+ * otherwise), so a caller can await a screen's result.
+ */
 export const Navigator = {
   /** Opens the route of that name; a name the table does not hold opens the start screen. */
   pushNamed<N extends RouteName, T = unknown>(

@@ -57,6 +57,12 @@ export const KlColors = {
   iosSheetBar: '#2979FF',
   /** The notification badge. */
   badgeRed: '#DB0707',
+  /**
+   * The start screen's gradient, top to bottom: its light blue, the paler blue behind the logo
+   * (the phone's own launch screen, drawn before the app, has it too), then white.
+   */
+  splashTop: '#CDE8FE',
+  splashMiddle: '#E4F3FF',
   /** App-bar gradient ends (left to right). */
   appbarStart: '#00394F',
   appbarEnd: '#105481',

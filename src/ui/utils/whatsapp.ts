@@ -1,10 +1,14 @@
 import { Linking, Platform } from 'react-native';
 
+import queriedApps from '@/data/services/linking/queried_apps.json';
 import { Settings } from '@/settings';
 import { utf8convert } from '@/utils/extensions/utf8convert';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('utils');
+
+/** The WhatsApp app's scheme, from the list of schemes the app declares it asks about. */
+const WHATSAPP_SCHEME = queriedApps.schemes.whatsApp;
 
 /**
  * The two addresses of a WhatsApp chat with customer service. The message is plain text and
@@ -15,7 +19,7 @@ export function whatsAppLinks(message: string, number: string = Settings.whatsAp
   const phone = encodeURIComponent(number);
   const web = Settings.whatsAppWebUrl.endsWith('/') ? Settings.whatsAppWebUrl : `${Settings.whatsAppWebUrl}/`;
   return {
-    app: `whatsapp://send?phone=${phone}&text=${text}`,
+    app: `${WHATSAPP_SCHEME}://send?phone=${phone}&text=${text}`,
     web: `${web}${phone}/?text=${text}`,
   };
 }
@@ -31,7 +35,7 @@ export async function whatsAppOpen(message: string): Promise<void> {
   const links = whatsAppLinks(text);
   try {
     // A browser answers yes to every scheme, so the web always takes the click-to-chat page.
-    const hasApp = Platform.OS !== 'web' && (await Linking.canOpenURL('whatsapp://send'));
+    const hasApp = Platform.OS !== 'web' && (await Linking.canOpenURL(`${WHATSAPP_SCHEME}://send`));
     await Linking.openURL(hasApp ? links.app : links.web);
   } catch (error) {
     logger.error('WhatsApp could not be opened: ', error);

@@ -1,3 +1,5 @@
+import queriedApps from './queried_apps.json';
+
 /** Opening addresses outside the application, and asking whether an app handles a scheme. */
 export interface ExternalAddressLayer {
   /** Whether an installed app handles the "mercadopago" scheme. */
@@ -8,5 +10,5 @@ export interface ExternalAddressLayer {
   openAddress(url: string): Promise<void>;
 }
 
-/** The scheme of the Mercado Pago app, declared for iOS and Android in app.config.ts. */
-export const MERCADO_PAGO_SCHEME = 'mercadopago';
+/** The scheme of the Mercado Pago app (the list app.config.ts declares to iOS and Android). */
+export const MERCADO_PAGO_SCHEME = queriedApps.schemes.mercadoPago;

@@ -91,7 +91,6 @@ function send(method: HttpMethod, url: string, data: unknown, lastStatus: number
   );
 }
 
-/** The log line never carries bodies: they hold e-mails, passwords, mobiles and codes. */
 /** A failure of a recovery call as logs and reports may carry it. */
 export function describeRecoveryError(error: unknown): string {
   if (error instanceof RecoveryReplyUnreadable) return `unreadable reply (${error.reason})`;
@@ -99,6 +98,7 @@ export function describeRecoveryError(error: unknown): string {
   return describeError(error);
 }
 
+/** The log line never carries bodies: they hold e-mails, passwords, mobiles and codes. */
 function log(operation: string, error: unknown): void {
   logger.error(`BackendRecoveryUserService.${operation}: ${describeRecoveryError(error)}`);
 }

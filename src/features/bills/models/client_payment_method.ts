@@ -1,3 +1,8 @@
+import {
+  dataAnswerJson,
+  readAnswerStatus,
+  type DataAnswer,
+} from '@/data/models/backend_response/data_answer';
 import { type JsonObject } from '@/data/models/common/json';
 import { typedInt, typedObject, typedText } from '@/data/models/common/typed_reading';
 
@@ -74,7 +79,7 @@ export class ClientDataPaymentMethod {
 }
 
 /** The answer of the payment-method query. */
-export class ClientPaymentMethod {
+export class ClientPaymentMethod implements DataAnswer<'datos', ClientDataPaymentMethod> {
   constructor(
     public datos?: ClientDataPaymentMethod,
     /** 0 or absent: success. */
@@ -85,17 +90,12 @@ export class ClientPaymentMethod {
   static fromJson(json: JsonObject): ClientPaymentMethod {
     return new ClientPaymentMethod(
       typedObject(json, 'datos', ClientDataPaymentMethod.fromJson),
-      typedInt(json, 'code'),
-      typedText(json, 'error_description'),
+      ...readAnswerStatus(json),
     );
   }
 
   toJson(): JsonObject {
-    return {
-      ...(this.datos ? { datos: this.datos.toJson() } : {}),
-      code: this.code ?? null,
-      error_description: this.error_description ?? null,
-    };
+    return dataAnswerJson('datos', this.datos?.toJson(), this);
   }
 
   /** The sign-out reset: "code", "error_description" and every field of "datos" emptied; the objects stay. */

@@ -1,4 +1,9 @@
 /** The cash payment order: its reasons and the generated order. */
+import {
+  dataAnswerJson,
+  readAnswerStatus,
+  type DataAnswer,
+} from '@/data/models/backend_response/data_answer';
 import { type JsonObject } from '@/data/models/common/json';
 import { typedInt, typedObjectList, typedText } from '@/data/models/common/typed_reading';
 
@@ -29,7 +34,7 @@ export function isReasonChosen(reason: PaymentOrderReason | undefined): boolean 
 }
 
 /** The answer of "api/comprobantes/GetMotivo_OrdenPago"; "code" is not looked at. */
-export class PaymentOrderReasons {
+export class PaymentOrderReasons implements DataAnswer<'Motivos', PaymentOrderReason[]> {
   constructor(
     public Motivos?: PaymentOrderReason[],
     public code?: number,
@@ -39,17 +44,16 @@ export class PaymentOrderReasons {
   static fromJson(json: JsonObject): PaymentOrderReasons {
     return new PaymentOrderReasons(
       typedObjectList(json, 'Motivos', PaymentOrderReason.fromJson),
-      typedInt(json, 'code'),
-      typedText(json, 'error_description'),
+      ...readAnswerStatus(json),
     );
   }
 
   toJson(): JsonObject {
-    return {
-      ...(this.Motivos ? { Motivos: this.Motivos.map((reason) => reason.toJson()) } : {}),
-      code: this.code ?? null,
-      error_description: this.error_description ?? null,
-    };
+    return dataAnswerJson(
+      'Motivos',
+      this.Motivos?.map((reason) => reason.toJson()),
+      this,
+    );
   }
 }
 

@@ -1,3 +1,8 @@
+import {
+  dataAnswerJson,
+  readAnswerStatus,
+  type DataAnswer,
+} from '@/data/models/backend_response/data_answer';
 import { type JsonObject } from '@/data/models/common/json';
 import { typedInt, typedObject, typedText } from '@/data/models/common/typed_reading';
 import { type ClientDataPaymentMethod } from './client_payment_method';
@@ -51,7 +56,7 @@ export class RegisterClientPaymentMethodData {
 }
 
 /** The answer of "api/clientes/cambioFormaPago/registrarCFP", returned to the caller unjudged. */
-export class RegisterClientPaymentMethod {
+export class RegisterClientPaymentMethod implements DataAnswer<'datos', RegisterClientPaymentMethodData> {
   constructor(
     public datos?: RegisterClientPaymentMethodData,
     public code?: number,
@@ -61,17 +66,12 @@ export class RegisterClientPaymentMethod {
   static fromJson(json: JsonObject): RegisterClientPaymentMethod {
     return new RegisterClientPaymentMethod(
       typedObject(json, 'datos', RegisterClientPaymentMethodData.fromJson),
-      typedInt(json, 'code'),
-      typedText(json, 'error_description'),
+      ...readAnswerStatus(json),
     );
   }
 
   toJson(): JsonObject {
-    return {
-      ...(this.datos ? { datos: this.datos.toJson() } : {}),
-      code: this.code ?? null,
-      error_description: this.error_description ?? null,
-    };
+    return dataAnswerJson('datos', this.datos?.toJson(), this);
   }
 }
 

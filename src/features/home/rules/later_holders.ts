@@ -1,8 +1,8 @@
 /**
- * The holders of later subsystems the home reads (its strips, its load and the retry of
- * failed loads), and after it the store, the services and the mesh: each named with the
- * part of it they read, given by the subsystem that owns it (its class, from its module).
- * They are read like any holder: `useWatch(holderPart('packsHolder'))`.
+ * The holders of later subsystems the home reads (its strips), and after it the store, the
+ * services and the mesh: each named with the part of it they read, given by the subsystem
+ * that owns it (its class, from its module). They are read like any holder:
+ * `useWatch(holderPart('packsHolder'))`.
  */
 import type { RemoteResourceHolder } from '@/data/providers/remote_resource_holder';
 import type { BaseServices, PackSlots, PaymentFacts } from './banner_admission';
@@ -40,13 +40,11 @@ export type PaymentMethodHolder = RemoteResourceHolder & { clientPaymentMethod?:
 export type BillAdhesionHolder = RemoteResourceHolder & {
   billAdhesion?: { code?: number; Adhesion?: boolean | null };
 };
-export type OverdueBillsHolder = RemoteResourceHolder & { comprobantesVencidos?: OverdueBills };
 
 declare module '@/utils/hub_parts' {
   interface HubParts {
     // The store's.
     packsHolder: Holder<PacksHolder>;
-    soccerHolder: Holder<RemoteResourceHolder & { matches?: unknown }>;
     // The services'.
     contractedServicesHolder: Holder<ContractedServicesHolder>;
     networkHolder: Holder<RemoteResourceHolder & { velocitys?: unknown }>;
@@ -56,10 +54,5 @@ declare module '@/utils/hub_parts' {
     paymentMethodHolder: Holder<PaymentMethodHolder>;
     billAdhesionHolder: Holder<BillAdhesionHolder>;
     billsHolder: Holder<RemoteResourceHolder>;
-    billingStatusHolder: Holder<RemoteResourceHolder>;
-    overdueBillsHolder: Holder<OverdueBillsHolder>;
-    debitCreditNotesHolder: Holder<RemoteResourceHolder>;
-    // The visits'.
-    customerVisitsHolder: Holder<RemoteResourceHolder>;
   }
 }

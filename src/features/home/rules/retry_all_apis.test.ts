@@ -1,166 +1,180 @@
 import { AffectationProvider } from '@/features/home/holders/affectation_provider';
 import { ClientBillProvider } from '@/features/bills/holders/client_bill_provider';
+import { ClientBillStatusProvider } from '@/features/bills/holders/client_bill_status_provider';
+import { ClientBillAdheribleProvider } from '@/features/bills/holders/client_bill_adherible_provider';
+import { ClientDebitCreditNotesProvider } from '@/features/bills/holders/client_debit_credit_notes_provider';
 import { ClientUnpaidBillProvider } from '@/features/bills/holders/client_unpaid_bill_provider';
+import { PaymentMethodProvider } from '@/features/bills/holders/payment_method_provider';
 import { ClientProvider } from '@/features/session/holders/client_provider';
 import { KorvalenProviders } from '@/data/providers/providers';
-import { PacksProvider } from '@/features/store/holders/packs_provider';
-import { SoccerProvider } from '@/features/store/holders/soccer_provider';
 import type { RemoteResourceHolder } from '@/data/providers/remote_resource_holder';
-import { ClientNetworkProvider } from '@/features/services/holders/client_network_provider';
 import { ClientServicesProvider } from '@/features/services/holders/client_services_provider';
+import { PricesPerQuantityProvider } from '@/features/mesh/holders/prices_per_quantity_provider';
 import { WebProvider } from '@/features/home/holders/web_provider';
-import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/backend_exception_logs_service';
+import { homeRetryList, loadHomeParts } from '@/features/home/screens/home/home_parts';
+import { FakeBackend, type FakeReply, type FakeRequest } from '../../../../test-utils/fake_backend';
+import { everyHolderLoaded, flushLoads, recordingContext } from '../../../../test-utils/home_loads';
+import { muteDeveloperLog } from '../../../../test-utils/screen_harness';
 import { setUpSignedInHolders } from '../../../../test-utils/session';
-import { retryAllApis, type HomeLoads } from './retry_all_apis';
+import { inPlaceOrder } from './home_loads';
+import { retryAllApis, type HomeRetry } from './retry_all_apis';
 
-type LoadName = keyof HomeLoads;
-const NAMES: LoadName[] = [
-  'webParameters',
-  'additionalProducts',
-  'homeBanners',
-  'promotionsBanners',
-  'billingStatus',
-  'services',
-  'packs',
-  'speeds',
-  'matches',
-  'unpaidBills',
-  'bills',
-  'debitCreditNotes',
-  'billAdhesion',
-  'meshPrices',
-  'paymentMethod',
-  'linkedCustomers',
-  'clientInformation',
-  'affectation',
-];
+// The rows are the ones the subsystems add to the home.
+beforeAll(() => loadHomeParts());
 
-let started: LoadName[];
-let loads: Record<LoadName, jest.Mock<Promise<void>, []>>;
-let report: jest.SpyInstance;
 const read = <T extends RemoteResourceHolder>(type: new () => T): T => KorvalenProviders.providers.read(type);
 
-/** Every remote holder answered and idle. */
-function allLoaded(): void {
-  for (const holder of KorvalenProviders.providers.holders) {
-    const flags = holder as unknown as Record<string, unknown>;
-    for (const key of Object.keys(flags)) {
-      if (key.startsWith('loading') && typeof flags[key] === 'boolean') flags[key] = false;
-      if (key.startsWith('error') && typeof flags[key] === 'boolean') flags[key] = false;
-    }
-  }
-}
+/** The address each stock row asks first, without its query. */
+const PATHS = {
+  webParameters: 'json/mockup/apiParameters.json',
+  additionalProducts: 'api/productos-adicionales',
+  homeBanners: 'api/banners/2',
+  promotionsBanners: 'api/banners/3',
+  billingStatus: 'api/cliente/getClienteApp',
+  services: 'api/cliente/getServicios',
+  unpaidBills: 'api/comprobantes/getComprobantesVencidos',
+  bills: 'api/comprobantes/getComprobantes',
+  debitCreditNotes: 'cob/notas-credito-debito',
+  billAdhesion: 'api/cliente/isAdheribleFE',
+  meshPrices: 'vta/catalogo/v1/preciosPorCantidad',
+  paymentMethod: 'api/clientes/cambioFormaPago/getClienteCFP',
+  linkedCustomers: 'api/usuario/clienteIDs_by_email',
+  clientInformation: 'api/cliente/getCliente',
+  affectation: 'api/cliente/GetAreaFailureByCustomerNumber',
+};
+const STOCK_PATHS: string[] = Object.values(PATHS);
+
+const pathOf = (request: FakeRequest) => request.path.split('?')[0];
+
+let backend: FakeBackend;
+/** The stock rows' first requests, in the order they went out. */
+const asked = () => backend.requests.map(pathOf).filter((path) => STOCK_PATHS.includes(path));
 
 const failed = (holder: RemoteResourceHolder) => {
   holder.loading = false;
   holder.error = true;
 };
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  setUpSignedInHolders();
-  allLoaded();
-  started = [];
-  loads = Object.fromEntries(
-    NAMES.map((name) => [name, jest.fn(async () => void started.push(name))]),
-  ) as unknown as Record<LoadName, jest.Mock<Promise<void>, []>>;
-  report = jest.spyOn(BackendExceptionLogsService, 'sendExceptionLogs').mockResolvedValue(undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-it.each<[string, () => void, LoadName[]]>([
-  ['nothing failed', () => undefined, []],
-  [
-    'only the home banners',
-    () => (KorvalenProviders.providers.read(WebProvider).errorHomeBanners = true),
-    ['homeBanners'],
-  ],
-  [
-    'bills and overdue bills: overdue first',
-    () => [ClientBillProvider, ClientUnpaidBillProvider].forEach((t) => failed(read(t))),
-    ['unpaidBills', 'bills'],
-  ],
-  [
-    'a failure still loading is skipped',
-    () => {
-      const h = read(AffectationProvider);
-      h.error = true;
-      h.loading = true;
-    },
-    [],
-  ],
-  ['the outage', () => failed(read(AffectationProvider)), ['affectation']],
-  ['only the packs: the group skips the services', () => failed(read(PacksProvider)), ['packs']],
-  ['only the speeds', () => failed(read(ClientNetworkProvider)), ['speeds']],
-  [
-    'the customer record and the linked customers',
-    () => {
-      const client = KorvalenProviders.providers.read(ClientProvider);
-      client.errorClientInformation = true;
-      client.errorClientsByEmail = true;
-    },
-    ['linkedCustomers', 'clientInformation'],
-  ],
-])('%s', async (_name, arrange, expected) => {
-  arrange();
-  retryAllApis(KorvalenProviders.providers, loads);
-  await flush();
-  expect(started).toEqual(expected);
-});
-
-it('services failed in the home load: after they reload, the speeds and matches never asked are started', async () => {
-  failed(read(ClientServicesProvider));
-  // never asked: no answer, not in error
-  read(ClientNetworkProvider).velocitys = undefined;
-  read(SoccerProvider).matches = undefined;
-  retryAllApis(KorvalenProviders.providers, loads);
-  await flush();
-  expect(started).toEqual(['services', 'speeds', 'matches']);
-});
-
-it('services failed again: no speeds or matches, the failure reported under the retry label', async () => {
-  failed(read(ClientServicesProvider));
-  loads.services.mockRejectedValue(new Error('500'));
-  retryAllApis(KorvalenProviders.providers, loads);
-  await flush();
-  expect(started).toEqual([]);
-  expect(report).toHaveBeenCalledWith('RetryAllApis', 'getServices', expect.stringContaining('500'), 'ERROR');
-});
-
-it('a second retry while the first one loads starts nothing again', async () => {
-  const outage = read(AffectationProvider);
-  failed(outage);
-  loads.affectation.mockImplementation(async () => {
-    started.push('affectation');
-    outage.loading = true;
-    outage.error = false;
-  });
-  retryAllApis(KorvalenProviders.providers, loads);
-  retryAllApis(KorvalenProviders.providers, loads);
-  await flush();
-  expect(started).toEqual(['affectation']);
-});
-
-it('reports a failed outage reload to the exception log and the customer record only to the developer log', async () => {
-  failed(read(AffectationProvider));
-  KorvalenProviders.providers.read(ClientProvider).errorClientInformation = true;
-  loads.affectation.mockRejectedValue(new Error('timeout'));
-  loads.clientInformation.mockRejectedValue(new Error('timeout'));
-  retryAllApis(KorvalenProviders.providers, loads);
-  await flush();
-  expect(report).toHaveBeenCalledTimes(1);
-  expect(report).toHaveBeenCalledWith('RetryAllApis', 'getTicketRed', expect.any(String), 'ERROR');
-});
-
-it('rows whose load does not exist yet stay inert', async () => {
+function failWeb(part: 'WebParameters' | 'AdditionalProducts' | 'HomeBanners' | 'PromotionsBanners'): void {
   const web = KorvalenProviders.providers.read(WebProvider);
-  web.errorWebParameters = true;
-  web.loadingWebParameters = false;
-  const { webParameters: _absent, ...rest } = loads;
-  expect(() => retryAllApis(KorvalenProviders.providers, rest)).not.toThrow();
-  await flush();
-  expect(started).toEqual([]);
+  web[`loading${part}`] = false;
+  web[`error${part}`] = true;
+}
+
+function failClient(part: 'ClientsByEmail' | 'ClientInformation'): void {
+  const client = KorvalenProviders.providers.read(ClientProvider);
+  client[`loading${part}`] = false;
+  client[`error${part}`] = true;
+}
+
+const retryStock = async () => {
+  retryAllApis(KorvalenProviders.providers, homeRetryList(), recordingContext().context);
+  await flushLoads();
+};
+
+beforeEach(() => {
+  muteDeveloperLog();
+  setUpSignedInHolders();
+  everyHolderLoaded();
+  backend = new FakeBackend((): FakeReply => ({ status: 500, body: {} })).install();
+});
+
+afterEach(() => {
+  backend.uninstall();
+  jest.restoreAllMocks();
+});
+
+describe("the retry of a stock build's failed loads", () => {
+  it.each<[string, () => void, string[]]>([
+    ['nothing failed', () => undefined, []],
+    ['only the home banners', () => failWeb('HomeBanners'), [PATHS.homeBanners]],
+    [
+      'bills and overdue bills: the overdue first',
+      () => [ClientBillProvider, ClientUnpaidBillProvider].forEach((type) => failed(read(type))),
+      [PATHS.unpaidBills, PATHS.bills],
+    ],
+    [
+      'a failure loading again is skipped',
+      () => {
+        const outage = read(AffectationProvider);
+        outage.error = true;
+        outage.loading = true;
+      },
+      [],
+    ],
+    ['the outage', () => failed(read(AffectationProvider)), [PATHS.affectation]],
+    [
+      'the customer record and the linked customers',
+      () => ['ClientsByEmail', 'ClientInformation'].forEach((part) => failClient(part as 'ClientsByEmail')),
+      [PATHS.linkedCustomers, PATHS.clientInformation],
+    ],
+    [
+      'everything: in the order of the walk',
+      () => {
+        for (const part of [
+          'WebParameters',
+          'AdditionalProducts',
+          'HomeBanners',
+          'PromotionsBanners',
+        ] as const) {
+          failWeb(part);
+        }
+        for (const type of [
+          ClientBillStatusProvider,
+          ClientServicesProvider,
+          ClientUnpaidBillProvider,
+          ClientBillProvider,
+          ClientDebitCreditNotesProvider,
+          ClientBillAdheribleProvider,
+          PricesPerQuantityProvider,
+          PaymentMethodProvider,
+          AffectationProvider,
+        ]) {
+          failed(read(type));
+        }
+        failClient('ClientsByEmail');
+        failClient('ClientInformation');
+      },
+      STOCK_PATHS,
+    ],
+  ])('%s', async (_case, arrange, expected) => {
+    arrange();
+    await retryStock();
+    expect(asked()).toEqual(expected);
+  });
+
+  it('a second retry while the first one loads starts nothing again', async () => {
+    backend.route = () => 'hang';
+    failed(read(AffectationProvider));
+    await retryStock();
+    await retryStock();
+    expect(asked()).toEqual([PATHS.affectation]);
+  });
+});
+
+describe('the walk', () => {
+  const row = (place: number, name: string, started: string[]): HomeRetry => ({
+    place,
+    start: () => void started.push(name),
+  });
+
+  it('takes the rows in ascending place, those of one place in the order given', () => {
+    const started: string[] = [];
+    const rows = [row(3, 'c', started), row(1, 'a', started), row(3, 'd', started), row(2, 'b', started)];
+    retryAllApis(KorvalenProviders.providers, inPlaceOrder(rows), recordingContext().context);
+    expect(started).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('ends at a row whose holder cannot be read; the rows before it have started', () => {
+    const started: string[] = [];
+    const unreadable: HomeRetry = {
+      place: 2,
+      start: () => {
+        throw new Error('no such holder');
+      },
+    };
+    const rows = [row(1, 'a', started), unreadable, row(3, 'c', started)];
+    expect(() => retryAllApis(KorvalenProviders.providers, rows, recordingContext().context)).not.toThrow();
+    expect(started).toEqual(['a']);
+  });
 });

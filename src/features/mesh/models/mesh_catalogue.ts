@@ -152,7 +152,11 @@ export function defaultPriceListFromJson(body: unknown): defaultPrice[] {
   return listFromJson(body, 'default-price list', (json) => defaultPrice.fromJson(json));
 }
 
-/** A price pair: digits with an optional decimal comma, no thousands separator. */
+/**
+ * The price of a main product for one way of paying: its "creditCard", "cbu" and "cash" each
+ * hold one (the price and the full price, digits with an optional decimal comma and no
+ * thousands separator). It keeps the catalogue model's name whichever way of paying it prices.
+ */
 export class CreditCard {
   constructor(
     public price?: string,
@@ -168,7 +172,11 @@ export class CreditCard {
   }
 }
 
-/** The services of a main product (not the customer's contracted services). */
+/**
+ * What a main product of the catalogue includes, as flags (its "services"). Not the
+ * customer's contracted services, which are the services subsystem's `Services` model; both
+ * keep the backend's name.
+ */
 export class Services {
   constructor(
     public phone?: boolean,

@@ -78,28 +78,14 @@ export class VelocidadesDisponibles {
   }
 }
 
-export interface MeshSaleFields {
-  clienteId?: string;
-  currentSpeed?: number;
-  clientCase?: Case;
-  velocidad?: string;
-  pisos?: string;
-  ambientes?: string;
-  superficie?: string;
-  needsUpgrade?: boolean;
-  availableSpeeds?: VelocidadesDisponibles[];
-  prices?: pricesPerQuantity[];
-  mainProducts?: getMainProducts[];
-  defaultPrices?: defaultPrice[];
-  chosenSpeed?: VelocidadesDisponibles;
-  chosenRow?: pricesPerQuantity;
-  installAmount?: number;
-  clientAddress?: ClientAddress;
-  hasMesh?: boolean;
-  suggestedQty?: string;
-}
+/** A record's fields, its methods left out: what a new record is made from. */
+export type MeshSaleFields = Partial<{
+  [
+    K in keyof MeshSaleParameters as MeshSaleParameters[K] extends (...args: never[]) => unknown ? never : K
+  ]: MeshSaleParameters[K];
+}>;
 
-export class MeshSaleParameters implements MeshSaleFields {
+export class MeshSaleParameters {
   clienteId?: string;
   currentSpeed?: number;
   clientCase?: Case;

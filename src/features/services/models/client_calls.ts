@@ -3,8 +3,13 @@
  * reading is typed: a text field holding a number, a "code" that is not an integer or a list
  * entry that is not an object makes the whole reply unreadable.
  */
+import {
+  dataAnswerJson,
+  readAnswerStatus,
+  type DataAnswer,
+} from '@/data/models/backend_response/data_answer';
 import { asJsonObject, type JsonObject } from '@/data/models/common/json';
-import { typedInt, typedObjectList, typedText } from '@/data/models/common/typed_reading';
+import { typedObjectList, typedText } from '@/data/models/common/typed_reading';
 
 /** The keys of a call, in the order they are written. */
 export const CALL_KEYS = [
@@ -52,7 +57,7 @@ export class Call implements Partial<Record<CallKey, string>> {
   }
 }
 
-export class ClientCalls {
+export class ClientCalls implements DataAnswer<'llamadas', Call[]> {
   constructor(
     /** Absent when the reply has no "llamadas". */
     public llamadas?: Call[],
@@ -67,18 +72,14 @@ export class ClientCalls {
 
   static fromJson(body: unknown): ClientCalls {
     const json = asJsonObject(body, 'calls reply');
-    return new ClientCalls(
-      typedObjectList(json, 'llamadas', Call.fromJson),
-      typedInt(json, 'code'),
-      typedText(json, 'error_description'),
-    );
+    return new ClientCalls(typedObjectList(json, 'llamadas', Call.fromJson), ...readAnswerStatus(json));
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.llamadas) json.llamadas = this.llamadas.map((call) => call.toJson());
-    json.code = this.code ?? null;
-    json.error_description = this.error_description ?? null;
-    return json;
+    return dataAnswerJson(
+      'llamadas',
+      this.llamadas?.map((call) => call.toJson()),
+      this,
+    );
   }
 }

@@ -2,6 +2,11 @@
  * The phone-line calls' models: the lines of one service id, the customer's active services
  * and the removal request. Keys are kept verbatim; a value of another JSON type fails the read.
  */
+import {
+  dataAnswerJson,
+  readStrictAnswerStatus,
+  type DataAnswer,
+} from '@/data/models/backend_response/data_answer';
 import { isLosslessNumber } from 'lossless-json';
 
 import type { JsonObject } from '@/data/models/common/json';
@@ -51,7 +56,7 @@ export class FonviaLine {
  * The lines of one service id. "code" absent or 0 is success; "error_description" is a
  * text or null and never decides the outcome on its own.
  */
-export class FonviaLines {
+export class FonviaLines implements DataAnswer<'Lineas_Fonvia', FonviaLine[]> {
   constructor(
     public Lineas_Fonvia?: FonviaLine[],
     public code?: number,
@@ -62,17 +67,16 @@ export class FonviaLines {
     const json = contentSiteObject(body, 'line list');
     return new FonviaLines(
       strictRecordList(json, 'Lineas_Fonvia', FonviaLine.fromJson),
-      strictInt(json, 'code'),
-      strictText(json, 'error_description'),
+      ...readStrictAnswerStatus(json),
     );
   }
 
   toJson(): JsonObject {
-    return {
-      ...(this.Lineas_Fonvia ? { Lineas_Fonvia: this.Lineas_Fonvia.map((line) => line.toJson()) } : {}),
-      code: orNull(this.code),
-      error_description: orNull(this.error_description),
-    };
+    return dataAnswerJson(
+      'Lineas_Fonvia',
+      this.Lineas_Fonvia?.map((line) => line.toJson()),
+      this,
+    );
   }
 }
 

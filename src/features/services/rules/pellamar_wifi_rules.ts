@@ -14,7 +14,7 @@ import type {
   WifiDeviceAllowedTraffic,
   WifiDeviceConsumption,
 } from '../models/pellamar_wifi_devices';
-import { oneDecimal, readDecimal } from '@/data/utils/write_result';
+import { oneDecimal, readDecimal } from '@/features/services/rules/write_result';
 import { PRICE_STYLE } from '@/features/store/rules/price_text';
 
 export const PELLAMAR_WIFI_KEY = 'pellamar_wifi';

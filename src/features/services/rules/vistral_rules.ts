@@ -4,7 +4,7 @@
  */
 import type { Device, Devices, Quota } from '../models/vistral_devices';
 import { checkServiceContracted } from '@/data/utils/product_state';
-import { oneDecimal, readDecimal } from '@/data/utils/write_result';
+import { oneDecimal, readDecimal } from '@/features/services/rules/write_result';
 
 export const VISTRAL_KEY = 'vistral';
 export const VISTRAL_DEVICES_PATH = 'api/cliente/getDevices';

@@ -2,8 +2,13 @@
  * Single football matches on sale or bought ("api/ventas/getPPV"). Every match field is the
  * text form of what the key holds; a missing key or null gives the text "null".
  */
+import {
+  dataAnswerJson,
+  readStrictAnswerStatus,
+  type DataAnswer,
+} from '@/data/models/backend_response/data_answer';
 import { asJsonObject, textOrNull, type JsonObject } from '@/data/models/common/json';
-import { strictInt, strictRecordList, strictText } from '@/data/models/common/content_site_json';
+import { strictRecordList } from '@/data/models/common/content_site_json';
 
 export const MATCH_KEYS = [
   'BOXID',
@@ -66,7 +71,7 @@ export class Match {
   }
 }
 
-export class Matches {
+export class Matches implements DataAnswer<'PPVs', Match[]> {
   constructor(
     /** Absent when the answer has no "PPVs". */
     public PPVs?: Match[],
@@ -76,19 +81,15 @@ export class Matches {
 
   static fromJson(body: unknown): Matches {
     const json = asJsonObject(body, 'match list');
-    return new Matches(
-      strictRecordList(json, 'PPVs', Match.fromJson),
-      strictInt(json, 'code'),
-      strictText(json, 'error_description'),
-    );
+    return new Matches(strictRecordList(json, 'PPVs', Match.fromJson), ...readStrictAnswerStatus(json));
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.PPVs) json.PPVs = this.PPVs.map((match) => match.toJson());
-    json.code = this.code ?? null;
-    json.error_description = this.error_description ?? null;
-    return json;
+    return dataAnswerJson(
+      'PPVs',
+      this.PPVs?.map((match) => match.toJson()),
+      this,
+    );
   }
 
   /** The matches readers may show: a present list with "code" 0. */

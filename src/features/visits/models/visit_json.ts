@@ -10,6 +10,7 @@
  * - a list key holds JSON objects, each read by its own model; absent or null leaves the list
  *   absent, and `toJson` writes a list key only when the list is present.
  */
+import { dataAnswerJson } from '@/data/models/backend_response/data_answer';
 import { asJsonObject, type JsonObject } from '@/data/models/common/json';
 import { typedBool, typedInt, typedObjectList, typedText } from '@/data/models/common/typed_reading';
 
@@ -101,11 +102,15 @@ export function readVisitAnswer<T>(
   return [readVisitList(model, json, listKey, build), code, error_description];
 }
 
-/** The written form of such an answer: the list first (when present), then the result keys. */
+/** The written form of such an answer (the shared data-answer form): the list first (when present), then the result keys. */
 export function writeVisitAnswer<T extends { toJson(): JsonObject }>(
   listKey: string,
   list: readonly T[] | undefined,
   answer: VisitFields<typeof VISIT_ANSWER>,
 ): JsonObject {
-  return { ...writeVisitList(listKey, list), ...writeVisitFields(VISIT_ANSWER, answer) };
+  return dataAnswerJson(
+    listKey,
+    list?.map((entry) => entry.toJson()),
+    answer,
+  );
 }

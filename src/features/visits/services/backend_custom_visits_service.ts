@@ -14,8 +14,8 @@ let lastStarted = 0;
 
 /** The customer's technical visits on the BSS gateway. */
 export class BackendCustomVisitsService {
-  /** Loads the visits of `clienteId` with their movements into `CustomerVisitsProvider`. */
   /**
+   * Loads the visits of `clienteId` with their movements into `CustomerVisitsProvider`.
    * Loads overlap when the home, its pull-to-refresh, the tab's retry and the detail start
    * one while another runs: the answer or failure of a load that a later one overtook
    * changes nothing, so the holder ends with the last started load's outcome.

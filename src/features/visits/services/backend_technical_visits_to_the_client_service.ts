@@ -17,15 +17,23 @@ import {
   type RescheduleTechnicalVisitArgs,
 } from '@/features/visits/models/technical_visit_bodies';
 import { BackendTechnicalVisitsToTheClientRepository as Repository } from '@/features/visits/repositories/backend_technical_visits_to_the_client_repository';
+import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
+import { holderFlags, loadRemote } from '@/data/repositories/remote_load';
 import { Backend } from '@/utils/http/base_addresses';
 import { getSharedClient, jsonCall } from '@/utils/http/http_client';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('backend.visits');
 
 const LIST_TIMEOUT_MS = 30000;
 const CALL_TIMEOUT_MS = 60000;
 
+function send(path: string, body: JsonObject, timeoutMs: number) {
+  return getSharedClient().post(`${Backend.ambient}${path}`, body, jsonCall(timeoutMs, true));
+}
+
 async function post(path: string, body: JsonObject, timeoutMs: number): Promise<unknown> {
-  const response = await getSharedClient().post(`${Backend.ambient}${path}`, body, jsonCall(timeoutMs, true));
-  return response.data;
+  return (await send(path, body, timeoutMs)).data;
 }
 
 /**
@@ -35,19 +43,22 @@ async function post(path: string, body: JsonObject, timeoutMs: number): Promise<
  * (transport, status, an answer of the wrong shape) reach the caller as they are.
  */
 export class BackendTechnicalVisitsToTheClientService {
-  static async getTechnicalVisits(clienteId: string): Promise<void> {
-    Repository.set_loading(true);
-    Repository.clear_error();
-    try {
-      Repository.insertTechnicalVisits(
-        await post('api/cliente/getVisitasxCliente', getTechnicalVisitsBody(clienteId), LIST_TIMEOUT_MS),
-      );
-      Repository.set_loading(false);
-    } catch (error) {
-      Repository.set_loading(false);
-      Repository.set_error();
-      throw error;
-    }
+  /**
+   * Loads the pending visits of `clienteId` into `TechnicalVisitsToTheClientProvider`, with
+   * its loading and error flags; an answer that arrives after a sign-out or a customer switch
+   * changes nothing.
+   */
+  static getTechnicalVisits(clienteId: string): Promise<void> {
+    return loadRemote(
+      {
+        name: 'Pending visits',
+        holder: () => InyectDependencys.technicalVisitsToTheClientProvider,
+        flags: holderFlags,
+        insert: (json, generation) => Repository.insertTechnicalVisits(json, generation),
+      },
+      () => send('api/cliente/getVisitasxCliente', getTechnicalVisitsBody(clienteId), LIST_TIMEOUT_MS),
+      logger,
+    );
   }
 
   static async cancelTechnicalVisit(visitaTecnicaId: string): Promise<BackendResponse> {

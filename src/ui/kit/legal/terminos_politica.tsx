@@ -2,16 +2,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '@/settings';
-import { Navigator } from '@/ui/router/navigator';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { CircularProgress } from '@/ui/kit/widgets/circular_progress';
 import { EmbeddedWebView } from '@/ui/kit/widgets/embedded_web_view';
 import type { PageCleanUp } from '@/ui/kit/widgets/page_clean_up';
 import { hostOf } from '@/ui/kit/widgets/web_view_hosts';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { getSystemChrome } from '@/ui/theme/system_chrome';
 import { lightTheme } from '@/ui/theme/theme';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 import { tipo_link } from './legal_page_kind';
 
 export { tipo_link, tipoLinkText } from './legal_page_kind';
@@ -39,14 +38,7 @@ export function TerminosPolitica({ tipo }: { tipo: tipo_link }) {
 
   return (
     <View style={styles.page} testID="legal-page">
-      <PageAppBar
-        title={page.title}
-        leading={
-          <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
-      />
+      <PageAppBar title={page.title} leading={<BackArrowButton />} />
       <View style={styles.fill}>
         <View style={[styles.fill, layer === 0 ? null : styles.behind]}>
           <EmbeddedWebView

@@ -24,6 +24,12 @@ export const MARK_ARC_STROKE = { strokeWidth: 5, fill: 'none', strokeLinecap: 'r
 export const WORDMARK = { x: 66, y: 44, fontSize: 36, fontWeight: 700 } as const;
 export const WORDMARK_TEXT = 'Pellamar';
 
+/**
+ * The logo's width (points) on the start screen, and on the phone's own launch screen before
+ * it (scripts/app_images.mjs draws that one, so the logo stays where it was as the app takes over).
+ */
+export const SPLASH_LOGO_WIDTH = 208;
+
 /** How one variant of the logo is drawn. */
 export interface LogoDrawing {
   width: number;

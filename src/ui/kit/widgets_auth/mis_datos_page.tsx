@@ -2,8 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '@/ui/router/navigator';
-import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { KlColors } from '@/ui/theme/colors';

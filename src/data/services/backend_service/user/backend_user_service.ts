@@ -1,79 +1,20 @@
-import {
-  BackendResponse,
-  BackendResponseWithJson,
-  RecoveryPassword,
-  ValidateUser,
-} from '@/data/models/backend_response/backend_response';
-import { asJsonObject, type JsonObject } from '@/data/models/common/json';
+import { BackendResponseWithJson } from '@/data/models/backend_response/backend_response';
+import type { JsonObject } from '@/data/models/common/json';
 import { clienteIdText } from '@/data/models/user/user';
 import { currentSessionGeneration } from '@/data/session/session_store';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
 import type { ClienteModo } from '@/data/utils/enums';
-import { noteTokenArrival } from '@/data/session/server_clock';
-import { Settings } from '@/settings';
-import { Backend } from '@/utils/http/base_addresses';
-import {
-  acceptBelow500,
-  getSharedClient,
-  jsonCall,
-  readHeader,
-  type CallOptions,
-  type HttpMethod,
-} from '@/utils/http/http_client';
 import { HttpException } from '@/utils/http/http_error';
-import { getPlatformVersion, getUserAgent } from '@/utils/http/user_agent';
 import { createLogger } from '@/utils/logger';
+import { AsJson, callBody, userCall, type Model, type UserCall } from './user_call';
 
 const logger = createLogger('backend.user');
-
-const TIMEOUT_MS = 60000;
-
-/** Widened calls: every status below 500 is an answer, redirects are not followed. */
-const WIDENED: CallOptions = { acceptStatus: acceptBelow500, followRedirects: false };
 
 function log(operation: string, error: unknown): void {
   logger.error(`BackendUserService.${operation}: `, error);
 }
 
-/** A body value the caller left absent is sent as JSON null. */
-function body(values: Record<string, string | null | undefined>): Record<string, string | null> {
-  const out: Record<string, string | null> = {};
-  for (const [key, value] of Object.entries(values)) out[key] = value ?? null;
-  return out;
-}
-
-interface Model<T> {
-  fromJson(json: JsonObject): T;
-}
-
-interface Call {
-  operation: string;
-  method?: HttpMethod;
-  path: string;
-  /** "s-token" header: true, false, or none. */
-  sToken?: boolean;
-  widened?: boolean;
-  data?: Record<string, string | null>;
-}
-
-/** The answer as the JSON object it is. */
-const AsJson: Model<JsonObject> = { fromJson: (json) => json };
-
-/** One account call: set-up, request, the answer read as the model; failures logged and passed on. */
-async function call<T>(spec: Call, model: Model<T>): Promise<T> {
-  try {
-    const response = await getSharedClient().request(
-      spec.method ?? 'POST',
-      `${Backend.ambient}${spec.path}`,
-      spec.data,
-      jsonCall(TIMEOUT_MS, spec.sToken, spec.widened ? WIDENED : undefined),
-    );
-    return model.fromJson(asJsonObject(response.data));
-  } catch (error) {
-    log(spec.operation, error);
-    throw error;
-  }
-}
+const call = <T>(spec: UserCall, model: Model<T>): Promise<T> => userCall(spec, model, log);
 
 /** The sign-in's coded refusals, as the backend sends them or `signInRefusal` makes them. */
 export const LoginCode = {
@@ -107,36 +48,13 @@ export function hasSessionToken(answer: JsonObject): boolean {
   return typeof answer.token === 'string' && answer.token.trim() !== '';
 }
 
-/** The calls of the application API that concern the sign-in account. */
+/**
+ * The user calls of the application API that the session and several subsystems make: the
+ * customer switch, the push token, and the start's and the home's stored flags. The account's
+ * own calls (sign-in, registration, recovery, changes of the account) are the account's
+ * (src/features/account/services/backend_account_service.ts).
+ */
 export class BackendUserService {
-  /**
-   * Signs in. Refusals fail with the `HttpException` of `signInRefusal`. On success the
-   * session is stored and the root view shows the start screen that fits; this call
-   * navigates nowhere.
-   */
-  static async login(email: string, password: string): Promise<void> {
-    try {
-      const [userAgent, version] = await Promise.all([getUserAgent(), getPlatformVersion()]);
-      const response = await getSharedClient().post(
-        `${Backend.ambient}api/autenticar`,
-        { usuario: email, password },
-        jsonCall(TIMEOUT_MS, false, {
-          headers: { 'User-Agent': userAgent, 'apk-version': version, 'content-Type': 'application/json' },
-        }),
-      );
-      const answer = asJsonObject(response.data);
-      const refused = signInRefusal(answer);
-      if (refused) throw refused;
-      // An answer without a token opens nothing: refused, and nothing is stored.
-      if (!hasSessionToken(answer)) throw new Error('The sign-in answer holds no token');
-      noteTokenArrival(answer.token, readHeader(response.headers, 'date'));
-      await BackendUserRepository.insertUserWithPassword(answer, email, password);
-    } catch (error) {
-      log('login', error);
-      throw error;
-    }
-  }
-
   /**
    * Switches the session to another customer number linked to the login e-mail. Never
    * fails; answers whether the switch took place. An answer that arrives after the user
@@ -151,7 +69,7 @@ export class BackendUserService {
           operation: 'refreshTokenByClient',
           path: 'api/refreshtokenByClient',
           sToken: true,
-          data: body({ clienteid }),
+          data: callBody({ clienteid }),
         },
         AsJson,
       );
@@ -171,88 +89,10 @@ export class BackendUserService {
     dispositivo: string | undefined,
     email: string | undefined,
   ): Promise<BackendResponseWithJson> {
-    const data = body({ token, dispositivo, email });
+    const data = callBody({ token, dispositivo, email });
     return call(
       { operation: 'sendUserToken', path: 'api/cliente/send_token', sToken: true, data },
       BackendResponseWithJson,
-    );
-  }
-
-  static recoveryPassword(clienteid: string | undefined): Promise<RecoveryPassword> {
-    const data = body({ clienteid });
-    return call(
-      { operation: 'recoveryPassword', path: 'api/user/recovery_password', widened: true, data },
-      RecoveryPassword,
-    );
-  }
-
-  static validateUser(clienteid: string | undefined): Promise<ValidateUser> {
-    const data = body({ clienteid });
-    return call(
-      { operation: 'validateUser', path: 'api/user/validate_user', widened: true, data },
-      ValidateUser,
-    );
-  }
-
-  static validateCode(clienteid: string | undefined, codigo: string | undefined): Promise<BackendResponse> {
-    const data = body({ clienteid, codigo });
-    return call(
-      { operation: 'validateCode', path: 'api/user/validate_code', widened: true, data },
-      BackendResponse,
-    );
-  }
-
-  static registerUser(
-    clienteid: string | undefined,
-    codigo: string | undefined,
-    password: string | undefined,
-  ): Promise<BackendResponse> {
-    const data = body({ clienteid, codigo, password });
-    return call(
-      { operation: 'registerUser', path: 'api/user/register_user', widened: true, data },
-      BackendResponse,
-    );
-  }
-
-  static changePassword(
-    clienteid: string | undefined,
-    codigo: string | undefined,
-    password: string | undefined,
-  ): Promise<BackendResponse> {
-    const data = body({ clienteid, codigo, password });
-    return call(
-      { operation: 'changePassword', path: 'api/user/change_password', widened: true, data },
-      BackendResponse,
-    );
-  }
-
-  static validateChangeUser(email: string | undefined): Promise<BackendResponse> {
-    const data = body({ email });
-    return call(
-      {
-        operation: 'validateChangeUser',
-        path: 'api/user/validate_change_user',
-        sToken: true,
-        widened: true,
-        data,
-      },
-      BackendResponse,
-    );
-  }
-
-  /** Changes the sign-in e-mail; "usuarioid" is the operator identifier of the deployment. */
-  static changeUser(password: string | undefined, codigo: string | undefined): Promise<BackendResponse> {
-    const data = body({ password, codigo, usuarioid: Settings.operatorId });
-    return call(
-      { operation: 'changeUser', path: 'api/user/change_user', sToken: true, widened: true, data },
-      BackendResponse,
-    );
-  }
-
-  static deleteUser(): Promise<BackendResponse> {
-    return call(
-      { operation: 'deleteUser', method: 'DELETE', path: 'api/user/delete_user', sToken: true },
-      BackendResponse,
     );
   }
 

@@ -23,7 +23,7 @@ import {
   refusal,
   submitPassword as submit,
   type AuthScreenHarness,
-} from '@/ui/kit/widgets_auth/auth_screen_test_kit';
+} from '@/features/account/screens/parts/auth_screen_test_kit';
 import type { FakeReply } from '../../../../../test-utils/fake_backend';
 import { isDisabled as disabled, press, showScreen as show } from '../../../../../test-utils/screen_harness';
 import { setUpHolders, storeSession } from '../../../../../test-utils/session';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ChangePasswordCode } from './change_password_code';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendAccountService } from '@/features/account/services/backend_account_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
@@ -38,7 +38,9 @@ export function ChangePassword() {
   const recoveryPass = async () => {
     setError('');
     try {
-      const answer = await withWaiting(() => BackendUserService.recoveryPassword(userHolder.user?.clienteid));
+      const answer = await withWaiting(() =>
+        BackendAccountService.recoveryPassword(userHolder.user?.clienteid),
+      );
       // The same codes as the forgotten password's first step.
       const refusal = crearUsuarioMessage(ModoPantalla.CambiarPass, answer.code);
       if (refusal !== undefined) {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { ChangePasswordPass } from './change_password_pass';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendAccountService } from '@/features/account/services/backend_account_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
@@ -96,7 +96,7 @@ function ChangePasswordCodeView(
       sent = await withWaiting(async () =>
         resendCode
           ? resendCode()
-          : (await BackendUserService.recoveryPassword(userHolder.user?.clienteid)).code === 0,
+          : (await BackendAccountService.recoveryPassword(userHolder.user?.clienteid)).code === 0,
       );
     } catch {
       sent = false;

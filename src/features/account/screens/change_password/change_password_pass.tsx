@@ -5,7 +5,7 @@ import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';
 import { Session } from '@/data/session/session';
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendAccountService } from '@/features/account/services/backend_account_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
@@ -15,9 +15,9 @@ import {
 } from '@/features/account/screens/create_user/create_user_messages';
 import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { closeAndShowError } from '@/features/account/screens/change_user/sign_out';
-import { PageSuccesError } from '@/ui/kit/page_succes_error/page_succes_error';
-import { PasswordValidatedFields } from '@/ui/kit/widgets_auth/password_validated_fields';
-import { updateStoredPassword } from '@/ui/kit/widgets_auth/stored_password';
+import { PageSuccesError } from '@/ui/kit/pages/page_succes_error';
+import { PasswordValidatedFields } from '@/features/account/screens/parts/password_validated_fields';
+import { updateStoredPassword } from '@/features/account/services/stored_password';
 import { BackLink, MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';
 import { KlText } from '@/ui/theme/text_styles';
 import { textPageSuccesError } from '@/ui/utils/constants';
@@ -64,7 +64,7 @@ export function ChangePasswordPass({ codigo }: { codigo?: string }) {
     let answer: BackendResponse;
     try {
       answer = await withWaiting(() =>
-        BackendUserService.changePassword(userHolder.user?.clienteid, codigo, password),
+        BackendAccountService.changePassword(userHolder.user?.clienteid, codigo, password),
       );
     } catch {
       closeAndShowError(TITLE, GENERIC_MESSAGE);

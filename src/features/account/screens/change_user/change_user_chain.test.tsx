@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BackendResponse, RecoveryPassword } from '@/data/models/backend_response/backend_response';
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendAccountService } from '@/features/account/services/backend_account_service';
 import { openOverlayCount } from '@/ui/utils/overlay';
 import { closeOverlays, settle, showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
@@ -24,7 +24,7 @@ let validateChangeUser: jest.SpyInstance;
 beforeEach(() => {
   setUpSignedInHolders();
   nav = watchNavigator();
-  validateChangeUser = jest.spyOn(BackendUserService, 'validateChangeUser');
+  validateChangeUser = jest.spyOn(BackendAccountService, 'validateChangeUser');
 });
 
 afterEach(() => {
@@ -83,7 +83,7 @@ describe('ChangeUserCode', () => {
   afterEach(() => jest.useRealTimers());
 
   it('names the new address and resends through validate_change_user, never the forgotten-password mail', async () => {
-    const recoveryPassword = jest.spyOn(BackendUserService, 'recoveryPassword');
+    const recoveryPassword = jest.spyOn(BackendAccountService, 'recoveryPassword');
     recoveryPassword.mockResolvedValue(new RecoveryPassword('x', 0));
     validateChangeUser.mockResolvedValue(new BackendResponse(0, ''));
     showScreen(<ChangeUserCode email={NEW_EMAIL} />);
@@ -99,7 +99,7 @@ describe('ChangeUserCode', () => {
   });
 
   it('opens the current-password step with the accepted code and the new address', async () => {
-    jest.spyOn(BackendUserService, 'validateCode').mockResolvedValue(new BackendResponse(0, ''));
+    jest.spyOn(BackendAccountService, 'validateCode').mockResolvedValue(new BackendResponse(0, ''));
     showScreen(<ChangeUserCode email={NEW_EMAIL} />);
     fireEvent.changeText(screen.getByLabelText('Código de validación'), 'abc123');
     fireEvent.press(button('Continuar'));

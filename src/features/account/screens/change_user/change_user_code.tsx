@@ -1,7 +1,7 @@
 import { ChangeUserpass } from './change_user_pass';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendAccountService } from '@/features/account/services/backend_account_service';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { ChangePasswordCode } from '@/features/account/screens/change_password/change_password_code';
 import { gotoNewPage } from '@/ui/utils/navigation';
@@ -15,7 +15,7 @@ import type { ChangeUserCodeProps } from '@/features/account/route_args';
  */
 export async function resendChangeUserCode(email: string | undefined): Promise<boolean> {
   if (email === undefined || email === '') return false;
-  return (await BackendUserService.validateChangeUser(email)).code === 0;
+  return (await BackendAccountService.validateChangeUser(email)).code === 0;
 }
 
 /**

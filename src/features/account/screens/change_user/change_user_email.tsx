@@ -6,7 +6,7 @@ import { ActionAndBack, MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_pag
 import { GENERIC_MESSAGE } from './sign_out';
 import { useSingleFlight } from './single_flight';
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendAccountService } from '@/features/account/services/backend_account_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
@@ -14,7 +14,7 @@ import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller'
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { KlText } from '@/ui/theme/text_styles';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
-import { validarFormatoCorreo } from '@/utils/validations/email_validation';
+import { validarFormatoCorreo } from '@/features/account/rules/email_validation';
 import { AuthRoutes } from '@/features/account/routes';
 
 export const INVALID_EMAIL = 'El campo Nuevo correo electrónico debe ser un correo electrónico válido';
@@ -53,7 +53,7 @@ export function ChangeUserEmail() {
     Keyboard.dismiss();
     let answer: BackendResponse;
     try {
-      answer = await withWaiting(() => BackendUserService.validateChangeUser(email));
+      answer = await withWaiting(() => BackendAccountService.validateChangeUser(email));
     } catch {
       if (mounted.current) setError(GENERIC_MESSAGE);
       return;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BackendResponse } from '@/data/models/backend_response/backend_response';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendAccountService } from '@/features/account/services/backend_account_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
@@ -29,7 +29,7 @@ describe('ChangeUserpass', () => {
   beforeEach(() => {
     setUpSignedInHolders();
     nav = watchNavigator();
-    changeUser = jest.spyOn(BackendUserService, 'changeUser');
+    changeUser = jest.spyOn(BackendAccountService, 'changeUser');
     logout = jest.spyOn(BackendUserRepository, 'logout').mockResolvedValue(undefined);
     saveCredentials = jest.spyOn(LocalStorageService, 'saveCredentials').mockResolvedValue(undefined);
     (sendTrackEvent as jest.Mock).mockClear();

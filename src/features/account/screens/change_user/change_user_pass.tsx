@@ -14,7 +14,7 @@ import { ActionAndBack, MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_pag
 import { GENERIC_MESSAGE, closeAndShowError, signOutAndShowResult } from './sign_out';
 import { useSingleFlight } from './single_flight';
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendAccountService } from '@/features/account/services/backend_account_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
@@ -22,7 +22,7 @@ import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { VisibilityIcon, VisibilityOffIcon } from '@/ui/kit/widgets/icons';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
-import { CredentialField } from '@/ui/kit/widgets_auth/credential_field';
+import { CredentialField } from '@/features/account/screens/parts/credential_field';
 import { KlColors } from '@/ui/theme/colors';
 import { useAppTheme } from '@/ui/theme/theme';
 import { KlText } from '@/ui/theme/text_styles';
@@ -92,7 +92,7 @@ function ChangeUserpassView(args: RouteArgs<typeof AuthRoutes.changeUserpass>, p
     const current = password.current;
     let answer: BackendResponse;
     try {
-      answer = await withWaiting(() => BackendUserService.changeUser(current, codigo));
+      answer = await withWaiting(() => BackendAccountService.changeUser(current, codigo));
     } catch {
       closeAndShowError('Cambiar usuario', GENERIC_MESSAGE);
       return;

@@ -12,13 +12,13 @@ import { Navigator } from '@/ui/router/navigator';
 import { focusOnceDrawn } from '@/ui/kit/widgets/field_a11y';
 import { ClockIcon } from '@/ui/kit/widgets/icons';
 import { CodeCellsInput, type CodeCellsHandle } from '@/ui/kit/widgets_auth/code_cells_input';
-import { BackwardButton, ForwardButton } from '@/ui/kit/widgets_auth/flow_buttons';
+import { BackwardButton, ForwardButton } from '@/features/account/screens/parts/flow_buttons';
 import { OtpTimer } from '@/ui/kit/widgets_auth/otp_timer';
 import {
   Scaffold_out_login,
   ShrinkingLogo,
   useShrinkingHeader,
-} from '@/ui/kit/widgets_auth/scaffold_out_login';
+} from '@/features/account/screens/parts/scaffold_out_login';
 import { useCountdown } from '@/ui/kit/widgets_auth/use_countdown';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { LinkKL } from '@/ui/kit/widgets/link_kl';

@@ -19,19 +19,19 @@ import { AuthCode } from './auth_code';
 import { crearUsuarioMessage, GENERIC_MESSAGE, flowHeading } from './create_user_messages';
 import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { readCrearUsuarioArguments } from './user_parameters';
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendAccountService } from '@/features/account/services/backend_account_service';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { AuthRoutes } from '@/features/account/routes';
 import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
-import { BackwardButton, ForwardButton } from '@/ui/kit/widgets_auth/flow_buttons';
+import { BackwardButton, ForwardButton } from '@/features/account/screens/parts/flow_buttons';
 import {
   Scaffold_out_login,
   ShrinkingLogo,
   useShrinkingHeader,
-} from '@/ui/kit/widgets_auth/scaffold_out_login';
+} from '@/features/account/screens/parts/scaffold_out_login';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { FilteringTextInputFormatter } from '@/utils/input_formatters/text_input_formatter';
 import { UserParameters } from '@/features/account/route_args';
@@ -43,8 +43,8 @@ const DIGITS = [FilteringTextInputFormatter.digitsOnly, new FilteringTextInputFo
 /** The first call of the mode: registration checks the customer, the password modes mail a code. */
 function firstCall(modo: ModoPantalla, clienteid: string) {
   return modo === ModoPantalla.crearUsuario
-    ? BackendUserService.validateUser(clienteid)
-    : BackendUserService.recoveryPassword(clienteid);
+    ? BackendAccountService.validateUser(clienteid)
+    : BackendAccountService.recoveryPassword(clienteid);
 }
 
 export const CrearUsuario = routeScreen(AuthRoutes.crearUsuario, CrearUsuarioView);

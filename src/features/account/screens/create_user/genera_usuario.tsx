@@ -12,18 +12,18 @@ import {
 import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { useUserParameters } from './user_parameters';
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendAccountService } from '@/features/account/services/backend_account_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
-import { PageSuccesError } from '@/ui/kit/page_succes_error/page_succes_error';
-import { PasswordValidatedFields } from '@/ui/kit/widgets_auth/password_validated_fields';
-import { updateStoredPassword } from '@/ui/kit/widgets_auth/stored_password';
+import { PageSuccesError } from '@/ui/kit/pages/page_succes_error';
+import { PasswordValidatedFields } from '@/features/account/screens/parts/password_validated_fields';
+import { updateStoredPassword } from '@/features/account/services/stored_password';
 import {
   Scaffold_out_login,
   ShrinkingLogo,
   useShrinkingHeader,
-} from '@/ui/kit/widgets_auth/scaffold_out_login';
+} from '@/features/account/screens/parts/scaffold_out_login';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { textPageSuccesError } from '@/ui/utils/constants';
@@ -84,8 +84,8 @@ function GeneraUsuarioView(
     try {
       answer = await withWaiting(() =>
         registration
-          ? BackendUserService.registerUser(clienteid, codigo, password)
-          : BackendUserService.changePassword(clienteid, codigo, password),
+          ? BackendAccountService.registerUser(clienteid, codigo, password)
+          : BackendAccountService.changePassword(clienteid, codigo, password),
       );
     } catch {
       showPasswordOutcome({ success: false, message: GENERIC_MESSAGE });

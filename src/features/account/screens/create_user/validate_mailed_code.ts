@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { authCodeMessage, GENERIC_MESSAGE } from './create_user_messages';
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendAccountService } from '@/features/account/services/backend_account_service';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 
 /**
@@ -14,7 +14,7 @@ export async function validateMailedCode(
 ): Promise<string | undefined> {
   Keyboard.dismiss();
   try {
-    const answer = await withWaiting(() => BackendUserService.validateCode(clienteid, code));
+    const answer = await withWaiting(() => BackendAccountService.validateCode(clienteid, code));
     return authCodeMessage(answer.code);
   } catch {
     return GENERIC_MESSAGE;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BackendResponse } from '@/data/models/backend_response/backend_response';
 import { BackendUserRepository } from '@/data/repositories/user/backend_user_repository';
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendAccountService } from '@/features/account/services/backend_account_service';
 import { LocalStorageService, PreferenceKeys } from '@/data/services/localstorage/local_storage_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
@@ -25,7 +25,7 @@ describe('DeleteAccount', () => {
     setUpSignedInHolders();
     nav = watchNavigator();
     logout = jest.spyOn(BackendUserRepository, 'logout').mockResolvedValue(undefined);
-    deleteUser = jest.spyOn(BackendUserService, 'deleteUser');
+    deleteUser = jest.spyOn(BackendAccountService, 'deleteUser');
     (sendTrackEvent as jest.Mock).mockClear();
   });
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BackendResponse } from '@/data/models/backend_response/backend_response';
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendAccountService } from '@/features/account/services/backend_account_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
@@ -32,7 +32,7 @@ export function DeleteAccount() {
   async function deleteAccount(): Promise<void> {
     let answer: BackendResponse;
     try {
-      answer = await withWaiting(() => BackendUserService.deleteUser());
+      answer = await withWaiting(() => BackendAccountService.deleteUser());
     } catch {
       if (mounted.current) setError(GENERIC_MESSAGE);
       return;

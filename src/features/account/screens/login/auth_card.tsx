@@ -25,13 +25,13 @@ import { remoteConfigMaintenance } from './remote_config_maintenance';
 import { storedCredentials } from './stored_credentials';
 import { useRead } from '@/data/providers/holder_context';
 import { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendAccountService } from '@/features/account/services/backend_account_service';
 import { biometrics } from '@/data/services/biometrics/biometrics';
 import { CheckStatusConnectionService } from '@/data/services/device/check_status_connection_service';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { TermsPrivacyPolicy } from '@/ui/kit/legal/terms_privacy_policy';
-import { CredentialField } from '@/ui/kit/widgets_auth/credential_field';
+import { CredentialField } from '@/features/account/screens/parts/credential_field';
 import { ButtonSize, ButtonText, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { focusOnceDrawn } from '@/ui/kit/widgets/field_a11y';
 import { VisibilityIcon, VisibilityOffIcon } from '@/ui/kit/widgets/icons';
@@ -42,7 +42,7 @@ import { roboto } from '@/ui/theme/fonts';
 import { getSystemChromeLogin } from '@/ui/theme/system_chrome';
 import { useAppTheme } from '@/ui/theme/theme';
 import { FadeInOnChange } from '@/ui/utils/motion';
-import { validarFormatoCorreo } from '@/utils/validations/email_validation';
+import { validarFormatoCorreo } from '@/features/account/rules/email_validation';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('auth.login');
@@ -246,7 +246,7 @@ export function AuthCard() {
     changeLoading(true);
     let maintenanceCheck = false;
     try {
-      await BackendUserService.login(e, p);
+      await BackendAccountService.login(e, p);
       forgetTyped();
     } catch (error) {
       const refusal = loginRefusal(error, 'card');

@@ -103,7 +103,7 @@ const TRANSPORT_ROWS: { when: (error: HttpError) => boolean; row: Row }[] = [
   },
 ];
 
-/** What `screen` shows and does for a failure of `BackendUserService.login`. */
+/** What `screen` shows and does for a failure of `BackendAccountService.login`. */
 export function loginRefusal(error: unknown, screen: SignInScreen): LoginRefusal {
   if (error instanceof HttpException) {
     const { code, value } = loginCode(error.message);

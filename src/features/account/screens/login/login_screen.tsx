@@ -9,7 +9,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthCard } from './auth_card';
-import { ShrinkingLogo, useAnimatedLogoWidth } from '@/ui/kit/widgets_auth/scaffold_out_login';
+import { ShrinkingLogo, useAnimatedLogoWidth } from '@/features/account/screens/parts/scaffold_out_login';
 import { GradientLogin } from '@/ui/utils/constants';
 
 /** The logo's width for a scroll offset: it shrinks by the first 60 points scrolled. */

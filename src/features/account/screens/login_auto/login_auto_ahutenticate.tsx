@@ -12,7 +12,7 @@ import {
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { Session } from '@/data/session/session';
-import { BackendUserService } from '@/data/services/backend_service/user/backend_user_service';
+import { BackendAccountService } from '@/features/account/services/backend_account_service';
 import {
   BiometricErrorCode,
   BiometricException,
@@ -166,7 +166,7 @@ export function LoginAutoAhutenticate() {
     }
     changeLoading(true);
     try {
-      await BackendUserService.login(correo, pass);
+      await BackendAccountService.login(correo, pass);
       lowerFlag();
     } catch (error) {
       if (error instanceof HttpError && error.response === undefined) {

@@ -7,7 +7,7 @@ import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { TextFormFieldKL } from '@/ui/kit/widgets/text_form_field_kl';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
-import { validarFormatoCorreo } from '@/utils/validations/email_validation';
+import { validarFormatoCorreo } from '@/features/account/rules/email_validation';
 import { useRecoveryFlow } from './recovery_flow_store';
 import { EmailIcon } from '@/ui/kit/widgets/icons';
 import { RecoveryPage } from './recovery_page';

@@ -9,7 +9,7 @@ import {
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
-import { PasswordValidatedFields } from '@/ui/kit/widgets_auth/password_validated_fields';
+import { PasswordValidatedFields } from '@/features/account/screens/parts/password_validated_fields';
 import { reportRecoveryFailure } from './recovery_flow';
 import { withWaiting } from '@/ui/kit/modals/mensajes';
 import { RecoveryFlowStore, useRecoveryFlow } from './recovery_flow_store';

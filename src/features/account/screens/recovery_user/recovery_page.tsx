@@ -5,7 +5,7 @@ import {
   Scaffold_out_login,
   ShrinkingLogo,
   useShrinkingHeader,
-} from '@/ui/kit/widgets_auth/scaffold_out_login';
+} from '@/features/account/screens/parts/scaffold_out_login';
 
 /**
  * A recovery page in the logged-out frame: the shrinking logo header and, on the pages

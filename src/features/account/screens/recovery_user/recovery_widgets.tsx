@@ -6,7 +6,7 @@ import {
   FlowButton,
   ForwardButton,
   type FlowButtonProps,
-} from '@/ui/kit/widgets_auth/flow_buttons';
+} from '@/features/account/screens/parts/flow_buttons';
 import { choiceProps } from '@/ui/kit/widgets/field_a11y';
 import { KlColors, withOpacity } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isActivateDeviceAvailableBiometrics } from './biometric_activation';
 import { SettingsCard } from './settings_card';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { getSystemChrome } from '@/ui/theme/system_chrome';
 

@@ -13,11 +13,9 @@ import type { BiometricType } from '@/data/services/biometrics/biometrics';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { Navigator } from '@/ui/router/navigator';
-import { AppBarIconButton } from '@/ui/kit/page_succes_error/page_app_bar';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: KlColors.white } as object) : {};
 
@@ -71,11 +69,7 @@ export function UnlockApp({ kinds }: { kinds: BiometricType[] }) {
   return (
     <BiometricPage
       title="Mi cuenta"
-      leading={
-        <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
-          <ArrowBackIcon color={KlColors.white} />
-        </AppBarIconButton>
-      }
+      leading={<BackArrowButton />}
       settingsCard={settingsCard}
       testID="unlock-app"
     >

@@ -11,15 +11,15 @@ import { PaymentMethodProvider } from '@/features/bills/holders/payment_method_p
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { CustomLoadingCard } from '@/ui/kit/widgets/loading_card_component';
 import { KlColors } from '@/ui/theme/colors';
 import { BillsRoutes } from '@/features/bills/routes';
 import { openChangePaymentMethod } from './payment_method_flow';
 import { FlowPage, MethodHeader, MethodLineView } from './payment_method_parts';
 import { changeOffered, methodLine } from './payment_method_rules';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 export function MyPayment({ close }: { close?: () => void }) {
   const holder = useWatch(PaymentMethodProvider);
@@ -60,16 +60,7 @@ export function MyPayment({ close }: { close?: () => void }) {
   return (
     <FlowPage
       testID="my-payment"
-      appBar={
-        <PageAppBar
-          title="Método de pago"
-          leading={
-            <AppBarIconButton label="Volver" onPress={closeThis}>
-              <ArrowBackIcon color={KlColors.white} />
-            </AppBarIconButton>
-          }
-        />
-      }
+      appBar={<PageAppBar title="Método de pago" leading={<BackArrowButton onPress={closeThis} />} />}
     >
       {card}
     </FlowPage>

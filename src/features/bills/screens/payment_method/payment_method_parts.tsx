@@ -9,14 +9,15 @@ import {
   getNombreTarjeta,
 } from '@/features/bills/models/card_brands';
 import { Navigator } from '@/ui/router/navigator';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { HelpLink } from '@/ui/kit/widgets/help_link';
-import { ArrowBackIcon, CreditCardOutlineIcon } from '@/ui/kit/widgets/icons';
+import { CreditCardOutlineIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { CardLogo } from '../cards/card_logo';
 import type { MethodLine } from './payment_method_rules';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 /** The brand logo of a card in its coloured circle. */
 export function BrandCircle({ brand }: { brand: string }) {
@@ -62,16 +63,7 @@ export function useBackWithoutArguments(present: boolean): void {
 
 /** The back arrow of the flow's pages. */
 export function FlowAppBar() {
-  return (
-    <PageAppBar
-      title="Método de pago"
-      leading={
-        <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
-          <ArrowBackIcon color={KlColors.white} />
-        </AppBarIconButton>
-      }
-    />
-  );
+  return <PageAppBar title="Método de pago" leading={<BackArrowButton />} />;
 }
 
 /** A page of the flow: the app bar (the flow's back arrow unless given), the body, the help link. */

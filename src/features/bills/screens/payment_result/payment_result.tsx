@@ -12,8 +12,8 @@ import {
 import { ResultPayment } from '@/features/bills/models/result_payment';
 import { useRemoteAnswer } from '@/data/providers/use_remote_answer';
 import { Navigator } from '@/ui/router/navigator';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
-import { ResultErrorPicture } from '@/ui/kit/page_succes_error/result_pictures';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
+import { ResultErrorPicture } from '@/ui/kit/pages/result_pictures';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { ClockIcon } from '@/ui/kit/widgets/icons';

@@ -93,7 +93,7 @@ function showPermissionDialog() {
       text="Ir a configuración"
       onPressed={(dialog) => {
         openAppSettings()
-          .catch((failure: unknown) => logger.error('No se pudo abrir la configuración ', failure))
+          .catch((failure: unknown) => logger.error('Opening the device settings failed: ', failure))
           .finally(() => dialog.close());
       }}
     />,

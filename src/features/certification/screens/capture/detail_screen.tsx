@@ -79,7 +79,7 @@ export function DetailScreen({ photo, args, attempt }: DetailScreenProps) {
           void Navigator.pushNamed(CertificationRoutes.scanDni, args);
         }
       } catch (failure) {
-        logger.error('Error al leer la foto del DNI ', failure);
+        logger.error('Reading the ID photo failed: ', failure);
         if (shown) setFailed(true);
       }
       if (shown) setRecognising(false);

@@ -11,7 +11,7 @@ import {
   type PlanEntry,
 } from '@/features/certification/rules/certification_home';
 import type { ClientCertificationService } from '@/features/certification/models/certification';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import {
   AttentionIcon,

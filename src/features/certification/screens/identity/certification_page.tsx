@@ -5,12 +5,12 @@ import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/serv
 import { BackendTechnicalVisitsToTheClientService } from '@/features/visits/services/backend_technical_visits_to_the_client_service';
 import type { CertificationArguments } from '@/features/certification/models/certification';
 import { ClaimFlow } from '@/features/certification/rules/identity_checks';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { CustomLoading2 } from '@/ui/kit/widgets/loading_card_component';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 /** The generic failure text of the certification screens. */
 export const GENERIC_FAILURE =
@@ -93,13 +93,7 @@ export function CertificationPage({
     <View style={[styles.page, dark && styles.dark]} testID={testID}>
       <PageAppBar
         title={title}
-        leading={
-          showBack ? (
-            <AppBarIconButton label="Volver" onPress={() => Navigator.pop(backResult)}>
-              <ArrowBackIcon color={KlColors.white} />
-            </AppBarIconButton>
-          ) : undefined
-        }
+        leading={showBack ? <BackArrowButton onPress={() => Navigator.pop(backResult)} /> : undefined}
       />
       {loading ? <CustomLoading2 top={40} gap={16} /> : children}
     </View>

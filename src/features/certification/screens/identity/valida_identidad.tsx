@@ -104,7 +104,7 @@ function ValidaIdentidadView(routeArgs: RouteArgs<typeof CertificationRoutes.val
     setLoading(true);
     const { closed, error: failure } = await runScreenClaim(claim);
     if (closed) return;
-    if (failure) logger.error('Error al registrar el cambio de DNI ', failure);
+    if (failure) logger.error('Filing the ID number change failed: ', failure);
     setErrorLine(GENERIC_FAILURE);
     setLoading(false);
   };

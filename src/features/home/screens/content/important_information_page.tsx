@@ -25,7 +25,7 @@ import {
 } from '@/features/home/models/legales_informacion_importante';
 import { drawableNotices } from '@/features/home/rules/notices';
 import { isNoticeLink } from '@/features/home/rules/partner_links';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { ArrowBackIcon, KeyboardArrowDownIcon, KeyboardArrowUpIcon } from '@/ui/kit/widgets/icons';
 import { LinkKL } from '@/ui/kit/widgets/link_kl';
 import { Navigator } from '@/ui/router/navigator';

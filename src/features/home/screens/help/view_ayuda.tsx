@@ -6,7 +6,7 @@ import { StatusConnectionProvider } from '@/data/providers/status_connection/sta
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { lightTheme } from '@/ui/theme/theme';
 import { HELP_TAB_CLEAN_UP } from './help_scripts';

@@ -4,27 +4,41 @@
  * part is fetched with the home's code (the home screen waits for every part), so none of it
  * joins the start of the app, and the home draws with all of them at once.
  */
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { createElement, Fragment, type ComponentType, type ReactElement } from 'react';
 
+import type { HolderRegistry } from '@/data/providers/holder_context';
 import { hubList } from '@/utils/hub_parts';
 import type { PaymentFacts } from '@/features/home/rules/banner_admission';
-import type { HomeLoadServices } from './home_load';
+import { inPlaceOrder, type HomeLoad, type HomeLoadContext } from '@/features/home/rules/home_loads';
+import type { HomeRetry } from '@/features/home/rules/retry_all_apis';
 
 /** A page a tab opens on its own stack (or on the root navigator outside a tab). */
 export type OpenOnTab = (page: ComponentType<{ close?: () => void }>) => void;
 
+/**
+ * The places of the home tab where the subsystems' cards draw: the header's actions (beside
+ * the greeting), under the customer card (before the shortcuts), and under the banners
+ * (before the important messages).
+ */
+export type HomeCardPlace = 'headerActions' | 'underCustomerCard' | 'underBanners';
+
+/** A card a subsystem adds to the home tab: what it draws and where. */
+export interface HomeCard {
+  readonly place: HomeCardPlace;
+  /** Draws from the holders; draws nothing when it has nothing to show. */
+  readonly card: ComponentType;
+}
+
 /** What one subsystem adds to the home. */
 export interface HomeParts {
-  /** The home load's calls on this subsystem's services and holders. */
-  loads?: Partial<HomeLoadServices>;
-  /** The home tab's balance card (the bills'). */
-  balanceCard?: ComponentType;
-  /** The home tab's card of today's visit; draws nothing without one (the visits'). */
-  todaysVisitCard?: ComponentType;
-  /** The home tab's card of products still to activate (the services'). */
-  pendingActivationsCard?: ComponentType;
-  /** The bell of the home's header (the notifications'). */
-  bell?: ComponentType;
+  /** Its loads of the home's data load. */
+  loads?: readonly HomeLoad[];
+  /** Its rows of the retry of failed loads ("Cargar nuevamente", the home's pull). */
+  retries?: readonly HomeRetry[];
+  /** What the home's pull reloads of it besides the retry, started before the retry. */
+  onPull?: (registry: HolderRegistry, context: HomeLoadContext) => void;
+  /** Its cards of the home tab, each place's drawn in module order and list order. */
+  cards?: readonly HomeCard[];
   /** The account tab's payment-method row (the bills'). */
   paymentMethodRow?: ComponentType<{ openOnTab: OpenOnTab }>;
   /** The shell's "Visitas técnicas" tab (the visits'). */
@@ -78,11 +92,35 @@ export function homePart<K extends keyof HomeParts>(key: K): HomeParts[K] | unde
   return undefined;
 }
 
-type ComponentPart = 'balanceCard' | 'todaysVisitCard' | 'pendingActivationsCard' | 'bell' | 'visitsTab';
+/** Every subsystem's home loads, in the order the home starts them. */
+export function homeLoadList(): HomeLoad[] {
+  return inPlaceOrder(homePartsOf('loads').flat());
+}
 
-/** Draws the card or tab a later subsystem adds under `part`; nothing without one. */
-export function PartView({ part }: { part: ComponentPart }): ReactElement | null {
-  const component = homePart(part);
+/** Every subsystem's rows of the retry of failed loads, in the order of the walk. */
+export function homeRetryList(): HomeRetry[] {
+  return inPlaceOrder(homePartsOf('retries').flat());
+}
+
+/** The cards the subsystems add at `place`, in module order. */
+export function homeCardsAt(place: HomeCardPlace): ComponentType[] {
+  return homePartsOf('cards').flatMap((cards) =>
+    cards.filter((card) => card.place === place).map((card) => card.card),
+  );
+}
+
+/** Draws the cards the subsystems add at `place`; nothing without any. */
+export function HomeCards({ place }: { place: HomeCardPlace }): ReactElement {
+  return createElement(
+    Fragment,
+    null,
+    ...homeCardsAt(place).map((card, index) => createElement(card, { key: index })),
+  );
+}
+
+/** The shell's "Visitas técnicas" tab the visits add; an empty tab without it. */
+export function VisitsTabView(): ReactElement | null {
+  const component = homePart('visitsTab');
   return component ? createElement(component) : null;
 }
 

@@ -10,7 +10,7 @@ import { listenToLinks } from '@/data/services/linking/link_events';
 import { LocalNotificationService } from '@/data/services/local_notifications/local_notification_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { RateMyAppService } from '@/ui/kit/rate_my_app/rate_my_app_service';
+import { RateMyAppService } from '@/features/home/screens/rate_my_app/rate_my_app_service';
 import { NavigateLink } from '@/features/home/screens/home/navigate_link';
 import { pushRouter } from '@/ui/root/push_router';
 import { offerFactorSecurity } from '@/features/account/public';
@@ -24,7 +24,7 @@ import { ViewMiCuenta } from '../tabs/view_mi_cuenta';
 import { checkAccessToken } from './resume_check';
 import { runStartUpSteps, type StartUpStep } from './start_up';
 import { TabStack } from './tab_stack';
-import { PartView, homePartsOf } from './home_parts';
+import { VisitsTabView, homePartsOf } from './home_parts';
 import { FreezeWhileCovered } from '@/ui/router/freeze_while_covered';
 import { useTabs } from '@/ui/kit/widgets/roving_focus';
 import { KlColors } from '@/ui/theme/colors';
@@ -73,14 +73,9 @@ export function navBarsItems(): NavBarItem[] {
   ];
 }
 
-/** The visits' tab (their home part); an empty tab without it. */
-function VisitsTab() {
-  return <PartView part="visitsTab" />;
-}
-
 /** The four tab views, in the bar's order. */
 export function buildScreens(): ComponentType[] {
-  return [ViewInicio, VisitsTab, ViewAyuda, ViewMiCuenta];
+  return [ViewInicio, VisitsTabView, ViewAyuda, ViewMiCuenta];
 }
 
 /**

@@ -18,7 +18,7 @@ import { inAppUpdate } from '@/data/services/in_app_update/in_app_update';
 import { BackendClientService } from '@/features/session/services/backend_client_service';
 import type { HomeBannerTarget } from '@/features/home/rules/banner_admission';
 import { EventType } from '@/data/utils/enums';
-import { HOME_LOAD_SCREEN } from '@/features/home/rules/home_services_load';
+import { HOME_LOAD_SCREEN } from '@/features/home/rules/home_loads';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { BrandLogo } from '@/ui/kit/widgets/brand_logo';
 import { colorRipple } from '@/ui/kit/widgets/ripple_when_tap';
@@ -36,10 +36,10 @@ import { Banners } from '../content/banners';
 import { ImportantInformationTile } from '../content/important_information';
 import { ImportantMessages } from '../content/important_messages';
 import { startHomeLoad } from '../home/home_load';
-import { PartView } from '../home/home_parts';
-import { homeLoadServices, homeLoadSession } from '../home/home_load_services';
+import { HomeCards } from '../home/home_parts';
+import { homeLoadContext, homeLoadSession } from '../home/home_load_context';
 import { reportHomeLoadSettled } from '../home/home_load_timing';
-import { reloadHomeVisits, retryHomeLoads } from '../home/retry_loads';
+import { pullReloads, retryHomeLoads } from '../home/retry_loads';
 import { getName } from './home_greeting';
 import { PullIndicator } from './pull_indicator';
 import { useWebPull } from './web_pull';
@@ -122,9 +122,7 @@ function useHomeTabStart(): { installBar: boolean; closeInstallBar: () => void; 
           if (shown.current) setNotices({ legales, loading: false });
         },
       };
-      void startHomeLoad(homeLoadServices, session, logger).then(() =>
-        reportHomeLoadSettled(startedAt, Date.now()),
-      );
+      void startHomeLoad(homeLoadContext(session)).then(() => reportHomeLoadSettled(startedAt, Date.now()));
     });
     return () => cancelAnimationFrame(frame);
   }, [userHolder]);
@@ -147,8 +145,9 @@ function useGreeting(): string {
 
 /**
  * The pull-to-refresh action and its lock: an accepted pull reports its event, locks the
- * next pulls for a minute, reloads the visits unless they are loading and starts the retry
- * of failed loads. It returns at once; the cards show their own loading looks.
+ * next pulls for a minute, starts what the subsystems reload on a pull (the visits, unless
+ * they are loading) and the retry of failed loads. It returns at once; the cards show their
+ * own loading looks.
  */
 export function useHomeRefresh(): { blocked: boolean; onRefreshFunction: () => void } {
   const registry = useHolderRegistry();
@@ -175,7 +174,7 @@ export function useHomeRefresh(): { blocked: boolean; onRefreshFunction: () => v
         locked.current = false;
         setBlocked(false);
       }, REFRESH_LOCK_MS);
-      reloadHomeVisits(registry);
+      pullReloads(registry);
       retryHomeLoads(registry);
     } catch (error) {
       report('onRefreshFunction', error);
@@ -284,7 +283,7 @@ function Header({ greeting }: { greeting: string }) {
             {greeting}
           </Text>
         </View>
-        <PartView part="bell" />
+        <HomeCards place="headerActions" />
       </View>
     </View>
   );
@@ -325,7 +324,11 @@ function CustomerCard() {
   );
 }
 
-/** The home tab: greeting and bell, customer number, today's visit, shortcuts and the content strips. */
+/**
+ * The home tab: the greeting and the header's actions (the bell), the customer number, the
+ * cards under it (the balance, today's visit), the shortcuts, the banners, the cards under
+ * them (the products to activate), the important messages and the notices entry.
+ */
 export function ViewInicio() {
   const { installBar, closeInstallBar, notices } = useHomeTabStart();
   const greeting = useGreeting();
@@ -352,11 +355,10 @@ export function ViewInicio() {
         >
           <View style={styles.band}>{appbarBackground()}</View>
           <CustomerCard />
-          <PartView part="balanceCard" />
-          <PartView part="todaysVisitCard" />
+          <HomeCards place="underCustomerCard" />
           <Shortcuts />
           <Banners openProduct={openBannerPage} />
-          <PartView part="pendingActivationsCard" />
+          <HomeCards place="underBanners" />
           <ImportantMessages />
           <View style={styles.gap} />
           {notices.loading ? null : <ImportantInformationTile legales={notices.legales} />}

@@ -24,7 +24,7 @@ import {
 } from '@/features/account/public';
 import { AuthRoutes } from '@/features/account/routes';
 import { PaymentMethodRowView, type OpenOnTab } from '../home/home_parts';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { ExpansionTileCardKL, type ExpansionTileCardKLState } from '@/ui/kit/widgets/expansion_tile_card_kl';
 import { CustomLeading } from '@/ui/kit/widgets/custom_leading';
 import {

@@ -55,14 +55,12 @@ import { Settings } from '@/settings';
 import { calendarBounds } from '@/ui/kit/calendar/month_calendar_rules';
 import { showCalendarPicker } from '@/ui/kit/calendar/calendar_picker';
 import { showLoadingIndicator, show_Modal_BottomSheet } from '@/ui/kit/modals/mensajes';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { useDigitMaskInput } from '@/ui/kit/widgets/masked_input';
 import { TextEditingController } from '@/ui/kit/widgets/text_editing_controller';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { newIdempotencyKey } from '@/features/store/public';
-import { KlColors } from '@/ui/theme/colors';
 import { useBackButton } from '@/ui/utils/back_button';
 import { createLogger } from '@/utils/logger';
 import { MESH_TITLE, MeshProductBlocks } from '../parts/mesh_page';
@@ -88,6 +86,7 @@ import { SummaryPage } from './summary_page';
 import { ThanksPage } from './thanks_page';
 import { confirmPurchase } from './confirm_purchase';
 import { useScreenCaptureBlock } from '@/ui/utils/screen_capture_block';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 const logger = createLogger('mesh.billing');
 const PAGE = MeshRoutes.pellamarMeshBilling;
@@ -744,14 +743,7 @@ function Checkout({ record }: { record: MeshSaleParameters }) {
 
   return (
     <View style={styles.page} testID="pellamar-mesh-billing">
-      <PageAppBar
-        title={MESH_TITLE}
-        leading={
-          <AppBarIconButton label="Volver" onPress={leave}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
-      />
+      <PageAppBar title={MESH_TITLE} leading={<BackArrowButton onPress={leave} />} />
       <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {pageView}
         <MeshProductBlocks prices={prices} />

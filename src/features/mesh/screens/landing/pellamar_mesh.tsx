@@ -27,7 +27,7 @@ import {
 import { BackendWebService } from '@/features/home/services/backend_web_service';
 import { EventType } from '@/data/utils/enums';
 import { GENERIC_MESSAGE } from '@/data/utils/generic_message';
-import { servicesSteps } from '@/features/home/rules/home_services_load';
+import { servicesSteps } from '@/features/services/rules/home_services_load';
 import {
   currentSpeedFrom,
   get_client_case,

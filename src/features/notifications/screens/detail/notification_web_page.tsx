@@ -5,14 +5,14 @@ import {
   notificationPageHtml,
   type DetailScreen,
 } from '@/features/notifications/rules/notification_web_view';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { getSystemChrome } from '@/ui/theme/system_chrome';
 
 import { followNotificationLink } from './detail_links';
 import { NotificationPageView } from './notification_page_view';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 /** The frame of a detail screen: the brand app bar with a back arrow that closes it with true. */
 export function DetailFrame({ title, children }: { title: string; children: React.ReactNode }) {
@@ -22,11 +22,7 @@ export function DetailFrame({ title, children }: { title: string; children: Reac
       <PageAppBar
         title={title}
         titleStart
-        leading={
-          <AppBarIconButton label="Volver" onPress={() => Navigator.pop(true)}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
+        leading={<BackArrowButton onPress={() => Navigator.pop(true)} />}
       />
       {children}
     </View>

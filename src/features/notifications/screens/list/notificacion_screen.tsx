@@ -9,17 +9,16 @@ import { BackendNotificationService } from '@/features/notifications/services/ba
 import { EventType } from '@/data/utils/enums';
 import { sourceOf } from '@/features/notifications/rules/notification_list';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { announce } from '@/ui/kit/widgets/announce';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { EmptyItem, TypeEmpty } from '@/ui/kit/widgets/state_views';
 import { Navigator } from '@/ui/router/navigator';
-import { KlColors } from '@/ui/theme/colors';
 import { getSystemChrome } from '@/ui/theme/system_chrome';
 
 import { NotificationsRoutes } from '@/features/notifications/routes';
 import { NotificationRow } from './notification_row';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 export const notificacionTexts = {
   title: 'Notificaciones',
@@ -120,14 +119,7 @@ export function NotificacionScreen() {
 
   return (
     <View style={styles.page} testID="notificacion-screen">
-      <PageAppBar
-        title={notificacionTexts.title}
-        leading={
-          <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
-      />
+      <PageAppBar title={notificacionTexts.title} leading={<BackArrowButton />} />
       {body}
     </View>
   );

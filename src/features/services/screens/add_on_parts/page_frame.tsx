@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
-import { Navigator } from '@/ui/router/navigator';
-import { KlColors } from '@/ui/theme/colors';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { lightTheme } from '@/ui/theme/theme';
 import { useBackButton } from '@/ui/utils/back_button';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 export interface AddOnPageProps {
   title: string;
@@ -26,16 +24,7 @@ export function AddOnPage({ title, children, backLocked = false, testID }: AddOn
   return (
     <View style={styles.page} testID={testID}>
       {backLocked ? <LockedBack /> : null}
-      <PageAppBar
-        title={title}
-        leading={
-          backLocked ? undefined : (
-            <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
-              <ArrowBackIcon color={KlColors.white} />
-            </AppBarIconButton>
-          )
-        }
-      />
+      <PageAppBar title={title} leading={backLocked ? undefined : <BackArrowButton />} />
       <View style={styles.body}>{children}</View>
     </View>
   );

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ResultErrorPicture } from '@/ui/kit/page_succes_error/result_pictures';
+import { ResultErrorPicture } from '@/ui/kit/pages/result_pictures';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { ConfirmAddPack } from '@/features/store/public';
 import { KlColors } from '@/ui/theme/colors';

@@ -34,7 +34,7 @@ export async function loadFonviaLines(
     try {
       replies.push({ servicioId, reply: await service.getFonviaLine(clientId, servicioId) });
     } catch (error) {
-      logger.error('Error en getFonviaLines ', error);
+      logger.error('getFonviaLines failed: ', error);
       replies.push({ servicioId, reply: 'failed' });
       break;
     }
@@ -55,7 +55,7 @@ export async function runPinChange(
   try {
     return (await service.addFonvia(input)).code === 0;
   } catch (error) {
-    logger.error('Error en addFonvia ', error);
+    logger.error('addFonvia failed: ', error);
     return false;
   }
 }
@@ -79,7 +79,7 @@ export async function runRemoval(
     track('click_remove_fonvia_success', 'remove_fonvia_success', '', EventType.REMOVE_PACK);
     return { ok: true, bajaId: answer.BajaId };
   } catch (error) {
-    logger.error('Error en removeFonvia ', error);
+    logger.error('removeFonvia failed: ', error);
     return { ok: false };
   }
 }
@@ -120,7 +120,7 @@ export async function runContract(
       EventType.ADD_PACK,
     );
   } catch (error) {
-    logger.error('Error en addPack ', error);
+    logger.error('addPack failed: ', error);
     purchase = 'failed';
   }
   const answer = purchase === 'failed' ? undefined : purchase;
@@ -136,14 +136,14 @@ export async function runContract(
         passw: args.pin,
       });
     } catch (error) {
-      logger.error('Error en addFonvia ', error);
+      logger.error('addFonvia failed: ', error);
       activation = 'failed';
     }
     step = afterActivation(activation);
   }
   if (step.next !== 'done') return { view: 'error', purchase: answer };
   if (step.reloadPacks) {
-    await calls.getPacks(clientId).catch((error: unknown) => logger.error('Error en getPacks ', error));
+    await calls.getPacks(clientId).catch((error: unknown) => logger.error('getPacks failed: ', error));
   }
   return { view: step.view, purchase: answer };
 }

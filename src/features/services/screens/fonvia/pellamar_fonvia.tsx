@@ -4,12 +4,12 @@
  * with the plans on sale. The packs are read once; the lines are asked once per opening.
  */
 import { useEffect, useState } from 'react';
-import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, Text, View } from 'react-native';
 
 import { DotsMenu } from '../add_on_parts/dots_menu';
 import { ContractedHeader } from '../add_on_parts/header_card';
 import { AddOnPage } from '../add_on_parts/page_frame';
+import { PlanCarousel } from '../add_on_parts/plan_carousel';
 import { addOnStyles } from '../add_on_parts/styles';
 import { ServicesRoutes } from '@/features/services/routes';
 import { loadFonviaLines } from './fonvia_flows';
@@ -36,14 +36,12 @@ import {
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Settings } from '@/settings';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { CheckCircleIcon, PhoneInTalkIcon } from '@/ui/kit/widgets/icons';
+import { PhoneInTalkIcon } from '@/ui/kit/widgets/icons';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { Navigator } from '@/ui/router/navigator';
 import { PackDetailFooter, PromotionPageBanner, TermsAndConditions } from '@/features/store/public';
 import { KlColors } from '@/ui/theme/colors';
-import { roboto } from '@/ui/theme/fonts';
 import { createLogger } from '@/utils/logger';
-import { priceText } from '@/features/store/rules/price_text';
 
 const logger = createLogger('services.fonvia');
 
@@ -125,55 +123,17 @@ function LineRows({ lines }: { lines: ListedLine[] }) {
 /** "Elegí tu plan": the phone-line plans on sale, one page each. */
 export function FonviaPromotionPageCard({ packs }: { packs: readonly Pack[] }) {
   const [plans] = useState(() => fonviaPlans(packs));
-  const { width } = useWindowDimensions();
-  if (plans.length === 0) return null;
-  const page = Math.min(width, 600) * 0.85;
   return (
-    <View style={addOnStyles.card} testID="fonvia-plans">
-      <Text style={addOnStyles.title}>Elegí tu plan</Text>
-      <View style={addOnStyles.divider} />
-      <ScrollView horizontal decelerationRate="fast" snapToInterval={page + 10}>
-        {plans.map((plan) => (
-          <View
-            key={plan.BOXID}
-            style={[addOnStyles.card, { width: page, marginRight: 10, padding: 0, overflow: 'hidden' }]}
-          >
-            <LinearGradient colors={[KlColors.appbarStart, KlColors.appbarEnd]} style={{ padding: 15 }}>
-              <Text
-                style={{ ...roboto(600), fontSize: 18, color: KlColors.white }}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-              >
-                {fonviaPlanName(plan.DESCRIPCION_PRINCIPAL)}
-              </Text>
-              <Text style={{ ...roboto(700), fontSize: 28, color: KlColors.white }}>
-                {priceText(plan.PRECIO_FINAL)}
-              </Text>
-              <Text style={{ ...roboto(400), fontSize: 13, color: KlColors.white }}>
-                Precio final por mes
-              </Text>
-            </LinearGradient>
-            <View style={{ padding: 15 }}>
-              {FONVIA_PLAN_FEATURES.map((feature) => (
-                <View key={feature} style={[addOnStyles.row, { marginBottom: 6 }]}>
-                  <CheckCircleIcon color={KlColors.accentBlue} />
-                  <Text style={[addOnStyles.text, { marginLeft: 8, flex: 1 }]}>{feature}</Text>
-                </View>
-              ))}
-            </View>
-            <CustomTextButton
-              tipo={buttonTipo.primario}
-              size={ButtonSize.btnSizeFull}
-              onPressed={() =>
-                void Navigator.pushReplacementNamed(ServicesRoutes.confirmFonviaAddService, { pack: plan })
-              }
-              child="Lo quiero"
-              margin={{ margin: 15, marginTop: 0 }}
-            />
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+    <PlanCarousel
+      plans={plans}
+      testID="fonvia-plans"
+      name={(plan) => fonviaPlanName(plan.DESCRIPCION_PRINCIPAL)}
+      features={FONVIA_PLAN_FEATURES}
+      checkColor={KlColors.accentBlue}
+      onChoose={(plan) =>
+        void Navigator.pushReplacementNamed(ServicesRoutes.confirmFonviaAddService, { pack: plan })
+      }
+    />
   );
 }
 

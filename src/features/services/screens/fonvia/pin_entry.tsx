@@ -7,7 +7,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { AppBarIconButton } from '@/ui/kit/page_succes_error/page_app_bar';
+import { AppBarIconButton } from '@/ui/kit/pages/page_app_bar';
 import {
   PIN_RULE_TEXTS,
   type PinEntryState,

@@ -38,7 +38,7 @@ describe('the speed gauge', () => {
     expect(currentSpeedCentre(speed === undefined ? undefined : current(speed))).toBe(centre);
   });
 
-  it('the colours of the spec (150 orange, 1000 green) are the palette entries', () => {
+  it('the gauge draws 150 megas in orange (#F2994A) and the 1000 megas track in light green (#A4EBC2); a speed text is read to its number', () => {
     expect([KlColors.gauge150, KlColors.gauge1000Track]).toEqual(['#F2994A', '#A4EBC2']);
     expect(speedNumber('  300 MEGAS  ')).toBe('300');
   });

@@ -19,7 +19,7 @@ import {
   validateSsid,
   validateWifiPassword,
 } from '@/features/services/rules/wifi_rules';
-import { AppBarIconButton } from '@/ui/kit/page_succes_error/page_app_bar';
+import { AppBarIconButton } from '@/ui/kit/pages/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { actionKeySubmits } from '@/ui/kit/widgets/field_a11y';
 import { VisibilityIcon, VisibilityOffIcon } from '@/ui/kit/widgets/icons';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
+import { PlanPage, planPageWidth } from '../add_on_parts/plan_carousel';
 import { addOnStyles } from '../add_on_parts/styles';
 import type { Pack } from '@/features/store/models/pack';
 import { PacksProvider } from '@/features/store/holders/packs_provider';
@@ -12,13 +12,9 @@ import {
   wifiPlanFeature,
   wifiPlanTitle,
 } from '@/features/services/rules/pellamar_wifi_rules';
-import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '@/features/store/routes';
-import { KlColors } from '@/ui/theme/colors';
-import { roboto } from '@/ui/theme/fonts';
-import { priceText } from '@/features/store/rules/price_text';
 
 /** "Lo quiero": the purchase confirmation of that plan, in place of the current screen. */
 function buy(pack: Pack) {
@@ -34,20 +30,7 @@ function buy(pack: Pack) {
 function PlanCard({ pack, width }: { pack: Pack; width: number }) {
   const feature = wifiPlanFeature(pack.DESCRIPCION_PRINCIPAL);
   return (
-    <View style={[addOnStyles.card, { width, marginRight: 10, padding: 0, overflow: 'hidden' }]}>
-      <LinearGradient colors={[KlColors.appbarStart, KlColors.appbarEnd]} style={{ padding: 15 }}>
-        <Text
-          style={{ ...roboto(600), fontSize: 18, color: KlColors.white }}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
-          {wifiPlanTitle(pack.DESCRIPCION_PRINCIPAL)}
-        </Text>
-        <Text style={{ ...roboto(700), fontSize: 28, color: KlColors.white }}>
-          {priceText(pack.PRECIO_FINAL)}
-        </Text>
-        <Text style={{ ...roboto(400), fontSize: 13, color: KlColors.white }}>Precio final por mes</Text>
-      </LinearGradient>
+    <PlanPage plan={pack} name={wifiPlanTitle(pack.DESCRIPCION_PRINCIPAL)} width={width} onChoose={buy}>
       <View style={[addOnStyles.row, { padding: 15 }]}>
         <CheckCircleIcon />
         <Text style={[addOnStyles.text, { marginLeft: 8, flex: 1 }]}>
@@ -55,14 +38,7 @@ function PlanCard({ pack, width }: { pack: Pack; width: number }) {
           {feature.rest}
         </Text>
       </View>
-      <CustomTextButton
-        tipo={buttonTipo.primario}
-        size={ButtonSize.btnSizeFull}
-        onPressed={() => buy(pack)}
-        child="Lo quiero"
-        margin={{ margin: 15, marginTop: 0 }}
-      />
-    </View>
+    </PlanPage>
   );
 }
 
@@ -72,7 +48,7 @@ export function PellamarWifiPromotionPageCard() {
   const [banners] = useState(() => makeBanners(packs.wifiPacks));
   const { width } = useWindowDimensions();
   if (!banners.show) return null;
-  const page = Math.min(width, 600) * 0.85;
+  const page = planPageWidth(width);
   return (
     <View style={addOnStyles.card} testID="wifi-plans">
       <Text style={addOnStyles.title}>Tus planes disponibles</Text>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { Text, View } from 'react-native';
 
 import { PercentRing } from '../add_on_parts/percent_ring';
+import { PlanCarousel } from '../add_on_parts/plan_carousel';
 import { addOnStyles } from '../add_on_parts/styles';
 import { ServicesRoutes } from '@/features/services/routes';
 import { DotsMenu } from '../add_on_parts/dots_menu';
@@ -15,13 +15,10 @@ import {
   vistralDeviceRows,
   vistralRing,
 } from '@/features/services/rules/vistral_rules';
-import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { CheckCircleIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { StoreRoutes } from '@/features/store/routes';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
-import { priceText } from '@/features/store/rules/price_text';
 
 export function ShowErrorDevices() {
   return <Text style={addOnStyles.centreText}>{DEVICES_LOAD_ERROR}</Text>;
@@ -101,47 +98,13 @@ function buy(pack: Pack) {
 
 /** "Elegí tu plan": the streaming plan with its price and "Lo quiero". */
 export function VistralPromotionPageCard({ pack }: { pack: Pack | undefined }) {
-  const [plans] = useState(() => (pack ? [pack] : []));
-  const { width } = useWindowDimensions();
-  if (plans.length === 0) return null;
-  const page = Math.min(width, 600) * 0.85;
   return (
-    <View style={addOnStyles.card} testID="vistral-plans">
-      <Text style={addOnStyles.title}>Elegí tu plan</Text>
-      <View style={addOnStyles.divider} />
-      <ScrollView horizontal decelerationRate="fast" snapToInterval={page + 10}>
-        {plans.map((plan) => (
-          <View
-            key={plan.BOXID}
-            style={[addOnStyles.card, { width: page, marginRight: 10, padding: 0, overflow: 'hidden' }]}
-          >
-            <LinearGradient colors={[KlColors.appbarStart, KlColors.appbarEnd]} style={{ padding: 15 }}>
-              <Text style={{ ...roboto(600), fontSize: 18, color: KlColors.white }}>Vistral</Text>
-              <Text style={{ ...roboto(700), fontSize: 28, color: KlColors.white }}>
-                {priceText(plan.PRECIO_FINAL)}
-              </Text>
-              <Text style={{ ...roboto(400), fontSize: 13, color: KlColors.white }}>
-                Precio final por mes
-              </Text>
-            </LinearGradient>
-            <View style={{ padding: 15 }}>
-              {VISTRAL_PLAN_FEATURES.map((feature) => (
-                <View key={feature} style={[addOnStyles.row, { marginBottom: 6 }]}>
-                  <CheckCircleIcon />
-                  <Text style={[addOnStyles.text, { marginLeft: 8, flex: 1 }]}>{feature}</Text>
-                </View>
-              ))}
-            </View>
-            <CustomTextButton
-              tipo={buttonTipo.primario}
-              size={ButtonSize.btnSizeFull}
-              onPressed={() => buy(plan)}
-              child="Lo quiero"
-              margin={{ margin: 15, marginTop: 0 }}
-            />
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+    <PlanCarousel
+      plans={pack ? [pack] : []}
+      testID="vistral-plans"
+      name={() => 'Vistral'}
+      features={VISTRAL_PLAN_FEATURES}
+      onChoose={buy}
+    />
   );
 }

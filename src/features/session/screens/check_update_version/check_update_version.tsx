@@ -6,7 +6,7 @@ import { CloseIcon } from '@/ui/kit/widgets/icons';
 import { WarningPicture } from './warning_picture';
 import { Settings } from '@/settings';
 import { Navigator } from '@/ui/router/navigator';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { AppBarIconButton, PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { roboto } from '@/ui/theme/fonts';

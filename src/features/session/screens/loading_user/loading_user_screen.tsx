@@ -5,7 +5,7 @@ import { Platform, ScrollView, StyleSheet, Text, View, type ScrollViewInstance }
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { greetingFromName } from '@/ui/kit/widgets_auth/greeting';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { BrandLogo } from '@/ui/kit/widgets/brand_logo';
 import { LoadingCardComponent, tipoShimmer } from '@/ui/kit/widgets/loading_card_component';
 import { KlColors } from '@/ui/theme/colors';

@@ -7,7 +7,7 @@ import { MiscellaneousServicesIcon } from './services_icon';
 import { SetupGlobalAppProvider } from '@/data/providers/setup_global_app/setup_global_app_provider';
 import { useRead } from '@/data/providers/holder_context';
 import { useRemoteAnswer } from '@/data/providers/use_remote_answer';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { BrandLogo } from '@/ui/kit/widgets/brand_logo';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';

@@ -19,7 +19,7 @@ import { onboardingPages, type SkOnboardingModel } from './sk_onboarding_model';
 import { LocalStorageService } from '@/data/services/localstorage/local_storage_service';
 import { Navigator } from '@/ui/router/navigator';
 import { hubPart } from '@/utils/hub_parts';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { AppBarIconButton, PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
 import { ArrowBackIcon, ArrowForwardIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';

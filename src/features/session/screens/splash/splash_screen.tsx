@@ -4,6 +4,8 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { initApp } from './init_app';
 import { BrandLogo } from '@/ui/kit/widgets/brand_logo';
+import { SPLASH_LOGO_WIDTH } from '@/ui/kit/widgets/brand_logo_shape';
+import { KlColors } from '@/ui/theme/colors';
 import { getSystemChromeLogin } from '@/ui/theme/system_chrome';
 
 let started = false;
@@ -20,11 +22,17 @@ export function SplashScreen() {
 
   return (
     <LinearGradient
-      colors={['#CDE8FE', '#E4F3FF', '#E4F3FF', '#FFFFFF', '#FFFFFF']}
+      colors={[
+        KlColors.splashTop,
+        KlColors.splashMiddle,
+        KlColors.splashMiddle,
+        KlColors.white,
+        KlColors.white,
+      ]}
       style={styles.page}
       testID="splash-screen"
     >
-      <BrandLogo variant="black" width={208} />
+      <BrandLogo variant="black" width={SPLASH_LOGO_WIDTH} />
     </LinearGradient>
   );
 }

@@ -5,7 +5,7 @@ import { VisitaTecnicaPicture } from './visita_tecnica_picture';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { Navigator } from '@/ui/router/navigator';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { AppBarIconButton, PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { BrandLogo } from '@/ui/kit/widgets/brand_logo';
 import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';

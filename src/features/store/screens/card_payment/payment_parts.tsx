@@ -2,8 +2,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ACCEPTED_CARDS } from './card_payment_flow';
-import { BackArrowButton } from '@/ui/kit/page_succes_error/back_arrow_button';
-import { PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { AttentionIcon, CreditCardPlusOutlineIcon } from '@/ui/kit/widgets/icons';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
-import { Navigator } from '@/ui/router/navigator';
-import { KlColors } from '@/ui/theme/colors';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { useBackButton } from '@/ui/utils/back_button';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 /** Mounted while the system back action must be refused. */
 function BackRefused() {
@@ -26,16 +24,7 @@ export function PurchasePage({ title, locked = false, children, testID }: Purcha
   return (
     <View style={styles.page} testID={testID}>
       {locked ? <BackRefused /> : null}
-      <PageAppBar
-        title={title}
-        leading={
-          locked ? undefined : (
-            <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
-              <ArrowBackIcon color={KlColors.white} />
-            </AppBarIconButton>
-          )
-        }
-      />
+      <PageAppBar title={title} leading={locked ? undefined : <BackArrowButton />} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KorvalenProviders } from '@/data/providers/providers';
 import { UserProvider } from '@/data/providers/user/user_provider';
+import { TechnicalVisitsToTheClientProvider } from '@/features/visits/holders/technical_visits_to_the_client_provider';
+import { TechnicalVisits } from '@/features/visits/models/technical_visits';
 import { FakeBackend, type FakeReply } from '../../../../../test-utils/fake_backend';
 import {
   closeOverlays,
@@ -154,4 +156,31 @@ it('nobody signed in: no loads, the short sentence, only "Confirmar Visita", sen
   const [request] = backend.calls(SUGGESTION);
   expect(request.body).toMatchObject({ ClienteId: '', Observaciones: 'Cliente desde App sin loguearse' });
   expect(request.headers['s-token']).toBe('false');
+});
+
+describe('the two opening loads', () => {
+  const failure: FakeReply = { status: 500, body: {} };
+  it.each<[string, Record<string, FakeReply>, { error: boolean; pendingVisit: boolean; dni: boolean }]>([
+    ['both answer', {}, { error: false, pendingVisit: true, dni: true }],
+    ['the visits load fails', { [LIST]: failure }, { error: true, pendingVisit: false, dni: true }],
+    [
+      'the visits answer is refused',
+      { [LIST]: answer({ VisitasTecnicas: [visit(71, '2026-03-06T08:00:00')], code: 5 }) },
+      { error: true, pendingVisit: false, dni: true },
+    ],
+    ['the certification check fails', { [STATUS]: failure }, { error: true, pendingVisit: true, dni: false }],
+  ])('%s', async (_case, changed, expected) => {
+    // Visits an earlier load left in the holder are not this screen's answer.
+    KorvalenProviders.providers.read(TechnicalVisitsToTheClientProvider).technicalVisits =
+      TechnicalVisits.fromJson({ VisitasTecnicas: [visit(50, '2026-03-06T08:00:00')], code: 0 });
+    Object.assign(replies, changed);
+    await open();
+    expect(backend.calls(LIST)).toHaveLength(1);
+    expect(backend.calls(STATUS)).toHaveLength(1);
+    expect({
+      error: screen.queryByText(/Algo salió mal/) !== null,
+      pendingVisit: screen.queryByRole('button', { name: 'Reagendar Visita' }) !== null,
+      dni: screen.queryByText(/deberás presentar el DNI del titular del servicio\.$/) !== null,
+    }).toEqual(expected);
+  });
 });

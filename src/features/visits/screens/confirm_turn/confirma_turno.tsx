@@ -1,34 +1,32 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { TechnicalVisit } from '@/features/visits/models/technical_visits';
 import { useRead } from '@/data/providers/holder_context';
+import { useRemoteAnswer } from '@/data/providers/use_remote_answer';
 import { UserProvider } from '@/data/providers/user/user_provider';
+import { TechnicalVisitsToTheClientProvider } from '@/features/visits/holders/technical_visits_to_the_client_provider';
 import { certificationStatusOf } from '@/features/visits/rules/certification_state';
 import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/services/backend_client_suggestions_and_reclaims_service';
 import { BackendTechnicalVisitsToTheClientService } from '@/features/visits/services/backend_technical_visits_to_the_client_service';
-import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
+import { CancelStepRefused, cancelPushedVisit } from '@/features/visits/services/cancel_visit';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import {
-  CANCEL_TURN_SUGGESTION,
-  CONFIRM_TURN_OBSERVATION,
   CONFIRM_TURN_REASONS,
   CONFIRM_TURN_SUGGESTION,
   CONFIRM_TURN_TEXTS as TEXTS,
   PRESELECTED_REASON,
   confirmationSender,
   dniSentenceShown,
-  refusalText,
   visitToCancel,
 } from '@/features/visits/rules/technical_visits_confirm_turn';
 import { show_Modal_BottomSheet } from '@/ui/kit/modals/mensajes';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
-import { PageSuccesError } from '@/ui/kit/page_succes_error/page_succes_error';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
+import { PageSuccesError } from '@/ui/kit/pages/page_succes_error';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { ProgressCircular } from '@/ui/kit/widgets/circular_progress';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { AttentionIcon, ArrowBackIcon, CloseIcon } from '@/ui/kit/widgets/icons';
+import { AttentionIcon, CloseIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
@@ -40,6 +38,7 @@ import { createLogger } from '@/utils/logger';
 import { ReasonRadios } from '../parts/reason_radios';
 import { RescheduleScreen, type RescheduleScreenProps } from '../reschedule/reschedule_screen';
 import { ConfirmaTurnoSucces, type ConfirmaTurnoSuccesProps } from './confirma_turno_succes';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 const logger = createLogger('visits');
 const PAGE = '/confirma-turno';
@@ -49,12 +48,6 @@ export interface PushConfirmTurn {
   rango_visita: string;
   /** The visit's date, "" when the push has none. */
   fecha_visita?: string;
-}
-
-class StepRefused extends Error {
-  constructor(readonly shown: string) {
-    super('refused');
-  }
 }
 
 function showErrorPage(text: string): void {
@@ -77,47 +70,39 @@ function showErrorPage(text: string): void {
 export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
   const { height, width } = useWindowDimensions();
   const clienteId = useRead(UserProvider).user?.clienteid;
-  const [visits, setVisits] = useState<TechnicalVisit[] | undefined>(undefined);
-  const [dniSentence, setDniSentence] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const visitsHolder = useRead(TechnicalVisitsToTheClientProvider);
   const [busy, setBusy] = useState<'confirm' | 'cancel' | undefined>(undefined);
   const running = useRef(false);
-  const mounted = useRef(true);
   useBackButton();
 
   useEffect(() => {
-    mounted.current = true;
     sendTrackEvent('screen_confirma_turno', PAGE, '', EventType.SCREEN);
-    const frame = requestAnimationFrame(() => {
-      if (!clienteId) return;
-      BackendTechnicalVisitsToTheClientService.getTechnicalVisits(clienteId).then(
-        () => {
-          if (mounted.current) {
-            setVisits(
-              InyectDependencys.technicalVisitsToTheClientProvider?.technicalVisits?.VisitasTecnicas ?? [],
-            );
-          }
-        },
-        (error: unknown) => {
-          logger.error('Visits not loaded: ', error);
-          if (mounted.current) setErrorText(TEXTS.generic);
-        },
-      );
-      certificationStatusOf(clienteId).then(
-        (status) => {
-          if (mounted.current) setDniSentence(dniSentenceShown(status));
-        },
-        (error: unknown) => {
-          logger.error('Certification status not loaded: ', error);
-          if (mounted.current) setErrorText(TEXTS.generic);
-        },
-      );
-    });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [clienteId]);
+  }, []);
+
+  // Nobody signed in: nothing is loaded. A failed load shows the generic text while the
+  // screen lives; the pending visits show only once this screen's own load has answered.
+  const pending = useRemoteAnswer(
+    clienteId
+      ? async () => {
+          await BackendTechnicalVisitsToTheClientService.getTechnicalVisits(clienteId);
+          return visitsHolder.technicalVisits?.VisitasTecnicas ?? [];
+        }
+      : undefined,
+    [clienteId],
+  );
+  const certification = useRemoteAnswer(
+    clienteId
+      ? () =>
+          certificationStatusOf(clienteId).catch((error: unknown) => {
+            logger.error('Certification status not loaded: ', error);
+            throw error;
+          })
+      : undefined,
+    [clienteId],
+  );
+  const visits = pending.answer;
+  const dniSentence = certification.answer !== undefined && dniSentenceShown(certification.answer);
+  const errorText = pending.failed || certification.failed ? TEXTS.generic : '';
 
   /** Runs one step with every button disabled until it ends. */
   const exclusive = async (kind: 'confirm' | 'cancel', step: () => Promise<void>) => {
@@ -128,7 +113,7 @@ export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
       await step();
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(undefined);
+      setBusy(undefined);
     }
   };
 
@@ -172,30 +157,8 @@ export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
         showErrorPage(TEXTS.generic);
         return;
       }
-      const claims = new BackendClientSuggestionsAndReclaimsService();
       try {
-        const cancelled = await BackendTechnicalVisitsToTheClientService.cancelTechnicalVisit(
-          String(visit.Id),
-        );
-        if (cancelled.code !== 0) throw new StepRefused(refusalText(cancelled));
-        const claim = await claims.generateTechnicalReclaim(
-          clienteId,
-          String(reasonId),
-          CONFIRM_TURN_OBSERVATION,
-        );
-        sendTrackEvent(
-          'click_confirma_turno_cancela_vt',
-          PAGE,
-          `cancelTechnicalVisit/MotivoSubclasificacionId:${reasonId}`,
-          EventType.CLICK,
-        );
-        if (claim.code !== 0) throw new StepRefused(refusalText(claim));
-        const suggestion = await claims.generateSuggestion(
-          clienteId,
-          CANCEL_TURN_SUGGESTION,
-          CONFIRM_TURN_OBSERVATION,
-        );
-        if (suggestion.code !== 0) throw new StepRefused(refusalText(suggestion));
+        await cancelPushedVisit(String(visit.Id), clienteId, reasonId);
         const props: ConfirmaTurnoSuccesProps = {
           heading: '¡Se ha cancelado tu visita!',
           message: '',
@@ -211,7 +174,7 @@ export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
         void Navigator.push({ component: ConfirmaTurnoSucces, props });
       } catch (error) {
         logger.error('Visit not cancelled: ', error);
-        showErrorPage(error instanceof StepRefused ? error.shown : TEXTS.generic);
+        showErrorPage(error instanceof CancelStepRefused ? error.shown : TEXTS.generic);
       }
     });
 
@@ -244,14 +207,7 @@ export function ConfirmaTurno({ push }: { push: PushConfirmTurn }) {
   const hasVisits = (visits?.length ?? 0) > 0;
   return (
     <View style={styles.page} testID="confirma-turno">
-      <PageAppBar
-        title={TEXTS.title}
-        leading={
-          <AppBarIconButton label="Volver" onPress={() => Navigator.pop()}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
-      />
+      <PageAppBar title={TEXTS.title} leading={<BackArrowButton />} />
       <ScrollView contentContainerStyle={styles.content}>
         <CardExpansionTile
           child={

@@ -5,22 +5,15 @@ import { TechnicalVisit } from '@/features/visits/models/technical_visits';
 import { useRead, useWatch } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
 import { UserProvider } from '@/data/providers/user/user_provider';
-import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/services/backend_client_suggestions_and_reclaims_service';
-import { BackendTechnicalVisitsToTheClientService } from '@/features/visits/services/backend_technical_visits_to_the_client_service';
+import { cancelVisit } from '@/features/visits/services/cancel_visit';
 import { CheckStatusConnectionService } from '@/data/services/device/check_status_connection_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import {
-  CANCEL_CLAIM_SUBCLASSIFICATION,
-  CANCEL_OBSERVATION,
-  CANCEL_REASONS,
-  CANCEL_TEXTS,
-  validateCancelVisit,
-} from '@/features/visits/rules/visit_detail';
+import { CANCEL_REASONS, CANCEL_TEXTS, validateCancelVisit } from '@/features/visits/rules/visit_detail';
 import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { ArrowBackIcon, WarningIcon } from '@/ui/kit/widgets/icons';
+import { WarningIcon } from '@/ui/kit/widgets/icons';
 import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { Navigator } from '@/ui/router/navigator';
@@ -31,41 +24,11 @@ import { createLogger } from '@/utils/logger';
 
 import { ReasonRadios } from '../parts/reason_radios';
 import { VisitsRoutes } from '@/features/visits/routes';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 const logger = createLogger('visits');
 const PAGE = VisitsRoutes.cancelVisit;
 const TITLE = 'Cancelar visita técnica';
-
-/** A failed step of the cancellation: the visit, the claim or the suggestion. */
-class CancelStepError extends Error {}
-
-/** Files one record after the cancellation; a failure or refusal is reported, never thrown. */
-async function fileRecord(method: string, file: () => Promise<{ code?: number }>): Promise<void> {
-  try {
-    const answer = await file();
-    if (answer.code !== 0) throw new CancelStepError(`código ${String(answer.code)}`);
-  } catch (error) {
-    logger.error(`CancelVisitScreen ${method}: `, error, { screen: 'CancelVisitScreen', method });
-  }
-}
-
-/**
- * Cancels the visit, then files the claim and the suggestion with the chosen reason. A
- * refused cancellation ("code" not 0, a missing one too) throws. Once the visit is cancelled
- * it stays so: both records are tried whatever the other does, a failed one is reported, and
- * the cancellation counts as done, so it is never sent again.
- */
-export async function cancelVisit(visitId: string, clienteId: string, reasonId: string): Promise<void> {
-  const claims = new BackendClientSuggestionsAndReclaimsService();
-  const cancelled = await BackendTechnicalVisitsToTheClientService.cancelTechnicalVisit(visitId);
-  if (cancelled.code !== 0) throw new CancelStepError('Cancelar Visita: Api cancelar visita con error');
-  await fileRecord('generateTechnicalReclaim', () =>
-    claims.generateTechnicalReclaim(clienteId, CANCEL_CLAIM_SUBCLASSIFICATION, CANCEL_OBSERVATION),
-  );
-  await fileRecord('generateSuggestion', () =>
-    claims.generateSuggestion(clienteId, reasonId, CANCEL_OBSERVATION),
-  );
-}
 
 function Header() {
   return (
@@ -186,14 +149,7 @@ function CancelVisitScreenView(args: RouteArgs<typeof VisitsRoutes.cancelVisit>)
 
   return (
     <View style={styles.page} testID="cancel-visit">
-      <PageAppBar
-        title={TITLE}
-        leading={
-          <AppBarIconButton label="Volver" onPress={() => Navigator.pop(true)}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
-      />
+      <PageAppBar title={TITLE} leading={<BackArrowButton onPress={() => Navigator.pop(true)} />} />
       {body}
     </View>
   );

@@ -1,77 +1,32 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { TechnicalVisit } from '@/features/visits/models/technical_visits';
 import { useRead } from '@/data/providers/holder_context';
 import { UserProvider } from '@/data/providers/user/user_provider';
-import { BackendClientSuggestionsAndReclaimsService } from '@/features/home/services/backend_client_suggestions_and_reclaims_service';
 import { BackendTechnicalVisitsToTheClientService } from '@/features/visits/services/backend_technical_visits_to_the_client_service';
+import { RescheduleError, confirmRescheduleVisit } from '@/features/visits/services/reschedule_visit';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
-import {
-  SLOT_TEXTS,
-  confirmTap,
-  offeredSlots,
-  type OfferedSlot,
-} from '@/features/visits/rules/technical_visits_slots';
+import { SLOT_TEXTS, offeredSlots } from '@/features/visits/rules/technical_visits_slots';
 import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { createLogger } from '@/utils/logger';
 
 import { VisitsRoutes } from '@/features/visits/routes';
-import { SlotErrorBox, SlotHeader, SlotSelector } from '../slots/slot_selector';
+import { SlotPickerBody, useSlotChoice } from '../slots/slot_picker';
 import { VisitsNotAvailable } from './visits_not_available';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 const logger = createLogger('visits');
 const PAGE = VisitsRoutes.rescheduleScreen;
 const TITLE = 'Reagendar instalación';
 
-/** The suggestion that records a reschedule made from the app. */
-export const RESCHEDULE_SUGGESTION = { subclasificacion: '29512', observacion: 'Cliente desde App' } as const;
 export const RESCHEDULE_FAILED = 'Hubo un error al confirmar reagenda';
-
-/** A refused or failed step of the reschedule itself. */
-class RescheduleError extends Error {}
-
-/**
- * Moves the visit to the slot, then files the suggestion that records it. Once the move is
- * answered with code 0 the visit has moved: the result is 'moved' whatever the suggestion
- * does (a failed one goes to the exception log), so a second confirm never moves it again.
- * A failed or refused move throws.
- */
-export async function confirmRescheduleVisit(
-  visitId: string,
-  slot: OfferedSlot,
-  clienteId: string,
-): Promise<'moved'> {
-  const answer = await BackendTechnicalVisitsToTheClientService.rescheduleTechnicalVisit({
-    visitaTecnicaId: visitId,
-    fechaVisita: slot.Date,
-    timeFrom: slot.Time_From,
-    timeSlot: slot.Time_Slot,
-    timeSlotInfo: slot.Time_Slot_Info,
-  });
-  if (answer.code !== 0) throw new RescheduleError(`Reagenda rechazada: código ${String(answer.code)}`);
-  try {
-    const suggestion = await new BackendClientSuggestionsAndReclaimsService().generateSuggestion(
-      clienteId,
-      RESCHEDULE_SUGGESTION.subclasificacion,
-      RESCHEDULE_SUGGESTION.observacion,
-    );
-    if (suggestion.code !== 0) throw new Error(`Sugerencia rechazada: código ${String(suggestion.code)}`);
-  } catch (error) {
-    logger.error('RescheduleScreen generateSuggestion: ', error, {
-      screen: 'RescheduleScreen',
-      method: 'generateSuggestion',
-    });
-  }
-  return 'moved';
-}
 
 export interface RescheduleScreenProps {
   /** The screen's own "Cancelar visita". */
@@ -94,10 +49,7 @@ function RescheduleScreenView(
 ) {
   const user = useRead(UserProvider).user;
   const [visit, setVisit] = useState<TechnicalVisit | undefined>(undefined);
-  const [offered, setOffered] = useState<OfferedSlot[]>([]);
-  const [day, setDay] = useState<Date | undefined>(undefined);
-  const [range, setRange] = useState<string | undefined>(undefined);
-  const [errorText, setErrorText] = useState('');
+  const choice = useSlotChoice();
   const [noVisitsAvailable, setNoVisitsAvailable] = useState(false);
   const [fade] = useState(() => new Animated.Value(1));
   const mounted = useRef(true);
@@ -116,12 +68,12 @@ function RescheduleScreenView(
         }
         throw new RescheduleError('Sin agenda disponible');
       }
-      if (mounted.current) setOffered(slots);
+      if (mounted.current) choice.setOffered(slots);
       indicator.close();
     } catch (error) {
       logger.error('Reschedule slots not loaded: ', error);
       indicator.close();
-      if (mounted.current) setErrorText(SLOT_TEXTS.agendaFailed);
+      if (mounted.current) choice.setErrorText(SLOT_TEXTS.agendaFailed);
     }
   };
 
@@ -152,8 +104,8 @@ function RescheduleScreenView(
   };
 
   const confirm = async () => {
-    const tap = confirmTap({ errorText, offered, day, range });
-    if (tap.kind === 'error') setErrorText(tap.text);
+    const tap = choice.tap();
+    if (tap.kind === 'error') choice.setErrorText(tap.text);
     if (tap.kind !== 'book' || !visit) return;
     const clienteId = user?.clienteid ?? '';
     sendTrackEvent('click_reschedule_screen_confirmRescheduleVisit', PAGE, '', EventType.CLICK);
@@ -165,7 +117,7 @@ function RescheduleScreenView(
     } catch (error) {
       logger.error('Reschedule not confirmed: ', error);
       indicator.close();
-      if (mounted.current) setErrorText(RESCHEDULE_FAILED);
+      if (mounted.current) choice.setErrorText(RESCHEDULE_FAILED);
     }
   };
 
@@ -178,31 +130,13 @@ function RescheduleScreenView(
     );
   } else if (visit) {
     body = (
-      <ScrollView contentContainerStyle={styles.content}>
-        <SlotHeader text="Reagendá la instalación de tu servicio y uno de nuestros técnicos se acercará a tu domicilio a la brevedad." />
-        <View style={styles.gap35} />
-        <SlotSelector
-          offered={offered}
-          day={day}
-          range={range}
-          onDay={(picked) => {
-            setDay(picked);
-            setRange(undefined);
-            setErrorText('');
-          }}
-          onRange={setRange}
-          onRangeSheet={() => setErrorText('')}
-        />
-        {errorText !== '' ? <SlotErrorBox text={errorText} /> : null}
-        <View style={styles.flex} />
-        <CustomTextButton
-          tipo={buttonTipo.primario}
-          size={ButtonSize.btnSizeFull}
-          margin={styles.gap20}
-          disabled={!day || !range}
-          onPressed={() => void confirm()}
-          child="Confirmar reagenda"
-        />
+      <SlotPickerBody
+        choice={choice}
+        lead="Reagendá la instalación de tu servicio y uno de nuestros técnicos se acercará a tu domicilio a la brevedad."
+        confirmLabel="Confirmar reagenda"
+        confirmDisabled={!choice.day || !choice.range}
+        onConfirm={() => void confirm()}
+      >
         {showCancel ? (
           <CustomTextButton
             tipo={buttonTipo.secundario}
@@ -212,27 +146,19 @@ function RescheduleScreenView(
             child="Cancelar visita"
           />
         ) : null}
-      </ScrollView>
+      </SlotPickerBody>
     );
   }
 
   return (
     <View style={styles.page} testID="reschedule-screen">
-      <PageAppBar
-        title={TITLE}
-        leading={
-          <AppBarIconButton label="Volver" onPress={() => Navigator.pop(true)}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
-      />
+      <PageAppBar title={TITLE} leading={<BackArrowButton onPress={() => Navigator.pop(true)} />} />
       {body}
     </View>
   );
 }
 
-/** The screen as its route opens it: with its own "Cancelar visita", the visit as argument. */
-/** The route's screen: the visit it was opened with, with "Cancelar visita". */
+/** The route's screen: the visit it was opened with, and its own "Cancelar visita". */
 export const RescheduleScreenRoute = routeScreen(VisitsRoutes.rescheduleScreen, RescheduleScreenRouteView);
 
 function RescheduleScreenRouteView() {
@@ -241,9 +167,6 @@ function RescheduleScreenRouteView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KlColors.white },
-  content: { flexGrow: 1, padding: 30 },
   flex: { flexGrow: 1 },
-  gap35: { height: 35 },
-  gap20: { marginTop: 20 },
   gap10: { marginTop: 10 },
 });

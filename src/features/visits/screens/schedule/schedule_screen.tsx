@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AvailableCalendar, ClientAddress } from '@/features/mesh/models/mesh_checkout';
 import { useRead } from '@/data/providers/holder_context';
@@ -15,18 +15,17 @@ import {
   bookingClientId,
   motiveQuery,
 } from '@/features/visits/rules/technical_visits_schedule';
-import { SLOT_TEXTS, confirmTap, type OfferedSlot } from '@/features/visits/rules/technical_visits_slots';
+import { SLOT_TEXTS, type OfferedSlot } from '@/features/visits/rules/technical_visits_slots';
 import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
-import { AppBarIconButton, PageAppBar } from '@/ui/kit/page_succes_error/page_app_bar';
-import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';
-import { ArrowBackIcon } from '@/ui/kit/widgets/icons';
+import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
 import { Navigator } from '@/ui/router/navigator';
 import { routeScreen, type RouteArgs } from '@/ui/router/route_screen';
 import { KlColors } from '@/ui/theme/colors';
 import { createLogger } from '@/utils/logger';
 
 import { VisitsRoutes } from '@/features/visits/routes';
-import { SlotErrorBox, SlotHeader, SlotSelector } from '../slots/slot_selector';
+import { SlotPickerBody, useSlotChoice } from '../slots/slot_picker';
+import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
 
 const logger = createLogger('visits');
 const PAGE = VisitsRoutes.schedule;
@@ -41,19 +40,13 @@ export const ScheduleScreen = routeScreen(VisitsRoutes.schedule, ScheduleScreenV
 
 function ScheduleScreenView(args: RouteArgs<typeof VisitsRoutes.schedule>) {
   const user = useRead(UserProvider).user;
-  const [offered, setOffered] = useState<OfferedSlot[]>([]);
-  const [day, setDay] = useState<Date | undefined>(undefined);
-  const [range, setRange] = useState<string | undefined>(undefined);
-  const [errorText, setErrorText] = useState('');
+  const choice = useSlotChoice();
   const motiveId = useRef<number | undefined>(undefined);
   const mounted = useRef(true);
 
   const getCalendar = async (address: ClientAddress) => {
     const indicator = showLoadingIndicator('Aguarde un momento');
-    setOffered([]);
-    setDay(undefined);
-    setRange(undefined);
-    setErrorText('');
+    choice.clear();
     try {
       const query = motiveQuery(address);
       const motive = await BackendTechnicalVisitsToTheClientService.getMotiveId(
@@ -68,12 +61,12 @@ function ScheduleScreenView(args: RouteArgs<typeof VisitsRoutes.schedule>) {
       );
       indicator.close();
       if (!mounted.current) return;
-      setOffered(agenda.slots);
-      setErrorText(agenda.errorText);
+      choice.setOffered(agenda.slots);
+      choice.setErrorText(agenda.errorText);
     } catch (error) {
       logger.error('Installation agenda not loaded: ', error);
       indicator.close();
-      if (mounted.current) setErrorText(SLOT_TEXTS.agendaFailed);
+      if (mounted.current) choice.setErrorText(SLOT_TEXTS.agendaFailed);
     }
   };
 
@@ -110,20 +103,20 @@ function ScheduleScreenView(args: RouteArgs<typeof VisitsRoutes.schedule>) {
     } catch (error) {
       logger.error('Installation not booked: ', error);
       indicator.close();
-      if (mounted.current) setErrorText(SCHEDULE_TEXTS.confirmFailed);
+      if (mounted.current) choice.setErrorText(SCHEDULE_TEXTS.confirmFailed);
     }
   };
 
   const confirm = () => {
     try {
-      const tap = confirmTap({ errorText, offered, day, range });
-      if (tap.kind === 'error') setErrorText(tap.text);
+      const tap = choice.tap();
+      if (tap.kind === 'error') choice.setErrorText(tap.text);
       if (tap.kind !== 'book') return;
       void confirmVisit(tap.slot);
       sendTrackEvent('click_schedule_confirmVisit', PAGE, '', EventType.CLICK);
     } catch (error) {
       logger.error('Confirm tap failed: ', error);
-      setErrorText(SCHEDULE_TEXTS.tapFailed);
+      choice.setErrorText(SCHEDULE_TEXTS.tapFailed);
     }
   };
 
@@ -131,45 +124,18 @@ function ScheduleScreenView(args: RouteArgs<typeof VisitsRoutes.schedule>) {
     <View style={styles.page} testID="schedule-screen">
       <PageAppBar
         title="Agendar instalación"
-        leading={
-          <AppBarIconButton label="Volver" onPress={() => Navigator.pop(true)}>
-            <ArrowBackIcon color={KlColors.white} />
-          </AppBarIconButton>
-        }
+        leading={<BackArrowButton onPress={() => Navigator.pop(true)} />}
       />
-      <ScrollView contentContainerStyle={styles.content}>
-        <SlotHeader text="Agendá la instalación de tu servicio y uno de nuestros técnicos se acercará a tu domicilio a la brevedad." />
-        <View style={styles.gap35} />
-        <SlotSelector
-          offered={offered}
-          day={day}
-          range={range}
-          onDay={(picked) => {
-            setDay(picked);
-            setRange(undefined);
-            setErrorText('');
-          }}
-          onRange={setRange}
-          onRangeSheet={() => setErrorText('')}
-        />
-        {errorText !== '' ? <SlotErrorBox text={errorText} /> : null}
-        <View style={styles.flex} />
-        <CustomTextButton
-          tipo={buttonTipo.primario}
-          size={ButtonSize.btnSizeFull}
-          margin={styles.gap20}
-          onPressed={confirm}
-          child="Confirmar visita técnica"
-        />
-      </ScrollView>
+      <SlotPickerBody
+        choice={choice}
+        lead="Agendá la instalación de tu servicio y uno de nuestros técnicos se acercará a tu domicilio a la brevedad."
+        confirmLabel="Confirmar visita técnica"
+        onConfirm={confirm}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KlColors.white },
-  content: { flexGrow: 1, padding: 30 },
-  flex: { flexGrow: 1 },
-  gap35: { height: 35 },
-  gap20: { marginTop: 20 },
 });

@@ -37,14 +37,15 @@ import { NoConnection } from '@/ui/kit/widgets/no_connection';
 import { RippleWhenTap } from '@/ui/kit/widgets/ripple_when_tap';
 import { useTabs } from '@/ui/kit/widgets/roving_focus';
 import { EmptyItem, ErrorComponent, TypeEmpty, TypeErrorWidget } from '@/ui/kit/widgets/state_views';
-import { plainPageStyles } from '@/ui/kit/widgets/page_styles';
+import { plainPageStyles } from '@/features/visits/screens/visits_tab/page_styles';
 import { Navigator } from '@/ui/router/navigator';
 import { VisitsRoutes } from '@/features/visits/routes';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
-import { reloadHomeVisits, retryHomeLoads } from '@/features/home/public';
+import { retryHomeLoads } from '@/features/home/public';
 import { HomeRoutes } from '@/features/home/routes';
+import { reloadVisits } from '../home_card/visits_load';
 
 const PAGES: readonly { page: VisitsPage; label: string }[] = [
   { page: 'inProgress', label: 'En Curso' },
@@ -70,7 +71,7 @@ function openFinished(visit: VisitasClientes): void {
  */
 function retryVisits(registry: HolderRegistry): void {
   retryHomeLoads(registry);
-  reloadHomeVisits(registry);
+  reloadVisits(registry);
 }
 
 interface CardTexts {
