@@ -31,3 +31,23 @@ export function tweenNumber(
     frame = undefined;
   };
 }
+
+/**
+ * Runs `work` once the frame being prepared has been drawn (the next frame's callback, then
+ * a task after it), for start-up work the first picture does not need. Returns the function
+ * that cancels it while still pending.
+ */
+export function afterFirstFrame(work: () => void): () => void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

@@ -26,6 +26,7 @@ import { runStartUpSteps, type StartUpStep } from './start_up';
 import { TabStack } from './tab_stack';
 import { VisitsTabView, homePartsOf } from './home_parts';
 import { FreezeWhileCovered } from '@/ui/router/freeze_while_covered';
+import { afterFirstFrame } from '@/ui/utils/animation';
 import { useTabs } from '@/ui/kit/widgets/roving_focus';
 import { KlColors } from '@/ui/theme/colors';
 
@@ -141,7 +142,9 @@ export function HomeScreen() {
 
   useEffect(() => {
     let shown = true;
-    void runStartUpSteps(homeStartUpSteps(deepLink), logger);
+    // The start-up sequence waits for the home's first frame: none of it is drawn there, and
+    // its checks (the date locale's among them) would otherwise hold that frame back.
+    const cancelStartUp = afterFirstFrame(() => void runStartUpSteps(homeStartUpSteps(deepLink), logger));
     const stopLinks = listenToLinks((text) => {
       if (!shown) return;
       try {
@@ -157,6 +160,7 @@ export function HomeScreen() {
     });
     return () => {
       shown = false;
+      cancelStartUp();
       stopLinks();
       for (const stop of stopFollowing) stop();
       lifecycle.remove();
