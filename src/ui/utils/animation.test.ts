@@ -1,4 +1,4 @@
-import { afterFirstFrame } from './animation';
+import { afterFirstFrame, whenIdle } from './animation';
 
 describe('afterFirstFrame', () => {
   let frames: FrameRequestCallback[];
@@ -7,7 +7,7 @@ describe('afterFirstFrame', () => {
     frames = [];
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-      frames[id - 1] = () => undefined;
+      frames[Number(id) - 1] = () => undefined;
     });
   });
   afterEach(() => {
@@ -38,5 +38,31 @@ describe('afterFirstFrame', () => {
     drawFrame();
     jest.runAllTimers();
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('whenIdle', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('waits for the idle callback, bounded by the timeout it is given', async () => {
+    let idle: IdleRequestCallback | undefined;
+    const request = jest.fn((callback: IdleRequestCallback, _options?: IdleRequestOptions) => {
+      idle = callback;
+      return 1;
+    });
+    const saved = globalThis.requestIdleCallback;
+    globalThis.requestIdleCallback = request;
+    try {
+      const resolved = jest.fn();
+      const waiting = whenIdle(500).then(resolved);
+      await Promise.resolve();
+      expect(resolved).not.toHaveBeenCalled();
+      expect(request.mock.calls[0]?.[1]).toEqual({ timeout: 500 });
+      idle?.({ didTimeout: false, timeRemaining: () => 10 });
+      await waiting;
+      expect(resolved).toHaveBeenCalled();
+    } finally {
+      globalThis.requestIdleCallback = saved;
+    }
   });
 });

@@ -51,3 +51,15 @@ export function afterFirstFrame(work: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * Resolves in a moment the page is idle (between frames, while answers are awaited), or after
+ * `timeoutMs` at the latest; where the platform has no idle callback, in the next task.
+ */
+export function whenIdle(timeoutMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}

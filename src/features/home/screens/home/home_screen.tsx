@@ -26,7 +26,7 @@ import { runStartUpSteps, type StartUpStep } from './start_up';
 import { TabStack } from './tab_stack';
 import { VisitsTabView, homePartsOf } from './home_parts';
 import { FreezeWhileCovered } from '@/ui/router/freeze_while_covered';
-import { afterFirstFrame } from '@/ui/utils/animation';
+import { afterFirstFrame, whenIdle } from '@/ui/utils/animation';
 import { useTabs } from '@/ui/kit/widgets/roving_focus';
 import { KlColors } from '@/ui/theme/colors';
 
@@ -111,7 +111,13 @@ export function homeStartUpSteps(deepLink: DeepLink): StartUpStep[] {
     { name: 'getToken', waited: false, run: () => PushNotificationService.getToken() },
     { name: 'factorSecurity', waited: true, run: () => offerFactorSecurity(HomeRoutes.homeScreen) },
     { name: 'rateMyApp', waited: true, run: () => RateMyAppService.initialize() },
-    { name: 'dateFormatting', waited: true, run: () => initializeDateFormatting('es') },
+    // The locale check is the page's first use of its date and number data, a costly one:
+    // it waits for an idle moment rather than delaying what the customer taps first.
+    {
+      name: 'dateFormatting',
+      waited: true,
+      run: () => whenIdle().then(() => initializeDateFormatting('es')),
+    },
   ];
 }
 
