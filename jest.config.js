@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.setup_routes.ts'],
   // A clean checkout transforms every module on first use, which can hold a file's first test
   // well past Jest's default 5 s.
   testTimeout: 30000,

@@ -28,6 +28,16 @@ config.transformer.getTransformOptions = async () => ({
 // `import()` loads a lazy screen's chunk before requiring its module (see the file).
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'metro.async_require.js');
 
+// axios's fetch adapter never runs (XMLHttpRequest comes first on every platform the app has):
+// its import by axios's adapter list takes a stand-in (see the file).
+const AXIOS_ADAPTER_LIST = path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './fetch.js' && context.originModulePath.endsWith(AXIOS_ADAPTER_LIST))
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.axios_fetch.js') };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // Code shared by lazy screens comes with them rather than with the first screen (see the file).
 require('./metro.shared_chunks');
 

@@ -5,8 +5,8 @@
 // code the first screen waits for. Here, when a web build is exported, that chunk is split
 // by the set of lazy chunks that use each module, and each `import()` loads the shared chunks
 // its module needs together with its own chunk (metro.async_require.js takes the list).
-// Small shared pieces are folded into a larger one used by the same chunks and more, so a
-// screen fetches a handful of files at most.
+// Pieces are served together while that saves more requests than it brings code to screens
+// that do not run it, so a screen fetches a handful of files and seldom code it does not run.
 //
 // The export's own steps stay Expo's: the split is made when the export first asks a chunk
 // which chunks its `import()`s load (the step that names the files, once every chunk is
@@ -39,8 +39,12 @@ if (
   );
 }
 
-/** Shared pieces below this many characters of transformed code are folded into a larger one. */
-const MIN_SHARED_CHARS = 6000;
+/**
+ * What one more file costs a screen that fetches it, in characters of transformed code: its
+ * request's and answer's headers (about 500 bytes) weigh about as much as 1,500 characters of
+ * minified code once compressed.
+ */
+const REQUEST_CHARS = 1500;
 
 const COMMON_NAME = '/__common.js';
 
@@ -65,12 +69,87 @@ function syncClosure(graph, start, entryDeps) {
   return seen;
 }
 
-const isSuperset = (bigger, smaller) =>
-  bigger.size > smaller.size && [...smaller].every((x) => bigger.has(x));
+/**
+ * How much more a chunk that the start imports (a start screen, the navigator, the route
+ * lists) counts than another: every visit fetches one of them, a later screen only some.
+ */
+const START_WEIGHT = 4;
 
 /**
- * Groups the common chunk's modules by the lazy chunks that use them, folding small groups
- * into the closest group whose users include theirs. Returns [{ users: Set<Chunk>, modules: Set }].
+ * What serving two groups as one file saves, in characters: a request for every chunk that
+ * uses both, less the code it brings to the chunks that use only one of them, each chunk
+ * counted by its weight (1 unless given).
+ */
+function mergeGain(a, b, weight = () => 1) {
+  let both = 0;
+  let onlyA = 0;
+  let onlyB = 0;
+  for (const user of a.users) {
+    if (b.users.has(user)) both += weight(user);
+    else onlyA += weight(user);
+  }
+  for (const user of b.users) if (!a.users.has(user)) onlyB += weight(user);
+  return both * REQUEST_CHARS - a.size * onlyB - b.size * onlyA;
+}
+
+/** The lazy chunks the entry's own modules import: what the start fetches. */
+function chunksTheStartImports(asyncChunks, entryDeps) {
+  const imported = new Set();
+  for (const module of entryDeps) {
+    for (const dependency of module.dependencies.values()) {
+      const asyncType = dependency.data.data.asyncType;
+      if (dependency.absolutePath != null && asyncType && asyncType !== 'worker')
+        imported.add(dependency.absolutePath);
+    }
+  }
+  return new Set(asyncChunks.filter((chunk) => [...chunk.entries].some((entry) => imported.has(entry.path))));
+}
+
+/** A max-heap of candidate merges, by gain. */
+class Merges {
+  constructor() {
+    this.items = [];
+  }
+  push(item) {
+    const items = this.items;
+    items.push(item);
+    for (let at = items.length - 1; at > 0;) {
+      const up = (at - 1) >> 1;
+      if (items[up].gain >= items[at].gain) break;
+      [items[up], items[at]] = [items[at], items[up]];
+      at = up;
+    }
+  }
+  pop() {
+    const items = this.items;
+    const top = items[0];
+    const last = items.pop();
+    if (items.length > 0) {
+      items[0] = last;
+      for (let at = 0; ;) {
+        const left = 2 * at + 1;
+        const right = left + 1;
+        let largest = at;
+        if (left < items.length && items[left].gain > items[largest].gain) largest = left;
+        if (right < items.length && items[right].gain > items[largest].gain) largest = right;
+        if (largest === at) break;
+        [items[largest], items[at]] = [items[at], items[largest]];
+        at = largest;
+      }
+    }
+    return top;
+  }
+  get size() {
+    return this.items.length;
+  }
+}
+
+/**
+ * Groups the common chunk's modules by the lazy chunks that use them, then serves groups
+ * together while that saves more requests than it brings code to chunks that do not use it
+ * (the best merge first, `mergeGain`): small pieces a few screens share join the piece those
+ * screens load anyway, and seldom one that many others (the sign-in among them) load.
+ * Returns [{ users: Set<Chunk>, modules: Set }].
  */
 function groupShared(common, asyncChunks, graph, entryDeps) {
   const usersOf = new Map();
@@ -93,25 +172,30 @@ function groupShared(common, asyncChunks, graph, entryDeps) {
     group.modules.add(module);
     group.size += codeSize(module);
   }
-  const groups = [...byKey.values()];
-  let folded = true;
-  while (folded) {
-    folded = false;
-    groups.sort((a, b) => a.size - b.size);
-    for (const group of groups) {
-      if (group.size >= MIN_SHARED_CHARS) continue;
-      const into = groups
-        .filter((other) => other !== group && isSuperset(other.users, group.users))
-        .sort((a, b) => a.users.size - b.users.size || a.size - b.size)[0];
-      if (!into) continue;
-      for (const module of group.modules) into.modules.add(module);
-      into.size += group.size;
-      groups.splice(groups.indexOf(group), 1);
-      folded = true;
-      break;
-    }
+  const startChunks = chunksTheStartImports(asyncChunks, entryDeps);
+  const weight = (chunk) => (startChunks.has(chunk) ? START_WEIGHT : 1);
+  const live = new Set(byKey.values());
+  const merges = new Merges();
+  const consider = (a, b) => {
+    const gain = mergeGain(a, b, weight);
+    if (gain > 0) merges.push({ gain, a, b });
+  };
+  const groups = [...live];
+  groups.forEach((a, index) => groups.slice(index + 1).forEach((b) => consider(a, b)));
+  while (merges.size > 0) {
+    const { a, b } = merges.pop();
+    if (!live.has(a) || !live.has(b)) continue;
+    live.delete(a);
+    live.delete(b);
+    const merged = {
+      users: new Set([...a.users, ...b.users]),
+      modules: new Set([...a.modules, ...b.modules]),
+      size: a.size + b.size,
+    };
+    for (const other of live) consider(merged, other);
+    live.add(merged);
   }
-  return groups;
+  return [...live];
 }
 
 /** Split plans by the chunk-by-path map of the export they belong to. */
@@ -226,7 +310,14 @@ function withSharedChunks(strategy) {
   };
 }
 
-/** Names the shared files as the export names its own: from their code and the files they name. */
+/**
+ * Hex digits of the content hash a shared file's name keeps (Expo writes 32). The name is
+ * unique by its index already; the hash only has to change with the content, and every
+ * import's list of shared files (written into the files that import) is read at the start.
+ */
+const SHARED_HASH_DIGITS = 12;
+
+/** Names the shared files as the export names its own: from their code and the files they name, with a shorter hash. */
 function nameSharedChunks(plan, serializerConfig, chunksByPath, filenamesByChunk, debugIdsByChunk) {
   if (plan.named) return;
   plan.named = true;
@@ -238,7 +329,12 @@ function nameSharedChunks(plan, serializerConfig, chunksByPath, filenamesByChunk
         filenamesByChunk.get(target) ?? target.getFilename(target.getStableChunkSource(serializerConfig)),
       );
     }
-    const contentName = chunk.getFilename(parts.join('\n'));
+    const contentName = chunk
+      .getFilename(parts.join('\n'))
+      .replace(
+        /-([0-9a-f]{32})(\.\w+)$/,
+        (_, hash, extension) => `-${hash.slice(0, SHARED_HASH_DIGITS)}${extension}`,
+      );
     const { outputDirectory, outputExtension } = chunk.options.serializerOptions ?? {};
     filenamesByChunk.set(chunk, getExportFilename(contentName, { outputDirectory, outputExtension }));
     debugIdsByChunk.set(chunk, stringToUUID(path.basename(contentName, path.extname(contentName))));
@@ -269,4 +365,4 @@ Chunk.prototype.serializeToAssetsAsync = function serializeWithSharedChunks(
   );
 };
 
-module.exports = { groupShared, syncClosure, MIN_SHARED_CHARS };
+module.exports = { groupShared, mergeGain, syncClosure, REQUEST_CHARS };

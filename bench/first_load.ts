@@ -1,8 +1,8 @@
 /**
  * `firstLoad`: what a browser fetches of the web build, as served (compressed, with its
- * headers), from the address typed to the moment the page is usable (the sign-in button of
- * the app, the text of the bare app). Read from Chromium's own network events: the bytes it
- * received for each file, headers included.
+ * headers), from the address typed until the page is usable (the sign-in button of the app,
+ * the text of the bare app) and the fonts of what it shows have arrived. Read from Chromium's
+ * own network events: the bytes it received for each file, headers included.
  */
 import type { Page } from 'playwright-core';
 
@@ -70,15 +70,44 @@ interface RequestWillBeSent {
 }
 
 /**
- * Opens `url` on `page` and records every request until `ready` resolves; then waits (up
- * to `settleMs`) for the requests begun by then to finish and answers them.
+ * Page-side wait, as an expression: two frames (so the faces the last frame drawn asks for
+ * have begun), then until every face of the document's fonts that was asked for has arrived
+ * or failed, and still so after two more frames. True once settled, false at `deadlineMs`.
+ * Plain JavaScript text, so no compiler helper leaks into the page.
  */
-export async function requestsUntilReady(
+const fontsSettled = (deadlineMs: number) => `(async () => {
+  const deadline = performance.now() + ${deadlineMs};
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  const late = () => new Promise((resolve) => setTimeout(() => resolve(false), Math.max(0, deadline - performance.now())));
+  for (;;) {
+    await frame();
+    await frame();
+    if (document.fonts.status === 'loaded') return true;
+    if (performance.now() >= deadline) return false;
+    if ((await Promise.race([document.fonts.ready.then(() => true), late()])) === false) return false;
+  }
+})()`;
+
+export interface FirstLoadRequests {
+  /** Every request the page began until the fonts settled, with the bytes received for each. */
+  requests: FetchedRequest[];
+  /** False when the fonts had not settled by the deadline (what had arrived is counted). */
+  fontsSettled: boolean;
+}
+
+/**
+ * Opens `url` on `page` and records its requests until `ready` resolves and then until the
+ * document's fonts have settled: the web fonts the first screen draws with begin with the
+ * frame that shows it, so they are counted on every run, not only when they happen to begin
+ * before `ready`. Then waits (up to `settleMs` in all) for the requests begun by then to
+ * finish and answers them.
+ */
+export async function firstLoadRequests(
   page: Page,
   url: string,
   ready: () => Promise<unknown>,
   settleMs = 10000,
-): Promise<FetchedRequest[]> {
+): Promise<FirstLoadRequests> {
   const session = await page.context().newCDPSession(page);
   const requests = new Map<string, FetchedRequest>();
   session.on('Network.requestWillBeSent', (event: RequestWillBeSent) => {
@@ -97,11 +126,12 @@ export async function requestsUntilReady(
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await ready();
-    const begun = [...requests.values()];
     const deadline = Date.now() + settleMs;
+    const settled = (await page.evaluate(fontsSettled(settleMs))) === true;
+    const begun = [...requests.values()];
     while (begun.some((request) => request.bytes === null) && Date.now() < deadline)
       await new Promise((resolve) => setTimeout(resolve, 50));
-    return begun.map((request) => ({ ...request }));
+    return { requests: begun.map((request) => ({ ...request })), fontsSettled: settled };
   } finally {
     await session.detach().catch(() => undefined);
   }

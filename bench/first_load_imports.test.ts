@@ -16,8 +16,25 @@ const FIRST_LOAD_ENTRIES = [
 ];
 
 // Each of these is fetched with the screens that use it, never before the sign-in: a general
-// user-agent parser, the drawing library, the animation library (and the list views it brings).
-const LATER_PACKAGES = ['react-native-svg', 'expo-device', 'ua-parser-js'];
+// user-agent parser, the drawing library, the animation library (and the list views it
+// brings), the navigation library (with the navigator, once the splash has handed over), the
+// linking module (the home listens for links; the browser's start reads the page's address).
+const LATER_PACKAGES = [
+  'react-native-svg',
+  'expo-device',
+  'ua-parser-js',
+  '@react-navigation',
+  'expo-linking',
+];
+
+// And these app files, fetched later: every module's route table (with the navigator), the
+// embedded web view (the legal pages the logged-out screens link to, the help pages), the
+// retry of the home's loads (with the home's code).
+const LATER_FILES = [
+  /^src\/features\/\w+\/route_table\.ts$/,
+  /^src\/ui\/kit\/widgets\/embedded_web_view\.tsx$/,
+  /^src\/features\/home\/rules\/retry_all_apis\.ts$/,
+];
 
 describe('the first load', () => {
   const graph = staticImportGraph(repoRoot, FIRST_LOAD_ENTRIES);
@@ -32,6 +49,13 @@ describe('the first load', () => {
       [...graph.packages].filter(([spec]) => spec === name || spec.startsWith(`${name}/`)),
     ).map(([spec, importer]) => `${spec} (imported by ${importer})`);
     assert.deepEqual(found, []);
+  });
+
+  test('takes none of the app files that load with later pages', () => {
+    assert.deepEqual(
+      [...graph.files].filter((file) => LATER_FILES.some((later) => later.test(file))),
+      [],
+    );
   });
 
   test('animates without the animation library', () => {

@@ -20,7 +20,7 @@ import {
   waitForLogin,
 } from '../e2e/support';
 import { DEMO_CREDENTIALS } from '../backend/src/seed';
-import { firstLoadFigure, requestsUntilReady } from './first_load';
+import { firstLoadFigure, firstLoadRequests, type FirstLoadFigure } from './first_load';
 import { meshSuggestionOnce } from './mesh_suggestion';
 import { profileFolder, profileStep } from './profile';
 import { connectionBoundFloor, HTTP1_CONNECTIONS_PER_HOST, median, sequentialDepth } from './stats';
@@ -75,9 +75,9 @@ export interface Measurements {
     slowBills: { app: number | null; floor: number | null };
   };
   /**
-   * What a fresh browser fetched of the build until the sign-in button is usable, as
-   * served (compressed, headers included), the web fonts begun by then included (and their
-   * share apart), and the bare app's until its text shows.
+   * What a fresh browser fetched of the build until the sign-in button is usable and the
+   * fonts it draws with have arrived, as served (compressed, headers included), the web
+   * fonts' share apart; and the bare app's, measured the same way, until its text shows.
    */
   firstLoad: {
     bytes: number | null;
@@ -168,45 +168,38 @@ async function startTimes(browser: Browser, url: string, mark: ReadyMark, runs: 
   return times;
 }
 
-/** The bytes and files a fresh page fetches of the build until `mark` is ready, as the browser received them. */
+/**
+ * What a fresh page fetches of the build until `mark` is ready and the fonts of what it shows
+ * have arrived (the sign-in button by default), as the browser received it.
+ */
+export async function firstLoadOf(
+  browser: Browser,
+  backend: Backend,
+  mark: ReadyMark = LOGIN_READY,
+): Promise<FirstLoadFigure & { fontsSettled: boolean }> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    const { requests, fontsSettled } = await firstLoadRequests(page, `${backend.url}/`, () =>
+      waitReady(page, mark),
+    );
+    return { ...firstLoadFigure(requests, new URL(backend.url).origin), fontsSettled };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The first load's figure of one build, its shortfalls told in `notes`. */
 async function firstLoadBytes(
   browser: Browser,
   backend: Backend,
   mark: ReadyMark,
   notes: string[],
 ): Promise<{ bytes: number; fontBytes: number; files: number }> {
-  const context = await freshContext(browser);
-  try {
-    const page = await context.newPage();
-    const requests = await requestsUntilReady(page, `${backend.url}/`, () => waitReady(page, mark));
-    const figure = firstLoadFigure(requests, new URL(backend.url).origin);
-    if (figure.unfinished.length > 0)
-      notes.push(`firstLoad: never finished: ${figure.unfinished.join(', ')}`);
-    return { bytes: figure.bytes, fontBytes: figure.fontBytes, files: figure.files };
-  } finally {
-    await context.close();
-  }
-}
-
-/** The addresses of the scripts a fresh page requests until `mark` is ready (the sign-in button by default). */
-export async function scriptsFetchedUntilReady(
-  browser: Browser,
-  backend: Backend,
-  mark: ReadyMark = LOGIN_READY,
-): Promise<string[]> {
-  const context = await freshContext(browser);
-  try {
-    const page = await context.newPage();
-    const urls: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script' || request.url().endsWith('.js')) urls.push(request.url());
-    });
-    await page.goto(`${backend.url}/`, { waitUntil: 'commit' });
-    await waitReady(page, mark);
-    return urls;
-  } finally {
-    await context.close();
-  }
+  const figure = await firstLoadOf(browser, backend, mark);
+  if (!figure.fontsSettled) notes.push('firstLoad: the fonts had not arrived by the deadline');
+  if (figure.unfinished.length > 0) notes.push(`firstLoad: never finished: ${figure.unfinished.join(', ')}`);
+  return { bytes: figure.bytes, fontBytes: figure.fontBytes, files: figure.files };
 }
 
 function interval(entry: RequestLogEntry): { start: number; end: number } | undefined {

@@ -164,7 +164,7 @@ function cpuSamples(events: TraceEvent[], pid: number, tid: number) {
 function frameName(node: ProfileNode | undefined): string {
   if (!node) return '(unknown)';
   const { functionName, url = '', lineNumber = 0 } = node.callFrame;
-  const file = url.replace(/^.*\//, '').replace(/-[0-9a-f]{32}(?=\.js$)/, '');
+  const file = url.replace(/^.*\//, '').replace(/-[0-9a-f]{12,32}(?=\.js$)/, '');
   return file ? `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}` : functionName || '(anonymous)';
 }
 

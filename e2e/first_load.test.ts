@@ -3,19 +3,42 @@ import { statSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { firstLoadFigure, requestsUntilReady } from '../bench/first_load';
+import type { Page } from 'playwright-core';
+
+import { firstLoadFigure, firstLoadRequests } from '../bench/first_load';
 import { appSuite, e2eDistDir, LOGIN } from './support';
 
 const suite = appSuite();
 
+/** The code points a face's unicode-range names ("U+20-7E, U+F1"). */
+function codesOf(range: string): Set<number> {
+  const codes = new Set<number>();
+  for (const part of range.split(',')) {
+    const [first, last = first] = part
+      .trim()
+      .replace(/^U\+/i, '')
+      .split('-')
+      .map((hex) => parseInt(hex, 16));
+    for (let code = first; code <= last; code += 1) codes.add(code);
+  }
+  return codes;
+}
+
+/** The first load as the bench counts it: until "Ingresar" is usable and the fonts drawn have arrived. */
+async function firstLoad(page: Page) {
+  const load = await firstLoadRequests(page, `${suite.backend.url}/`, () =>
+    page.getByRole('button', { name: LOGIN.submit, exact: true }).waitFor({ state: 'visible' }),
+  );
+  assert.ok(load.fontsSettled, 'the fonts arrived');
+  return load.requests;
+}
+
 test(
-  'the first load is what the browser received of the build until "Ingresar" is usable, compressed as served',
+  'the first load is what the browser received of the build until "Ingresar" is usable and its fonts arrived, compressed as served',
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      const requests = await requestsUntilReady(page, `${suite.backend.url}/`, () =>
-        page.getByRole('button', { name: LOGIN.submit, exact: true }).waitFor({ state: 'visible' }),
-      );
+      const requests = await firstLoad(page);
       const figure = firstLoadFigure(requests, suite.backend.url);
       const paths = figure.byFile.map((file) => file.path);
 
@@ -46,19 +69,18 @@ test(
         if (size > 2048)
           assert.ok(file.bytes < size, `${file.path}: ${file.bytes} on the wire, ${size} in the build`);
       }
-      assert.ok(figure.fontBytes <= figure.bytes);
+      // The fonts are counted on every run, not only when they begin before the button is usable.
+      assert.ok(figure.fontBytes > 0 && figure.fontBytes < figure.bytes, `${figure.fontBytes} B of fonts`);
     });
   },
 );
 
 test(
-  'the typeface reaches the browser as WOFF2: two files a weight, shown with swap, and only the Spanish ones the first screens write',
+  'the typeface reaches the browser as WOFF2: three files a weight, shown with swap, and only the letters the first screens write',
   { timeout: 90000 },
   async (t) => {
     await suite.withPage(t, async (page) => {
-      const requests = await requestsUntilReady(page, `${suite.backend.url}/`, () =>
-        page.getByRole('button', { name: LOGIN.submit, exact: true }).waitFor({ state: 'visible' }),
-      );
+      const requests = await firstLoad(page);
       const faces = await page.evaluate(() =>
         [...document.styleSheets]
           .flatMap((sheet) => [...sheet.cssRules])
@@ -73,7 +95,7 @@ test(
       );
       const names = { 300: 'Light', 400: 'Regular', 500: 'Medium', 600: 'SemiBold', 700: 'Bold' };
       const expected = Object.entries(names).flatMap(([weight, name]) =>
-        ['', '_latin1'].map((suffix) => ({ weight, file: `Roboto_${weight}${name}${suffix}` })),
+        ['', '_signs', '_latin1'].map((suffix) => ({ weight, file: `Roboto_${weight}${name}${suffix}` })),
       );
       assert.deepEqual(
         faces.map((face) => ({
@@ -87,19 +109,39 @@ test(
         assert.equal(face.display, 'swap');
         assert.match(face.src, /format\("woff2"\)/);
       }
-      // The Spanish file holds ñ and the accented vowels; the other one the rest of Latin-1.
-      const [spanish, latin1] = faces;
-      assert.match(spanish.range, /U\+20-7E/i);
-      assert.match(spanish.range, /U\+F1/i);
-      assert.doesNotMatch(latin1.range, /U\+F1\b/i);
+      // The first file holds ñ and the accented vowels, the second the signs past them (the
+      // dashes, « », the ellipsis), the third the rest of Latin-1.
+      const [spanish, signs, latin1] = faces.map((face) => codesOf(face.range));
+      assert.ok([0x41, 0x7e, 0xf1, 0xe1].every((code) => spanish.has(code)));
+      assert.ok([0x2013, 0xab, 0x2026].every((code) => signs.has(code) && !spanish.has(code)));
+      assert.ok([0xf1, 0xab].every((code) => !latin1.has(code)) && latin1.has(0xe7));
 
-      // The first screens write only Spanish text: of the typeface the browser fetched Spanish files alone.
+      // The first screens write Spanish letters alone: of the typeface the browser fetched the
+      // letters' files alone, one for each weight a text on the page is drawn in.
       const fonts = firstLoadFigure(requests, suite.backend.url).byFile.filter(
         (file) => file.type === 'Font',
       );
-      assert.ok(fonts.length > 0);
       for (const font of fonts)
         assert.match(font.path, /^\/assets\/.*\/fonts\/web\/Roboto_\d{3}[A-Za-z]+\.[0-9a-f]+\.woff2$/);
+      const drawnWeights = await page.evaluate(() => {
+        // Each rendered text in the typeface, and each field that writes a value or a placeholder.
+        const drawn = new Set<Element>();
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode())
+          if (node.parentElement && (node.textContent ?? '').trim() !== '') drawn.add(node.parentElement);
+        for (const field of document.querySelectorAll('input, textarea'))
+          if ((field as HTMLInputElement).value !== '' || (field as HTMLInputElement).placeholder !== '')
+            drawn.add(field);
+        const weights = new Set<string>();
+        for (const element of drawn) {
+          const style = getComputedStyle(element);
+          if (element.getClientRects().length > 0 && style.fontFamily.includes('Roboto'))
+            weights.add(style.fontWeight);
+        }
+        return [...weights].sort();
+      });
+      const fetchedWeights = [...new Set(fonts.map((font) => /Roboto_(\d{3})/.exec(font.path)![1]))].sort();
+      assert.deepEqual(fetchedWeights, drawnWeights);
     });
   },
 );

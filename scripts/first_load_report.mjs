@@ -1,5 +1,6 @@
-// `node scripts/first_load_report.mjs [--build] [dist] [--top=N]`: what the first load (the
-// JavaScript fetched before the sign-in is usable) is made of, per script and per package.
+// `node scripts/first_load_report.mjs [--build] [dist] [--top=N]`: what the first load (every
+// file fetched until the sign-in is usable and its fonts have arrived, as the bench counts it)
+// is made of: each file with the bytes received, and each script per package.
 // `--build` first exports the benchmark's build with source maps into bench/out/first-load-dist
 // (the default dist); any other dist must have been exported with `--source-maps`.
 import path from 'node:path';

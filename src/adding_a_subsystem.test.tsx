@@ -7,6 +7,7 @@ import { BackendExceptionLogsService } from '@/data/services/event_logs_cms/back
 import { loadHomeParts, resetHomePartsForTests } from '@/features/home/screens/home/home_parts';
 import { ViewInicio } from '@/features/home/screens/tabs/view_inicio';
 import { KorvalenRouter } from '@/ui/korvalen_router';
+import { loadRouteTable } from '@/ui/router/hubs';
 import { FakeBackend, type FakeRequest } from '../test-utils/fake_backend';
 import { ParkingProvider } from '../test-utils/parking_subsystem/holders/parking_provider';
 import { parkingModule } from '../test-utils/parking_subsystem/module';
@@ -55,7 +56,7 @@ afterEach(() => {
 });
 
 describe('a subsystem added to the module list', () => {
-  it('has its holder created once, its slot filled, its reset run at sign-out and its route in the table', () => {
+  it('has its holder created once, its slot filled, its reset run at sign-out and its route in the table', async () => {
     setUpSignedInHolders();
     const registry = KorvalenProviders.providers;
     const parking = registry.read(ParkingProvider);
@@ -67,7 +68,9 @@ describe('a subsystem added to the module list', () => {
     parking.setLoading(false);
     KorvalenProviders.clearProviders();
     expect([parking.spaces, parking.loading]).toEqual([undefined, true]);
-    expect(KorvalenRouter.routes.get(ParkingRoutes.parking)).toBe(parkingModule.routes[0].screen);
+    await loadRouteTable();
+    const [route] = await parkingModule.routes();
+    expect(KorvalenRouter.routes.get(ParkingRoutes.parking)).toBe(route.screen);
   });
 
   it('makes its load with the home\'s, in its place, draws its card on the home tab and is retried by "Cargar nuevamente"', async () => {

@@ -22,8 +22,9 @@ describe('modules', () => {
     expect(names[0]).toBe('session');
   });
 
-  it('gives every route name to one module only, and the table holds exactly those', () => {
-    const names = modules.flatMap((module) => module.routes.map((route) => route.name));
+  it('gives every route name to one module only, and the table holds exactly those', async () => {
+    const lists = await Promise.all(modules.map((module) => module.routes()));
+    const names = lists.flatMap((list) => list.map((route) => route.name));
     expect(new Set(names).size).toBe(names.length);
     expect([...KorvalenRouter.routes.keys()]).toEqual(names);
   });
@@ -69,7 +70,10 @@ async function routedScreensIn(
 }
 
 describe('public files', () => {
-  const routes = modules.flatMap((module) => module.routes);
+  let routes: readonly RouteEntry[] = [];
+  beforeAll(async () => {
+    routes = (await Promise.all(modules.map((module) => module.routes()))).flat();
+  });
   const features = fs
     .readdirSync(path.join(__dirname, 'features'))
     .filter((name) => fs.existsSync(path.join(__dirname, 'features', name, 'public.ts')));

@@ -36,12 +36,13 @@ export const modules: readonly AppModule[] = [
 
 /**
  * Installs every subsystem's holders, routes and hub parts; done once, before the root view is
- * built. The tests may hand it another list.
+ * built (the route lists are fetched with the navigator: `loadRouteTable`). The tests may hand
+ * it another list.
  */
 export function installModules(list: readonly AppModule[] = modules): void {
   installHolders(list.flatMap((module) => module.holders));
   installNavigation(
-    list.flatMap((module) => module.routes),
+    list.map((module) => module.routes),
     list.map((module) => module.openings),
   );
   installHubParts(

@@ -15,8 +15,46 @@ import { ROBOTO_WEIGHTS, TRUETYPE_DIR } from './web_fonts.mjs';
 
 export const WORDMARK_FILE = 'src/ui/kit/widgets/brand_wordmark.ts';
 
-/** A coordinate in the logo's units, to a tenth (a fraction of a pixel at any size the app draws it). */
-const unit = (value) => String(Math.round(value * 10) / 10);
+/** A coordinate in the logo's units, in tenths (a fraction of a pixel at any size the app draws it). */
+const tenths = (value) => Math.round(value * 10);
+
+/** A number of tenths as the path writes it: "12.5", ".5", "-3". */
+const written = (count) => String(count / 10).replace(/^(-?)0\./, '$1.');
+
+/**
+ * Writes commands with points in tenths as a short path: each point relative to the one
+ * before (differences of tenths, so the points are exactly the ones given), a command's
+ * letter left out where it repeats, no space before a minus sign.
+ */
+export function relativePath(commands) {
+  let at = [0, 0];
+  let start = [0, 0];
+  let last = '';
+  const parts = [];
+  for (const { type, points } of commands) {
+    if (type === 'Z') {
+      parts.push('z');
+      at = start;
+      last = 'z';
+      continue;
+    }
+    const numbers = points.flatMap(([x, y]) => [x - at[0], y - at[1]]);
+    at = points[points.length - 1];
+    if (type === 'M') start = at;
+    const letter = type.toLowerCase();
+    // A repeated command goes on with its numbers alone: a space before them, or the minus.
+    const repeated = letter === last && letter !== 'm';
+    let text = repeated ? '' : letter;
+    numbers.forEach((number, index) => {
+      const value = written(number);
+      const apart = (index > 0 || repeated) && !value.startsWith('-');
+      text += apart ? ` ${value}` : value;
+    });
+    parts.push(text);
+    last = letter;
+  }
+  return parts.join('').replace(/^m/, 'M');
+}
 
 /** The outline of `text` in the font, `size` units high, its baseline starting at (x, y). */
 export function outline(fontFile, text, { x, y, size }) {
@@ -35,14 +73,15 @@ export function outline(fontFile, text, { x, y, size }) {
     for (const { type, values } of font.glyphToJson(glyph)) {
       const points = [];
       for (let i = 0; i < values.length; i += 2)
-        points.push(
-          `${unit(x + (pen + xOffset + values[i]) * scale)} ${unit(y - (yOffset + values[i + 1]) * scale)}`,
-        );
-      commands.push(`${type}${points.join(' ')}`);
+        points.push([
+          tenths(x + (pen + xOffset + values[i]) * scale),
+          tenths(y - (yOffset + values[i + 1]) * scale),
+        ]);
+      commands.push({ type, points });
     }
     pen += xAdvance;
   });
-  return commands.join('');
+  return relativePath(commands);
 }
 
 /** The committed module's text. */

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { WORDMARK_FILE, wordmarkModule } from './brand_wordmark.mjs';
+import { WORDMARK_FILE, relativePath, wordmarkModule } from './brand_wordmark.mjs';
 import { importTs, repoRoot } from './process.mjs';
 
 test('the committed outline of the logo’s word is what scripts/brand_wordmark.mjs makes', async () => {
@@ -47,4 +47,50 @@ test('the outline draws the word as the typeface writes it, in its place', async
   }
   assert.ok(ink > 5000, `the word is drawn (${ink} pixels of ink)`);
   assert.ok(apart < ink * 0.02, `${apart} of ${ink} pixels differ`);
+});
+
+test('the short path writes each point from the one before, a closed outline from its start', () => {
+  const cases = [
+    // Two outlines: after "z" the pen is back at the first one's start, (1, 1).
+    [
+      [
+        { type: 'M', points: [[10, 10]] },
+        { type: 'L', points: [[30, 10]] },
+        { type: 'L', points: [[30, 25]] },
+        { type: 'Z', points: [] },
+        { type: 'M', points: [[15, 5]] },
+        {
+          type: 'Q',
+          points: [
+            [20, 0],
+            [25, 5],
+          ],
+        },
+        {
+          type: 'Q',
+          points: [
+            [20, 10],
+            [15, 5],
+          ],
+        },
+        { type: 'Z', points: [] },
+      ],
+      'M1 1l2 0 0 1.5zm.5-.5q.5-.5 1 0-.5 .5-1 0z',
+    ],
+    [
+      [
+        { type: 'M', points: [[0, -7]] },
+        {
+          type: 'C',
+          points: [
+            [1, 2],
+            [3, 4],
+            [5, 6],
+          ],
+        },
+      ],
+      'M0-.7c.1 .9 .3 1.1 .5 1.3',
+    ],
+  ];
+  for (const [commands, path] of cases) assert.equal(relativePath(commands), path);
 });

@@ -1,7 +1,8 @@
 // The browser's typeface: each Roboto weight the phones get as TrueType (assets/fonts/) also
 // as WOFF2 for the web build (assets/fonts/web/), subset to the characters Spanish text needs
-// in two files (src/ui/theme/web_font_subsets.ts): Basic Latin with the Spanish letters and
-// the punctuation and signs Spanish text writes, and the rest of the Latin-1 Supplement.
+// in three files (src/ui/theme/web_font_subsets.ts): Basic Latin with the Spanish letters,
+// the punctuation and signs Spanish text writes past them, and the rest of the Latin-1
+// Supplement.
 // Hinting goes (browsers draw these sizes well without it) and of the layout features only
 // kerning stays. The files are committed: `node scripts/web_fonts.mjs` writes them again and
 // scripts/lib/web_fonts.test.mjs keeps them equal to what this makes.

@@ -19,7 +19,7 @@ import {
 
 const made = await makeWebFonts();
 const subsets = await webFontSubsets();
-const [spanish, latin1] = subsets;
+const [spanish, signs, latin1] = subsets;
 const fileNames = Object.values(ROBOTO_WEIGHTS).flatMap((name) =>
   subsets.map(({ suffix }) => `${name}${suffix}.woff2`),
 );
@@ -47,13 +47,19 @@ test('each web font is a WOFF2, the Spanish one a fraction of its TrueType file'
   }
 });
 
-test('the two files of a weight hold Latin-1 whole between them, each character once, with its glyph', async () => {
+test('the three files of a weight hold Latin-1 whole between them, each character once, with its glyph', async () => {
   const latin = Array.from({ length: 0xff - 0xa0 + 1 }, (_, index) => String.fromCodePoint(0xa0 + index));
   const ascii = Array.from({ length: 0x7e - 0x20 + 1 }, (_, index) => String.fromCodePoint(0x20 + index));
   assert.deepEqual(
-    [...spanish.characters, ...latin1.characters].filter((character) => character <= '\u00ff').sort(),
+    [...spanish.characters, ...signs.characters, ...latin1.characters]
+      .filter((character) => character <= '\u00ff')
+      .sort(),
     [...ascii, ...latin].sort(),
   );
+  // The letters file has the Spanish letters; the signs are apart from it.
+  for (const letter of 'ñÑáéíóúüÁÉÍÓÚÜ¡¿') assert.ok(spanish.characters.includes(letter), letter);
+  for (const sign of '«»°–—“”…€')
+    assert.ok(signs.characters.includes(sign) && !spanish.characters.includes(sign), sign);
   for (const [weight, name] of Object.entries(ROBOTO_WEIGHTS)) {
     for (const { suffix, characters } of subsets) {
       const subset = await webFont(await truetype(name), characters, 'truetype');
@@ -98,7 +104,7 @@ function appTexts() {
 }
 
 test('every letter, punctuation mark and sign the app’s texts write is in the Spanish files', () => {
-  const kept = new Set(spanish.characters);
+  const kept = new Set([...spanish.characters, ...signs.characters]);
   const missing = new Map();
   for (const { file, text } of appTexts()) {
     for (const character of text) {

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { Settings } from '@/settings';
-import { installedRouteTable } from '@/ui/router/hubs';
+import { installedRouteTable, loadRouteTable } from '@/ui/router/hubs';
 import { Navigator, rootNavigatorKey, START_ROUTE } from '@/ui/router/navigator';
 
 /**
@@ -11,7 +11,7 @@ import { Navigator, rootNavigatorKey, START_ROUTE } from '@/ui/router/navigator'
  * are built without props; a screen made with `routeScreen` is given its route's arguments,
  * others read the holders. Names are compared exactly and are part of the interface (pushes and
  * notification targets use them verbatim). A name not held here opens the start-screen
- * builder.
+ * builder. The table is filled with the navigator's code (`loadRouteTable`), empty before.
  */
 export const KorvalenRouter = {
   get routes(): ReadonlyMap<string, ComponentType> {
@@ -21,8 +21,8 @@ export const KorvalenRouter = {
 
 /** What development builds tell the browser tests about the route table and the screen in front. */
 export interface RouteTableProbe {
-  /** Every name the route table holds. */
-  names(): string[];
+  /** Every name the route table holds, once it has its lists. */
+  names(): Promise<string[]>;
   /** The route in front: its name (null for the start route and unnamed pages) and whether it is the start route. */
   front(): { route: string | null; start: boolean };
   /** Closes every route above the first. */
@@ -39,7 +39,7 @@ declare global {
 // screen they judge by its route.
 if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined') {
   const probe: RouteTableProbe = {
-    names: () => [...KorvalenRouter.routes.keys()],
+    names: () => loadRouteTable().then(() => [...KorvalenRouter.routes.keys()]),
     front: () => {
       const top = rootNavigatorKey.isReady() ? rootNavigatorKey.getCurrentRoute() : undefined;
       return { route: Navigator.currentRouteName(), start: top === undefined || top.name === START_ROUTE };

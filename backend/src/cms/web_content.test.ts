@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { AdditionalProductsPromotionsModel } from '../../../src/features/home/models/additional_products_promotions';
 import { BannersCms, getImageUrl } from '../../../src/features/home/models/banners_cms';
-import { parseContentSiteJson } from '../../../src/data/models/common/content_site_json';
+import { parseContentSiteJson } from '../../../src/data/models/common/content_site_parse';
 import { LegalesInformacionImportante } from '../../../src/features/home/models/legales_informacion_importante';
 import { webParametersFromJson, webParameterValue } from '../../../src/features/home/models/web_parameter';
 import { keepNoticesInForce, keepSlidersInForce } from '../../../src/features/home/rules/content_dates';

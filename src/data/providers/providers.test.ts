@@ -181,9 +181,9 @@ describe('KorvalenProviders', () => {
         'Two holders fill the locator slot "packsProvider"',
       ],
     ])('stops the start when a later module gives %s', (_, entry, message) => {
-      expect(() => installModules([...modules, { name: 'twice', routes: [], holders: [entry] }])).toThrow(
-        message,
-      );
+      expect(() =>
+        installModules([...modules, { name: 'twice', routes: async () => [], holders: [entry] }]),
+      ).toThrow(message);
     });
   });
 });

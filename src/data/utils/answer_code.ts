@@ -1,4 +1,4 @@
-import { isLosslessNumber } from 'lossless-json';
+import { isLosslessNumber } from '@/data/models/common/kept_number';
 
 import { asJsonObject, type JsonObject } from '@/data/models/common/json';
 

@@ -3,7 +3,7 @@
  * is read, and the decimal rule of numeric fields that the sales back end sends as numbers or
  * as texts.
  */
-import { isLosslessNumber } from 'lossless-json';
+import { isLosslessNumber } from '@/data/models/common/kept_number';
 
 import { asJsonObject, type JsonObject } from '../models/common/json';
 import { isAcceptedAnswerCode, RefusedAnswerError } from './answer_code';

@@ -1,7 +1,5 @@
-import { routesOf, type AppModule } from '@/ui/router/app_module';
+import type { AppModule } from '@/ui/router/app_module';
 import { lazyScreen } from '@/ui/router/lazy_screen';
-
-import { CertificationRoutes } from './routes';
 
 /** The certification screen that replaces the home for a newly sold customer: a start screen. */
 const ClientCertificationScreen = lazyScreen(
@@ -9,31 +7,10 @@ const ClientCertificationScreen = lazyScreen(
   (m) => m.ClientCertificationScreen,
 );
 
-const ValidaIdentidad = lazyScreen(
-  () => import('./screens/identity/valida_identidad'),
-  (m) => m.ValidaIdentidad,
-);
-const AdressChange = lazyScreen(
-  () => import('./screens/address/adress_change'),
-  (m) => m.AdressChange,
-);
-const CapturaDocumento = lazyScreen(
-  () => import('./screens/capture/captura_documento'),
-  (m) => m.CapturaDocumento,
-);
-const ScanDni = lazyScreen(
-  () => import('./screens/scan/scan_dni'),
-  (m) => m.ScanDni,
-);
-
 export const certificationModule: AppModule = {
   name: 'certification',
-  routes: routesOf([CertificationRoutes], {
-    [CertificationRoutes.validaIdentidad]: ValidaIdentidad,
-    [CertificationRoutes.adressChange]: AdressChange,
-    [CertificationRoutes.capturaDocumento]: CapturaDocumento,
-    [CertificationRoutes.scanDni]: ScanDni,
-  }),
+  // Fetched with the navigator, like every module's routes.
+  routes: () => import('./route_table').then((m) => m.routes),
   holders: [],
   adds: {
     certificationStart: ClientCertificationScreen,

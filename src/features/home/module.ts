@@ -1,38 +1,17 @@
-import { routesOf, type AppModule } from '@/ui/router/app_module';
+import type { AppModule } from '@/ui/router/app_module';
 import { lazyScreen } from '@/ui/router/lazy_screen';
 import { cleared, holderEntry } from '@/data/providers/holder_entry';
 import { AffectationProvider } from '@/features/home/holders/affectation_provider';
 import { NoticesProvider } from '@/features/home/holders/notices_provider';
 import { WebProvider } from '@/features/home/holders/web_provider';
 import { FintaroProvider } from '@/features/home/holders/fintaro_provider';
-import { installFailedLoadsRetry } from '@/features/home/rules/retry_all_apis';
+import { installFailedLoadsRetry } from '@/features/home/rules/failed_loads_retry';
 import { registerHelpCenterPage } from '@/ui/kit/widgets/help_link';
-import { HomeRoutes } from './routes';
-import { loadHomeParts } from './screens/home/home_parts';
+import { HomeScreen } from './start_screens';
 import { Platform } from 'react-native';
 import { Settings } from '@/settings';
 import { Navigator } from '@/ui/router/navigator';
 import type { RouteName } from '@/ui/router/routes';
-
-/** The signed-in shell: the start screen of a signed-in session, also listed as "/home_screen". */
-const HomeScreen = lazyScreen(
-  // The later subsystems' home parts come with the home's code: it draws with all of them.
-  () => Promise.all([import('./screens/home/home_screen'), loadHomeParts()]).then(([screen]) => screen),
-  (m) => m.HomeScreen,
-);
-
-const ChangeClient = lazyScreen(
-  () => import('./screens/change_client/change_client'),
-  (m) => m.ChangeClient,
-);
-const TickedRed = lazyScreen(
-  () => import('./screens/ticked_red/ticked_red'),
-  (m) => m.TickedRed,
-);
-const MyEffortsDetailFinished = lazyScreen(
-  () => import('./screens/my_efforts/my_efforts_detail_finished'),
-  (m) => m.MyEffortsDetailFinished,
-);
 
 // The kit's help link opens help pages here.
 registerHelpCenterPage(
@@ -57,12 +36,8 @@ if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined')
 
 export const homeModule: AppModule = {
   name: 'home',
-  routes: routesOf([HomeRoutes], {
-    [HomeRoutes.homeScreen]: HomeScreen,
-    [HomeRoutes.changeClient]: ChangeClient,
-    [HomeRoutes.tickedRed]: TickedRed,
-    [HomeRoutes.myEffortsDetailFinished]: MyEffortsDetailFinished,
-  }),
+  // Fetched with the navigator, like every module's routes.
+  routes: () => import('./route_table').then((m) => m.routes),
   holders: [
     holderEntry({
       type: AffectationProvider,

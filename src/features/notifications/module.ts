@@ -1,4 +1,4 @@
-import { routesOf, type AppModule } from '@/ui/router/app_module';
+import type { AppModule } from '@/ui/router/app_module';
 import { cleared, holderEntry } from '@/data/providers/holder_entry';
 import { NotificationProvider } from '@/features/notifications/holders/notification_provider';
 import { lazyScreen } from '@/ui/router/lazy_screen';
@@ -6,22 +6,9 @@ import { Navigator } from '@/ui/router/navigator';
 import { Platform } from 'react-native';
 import { Settings } from '@/settings';
 
-import { NotificationsRoutes } from './routes';
 import type { DevTechnicianPush } from './screens/dev/dev_inbox';
 import { setPushDetailOpener, setTargetPages } from './screens/targets/push_detail_opener';
 
-const NotificacionScreen = lazyScreen(
-  () => import('./screens/list/notificacion_screen'),
-  (m) => m.NotificacionScreen,
-);
-const NotificacionDetalle = lazyScreen(
-  () => import('./screens/detail/notificacion_detalle'),
-  (m) => m.NotificacionDetalle,
-);
-const NotificacionDetallePushInbox = lazyScreen(
-  () => import('./screens/technician/notificacion_detalle_push'),
-  (m) => m.NotificacionDetallePushInbox,
-);
 const NotificacionDetallePush = lazyScreen(
   () => import('./screens/detail/notificacion_detalle_push_page'),
   (m) => m.NotificacionDetallePush,
@@ -46,11 +33,8 @@ if (Settings.devTools && Platform.OS === 'web' && typeof window !== 'undefined')
 
 export const notificationsModule: AppModule = {
   name: 'notifications',
-  routes: routesOf([NotificationsRoutes], {
-    [NotificationsRoutes.notificacion]: NotificacionScreen,
-    [NotificationsRoutes.notificacionDetalle]: NotificacionDetalle,
-    [NotificationsRoutes.notificacionDetallePush]: NotificacionDetallePushInbox,
-  }),
+  // Fetched with the navigator, like every module's routes.
+  routes: () => import('./route_table').then((m) => m.routes),
   holders: [
     holderEntry({
       type: NotificationProvider,

@@ -1,37 +1,12 @@
-import { routesOf, type AppModule } from '@/ui/router/app_module';
-import { lazyScreen } from '@/ui/router/lazy_screen';
-import { VisitsRoutes } from './routes';
+import type { AppModule } from '@/ui/router/app_module';
 import { cleared, holderEntry } from '@/data/providers/holder_entry';
 import { TechnicalVisitsToTheClientProvider } from '@/features/visits/holders/technical_visits_to_the_client_provider';
 import { CustomerVisitsProvider } from '@/features/visits/holders/customer_visits_provider';
 
-const TechnicalVisitDetail = lazyScreen(
-  () => import('./screens/detail/technical_visit_detail'),
-  (m) => m.TechnicalVisitDetail,
-);
-const CancelVisitScreen = lazyScreen(
-  () => import('./screens/detail/cancel_visit_screen'),
-  (m) => m.CancelVisitScreen,
-);
-
-const RescheduleScreen = lazyScreen(
-  () => import('./screens/reschedule/reschedule_screen'),
-  (m) => m.RescheduleScreenRoute,
-);
-
-const ScheduleScreen = lazyScreen(
-  () => import('./screens/schedule/schedule_screen'),
-  (m) => m.ScheduleScreen,
-);
-
 export const visitsModule: AppModule = {
   name: 'visits',
-  routes: routesOf([VisitsRoutes], {
-    [VisitsRoutes.technicalVisitDetail]: TechnicalVisitDetail,
-    [VisitsRoutes.cancelVisit]: CancelVisitScreen,
-    [VisitsRoutes.rescheduleScreen]: RescheduleScreen,
-    [VisitsRoutes.schedule]: ScheduleScreen,
-  }),
+  // Fetched with the navigator, like every module's routes.
+  routes: () => import('./route_table').then((m) => m.routes),
   holders: [
     holderEntry({
       type: TechnicalVisitsToTheClientProvider,

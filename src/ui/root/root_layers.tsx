@@ -6,11 +6,10 @@ import type { RootNavigatorProps } from './root_navigator';
 import { chooseStartScreen } from './start_screen';
 import { SLIDE_MS, StartScreenBuilder } from './start_screen_builder';
 import { useWatch } from '@/data/providers/holder_context';
-// The route table tells the navigator its names from the start: navigation asked for
-// before the navigator's code is here must still find its route.
 import '@/ui/korvalen_router';
 import { UserProvider } from '@/data/providers/user/user_provider';
 import { FreezeWhileCovered } from '@/ui/router/freeze_while_covered';
+import { loadRouteTable } from '@/ui/router/hubs';
 import { START_ROUTE, onNavigatorNeeded } from '@/ui/router/navigator';
 import { createLogger } from '@/utils/logger';
 
@@ -18,8 +17,9 @@ const logger = createLogger('root');
 
 /**
  * In the browser the navigator's code (the navigation library) is not part of the start: the
- * start-screen builder is drawn by this root layer, and the navigator's chunk is fetched once
- * the splash has handed over and its slide has ended, or as soon as anything navigates.
+ * start-screen builder is drawn by this root layer, and the navigator's chunk is fetched, with
+ * the route table's lists, once the splash has handed over and its slide has ended, or as
+ * soon as anything navigates (navigation asked for before then waits for both).
  *
  * The navigator's first route is this same start-screen builder, hosted here rather than
  * inside the navigator, so that it never remounts when the navigator arrives (a sign-in
@@ -32,9 +32,10 @@ type RootNavigatorComponent = ComponentType<RootNavigatorProps>;
 
 let loading: Promise<RootNavigatorComponent> | undefined;
 
+/** The navigator's code and the route table it is drawn with (the modules' route lists). */
 function loadNavigator(): Promise<RootNavigatorComponent> {
-  loading ??= import('./root_navigator').then(
-    (module) => module.RootNavigator,
+  loading ??= Promise.all([import('./root_navigator'), loadRouteTable()]).then(
+    ([module]) => module.RootNavigator,
     (error: unknown) => {
       // A failed fetch is tried again at the next navigation.
       loading = undefined;

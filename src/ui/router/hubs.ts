@@ -11,7 +11,7 @@
  */
 import type { ComponentType } from 'react';
 
-import type { RouteEntry } from './app_module';
+import type { RouteTable } from './app_module';
 import type { ArgumentsOf, RouteName } from './routes';
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the subsystems
@@ -25,17 +25,26 @@ export type GivenOpenings = { readonly [K in keyof LaterRoutes]?: RouteTaking<La
 
 const openings = new Map<string, RouteName>();
 const table = new Map<string, ComponentType>();
+let tables: readonly RouteTable[] = [];
+/** Moves with every install, so a fetch begun for an earlier install fills nothing. */
+let installs = 0;
+let loading: Promise<void> | undefined;
+let loaded = false;
 
 /**
- * Installs every module's routes (in module order; the route table of korvalen_router.ts is
- * built from them) and the openings they show; an opening shown twice stops the start.
+ * Installs every module's route list (in module order; the route table of korvalen_router.ts
+ * is filled from them when `loadRouteTable` fetches them) and the openings they show; an
+ * opening shown twice stops the start.
  */
 export function installNavigation(
-  entries: readonly RouteEntry[],
+  routeTables: readonly RouteTable[],
   given: readonly (GivenOpenings | undefined)[],
 ): void {
+  installs += 1;
+  tables = [...routeTables];
   table.clear();
-  for (const route of entries) table.set(route.name, route.screen);
+  loading = undefined;
+  loaded = false;
   openings.clear();
   for (const module of given) {
     for (const [name, route] of Object.entries(module ?? {})) {
@@ -45,7 +54,34 @@ export function installNavigation(
   }
 }
 
-/** The installed route table: route name to screen, in module order. */
+/**
+ * Fetches the modules' route lists, once, and fills the route table with them in module
+ * order (the navigator waits for it before it is drawn). A failed fetch is tried again at the
+ * next call.
+ */
+export function loadRouteTable(): Promise<void> {
+  const install = installs;
+  loading ??= Promise.all(tables.map((list) => list())).then(
+    (lists) => {
+      if (install !== installs) return;
+      table.clear();
+      for (const list of lists) for (const route of list) table.set(route.name, route.screen);
+      loaded = true;
+    },
+    (error: unknown) => {
+      if (install === installs) loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the route table has been filled (see `loadRouteTable`). */
+export function routeTableLoaded(): boolean {
+  return loaded;
+}
+
+/** The installed route table: route name to screen, in module order; empty until loaded. */
 export function installedRouteTable(): ReadonlyMap<string, ComponentType> {
   return table;
 }

@@ -1,12 +1,41 @@
 import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
+import type { NavigationAction } from '@react-navigation/routers';
 import type { ComponentType } from 'react';
 
-import { installedRouteTable, laterRoute, type LaterRoutes } from './hubs';
+import { installedRouteTable, laterRoute, loadRouteTable, routeTableLoaded, type LaterRoutes } from './hubs';
+import { lazyScreen } from './lazy_screen';
 import type { OpeningArguments, RouteName } from './routes';
 import { setReturnToFirstRoute } from '@/data/session/session_navigation';
 
 type RootContainer = NavigationContainerRef<Record<string, RouteParams | undefined>>;
+
+/**
+ * The stack's actions, as the navigation library's action creators write them. Written here
+ * because the library's creators come with every router of the library, which this module
+ * (loaded with the app's start) would then bring along.
+ */
+const StackActions = {
+  push: (name: string, params: RouteParams): NavigationAction => ({
+    type: 'PUSH',
+    payload: { name, params },
+  }),
+  replace: (name: string, params: RouteParams): NavigationAction => ({
+    type: 'REPLACE',
+    payload: { name, params },
+  }),
+  pop: (count = 1): NavigationAction => ({ type: 'POP', payload: { count } }),
+  popToTop: (): NavigationAction => ({ type: 'POP_TO_TOP' }),
+};
+
+const CommonActions = {
+  reset: (state: {
+    index: number;
+    routes: { name: string; key?: string; params?: object }[];
+  }): NavigationAction => ({
+    type: 'RESET',
+    payload: state,
+  }),
+};
 
 /**
  * The root navigator's container, as a ref the container fills when it mounts. It is
@@ -69,10 +98,36 @@ const pageObjects = new Map<string, PageSpec>();
 const pendingResults = new Map<string, Pending>();
 // The installed route table (src/modules.ts installs it); tests may look names up otherwise.
 let routeScreen: RouteLookup = (name) => installedRouteTable().get(name);
+let ownLookup = false;
 
 /** The route table tells the navigator which names it holds; others open the start screen. */
 export function setRouteLookup(lookup: RouteLookup): void {
   routeScreen = lookup;
+  ownLookup = true;
+}
+
+/** Whether the names are there to look up: the route table comes with the navigator's code. */
+function lookupReady(): boolean {
+  return ownLookup || routeTableLoaded();
+}
+
+/** Stands for the route table's screen of a name while the table is still on the way (cached by name). */
+const awaitedScreens = new Map<string, ComponentType>();
+
+function awaitedScreen(name: string): ComponentType {
+  let screen = awaitedScreens.get(name);
+  if (!screen) {
+    screen = lazyScreen(
+      () => loadRouteTable().then(() => routeScreen(name)),
+      (found) => found ?? NoScreen,
+    );
+    awaitedScreens.set(name, screen);
+  }
+  return screen;
+}
+
+function NoScreen(): null {
+  return null;
 }
 
 function isKnownRoute(name: string): boolean {
@@ -225,7 +280,8 @@ export const Navigator = {
     ...[args]: OpeningArguments<N>
   ): Promise<T | undefined> {
     const { params, result } = register(args);
-    dispatch(StackActions.push(targetOf(name), params));
+    // The name is looked up when the step runs: the route table may still be on the way.
+    dispatchWhenReady(() => StackActions.push(targetOf(name), params));
     return result as Promise<T | undefined>;
   },
 
@@ -304,7 +360,7 @@ export const Navigator = {
   ): Promise<T | undefined> {
     setResultOfTop(result);
     const { params, result: next } = register(args);
-    dispatch(StackActions.replace(targetOf(name), params));
+    dispatchWhenReady(() => StackActions.replace(targetOf(name), params));
     return next as Promise<T | undefined>;
   },
 
@@ -324,7 +380,7 @@ export const Navigator = {
     ...[args]: OpeningArguments<N>
   ): Promise<T | undefined> {
     const { params, result } = register(args);
-    dispatch(CommonActions.reset({ index: 0, routes: [{ name: targetOf(name), params }] }));
+    dispatchWhenReady(() => CommonActions.reset({ index: 0, routes: [{ name: targetOf(name), params }] }));
     return result as Promise<T | undefined>;
   },
 
@@ -386,9 +442,13 @@ export const Navigator = {
     return true;
   },
 
-  /** The screen the route table holds under `name`, to open it unnamed as a page object. */
+  /**
+   * The screen the route table holds under `name`, to open it unnamed as a page object;
+   * undefined for a name it does not hold. Asked before the table is there, the answer is a
+   * screen that draws the table's screen once it has arrived.
+   */
   screenOf(name: string): ComponentType | undefined {
-    return routeScreen(name);
+    return lookupReady() ? routeScreen(name) : awaitedScreen(name);
   },
 
   /**
@@ -400,7 +460,7 @@ export const Navigator = {
     name: N,
     page: Omit<PageSpec, 'component'> = {},
   ): Promise<T | undefined> {
-    const component = routeScreen(name);
+    const component = Navigator.screenOf(name);
     // A name the table does not hold opens the start screen.
     if (!component) return (Navigator.pushNamed as (name: string) => Promise<T | undefined>)(name);
     return Navigator.push<T>({ component, ...page });
@@ -419,7 +479,7 @@ export const Navigator = {
   /** The route table's screen for a later subsystem's opening (hubs.ts). */
   laterScreen<K extends keyof LaterRoutes>(opening: K): ComponentType | undefined {
     const route = laterRoute(opening);
-    return route === undefined ? undefined : routeScreen(route);
+    return route === undefined ? undefined : Navigator.screenOf(route);
   },
 
   /** The name of the top route, or null for unnamed ones. */
@@ -438,6 +498,7 @@ export function initialRouteParams(): RouteParams {
 /** Test support. */
 export function resetNavigatorForTests(): void {
   waiting.length = 0;
+  awaitedScreens.clear();
   routeArguments.clear();
   pageObjects.clear();
   pendingResults.clear();

@@ -5,28 +5,33 @@ const STYLE_ID = 'kl-roboto-faces';
 
 /**
  * The browser's Roboto files, by weight: WOFF2, one file per set of characters of
- * web_font_subsets (the Spanish one first), made from the phones' TrueType files by
+ * web_font_subsets (in its order), made from the phones' TrueType files by
  * scripts/web_fonts.mjs. The web build hands a font file over as its address.
  */
-const webRobotoFiles: Record<FontWeight, readonly [spanish: string, latin1: string]> = {
+const webRobotoFiles: Record<FontWeight, readonly [spanish: string, signs: string, latin1: string]> = {
   300: [
     require('../../../assets/fonts/web/Roboto_300Light.woff2'),
+    require('../../../assets/fonts/web/Roboto_300Light_signs.woff2'),
     require('../../../assets/fonts/web/Roboto_300Light_latin1.woff2'),
   ],
   400: [
     require('../../../assets/fonts/web/Roboto_400Regular.woff2'),
+    require('../../../assets/fonts/web/Roboto_400Regular_signs.woff2'),
     require('../../../assets/fonts/web/Roboto_400Regular_latin1.woff2'),
   ],
   500: [
     require('../../../assets/fonts/web/Roboto_500Medium.woff2'),
+    require('../../../assets/fonts/web/Roboto_500Medium_signs.woff2'),
     require('../../../assets/fonts/web/Roboto_500Medium_latin1.woff2'),
   ],
   600: [
     require('../../../assets/fonts/web/Roboto_600SemiBold.woff2'),
+    require('../../../assets/fonts/web/Roboto_600SemiBold_signs.woff2'),
     require('../../../assets/fonts/web/Roboto_600SemiBold_latin1.woff2'),
   ],
   700: [
     require('../../../assets/fonts/web/Roboto_700Bold.woff2'),
+    require('../../../assets/fonts/web/Roboto_700Bold_signs.woff2'),
     require('../../../assets/fonts/web/Roboto_700Bold_latin1.woff2'),
   ],
 };

@@ -1,27 +1,35 @@
 /**
- * The characters of the browser's Roboto files. Each weight comes in two files: the
- * characters of Spanish text, which every screen needs, and the rest of the Latin-1
- * Supplement, which the browser fetches only for a text that writes one of them (a name, an
- * address or a page from the content site). scripts/web_fonts.mjs makes the files from these
- * sets; font_loader declares each with its set as the face's unicode-range.
+ * The characters of the browser's Roboto files. Each weight comes in three files: the
+ * letters of Spanish text, which every screen needs; the signs Spanish text writes past
+ * Basic Latin, which fewer texts write; and the rest of the Latin-1 Supplement, which a text
+ * needs only when it writes one of them (a name, an address or a page from the content site).
+ * The browser fetches a file for a text that writes one of its characters at its weight, so
+ * a screen without those signs (the sign-in) fetches the first file alone.
+ * scripts/web_fonts.mjs makes the files from these sets; font_loader declares each with its
+ * set as the face's unicode-range.
  */
 
 const range = (first: number, last: number): string =>
   Array.from({ length: last - first + 1 }, (_, index) => String.fromCodePoint(first + index)).join('');
 
+/** Basic Latin, the no-break space, the Spanish letters of the Latin-1 Supplement and ¡ ¿. */
+const SPANISH = `${range(0x20, 0x7e)}\u00a0¡¿ÁÉÍÑÓÚÜáéíñóúü`;
+
 /**
- * Basic Latin, the Spanish letters and signs of the Latin-1 Supplement (¡ ¿ ª º ° · « » and
- * the no-break space), and the punctuation past it that Spanish text writes: dashes, curly
- * quotes, the bullet, the ellipsis, the euro.
+ * The signs Spanish text writes past Basic Latin: ª º ° · « » of the Latin-1 Supplement, and
+ * the punctuation past it: dashes, curly quotes, the bullet, the ellipsis, the euro.
  */
-const SPANISH = `${range(0x20, 0x7e)}\u00a0¡ª«°·º»¿ÁÉÍÑÓÚÜáéíñóúü‐–—‘’‚“”„•…‹›€™−`;
+const SPANISH_SIGNS = 'ª«°·º»‐–—‘’‚“”„•…‹›€™−';
 
 /** The rest of the Latin-1 Supplement. */
-const LATIN1 = [...range(0xa0, 0xff)].filter((character) => !SPANISH.includes(character)).join('');
+const LATIN1 = [...range(0xa0, 0xff)]
+  .filter((character) => !SPANISH.includes(character) && !SPANISH_SIGNS.includes(character))
+  .join('');
 
 /** The files of each weight: the suffix of their names and the characters they hold. */
 export const WEB_FONT_SUBSETS = [
   { suffix: '', characters: SPANISH },
+  { suffix: '_signs', characters: SPANISH_SIGNS },
   { suffix: '_latin1', characters: LATIN1 },
 ] as const;
 

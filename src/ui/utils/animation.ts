@@ -31,3 +31,35 @@ export function tweenNumber(
     frame = undefined;
   };
 }
+
+/**
+ * Runs `work` once the frame being prepared has been drawn (the next frame's callback, then
+ * a task after it), for start-up work the first picture does not need. Returns the function
+ * that cancels it while still pending.
+ */
+export function afterFirstFrame(work: () => void): () => void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * Resolves in a moment the page is idle (between frames, while answers are awaited), or after
+ * `timeoutMs` at the latest; where the platform has no idle callback, in the next task.
+ */
+export function whenIdle(timeoutMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}

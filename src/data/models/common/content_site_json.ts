@@ -1,18 +1,14 @@
 /**
- * Strict reading of content-site documents. A body is parsed with every number kept as
- * written, so an integer ("12") and a real number ("12.0", "1e3") stay apart: a field typed
+ * Strict reading of content-site documents. A body is parsed (content_site_parse.ts) with
+ * every number kept as written, so an integer ("12") and a real number ("12.0", "1e3") stay apart: a field typed
  * as a real number refuses a JSON integer, and one typed as an integer refuses a fraction.
  * Values built in memory (plain JS numbers, as `toJson` writes them) are read too; there a
  * whole number counts as an integer and any finite number as a real.
  */
-import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
+import type { LosslessNumber } from 'lossless-json';
 
 import { isJsonObject, type JsonObject } from './json';
-
-/** Parses a content-site body, keeping each number's written form. Throws on invalid JSON. */
-export function parseContentSiteJson(text: string): unknown {
-  return parse(text);
-}
+import { isLosslessNumber } from './kept_number';
 
 /** A JSON object of the document (a kept number is an object too, but not a record). */
 export function isContentSiteRecord(value: unknown): value is JsonObject {

@@ -1,8 +1,8 @@
-import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { readDeviceFacts } from './device_facts';
+import { packageVersion } from './package_version';
 
 /** Device information of an Android device, as the platform reports it. */
 export interface AndroidDeviceInfo {
@@ -76,7 +76,7 @@ export class PlatformInfoService {
   static async platformVersion(): Promise<string> {
     try {
       // Browsers have no package information; the build's own version stands in for it.
-      const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null;
+      const version = packageVersion() ?? Constants.expoConfig?.version ?? null;
       return typeof version === 'string' ? version : '';
     } catch {
       return '';

@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import type { ParsedUri } from '@/data/providers/deep_link/deep_link';
@@ -14,13 +13,9 @@ export async function getInitialLink(): Promise<string | null> {
     const { pathname, search, href } = window.location;
     return pathname !== '/' || search !== '' ? href : null;
   }
+  // The linking module stays out of the browser's start, which reads the page's address.
+  const Linking = await import('expo-linking');
   return Linking.getInitialURL();
-}
-
-/** Later incoming links, for the whole life of the listener. */
-export function listenToLinks(onLink: (url: string) => void): () => void {
-  const subscription = Linking.addEventListener('url', (event) => onLink(event.url));
-  return () => subscription.remove();
 }
 
 const URI_PATTERN = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { isJsonObject, type JsonObject } from '@/data/models/common/json';
 
+import { preferenceStorage } from './preference_storage';
 import { secureStore } from './secure_store';
 import { createLogger } from '@/utils/logger';
 
@@ -59,10 +58,8 @@ export class PreferenceStore {
   /** @internal Fills the memory from the device (start-up). */
   async load(): Promise<void> {
     try {
-      const keys = await AsyncStorage.getAllKeys();
-      const pairs = await AsyncStorage.multiGet(keys);
-      for (const [key, value] of pairs) {
-        if (value !== null && !this.touched.has(key)) this.values.set(key, value);
+      for (const [key, value] of await preferenceStorage.entries()) {
+        if (!this.touched.has(key)) this.values.set(key, value);
       }
     } catch (error) {
       log('the preferences could not be read', error);
@@ -87,7 +84,7 @@ export class PreferenceStore {
 
   setString(key: string, value: string): Promise<void> {
     this.putInMemory(key, value);
-    return enqueue(() => AsyncStorage.setItem(key, value));
+    return enqueue(() => preferenceStorage.set(key, value));
   }
 
   /** @internal Changes the memory copy only; the caller writes the device itself. */
@@ -107,7 +104,7 @@ export class PreferenceStore {
   remove(key: string): Promise<void> {
     this.values.delete(key);
     this.touched.add(key);
-    return enqueue(() => AsyncStorage.removeItem(key));
+    return enqueue(() => preferenceStorage.remove(key));
   }
 
   /** @internal Test support. */
@@ -170,7 +167,7 @@ function rememberSession(record: JsonObject): Promise<void> {
   preferences.putInMemory(PreferenceKeys.userData, visibleText);
   return enqueue(async () => {
     await secureStore.setItem(SecureKeys.sessionTokens, JSON.stringify(secrets));
-    await AsyncStorage.setItem(PreferenceKeys.userData, visibleText);
+    await preferenceStorage.set(PreferenceKeys.userData, visibleText);
   });
 }
 

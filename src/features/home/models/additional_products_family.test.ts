@@ -6,7 +6,7 @@ import {
   mediaAddress,
   PurpleAttributes,
 } from './additional_products_family';
-import { parseContentSiteJson } from '@/data/models/common/content_site_json';
+import { parseContentSiteJson } from '@/data/models/common/content_site_parse';
 
 const body = `{"data":[
 {"id":3,"attributes":{"boxID":"2201","ofertaTitulo":"$ {{precio}}","linkToApp":"/hbo","grupo":"Packs TV",

@@ -1,5 +1,5 @@
 import { AdditionalProductsPromotionsModel } from './additional_products_promotions';
-import { parseContentSiteJson } from '@/data/models/common/content_site_json';
+import { parseContentSiteJson } from '@/data/models/common/content_site_parse';
 
 const body = `{"data":[{"id":3,"attributes":{"boxID":"2201","ofertaTitulo":"$ {{precio}}","linkToApp":"/hbo","grupo":"Packs TV",
 "poster":{"data":{"id":9,"attributes":{"hash":"hbo","ext":".png"}}},"canales":{"data":[{"id":1,"attributes":{"nombre":"HBO","nro":12.5}}]}}},

@@ -1,5 +1,5 @@
 import { BannersCms, getImageUrl, Slider } from './banners_cms';
-import { parseContentSiteJson } from '@/data/models/common/content_site_json';
+import { parseContentSiteJson } from '@/data/models/common/content_site_parse';
 
 const SMALL =
   '{"ext":".png","url":"/s.png","hash":"s","mime":"image/png","name":"s.png","path":null,"size":12.0,"width":500,"height":325}';

@@ -281,7 +281,7 @@ export class Data {
 export class BannersCms {
   constructor(public data?: Data) {}
 
-  /** Builds the document from a body read with `parseContentSiteJson` (or a plain object). */
+  /** Builds the document from a body read with `parseContentSiteJson` (content_site_parse.ts) (or a plain object). */
   static fromJson(body: unknown): BannersCms {
     return new BannersCms(strictRecord(contentSiteObject(body, 'banner document'), 'data', Data.fromJson));
   }

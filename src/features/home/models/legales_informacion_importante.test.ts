@@ -1,4 +1,4 @@
-import { parseContentSiteJson } from '@/data/models/common/content_site_json';
+import { parseContentSiteJson } from '@/data/models/common/content_site_parse';
 import { LegalesInformacionImportante, noticeIcon } from './legales_informacion_importante';
 
 const body = `{"data":[{"id":1,"attributes":{"icon":"warning","titulo":"Aviso","descripcion":"**Hola** :smile:",

@@ -1,4 +1,4 @@
-import { parseContentSiteJson } from '@/data/models/common/content_site_json';
+import { parseContentSiteJson } from '@/data/models/common/content_site_parse';
 import { WebParameter, webParametersFromJson, webParameterValue } from './web_parameter';
 
 describe('WebParameter', () => {

@@ -1,7 +1,7 @@
 import { InyectDependencys } from '@/data/repositories/inyect_dependencys';
 import { AdditionalProductsCatalog } from '@/features/home/models/additional_products_family';
 import { BannersCms } from '@/features/home/models/banners_cms';
-import { parseContentSiteJson } from '@/data/models/common/content_site_json';
+import { parseContentSiteJson } from '@/data/models/common/content_site_parse';
 import { webParametersFromJson } from '@/features/home/models/web_parameter';
 import type { WebProvider } from '@/features/home/holders/web_provider';
 import { compareDateTo, keepSlidersInForce } from '@/features/home/rules/content_dates';

@@ -7,7 +7,7 @@ import {
   readStrictAnswerStatus,
   type DataAnswer,
 } from '@/data/models/backend_response/data_answer';
-import { isLosslessNumber } from 'lossless-json';
+import { isLosslessNumber } from '@/data/models/common/kept_number';
 
 import type { JsonObject } from '@/data/models/common/json';
 import {

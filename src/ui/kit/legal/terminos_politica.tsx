@@ -11,17 +11,9 @@ import { KlColors } from '@/ui/theme/colors';
 import { getSystemChrome } from '@/ui/theme/system_chrome';
 import { lightTheme } from '@/ui/theme/theme';
 import { BackArrowButton } from '@/ui/kit/pages/back_arrow_button';
+import { tipo_link } from './legal_page_kind';
 
-/** The maker's legal pages. */
-export enum tipo_link {
-  TERMINOS = 'TERMINOS',
-  POLITICA = 'POLITICA',
-}
-
-/** Text form of a page kind, as the rest of the system writes it ("tipo_link.TERMINOS"). */
-export function tipoLinkText(tipo: tipo_link): string {
-  return `tipo_link.${tipo}`;
-}
+export { tipo_link, tipoLinkText } from './legal_page_kind';
 
 /** Hides the mobile header of the maker's site, which would double the app bar. */
 export const SITE_HEADER_CLEAN_UP: PageCleanUp = { hideFirst: 'header-mobile' };

@@ -1,13 +1,21 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { terminos_politica, tipo_link } from './terminos_politica';
+import { tipo_link } from './legal_page_kind';
 import { Settings } from '@/settings';
 import { LinkKL } from '@/ui/kit/widgets/link_kl';
+import { lazyScreen } from '@/ui/router/lazy_screen';
 import { Navigator } from '@/ui/router/navigator';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { lightTheme } from '@/ui/theme/theme';
 import { SlideToptRoute } from '@/ui/utils/navigation';
+
+// The legal page (with its web view) is fetched when first opened: the logged-out screens
+// that show this sentence do not wait for it.
+const terminos_politica = lazyScreen(
+  () => import('./terminos_politica'),
+  (m) => m.terminos_politica,
+);
 
 function openTerms(): void {
   void Navigator.push({ component: terminos_politica, props: { tipo: tipo_link.TERMINOS } });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ClientBillStatusProvider } from '@/features/bills/holders/client_bill_status_provider';
 import { KorvalenProviders } from '@/data/providers/providers';
-import { installFailedLoadsRetry } from '@/features/home/rules/retry_all_apis';
+import { installFailedLoadsRetry } from '@/features/home/rules/failed_loads_retry';
 import { retryHomeLoads } from '@/features/home/screens/home/retry_loads';
 import { FakeBackend } from '../../../../../test-utils/fake_backend';
 import { muteDeveloperLog, settle, showScreen } from '../../../../../test-utils/screen_harness';

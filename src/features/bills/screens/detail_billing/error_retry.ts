@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useHolderRegistry, useRead } from '@/data/providers/holder_context';
 import { StatusConnectionProvider } from '@/data/providers/status_connection/status_connection_provider';
-import { retryFailedLoads } from '@/features/home/rules/retry_all_apis';
+import { retryFailedLoads } from '@/features/home/rules/failed_loads_retry';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('bills.detail_billing');

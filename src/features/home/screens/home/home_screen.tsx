@@ -5,7 +5,8 @@ import Svg, { Path } from 'react-native-svg';
 import { DeepLink } from '@/data/providers/deep_link/deep_link';
 import { useRead } from '@/data/providers/holder_context';
 import { PushNotificationService } from '@/data/services/firebase/push_notification_service';
-import { listenToLinks, parseUri } from '@/data/services/linking/incoming_links';
+import { parseUri } from '@/data/services/linking/incoming_links';
+import { listenToLinks } from '@/data/services/linking/link_events';
 import { LocalNotificationService } from '@/data/services/local_notifications/local_notification_service';
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
@@ -25,6 +26,7 @@ import { runStartUpSteps, type StartUpStep } from './start_up';
 import { TabStack } from './tab_stack';
 import { VisitsTabView, homePartsOf } from './home_parts';
 import { FreezeWhileCovered } from '@/ui/router/freeze_while_covered';
+import { afterFirstFrame, whenIdle } from '@/ui/utils/animation';
 import { useTabs } from '@/ui/kit/widgets/roving_focus';
 import { KlColors } from '@/ui/theme/colors';
 
@@ -109,7 +111,13 @@ export function homeStartUpSteps(deepLink: DeepLink): StartUpStep[] {
     { name: 'getToken', waited: false, run: () => PushNotificationService.getToken() },
     { name: 'factorSecurity', waited: true, run: () => offerFactorSecurity(HomeRoutes.homeScreen) },
     { name: 'rateMyApp', waited: true, run: () => RateMyAppService.initialize() },
-    { name: 'dateFormatting', waited: true, run: () => initializeDateFormatting('es') },
+    // The locale check is the page's first use of its date and number data, a costly one:
+    // it waits for an idle moment rather than delaying what the customer taps first.
+    {
+      name: 'dateFormatting',
+      waited: true,
+      run: () => whenIdle().then(() => initializeDateFormatting('es')),
+    },
   ];
 }
 
@@ -140,7 +148,9 @@ export function HomeScreen() {
 
   useEffect(() => {
     let shown = true;
-    void runStartUpSteps(homeStartUpSteps(deepLink), logger);
+    // The start-up sequence waits for the home's first frame: none of it is drawn there, and
+    // its checks (the date locale's among them) would otherwise hold that frame back.
+    const cancelStartUp = afterFirstFrame(() => void runStartUpSteps(homeStartUpSteps(deepLink), logger));
     const stopLinks = listenToLinks((text) => {
       if (!shown) return;
       try {
@@ -156,6 +166,7 @@ export function HomeScreen() {
     });
     return () => {
       shown = false;
+      cancelStartUp();
       stopLinks();
       for (const stop of stopFollowing) stop();
       lifecycle.remove();

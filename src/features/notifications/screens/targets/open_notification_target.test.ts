@@ -11,7 +11,11 @@ import { setUpHolders } from '../../../../../test-utils/session';
 import { targetPages } from './target_pages';
 import { openNotificationTarget, setTargetPages } from './open_notification_target';
 
-const TARGET_PAGES = targetPages();
+// The route table's pages, once the table is there (it is filled before the tests run).
+let TARGET_PAGES: ReturnType<typeof targetPages>;
+beforeAll(() => {
+  TARGET_PAGES = targetPages();
+});
 
 const SITE = 'https://www.pellamar.example';
 

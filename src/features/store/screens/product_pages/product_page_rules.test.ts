@@ -17,13 +17,13 @@ describe('the members of the product pages', () => {
     ['PellamarAmazonPrime', 'amazon_prime', 'primeVideoPack', 'Prime Video', true],
     ['PellamarDisneyPlus', 'disney', 'disneyPlusPack', 'Disney +', true],
     ['PellamarStarPlus', 'star_plus', 'starPlusPack', 'Star +', true],
-  ])('%s: route %s, field %s, title %s, offline check %s', (name, key, field, title, offline) => {
+  ])('%s: route %s, field %s, title %s, offline check %s', async (name, key, field, title, offline) => {
     const member = PRODUCT_PAGE_MEMBERS[name];
     expect(member).toMatchObject({ key, field, title, offlineCheck: offline });
     // The page reads the same field that files the product of its key.
     expect(productByKey(key)?.holderField).toBe(field);
     // It is reached by its key's route.
-    expect(storeModule.routes.filter((route) => route.name === key)).toHaveLength(1);
+    expect((await storeModule.routes()).filter((route) => route.name === key)).toHaveLength(1);
     // Its "Contratado" card has the key's icon.
     expect(productIcon(key)).toBeDefined();
   });
