@@ -8,7 +8,7 @@ const ValidaIdentidad = lazyScreen(
   (m) => m.ValidaIdentidad,
 );
 const AdressChange = lazyScreen(
-  () => import('./screens/address/adress_change'),
+  () => import('./screens/address/address_change'),
   (m) => m.AdressChange,
 );
 const CapturaDocumento = lazyScreen(

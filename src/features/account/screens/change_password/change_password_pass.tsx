@@ -15,7 +15,7 @@ import {
 } from '@/features/account/screens/create_user/create_user_messages';
 import { ModoPantalla } from '@/features/account/models/modo_pantalla';
 import { closeAndShowError } from '@/features/account/screens/change_user/sign_out';
-import { PageSuccesError } from '@/ui/kit/pages/page_succes_error';
+import { PageSuccesError } from '@/ui/kit/pages/page_success_error';
 import { PasswordValidatedFields } from '@/features/account/screens/parts/password_validated_fields';
 import { updateStoredPassword } from '@/features/account/services/stored_password';
 import { BackLink, MisDatosPage } from '@/ui/kit/widgets_auth/mis_datos_page';

@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { Session } from '@/data/session/session';
 import { Navigator } from '@/ui/router/navigator';
-import { PageSuccesError, type PageSuccesErrorProps } from '@/ui/kit/pages/page_succes_error';
+import { PageSuccesError, type PageSuccesErrorProps } from '@/ui/kit/pages/page_success_error';
 import { textPageSuccesError } from '@/ui/utils/constants';
 import { gotoNewPage } from '@/ui/utils/navigation';
 

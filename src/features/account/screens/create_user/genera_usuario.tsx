@@ -16,7 +16,7 @@ import { BackendAccountService } from '@/features/account/services/backend_accou
 import { EventType } from '@/data/utils/enums';
 import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { Navigator } from '@/ui/router/navigator';
-import { PageSuccesError } from '@/ui/kit/pages/page_succes_error';
+import { PageSuccesError } from '@/ui/kit/pages/page_success_error';
 import { PasswordValidatedFields } from '@/features/account/screens/parts/password_validated_fields';
 import { updateStoredPassword } from '@/features/account/services/stored_password';
 import {

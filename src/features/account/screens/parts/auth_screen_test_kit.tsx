@@ -5,7 +5,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { PageSpec } from '@/ui/router/navigator';
-import { PageSuccesError, type PageSuccesErrorProps } from '@/ui/kit/pages/page_succes_error';
+import { PageSuccesError, type PageSuccesErrorProps } from '@/ui/kit/pages/page_success_error';
 import { textOf } from '@/ui/utils/text_of';
 import { FakeBackend, type FakeReply } from '../../../../../test-utils/fake_backend';
 import { muteDeveloperLog, press, watchNavigator } from '../../../../../test-utils/screen_harness';

@@ -6,7 +6,7 @@ import {
 } from '@/features/bills/models/register_client_payment_method';
 import { BackendPaymentMethodService } from '@/features/bills/services/backend_payment_method_service';
 import { Navigator } from '@/ui/router/navigator';
-import { PageSuccesError } from '@/ui/kit/pages/page_succes_error';
+import { PageSuccesError } from '@/ui/kit/pages/page_success_error';
 import { screenCaptureBlocked } from '../../../../../test-utils/screen_capture';
 import { settle, showScreen, watchNavigator } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';

@@ -17,7 +17,7 @@ import { sendTrackEvent } from '@/data/utils/send_track_event';
 import { capitalizeFirstofEach } from '@/utils/extensions/cap_extension';
 import { Navigator } from '@/ui/router/navigator';
 import { showLoadingIndicator } from '@/ui/kit/modals/mensajes';
-import { PageSuccesError } from '@/ui/kit/pages/page_succes_error';
+import { PageSuccesError } from '@/ui/kit/pages/page_success_error';
 import { KlColors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 import { textPageSuccesError } from '@/ui/utils/constants';

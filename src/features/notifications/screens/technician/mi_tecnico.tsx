@@ -6,7 +6,7 @@ import { roboto } from '@/ui/theme/fonts';
 
 import { DetailFrame } from '../detail/notification_web_page';
 import { emptyTechnicianPayload, technicianHeading } from './timeline';
-import { TrakingTecnico } from './traking_tecnico';
+import { TrakingTecnico } from './tracking_tecnico';
 
 /** "¡Hola …!": the technician push's heading and timeline (a page opened with the checked payload). */
 export function MiTecnico({ payload = emptyTechnicianPayload() }: { payload?: TechnicianPushData }) {

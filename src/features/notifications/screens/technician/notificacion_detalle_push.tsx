@@ -13,7 +13,7 @@ import { roboto } from '@/ui/theme/fonts';
 import { DetailFrame } from '../detail/notification_web_page';
 import { NotificationsRoutes } from '@/features/notifications/routes';
 import { emptyTechnicianPayload } from './timeline';
-import { TrakingTecnico } from './traking_tecnico';
+import { TrakingTecnico } from './tracking_tecnico';
 
 /**
  * The payload of a stored technician push, read from its "Detalle" through the checked

@@ -22,7 +22,7 @@ import {
 } from '@/features/visits/rules/technical_visits_confirm_turn';
 import { show_Modal_BottomSheet } from '@/ui/kit/modals/mensajes';
 import { PageAppBar } from '@/ui/kit/pages/page_app_bar';
-import { PageSuccesError } from '@/ui/kit/pages/page_succes_error';
+import { PageSuccesError } from '@/ui/kit/pages/page_success_error';
 import { CardExpansionTile } from '@/ui/kit/widgets/card_expansion_tile';
 import { ProgressCircular } from '@/ui/kit/widgets/circular_progress';
 import { ButtonSize, CustomTextButton, buttonTipo } from '@/ui/kit/widgets/custom_text_button';

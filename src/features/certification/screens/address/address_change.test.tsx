@@ -9,7 +9,7 @@ import {
   watchNavigator,
 } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
-import { AdressChange } from './adress_change';
+import { AdressChange } from './address_change';
 
 let mockArgs: CertificationArguments;
 jest.mock('@/ui/router/route_arguments', () => ({ useRouteArguments: () => mockArgs }));

@@ -14,7 +14,7 @@ import {
 } from '../../../../../test-utils/screen_harness';
 import { setUpSignedInHolders } from '../../../../../test-utils/session';
 import { emptyTechnicianPayload } from './timeline';
-import { TrakingTecnico } from './traking_tecnico';
+import { TrakingTecnico } from './tracking_tecnico';
 
 const LONG =
   'Recordá que debe haber un mayor de edad en el domicilio  y deberás presentar el DNI del titular del servicio.';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PageSuccesError } from './page_succes_error';
+import { PageSuccesError } from './page_success_error';
 import { textPageSuccesError } from '@/ui/utils/constants';
 
 describe('PageSuccesError', () => {
