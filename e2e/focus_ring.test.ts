@@ -17,7 +17,7 @@ import {
   nextFrames,
   nodeText,
   openBillingHome,
-  openTab,
+  openRegretFromAccount,
   shot,
 } from './support';
 
@@ -132,8 +132,7 @@ test('radios and check boxes show the whole focus ring', { timeout: 180000 }, as
     await page.goBack();
     await page.goBack();
     await page.goBack();
-    await openTab(page, 'Mi cuenta');
-    await button(page, 'Arrepentimiento de compra').filter({ visible: true }).click();
+    await openRegretFromAccount(page);
     await page.getByRole('checkbox', { name: 'Seleccionar todo' }).filter({ visible: true }).waitFor();
     const boxes = await walkRings(page, 8);
     reached(boxes.roles, ['checkbox'], 'the purchase regret');

@@ -20,6 +20,7 @@ import {
   openBillingHome,
   openPurchase,
   openStoreProduct,
+  openRegretFromAccount,
   openTab,
   seedMeshOffers,
   tap,
@@ -119,8 +120,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
-      await openTab(page, 'Mi cuenta');
-      await button(page, 'Arrepentimiento de compra').filter({ visible: true }).click();
+      await openRegretFromAccount(page);
       const all = byRole(page, 'checkbox', 'Seleccionar todo').filter({ visible: true }).first();
       await all.waitFor();
       await all.focus();
@@ -301,8 +301,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
-      await openTab(page, 'Mi cuenta');
-      await button(page, 'Arrepentimiento de compra').filter({ visible: true }).click();
+      await openRegretFromAccount(page);
       const product = byRole(page, 'checkbox', 'Pack Hbo Max').filter({ visible: true }).first();
       await product.focus();
       await page.keyboard.press('Space');

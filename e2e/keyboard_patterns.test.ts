@@ -15,7 +15,7 @@ import {
   openBillingHome,
   openContractedProduct,
   openPurchase,
-  openTab,
+  openRegretFromAccount,
   tap,
   waitForShown,
   waitUntil,
@@ -125,8 +125,7 @@ test(
   async (t) => {
     await suite.withPage(t, async (page) => {
       await suite.openHome(page);
-      await openTab(page, 'Mi cuenta');
-      await button(page, 'Arrepentimiento de compra').filter({ visible: true }).click();
+      await openRegretFromAccount(page);
       const product = shownRole(page, 'checkbox', 'Pack Hbo Max');
       await product.focus();
       await key(page, 'Space');

@@ -10,6 +10,7 @@ import {
   failedCall,
   field,
   openContractedProduct,
+  openRegretFromAccount,
   openTab,
   shot,
   waitForShown,
@@ -43,9 +44,7 @@ const checkbox = (page: Page, name: string) =>
 /** The regret form from the account tab's entry. */
 async function openFromAccount(page: Page, email?: string): Promise<void> {
   await suite.openHome(page, email);
-  await openTab(page, 'Mi cuenta');
-  await shown(page, 'Arrepentimiento de compra').click();
-  await front(page, 'service-regret').waitFor();
+  await openRegretFromAccount(page);
 }
 
 /** Page one: ticks the products named, then "siguiente". */

@@ -6,7 +6,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 
-import { button } from './app';
+import { button, openTab } from './app';
 
 /** The element of this test id on the screen in front (pages below stay in the document). */
 export function shownTestId(page: Page, testId: string): Locator {
@@ -27,6 +27,13 @@ export async function openStore(page: Page): Promise<void> {
     await openShortcut(page, 'Tienda');
   }
   await shownTestId(page, 'pellamar-products').waitFor({ timeout: 30000 });
+}
+
+/** The purchase regret form, from the "Mi cuenta" tab's entry. */
+export async function openRegretFromAccount(page: Page): Promise<void> {
+  await openTab(page, 'Mi cuenta');
+  await button(page, 'Arrepentimiento de compra').filter({ visible: true }).click();
+  await shownTestId(page, 'service-regret').waitFor({ timeout: 30000 });
 }
 
 /** A product's page from its card in "Tienda" (a product on sale), from the home tab. */
